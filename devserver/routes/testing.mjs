@@ -1,0 +1,24 @@
+import { ok, startSession, fail } from '../http.mjs';
+
+/** Test-only controls; off when STANDIN_TEST_ROUTES=0. */
+export function testingRoutes(app, store) {
+  app.post('/__test/reset', (c) => {
+    store.reset();
+    return ok(c);
+  });
+  app.post('/__test/upgrade', async (c) => {
+    const body = await c.req.json();
+    store.settings.upgrade = {
+      upgradable: body.upgradable === true,
+      entity: { ...store.settings.upgrade.entity, ...(body.entity ?? {}) },
+    };
+    return ok(c);
+  });
+  // signs the seeded account in without a password, for tests of the session itself
+  app.post('/__test/session', (c) => {
+    const user = store.users[0];
+    if (!user) return fail(c, 'no user');
+    startSession(c, store, user);
+    return ok(c);
+  });
+}

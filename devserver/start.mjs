@@ -1,0 +1,12 @@
+import { startSite } from './serve.mjs';
+
+const port = Number(process.env.PORT ?? 8080);
+const hostname = process.env.HOST ?? '127.0.0.1';
+
+const { url } = await startSite({
+  port,
+  hostname,
+  testRoutes: process.env.STANDIN_TEST_ROUTES !== '0',
+  demo: process.env.STANDIN_DEMO !== '0',
+});
+console.log(`岚橙集 is running at ${url.replace('0.0.0.0', 'localhost')}/`);

@@ -1,0 +1,56 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startSite } from '../devserver/serve.mjs';
+
+type PlatformName = 'web' | 'android' | 'ios';
+
+interface StandIn {
+  url: string;
+  /** POSTs to a test-only route of the stand-in */
+  control(path: string, body?: unknown): Promise<unknown>;
+}
+
+/** Each worker serves the built app with its own stand-in back end. */
+export const test = base.extend<{ platform: PlatformName; app: Page }, { standIn: StandIn }>({
+  standIn: [
+    async ({}, use) => {
+      const site = await startSite({ port: 0 });
+      const control = async (path: string, body?: unknown) => {
+        const r = await fetch(site.url + path, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body ?? {}),
+        });
+        return r.json();
+      };
+      await use({ url: site.url, control });
+      await site.close();
+    },
+    { scope: 'worker' },
+  ],
+  platform: ['web', { option: true }],
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.url);
+  },
+  /** a page with the stand-in reset and the platform chosen, not yet navigated */
+  app: async ({ page, standIn, platform }, use) => {
+    await standIn.control('/__test/reset');
+    await page.addInitScript((p) => {
+      localStorage.setItem('lcj.platform', p);
+      localStorage.setItem('lcj.testHooks', '1');
+    }, platform);
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Pushes a route by name from inside the page; resolves once the push was made. */
+export async function pushNamed(page: Page, name: string, ...args: [] | [unknown]) {
+  await page.evaluate(
+    ([n, a, has]) => {
+      const nav = (window as unknown as { __lcj: { navigator: { pushNamed: (...x: unknown[]) => Promise<unknown> } } }).__lcj.navigator;
+      void (has ? nav.pushNamed(n as string, a) : nav.pushNamed(n as string));
+    },
+    [name, args[0], args.length > 0] as const,
+  );
+}

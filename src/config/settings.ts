@@ -1,0 +1,52 @@
+// Build-time settings. Every value can be overridden with a VITE_* variable
+// (see README); the defaults point at the stand-in back end on the page's own origin.
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol)
+    ? location.origin
+    : 'https://api.lanchengji.example';
+}
+
+function pick(name: string, fallback: string): string {
+  const v = env[name];
+  return v !== undefined && v !== '' ? v : fallback;
+}
+
+export interface Hosts {
+  /** the operator's back end, also the base URL of HttpUtil */
+  api: string;
+  /** development file host (its own port) */
+  devFile: string;
+  /** second shop back end that serves one decorated page */
+  shop: string;
+  /** object-storage host that serves pictures */
+  picture: string;
+}
+
+export function defaultHosts(): Hosts {
+  const origin = pageOrigin();
+  return {
+    api: pick('VITE_API_HOST', origin),
+    devFile: pick('VITE_DEV_FILE_HOST', 'http://files.lanchengji.example:8089'),
+    shop: pick('VITE_SHOP_HOST', origin),
+    picture: pick('VITE_PICTURE_HOST', `${origin}/oss/`),
+  };
+}
+
+export const settings = {
+  hosts: defaultHosts(),
+  shopModule: pick('VITE_SHOP_MODULE', 'ewei_shopv2'),
+  shopAccessToken: pick('VITE_SHOP_ACCESS_TOKEN', 'demo0access0token0000000000000000'),
+  /** push service application key: 24 hex digits */
+  pushAppKey: pick('VITE_PUSH_APP_KEY', '0a1b2c3d4e5f60718293a4b5'),
+  pushChannel: 'developer-default',
+  /** WeChat application id: "wx" and 16 hex digits */
+  wechatAppId: pick('VITE_WECHAT_APP_ID', 'wx0123456789abcdef'),
+  universalLink: pick('VITE_UNIVERSAL_LINK', 'https://link.lanchengji.example/link/'),
+  iosStoreLink: pick('VITE_IOS_STORE_LINK', 'https://apps.apple.com/cn/app/id0000000000'),
+  adminSite: pick('VITE_ADMIN_SITE', 'https://admin.lanchengji.example/#/'),
+  /** "web", "android" or "ios"; empty: what the runtime says */
+  platform: pick('VITE_PLATFORM', ''),
+};

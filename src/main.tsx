@@ -1,0 +1,20 @@
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import { createModels } from './common/model/createModels';
+import { setModels } from './common/model/registry';
+import { NavigatorState, setAppNavigator } from './router/navigator';
+import { onGenerateRoute } from './router/routes';
+
+function main(): void {
+  const registry = createModels();
+  setModels(registry);
+  const navigator = new NavigatorState(onGenerateRoute);
+  setAppNavigator(navigator);
+  // the first page at every start is the splash, whatever was open before
+  void navigator.pushNamed('/');
+  // browser tests drive the navigator directly
+  if (localStorage.getItem('lcj.testHooks') === '1') (window as unknown as { __lcj: unknown }).__lcj = { navigator, registry };
+  createRoot(document.getElementById('root')!).render(<MyApp registry={registry} navigator={navigator} />);
+}
+
+main();

@@ -1,0 +1,465 @@
+import {
+  Component,
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { appExit } from '../platform/appExit';
+import { onNativeBackKey } from '../platform/backKey';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** Answers true when it consumed the back press. */
+export type BackHandler = () => boolean | void;
+
+export interface RouteEntry {
+  readonly key: number;
+  readonly name: string | undefined;
+  readonly kind: RouteKind;
+  readonly element: ReactNode;
+  /** a tap on the barrier of a dialog or sheet closes it */
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string;
+  readonly backHandlers: BackHandler[];
+  readonly settle: (value: unknown) => void;
+  readonly done: Promise<unknown>;
+}
+
+export interface RouteRequest {
+  name: string;
+  arguments?: unknown;
+}
+
+/** What the route factory builds for a name: the page element. */
+export interface BuiltRoute {
+  name: string;
+  element: ReactNode;
+}
+
+export type RouteFactory = (request: RouteRequest) => BuiltRoute | null;
+
+export class RouteNotFoundError extends Error {
+  constructor(name: string) {
+    super(`Could not find a generator for route "${name}"`);
+    this.name = 'RouteNotFoundError';
+  }
+}
+
+export interface OverlayOptions {
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  name?: string;
+}
+
+let seq = 0;
+
+function makeEntry(kind: RouteKind, element: ReactNode, name: string | undefined, options: OverlayOptions = {}): RouteEntry {
+  let settle!: (v: unknown) => void;
+  const done = new Promise<unknown>((resolve) => (settle = resolve));
+  return {
+    key: ++seq,
+    name,
+    kind,
+    element,
+    barrierDismissible: options.barrierDismissible ?? kind === 'sheet',
+    barrierColor: options.barrierColor ?? (kind === 'sheet' ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0.54)'),
+    backHandlers: [],
+    settle,
+    done,
+  };
+}
+
+/**
+ * A stack of routes. Pages are pushed by name through the route factory or
+ * built directly; each push resolves with the value the route is popped with.
+ */
+export class NavigatorState {
+  private stack: RouteEntry[] = [];
+  private listeners = new Set<() => void>();
+  private readonly factory: RouteFactory;
+  private history?: HistorySync;
+
+  constructor(factory: RouteFactory) {
+    this.factory = factory;
+  }
+
+  get routes(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  subscribe = (cb: () => void): (() => void) => {
+    this.listeners.add(cb);
+    return () => this.listeners.delete(cb);
+  };
+
+  getSnapshot = (): readonly RouteEntry[] => this.stack;
+
+  private commit(next: RouteEntry[], removed: RouteEntry[], result?: unknown, resultFor?: RouteEntry): void {
+    this.stack = next;
+    for (const l of [...this.listeners]) l();
+    for (const r of removed) r.settle(r === resultFor ? result : undefined);
+    this.history?.reconcile(this.stack.length, this.top?.name);
+  }
+
+  private build(name: string, args: unknown, hasArgument: boolean): BuiltRoute {
+    const built = this.factory(hasArgument ? { name, arguments: args } : { name });
+    if (!built) throw new RouteNotFoundError(name);
+    return built;
+  }
+
+  /** Builds the named route; an unknown name throws here and leaves the stack as it was. */
+  pushNamed<T = unknown>(name: string, ...args: [] | [unknown]): Promise<T | undefined> {
+    const built = this.build(name, args[0], args.length > 0 && args[0] !== undefined && args[0] !== null);
+    return this.pushEntry(makeEntry('page', built.element, name)) as Promise<T | undefined>;
+  }
+
+  /** Pushes a page built directly. */
+  push<T = unknown>(element: ReactNode, name?: string): Promise<T | undefined> {
+    return this.pushEntry(makeEntry('page', element, name)) as Promise<T | undefined>;
+  }
+
+  private pushEntry(entry: RouteEntry): Promise<unknown> {
+    this.commit([...this.stack, entry], []);
+    return entry.done;
+  }
+
+  /** Replaces the top route; the replaced route completes with `result`. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const built = this.build(name, args, args !== undefined && args !== null);
+    return this.replaceTop(makeEntry('page', built.element, name), result) as Promise<T | undefined>;
+  }
+
+  pushReplacement<T = unknown>(element: ReactNode, name?: string, result?: unknown): Promise<T | undefined> {
+    return this.replaceTop(makeEntry('page', element, name), result) as Promise<T | undefined>;
+  }
+
+  private replaceTop(entry: RouteEntry, result: unknown): Promise<unknown> {
+    const old = this.top;
+    const next = old ? [...this.stack.slice(0, -1), entry] : [entry];
+    this.commit(next, old ? [old] : [], result, old);
+    return entry.done;
+  }
+
+  /** Pushes a named route and removes the routes below it until `keep` says stop (by default all). */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    args?: unknown,
+    keep: (route: RouteEntry) => boolean = () => false,
+  ): Promise<T | undefined> {
+    const built = this.build(name, args, args !== undefined && args !== null);
+    return this.pushAndRemoveUntil(built.element, keep, name);
+  }
+
+  pushAndRemoveUntil<T = unknown>(
+    element: ReactNode,
+    keep: (route: RouteEntry) => boolean = () => false,
+    name?: string,
+  ): Promise<T | undefined> {
+    const entry = makeEntry('page', element, name);
+    let cut = this.stack.length;
+    while (cut > 0 && !keep(this.stack[cut - 1])) cut--;
+    const removed = this.stack.slice(cut);
+    this.commit([...this.stack.slice(0, cut), entry], removed);
+    return entry.done as Promise<T | undefined>;
+  }
+
+  /** Shows a dialog or sheet as a route over the current page; resolves with what it is closed with. */
+  showOverlay<T = unknown>(kind: 'dialog' | 'sheet', element: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.pushEntry(makeEntry(kind, element, options.name, options)) as Promise<T | undefined>;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pops the top route with a result; the last route is never popped. */
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || this.stack.length <= 1) return false;
+    this.commit(this.stack.slice(0, -1), [top], result, top);
+    return true;
+  }
+
+  /** Removes a given route (the one a page holds) if it is still on the stack. */
+  remove(entry: RouteEntry, result?: unknown): boolean {
+    const i = this.stack.indexOf(entry);
+    if (i < 0) return false;
+    const removed = this.stack.slice(i);
+    this.commit(this.stack.slice(0, i), removed, result, entry);
+    return true;
+  }
+
+  popUntil(keep: (route: RouteEntry) => boolean): void {
+    let cut = this.stack.length;
+    while (cut > 1 && !keep(this.stack[cut - 1])) cut--;
+    if (cut < this.stack.length) this.commit(this.stack.slice(0, cut), this.stack.slice(cut));
+  }
+
+  /** A back press (browser back, Android back key): the top route may consume it, else it is popped. */
+  handleBack(): void {
+    const top = this.top;
+    if (!top) return;
+    for (let i = top.backHandlers.length - 1; i >= 0; i--) {
+      if (top.backHandlers[i]() === true) {
+        this.history?.reconcile(this.stack.length, top.name);
+        return;
+      }
+    }
+    if (!this.pop()) appExit().exit();
+  }
+
+  /** Keeps browser history in step with the stack so browser back reaches the top page. */
+  attachHistory(): () => void {
+    if (typeof window === 'undefined' || this.history) return () => undefined;
+    const sync = new HistorySync(() => this.handleBack());
+    this.history = sync;
+    sync.reconcile(this.stack.length, this.top?.name);
+    const offKey = onNativeBackKey(() => this.handleBack());
+    return () => {
+      sync.detach();
+      offKey();
+      this.history = undefined;
+    };
+  }
+}
+
+/**
+ * History entry k (state {lcj: k}) stands for stack depth k; entry 0 is a guard
+ * so a back press on the last page still reaches the app.
+ */
+class HistorySync {
+  private depth = 0;
+  private pendingTarget: number | null = null;
+  private wanted: { depth: number; name?: string } | null = null;
+  private readonly onBack: () => void;
+  private readonly listener = (e: PopStateEvent) => this.onPop(e);
+
+  constructor(onBack: () => void) {
+    this.onBack = onBack;
+    history.replaceState({ lcj: 0 }, '', location.pathname + location.search);
+    window.addEventListener('popstate', this.listener);
+  }
+
+  detach(): void {
+    window.removeEventListener('popstate', this.listener);
+  }
+
+  private url(name?: string): string {
+    return location.pathname + location.search + (name && name !== '/' ? '#' + name : '');
+  }
+
+  reconcile(depth: number, name?: string): void {
+    this.wanted = { depth, name };
+    if (this.pendingTarget !== null) return;
+    this.apply();
+  }
+
+  private apply(): void {
+    const want = this.wanted;
+    if (!want) return;
+    if (want.depth < this.depth) {
+      this.pendingTarget = want.depth;
+      history.go(want.depth - this.depth);
+      return;
+    }
+    this.wanted = null;
+    if (want.depth === this.depth) {
+      if (this.depth > 0) history.replaceState({ lcj: this.depth }, '', this.url(want.name));
+      return;
+    }
+    while (this.depth < want.depth) {
+      this.depth++;
+      history.pushState({ lcj: this.depth }, '', this.url(this.depth === want.depth ? want.name : undefined));
+    }
+  }
+
+  private onPop(e: PopStateEvent): void {
+    const at = (e.state as { lcj?: number } | null)?.lcj;
+    const index = typeof at === 'number' ? at : 0;
+    if (this.pendingTarget !== null) {
+      this.depth = index;
+      this.pendingTarget = null;
+      this.apply();
+      return;
+    }
+    const presses = Math.max(0, this.depth - index);
+    this.depth = index;
+    if (presses === 0) {
+      this.reconcileNow();
+      return;
+    }
+    for (let i = 0; i < presses; i++) this.onBack();
+    this.reconcileNow();
+  }
+
+  private reconcileNow(): void {
+    if (this.wanted) this.apply();
+    else this.wanted = null;
+  }
+}
+
+let current: NavigatorState | undefined;
+
+/** The app's navigator, for code outside components. */
+export function appNavigator(): NavigatorState {
+  if (!current) throw new Error('navigator not created yet');
+  return current;
+}
+
+export function setAppNavigator(nav: NavigatorState | undefined): void {
+  current = nav;
+}
+
+interface RouteContextValue {
+  navigator: NavigatorState;
+  entry: RouteEntry;
+}
+
+const RouteContext = createContext<RouteContextValue | null>(null);
+const NavigatorContext = createContext<NavigatorState | null>(null);
+
+export function useNavigator(): NavigatorState {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('no navigator above this element');
+  return nav;
+}
+
+/** The route that holds the calling element. */
+export function useRoute(): RouteContextValue & { isCurrent: boolean; pop: (result?: unknown) => void } {
+  const ctx = useContext(RouteContext);
+  if (!ctx) throw new Error('no route above this element');
+  const stack = useSyncExternalStore(ctx.navigator.subscribe, ctx.navigator.getSnapshot);
+  return {
+    ...ctx,
+    isCurrent: stack[stack.length - 1] === ctx.entry,
+    pop: (result?: unknown) => {
+      ctx.navigator.remove(ctx.entry, result);
+    },
+  };
+}
+
+/** Lets a page intercept the back press while it is the top route. */
+export function useBackHandler(handler: BackHandler): void {
+  const ctx = useContext(RouteContext);
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    if (!ctx) return;
+    const h: BackHandler = () => ref.current();
+    ctx.entry.backHandlers.push(h);
+    return () => {
+      const i = ctx.entry.backHandlers.indexOf(h);
+      if (i >= 0) ctx.entry.backHandlers.splice(i, 1);
+    };
+  }, [ctx]);
+}
+
+/** True while the calling element's route is still on the stack: late replies check it. */
+export function useMountedRef() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+interface BoundaryProps {
+  name?: string;
+  onBack: () => void;
+  children: ReactNode;
+}
+
+/** A rendering fault stays inside its route; the rest of the app keeps working. */
+class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.log('页面出错', this.props.name ?? '', String(error), info.componentStack ?? '');
+  }
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div role="alert" style={{ padding: 40, textAlign: 'center', color: '#666', background: '#fff', height: '100%' }}>
+        <p>页面出错了</p>
+        <button type="button" onClick={this.props.onBack}>
+          返回
+        </button>
+      </div>
+    );
+  }
+}
+
+function RouteView({ navigator, entry, visible, covered }: { navigator: NavigatorState; entry: RouteEntry; visible: boolean; covered: boolean }) {
+  const isOverlay = entry.kind !== 'page';
+  const close = () => navigator.remove(entry);
+  const body = (
+    <RouteErrorBoundary name={entry.name} onBack={close}>
+      <Suspense fallback={isOverlay ? null : <div style={{ height: '100%', background: '#fff' }} />}>{entry.element}</Suspense>
+    </RouteErrorBoundary>
+  );
+  return (
+    <RouteContext.Provider value={{ navigator, entry }}>
+      <div
+        className={`route route-${entry.kind}`}
+        data-route={entry.name ?? ''}
+        aria-hidden={covered || undefined}
+        inert={covered || undefined}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'hidden',
+          visibility: visible ? 'visible' : 'hidden',
+          pointerEvents: covered ? 'none' : undefined,
+          zIndex: entry.key,
+        }}
+      >
+        {isOverlay ? (
+          <>
+            <div
+              className="route-barrier"
+              data-testid="route-barrier"
+              onClick={() => entry.barrierDismissible && close()}
+              style={{ position: 'absolute', inset: 0, background: entry.barrierColor }}
+            />
+            {body}
+          </>
+        ) : (
+          <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>{body}</div>
+        )}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+/** Draws the stack: every route stays mounted; covered pages are hidden but keep their state. */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  // the topmost page and every overlay above it are visible
+  let firstVisible = stack.length - 1;
+  while (firstVisible > 0 && stack[firstVisible].kind !== 'page') firstVisible--;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        {stack.map((entry, i) => (
+          <RouteView key={entry.key} navigator={navigator} entry={entry} visible={i >= firstVisible} covered={i < stack.length - 1} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../../router/Placeholder';
+
+export default function PreviewPage() {
+  return <Placeholder name="PreviewPage" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../../../router/Placeholder';
+
+export default function IntegralShopPage() {
+  return <Placeholder name="IntegralShopPage" />;
+}

@@ -1,0 +1,29 @@
+import type { AxiosResponse } from 'axios';
+import { attachCookies, makeClient } from './client';
+import { kindText, toTransportError } from './errors';
+import { logText, redactReply, redactRequest } from './redact';
+
+/** A fresh client with default options and the shared cookie store, for one request. */
+export function oneShotClient() {
+  const client = makeClient();
+  attachCookies(client);
+  return client;
+}
+
+export const HttpJson = {
+  /** POST of a ready JSON text; completes with the whole reply, or null after a transport failure. */
+  async postJson(url: string, body: string): Promise<AxiosResponse | null> {
+    const client = oneShotClient();
+    console.log('开始获取数据....');
+    console.log('开始获取数据....' + logText(redactRequest(body)));
+    try {
+      const r = await client.post(url, body, { headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+      console.log('response ==> ' + logText(redactReply(r.data)));
+      return r;
+    } catch (e) {
+      console.log(kindText(toTransportError(e).kind));
+      console.log('response ==> null');
+      return null;
+    }
+  },
+};

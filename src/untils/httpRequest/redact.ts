@@ -1,0 +1,63 @@
+// Log lines never carry passwords, verification codes or tokens.
+
+export const SECRET_KEYS = ['password', 'newPassword', 'code', 'accessToken', 'openid'] as const;
+const REPLY_SECRET_KEYS = ['password', 'newPassword', 'accessToken', 'openid'];
+
+const MASK = '***';
+
+function redactValue(value: unknown, keys: readonly string[]): unknown {
+  if (Array.isArray(value)) return value.map((v) => redactValue(v, keys));
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = keys.includes(k) ? MASK : redactValue(v, keys);
+    return out;
+  }
+  if (typeof value === 'string' && /^\s*[{[]/.test(value)) {
+    // a JSON text inside a field (the WeChat identity travels as one)
+    try {
+      return JSON.stringify(redactValue(JSON.parse(value), keys));
+    } catch {
+      return value;
+    }
+  }
+  return value;
+}
+
+/** Request parameters or bodies, as maps or JSON texts. */
+export function redactRequest(value: unknown): unknown {
+  if (typeof value === 'string') {
+    try {
+      return JSON.stringify(redactValue(JSON.parse(value), SECRET_KEYS));
+    } catch {
+      return value;
+    }
+  }
+  return redactValue(value, SECRET_KEYS);
+}
+
+/** Replies keep their envelope "code"; only credentials are masked. */
+export function redactReply(value: unknown): unknown {
+  return redactValue(value, REPLY_SECRET_KEYS);
+}
+
+export function redactUrl(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const parts = url
+    .slice(q + 1)
+    .split('&')
+    .map((pair) => {
+      const name = decodeURIComponent(pair.split('=')[0].replace(/\+/g, ' '));
+      return (SECRET_KEYS as readonly string[]).includes(name) && pair.includes('=') ? `${pair.split('=')[0]}=${MASK}` : pair;
+    });
+  return url.slice(0, q + 1) + parts.join('&');
+}
+
+export function logText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
