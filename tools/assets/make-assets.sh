@@ -69,6 +69,8 @@ PNG_OPTS=(-depth 8 -strip -define png:exclude-chunks=date,time)
 
 # render OUT W H K OUT_W OUT_H 'MVG in design units' [extra convert args]
 # Draws on a transparent canvas K times the design size, then downsamples.
+# Round joins are required: with miter joins ImageMagick 6 strokes a
+# single-curve open path as if it were closed.
 render() {
   local out=$1 w=$2 h=$3 k=$4 ow=$5 oh=$6 mvg=$7
   shift 7
