@@ -15,7 +15,7 @@ export function Placeholder({ name, props }: { name: string; props?: { arguments
   const hasArgument = props !== undefined && 'arguments' in props;
   return (
     <div className="placeholder-page" data-page={name} style={{ padding: '48px 20px', fontSize: 15, color: '#333', height: '100%', boxSizing: 'border-box', background: '#fff' }}>
-      {navigator.canPop() && (
+      {navigator.routes.indexOf(entry) > 0 && (
         <button type="button" aria-label="返回" onClick={() => pop()} style={{ position: 'absolute', top: 10, left: 10, border: 'none', background: 'none', fontSize: 22 }}>
           ‹
         </button>

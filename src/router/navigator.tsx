@@ -189,10 +189,10 @@ export class NavigatorState {
     return true;
   }
 
-  /** Removes a given route (the one a page holds) if it is still on the stack. */
+  /** Removes a given route (the one a page holds) if it is still on the stack; the bottom route stays, like with pop. */
   remove(entry: RouteEntry, result?: unknown): boolean {
     const i = this.stack.indexOf(entry);
-    if (i < 0) return false;
+    if (i <= 0) return false;
     const removed = this.stack.slice(i);
     this.commit(this.stack.slice(0, i), removed, result, entry);
     return true;

@@ -16,7 +16,8 @@ function emit() {
 /** A short notice at the centre of the screen. */
 export function showToast(text: string, seconds = 1): void {
   const item = { id: ++seq, text };
-  items = [...items, item];
+  // a new notice replaces the one on screen
+  items = [item];
   emit();
   setTimeout(() => {
     items = items.filter((i) => i !== item);

@@ -1,7 +1,7 @@
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import { cookieStore } from '../../platform/cookies';
 import { parseJsonExact } from './jsonExact';
-import { RECEIVE_TIMEOUT_REASON } from './errors';
+import { acceptedStatus, RECEIVE_TIMEOUT_REASON } from './errors';
 
 export interface ClientOptions {
   baseURL?: string;
@@ -12,10 +12,7 @@ export interface ClientOptions {
   headers?: Record<string, string>;
 }
 
-/** 200-299 and 304 are successes; every other status is a bad response. */
-export function acceptedStatus(status: number): boolean {
-  return (status >= 200 && status < 300) || status === 304;
-}
+export { acceptedStatus };
 
 function decode(data: unknown, headers: unknown): unknown {
   if (typeof data !== 'string') return data;

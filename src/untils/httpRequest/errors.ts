@@ -34,6 +34,11 @@ export class TransportError extends Error {
 
 export const RECEIVE_TIMEOUT_REASON = 'receive-timeout';
 
+/** 200-299 and 304 are successes; every other status is a bad response. */
+export function acceptedStatus(status: number): boolean {
+  return (status >= 200 && status < 300) || status === 304;
+}
+
 export function toTransportError(error: unknown): TransportError {
   if (error instanceof TransportError) return error;
   if (axios.isCancel(error)) {
@@ -42,7 +47,8 @@ export function toTransportError(error: unknown): TransportError {
     return new TransportError('cancel', 'request cancelled', error);
   }
   if (axios.isAxiosError(error)) {
-    if (error.response) {
+    // a reply that broke off after a good status is no bad response
+    if (error.response && !acceptedStatus(error.response.status)) {
       return new TransportError('badResponse', `status ${error.response.status}`, error, error.response.status);
     }
     if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
