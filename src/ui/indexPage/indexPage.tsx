@@ -1,5 +1,185 @@
-import { Placeholder } from '../../router/Placeholder';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { preloadable } from '../../untils/customTools/preloadable';
+import { settings } from '../../config/settings';
+import { TestModel } from '../../common/model/TestModel';
+import { useModel } from '../../common/model/registry';
+import { useBackHandler, useMountedRef, useNavigator } from '../../router/navigator';
+import { appExit } from '../../platform/appExit';
+import { nativeMethods } from '../../platform/nativeMethod';
+import { wechat } from '../../platform/wechat';
+import { Adapt } from '../../untils/customTools/Adapt';
+import { asset } from '../../untils/customTools/asset';
+import { initScreenScale } from '../../untils/customTools/screenScale';
+import { showToast } from '../../untils/customTools/toast';
 
-export default function indexPage({ index }: { index?: number }) {
-  return <Placeholder name="indexPage" props={{ arguments: index }} />;
+const tabLoads: Array<() => Promise<{ default: ComponentType }>> = [
+  () => import('../home/TwoLevelExample'),
+  () => import('../shop/ShoppingPage'),
+  () => import('../shopCart/byShopPage'),
+  () => import('../myCenter/personal/PersonalCenterPage'),
+];
+const tabPages = tabLoads.map((load) => preloadable(load));
+
+/** Starts loading a tab's page before it is first shown. */
+export function preloadTab(i: number): void {
+  void tabPages[i]?.preload().catch(() => undefined);
+}
+
+// home and shop keep their state once created; cart and personal centre are made anew each time shown
+const keepAlive = [true, true, false, false];
+
+const tabs = [
+  { label: '发现', on: 'images/bottom/bottom.png', off: 'images/bottom/bottom4.png', icon: 50 },
+  { label: '商城', on: 'images/bottom/bottom1.png', off: 'images/bottom/bottom5.png', icon: 45 },
+  { label: '购物车', on: 'images/bottom/bottom2.png', off: 'images/bottom/bottom6.png', icon: 45 },
+  { label: '我的', on: 'images/bottom/bottom3.png', off: 'images/bottom/bottom7.png', icon: 45 },
+];
+
+const UpAppSet = lazy(() => import('./upAppSet'));
+
+const BACK_WINDOW_MS = 2000;
+
+function clampTab(i: unknown): number {
+  return typeof i === 'number' && Number.isInteger(i) && i >= 0 && i <= 3 ? i : 1;
+}
+
+async function registerWeChat(): Promise<void> {
+  try {
+    const sdk = wechat();
+    await sdk.register({ appId: settings.wechatAppId, doOnAndroid: true, doOnIOS: true, universalLink: settings.universalLink });
+    const installed = await sdk.isInstalled();
+    console.log('is installed ' + installed);
+  } catch (e) {
+    console.log('wechat register', String(e));
+  }
+}
+
+function IndexPageState({ index }: { index?: number }) {
+  const navigator = useNavigator();
+  const model = useModel(TestModel);
+  const mounted = useMountedRef();
+  const [current, setCurrent] = useState(() => clampTab(index));
+  const [created, setCreated] = useState(() => tabs.map((_, i) => i === clampTab(index)));
+  const backPresses = useRef(1);
+
+  useEffect(() => {
+    const NativeInit = async () => {
+      try {
+        const result = await nativeMethods().invoke('call_native_method');
+        console.log('result:' + result);
+        if (result === '1' && mounted.current) void navigator.pushNamed('/LoginPage').catch(() => undefined);
+      } catch {
+        // no native side, or it does not know the method
+      }
+    };
+    void NativeInit();
+    void registerWeChat();
+  }, [navigator, mounted]);
+
+  const onPageChanged = (i: number) => {
+    setCurrent(i);
+    setCreated((c) => (c[i] ? c : c.map((v, k) => v || k === i)));
+  };
+
+  // the page view cannot be swiped: only a tap on a tab button moves it
+  const jumpToPage = (i: number) => {
+    if (i !== current) onPageChanged(i);
+  };
+
+  const pop = () => appExit().exit();
+
+  const _onWillPop = () => {
+    backPresses.current += 1;
+    showToast('再按一次退出岚橙集', 2);
+    if (backPresses.current === 3) pop();
+    setTimeout(() => {
+      backPresses.current = 1;
+    }, BACK_WINDOW_MS);
+    return false;
+  };
+
+  useBackHandler(() => {
+    _onWillPop();
+    return true;
+  });
+
+  initScreenScale();
+  const showUpdate = model.upgradable === true && model.upgradableShow;
+
+  return (
+    <div className="index-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' }}>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className="page-view" style={{ flex: '1 1 auto', position: 'relative', overflow: 'hidden', minHeight: 0 }}>
+          {tabPages.map(({ Component: Page }, i) => {
+            const shown = i === current;
+            if (!shown && !(keepAlive[i] && created[i])) return null;
+            return (
+              <div
+                key={i}
+                role="tabpanel"
+                aria-label={tabs[i].label}
+                data-tab={i}
+                aria-hidden={!shown || undefined}
+                inert={!shown || undefined}
+                style={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: shown ? 'visible' : 'hidden' }}
+              >
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              </div>
+            );
+          })}
+        </div>
+        <div
+          role="tablist"
+          className="tab-bar"
+          style={{
+            flex: 'none',
+            display: 'flex',
+            background: '#F7F7F7',
+            padding: `0 ${Adapt.px(30)}px env(safe-area-inset-bottom)`,
+          }}
+        >
+          {tabs.map((t, i) => {
+            const selected = i === current;
+            return (
+              <button
+                key={t.label}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                onClick={() => jumpToPage(i)}
+                style={{
+                  flex: '1 1 0',
+                  height: Adapt.px(91),
+                  padding: 0,
+                  border: 'none',
+                  background: 'transparent',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  cursor: 'pointer',
+                  fontFamily: 'inherit',
+                }}
+              >
+                <img src={asset(selected ? t.on : t.off)} alt="" style={{ width: Adapt.px(t.icon), height: Adapt.px(t.icon), display: 'block' }} />
+                <span style={{ fontSize: Adapt.px(20), lineHeight: 1.2, color: selected ? '#16526E' : '#B4B4B4' }}>{t.label}</span>
+              </button>
+            );
+          })}
+        </div>
+      </div>
+      {showUpdate && (
+        <Suspense fallback={null}>
+          <UpAppSet entity={model.entity} />
+        </Suspense>
+      )}
+    </div>
+  );
+}
+
+/** The main frame: four tab pages above the tab bar, and the update overlay over both. */
+export default function indexPage(props: { index?: number }) {
+  return <IndexPageState {...props} />;
 }

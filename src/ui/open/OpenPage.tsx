@@ -1,5 +1,188 @@
-import { Placeholder } from '../../router/Placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { settings } from '../../config/settings';
+import { TestModel } from '../../common/model/TestModel';
+import { models } from '../../common/model/registry';
+import { useNavigator } from '../../router/navigator';
+import { push } from '../../platform/push';
+import { currentPlatform } from '../../platform/runtime';
+import { asset } from '../../untils/customTools/asset';
+import { initScreenScale, setSp } from '../../untils/customTools/screenScale';
+import { preloadable } from '../../untils/customTools/preloadable';
 
+const frame = preloadable<{ index?: number }, typeof import('../indexPage/indexPage')>(() => import('../indexPage/indexPage'));
+const IndexPage = frame.Component;
+
+/** Whole seconds left, as the skip badge shows them. */
+export function secondsLeft(durationMs: number, positionMs: number): number {
+  return Math.ceil((durationMs - positionMs) / 1000);
+}
+
+/** The start-up upgrade query; its answer reaches the user only through TestModel. */
+async function _checkApkUpgrade(model: TestModel): Promise<void> {
+  try {
+    const api = await import('../myCenter/register/updateApi');
+    const info = api.readUpdateInfo(await api.checkApkUpgrade(model.apkVersion));
+    if (info) api.applyUpdateInfo(model, info);
+  } catch (e) {
+    console.log('checkApkUpgrade', String(e));
+  }
+}
+
+/** Push set-up, once per splash page; no step's failure stops the app. */
+async function initPushService(): Promise<void> {
+  let client;
+  try {
+    client = push();
+    client.setup({ appKey: settings.pushAppKey, channel: settings.pushChannel, production: true, debug: true });
+  } catch (e) {
+    console.log('push setup', String(e));
+    return;
+  }
+  try {
+    await client.getRegistrationID();
+  } catch (e) {
+    console.log('push registration id', String(e));
+  }
+  try {
+    client.applyPushAuthority({ sound: true, alert: true, badge: true });
+  } catch (e) {
+    console.log('push authority', String(e));
+  }
+  try {
+    client.addEventHandler({
+      onReceiveNotification: async (message) => {
+        console.log('onReceiveNotification: ' + JSON.stringify(message));
+      },
+      onOpenNotification: async (message) => {
+        console.log('onOpenNotification: ' + JSON.stringify(message));
+      },
+    });
+  } catch {
+    console.log('Failed to get platform version.');
+  }
+}
+
+function Spinner() {
+  return (
+    <svg role="progressbar" aria-label="加载中" width="36" height="36" viewBox="0 0 36 36" style={{ animation: 'open-spin 1s linear infinite' }}>
+      <circle cx="18" cy="18" r="16" fill="none" stroke="rgba(255,255,255,0.85)" strokeWidth="4" strokeDasharray="75 100" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The splash: the start-up video with its skip badge, then the tab frame on "商城". */
 export default function OpenPage() {
-  return <Placeholder name="OpenPage" />;
+  const navigator = useNavigator();
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const handedOver = useRef(false);
+  const [player, setPlayer] = useState({ position: 1000, duration: 2000, known: false });
+
+  const next = () => {
+    if (handedOver.current) return;
+    handedOver.current = true;
+    const platform = currentPlatform();
+    if (platform === 'ios') console.log('IOS');
+    else if (platform === 'android') {
+      console.log('安卓');
+      void _checkApkUpgrade(models().get(TestModel));
+    }
+    void navigator.pushAndRemoveUntil(<IndexPage index={1} />, () => false, '/indexPage');
+  };
+
+  const onPlayerChange = (video: HTMLVideoElement, ended: boolean) => {
+    const seconds = video.duration;
+    if (!Number.isFinite(seconds) || seconds <= 0) return;
+    const duration = Math.floor(seconds * 1000);
+    const position = ended ? duration : Math.min(duration, Math.floor(video.currentTime * 1000));
+    setPlayer({ position, duration, known: true });
+    if (position === duration) next();
+  };
+
+  useEffect(() => {
+    // the frame's code loads while the video plays
+    void frame
+      .preload()
+      .then((m) => m.preloadTab(1))
+      .catch(() => undefined);
+    void initPushService();
+    const video = videoRef.current;
+    if (!video) return;
+    try {
+      const started = video.play() as Promise<void> | undefined;
+      started?.catch?.(() => undefined);
+    } catch {
+      // a browser that refuses to play leaves the badge as the way on
+    }
+    return () => {
+      video.pause();
+      video.removeAttribute('src');
+      for (const s of [...video.querySelectorAll('source')]) s.remove();
+      try {
+        video.load();
+      } catch {
+        // nothing left to release
+      }
+    };
+  }, []);
+
+  initScreenScale();
+  const n = secondsLeft(player.duration, player.position);
+
+  return (
+    <div className="open-page" style={{ position: 'absolute', inset: 0, background: '#0E0E10' }}>
+      <style>{'@keyframes open-spin { to { transform: rotate(360deg); } }'}</style>
+      <div
+        style={{
+          position: 'absolute',
+          top: 'env(safe-area-inset-top)',
+          bottom: 'env(safe-area-inset-bottom)',
+          left: 'env(safe-area-inset-left)',
+          right: 'env(safe-area-inset-right)',
+        }}
+      >
+        <video
+          ref={videoRef}
+          data-testid="open-video"
+          muted
+          autoPlay
+          playsInline
+          preload="auto"
+          onLoadedMetadata={(e) => onPlayerChange(e.currentTarget, false)}
+          onDurationChange={(e) => onPlayerChange(e.currentTarget, false)}
+          onTimeUpdate={(e) => onPlayerChange(e.currentTarget, false)}
+          onEnded={(e) => onPlayerChange(e.currentTarget, true)}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', visibility: player.known ? 'visible' : 'hidden' }}
+        >
+          <source src={asset('video/openVideo.webm')} type="video/webm" />
+          <source src={asset('video/openVideo.mp4')} type="video/mp4" />
+        </video>
+        {!player.known && (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Spinner />
+          </div>
+        )}
+        <button
+          type="button"
+          className="skip-badge"
+          onClick={next}
+          style={{
+            position: 'absolute',
+            top: 20,
+            right: 10,
+            padding: '5px 15px',
+            borderRadius: 30,
+            border: 'none',
+            background: 'rgba(0,0,0,0.6)',
+            color: '#fff',
+            fontSize: setSp(30),
+            lineHeight: 1.3,
+            fontFamily: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
+          跳过{n}S
+        </button>
+      </div>
+    </div>
+  );
 }

@@ -1,5 +1,100 @@
-import { Placeholder } from '../../router/Placeholder';
+import { USER_ID_KEY } from '../../common/model/PersonalModel';
+import { useNavigator } from '../../router/navigator';
+import { preferences } from '../../platform/preferences';
+import { initScreenScale, setHeight, setSp, setWidth } from '../../untils/customTools/screenScale';
+
+const entries = [
+  { label: '自定义页面', color: '#FFAB40', route: '/CustomPage' },
+  { label: '自定义商品详情页面', color: '#FFC107', route: '/CustomDetailesPages' },
+  { label: '自定义页面的数据', color: '#795548', route: '/HomeData' },
+  { label: '数据测试页面', color: '#795548', route: '/TestPage' },
+  { label: '自定义测试页面', color: '#9E9E9E', route: '/testDemo' },
+  { label: '我的模版', color: 'rgba(0,0,0,0.12)', route: '/MyTeplate' },
+];
+
+function PersonIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+      <path fill="#fff" d="M12 12c2.2 0 4-1.8 4-4s-1.8-4-4-4-4 1.8-4 4 1.8 4 4 4zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z" />
+    </svg>
+  );
+}
+
+/** The developer menu: the page designer's screens, and the older personal page. */
+function OpenPagesState() {
+  const navigator = useNavigator();
+
+  const open = (route: string) => {
+    void navigator.pushNamed(route).catch(() => undefined);
+  };
+
+  const onPerson = async () => {
+    let userId: string | null;
+    try {
+      userId = await preferences().get(USER_ID_KEY);
+    } catch {
+      return;
+    }
+    open(userId ? '/myPage' : '/LoginPage');
+  };
+
+  initScreenScale();
+  return (
+    <div className="open-pages" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <header
+        style={{
+          flex: 'none',
+          height: 56,
+          paddingTop: 'env(safe-area-inset-top)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          background: 'var(--app-primary)',
+          boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="我的"
+          onClick={() => void onPerson()}
+          style={{ width: 48, height: 48, marginRight: 4, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        >
+          <PersonIcon />
+        </button>
+      </header>
+      <div style={{ flex: '1 1 auto', overflowY: 'auto', minHeight: 0 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          {entries.map((e) => (
+            <button
+              key={e.route}
+              type="button"
+              onClick={() => open(e.route)}
+              style={{
+                flex: 'none',
+                width: setWidth(600),
+                height: setHeight(100),
+                marginTop: setHeight(20),
+                padding: 0,
+                border: 'none',
+                background: e.color,
+                color: '#fff',
+                fontSize: setSp(35),
+                fontFamily: 'inherit',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
+            >
+              {e.label}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
 
 export default function OpenPages() {
-  return <Placeholder name="OpenPages" />;
+  return <OpenPagesState />;
 }

@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { BrowserWeChat } from './wechatBrowser';
+import { setPlatformForTests } from './runtime';
+import type { WxAuthResponse, WxPayResponse, WxShareResponse } from './wechat';
+
+afterEach(() => setPlatformForTests(undefined));
+
+async function answer(title: string, button: string) {
+  const sheet = await screen.findByRole('dialog', { name: title });
+  fireEvent.click(within(sheet).getByRole('button', { name: button }));
+  await waitFor(() => expect(sheet).not.toBeInTheDocument());
+}
+
+const pay = (prepayId: string) => ({ appId: 'wx0', partnerId: 'p', prepayId, packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1, sign: 's' });
+
+describe('WeChat in a browser', () => {
+  it('answers an authorisation on the stream, to every listener, with the request\'s state', async () => {
+    const wx = new BrowserWeChat();
+    const a: WxAuthResponse[] = [];
+    const b: WxAuthResponse[] = [];
+    wx.onAuthResponse((r) => a.push(r));
+    const offB = wx.onAuthResponse((r) => b.push(r));
+    await wx.authorize({ scope: 'snsapi_userinfo', state: 's1' });
+    await answer('微信授权', '同意');
+    offB();
+    await wx.authorize({ scope: 'snsapi_userinfo', state: 's2' });
+    await answer('微信授权', '拒绝');
+    expect(a).toEqual([
+      { errCode: 0, code: expect.stringMatching(/^wx-code-[0-9a-f]{8,}$/), state: 's1' },
+      { errCode: -4, code: null, state: 's2' },
+    ]);
+    expect(b).toEqual([a[0]]);
+  });
+
+  it('answers payments and shares, each echoing what its request carried', async () => {
+    const wx = new BrowserWeChat();
+    const paid: WxPayResponse[] = [];
+    const shared: WxShareResponse[] = [];
+    wx.onPayResponse((r) => paid.push(r));
+    wx.onShareResponse((r) => shared.push(r));
+    // two requests at once: the sheets come one after the other
+    await wx.pay(pay('wx-prepay-1'));
+    await wx.pay(pay('wx-prepay-2'));
+    await answer('微信支付', '确认支付');
+    await answer('微信支付', '取消');
+    expect(paid).toEqual([
+      { errCode: 0, prepayId: 'wx-prepay-1' },
+      { errCode: -2, prepayId: 'wx-prepay-2' },
+    ]);
+
+    await wx.shareWebPage({ webpage: 'https://admin.example/#/', title: '岚橙集', thumbnail: 'assets://images/wxLog.png', scene: 'timeline', transaction: 'web' });
+    const sheet = await screen.findByRole('dialog', { name: '分享到微信' });
+    expect(sheet).toHaveTextContent('分享到朋友圈');
+    expect(sheet).toHaveTextContent('https://admin.example/#/');
+    await answer('分享到微信', '发送');
+    await wx.shareText({ text: '你好', transaction: 'text1700000000000', scene: 'session' });
+    await answer('分享到微信', '取消');
+    expect(shared).toEqual([
+      { errCode: 0, transaction: 'web' },
+      { errCode: -2, transaction: 'text1700000000000' },
+    ]);
+  });
+
+  it.each([
+    ['ios', 'http://link.example/link/', false],
+    ['ios', '', false],
+    ['ios', 'https://link.example/link/', true],
+    ['android', '', true],
+  ] as const)('registers on %s with link %j: %s', async (platform, universalLink, ok) => {
+    setPlatformForTests(platform);
+    const r = new BrowserWeChat().register({ appId: 'wx0123456789abcdef', doOnAndroid: true, doOnIOS: true, universalLink });
+    if (ok) await expect(r).resolves.toBe(true);
+    else await expect(r).rejects.toThrow();
+  });
+});

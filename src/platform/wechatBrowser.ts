@@ -1,0 +1,86 @@
+import { currentPlatform } from './runtime';
+import {
+  ResponseStream,
+  type WeChatSdk,
+  type WxAuthResponse,
+  type WxPayRequest,
+  type WxPayResponse,
+  type WxScene,
+  type WxShareImage,
+  type WxShareResponse,
+  type WxShareText,
+  type WxShareWebPage,
+} from './wechat';
+
+/** What the stand-in sheet shows; it answers true for the positive button. */
+export type StandInRequest =
+  | { kind: 'auth'; scope: string }
+  | { kind: 'pay'; prepayId: string }
+  | { kind: 'share'; scene: WxScene; title?: string; webpage?: string; picture?: string; text?: string };
+
+export type AskStandIn = (request: StandInRequest) => Promise<boolean>;
+
+// the sheet's code loads only when a flow first reaches it
+const askWithSheet: AskStandIn = async (request) => (await import('./wechatStandIn')).askStandIn(request);
+
+function randomCode(): string {
+  const bytes = new Uint8Array(12);
+  crypto.getRandomValues(bytes);
+  return 'wx-code-' + [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * WeChat in a plain browser: a small sheet plays the WeChat app and answers
+ * authorisation, payment and sharing on the same streams the native SDK uses.
+ * Every answer echoes what its request carried (state, prepay id, transaction).
+ */
+export class BrowserWeChat implements WeChatSdk {
+  private readonly auth = new ResponseStream<WxAuthResponse>();
+  private readonly share = new ResponseStream<WxShareResponse>();
+  private readonly payment = new ResponseStream<WxPayResponse>();
+  private readonly ask: AskStandIn;
+
+  constructor(ask: AskStandIn = askWithSheet) {
+    this.ask = ask;
+  }
+
+  async register(o: Parameters<WeChatSdk['register']>[0]) {
+    if (currentPlatform() === 'ios' && !o.universalLink.startsWith('https')) throw new Error('universal link must be https');
+    return true;
+  }
+  async isInstalled() {
+    return true;
+  }
+  async authorize({ scope, state }: { scope: string; state: string }) {
+    void this.ask({ kind: 'auth', scope }).then((granted) =>
+      this.auth.emit(granted ? { errCode: 0, code: randomCode(), state } : { errCode: -4, code: null, state }),
+    );
+    return true;
+  }
+  private shared(request: StandInRequest, transaction: string) {
+    void this.ask(request).then((sent) => this.share.emit({ errCode: sent ? 0 : -2, transaction }));
+    return Promise.resolve(true);
+  }
+  shareWebPage(o: WxShareWebPage) {
+    return this.shared({ kind: 'share', scene: o.scene, title: o.title, webpage: o.webpage, picture: o.thumbnail }, o.transaction);
+  }
+  shareImage(o: WxShareImage) {
+    return this.shared({ kind: 'share', scene: o.scene, picture: o.image }, o.transaction);
+  }
+  shareText(o: WxShareText) {
+    return this.shared({ kind: 'share', scene: o.scene, text: o.text }, o.transaction);
+  }
+  async pay(o: WxPayRequest) {
+    void this.ask({ kind: 'pay', prepayId: o.prepayId }).then((paid) => this.payment.emit({ errCode: paid ? 0 : -2, prepayId: o.prepayId }));
+    return true;
+  }
+  onAuthResponse(l: (r: WxAuthResponse) => void) {
+    return this.auth.listen(l);
+  }
+  onShareResponse(l: (r: WxShareResponse) => void) {
+    return this.share.listen(l);
+  }
+  onPayResponse(l: (r: WxPayResponse) => void) {
+    return this.payment.listen(l);
+  }
+}

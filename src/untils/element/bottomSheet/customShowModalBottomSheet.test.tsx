@@ -1,0 +1,133 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { customShowModalBottomSheet } from './customShowModalBottomSheet';
+import { dragEnd } from './sheetController';
+import { mountShell } from '../../../test/shellHarness';
+import { NavigatorState, NavigatorView, useNavigator, useRoute } from '../../../router/navigator';
+
+const SHEET_HEIGHT = 400;
+
+function Content() {
+  const { pop } = useRoute();
+  return (
+    <button type="button" onClick={() => pop('选好了')}>
+      规格
+    </button>
+  );
+}
+
+function open(options: { isScrollControlled?: boolean } = {}) {
+  const shell = mountShell({ element: <p>商品</p>, name: '/commodityDetails' });
+  let result!: Promise<unknown>;
+  act(() => {
+    result = customShowModalBottomSheet({ context: shell.navigator, builder: () => <Content />, backgroundColor: '#fff', shape: { borderRadius: '10px 10px 0 0' }, ...options });
+  });
+  const surface = document.querySelector('.bottom-sheet') as HTMLElement;
+  vi.spyOn(surface, 'getBoundingClientRect').mockReturnValue({ height: SHEET_HEIGHT } as DOMRect);
+  return { shell, result, surface };
+}
+
+async function shown(surface: HTMLElement) {
+  await waitFor(() => expect(surface.style.transform).toBe('translateY(0%)'));
+}
+
+/** A drag from y 100 by `dy` over `ms` milliseconds, in a few moves. */
+function drag(surface: HTMLElement, dy: number, ms: number) {
+  vi.useFakeTimers({ toFake: ['performance'] });
+  try {
+    fireEvent.pointerDown(surface, { pointerId: 1, clientY: 100 });
+    for (let i = 1; i <= 4; i++) {
+      vi.advanceTimersByTime(ms / 4);
+      fireEvent.pointerMove(surface, { pointerId: 1, clientY: 100 + (dy * i) / 4 });
+    }
+    fireEvent.pointerUp(surface, { pointerId: 1, clientY: 100 + dy });
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
+describe('custom modal bottom sheet', () => {
+  it.each([
+    [false, '75%'],
+    [true, '100%'],
+  ])('scroll-controlled %s may take %s of the available height', async (isScrollControlled, limit) => {
+    const { surface } = open({ isScrollControlled });
+    expect(surface).toHaveStyle({ maxHeight: limit, width: '100%' });
+    await shown(surface);
+  });
+
+  it('slides in over a barrier of black at 54 %; a tap on the barrier completes with no result', async () => {
+    const { shell, result, surface } = open();
+    await shown(surface);
+    const barrier = screen.getByRole('button', { name: '关闭' });
+    expect(barrier.style.background).toMatch(/^rgba\(0, 0, 0, 0\.54/);
+    fireEvent.click(barrier);
+    await expect(result).resolves.toBeUndefined();
+    expect(shell.names()).toEqual(['/commodityDetails']);
+  });
+
+  it('completes with what the content closes it with', async () => {
+    const { result } = open();
+    fireEvent.click(screen.getByRole('button', { name: '规格' }));
+    await expect(result).resolves.toBe('选好了');
+  });
+
+  it('closes on a fast downward fling even after a short drag', async () => {
+    const { result, surface } = open();
+    await shown(surface);
+    drag(surface, 60, 40);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('closes on a slow release with less than half showing, springs back at half or more', async () => {
+    const first = open();
+    await shown(first.surface);
+    drag(first.surface, 100, 1000);
+    await shown(first.surface);
+    expect(first.shell.navigator.routes).toHaveLength(2);
+    drag(first.surface, 240, 1000);
+    await expect(first.result).resolves.toBeUndefined();
+  });
+
+  it('ignores a drag that starts while it is closing', async () => {
+    const { surface, shell } = open();
+    await shown(surface);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    const during = surface.style.transform;
+    fireEvent.pointerDown(surface, { pointerId: 2, clientY: 300 });
+    fireEvent.pointerMove(surface, { pointerId: 2, clientY: 100 });
+    expect(surface.style.transform).toBe(during);
+    await waitFor(() => expect(shell.navigator.routes).toHaveLength(1));
+  });
+
+  it('opens on the navigator it is given, a nested one included', async () => {
+    const outer = mountShell({ element: <p>外层</p>, name: '/outer' });
+    const inner = new NavigatorState(() => null);
+    function Opener() {
+      const nav = useNavigator();
+      return (
+        <button type="button" onClick={() => void customShowModalBottomSheet({ context: nav, builder: () => <p>内层的表单</p> })}>
+          打开
+        </button>
+      );
+    }
+    void inner.push(<Opener />, '/inner-home');
+    render(<NavigatorView navigator={inner} />);
+    fireEvent.click(screen.getByRole('button', { name: '打开' }));
+    expect(await screen.findByText('内层的表单')).toBeInTheDocument();
+    expect(inner.routes).toHaveLength(2);
+    expect(outer.navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('end of a drag', () => {
+  it.each([
+    ['fast, partly shown', 0.9, 800, { fling: -2, close: true }],
+    ['fast, already hidden', 0, 800, { close: true }],
+    ['slow, under half', 0.4, 100, { fling: -1, close: true }],
+    ['slow, hidden', 0, 100, { close: true }],
+    ['slow, at half', 0.5, 700, { close: false }],
+  ])('%s', (_name, value, speed, expected) => {
+    expect(dragEnd(value, speed, SHEET_HEIGHT)).toEqual(expected);
+  });
+});

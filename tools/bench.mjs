@@ -1,0 +1,103 @@
+// Start-up benchmark: serves the production build, loads it in chromium with
+// 4x CPU throttling five times, and prints medians of the splash's first frame,
+// badge tap to tab frame, and the JavaScript (gzip) loaded before the frame.
+import { execSync, spawnSync } from 'node:child_process';
+import { readFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { startSite, distDir } from '../devserver/serve.mjs';
+
+const RUNS = 5;
+const RATE = 4;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+}
+
+function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+const gzipCache = new Map();
+function gzipBytes(path) {
+  if (!gzipCache.has(path)) {
+    const file = join(distDir, path);
+    gzipCache.set(path, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
+  }
+  return gzipCache.get(path);
+}
+
+// runs in the page before any of its scripts: notes when the splash and the frame are first drawn
+function probe() {
+  const marks = {};
+  window.__bench = marks;
+  document.addEventListener('pointerdown', (e) => {
+    if (marks.tap === undefined && e.target instanceof Element && e.target.closest('.skip-badge')) marks.tap = performance.now();
+  }, true);
+  const poll = () => {
+    const now = performance.now();
+    if (marks.splash === undefined && document.querySelector('.skip-badge')) marks.splash = now;
+    // the frame counts as shown once its tab bar and the shop tab's page are in the document
+    if (marks.tap !== undefined && marks.frame === undefined && document.querySelector('[role="tablist"]') && document.querySelector('[data-tab="1"] > *')) marks.frame = now;
+    if (marks.frame === undefined) requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+}
+
+async function once(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+  await page.addInitScript(probe);
+  await page.goto(url + '/', { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__bench.splash !== undefined, null, { timeout: 30000 });
+  // a user taps once the splash is up and playing
+  await page.waitForTimeout(1000);
+  await page.locator('.skip-badge').tap();
+  await page.waitForFunction(() => window.__bench.frame !== undefined, null, { timeout: 30000 });
+  const marks = await page.evaluate(() => window.__bench);
+  // every script that had arrived when the frame was first drawn, the entry included
+  const scripts = await page.evaluate((frameAt) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((r) => r.responseEnd <= frameAt && new URL(r.name).pathname.endsWith('.js'))
+      .map((r) => new URL(r.name).pathname),
+  marks.frame);
+  const js = [...new Set(scripts)].reduce((sum, p) => sum + gzipBytes(p.replace(/^\//, '')), 0);
+  await context.close();
+  return { splash: marks.splash, tapToFrame: marks.frame - marks.tap, js, files: scripts.length };
+}
+
+async function main() {
+  if (!process.argv.includes('--no-build')) {
+    const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+    if (r.status !== 0) process.exit(r.status ?? 1);
+  }
+  const site = await startSite({ port: 0 });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
+  });
+  const runs = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const r = await once(browser, site.url);
+      runs.push(r);
+      console.log(`run ${i + 1}: splash ${r.splash.toFixed(0)} ms, tap to frame ${r.tapToFrame.toFixed(0)} ms, JS ${(r.js / 1024).toFixed(1)} KB gzip in ${r.files} files`);
+    }
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+  console.log(`\nmedians of ${RUNS} runs, CPU throttled ${RATE}x:`);
+  console.log(`  first splash frame:        ${median(runs.map((r) => r.splash)).toFixed(0)} ms`);
+  console.log(`  badge tap to tab frame:    ${median(runs.map((r) => r.tapToFrame)).toFixed(0)} ms`);
+  console.log(`  JS before the frame (gzip): ${(median(runs.map((r) => r.js)) / 1024).toFixed(1)} KB`);
+}
+
+await main();
