@@ -2,18 +2,31 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { createModels } from './common/model/createModels';
 import { setModels } from './common/model/registry';
+import { PersonalModel } from './common/model/PersonalModel';
 import { NavigatorState, setAppNavigator } from './router/navigator';
 import { onGenerateRoute } from './router/routes';
+import { installPush } from './platform/push';
+import { BrowserPush, CapacitorPush } from './platform/pushBrowser';
+import { isNativeShell } from './platform/runtime';
+import { installWeChat } from './platform/wechat';
+import { BrowserWeChat } from './platform/wechatBrowser';
+import { NativeWeChat } from './platform/wechatNative';
 
 function main(): void {
+  installWeChat(() => (isNativeShell() ? new NativeWeChat() : new BrowserWeChat()));
+  installPush(() => (isNativeShell() ? new CapacitorPush() : new BrowserPush()));
   const registry = createModels();
   setModels(registry);
   const navigator = new NavigatorState(onGenerateRoute);
   setAppNavigator(navigator);
-  // the first page at every start is the splash, whatever was open before
-  void navigator.pushNamed('/');
+  // the first page at every start is the splash, whatever was open before;
+  // pushed once its code is in, so its first frame is not held back by a suspended render
+  void import('./ui/open/OpenPage').then(
+    (m) => navigator.push(<m.default />, '/'),
+    () => navigator.pushNamed('/'),
+  );
   // browser tests drive the navigator directly
-  if (localStorage.getItem('lcj.testHooks') === '1') (window as unknown as { __lcj: unknown }).__lcj = { navigator, registry };
+  if (localStorage.getItem('lcj.testHooks') === '1') (window as unknown as { __lcj: unknown }).__lcj = { navigator, registry, personal: registry.get(PersonalModel) };
   createRoot(document.getElementById('root')!).render(<MyApp registry={registry} navigator={navigator} />);
 }
 

@@ -21,4 +21,18 @@ export function testingRoutes(app, store) {
     startSession(c, store, user);
     return ok(c);
   });
+  // the SMS code the stand-in would have sent to a number
+  app.get('/__test/sms', (c) => {
+    const mobile = c.req.query('mobile') ?? '';
+    const entry = store.auth?.codes.get(mobile);
+    if (!entry) return fail(c, 'no code', 404);
+    return ok(c, { data: { mobile, code: entry.code } });
+  });
+  // the WeChat identity that an authorisation code stands for
+  app.post('/__test/wechat', async (c) => {
+    const body = await c.req.json().catch(() => ({}));
+    if (typeof body.code !== 'string' || typeof body.openid !== 'string') return fail(c, 'code and openid needed');
+    store.auth?.wxCodes.set(body.code, body.openid);
+    return ok(c);
+  });
 }

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { isPassword, isPhone, RuleText } from './accountRules';
+import { resetFailure } from './resetRules';
+
+describe('phone-number rule', () => {
+  it.each([
+    ['13800138000', true],
+    ['19912345678', true],
+    ['14000000000', true],
+    ['10012345678', false],
+    ['11012345678', false],
+    ['12012345678', false],
+    ['1380013800', false],
+    ['138001380001', false],
+    ['+8613800138000', false],
+    ['138 0013 8000', false],
+    ['13800138000 ', false],
+    ['13800138000\n', false],
+    [' 13800138000', false],
+    ['１3800138000', false],
+    ['', false],
+  ])('%j → %s', (text, passes) => {
+    expect(isPhone(text)).toBe(passes);
+  });
+});
+
+describe('password rule', () => {
+  it.each([
+    ['abc123', true],
+    ['A1b2C3d4E5f6G7h8', true],
+    ['A1b2C3d4E5f6G7h8i', false],
+    ['abcdef', false],
+    ['123456', false],
+    ['ab123', false],
+    ['abc 123', false],
+    [' abc123', false],
+    ['_abc123', false],
+    ['abc123!', false],
+    ['abc123中', false],
+    ['abc123\n', false],
+  ])('%j → %s', (text, passes) => {
+    expect(isPassword(text)).toBe(passes);
+  });
+});
+
+describe('reset checks run in their order', () => {
+  const good = { phone: '13800138000', code: '1234', newPassword: 'abc123', confirmation: 'abc123' };
+  it.each([
+    ['a mismatch comes before a missing number', { ...good, phone: '', confirmation: 'abc124' }, RuleText.confirmation],
+    ['malformed number with an empty code', { ...good, phone: '1380013', code: '' }, RuleText.phoneOnReset],
+    ['empty code', { ...good, code: '' }, RuleText.code],
+    ['letters only, typed twice', { ...good, newPassword: 'abcdef', confirmation: 'abcdef' }, RuleText.password],
+    ['signed in: no number to test', { code: '', newPassword: 'abc123', confirmation: 'abc123' }, RuleText.code],
+    ['everything right', good, null],
+  ])('%s', (_, input, toast) => {
+    expect(resetFailure(input)).toBe(toast);
+  });
+});

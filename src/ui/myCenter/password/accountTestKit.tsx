@@ -1,0 +1,106 @@
+// Shared set-up of the account pages' component tests: the app's navigator and
+// models, the in-process stand-in behind msw, and a log of what went over the wire.
+import type { ReactNode } from 'react';
+import { render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { createApp } from '../../../../devserver/app.mjs';
+import { createModels } from '../../../common/model/createModels';
+import { ModelProvider, setModels, type ModelRegistry } from '../../../common/model/registry';
+import { NavigatorState, NavigatorView, setAppNavigator } from '../../../router/navigator';
+import { onGenerateRoute } from '../../../router/routes';
+import { FakePush, setPushForTests } from '../../../platform/push';
+import { FakeWeChat, setWeChatForTests } from '../../../platform/wechat';
+import { ToastHost } from '../../../untils/customTools/toast';
+
+export interface Sent {
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, string>;
+  contentType: string;
+}
+
+export const sent: Sent[] = [];
+export const server = setupServer();
+let standIn = createApp();
+
+export function standInStore() {
+  return standIn.store as ReturnType<typeof createApp>['store'] & {
+    auth: { codes: Map<string, { code: string }>; pendingWx: Map<string, unknown>; wxCodes: Map<string, string> };
+  };
+}
+
+async function record(request: Request): Promise<void> {
+  const url = new URL(request.url);
+  const contentType = request.headers.get('content-type') ?? '';
+  const text = request.method === 'POST' ? await request.clone().text() : '';
+  const body = contentType.includes('x-www-form-urlencoded') ? Object.fromEntries(new URLSearchParams(text)) : {};
+  sent.push({ path: url.pathname, query: Object.fromEntries(url.searchParams), body, contentType });
+}
+
+/** Every request is logged, then answered by the in-process stand-in unless a test overrides it. */
+export function startServer(): void {
+  server.listen({ onUnhandledRequest: 'bypass' });
+  server.events.on('request:start', ({ request }) => void record(request));
+}
+
+export function resetServer(): void {
+  server.resetHandlers(http.all('*/qrv-api/*', ({ request }) => standIn.app.fetch(request)));
+  standIn = createApp();
+  sent.length = 0;
+}
+
+/** A single canned reply for one endpoint path. */
+export function answer(path: string, body: Record<string, unknown>) {
+  server.use(http.post(`*${path}`, () => HttpResponse.json(body as never)));
+}
+
+export function sentTo(path: string): Sent[] {
+  return sent.filter((s) => s.path.endsWith(path));
+}
+
+export interface Mounted {
+  navigator: NavigatorState;
+  registry: ModelRegistry;
+  wechat: FakeWeChat;
+  pushService: FakePush;
+  /** what the pushed page was closed with */
+  result: Promise<unknown>;
+}
+
+/** Mounts the app with a plain base page and the named page pushed above it. */
+export function mountPage(name: string, ...args: [] | [unknown]): Mounted {
+  return mount((navigator) => navigator.pushNamed(name, ...args));
+}
+
+/** Mounts the app with a plain base page and a page made of the element above it. */
+export function mountElement(element: ReactNode): Mounted {
+  return mount((navigator) => navigator.push(element));
+}
+
+function mount(open: (navigator: NavigatorState) => Promise<unknown>): Mounted {
+  const registry = createModels();
+  setModels(registry);
+  const wechat = new FakeWeChat();
+  const pushService = new FakePush();
+  setWeChatForTests(wechat);
+  setPushForTests(pushService);
+  const navigator = new NavigatorState(onGenerateRoute);
+  setAppNavigator(navigator);
+  void navigator.push(<div>base</div>, '/base');
+  const result = open(navigator);
+  render(
+    <ModelProvider registry={registry}>
+      <NavigatorView navigator={navigator} />
+      <ToastHost />
+    </ModelProvider>,
+  );
+  return { navigator, registry, wechat, pushService, result };
+}
+
+export const topRoute = (navigator: NavigatorState) => navigator.top?.name;
+
+/** The text of the toast on screen now. */
+export async function toast(text: string) {
+  return screen.findByText(text, { selector: '.app-toast' });
+}

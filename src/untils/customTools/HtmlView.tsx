@@ -1,0 +1,66 @@
+import { createElement, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { appNavigator } from '../../router/navigator';
+import { AppDialog } from './AppDialog';
+import { sanitizeHtml, type SafeNode } from './sanitizeHtml';
+
+function reactStyle(style: Record<string, string>): CSSProperties {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(style)) out[name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase())] = value;
+  return out as CSSProperties;
+}
+
+function render(nodes: SafeNode[], onTapUrl: (url: string) => void, path = ''): ReactNode[] {
+  return nodes.map((node, i) => {
+    const key = `${path}${i}`;
+    if (typeof node === 'string') return node;
+    const children = render(node.children, onTapUrl, `${key}.`);
+    if (node.tag === 'a') {
+      const url = node.href ?? '';
+      // no href: a tap shows the target instead of leaving the app
+      return (
+        <a
+          key={key}
+          role="link"
+          tabIndex={0}
+          data-url={url}
+          style={{ color: '#1a6fd1', textDecoration: 'underline', cursor: 'pointer', ...reactStyle(node.style) }}
+          onClick={(e) => {
+            e.preventDefault();
+            e.stopPropagation();
+            onTapUrl(url);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onTapUrl(url);
+          }}
+        >
+          {children}
+        </a>
+      );
+    }
+    return createElement(node.tag, { key, style: reactStyle(node.style) }, ...children);
+  });
+}
+
+/** The small dialog that shows a tapped link's target as plain text. */
+export function UrlDialog({ url }: { url: string }) {
+  return (
+    <AppDialog title="onTapUrl">
+      <div style={{ padding: '4px 20px 22px', fontSize: 15, color: '#333', wordBreak: 'break-all', userSelect: 'text' }}>{url}</div>
+    </AppDialog>
+  );
+}
+
+/** Opens the link dialog over whatever is on top; a tap beside it closes it. */
+export function showUrlDialog(url: string): void {
+  void appNavigator().showOverlay('dialog', <UrlDialog url={url} />, { barrierDismissible: true, name: 'onTapUrl' });
+}
+
+/** Shows an HTML text through the allow-list; links open the link dialog and are never followed. */
+export function HtmlView({ html, onTapUrl = showUrlDialog, style }: { html: string; onTapUrl?: (url: string) => void; style?: CSSProperties }) {
+  const nodes = useMemo(() => sanitizeHtml(html), [html]);
+  return (
+    <div className="html-view" style={{ wordBreak: 'break-word', ...style }}>
+      {render(nodes, onTapUrl)}
+    </div>
+  );
+}
