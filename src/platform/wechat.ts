@@ -94,13 +94,26 @@ export class ResponseStream<T> {
   }
 }
 
-/** Test fake: records every call; tests emit responses themselves. */
-export class FakeWeChat implements WeChatSdk {
-  readonly calls: Array<{ op: string; args: unknown }> = [];
-  installed = true;
+/** The three response streams every WeChat layer carries. */
+export abstract class WeChatStreams {
   readonly auth = new ResponseStream<WxAuthResponse>();
   readonly share = new ResponseStream<WxShareResponse>();
   readonly payment = new ResponseStream<WxPayResponse>();
+  onAuthResponse(l: Listener<WxAuthResponse>): Unsubscribe {
+    return this.auth.listen(l);
+  }
+  onShareResponse(l: Listener<WxShareResponse>): Unsubscribe {
+    return this.share.listen(l);
+  }
+  onPayResponse(l: Listener<WxPayResponse>): Unsubscribe {
+    return this.payment.listen(l);
+  }
+}
+
+/** Test fake: records every call; tests emit responses themselves. */
+export class FakeWeChat extends WeChatStreams implements WeChatSdk {
+  readonly calls: Array<{ op: string; args: unknown }> = [];
+  installed = true;
 
   private record(op: string, args: unknown) {
     this.calls.push({ op, args });
@@ -127,15 +140,6 @@ export class FakeWeChat implements WeChatSdk {
   }
   pay(o: WxPayRequest) {
     return this.record('pay', o);
-  }
-  onAuthResponse(l: Listener<WxAuthResponse>) {
-    return this.auth.listen(l);
-  }
-  onShareResponse(l: Listener<WxShareResponse>) {
-    return this.share.listen(l);
-  }
-  onPayResponse(l: Listener<WxPayResponse>) {
-    return this.payment.listen(l);
   }
   /** the state of the last authorisation request */
   lastAuthState(): string | undefined {

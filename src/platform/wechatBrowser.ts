@@ -1,13 +1,10 @@
 import { currentPlatform } from './runtime';
 import {
-  ResponseStream,
+  WeChatStreams,
   type WeChatSdk,
-  type WxAuthResponse,
   type WxPayRequest,
-  type WxPayResponse,
   type WxScene,
   type WxShareImage,
-  type WxShareResponse,
   type WxShareText,
   type WxShareWebPage,
 } from './wechat';
@@ -34,13 +31,11 @@ function randomCode(): string {
  * authorisation, payment and sharing on the same streams the native SDK uses.
  * Every answer echoes what its request carried (state, prepay id, transaction).
  */
-export class BrowserWeChat implements WeChatSdk {
-  private readonly auth = new ResponseStream<WxAuthResponse>();
-  private readonly share = new ResponseStream<WxShareResponse>();
-  private readonly payment = new ResponseStream<WxPayResponse>();
+export class BrowserWeChat extends WeChatStreams implements WeChatSdk {
   private readonly ask: AskStandIn;
 
   constructor(ask: AskStandIn = askWithSheet) {
+    super();
     this.ask = ask;
   }
 
@@ -73,14 +68,5 @@ export class BrowserWeChat implements WeChatSdk {
   async pay(o: WxPayRequest) {
     void this.ask({ kind: 'pay', prepayId: o.prepayId }).then((paid) => this.payment.emit({ errCode: paid ? 0 : -2, prepayId: o.prepayId }));
     return true;
-  }
-  onAuthResponse(l: (r: WxAuthResponse) => void) {
-    return this.auth.listen(l);
-  }
-  onShareResponse(l: (r: WxShareResponse) => void) {
-    return this.share.listen(l);
-  }
-  onPayResponse(l: (r: WxPayResponse) => void) {
-    return this.payment.listen(l);
   }
 }

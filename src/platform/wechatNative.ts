@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import {
-  ResponseStream,
+  WeChatStreams,
   type WeChatSdk,
   type WxAuthResponse,
   type WxPayRequest,
@@ -25,13 +25,11 @@ interface WeChatPlugin {
 }
 
 /** The WeChat SDK of the native shell, through its Capacitor plug-in; the streams open once and stay open. */
-export class NativeWeChat implements WeChatSdk {
+export class NativeWeChat extends WeChatStreams implements WeChatSdk {
   private readonly plugin = registerPlugin<WeChatPlugin>('WeChat');
-  private readonly auth = new ResponseStream<WxAuthResponse>();
-  private readonly share = new ResponseStream<WxShareResponse>();
-  private readonly payment = new ResponseStream<WxPayResponse>();
 
   constructor() {
+    super();
     void this.plugin.addListener('authResponse', (r) => this.auth.emit(r));
     void this.plugin.addListener('shareResponse', (r) => this.share.emit(r));
     void this.plugin.addListener('payResponse', (r) => this.payment.emit(r));
@@ -60,14 +58,5 @@ export class NativeWeChat implements WeChatSdk {
   }
   pay(o: WxPayRequest) {
     return NativeWeChat.value(this.plugin.pay(o));
-  }
-  onAuthResponse(l: (r: WxAuthResponse) => void) {
-    return this.auth.listen(l);
-  }
-  onShareResponse(l: (r: WxShareResponse) => void) {
-    return this.share.listen(l);
-  }
-  onPayResponse(l: (r: WxPayResponse) => void) {
-    return this.payment.listen(l);
   }
 }
