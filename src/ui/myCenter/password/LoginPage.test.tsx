@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { USER_ID_KEY } from '../../../common/model/PersonalModel';
 import { preferences } from '../../../platform/preferences';
-import { answer, mountPage, resetServer, sentTo, server, standInStore, startServer, toast, topRoute } from './accountTestKit';
+import { answer, mountPage, sentTo, standInStore, toast, topRoute, withStandIn } from './accountTestKit';
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(resetServer);
+withStandIn();
 
 const type = (label: string, value: string) => fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value } });
 const typeSecret = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });

@@ -1,17 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PersonalModel, USER_ID_KEY } from '../../../common/model/PersonalModel';
 import { preferences } from '../../../platform/preferences';
-import { answer, mountPage, resetServer, sentTo, server, standInStore, startServer, toast, topRoute, type Mounted } from './accountTestKit';
+import { answer, mountPage, sentTo, standInStore, toast, topRoute, type Mounted, withStandIn, type, tap } from './accountTestKit';
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(resetServer);
-
-const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
-const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
-const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+withStandIn();
 
 const identity = { openid: 'o-new', accessToken: 'token-new', code: 'wx-code-1' };
 

@@ -1,7 +1,8 @@
 // Shared set-up of the account pages' component tests: the app's navigator and
 // models, the in-process stand-in behind msw, and a log of what went over the wire.
 import type { ReactNode } from 'react';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { createApp } from '../../../../devserver/app.mjs';
@@ -49,6 +50,17 @@ export function resetServer(): void {
   standIn = createApp();
   sent.length = 0;
 }
+
+/** Registers the stand-in server around the calling test file. */
+export function withStandIn(): void {
+  beforeAll(startServer);
+  afterAll(() => server.close());
+  beforeEach(resetServer);
+}
+
+export const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
+export const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
+export const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 /** A single canned reply for one endpoint path. */
 export function answer(path: string, body: Record<string, unknown>) {

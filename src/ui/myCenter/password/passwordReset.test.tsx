@@ -1,15 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { PersonalModel } from '../../../common/model/PersonalModel';
-import { answer, mountPage, resetServer, sentTo, server, standInStore, startServer, toast, topRoute, type Mounted } from './accountTestKit';
+import { answer, mountPage, sentTo, standInStore, toast, topRoute, type Mounted, withStandIn, field, type, tap } from './accountTestKit';
 
-beforeAll(startServer);
-afterAll(() => server.close());
-beforeEach(resetServer);
-
-const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
-const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
-const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+withStandIn();
 
 async function open(name: '/slipPage' | '/forgetPassword', before?: (m: Mounted) => void) {
   const m = mountPage(name);
