@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { isNativeShell } from './runtime';
+import { platformService } from './runtime';
 
 /** The app's native method channel: a method name in, a text out. */
 export interface NativeMethods {
@@ -40,13 +40,7 @@ export class FakeNativeMethods implements NativeMethods {
   }
 }
 
-let current: NativeMethods | undefined;
+const service = platformService<NativeMethods>(() => new CapacitorNativeMethods(), () => new BrowserNativeMethods());
 
-export function nativeMethods(): NativeMethods {
-  current ??= isNativeShell() ? new CapacitorNativeMethods() : new BrowserNativeMethods();
-  return current;
-}
-
-export function setNativeMethodsForTests(m: NativeMethods | undefined): void {
-  current = m;
-}
+export const nativeMethods = service.get;
+export const setNativeMethodsForTests = service.set;

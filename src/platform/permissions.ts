@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { isNativeShell } from './runtime';
+import { platformService } from './runtime';
 
 export type PermissionName = 'storage';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
@@ -58,13 +58,7 @@ export class FakePermissions implements Permissions {
   }
 }
 
-let current: Permissions | undefined;
+const service = platformService<Permissions>(() => new CapacitorPermissions(), () => new BrowserPermissions());
 
-export function permissions(): Permissions {
-  current ??= isNativeShell() ? new CapacitorPermissions() : new BrowserPermissions();
-  return current;
-}
-
-export function setPermissionsForTests(p: Permissions | undefined): void {
-  current = p;
-}
+export const permissions = service.get;
+export const setPermissionsForTests = service.set;

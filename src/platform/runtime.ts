@@ -33,3 +33,14 @@ export function setPlatformForTests(p: PlatformName | undefined): void {
 export function isNativeShell(): boolean {
   return Capacitor.isNativePlatform();
 }
+
+/** One shared instance of a platform service, native or browser, made on first use; tests swap it. */
+export function platformService<T>(native: () => T, browser: () => T): { get(): T; set(value: T | undefined): void } {
+  let current: T | undefined;
+  return {
+    get: () => (current ??= isNativeShell() ? native() : browser()),
+    set: (value) => {
+      current = value;
+    },
+  };
+}

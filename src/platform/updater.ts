@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { isNativeShell } from './runtime';
+import { platformService } from './runtime';
 
 export type UpdateEvent = Record<string, unknown>;
 
@@ -88,13 +88,7 @@ export class FakeUpdater implements ApkUpdater {
   }
 }
 
-let current: ApkUpdater | undefined;
+const service = platformService<ApkUpdater>(() => new CapacitorUpdater(), () => new BrowserUpdater());
 
-export function apkUpdater(): ApkUpdater {
-  current ??= isNativeShell() ? new CapacitorUpdater() : new BrowserUpdater();
-  return current;
-}
-
-export function setApkUpdaterForTests(u: ApkUpdater | undefined): void {
-  current = u;
-}
+export const apkUpdater = service.get;
+export const setApkUpdaterForTests = service.set;

@@ -54,16 +54,23 @@ export default function LoginPage(props: { arguments?: unknown }) {
     route.pop(true);
   };
 
+  // the number is tested at once, its toast shown once the push id is in; null: stop here
+  const pushIdForNumber = async (mobile: string): Promise<string | null> => {
+    const valid = isPhone(mobile);
+    const id = await pushId();
+    if (!mounted.current) return null;
+    if (!valid) {
+      showToast(RuleText.phoneOnSignIn);
+      return null;
+    }
+    return id;
+  };
+
   const _phoneHttp = (mobile: string, pass: string) =>
     signIn.run(async () => {
       const model = models().get(PersonalModel);
-      const valid = isPhone(mobile);
-      const id = await pushId();
-      if (!mounted.current) return;
-      if (!valid) {
-        showToast(RuleText.phoneOnSignIn);
-        return;
-      }
+      const id = await pushIdForNumber(mobile);
+      if (id === null) return;
       const reply = await phoneLoginForm({ mobile, password: pass, 'remember-me': true, jiguangRegistrationId: id });
       if (!mounted.current) return;
       const status = replyCode(reply);
@@ -77,13 +84,8 @@ export default function LoginPage(props: { arguments?: unknown }) {
 
   const _codeHttp = (mobile: string, smsCode: string) =>
     signIn.run(async () => {
-      const valid = isPhone(mobile);
-      const id = await pushId();
-      if (!mounted.current) return;
-      if (!valid) {
-        showToast(RuleText.phoneOnSignIn);
-        return;
-      }
+      const id = await pushIdForNumber(mobile);
+      if (id === null) return;
       const reply = await codeLogin({ mobile, code: smsCode, jiguangRegistrationId: id });
       if (!mounted.current) return;
       const status = replyCode(reply);
