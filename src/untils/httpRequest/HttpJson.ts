@@ -13,6 +13,15 @@ export function oneShotClient() {
 export const HttpJson = {
   /** POST of a ready JSON text; completes with the whole reply, or null after a transport failure. */
   async postJson(url: string, body: string): Promise<AxiosResponse | null> {
+    try {
+      return await HttpJson.postJsonOrFail(url, body);
+    } catch {
+      return null;
+    }
+  },
+
+  /** The same POST, failing with the transport error instead of completing with null. */
+  async postJsonOrFail(url: string, body: string): Promise<AxiosResponse> {
     const client = oneShotClient();
     console.log('开始获取数据....');
     console.log('开始获取数据....' + logText(redactRequest(body)));
@@ -21,9 +30,10 @@ export const HttpJson = {
       console.log('response ==> ' + logText(redactReply(r.data)));
       return r;
     } catch (e) {
-      console.log(kindText(toTransportError(e).kind));
+      const err = toTransportError(e);
+      console.log(kindText(err.kind));
       console.log('response ==> null');
-      return null;
+      throw err;
     }
   },
 };

@@ -142,6 +142,11 @@ export type EndpointKey = keyof typeof table;
 
 export const endpointKeys = Object.keys(table) as EndpointKey[];
 
+/** The path of every key, without its host. */
+export const endpointPaths = Object.freeze(
+  Object.fromEntries(endpointKeys.map((k) => [k, table[k][1]])) as { readonly [K in EndpointKey]: (typeof table)[K][1] },
+);
+
 function joinHost(host: string, path: string): string {
   return host.replace(/\/+$/, '') + path;
 }
@@ -164,7 +169,3 @@ export function buildEndpoints(
 
 /** The endpoint table of this build. */
 export const Api: Readonly<Record<EndpointKey, string>> = Object.freeze(buildEndpoints(settings.hosts));
-
-export function endpoint(key: EndpointKey): string {
-  return Api[key];
-}

@@ -1,0 +1,60 @@
+// Field readers for the decoders of the resource modules. Each answers undefined when
+// a value has the wrong type, so a decoder can refuse the whole record.
+import type { Decoder, ReplyMap } from './result';
+
+export type Wire = Record<string, unknown>;
+
+export function asRecord(value: unknown): Wire | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Wire) : null;
+}
+
+export function asList(value: unknown): unknown[] | null {
+  return Array.isArray(value) ? value : null;
+}
+
+export const isText = (v: unknown): v is string => typeof v === 'string';
+export const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+export const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+export const isInteger = (v: unknown): v is number => Number.isSafeInteger(v);
+export const isAbsent = (v: unknown): v is null | undefined => v === undefined || v === null;
+
+/**
+ * An id as digit text: a number the back end sent (safe integers only; larger ones
+ * already arrive as text) or a text of digits.
+ */
+export function idText(value: unknown): string | undefined {
+  if (isInteger(value)) return String(value);
+  if (typeof value === 'string' && /^-?\d+$/.test(value)) return value;
+  return undefined;
+}
+
+/** True when every key present has a value that passes its check; absent keys pass. */
+export function optionalOf(record: Wire, checks: Record<string, (v: unknown) => boolean>): boolean {
+  return Object.entries(checks).every(([key, check]) => isAbsent(record[key]) || check(record[key]));
+}
+
+/** Every item of a list decoded, or null when one of them is refused. */
+export function listOf<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
+  const list = asList(value);
+  if (!list) return null;
+  const out: T[] = [];
+  for (const item of list) {
+    const decoded = read(item);
+    if (decoded === null) return null;
+    out.push(decoded);
+  }
+  return out;
+}
+
+/** The payload under one member of the envelope. */
+export function member<T>(name: 'data' | 'result' | 'page', read: (value: unknown) => T | null): Decoder<T> {
+  return (reply: ReplyMap) => read(reply[name]);
+}
+
+/** A payload spread over the envelope's top level (beside "code" and "msg"). */
+export function topLevel<T>(read: (value: unknown) => T | null): Decoder<T> {
+  return (reply: ReplyMap) => read(reply);
+}
+
+/** For endpoints whose callers read only "code" and "msg". */
+export const noPayload: Decoder<true> = () => true;

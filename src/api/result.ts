@@ -1,0 +1,75 @@
+// What a call of the back end comes back with. Screens switch on `kind`.
+import type { TransportError, TransportErrorKind } from '@/untils/httpRequest/errors';
+
+export type ReplyMap = Record<string, unknown>;
+
+/** A reply in the envelope whose "code" is not 0; `reply` is the whole envelope. */
+export type Refusal =
+  | { kind: 'unauthorized'; msg: string; reply: ReplyMap }
+  | { kind: 'failed'; msg: string; reply: ReplyMap }
+  | { kind: 'other'; code: number; msg: string; reply: ReplyMap };
+
+/** A reply that is not the envelope, or a success whose payload does not have the expected shape. */
+export interface Malformed {
+  kind: 'malformed';
+  /** for the log only */
+  reason: string;
+}
+
+/** The client received no reply (time-out, bad status, cancel, network). */
+export interface TransportFailure {
+  kind: TransportErrorKind;
+  error: TransportError;
+}
+
+export type Failure = Refusal | Malformed | TransportFailure;
+
+export type ApiResult<T> = { kind: 'ok'; data: T } | Failure;
+
+const TRANSPORT_KINDS: ReadonlySet<string> = new Set<TransportErrorKind>([
+  'connectTimeout',
+  'sendTimeout',
+  'receiveTimeout',
+  'badResponse',
+  'cancel',
+  'unknown',
+]);
+
+export function isTransportFailure(r: { kind: string }): r is TransportFailure {
+  return TRANSPORT_KINDS.has(r.kind);
+}
+
+/** A payload reader: the decoded envelope in, the record out, or null when its shape is wrong. */
+export type Decoder<T> = (reply: ReplyMap) => T | null;
+
+/** "code" compared as a number: a text "0" is no success. */
+function codeOf(reply: ReplyMap): number | undefined {
+  const code = reply.code;
+  return typeof code === 'number' && Number.isFinite(code) ? code : undefined;
+}
+
+/** "msg" as text; an absent one is the empty text (never the word "null"). */
+export function msgOf(reply: ReplyMap): string {
+  const msg = reply.msg;
+  if (msg === undefined || msg === null) return '';
+  return typeof msg === 'string' ? msg : JSON.stringify(msg);
+}
+
+function asReplyMap(value: unknown): ReplyMap | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ReplyMap) : null;
+}
+
+/** Judges a decoded reply: the envelope's code decides, the decoder reads a success. */
+export function judge<T>(reply: unknown, decode: Decoder<T>): ApiResult<T> {
+  const map = asReplyMap(reply);
+  if (!map) return { kind: 'malformed', reason: reply === '' ? 'empty reply' : `not an object: ${typeof reply}` };
+  const code = codeOf(map);
+  if (code === undefined) return { kind: 'malformed', reason: 'no numeric code' };
+  const msg = msgOf(map);
+  if (code === 401) return { kind: 'unauthorized', msg, reply: map };
+  if (code === 500) return { kind: 'failed', msg, reply: map };
+  if (code !== 0) return { kind: 'other', code, msg, reply: map };
+  const data = decode(map);
+  if (data === null) return { kind: 'malformed', reason: 'payload of an unexpected shape' };
+  return { kind: 'ok', data };
+}
