@@ -1,6 +1,6 @@
 // How each endpoint is called: the client and body form of its requests (the first is the usual one).
 // Keys that no screen calls have no way.
-import { endpointPaths, type EndpointKey } from '@/untils/httpRequest/api';
+import { endpointPaths, type EndpointKey } from '@/untils/httpRequest/endpointTable';
 
 /**
  * get: GET with the parameters in the query (HttpUtil); requestGet: the same through Request;

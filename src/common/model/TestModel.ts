@@ -1,5 +1,6 @@
 import { ChangeNotifier } from './ChangeNotifier';
 import { Test, type PageDocument } from '../customData/prototype';
+import type { UpdateInfo } from '@/api/file';
 
 export type UpdateEntity = Record<string, unknown> & { isForce?: unknown };
 
@@ -27,5 +28,13 @@ export class TestModel extends ChangeNotifier {
   setEntity(value: UpdateEntity): void {
     this.entity = value;
     this.notifyListeners();
+  }
+
+  /** Stores the start-up answer: the forced flag is only ever raised here, never lowered. */
+  applyUpdateInfo(info: UpdateInfo): void {
+    this.setUpgradable(info.upgradable);
+    if (info.upgradable !== true || !info.entity) return;
+    if (info.entity.isForce === true) this.setUpdatingS(true);
+    this.setEntity(info.entity);
   }
 }

@@ -7,7 +7,9 @@ import { mountShell } from '../../test/shellHarness';
 import { TestModel } from '../../common/model/TestModel';
 import { FakePush, setPushForTests } from '../../platform/push';
 import { setPlatformForTests, type PlatformName } from '../../platform/runtime';
-import { applyUpdateInfo, readUpdateInfo } from '../myCenter/register/updateApi';
+import { readUpdateInfo } from '@/api/file';
+import { member } from '@/api/decode';
+import { judge } from '@/api/result';
 
 vi.mock('../indexPage/indexPage', () => ({
   default: ({ index }: { index?: number }) => <div data-testid="frame">tab {index}</div>,
@@ -159,15 +161,15 @@ describe('start-up upgrade answer', () => {
   ];
   it.each(cases)('%s', (_name, reply, changed) => {
     const model = new TestModel();
-    const info = readUpdateInfo(reply);
-    if (info) applyUpdateInfo(model, info);
+    const result = judge(reply, member('result', readUpdateInfo));
+    if (result.kind === 'ok') model.applyUpdateInfo(result.data);
     expect({ upgradable: model.upgradable, updatingS: model.updatingS, entity: model.entity }).toEqual({ ...initial, ...changed });
   });
 
   it('never lowers the forced flag', () => {
     const model = new TestModel();
-    applyUpdateInfo(model, readUpdateInfo({ code: 0, result: { upgradable: true, entity: { ...entity, isForce: true } } })!);
-    applyUpdateInfo(model, readUpdateInfo({ code: 0, result: { upgradable: true, entity } })!);
+    model.applyUpdateInfo(readUpdateInfo({ upgradable: true, entity: { ...entity, isForce: true } })!);
+    model.applyUpdateInfo(readUpdateInfo({ upgradable: true, entity })!);
     expect(model.updatingS).toBe(true);
   });
 });

@@ -20,9 +20,9 @@ export function secondsLeft(durationMs: number, positionMs: number): number {
 /** The start-up upgrade query; its answer reaches the user only through TestModel. */
 async function _checkApkUpgrade(model: TestModel): Promise<void> {
   try {
-    const api = await import('../myCenter/register/updateApi');
-    const info = api.readUpdateInfo(await api.checkApkUpgrade(model.apkVersion));
-    if (info) api.applyUpdateInfo(model, info);
+    const { checkApkUpgrade } = await import('@/api/file');
+    const result = await checkApkUpgrade(model.apkVersion);
+    if (result.kind === 'ok') model.applyUpdateInfo(result.data);
   } catch (e) {
     console.log('checkApkUpgrade', String(e));
   }

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PersonalModel } from '../../../common/model/PersonalModel';
 import { Agree, AGREE_TEXT } from './Agree';
-import { mountElement } from './accountTestKit';
+import { mountElement } from './account.testkit';
 import { htmlTexts } from './htmlTexts';
 
 describe('agreement check box', () => {

@@ -3,7 +3,7 @@ import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { USER_ID_KEY } from '../../../common/model/PersonalModel';
 import { preferences } from '../../../platform/preferences';
-import { answer, mountPage, sentTo, standInStore, toast, topRoute, withStandIn } from './accountTestKit';
+import { answer, mountPage, sentTo, standInStore, toast, topRoute, withStandIn } from './account.testkit';
 
 withStandIn();
 
