@@ -1,13 +1,13 @@
 // One typed way to call an endpoint: the key names the URL and the ways it may be called,
 // the decoder turns a success into its record, and every outcome is a value.
-import { Api } from '@/untils/httpRequest/api';
 import type { Params } from '@/untils/httpRequest/encode';
 import { toTransportError } from '@/untils/httpRequest/errors';
 import { transports, type CallableKey, type ViaOf } from './endpoints';
 import { judge, type ApiResult, type Decoder } from './result';
 
-// the HTTP stack loads with the first request, not with the first screen
+// the HTTP stack and the endpoint table load with the first request, not with the first screen
 const clients = () => import('@/untils/httpRequest/clients');
+const endpointTable = () => import('@/untils/httpRequest/api');
 
 export type CallInput = Params | FormData | string | undefined;
 
@@ -67,7 +67,7 @@ export async function call<K extends CallableKey, T>(
   const ways = transports[key] as readonly string[];
   const via = options.via ?? ways[0];
   if (via === undefined || !ways.includes(via)) throw new CallMisuse(`"${key}" is not called by "${String(via)}"`);
-  const url = Api[key] + (options.suffix ?? '');
+  const url = (await endpointTable()).Api[key] + (options.suffix ?? '');
   let reply: unknown;
   try {
     reply = await send(key, via, url, input);

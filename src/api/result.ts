@@ -24,7 +24,8 @@ export interface TransportFailure {
 
 export type Failure = Refusal | Malformed | TransportFailure;
 
-export type ApiResult<T> = { kind: 'ok'; data: T } | Failure;
+/** `msg` of a success is shown by a few pages ("注册成功"). */
+export type ApiResult<T> = { kind: 'ok'; data: T; msg: string } | Failure;
 
 const TRANSPORT_KINDS: ReadonlySet<string> = new Set<TransportErrorKind>([
   'connectTimeout',
@@ -71,5 +72,5 @@ export function judge<T>(reply: unknown, decode: Decoder<T>): ApiResult<T> {
   if (code !== 0) return { kind: 'other', code, msg, reply: map };
   const data = decode(map);
   if (data === null) return { kind: 'malformed', reason: 'payload of an unexpected shape' };
-  return { kind: 'ok', data };
+  return { kind: 'ok', data, msg };
 }

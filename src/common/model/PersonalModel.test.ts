@@ -83,12 +83,15 @@ describe('Pid', () => {
     ['a list', '[{"code":0,"userId":5}]'],
     ['a bare text', '"ok"'],
     ['not JSON at all', '<html>busy</html>'],
+    ['members of the wrong type', '{"code":0,"userId":{"id":5},"mobile":13800138000,"isVip":true}'],
+    ['a flag that is no flag', '{"code":0,"userId":5,"isVip":"true"}'],
   ])('%s: does not break and does not sign in', async (_label, text) => {
     answer(USER_PATH, text);
     const m = new PersonalModel();
     const notes = counted(m);
     await m.Pid();
     expect(m).toMatchObject({ userId: null, isVip: false, isLogin: false });
+    expect(JSON.stringify(m.userRecord ?? {})).not.toContain('[object Object]');
     expect(notes.n).toBe(1);
   });
 

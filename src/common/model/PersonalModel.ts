@@ -1,10 +1,11 @@
 import { ChangeNotifier } from './ChangeNotifier';
 import { preferences } from '../../platform/preferences';
-import { Api } from '../../untils/httpRequest/api';
-import { asMap, replyCode } from '../../untils/httpRequest/envelope';
+import { isTransportFailure } from '@/api/result';
+import { asRecord } from '@/api/decode';
 
-// the HTTP stack loads with the first request, not with the first screen
-const http = () => import('../../untils/httpRequest/HttpUtil').then((m) => m.HttpUtil.getInstance());
+// the requests' code loads with the first reload, not with the first screen
+const userApi = () => import('@/api/user');
+const consumerApi = () => import('@/api/consumer');
 
 export const USER_ID_KEY = 'userId';
 export const USER_INFO_KEY = 'UserInfo';
@@ -18,11 +19,6 @@ export interface SignRecord {
   IsSing: boolean;
   singStr: string;
   day: number;
-}
-
-function idText(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  return String(value);
 }
 
 /** The signed-in user, shared by every screen. */
@@ -45,29 +41,31 @@ export class PersonalModel extends ChangeNotifier {
     return this._address;
   }
 
-  /** Reloads the user id, the membership flag and the signed-in flag. */
+  /**
+   * Reloads the user id, the membership flag and the signed-in flag. A refusal keeps the
+   * signed-in state and only replaces the record; a record of the wrong shape changes nothing.
+   */
   async Pid(): Promise<void> {
-    const reply = await (await http()).post(Api.getUserById);
-    const map = asMap(reply);
-    if (map && replyCode(map) === 0) {
-      this.userId = idText(map.userId);
-      this.isVip = map.isVip === true;
+    const result = await (await userApi()).getUserById();
+    if (isTransportFailure(result)) throw result.error;
+    if (result.kind === 'ok') {
+      this.userId = result.data.userId;
+      this.isVip = result.data.isVip;
       this.isLogin = true;
-    }
-    this.userRecord = map ?? null;
+      this.userRecord = { code: 0, ...result.data };
+    } else if (result.kind !== 'malformed') this.userRecord = result.reply;
     this.notifyListeners();
   }
 
   /** Reloads avatar, nickname and signature and keeps the consumer record as "UserInfo". */
   async imgAutoso(): Promise<void> {
-    const reply = await (await http()).post(Api.getConsumer);
-    const map = asMap(reply);
-    if (map && replyCode(map) === 0) {
-      const data = asMap(map.data);
-      if (!data) return;
-      this.headImg = typeof data.headImg === 'string' ? data.headImg : '';
-      this.nickname = typeof data.name === 'string' ? data.name : '';
-      this.signature = typeof data.signature === 'string' ? data.signature : '';
+    const result = await (await consumerApi()).getConsumer();
+    if (isTransportFailure(result)) throw result.error;
+    if (result.kind === 'ok') {
+      const data = result.data;
+      this.headImg = data.headImg ?? '';
+      this.nickname = data.name ?? '';
+      this.signature = data.signature ?? '';
       const store = preferences();
       if ((await store.get(USER_INFO_KEY)) !== null) await store.remove(USER_INFO_KEY);
       await store.set(USER_INFO_KEY, JSON.stringify(data));
@@ -94,7 +92,7 @@ export class PersonalModel extends ChangeNotifier {
       } catch {
         old = null;
       }
-      if (asMap(old)?.id === this.userId) {
+      if (asRecord(old)?.id === this.userId) {
         await store.remove(key);
         await write();
       }

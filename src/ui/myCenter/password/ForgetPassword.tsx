@@ -1,23 +1,19 @@
-import { useState, type ReactNode } from 'react';
-import { useModel } from '../../../common/model/registry';
-import { PersonalModel } from '../../../common/model/PersonalModel';
-import { useMountedRef, useRoute } from '../../../router/navigator';
-import { setHeight, setSp, setWidth } from '../../../untils/customTools/screenScale';
-import { showToast } from '../../../untils/customTools/toast';
-import { replyCode, replyMsg } from '../../../untils/httpRequest/envelope';
-import { sendMobileCode, updatePassword } from './accountApi';
-import { AccountScreen, CodeButton, SubmitButton, TextField, useInFlight } from './accountWidgets';
+import { useState } from 'react';
+import { updatePassword, type UpdatePasswordParams } from '@/api/auth';
+import { authKeys } from '@/api/auth.queries';
+import { useSubmit } from '@/api/mutation';
+import { isTransportFailure } from '@/api/result';
+import { useModel } from '@/common/model/registry';
+import { PersonalModel } from '@/common/model/PersonalModel';
+import { useRoute } from '@/router/navigator';
+import { reportFailure } from '@/session/replyPolicy';
+import { signOut } from '@/session/session';
+import { setHeight, setSp, setWidth } from '@/untils/customTools/screenScale';
+import { showToast } from '@/untils/customTools/toast';
+import { AccountScreen, CodeButton, FormRow, SubmitButton, TextField } from './accountWidgets';
+import { replyShown } from './replyTexts';
 import { resetFailure } from './resetRules';
-import { useCountDown } from './useCountDown';
-
-function Row({ label, children, last }: { label: string; children: ReactNode; last?: boolean }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(12), minHeight: setHeight(96), borderBottom: last ? 'none' : '1px solid #EEEEEE', padding: `0 ${setWidth(30)}px` }}>
-      <span style={{ flex: 'none', width: setWidth(140), fontSize: setSp(28), color: '#333' }}>{label}</span>
-      {children}
-    </div>
-  );
-}
+import { useSmsCode } from './useSmsCode';
 
 // without a signed-in user there is no number to send a code to
 const NO_ACCOUNT = '登录已过期';
@@ -30,13 +26,12 @@ function mobileOf(model: PersonalModel): string {
 /** Password reset by SMS code for the signed-in user's own number. */
 export default function ForgetPassword() {
   const route = useRoute();
-  const mounted = useMountedRef();
   const model = useModel(PersonalModel);
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const countDown = useCountDown();
-  const submit = useInFlight();
+  const smsCode = useSmsCode({ check: 'none' });
+  const reset = useSubmit(authKeys.resetPassword(), (params: UpdatePasswordParams) => updatePassword(params));
   const mobile = mobileOf(model);
 
   const onCode = () => {
@@ -45,8 +40,7 @@ export default function ForgetPassword() {
       showToast(NO_ACCOUNT);
       return;
     }
-    if (!countDown.begin()) return;
-    sendMobileCode({ mobile: number }).catch(() => undefined);
+    smsCode.press(number);
   };
 
   const onReset = () => {
@@ -60,18 +54,19 @@ export default function ForgetPassword() {
       showToast(NO_ACCOUNT);
       return;
     }
-    submit.run(async () => {
-      const reply = await updatePassword({ mobile: number, newPassword, code });
-      if (!mounted.current) return;
-      const status = replyCode(reply);
-      if (status === 0) {
+    reset.submit({ mobile: number, newPassword, code }, (result) => {
+      if (result.kind === 'ok') {
         route.pop();
-        showToast(replyMsg(reply));
+        showToast(replyShown(result));
+        return;
+      }
+      if (isTransportFailure(result)) {
+        reportFailure(result);
         return;
       }
       // only an expired sign-in signs out; any other refusal leaves the user signed in
-      if (status === 401) model.quit();
-      showToast(replyMsg(reply));
+      if (result.kind === 'unauthorized') signOut();
+      showToast(replyShown(result));
     });
   };
 
@@ -90,20 +85,20 @@ export default function ForgetPassword() {
         <h1 style={{ margin: 0, fontSize: setSp(36), fontWeight: 500 }}>忘记密码</h1>
       </div>
       <div style={{ margin: `${setHeight(40)}px ${setWidth(30)}px 0`, background: '#fff', borderRadius: setWidth(20), color: '#333', flex: 'none' }}>
-        <Row label="手机号码">
+        <FormRow look="lightCard" label="手机号码">
           <span data-testid="reset-mobile" style={{ fontSize: setSp(30), ...field }}>
             {mobile}
           </span>
-        </Row>
-        <Row label="验证码">
-          <TextField onLight label="验证码" value={code} onChange={setCode} placeholder="请输入验证码" inputStyle={field} trailing={<CodeButton caption={countDown.caption} canSend={countDown.canSend} onPress={onCode} framed="grey" />} />
-        </Row>
-        <Row label="新密码">
+        </FormRow>
+        <FormRow look="lightCard" label="验证码">
+          <TextField onLight label="验证码" value={code} onChange={setCode} placeholder="请输入验证码" inputStyle={field} trailing={<CodeButton caption={smsCode.caption} canSend={smsCode.canSend} onPress={onCode} framed="grey" />} />
+        </FormRow>
+        <FormRow look="lightCard" label="新密码">
           <TextField onLight label="新密码" value={newPassword} onChange={setNewPassword} placeholder="请输入6-16位字母/数字组合" secret inputStyle={field} />
-        </Row>
-        <Row label="确定密码" last>
+        </FormRow>
+        <FormRow look="lightCard" label="确定密码" last>
           <TextField onLight label="确定密码" value={confirmation} onChange={setConfirmation} placeholder="请再次输入密码" secret inputStyle={field} />
-        </Row>
+        </FormRow>
       </div>
       <div style={{ padding: `${setHeight(60)}px ${setWidth(30)}px` }}>
         <SubmitButton text="确定" onPress={onReset} style={{ background: '#073161', color: '#fff' }} />

@@ -1,18 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { models } from '../../../common/model/registry';
-import { PersonalModel } from '../../../common/model/PersonalModel';
-import { push } from '../../../platform/push';
-import { newAuthState, wechat, type WxAuthResponse } from '../../../platform/wechat';
-import { useMountedRef, useNavigator, useRoute } from '../../../router/navigator';
-import { asset } from '../../../untils/customTools/asset';
-import { setHeight, setSp, setWidth } from '../../../untils/customTools/screenScale';
-import { showToast } from '../../../untils/customTools/toast';
-import { replyCode, replyMsg } from '../../../untils/httpRequest/envelope';
-import { codeLogin, decodeWxIdentity, phoneLoginForm, rememberUserId, sendMobileCode, startReload, thirdLogin, type AccountReply } from './accountApi';
+import { codeLogin, decodeWxIdentity, phoneLoginForm, thirdLogin, type SignInReply } from '@/api/auth';
+import { authKeys } from '@/api/auth.queries';
+import { useSubmit } from '@/api/mutation';
+import { isTransportFailure, type ApiResult } from '@/api/result';
+import { newAuthState, wechat, type WxAuthResponse } from '@/platform/wechat';
+import { useNavigator, useRoute } from '@/router/navigator';
+import { reloadSignedInUser, rememberUserId } from '@/session/session';
+import { reportFailure, shownMsg } from '@/session/replyPolicy';
+import { asset } from '@/untils/customTools/asset';
+import { setHeight, setSp, setWidth } from '@/untils/customTools/screenScale';
+import { showToast } from '@/untils/customTools/toast';
 import { isPhone, RuleText } from './accountRules';
-import { AccountScreen, BackArrow, CodeButton, GlassBox, SubmitButton, TextField, useInFlight } from './accountWidgets';
+import { AccountScreen, BackArrow, CodeButton, GlassBox, SubmitButton, TextField } from './accountWidgets';
+import { pushId } from './pushId';
 import { Register } from './Register';
-import { useCountDown } from './useCountDown';
+import { useSmsCode } from './useSmsCode';
 
 /** `login`: number and password; `register`: number and SMS code. */
 export enum FormType {
@@ -20,106 +22,87 @@ export enum FormType {
   register = 'register',
 }
 
-// the sign-in goes out even when the push service has no id to give
-async function pushId(): Promise<string> {
-  try {
-    return await push().getRegistrationID();
-  } catch (e) {
-    console.log('registration id failed', String(e));
-    return '';
+type SignInRequest =
+  | { via: 'password'; mobile: string; password: string }
+  | { via: 'code'; mobile: string; code: string }
+  | { via: 'wechat'; code: string };
+
+type SignInOutcome = { request: SignInRequest; result: ApiResult<SignInReply> | 'badNumber' };
+
+// the number is tested at once, its toast shown once the push id is in
+async function signInRun(request: SignInRequest): Promise<SignInOutcome> {
+  const valid = request.via === 'wechat' || isPhone(request.mobile);
+  const id = await pushId();
+  if (!valid) return { request, result: 'badNumber' };
+  switch (request.via) {
+    case 'password':
+      return { request, result: await phoneLoginForm({ mobile: request.mobile, password: request.password, 'remember-me': true, jiguangRegistrationId: id }) };
+    case 'code':
+      return { request, result: await codeLogin({ mobile: request.mobile, code: request.code, jiguangRegistrationId: id }) };
+    case 'wechat':
+      return { request, result: await thirdLogin({ code: request.code, thirdType: 0, jiguangRegistrationId: id }) };
   }
 }
 
-function keepUserId(reply: AccountReply) {
-  rememberUserId(reply).catch((e: unknown) => console.log('userId not stored', String(e)));
-}
+// each way of signing in has its own text for a refusal
+const refusedText: Record<SignInRequest['via'], string> = {
+  password: '请重试',
+  code: '后台繁忙，请稍后再登录',
+  wechat: '微信获取信息失败',
+};
 
 /** The account entry: password, SMS code or WeChat sign-in, and the registration tab. */
 export default function LoginPage(props: { arguments?: unknown }) {
   const route = useRoute();
   const navigator = useNavigator();
-  const mounted = useMountedRef();
   const [number, setNumber] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [form, setForm] = useState<FormType>(FormType.login);
   const [tab, setTab] = useState(() => (props.arguments === 1 ? 1 : 0));
-  const countDown = useCountDown();
-  const signIn = useInFlight();
+  const smsCode = useSmsCode({ showRefusal: true });
+  const signIn = useSubmit(authKeys.signIn(), signInRun);
   const wx = useRef<{ code: string | null; errCode: number | null; state: string | null }>({ code: null, errCode: null, state: null });
   const onAuth = useRef<(r: WxAuthResponse) => void>(() => undefined);
 
-  const close = (reply: AccountReply) => {
-    keepUserId(reply);
-    route.pop(true);
-  };
-
-  // the number is tested at once, its toast shown once the push id is in; null: stop here
-  const pushIdForNumber = async (mobile: string): Promise<string | null> => {
-    const valid = isPhone(mobile);
-    const id = await pushId();
-    if (!mounted.current) return null;
-    if (!valid) {
-      showToast(RuleText.phoneOnSignIn);
-      return null;
+  const signedIn = (reply: SignInReply, order: 'userFirst' | 'profileFirst') => {
+    rememberUserId(reply.userId).catch((e: unknown) => console.log('userId not stored', String(e)));
+    if (order === 'userFirst') {
+      reloadSignedInUser('userFirst');
+      route.pop(true);
+    } else {
+      route.pop(true);
+      reloadSignedInUser('profileFirst');
     }
-    return id;
   };
 
-  const _phoneHttp = (mobile: string, pass: string) =>
-    signIn.run(async () => {
-      const model = models().get(PersonalModel);
-      const id = await pushIdForNumber(mobile);
-      if (id === null) return;
-      const reply = await phoneLoginForm({ mobile, password: pass, 'remember-me': true, jiguangRegistrationId: id });
-      if (!mounted.current) return;
-      const status = replyCode(reply);
-      if (status === 401) showToast(replyMsg(reply));
-      else if (status === 0) {
-        startReload(model.Pid());
-        startReload(model.imgAutoso());
-        close(reply);
-      } else showToast('请重试');
-    });
-
-  const _codeHttp = (mobile: string, smsCode: string) =>
-    signIn.run(async () => {
-      const id = await pushIdForNumber(mobile);
-      if (id === null) return;
-      const reply = await codeLogin({ mobile, code: smsCode, jiguangRegistrationId: id });
-      if (!mounted.current) return;
-      const status = replyCode(reply);
-      if (status === 401) showToast(replyMsg(reply));
-      else if (status === 0) {
-        close(reply);
-        const model = models().get(PersonalModel);
-        startReload(model.imgAutoso());
-        startReload(model.Pid());
-      } else showToast('后台繁忙，请稍后再登录');
-    });
-
-  const _WxHttp = (wxCode: string) =>
-    signIn.run(async () => {
-      const id = await pushId();
-      if (!mounted.current) return;
-      const reply = await thirdLogin({ code: wxCode, thirdType: 0, jiguangRegistrationId: id });
-      if (!mounted.current) return;
-      const status = replyCode(reply);
-      if (status === 0) {
-        close(reply);
-        const model = models().get(PersonalModel);
-        startReload(model.imgAutoso());
-        startReload(model.Pid());
-      } else if (status === 401) {
-        const identity = decodeWxIdentity(reply.msg, wxCode);
-        if (!identity) {
-          showToast('微信获取信息失败');
-          return;
-        }
-        showToast('若已注册过的手机号 请登录后绑定微信', 2);
-        void navigator.pushNamed('/wxLongin', identity);
-      } else showToast('微信获取信息失败');
-    });
+  const onSignedIn = ({ request, result }: SignInOutcome) => {
+    if (result === 'badNumber') {
+      showToast(RuleText.phoneOnSignIn);
+      return;
+    }
+    if (result.kind === 'ok') {
+      signedIn(result.data, request.via === 'password' ? 'userFirst' : 'profileFirst');
+      return;
+    }
+    if (isTransportFailure(result)) {
+      reportFailure(result);
+      return;
+    }
+    if (result.kind === 'unauthorized' && request.via === 'wechat') {
+      // this WeChat identity has no account yet: its identity travels in "msg"
+      const identity = decodeWxIdentity(result.msg, request.code);
+      if (!identity) {
+        showToast('微信获取信息失败');
+        return;
+      }
+      showToast('若已注册过的手机号 请登录后绑定微信', 2);
+      void navigator.pushNamed('/wxLongin', identity);
+      return;
+    }
+    if (result.kind === 'unauthorized') showToast(shownMsg(result.msg));
+    else showToast(refusedText[request.via]);
+  };
 
   useEffect(() => {
     onAuth.current = (r: WxAuthResponse) => {
@@ -127,7 +110,7 @@ export default function LoginPage(props: { arguments?: unknown }) {
       if (mine === null || r.state !== mine) return;
       // one answer per request: a repeated answer is no new authorisation
       Object.assign(wx.current, { code: r.code, errCode: r.errCode, state: null });
-      if (r.errCode === 0 && r.code) _WxHttp(r.code);
+      if (r.errCode === 0 && r.code) signIn.submit({ via: 'wechat', code: r.code }, onSignedIn);
       else showToast('微信授权失败');
     };
   });
@@ -154,24 +137,10 @@ export default function LoginPage(props: { arguments?: unknown }) {
     try {
       wechat()
         .authorize({ scope: 'snsapi_userinfo', state })
-        .catch(() => undefined);
+        .catch((e: unknown) => console.log('WeChat authorisation', String(e)));
     } catch (e) {
       console.log('WeChat unavailable', String(e));
     }
-  };
-
-  const _buttonClickListen = () => {
-    if (!isPhone(number)) {
-      showToast(RuleText.phoneOnCode);
-      return;
-    }
-    if (!countDown.begin()) return;
-    const mobile = number;
-    sendMobileCode({ mobile })
-      .then((reply) => {
-        if (mounted.current && replyCode(reply) !== 0) showToast(replyMsg(reply));
-      })
-      .catch(() => undefined);
   };
 
   const title = (text: string, index: number) => (
@@ -198,7 +167,7 @@ export default function LoginPage(props: { arguments?: unknown }) {
         </GlassBox>
       ) : (
         <GlassBox>
-          <TextField value={code} onChange={setCode} placeholder="请输入验证码" trailing={<CodeButton caption={countDown.caption} canSend={countDown.canSend} onPress={_buttonClickListen} />} />
+          <TextField value={code} onChange={setCode} placeholder="请输入验证码" trailing={<CodeButton caption={smsCode.caption} canSend={smsCode.canSend} onPress={() => smsCode.press(number)} />} />
         </GlassBox>
       )}
       <div style={{ textAlign: 'right', margin: `${setHeight(20)}px 0 ${setHeight(50)}px` }}>
@@ -210,7 +179,12 @@ export default function LoginPage(props: { arguments?: unknown }) {
           忘记密码
         </button>
       </div>
-      <SubmitButton text="登录" onPress={() => (form === FormType.login ? _phoneHttp(number, password) : _codeHttp(number, code))} />
+      <SubmitButton
+        text="登录"
+        onPress={() =>
+          signIn.submit(form === FormType.login ? { via: 'password', mobile: number, password } : { via: 'code', mobile: number, code }, onSignedIn)
+        }
+      />
       <div style={{ textAlign: 'center', marginTop: setHeight(30) }}>
         <button
           type="button"

@@ -83,13 +83,12 @@ describe('WeChat phone binding', () => {
     expect(topRoute(m.navigator)).toBe('/wxLongin');
   });
 
-  it('sends nothing without a registration id', async () => {
+  it('without a registration id the binding goes out with an empty one, as the sign-in does', async () => {
     const m = await openBinding();
     m.pushService.failRegistration = true;
     fill('13900005555', '1');
     tap('登录并绑定手机');
-    await waitFor(() => expect(m.pushService.calls.some((c) => c.op === 'getRegistrationID')).toBe(true));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(sentTo('/auth/register')).toHaveLength(0);
+    await waitFor(() => expect(sentTo('/auth/register')).toHaveLength(1));
+    expect(sentTo('/auth/register')[0]!.query).toMatchObject({ mobile: '13900005555', jiguangRegistrationId: '' });
   });
 });

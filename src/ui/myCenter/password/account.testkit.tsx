@@ -54,6 +54,10 @@ export function resetServer(): void {
 /** Registers the stand-in server around the calling test file. */
 export function withStandIn(): void {
   beforeAll(startServer);
+  // the pages load lazily; their modules are transformed once here, not inside the first test's wait
+  beforeAll(async () => {
+    await Promise.all([import('./LoginPage'), import('./WxLongin'), import('./SlipPage'), import('./ForgetPassword'), import('@/api/call'), import('@/untils/httpRequest/clients')]);
+  }, 30000);
   afterAll(() => server.close());
   beforeEach(resetServer);
 }

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../router/navigator';
 import { asset } from '../../../untils/customTools/asset';
 import { setHeight, setSp, setWidth } from '../../../untils/customTools/screenScale';
@@ -133,6 +133,34 @@ export function GlassBox({ children, style }: { children: ReactNode; style?: CSS
   );
 }
 
+/**
+ * One labelled row of an account form. `glass`: the label beside a translucent box (registration);
+ * `line`: a white underline on the background (reset); `card`: rows of a light card (binding, signed-in reset).
+ */
+export function FormRow({ label, children, look, last }: { label: string; children: ReactNode; look: 'glass' | 'line' | 'card' | 'lightCard'; last?: boolean }) {
+  const labelStyle: CSSProperties = { flex: 'none', width: setWidth(140), fontSize: setSp(28) };
+  if (look === 'glass') {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', marginBottom: setHeight(24) }}>
+        <span style={{ ...labelStyle, color: '#fff' }}>{label}</span>
+        <GlassBox style={{ flex: '1 1 auto', minWidth: 0 }}>{children}</GlassBox>
+      </div>
+    );
+  }
+  const row: Record<'line' | 'card' | 'lightCard', [CSSProperties, CSSProperties]> = {
+    line: [{ borderBottom: '1px solid rgba(255,255,255,0.25)', marginBottom: setHeight(16) }, {}],
+    card: [{ borderBottom: last ? 'none' : '1px solid #CCCCCC', padding: `0 ${setWidth(24)}px` }, { color: '#000' }],
+    lightCard: [{ minHeight: setHeight(96), borderBottom: last ? 'none' : '1px solid #EEEEEE', padding: `0 ${setWidth(30)}px` }, { color: '#333' }],
+  };
+  const [rowStyle, textStyle] = row[look];
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(12), ...rowStyle }}>
+      <span style={{ ...labelStyle, ...textStyle }}>{label}</span>
+      {children}
+    </div>
+  );
+}
+
 /** The code button: it takes every tap; only the caption tells a running count-down. */
 export function CodeButton({ caption, canSend, onPress, framed }: { caption: string; canSend: boolean; onPress: () => void; framed?: 'pill' | 'grey' | 'dark' }) {
   const look: CSSProperties =
@@ -197,22 +225,5 @@ export function useReplaceOwnRoute() {
     if (!navigator.routes.includes(entry)) return;
     navigator.remove(entry);
     void navigator.pushNamed(name, args);
-  };
-}
-
-/** A flag that lets one request out at a time. */
-export function useInFlight() {
-  const busy = useRef(false);
-  return {
-    /** runs `work` unless a previous run is still going */
-    run(work: () => Promise<void>): void {
-      if (busy.current) return;
-      busy.current = true;
-      void work()
-        .catch((e: unknown) => console.log('request failed', String(e)))
-        .finally(() => {
-          busy.current = false;
-        });
-    },
   };
 }

@@ -1,0 +1,33 @@
+import { useId } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { queryClient } from './queryClient';
+
+export interface Submit<V, R> {
+  /** true while a run is on its way */
+  isPending: boolean;
+  /**
+   * Starts a run unless this caller's previous run is still pending (a double tap sends one request).
+   * `then` runs only while the caller is mounted: a reply after its page closed does nothing.
+   */
+  submit(variables: V, then?: (result: R) => void): void;
+}
+
+/**
+ * A mutation for what a screen sends. The pending check reads the mutation cache directly, so a
+ * second tap before the next render is refused too.
+ */
+export function useSubmit<V, R>(key: readonly unknown[], run: (variables: V) => Promise<R>): Submit<V, R> {
+  const instance = useId();
+  const mutationKey = [...key, instance];
+  const mutation = useMutation({ mutationKey, mutationFn: run }, queryClient);
+  return {
+    isPending: mutation.isPending,
+    submit(variables, then) {
+      if (queryClient.isMutating({ mutationKey, exact: true }) > 0) return;
+      mutation.mutate(variables, {
+        onSuccess: (result) => then?.(result),
+        onError: (e) => console.log('request failed', String(e)),
+      });
+    },
+  };
+}

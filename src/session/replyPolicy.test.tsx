@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { createModels } from '@/common/model/createModels';
+import { setModels, type ModelRegistry } from '@/common/model/registry';
+import { PersonalModel } from '@/common/model/PersonalModel';
+import { NavigatorState, setAppNavigator } from '@/router/navigator';
+import { onGenerateRoute } from '@/router/routes';
+import { ToastHost } from '@/untils/customTools/toast';
+import { payload, replyCode, replyMsg } from '@/untils/httpRequest/envelope';
+import { TransportError } from '@/untils/httpRequest/errors';
+import { noPayload } from '@/api/decode';
+import { judge as judgeEnvelope, type ApiResult } from '@/api/result';
+import { reportFailure, type ReplyPolicy } from './replyPolicy';
+
+let registry: ModelRegistry;
+let navigator: NavigatorState;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  registry = createModels();
+  setModels(registry);
+  navigator = new NavigatorState(onGenerateRoute);
+  void navigator.push(<p>home</p>, '/indexPage');
+  setAppNavigator(navigator);
+  Object.assign(registry.get(PersonalModel), { userId: '42', isLogin: true, nickname: 'n' });
+  render(<ToastHost />);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setAppNavigator(undefined);
+});
+
+/** Judges a reply and applies the policy inside act, so the toast host renders what it shows. */
+function judge(reply: unknown, options?: ReplyPolicy): ApiResult<true>['kind'] {
+  const result = judgeEnvelope(reply, noPayload);
+  act(() => {
+    if (result.kind !== 'ok') reportFailure(result, options);
+  });
+  return result.kind;
+}
+
+async function flush() {
+  await act(async () => {
+    await vi.dynamicImportSettled();
+  });
+}
+
+const toast = () => screen.queryByRole('status')?.textContent ?? null;
+const names = () => navigator.routes.map((r) => r.name);
+
+/** The toast is still up just before `seconds` and gone at it. */
+function expectToastFor(text: string, seconds: number) {
+  expect(toast()).toBe(text);
+  act(() => vi.advanceTimersByTime(seconds * 1000 - 1));
+  expect(toast()).toBe(text);
+  act(() => vi.advanceTimersByTime(1));
+  expect(toast()).toBeNull();
+}
+
+describe('the reply policy', () => {
+  it('code 0 goes on and touches nothing', () => {
+    expect(judge({ code: 0, data: [] })).toBe('ok');
+    expect(toast()).toBeNull();
+    expect(names()).toEqual(['/indexPage']);
+  });
+
+  it('code 401 shows "登录已过期" for 1 s, signs out locally and opens "/LoginPage"', async () => {
+    expect(judge({ code: 401, msg: '未登录' })).toBe('unauthorized');
+    expect(registry.get(PersonalModel)).toMatchObject({ userId: null, isLogin: false, nickname: '' });
+    expect(names()).toEqual(['/indexPage', '/LoginPage']);
+    expectToastFor('登录已过期', 1);
+    await flush();
+  });
+
+  it('a signed-out user leaves no cached reply behind for the next one', async () => {
+    const { queryClient } = await import('@/api/queryClient');
+    queryClient.setQueryData(['orders', 'mine'], [{ id: '1' }]);
+    judge({ code: 401 });
+    await flush();
+    expect(queryClient.getQueryData(['orders', 'mine'])).toBeUndefined();
+  });
+
+  it('code 500 shows the reply\'s "msg" for 2 s', () => {
+    expect(judge({ code: 500, msg: '库存不足' })).toBe('failed');
+    expect(names()).toEqual(['/indexPage']);
+    expectToastFor('库存不足', 2);
+  });
+
+  it('code 1 changes nothing', () => {
+    expect(judge({ code: 1, msg: '别的' })).toBe('other');
+    expect(toast()).toBeNull();
+    expect(names()).toEqual(['/indexPage']);
+  });
+
+  it('a 500 without "msg" shows "请重试", never "null"', () => {
+    expect(judge({ code: 500 })).toBe('failed');
+    expectToastFor('请重试', 2);
+  });
+
+  // a reply that is not the envelope leaves the session alone but never ends without a word
+  it.each([
+    ['no code', { msg: 'x' }],
+    ['code "0" as text', { code: '0' }],
+    ['code "401" as text', { code: '401', msg: 'x' }],
+    ['code "500" as text', { code: '500', msg: 'x' }],
+    ['a list', [{ code: 401 }]],
+    ['a text (an HTML error page)', '<html>502 Bad Gateway</html>'],
+    ['an empty body', ''],
+    ['nothing', null],
+  ])('%s shows "请重试" and signs nobody out', (_label, reply) => {
+    expect(judge(reply)).toBe('malformed');
+    expect(toast()).toBe('请重试');
+    expect(names()).toEqual(['/indexPage']);
+    expect(registry.get(PersonalModel).isLogin).toBe(true);
+  });
+
+  it.each([
+    ['connectTimeout', '连接超时'],
+    ['receiveTimeout', '响应超时'],
+    ['badResponse', '出现异常'],
+    ['unknown', '未知错误'],
+    ['cancel', null],
+  ] as const)('no reply (%s) shows %s', (kind, shown) => {
+    act(() => reportFailure({ kind, error: new TransportError(kind, kind) }));
+    expect(toast()).toBe(shown);
+    expect(registry.get(PersonalModel).isLogin).toBe(true);
+  });
+
+  it.each<[string, unknown, ReplyPolicy, string | null]>([
+    ['a 401 with a screen\'s own text and no sign-out', { code: 401 }, { on401: 'toast', text401: '您还未登录，请先登录' }, '您还未登录，请先登录'],
+    ['a 500 of a list screen', { code: 500, msg: 'x' }, { on500: { text: '异常' } }, '异常'],
+    ['a 500 left silent', { code: 500, msg: 'x' }, { on500: 'none' }, null],
+    ['any other code on a screen that shows "msg"', { code: 3, msg: '余额不足' }, { onOther: 'msg' }, '余额不足'],
+  ])('%s', (_label, reply, options, shown) => {
+    judge(reply, options);
+    expect(toast()).toBe(shown);
+    expect(registry.get(PersonalModel).isLogin).toBe(true);
+    expect(names()).toEqual(['/indexPage']);
+  });
+
+  it('a 401 that only opens the sign-in page keeps the user signed in', async () => {
+    judge({ code: 401 }, { on401: 'openSignIn', text401: '请先登录' });
+    expect(toast()).toBe('请先登录');
+    expect(names()).toEqual(['/indexPage', '/LoginPage']);
+    expect(registry.get(PersonalModel).isLogin).toBe(true);
+    await flush();
+  });
+});
+
+describe('reply readers', () => {
+  it.each([
+    [{ code: 0 }, 0],
+    [{ code: 401 }, 401],
+    [{ code: '0' }, undefined],
+    [{}, undefined],
+    [[{ code: 0 }], undefined],
+    ['x', undefined],
+  ])('replyCode(%j) is %s', (reply, code) => {
+    expect(replyCode(reply)).toBe(code);
+  });
+
+  it('reads "msg" in its text form and the payload under its member', () => {
+    expect(replyMsg({ msg: '失败' })).toBe('失败');
+    expect(replyMsg({ msg: 12 })).toBe('12');
+    expect(replyMsg({})).toBe('');
+    expect(payload({ code: 0, result: { a: 1 } }, 'result')).toEqual({ a: 1 });
+    expect(payload({ code: 0, data: [1] }, 'page')).toBeUndefined();
+    expect(payload('x', 'data')).toBeUndefined();
+  });
+});

@@ -1,0 +1,52 @@
+// The signed-in session as the screens see it: signing out, keeping the user id, reloading the user.
+import { models } from '@/common/model/registry';
+import { PersonalModel, USER_ID_KEY } from '@/common/model/PersonalModel';
+import { preferences } from '@/platform/preferences';
+import { appNavigator } from '@/router/navigator';
+
+/** Clears the signed-in state and every cached reply, so nothing of this account reaches the next one. */
+export function signOut(): void {
+  models().get(PersonalModel).quit();
+  // the cache exists only once a page has used it; nothing to clear before
+  void import('@/api/queryClient').then(({ queryClient }) => queryClient.clear());
+}
+
+/** Opens the sign-in page over whatever is shown; resolves with true after a sign-in. */
+export function openSignIn(): Promise<boolean> {
+  return appNavigator()
+    .pushNamed('/LoginPage')
+    .then(
+      (r) => r === true,
+      (e: unknown) => {
+        console.log('sign-in page', String(e));
+        return false;
+      },
+    );
+}
+
+/** Keeps the signed-in account's id; a reply without one leaves no other account's id behind. */
+export async function rememberUserId(userId: string | null): Promise<void> {
+  const store = preferences();
+  if (userId === null || userId === '') await store.remove(USER_ID_KEY);
+  else await store.set(USER_ID_KEY, userId);
+}
+
+/** Starts a model reload that nobody waits for; its failure is only logged. */
+export function startReload(reload: Promise<unknown>): void {
+  reload.catch((e: unknown) => console.log('reload failed', String(e)));
+}
+
+/**
+ * After a sign-in: reloads the user record and the profile, without waiting. `order` is the
+ * order the two requests go out in.
+ */
+export function reloadSignedInUser(order: 'userFirst' | 'profileFirst' = 'userFirst'): void {
+  const model = models().get(PersonalModel);
+  if (order === 'userFirst') {
+    startReload(model.Pid());
+    startReload(model.imgAutoso());
+  } else {
+    startReload(model.imgAutoso());
+    startReload(model.Pid());
+  }
+}
