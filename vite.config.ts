@@ -1,9 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { releaseHostCheck } from './src/config/buildChecks';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), releaseHostCheck()],
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

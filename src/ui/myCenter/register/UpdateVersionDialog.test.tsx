@@ -115,8 +115,16 @@ describe('Android download', () => {
     expect(updater.opened[0].cancelled).toBe(true);
   });
 
-  it('takes the package only from an https link', async () => {
-    showInDialog({ data: data('http://d.example/a.apk') });
+  it.each([
+    ['plain http', 'http://d.example/a.apk'],
+    ['a user and password in it', 'https://user:pass@d.example/a.apk'],
+    ['a user only', 'https://evil.example@d.example/a.apk'],
+    ['a leading space', ' https://d.example/a.apk'],
+    ['a tab inside', 'https://d.exa\tmple/a.apk'],
+    ['backslashes', 'https:\\\\d.example\\a.apk'],
+    ['another scheme', 'file:///sdcard/a.apk'],
+  ])('takes the package only from a clean https link, not one with %s', async (_label, link) => {
+    showInDialog({ data: data(link) });
     fireEvent.click(mainButton());
     await waitFor(() => expect(perms.requests).toHaveLength(1));
     expect(updater.opened).toHaveLength(0);

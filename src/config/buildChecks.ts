@@ -1,0 +1,47 @@
+// Build-time checks of the settings a shipped app depends on.
+
+export interface BuildTarget {
+  /** vite's mode: "release" marks a store build */
+  mode: string;
+  /** the VITE_* variables of the build */
+  env: Record<string, string | undefined>;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** True for a build that ships: the native shell's, or one made with the release mode. */
+export function isShippedBuild({ mode, env }: BuildTarget): boolean {
+  return mode === 'release' || env.VITE_PLATFORM === 'android' || env.VITE_PLATFORM === 'ios';
+}
+
+/**
+ * Why the build must stop, or null. A shipped build needs its API host: without one the native
+ * shell would call its own origin. It must be https; plain http only to this machine, for development.
+ */
+export function releaseHostProblem(target: BuildTarget): string | null {
+  if (!isShippedBuild(target)) return null;
+  const host = target.env.VITE_API_HOST?.trim();
+  if (!host) return 'VITE_API_HOST is not set: a native or release build needs the back end\'s https address';
+  let url: URL;
+  try {
+    url = new URL(host);
+  } catch {
+    return `VITE_API_HOST "${host}" is not an address`;
+  }
+  if (url.protocol === 'https:') return null;
+  if (url.protocol === 'http:' && LOOPBACK.has(url.hostname)) return null;
+  return `VITE_API_HOST "${host}" is not https: a native or release build talks to the back end over https only`;
+}
+
+/** A vite plugin that fails the build on a release host problem. */
+export function releaseHostCheck() {
+  return {
+    name: 'release-host-check',
+    configResolved(config: { mode: string; env: Record<string, unknown>; command: string }) {
+      if (config.command !== 'build') return;
+      const env = Object.fromEntries(Object.entries(config.env).map(([k, v]) => [k, typeof v === 'string' ? v : undefined]));
+      const problem = releaseHostProblem({ mode: config.mode, env });
+      if (problem) throw new Error(problem);
+    },
+  };
+}
