@@ -3,12 +3,11 @@ import { settings } from '../../config/settings';
 import { attachCookies, makeClient } from './client';
 import { appendQuery, encodeParams, type Params } from './encode';
 import { kindText, toTransportError } from './errors';
-import { redactRequest, redactUrl, SECRET_KEYS } from './redact';
+import { redactUrl, SECRET_KEYS } from './redact';
 
-export interface CallOptions {
+interface CallOptions {
   data?: Params;
   options?: Record<string, unknown>;
-  cancelToken?: unknown;
 }
 
 // Credentials never ride in a URL (it ends up in proxy and server logs):
@@ -97,4 +96,3 @@ export class HttpUtil {
   }
 }
 
-export { redactRequest };

@@ -1,4 +1,4 @@
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { cookieStore } from '../../platform/cookies';
 import { parseJsonExact } from './jsonExact';
 import { acceptedStatus, RECEIVE_TIMEOUT_REASON } from './errors';
@@ -32,11 +32,25 @@ function headerList(value: unknown): string[] {
   return [];
 }
 
+/** True when a browser request goes to another origin than the page's (the session cookie must be sent along). */
+export function isCrossOrigin(url: string): boolean {
+  if (typeof location === 'undefined' || !/^https?:$/.test(location.protocol)) return false;
+  try {
+    return new URL(url, location.href).origin !== location.origin;
+  } catch {
+    return false;
+  }
+}
+
 /** Adds the stored cookies to a request and keeps every cookie a reply sets, error statuses included. */
 export function attachCookies(client: AxiosInstance): void {
   client.interceptors.request.use(async (config) => {
     const store = cookieStore();
-    if (!store) return config;
+    if (!store) {
+      // the browser's own jar keeps the session: it rides along to another origin only when asked
+      if (isCrossOrigin(axios.getUri(config))) config.withCredentials = true;
+      return config;
+    }
     const url = axios.getUri(config);
     const header = await store.cookieHeader(url);
     if (header) config.headers.set('Cookie', header);
@@ -109,5 +123,3 @@ function withReceiveTimeout(config: InternalAxiosRequestConfig, limit: number): 
   cfg.__done = done;
   return config;
 }
-
-export type RequestConfig = AxiosRequestConfig;
