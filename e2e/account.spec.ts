@@ -31,8 +31,7 @@ const closedWith = (app: Page) =>
 /** The shared user model, read from the running app. */
 const personal = (app: Page) =>
   app.evaluate(() => {
-    const registry = (window as unknown as { __lcj: { registry: { byClass: Map<unknown, Record<string, unknown>> } } }).__lcj.registry;
-    const m = [...registry.byClass.values()].find((x) => 'isAgree' in x)!;
+    const m = (window as unknown as { __lcj: { personal: Record<string, unknown> } }).__lcj.personal;
     return { isLogin: m.isLogin, userId: m.userId, isAgree: m.isAgree, headImg: m.headImg };
   });
 
