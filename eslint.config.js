@@ -16,6 +16,14 @@ export default tseslint.config(
     },
   },
   {
+    // antd-mobile needs its React 19 renderer set before first use, and stays out of the entry chunk
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/untils/customTools/antd.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['antd-mobile', 'antd-mobile/*'], message: "import antd-mobile through '@/untils/customTools/antd'" }] }],
+    },
+  },
+  {
     // Playwright fixtures hand values on through a function called `use`
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, pushNamed } from './fixtures';
+import { test, expect, pushNamed, skipSplash } from './fixtures';
 
 const SEEDED = { mobile: '13800138000', password: 'lcj123456', userId: '1234567890123456789' };
 
 async function start(app: Page) {
-  await app.goto('/');
+  await skipSplash(app);
   await app.waitForFunction(() => 'navigator' in ((window as unknown as { __lcj?: object }).__lcj ?? {}));
 }
 

@@ -54,3 +54,12 @@ export async function pushNamed(page: Page, name: string, ...args: [] | [unknown
     [name, args[0], args.length > 0] as const,
   );
 }
+
+/** Opens the app and taps the splash's skip badge, so the video's end cannot replace pages pushed later. */
+export async function skipSplash(page: Page) {
+  await page.goto('/');
+  const badge = page.getByRole('button', { name: /^跳过\d+S$/ });
+  await expect(badge).toBeVisible();
+  await badge.click();
+  await expect(page.getByRole('tab', { name: '商城' })).toHaveAttribute('aria-selected', 'true');
+}

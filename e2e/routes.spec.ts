@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, pushNamed } from './fixtures';
+import { test, expect, pushNamed, skipSplash } from './fixtures';
 
 // every row of the route table, read from the table's source
 const source = readFileSync(new URL('../src/router/routes.tsx', import.meta.url), 'utf8');
@@ -11,7 +11,7 @@ test('the table has 85 rows', () => {
 
 test('every route of the table opens its page', async ({ app }) => {
   test.setTimeout(90000);
-  await app.goto('/');
+  await skipSplash(app);
   await app.waitForFunction(() => 'navigator' in ((window as unknown as { __lcj?: object }).__lcj ?? {}));
   for (const row of rows) {
     if (row.name === '/') continue;

@@ -1,18 +1,10 @@
-import { test, expect } from './fixtures';
+import { test, expect, skipSplash } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const shots = new URL('../.tmp/', import.meta.url).pathname;
 
 function routeCount(page: Page) {
   return page.evaluate(() => (window as unknown as { __lcj: { navigator: { routes: unknown[] } } }).__lcj.navigator.routes.length);
-}
-
-async function skipSplash(page: Page) {
-  await page.goto('/');
-  const badge = page.getByRole('button', { name: /^跳过\d+S$/ });
-  await expect(badge).toBeVisible();
-  await badge.click();
-  await expect(page.getByRole('tab', { name: '商城' })).toHaveAttribute('aria-selected', 'true');
 }
 
 test('cold start: the splash counts down, the badge opens the frame on 商城, and back cannot return to the splash', async ({ app }) => {

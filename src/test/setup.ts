@@ -5,8 +5,8 @@ import { MemoryKeyValueStore, setPreferencesForTests } from '../platform/prefere
 import { MemoryFiles, setAppFilesForTests } from '../platform/files';
 import { clearToastsForTests } from '../untils/customTools/toast';
 
-// pages load their code lazily; the first page of a test file waits for its modules to be transformed
-configure({ asyncUtilTimeout: 4000 });
+// a page's code is transformed on its first lazy import, which takes longer than a second when the whole suite runs
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   setPreferencesForTests(new MemoryKeyValueStore());

@@ -1,10 +1,12 @@
 // Lengths of the 750-unit-wide design, in logical pixels.
+import { viewportWidth } from './screenScale';
 
 let width: number | undefined;
 let ratio: number | undefined;
 
 function screenWidth(): number {
-  width ??= typeof window !== 'undefined' ? Math.min(window.innerWidth, document.documentElement.clientWidth || window.innerWidth) : 375;
+  // the same width the screen scale measures, so Adapt.px(n) and var(--u) agree
+  width ??= viewportWidth();
   return width;
 }
 
