@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { releaseHostCheck } from './src/config/buildChecks';
+import { releaseHostCheck } from './src/config/buildChecks.ts';
 
 export default defineConfig({
   plugins: [react(), releaseHostCheck()],

@@ -3,12 +3,12 @@ import { models } from '@/common/model/registry';
 import { PersonalModel, USER_ID_KEY } from '@/common/model/PersonalModel';
 import { preferences } from '@/platform/preferences';
 import { appNavigator } from '@/router/navigator';
+import { queryClient } from '@/api/queryClient';
 
 /** Clears the signed-in state and every cached reply, so nothing of this account reaches the next one. */
 export function signOut(): void {
   models().get(PersonalModel).quit();
-  // the cache exists only once a page has used it; nothing to clear before
-  void import('@/api/queryClient').then(({ queryClient }) => queryClient.clear());
+  queryClient.clear();
 }
 
 /** Opens the sign-in page over whatever is shown; resolves with true after a sign-in. */

@@ -8,9 +8,10 @@ import { PersonalModel } from '@/common/model/PersonalModel';
 import { useRoute } from '@/router/navigator';
 import { reportFailure } from '@/session/replyPolicy';
 import { signOut } from '@/session/session';
-import { setHeight, setSp, setWidth } from '@/untils/customTools/screenScale';
 import { showToast } from '@/untils/customTools/toast';
 import { AccountScreen, CodeButton, FormRow, SubmitButton, TextField } from './accountWidgets';
+import css from './account.module.css';
+import forms from './forms.module.css';
 import { replyShown } from './replyTexts';
 import { resetFailure } from './resetRules';
 import { useSmsCode } from './useSmsCode';
@@ -70,38 +71,32 @@ export default function ForgetPassword() {
     });
   };
 
-  const field = { color: '#333' };
   return (
     <AccountScreen>
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: setHeight(110), flex: 'none' }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => route.pop()}
-          style={{ position: 'absolute', left: setWidth(20), top: '50%', transform: 'translateY(-50%)', border: 'none', background: 'none', color: '#fff', fontSize: setSp(44), cursor: 'pointer', padding: setWidth(10) }}
-        >
+      <div className={css.bar}>
+        <button type="button" aria-label="返回" onClick={() => route.pop()} className={forms.ownBack}>
           ‹
         </button>
-        <h1 style={{ margin: 0, fontSize: setSp(36), fontWeight: 500 }}>忘记密码</h1>
+        <h1 className={css.title}>忘记密码</h1>
       </div>
-      <div style={{ margin: `${setHeight(40)}px ${setWidth(30)}px 0`, background: '#fff', borderRadius: setWidth(20), color: '#333', flex: 'none' }}>
+      <div className={forms.ownCard}>
         <FormRow look="lightCard" label="手机号码">
-          <span data-testid="reset-mobile" style={{ fontSize: setSp(30), ...field }}>
+          <span data-testid="reset-mobile" className={forms.ownMobile}>
             {mobile}
           </span>
         </FormRow>
         <FormRow look="lightCard" label="验证码">
-          <TextField onLight label="验证码" value={code} onChange={setCode} placeholder="请输入验证码" inputStyle={field} trailing={<CodeButton caption={smsCode.caption} canSend={smsCode.canSend} onPress={onCode} framed="grey" />} />
+          <TextField onLight label="验证码" value={code} onChange={setCode} placeholder="请输入验证码" inputClassName={forms.ownField} trailing={<CodeButton caption={smsCode.caption} canSend={smsCode.canSend} onPress={onCode} framed="grey" />} />
         </FormRow>
         <FormRow look="lightCard" label="新密码">
-          <TextField onLight label="新密码" value={newPassword} onChange={setNewPassword} placeholder="请输入6-16位字母/数字组合" secret inputStyle={field} />
+          <TextField onLight label="新密码" value={newPassword} onChange={setNewPassword} placeholder="请输入6-16位字母/数字组合" secret inputClassName={forms.ownField} />
         </FormRow>
         <FormRow look="lightCard" label="确定密码" last>
-          <TextField onLight label="确定密码" value={confirmation} onChange={setConfirmation} placeholder="请再次输入密码" secret inputStyle={field} />
+          <TextField onLight label="确定密码" value={confirmation} onChange={setConfirmation} placeholder="请再次输入密码" secret inputClassName={forms.ownField} />
         </FormRow>
       </div>
-      <div style={{ padding: `${setHeight(60)}px ${setWidth(30)}px` }}>
-        <SubmitButton text="确定" onPress={onReset} style={{ background: '#073161', color: '#fff' }} />
+      <div className={forms.ownSubmit}>
+        <SubmitButton text="确定" onPress={onReset} dark />
       </div>
     </AccountScreen>
   );

@@ -8,10 +8,11 @@ import { useNavigator, useRoute } from '@/router/navigator';
 import { reloadSignedInUser, rememberUserId } from '@/session/session';
 import { reportFailure, shownMsg } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
-import { setHeight, setSp, setWidth } from '@/untils/customTools/screenScale';
 import { showToast } from '@/untils/customTools/toast';
 import { isPhone, RuleText } from './accountRules';
-import { AccountScreen, BackArrow, CodeButton, GlassBox, SubmitButton, TextField } from './accountWidgets';
+import { AccountBar, AccountLogo, AccountScreen, CodeButton, GlassBox, SubmitButton, TextField } from './accountWidgets';
+import css from './account.module.css';
+import page from './LoginPage.module.css';
 import { pushId } from './pushId';
 import { Register } from './Register';
 import { useSmsCode } from './useSmsCode';
@@ -144,21 +145,14 @@ export default function LoginPage(props: { arguments?: unknown }) {
   };
 
   const title = (text: string, index: number) => (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={tab === index}
-      onClick={() => setTab(index)}
-      style={{ border: 'none', background: 'none', color: '#fff', fontSize: setSp(tab === index ? 50 : 40), fontWeight: tab === index ? 600 : 400, padding: `0 ${setWidth(30)}px`, cursor: 'pointer' }}
-    >
+    <button type="button" role="tab" aria-selected={tab === index} onClick={() => setTab(index)} className={page.tab}>
       {text}
     </button>
   );
 
-  const rowGap = setHeight(30);
   const signInBlock = (
-    <div style={{ padding: `0 ${setWidth(70)}px` }}>
-      <GlassBox style={{ marginBottom: rowGap }}>
+    <div className={page.form}>
+      <GlassBox className={page.number}>
         <TextField value={number} onChange={setNumber} placeholder="请输入手机号" numeric maxLength={11} clearable />
       </GlassBox>
       {form === FormType.login ? (
@@ -170,12 +164,8 @@ export default function LoginPage(props: { arguments?: unknown }) {
           <TextField value={code} onChange={setCode} placeholder="请输入验证码" trailing={<CodeButton caption={smsCode.caption} canSend={smsCode.canSend} onPress={() => smsCode.press(number)} />} />
         </GlassBox>
       )}
-      <div style={{ textAlign: 'right', margin: `${setHeight(20)}px 0 ${setHeight(50)}px` }}>
-        <button
-          type="button"
-          onClick={() => void navigator.pushNamed('/slipPage')}
-          style={{ border: 'none', background: 'none', color: 'rgba(255,255,255,0.85)', fontSize: setSp(26), padding: 0, cursor: 'pointer' }}
-        >
+      <div className={page.forgot}>
+        <button type="button" className={css.textLink} onClick={() => void navigator.pushNamed('/slipPage')}>
           忘记密码
         </button>
       </div>
@@ -185,12 +175,8 @@ export default function LoginPage(props: { arguments?: unknown }) {
           signIn.submit(form === FormType.login ? { via: 'password', mobile: number, password } : { via: 'code', mobile: number, code }, onSignedIn)
         }
       />
-      <div style={{ textAlign: 'center', marginTop: setHeight(30) }}>
-        <button
-          type="button"
-          onClick={() => setForm(form === FormType.login ? FormType.register : FormType.login)}
-          style={{ border: 'none', background: 'none', color: '#fff', fontSize: setSp(28), padding: setHeight(10), cursor: 'pointer' }}
-        >
+      <div className={page.switch}>
+        <button type="button" className={css.textLink} onClick={() => setForm(form === FormType.login ? FormType.register : FormType.login)}>
           {form === FormType.login ? '验证码登录' : '账号密码登录'}
         </button>
       </div>
@@ -199,22 +185,18 @@ export default function LoginPage(props: { arguments?: unknown }) {
 
   return (
     <AccountScreen>
-      <div style={{ display: 'flex', alignItems: 'center', height: setHeight(110), flex: 'none' }}>
-        <BackArrow onPress={() => route.pop()} />
-      </div>
-      <div role="tablist" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', height: setHeight(80) }}>
+      <AccountBar onBack={() => route.pop()} />
+      <div role="tablist" className={page.tabs}>
         {title('登录', 0)}
-        <span aria-hidden style={{ width: 1, height: setSp(40), background: 'rgba(255,255,255,0.8)' }} />
+        <span aria-hidden className={page.divider} />
         {title('注册', 1)}
       </div>
-      <div style={{ flex: '1 1 auto', overflowY: 'auto', minHeight: 0 }}>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: `${setHeight(40)}px 0 ${setHeight(50)}px` }}>
-          <img src={asset('images/shop/toWhom.png')} alt="岚橙集" style={{ width: setWidth(180), height: setWidth(180) }} />
-        </div>
+      <div className={css.scroll}>
+        <AccountLogo className={page.logo} />
         {tab === 0 ? signInBlock : <Register onShowSignIn={() => setTab(0)} />}
-        <div style={{ display: 'flex', justifyContent: 'center', padding: `${setHeight(60)}px 0 ${setHeight(40)}px` }}>
-          <button type="button" aria-label="微信登录" onClick={_weChatLogin} style={{ border: 'none', background: 'none', padding: 0, lineHeight: 0, cursor: 'pointer' }}>
-            <img src={asset('images/register/wx.png')} alt="" style={{ width: setWidth(90), height: setWidth(90) }} />
+        <div className={page.wechat}>
+          <button type="button" aria-label="微信登录" onClick={_weChatLogin}>
+            <img src={asset('images/register/wx.png')} alt="" />
           </button>
         </div>
       </div>

@@ -7,11 +7,13 @@ import { models } from '@/common/model/registry';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { reloadSignedInUser, rememberUserId } from '@/session/session';
 import { reportFailure } from '@/session/replyPolicy';
-import { setHeight, setSp, setWidth } from '@/untils/customTools/screenScale';
+import { cx } from '@/untils/customTools/classNames';
 import { showToast } from '@/untils/customTools/toast';
 import { firstFailure, hasCode, isPassword, RuleText } from './accountRules';
 import { CodeButton, FormRow, SubmitButton, TextField, useReplaceOwnRoute } from './accountWidgets';
 import { Agree } from './Agree';
+import css from './account.module.css';
+import forms from './forms.module.css';
 import { replyShown } from './replyTexts';
 import { useSmsCode } from './useSmsCode';
 
@@ -77,7 +79,7 @@ export function Register({ onShowSignIn }: { onShowSignIn?: () => void }) {
   };
 
   return (
-    <div className="register-form" style={{ padding: `0 ${setWidth(60)}px` }}>
+    <div className={cx('register-form', forms.register)}>
       <FormRow look="glass" label="手机号码">
         <TextField label="手机号码" value={phone} onChange={setPhone} placeholder="请输入手机号" numeric maxLength={11} clearable />
       </FormRow>
@@ -90,17 +92,13 @@ export function Register({ onShowSignIn }: { onShowSignIn?: () => void }) {
       <FormRow look="glass" label="确定密码">
         <TextField label="确定密码" value={truePassword} onChange={setTruePassword} placeholder="请再次输入密码" secret clearable />
       </FormRow>
-      <div style={{ marginLeft: -setWidth(60), marginBottom: setHeight(50) }}>
+      <div className={forms.registerAgree}>
         <Agree />
       </div>
       <SubmitButton text="注册" onPress={Judgement} />
-      <div style={{ textAlign: 'center', marginTop: setHeight(30), fontSize: setSp(26), color: 'rgba(255,255,255,0.8)' }}>
+      <div className={forms.haveAccount}>
         已有账号？
-        <button
-          type="button"
-          onClick={() => replaceOwnRoute('/LoginPage')}
-          style={{ border: 'none', background: 'none', color: '#fff', fontSize: setSp(26), padding: 0, textDecoration: 'underline', cursor: 'pointer' }}
-        >
+        <button type="button" className={css.textLink} onClick={() => replaceOwnRoute('/LoginPage')}>
           去登录
         </button>
       </div>

@@ -5,10 +5,11 @@ import { useSubmit } from '@/api/mutation';
 import { isTransportFailure } from '@/api/result';
 import { useRoute } from '@/router/navigator';
 import { reportFailure } from '@/session/replyPolicy';
-import { asset } from '@/untils/customTools/asset';
-import { setHeight, setSp, setWidth } from '@/untils/customTools/screenScale';
+import { cx } from '@/untils/customTools/classNames';
 import { showToast } from '@/untils/customTools/toast';
-import { AccountScreen, BackArrow, CodeButton, FormRow, SubmitButton, TextField } from './accountWidgets';
+import { AccountBar, AccountLogo, AccountScreen, CodeButton, FormRow, SubmitButton, TextField } from './accountWidgets';
+import css from './account.module.css';
+import forms from './forms.module.css';
 import { replyShown } from './replyTexts';
 import { resetFailure } from './resetRules';
 import { useSmsCode } from './useSmsCode';
@@ -41,14 +42,9 @@ export default function SlipPage() {
 
   return (
     <AccountScreen>
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: setHeight(110), flex: 'none' }}>
-        <BackArrow onPress={() => route.pop()} style={{ position: 'absolute', left: 0, top: '50%', transform: 'translateY(-50%)' }} />
-        <h1 style={{ margin: 0, fontSize: setSp(36), fontWeight: 500 }}>忘记密码</h1>
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: `${setHeight(30)}px 0 ${setHeight(50)}px`, flex: 'none' }}>
-        <img src={asset('images/shop/toWhom.png')} alt="岚橙集" style={{ width: setWidth(180), height: setWidth(180) }} />
-      </div>
-      <div style={{ flex: '1 1 auto', overflowY: 'auto', minHeight: 0, padding: `0 ${setWidth(60)}px` }}>
+      <AccountBar title="忘记密码" onBack={() => route.pop()} />
+      <AccountLogo className={forms.resetLogo} />
+      <div className={cx(css.scroll, forms.resetBody)}>
         <FormRow look="line" label="手机号码">
           <TextField label="手机号码" value={phone} onChange={setPhone} placeholder="请输入手机号" numeric maxLength={11} clearable noMenu />
         </FormRow>
@@ -61,7 +57,7 @@ export default function SlipPage() {
         <FormRow look="line" label="确定密码">
           <TextField label="确定密码" value={confirmation} onChange={setConfirmation} placeholder="请再次输入密码" secret clearable />
         </FormRow>
-        <SubmitButton text="确定" onPress={onReset} style={{ marginTop: setHeight(60) }} />
+        <SubmitButton text="确定" onPress={onReset} className={forms.resetSubmit} />
       </div>
     </AccountScreen>
   );

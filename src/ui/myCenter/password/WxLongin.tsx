@@ -9,10 +9,11 @@ import { PersonalModel } from '@/common/model/PersonalModel';
 import { useRoute } from '@/router/navigator';
 import { reloadSignedInUser, rememberUserId } from '@/session/session';
 import { reportFailure } from '@/session/replyPolicy';
-import { setHeight, setSp, setWidth } from '@/untils/customTools/screenScale';
 import { showToast } from '@/untils/customTools/toast';
 import { firstFailure, hasCode, isPassword, isPhone, RuleText } from './accountRules';
-import { AccountScreen, BackArrow, CodeButton, FormRow, SubmitButton, TextField, useReplaceOwnRoute } from './accountWidgets';
+import { AccountBar, AccountScreen, CodeButton, FormRow, SubmitButton, TextField, useReplaceOwnRoute } from './accountWidgets';
+import css from './account.module.css';
+import forms from './forms.module.css';
 import { Agree } from './Agree';
 import { pushId } from './pushId';
 import { replyShown } from './replyTexts';
@@ -89,13 +90,10 @@ export default function WxLongin(props: { arguments?: unknown }) {
 
   return (
     <AccountScreen>
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: setHeight(110), flex: 'none' }}>
-        <BackArrow picture="images/setting/leftArrow.png" onPress={() => route.pop()} style={{ position: 'absolute', left: 0, top: '50%', transform: 'translateY(-50%)' }} />
-        <h1 style={{ margin: 0, color: '#fff', fontSize: setSp(36), fontWeight: 500 }}>绑定手机</h1>
-      </div>
-      <div style={{ flex: '1 1 auto', overflowY: 'auto', minHeight: 0 }}>
-        <p style={{ textAlign: 'center', color: '#fff', fontSize: setSp(28), margin: `${setHeight(40)}px 0 ${setHeight(40)}px` }}>绑定手机，便于下次快速登录</p>
-        <div style={{ margin: `0 ${setWidth(40)}px`, background: '#E6E6E6', borderRadius: setWidth(16), color: '#000' }}>
+      <AccountBar title="绑定手机" picture="images/setting/leftArrow.png" onBack={() => route.pop()} />
+      <div className={css.scroll}>
+        <p className={forms.bindNote}>绑定手机，便于下次快速登录</p>
+        <div className={forms.bindCard}>
           <FormRow look="card" label="手机号码">
             <TextField onLight label="手机号码" value={phone} onChange={setPhone} placeholder=" 请输入手机号码" />
           </FormRow>
@@ -109,10 +107,10 @@ export default function WxLongin(props: { arguments?: unknown }) {
             <TextField onLight label="确定密码" value={truePass} onChange={setTruePass} placeholder=" 请再次输入密码" secret />
           </FormRow>
         </div>
-        <div style={{ marginBottom: setHeight(60) }}>
+        <div className={forms.bindAgree}>
           <Agree />
         </div>
-        <div style={{ padding: `0 ${setWidth(60)}px ${setHeight(60)}px` }}>
+        <div className={forms.bindSubmit}>
           <SubmitButton text="登录并绑定手机" onPress={Judgement} />
         </div>
       </div>

@@ -1,33 +1,21 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../../router/navigator';
-import { asset } from '../../../untils/customTools/asset';
-import { setHeight, setSp, setWidth } from '../../../untils/customTools/screenScale';
-import './account.css';
+import type { ReactNode } from 'react';
+import { useNavigator, useRoute } from '@/router/navigator';
+import { asset } from '@/untils/customTools/asset';
+import { cx } from '@/untils/customTools/classNames';
+import css from './account.module.css';
 
 const FIELD_TAGS = new Set(['INPUT', 'TEXTAREA', 'BUTTON', 'A', 'SELECT']);
 
 /** Full-screen background picture; a tap beside the fields closes the keyboard. */
-export function AccountScreen({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+export function AccountScreen({ children }: { children: ReactNode }) {
   return (
     <div
-      className="account-screen"
+      className={cx('account-screen', css.screen)}
       onClick={(e) => {
         const target = e.target as HTMLElement;
         if (FIELD_TAGS.has(target.tagName) || target.closest('button, a, [role="button"]')) return;
         const active = document.activeElement as HTMLElement | null;
         if (active && active !== document.body) active.blur();
-      }}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: '#0b3a5e',
-        backgroundImage: `url(${asset('images/setting/background.jpg')})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        color: '#fff',
-        ...style,
       }}
     >
       {children}
@@ -35,16 +23,37 @@ export function AccountScreen({ children, style }: { children: ReactNode; style?
   );
 }
 
-export function BackArrow({ picture = 'images/register/left.png', onPress, style }: { picture?: string; onPress: () => void; style?: CSSProperties }) {
+export function BackArrow({ picture = 'images/register/left.png', onPress, className }: { picture?: string; onPress: () => void; className?: string }) {
   return (
-    <button
-      type="button"
-      aria-label="返回"
-      onClick={onPress}
-      style={{ border: 'none', background: 'none', padding: setWidth(20), lineHeight: 0, cursor: 'pointer', ...style }}
-    >
-      <img src={asset(picture)} alt="" style={{ width: setWidth(44), height: setWidth(44) }} />
+    <button type="button" aria-label="返回" onClick={onPress} className={cx(css.back, className)}>
+      <img src={asset(picture)} alt="" />
     </button>
+  );
+}
+
+/** A page's bar: the back arrow at the start and, when given, a centred title. */
+export function AccountBar({ title, onBack, picture }: { title?: string; onBack: () => void; picture?: string }) {
+  if (title === undefined) {
+    return (
+      <div className={cx(css.bar, css.barStart)}>
+        <BackArrow picture={picture} onPress={onBack} />
+      </div>
+    );
+  }
+  return (
+    <div className={css.bar}>
+      <BackArrow picture={picture} onPress={onBack} className={css.barBack} />
+      <h1 className={css.title}>{title}</h1>
+    </div>
+  );
+}
+
+/** The shop's logo above a form. */
+export function AccountLogo({ className }: { className?: string }) {
+  return (
+    <div className={cx(css.logo, className)}>
+      <img src={asset('images/shop/toWhom.png')} alt="岚橙集" />
+    </div>
   );
 }
 
@@ -60,19 +69,18 @@ export interface FieldProps {
   noMenu?: boolean;
   label?: string;
   trailing?: ReactNode;
-  inputStyle?: CSSProperties;
-  clearColor?: string;
+  inputClassName?: string;
   /** a field on a light card */
   onLight?: boolean;
 }
 
 /** One text field; a secret one gives nothing to copy or cut. */
-export function TextField({ value, onChange, placeholder, secret, numeric, maxLength, clearable, noMenu, label, trailing, inputStyle, clearColor = 'rgba(255,255,255,0.8)', onLight }: FieldProps) {
+export function TextField({ value, onChange, placeholder, secret, numeric, maxLength, clearable, noMenu, label, trailing, inputClassName, onLight }: FieldProps) {
   const block = (e: { preventDefault(): void }) => e.preventDefault();
   return (
     <>
       <input
-        className={onLight ? 'account-field on-light' : 'account-field'}
+        className={cx('account-field', css.field, onLight && css.onLight, noMenu && css.noMenu, inputClassName)}
         type={secret ? 'password' : 'text'}
         inputMode={numeric ? 'numeric' : 'text'}
         autoComplete={secret ? 'new-password' : 'off'}
@@ -85,26 +93,9 @@ export function TextField({ value, onChange, placeholder, secret, numeric, maxLe
         onCut={secret || noMenu ? block : undefined}
         onPaste={noMenu ? block : undefined}
         onContextMenu={noMenu ? block : undefined}
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          color: 'inherit',
-          fontSize: setSp(30),
-          padding: `${setHeight(18)}px 0`,
-          userSelect: noMenu ? 'none' : undefined,
-          ...inputStyle,
-        }}
       />
       {clearable && (
-        <button
-          type="button"
-          aria-label={`清除${label ?? placeholder.trim()}`}
-          onClick={() => onChange('')}
-          style={{ flex: 'none', border: 'none', background: 'none', color: clearColor, fontSize: setSp(34), padding: `0 ${setWidth(8)}px`, cursor: 'pointer', lineHeight: 1 }}
-        >
+        <button type="button" aria-label={`清除${label ?? placeholder.trim()}`} onClick={() => onChange('')} className={css.clear}>
           ⓧ
         </button>
       )}
@@ -114,100 +105,48 @@ export function TextField({ value, onChange, placeholder, secret, numeric, maxLe
 }
 
 /** A translucent box over the background, as the sign-in and registration forms draw their fields. */
-export function GlassBox({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: setWidth(12),
-        padding: `0 ${setWidth(24)}px`,
-        borderRadius: setWidth(12),
-        background: 'rgba(255,255,255,0.14)',
-        border: '1px solid rgba(255,255,255,0.18)',
-        ...style,
-      }}
-    >
-      {children}
-    </div>
-  );
+export function GlassBox({ children, className }: { children: ReactNode; className?: string }) {
+  return <div className={cx(css.glass, className)}>{children}</div>;
 }
+
+const ROW_LOOK = { line: css.lineRow, card: css.cardRow, lightCard: css.lightCardRow } as const;
 
 /**
  * One labelled row of an account form. `glass`: the label beside a translucent box (registration);
- * `line`: a white underline on the background (reset); `card`: rows of a light card (binding, signed-in reset).
+ * `line`: a white underline on the background (reset); `card` and `lightCard`: rows of a light card
+ * (binding, signed-in reset).
  */
-export function FormRow({ label, children, look, last }: { label: string; children: ReactNode; look: 'glass' | 'line' | 'card' | 'lightCard'; last?: boolean }) {
-  const labelStyle: CSSProperties = { flex: 'none', width: setWidth(140), fontSize: setSp(28) };
+export function FormRow({ label, children, look, last }: { label: string; children: ReactNode; look: 'glass' | keyof typeof ROW_LOOK; last?: boolean }) {
   if (look === 'glass') {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: setHeight(24) }}>
-        <span style={{ ...labelStyle, color: '#fff' }}>{label}</span>
-        <GlassBox style={{ flex: '1 1 auto', minWidth: 0 }}>{children}</GlassBox>
+      <div className={css.glassRow}>
+        <span className={css.label}>{label}</span>
+        <GlassBox>{children}</GlassBox>
       </div>
     );
   }
-  const row: Record<'line' | 'card' | 'lightCard', [CSSProperties, CSSProperties]> = {
-    line: [{ borderBottom: '1px solid rgba(255,255,255,0.25)', marginBottom: setHeight(16) }, {}],
-    card: [{ borderBottom: last ? 'none' : '1px solid #CCCCCC', padding: `0 ${setWidth(24)}px` }, { color: '#000' }],
-    lightCard: [{ minHeight: setHeight(96), borderBottom: last ? 'none' : '1px solid #EEEEEE', padding: `0 ${setWidth(30)}px` }, { color: '#333' }],
-  };
-  const [rowStyle, textStyle] = row[look];
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(12), ...rowStyle }}>
-      <span style={{ ...labelStyle, ...textStyle }}>{label}</span>
+    <div className={cx(css.row, ROW_LOOK[look], last && css.last)}>
+      <span className={css.label}>{label}</span>
       {children}
     </div>
   );
 }
 
+const CODE_LOOK = { pill: undefined, grey: css.codeGrey, dark: css.codeDark } as const;
+
 /** The code button: it takes every tap; only the caption tells a running count-down. */
-export function CodeButton({ caption, canSend, onPress, framed }: { caption: string; canSend: boolean; onPress: () => void; framed?: 'pill' | 'grey' | 'dark' }) {
-  const look: CSSProperties =
-    framed === 'grey'
-      ? { border: '1px solid #CCCCCC', borderRadius: 4, color: '#666', background: 'transparent' }
-      : framed === 'dark'
-        ? { border: '1px solid #073161', borderRadius: 4, color: '#073161', background: 'transparent' }
-        : { border: '1px solid rgba(255,255,255,0.7)', borderRadius: 999, color: '#fff', background: 'transparent' };
+export function CodeButton({ caption, canSend, onPress, framed = 'pill' }: { caption: string; canSend: boolean; onPress: () => void; framed?: keyof typeof CODE_LOOK }) {
   return (
-    <button
-      type="button"
-      className={canSend ? 'code-button can-send' : 'code-button'}
-      onClick={onPress}
-      style={{
-        flex: 'none',
-        fontSize: setSp(24),
-        padding: `${setHeight(10)}px ${setWidth(20)}px`,
-        whiteSpace: 'nowrap',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: canSend && framed !== 'grey' ? 'rgba(255,255,255,0.25)' : 'transparent',
-        ...look,
-      }}
-    >
+    <button type="button" className={cx('code-button', css.code, CODE_LOOK[framed], canSend && 'can-send', canSend && css.canSend)} onClick={onPress}>
       {caption}
     </button>
   );
 }
 
-export function SubmitButton({ text, onPress, style }: { text: string; onPress: () => void; style?: CSSProperties }) {
+export function SubmitButton({ text, onPress, dark, className }: { text: string; onPress: () => void; dark?: boolean; className?: string }) {
   return (
-    <button
-      type="button"
-      onClick={onPress}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: setHeight(88),
-        border: 'none',
-        borderRadius: setHeight(44),
-        background: '#FFFFFF',
-        color: '#073161',
-        fontSize: setSp(32),
-        fontWeight: 600,
-        cursor: 'pointer',
-        ...style,
-      }}
-    >
+    <button type="button" onClick={onPress} className={cx(css.submit, dark && css.submitDark, className)}>
       {text}
     </button>
   );
