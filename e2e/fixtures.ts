@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { startSite } from '../devserver/serve.mjs';
+import { startSite } from '../devserver/serve';
 
 type PlatformName = 'web' | 'android' | 'ios';
 
@@ -13,7 +13,7 @@ interface StandIn {
 export const test = base.extend<{ platform: PlatformName; app: Page }, { standIn: StandIn }>({
   standIn: [
     async ({}, use) => {
-      const site = await startSite({ port: 0 });
+      const site = await startSite({ port: 0, testRoutes: true });
       const control = async (path: string, body?: unknown) => {
         const r = await fetch(site.url + path, {
           method: 'POST',

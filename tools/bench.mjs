@@ -6,7 +6,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { startSite, distDir } from '../devserver/serve.mjs';
+import { startSite, distDir } from '../devserver/serve.ts';
 
 const RUNS = 5;
 const RATE = 4;

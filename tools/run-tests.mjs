@@ -6,7 +6,7 @@ mkdirSync('.tmp', { recursive: true });
 for (const f of ['.tmp/vitest.json', '.tmp/e2e.json']) rmSync(f, { force: true });
 
 function run(cmd, args) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, STANDIN_TEST_ROUTES: '1' } });
   return r.status ?? 1;
 }
 

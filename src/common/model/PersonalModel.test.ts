@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { createApp } from '../../../devserver/app.mjs';
+import { createApp } from '@/test/standIn.testkit';
 import { preferences } from '../../platform/preferences';
 import { PersonalModel, USER_ID_KEY, USER_INFO_KEY } from './PersonalModel';
 

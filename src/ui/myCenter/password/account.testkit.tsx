@@ -5,7 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { createApp } from '../../../../devserver/app.mjs';
+import { createApp, type StandInStore } from '@/test/standIn.testkit';
 import { createModels } from '../../../common/model/createModels';
 import { ModelProvider, setModels, type ModelRegistry } from '../../../common/model/registry';
 import { NavigatorState, NavigatorView, setAppNavigator } from '../../../router/navigator';
@@ -25,10 +25,8 @@ export const sent: Sent[] = [];
 export const server = setupServer();
 let standIn = createApp();
 
-export function standInStore() {
-  return standIn.store as ReturnType<typeof createApp>['store'] & {
-    auth: { codes: Map<string, { code: string }>; pendingWx: Map<string, unknown>; wxCodes: Map<string, string> };
-  };
+export function standInStore(): StandInStore {
+  return standIn.store;
 }
 
 async function record(request: Request): Promise<void> {

@@ -1,0 +1,39 @@
+import { Hono } from 'hono';
+import { createStore, type Store } from './store';
+import { limitBodies, onError, reply } from './http';
+import { userRoutes } from './routes/user';
+import { fileRoutes } from './routes/file';
+import { pictureRoutes } from './routes/pictures';
+import { testingRoutes } from './routes/testing';
+import { authRoutes } from './routes/auth';
+
+export interface StandInOptions {
+  /** the routes under /__test/; off unless asked for (default: STANDIN_TEST_ROUTES=1) */
+  testRoutes?: boolean;
+  /** prints each SMS code to the log */
+  demo?: boolean;
+  /** the base of the stand-in's clock */
+  now?: () => number;
+}
+
+export const testRoutesFromEnv = () => process.env.STANDIN_TEST_ROUTES === '1';
+
+/**
+ * The stand-in of the operator's back end: the endpoint paths with the reply
+ * envelope, a session cookie and the checks the real back end makes.
+ */
+export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now }: StandInOptions = {}): { app: Hono; store: Store } {
+  const store = createStore({ now });
+  const app = new Hono();
+  app.onError(onError);
+  app.use('*', limitBodies);
+
+  userRoutes(app, store);
+  fileRoutes(app, store);
+  pictureRoutes(app);
+  authRoutes(app, store, { demo });
+  if (testRoutes) testingRoutes(app, store);
+
+  app.all('/qrv-api/*', (c) => reply(c, { code: 404, msg: '接口不存在' }, 404));
+  return { app, store };
+}

@@ -1,0 +1,24 @@
+import type { ConsumerRecord } from '@/api/consumer';
+import type { Known } from '../wire';
+import { hashPassword } from '../passwords';
+import { readSeed } from './seed';
+
+/** An account as the stand-in keeps it. */
+export interface StandInUser {
+  userId: string;
+  mobile: string;
+  passwordHash: string;
+  isVip: boolean;
+  mailbox: string;
+  isweixin: number;
+  /** the WeChat identity bound to the account */
+  openid?: string;
+  jiguangRegistrationId?: string;
+  consumer: Known<ConsumerRecord>;
+}
+
+type SeedUser = Omit<StandInUser, 'passwordHash'> & { password: string };
+
+export function seedUsers(): StandInUser[] {
+  return readSeed<SeedUser[]>('users.json').map(({ password, ...user }) => ({ ...user, passwordHash: hashPassword(password) }));
+}

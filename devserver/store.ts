@@ -1,0 +1,43 @@
+import { createClock, type Clock } from './clock';
+import { seedAuth } from './slices/auth';
+import { seedSessions } from './slices/sessions';
+import { seedSettings } from './slices/settings';
+import { seedUsers, type StandInUser } from './slices/users';
+
+// Each slice is one resource's data with its seed; reset() seeds every slice anew.
+// A new resource (cart, orders, …) adds its seed here and its routes read store.<slice>.
+const slices = {
+  users: seedUsers,
+  settings: seedSettings,
+  sessions: seedSessions,
+  auth: seedAuth,
+};
+
+export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };
+
+export interface Store extends StoreData {
+  readonly clock: Clock;
+  /** back to the seed data and the base time */
+  reset(): void;
+  userById(id: string): StandInUser | null;
+  userByMobile(mobile: string): StandInUser | null;
+}
+
+function seedAll(): StoreData {
+  return Object.fromEntries(Object.entries(slices).map(([name, seed]) => [name, seed()])) as StoreData;
+}
+
+/** In-memory data of the stand-in, seeded from seed/*.json. */
+export function createStore({ now }: { now?: () => number } = {}): Store {
+  const store: Store = {
+    ...seedAll(),
+    clock: createClock(now),
+    reset() {
+      Object.assign(store, seedAll());
+      store.clock.reset();
+    },
+    userById: (id) => store.users.find((u) => u.userId === id) ?? null,
+    userByMobile: (mobile) => store.users.find((u) => u.mobile === mobile) ?? null,
+  };
+  return store;
+}
