@@ -5,16 +5,8 @@ import { setModels } from './common/model/registry';
 import { PersonalModel } from './common/model/PersonalModel';
 import { NavigatorState, setAppNavigator } from './router/navigator';
 import { onGenerateRoute } from './router/routes';
-import { installPush } from './platform/push';
-import { BrowserPush, CapacitorPush } from './platform/pushBrowser';
-import { isNativeShell } from './platform/runtime';
-import { installWeChat } from './platform/wechat';
-import { BrowserWeChat } from './platform/wechatBrowser';
-import { NativeWeChat } from './platform/wechatNative';
 
 function main(): void {
-  installWeChat(() => (isNativeShell() ? new NativeWeChat() : new BrowserWeChat()));
-  installPush(() => (isNativeShell() ? new CapacitorPush() : new BrowserPush()));
   const registry = createModels();
   setModels(registry);
   const navigator = new NavigatorState(onGenerateRoute);

@@ -4,8 +4,7 @@ import { Api } from '../../../untils/httpRequest/api';
 import { HttpUtil } from '../../../untils/httpRequest/HttpUtil';
 import { Request } from '../../../untils/httpRequest/Request';
 import { asMap } from '../../../untils/httpRequest/envelope';
-import { preferences } from '../../../platform/preferences';
-import { USER_ID_KEY } from '../../../common/model/PersonalModel';
+import { removePreference, setPreference, USER_ID_KEY } from '@/platform/preferences';
 
 /** The reply envelope as these endpoints send it. */
 export interface AccountReply {
@@ -110,10 +109,9 @@ export function decodeWxIdentity(msg: unknown, code: string): WxIdentity | null 
 
 /** Keeps the signed-in account's id; a reply without one leaves no other account's id behind. */
 export async function rememberUserId(reply: AccountReply): Promise<void> {
-  const store = preferences();
   const id = reply.userId;
-  if (id === undefined || id === null || id === '') await store.remove(USER_ID_KEY);
-  else await store.set(USER_ID_KEY, String(id));
+  if (id === undefined || id === null || id === '') await removePreference(USER_ID_KEY);
+  else await setPreference(USER_ID_KEY, String(id));
 }
 
 /** Starts a model reload that nobody waits for; its failure is only logged. */

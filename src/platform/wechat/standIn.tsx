@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import type { CSSProperties } from 'react';
-import { asset } from '../untils/customTools/asset';
-import type { StandInRequest } from './wechatBrowser';
+import { asset } from '@/untils/customTools/asset';
+import type { StandInRequest } from './browser';
 
 const sceneText: Record<string, string> = { session: '发送给朋友', timeline: '分享到朋友圈', favorite: '收藏' };
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { BrowserWeChat } from './wechatBrowser';
-import { setPlatformForTests } from './runtime';
-import type { WxAuthResponse, WxPayResponse, WxShareResponse } from './wechat';
+import { setPlatformForTests } from '@/platform/runtime';
+import { BrowserWeChat } from './browser';
+import type { WxAuthResponse, WxPayResponse, WxShareResponse } from './index';
 
 afterEach(() => setPlatformForTests(undefined));
 

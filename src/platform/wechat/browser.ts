@@ -1,13 +1,7 @@
-import { currentPlatform } from './runtime';
-import {
-  WeChatStreams,
-  type WeChatSdk,
-  type WxPayRequest,
-  type WxScene,
-  type WxShareImage,
-  type WxShareText,
-  type WxShareWebPage,
-} from './wechat';
+import { currentPlatform } from '@/platform/runtime';
+import { randomHex } from '@/platform/randomHex';
+import type { WeChatSdk, WxPayRequest, WxRegistration, WxScene, WxShareImage, WxShareText, WxShareWebPage } from './index';
+import { WeChatStreams } from './streams';
 
 /** What the stand-in sheet shows; it answers true for the positive button. */
 export type StandInRequest =
@@ -18,12 +12,10 @@ export type StandInRequest =
 export type AskStandIn = (request: StandInRequest) => Promise<boolean>;
 
 // the sheet's code loads only when a flow first reaches it
-const askWithSheet: AskStandIn = async (request) => (await import('./wechatStandIn')).askStandIn(request);
+const askWithSheet: AskStandIn = async (request) => (await import('./standIn')).askStandIn(request);
 
 function randomCode(): string {
-  const bytes = new Uint8Array(12);
-  crypto.getRandomValues(bytes);
-  return 'wx-code-' + [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return 'wx-code-' + randomHex(12);
 }
 
 /**
@@ -39,7 +31,7 @@ export class BrowserWeChat extends WeChatStreams implements WeChatSdk {
     this.ask = ask;
   }
 
-  async register(o: Parameters<WeChatSdk['register']>[0]) {
+  async register(o: WxRegistration) {
     if (currentPlatform() === 'ios' && !o.universalLink.startsWith('https')) throw new Error('universal link must be https');
     return true;
   }
