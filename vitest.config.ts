@@ -10,6 +10,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    unstubEnvs: true,
+    // the unit tests run as the test build does: with the browser tests' ways in
+    env: { VITE_TEST_HOOKS: '1' },
     testTimeout: 15000,
   },
 });

@@ -17,8 +17,10 @@ function main(): void {
     (m) => navigator.push(<m.default />, '/'),
     () => navigator.pushNamed('/'),
   );
-  // browser tests drive the navigator directly
-  if (localStorage.getItem('lcj.testHooks') === '1') (window as unknown as { __lcj: unknown }).__lcj = { navigator, registry, personal: registry.get(PersonalModel) };
+  // browser tests drive the navigator directly; only a test build has the way in
+  if (import.meta.env.VITE_TEST_HOOKS === '1' && localStorage.getItem('lcj.testHooks') === '1') {
+    (window as unknown as { __lcj: unknown }).__lcj = { navigator, registry, personal: registry.get(PersonalModel) };
+  }
   createRoot(document.getElementById('root')!).render(<MyApp registry={registry} navigator={navigator} />);
 }
 

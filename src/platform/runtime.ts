@@ -18,12 +18,14 @@ export function localText(key: string): string | null {
 
 let testOverride: PlatformName | undefined;
 
-/** The platform the app behaves as: a build setting, a stored override (browser tests) or the runtime's own. */
+/** The platform the app behaves as: a build setting, a browser test's choice (test builds) or the runtime's own. */
 export function currentPlatform(): PlatformName {
   if (testOverride) return testOverride;
   if (isPlatformName(settings.platform)) return settings.platform;
-  const stored = localText('lcj.platform');
-  if (isPlatformName(stored)) return stored;
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    const stored = localText('lcj.platform');
+    if (isPlatformName(stored)) return stored;
+  }
   const p = Capacitor.getPlatform();
   return isPlatformName(p) ? p : 'web';
 }

@@ -1,12 +1,14 @@
 import { localText } from '@/platform/runtime';
 import type { PermissionName, Permissions, PermissionStatuses } from './index';
 
-/** A browser grants every permission unless a stored override (browser tests) says otherwise. */
+/** A browser grants every permission (in a test build, unless a browser test stored a refusal). */
 export class BrowserPermissions implements Permissions {
   async request(names: PermissionName[]) {
     const out: PermissionStatuses = {};
     for (const n of names) {
-      out[n] = localText('lcj.permission.' + n) === 'denied' ? 'denied' : 'granted';
+      let refused = false;
+      if (import.meta.env.VITE_TEST_HOOKS === '1') refused = localText('lcj.permission.' + n) === 'denied';
+      out[n] = refused ? 'denied' : 'granted';
     }
     return out;
   }
