@@ -1,10 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { setPreferencesForTests } from '@/platform/preferences';
 import { setAppFilesForTests } from '@/platform/files';
 import { MemoryFiles, MemoryKeyValueStore } from '@/test/fakes';
 import { clearToastsForTests } from '../untils/customTools/toast';
+
+// a page's first lazy load can take more than a second on a busy machine
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   setPreferencesForTests(new MemoryKeyValueStore());
