@@ -1,7 +1,11 @@
+import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startSite } from '../devserver/serve';
 
 type PlatformName = 'web' | 'android' | 'ios';
+
+/** The test build (VITE_TEST_HOOKS=1) that tools/run-tests.mjs makes. */
+const testBuild = fileURLToPath(new URL('../.tmp/dist-test', import.meta.url));
 
 interface StandIn {
   url: string;
@@ -13,7 +17,7 @@ interface StandIn {
 export const test = base.extend<{ platform: PlatformName; app: Page }, { standIn: StandIn }>({
   standIn: [
     async ({}, use) => {
-      const site = await startSite({ port: 0, testRoutes: true });
+      const site = await startSite({ port: 0, testRoutes: true, dist: testBuild });
       const control = async (path: string, body?: unknown) => {
         const r = await fetch(site.url + path, {
           method: 'POST',

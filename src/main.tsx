@@ -5,16 +5,8 @@ import { setModels } from './common/model/registry';
 import { PersonalModel } from './common/model/PersonalModel';
 import { NavigatorState, setAppNavigator } from './router/navigator';
 import { onGenerateRoute } from './router/routes';
-import { installPush } from './platform/push';
-import { BrowserPush, CapacitorPush } from './platform/pushBrowser';
-import { isNativeShell } from './platform/runtime';
-import { installWeChat } from './platform/wechat';
-import { BrowserWeChat } from './platform/wechatBrowser';
-import { NativeWeChat } from './platform/wechatNative';
 
 function main(): void {
-  installWeChat(() => (isNativeShell() ? new NativeWeChat() : new BrowserWeChat()));
-  installPush(() => (isNativeShell() ? new CapacitorPush() : new BrowserPush()));
   const registry = createModels();
   setModels(registry);
   const navigator = new NavigatorState(onGenerateRoute);
@@ -25,8 +17,10 @@ function main(): void {
     (m) => navigator.push(<m.default />, '/'),
     () => navigator.pushNamed('/'),
   );
-  // browser tests drive the navigator directly
-  if (localStorage.getItem('lcj.testHooks') === '1') (window as unknown as { __lcj: unknown }).__lcj = { navigator, registry, personal: registry.get(PersonalModel) };
+  // browser tests drive the navigator directly; only a test build has the way in
+  if (import.meta.env.VITE_TEST_HOOKS === '1' && localStorage.getItem('lcj.testHooks') === '1') {
+    (window as unknown as { __lcj: unknown }).__lcj = { navigator, registry, personal: registry.get(PersonalModel) };
+  }
   createRoot(document.getElementById('root')!).render(<MyApp registry={registry} navigator={navigator} />);
 }
 

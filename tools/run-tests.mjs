@@ -1,13 +1,28 @@
 // Runs every test runner and prints one closing line: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 
 mkdirSync('.tmp', { recursive: true });
 for (const f of ['.tmp/vitest.json', '.tmp/e2e.json']) rmSync(f, { force: true });
 
-function run(cmd, args) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, STANDIN_TEST_ROUTES: '1' } });
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, STANDIN_TEST_ROUTES: '1', ...env } });
   return r.status ?? 1;
+}
+
+// what only a test build may carry: the stored keys and the window hook the browser tests steer the app with
+const BACK_DOORS = ['lcj.testHooks', 'lcj.platform', 'lcj.native.', 'lcj.permission.', '__lcj'];
+
+function backDoorsIn(dir) {
+  const found = [];
+  for (const entry of readdirSync(dir, { recursive: true })) {
+    const file = join(dir, String(entry));
+    if (!/\.(js|html)$/.test(file)) continue;
+    const text = readFileSync(file, 'utf8');
+    for (const word of BACK_DOORS) if (text.includes(word)) found.push(`${file}: ${word}`);
+  }
+  return found;
 }
 
 let passed = 0;
@@ -22,7 +37,19 @@ if (existsSync('.tmp/vitest.json')) {
   if (unit !== 0 && r.numFailedTests === 0) broken = true;
 } else broken = true;
 
-if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) broken = true;
+// the production build must not carry the test build's ways in
+if (run('npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_TEST_HOOKS: '' }) !== 0) broken = true;
+else {
+  const found = backDoorsIn('dist');
+  if (found.length === 0) passed++;
+  else {
+    failed++;
+    console.log(`production build carries test hooks:\n  ${found.join('\n  ')}`);
+  }
+}
+
+// the browser tests run on a test build of their own (e2e/fixtures.ts serves it)
+if (run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', '.tmp/dist-test', '--emptyOutDir'], { VITE_TEST_HOOKS: '1' }) !== 0) broken = true;
 
 const e2e = run('npx', ['playwright', 'test']);
 if (existsSync('.tmp/e2e.json')) {

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, startLoopback, type Loopback } from '../test/loopback';
-import { MemoryFiles, setAppFilesForTests } from './files';
+import { setAppFilesForTests } from '@/platform/files';
+import { MemoryFiles } from '@/test/fakes';
 import { resetCookieStoreForTests } from './cookies';
 import { HttpUtil } from '../untils/httpRequest/HttpUtil';
 import { Request } from '../untils/httpRequest/Request';

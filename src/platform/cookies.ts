@@ -1,6 +1,6 @@
 import type { CookieJar } from 'tough-cookie';
-import { appFiles } from './files';
-import { isNativeShell } from './runtime';
+import { appFiles } from '@/platform/files';
+import { isNativeShell } from '@/platform/runtime';
 
 export const COOKIE_FILE = 'cookies/jar.json';
 
@@ -20,7 +20,7 @@ class PersistentJar implements CookieStore {
 
   private async open(): Promise<CookieJar> {
     const { CookieJar } = await import('tough-cookie');
-    const saved = await appFiles().readDocument(COOKIE_FILE);
+    const saved = await appFiles().read(COOKIE_FILE);
     if (saved) {
       try {
         return await CookieJar.deserialize(JSON.parse(saved));
@@ -50,7 +50,7 @@ class PersistentJar implements CookieStore {
       }
     }
     const snapshot = JSON.stringify(await jar.serialize());
-    this.writing = this.writing.then(() => appFiles().writeDocument(COOKIE_FILE, snapshot)).catch(() => undefined);
+    this.writing = this.writing.then(() => appFiles().write(COOKIE_FILE, snapshot)).catch(() => undefined);
     await this.writing;
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { currentPlatform } from './runtime';
 import { launcher, setLauncherForTests } from './launcher';
 import { nativeMethods, setNativeMethodsForTests } from './nativeMethod';
 import { permissions, setPermissionsForTests } from './permissions';
@@ -35,6 +36,22 @@ describe('browser platform layers', () => {
     expect(await permissions().request(['storage'])).toEqual({ storage: 'granted' });
     localStorage.setItem('lcj.permission.storage', 'denied');
     expect(await permissions().request(['storage'])).toEqual({ storage: 'denied' });
+  });
+
+  it.each([
+    ['a test build follows', '1', true],
+    ['a production build ignores', '', false],
+    ['a build with another value ignores', 'true', false],
+  ])('%s the stored keys that steer the app', async (_label, flag, followed) => {
+    vi.stubEnv('VITE_TEST_HOOKS', flag);
+    localStorage.setItem('lcj.native.call_native_method', '1');
+    localStorage.setItem('lcj.permission.storage', 'denied');
+    localStorage.setItem('lcj.platform', 'ios');
+    const answer = nativeMethods().invoke('call_native_method');
+    if (followed) await expect(answer).resolves.toBe('1');
+    else await expect(answer).rejects.toThrow('no native side');
+    expect(await permissions().request(['storage'])).toEqual({ storage: followed ? 'denied' : 'granted' });
+    expect(currentPlatform()).toBe(followed ? 'ios' : 'web');
   });
 
   it('the updater simulates a download from 0 to 100 over two seconds and stops when cancelled', () => {

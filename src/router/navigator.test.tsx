@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEffect, useState, type ReactNode } from 'react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FakeAppExit, setAppExitForTests } from '../platform/appExit';
+import { setAppExitForTests } from '@/platform/appExit';
+import { FakeAppExit } from '@/test/fakes';
 import { NavigatorState, NavigatorView, useBackHandler, useMountedRef, useRoute, type RouteFactory } from './navigator';
 
 function Page({ title, children }: { title: string; children?: ReactNode }) {

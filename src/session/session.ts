@@ -1,7 +1,7 @@
 // The signed-in session as the screens see it: signing out, keeping the user id, reloading the user.
 import { models } from '@/common/model/registry';
-import { PersonalModel, USER_ID_KEY } from '@/common/model/PersonalModel';
-import { preferences } from '@/platform/preferences';
+import { PersonalModel } from '@/common/model/PersonalModel';
+import { removePreference, setPreference, USER_ID_KEY } from '@/platform/preferences';
 import { appNavigator } from '@/router/navigator';
 import { queryClient } from '@/api/queryClient';
 
@@ -26,9 +26,8 @@ export function openSignIn(): Promise<boolean> {
 
 /** Keeps the signed-in account's id; a reply without one leaves no other account's id behind. */
 export async function rememberUserId(userId: string | null): Promise<void> {
-  const store = preferences();
-  if (userId === null || userId === '') await store.remove(USER_ID_KEY);
-  else await store.set(USER_ID_KEY, userId);
+  if (userId === null || userId === '') await removePreference(USER_ID_KEY);
+  else await setPreference(USER_ID_KEY, userId);
 }
 
 /** Starts a model reload that nobody waits for; its failure is only logged. */

@@ -1,8 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { MemoryKeyValueStore, setPreferencesForTests } from '../platform/preferences';
-import { MemoryFiles, setAppFilesForTests } from '../platform/files';
+import { setPreferencesForTests } from '@/platform/preferences';
+import { setAppFilesForTests } from '@/platform/files';
+import { MemoryFiles, MemoryKeyValueStore } from '@/test/fakes';
 import { clearToastsForTests } from '../untils/customTools/toast';
 
 // a page's code is transformed on its first lazy import, which takes longer than a second when the whole suite runs

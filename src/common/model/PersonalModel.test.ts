@@ -2,8 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { createApp } from '@/test/standIn.testkit';
-import { preferences } from '../../platform/preferences';
-import { PersonalModel, USER_ID_KEY, USER_INFO_KEY } from './PersonalModel';
+import { preferences, USER_ID_KEY, USER_INFO_KEY } from '@/platform/preferences';
+import { PersonalModel } from './PersonalModel';
 
 const USER_PATH = '*/qrv-api/api/user/getUserById';
 const CONSUMER_PATH = '*/qrv-api/api/consumer/getConsumer';

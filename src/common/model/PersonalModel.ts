@@ -1,25 +1,21 @@
 import { ChangeNotifier } from './ChangeNotifier';
-import { preferences } from '../../platform/preferences';
+import {
+  decodePreference,
+  preferences,
+  removePreference,
+  setPreference,
+  signRecordKey,
+  USER_ID_KEY,
+  USER_INFO_KEY,
+  type SignRecord,
+} from '@/platform/preferences';
 import { isTransportFailure } from '@/api/result';
-import { asRecord } from '@/api/decode';
 
 // the requests' code loads with the first reload, not with the first screen
 const userApi = () => import('@/api/user');
 const consumerApi = () => import('@/api/consumer');
 
-export const USER_ID_KEY = 'userId';
-export const USER_INFO_KEY = 'UserInfo';
-export const SIGN_RECORD_SUFFIX = 'isSingInPage';
-
 export type UserRecord = Record<string, unknown>;
-
-/** Today's check-in pick, stored per user. */
-export interface SignRecord {
-  id: string | null;
-  IsSing: boolean;
-  singStr: string;
-  day: number;
-}
 
 /** The signed-in user, shared by every screen. */
 export class PersonalModel extends ChangeNotifier {
@@ -66,36 +62,23 @@ export class PersonalModel extends ChangeNotifier {
       this.headImg = data.headImg ?? '';
       this.nickname = data.name ?? '';
       this.signature = data.signature ?? '';
-      const store = preferences();
-      if ((await store.get(USER_INFO_KEY)) !== null) await store.remove(USER_INFO_KEY);
-      await store.set(USER_INFO_KEY, JSON.stringify(data));
+      if ((await preferences().get(USER_INFO_KEY)) !== null) await removePreference(USER_INFO_KEY);
+      await setPreference(USER_INFO_KEY, data);
     }
     this.notifyListeners();
   }
 
   async IsSings(day: number, isSing: boolean, singStr: string): Promise<void> {
-    const store = preferences();
-    const key = `${this.userId}${SIGN_RECORD_SUFFIX}`;
+    const key = signRecordKey(this.userId);
     console.log(key);
-    const stored = await store.get(key);
-    const write = async () => {
+    const stored = await preferences().get(key);
+    // a record of another user, or one that cannot be read, stays as it is
+    const own = stored !== null && (await decodePreference(key, stored))?.id === this.userId;
+    if (stored === null || own) {
+      if (own) await removePreference(key);
       const record: SignRecord = { id: this.userId, IsSing: this.isSing, singStr, day };
       this.isSing = isSing;
-      await store.set(key, JSON.stringify(record));
-    };
-    if (stored === null) {
-      await write();
-    } else {
-      let old: unknown;
-      try {
-        old = JSON.parse(stored);
-      } catch {
-        old = null;
-      }
-      if (asRecord(old)?.id === this.userId) {
-        await store.remove(key);
-        await write();
-      }
+      await setPreference(key, record);
     }
     this.notifyListeners();
   }
@@ -122,9 +105,7 @@ export class PersonalModel extends ChangeNotifier {
     this.nickname = '';
     this.isLogin = false;
     this.isVip = false;
-    void preferences()
-      .remove(USER_ID_KEY)
-      .catch(() => undefined);
+    void removePreference(USER_ID_KEY).catch(() => undefined);
     this.notifyListeners();
   }
 

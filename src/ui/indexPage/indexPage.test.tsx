@@ -4,9 +4,10 @@ import IndexPage from './indexPage';
 import { mountShell, toastText } from '../../test/shellHarness';
 import { settings } from '../../config/settings';
 import { TestModel } from '../../common/model/TestModel';
-import { FakeAppExit, setAppExitForTests } from '../../platform/appExit';
-import { FakeNativeMethods, setNativeMethodsForTests } from '../../platform/nativeMethod';
-import { FakeWeChat, setWeChatForTests } from '../../platform/wechat';
+import { setAppExitForTests } from '@/platform/appExit';
+import { setNativeMethodsForTests } from '@/platform/nativeMethod';
+import { setWeChatForTests } from '@/platform/wechat';
+import { FakeAppExit, FakeNativeMethods, FakeWeChat } from '@/test/fakes';
 
 // stateful stand-ins for the four tab pages: a counter, and how often each was made
 const made = vi.hoisted(() => ({}) as Record<string, number>);

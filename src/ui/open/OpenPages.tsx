@@ -1,6 +1,5 @@
-import { USER_ID_KEY } from '../../common/model/PersonalModel';
 import { useNavigator } from '../../router/navigator';
-import { preferences } from '../../platform/preferences';
+import { preferences, USER_ID_KEY } from '@/platform/preferences';
 import { initScreenScale, setHeight, setSp, setWidth } from '../../untils/customTools/screenScale';
 
 const entries = [

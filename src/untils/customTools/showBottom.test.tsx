@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { mallShare, showShareSheet, type ShowBottomProps } from './showBottom';
 import { mountShell } from '../../test/shellHarness';
 import { settings } from '../../config/settings';
-import { FakeWeChat, setWeChatForTests } from '../../platform/wechat';
+import { setWeChatForTests } from '@/platform/wechat';
+import { FakeWeChat } from '@/test/fakes';
 
 let wx: FakeWeChat;
 beforeEach(() => {

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { USER_ID_KEY } from '../../../common/model/PersonalModel';
-import { preferences } from '../../../platform/preferences';
+import { preferences, USER_ID_KEY } from '@/platform/preferences';
 import { answer, mountPage, sentTo, standInStore, toast, topRoute, withStandIn } from './account.testkit';
 
 withStandIn();

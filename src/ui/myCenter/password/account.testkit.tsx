@@ -10,8 +10,9 @@ import { createModels } from '../../../common/model/createModels';
 import { ModelProvider, setModels, type ModelRegistry } from '../../../common/model/registry';
 import { NavigatorState, NavigatorView, setAppNavigator } from '../../../router/navigator';
 import { onGenerateRoute } from '../../../router/routes';
-import { FakePush, setPushForTests } from '../../../platform/push';
-import { FakeWeChat, setWeChatForTests } from '../../../platform/wechat';
+import { setPushForTests } from '@/platform/push';
+import { setWeChatForTests } from '@/platform/wechat';
+import { FakePush, FakeWeChat } from '@/test/fakes';
 import { ToastHost } from '../../../untils/customTools/toast';
 
 export interface Sent {

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { UpdateVersion, UpdateVersionDialog } from './UpdateVersionDialog';
 import { mountShell, toastText } from '../../../test/shellHarness';
 import { TestModel } from '../../../common/model/TestModel';
-import { FakeLauncher, setLauncherForTests } from '../../../platform/launcher';
-import { FakePermissions, setPermissionsForTests } from '../../../platform/permissions';
-import { setPlatformForTests, type PlatformName } from '../../../platform/runtime';
-import { FakeUpdater, setApkUpdaterForTests } from '../../../platform/updater';
+import { setLauncherForTests } from '@/platform/launcher';
+import { setPermissionsForTests } from '@/platform/permissions';
+import { setPlatformForTests, type PlatformName } from '@/platform/runtime';
+import { setApkUpdaterForTests } from '@/platform/updater';
+import { FakeLauncher, FakePermissions, FakeUpdater } from '@/test/fakes';
 
 const STORE = 'https://apps.example/app/id1';
 const data = (apkLink = 'https://d.example/a.apk', storeLink = STORE) => new UpdateVersion(storeLink, apkLink, '0.0.26', '1. 新首页\n2. 修复');

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import type { CSSProperties } from 'react';
-import { asset } from '../untils/customTools/asset';
-import type { StandInRequest } from './wechatBrowser';
+import { asset } from '@/untils/customTools/asset';
+import type { StandInAnswer, StandInRequest } from './browser';
 
 const sceneText: Record<string, string> = { session: '发送给朋友', timeline: '分享到朋友圈', favorite: '收藏' };
 
@@ -44,7 +44,7 @@ function Body({ request }: { request: StandInRequest }) {
 }
 
 /** The sheet that plays the WeChat app in a browser. */
-export function StandInSheet({ request, onAnswer }: { request: StandInRequest; onAnswer: (yes: boolean) => void }) {
+export function StandInSheet({ request, onAnswer }: { request: StandInRequest; onAnswer: (answer: StandInAnswer) => void }) {
   const t = texts[request.kind];
   const button: CSSProperties = { flex: 1, height: 44, border: 'none', borderRadius: 6, fontSize: 16, cursor: 'pointer' };
   return (
@@ -63,13 +63,22 @@ export function StandInSheet({ request, onAnswer }: { request: StandInRequest; o
           <Body request={request} />
         </div>
         <div style={{ display: 'flex', gap: 12 }}>
-          <button type="button" style={{ ...button, background: '#f2f2f2', color: '#333' }} onClick={() => onAnswer(false)}>
+          <button type="button" style={{ ...button, background: '#f2f2f2', color: '#333' }} onClick={() => onAnswer('no')}>
             {t.no}
           </button>
-          <button type="button" style={{ ...button, background: '#07C160', color: '#fff' }} onClick={() => onAnswer(true)}>
+          <button type="button" style={{ ...button, background: '#07C160', color: '#fff' }} onClick={() => onAnswer('yes')}>
             {t.yes}
           </button>
         </div>
+        {request.kind === 'auth' && (
+          <button
+            type="button"
+            style={{ display: 'block', width: '100%', marginTop: 12, padding: 8, border: 'none', background: 'none', color: '#576B95', fontSize: 14, cursor: 'pointer' }}
+            onClick={() => onAnswer('otherUser')}
+          >
+            使用其他微信账号
+          </button>
+        )}
       </div>
     </div>
   );
@@ -77,14 +86,14 @@ export function StandInSheet({ request, onAnswer }: { request: StandInRequest; o
 
 let queue: Promise<unknown> = Promise.resolve();
 
-function showOne(request: StandInRequest): Promise<boolean> {
+function showOne(request: StandInRequest): Promise<StandInAnswer> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     host.className = 'wechat-stand-in';
     document.body.appendChild(host);
     const root = createRoot(host);
     let answered = false;
-    const answer = (yes: boolean) => {
+    const answer = (a: StandInAnswer) => {
       if (answered) return;
       answered = true;
       // leave the click handler before the root goes
@@ -92,14 +101,14 @@ function showOne(request: StandInRequest): Promise<boolean> {
         root.unmount();
         host.remove();
       }, 0);
-      resolve(yes);
+      resolve(a);
     };
     root.render(<StandInSheet request={request} onAnswer={answer} />);
   });
 }
 
 /** Shows one stand-in sheet at a time, in its own root above the app. */
-export function askStandIn(request: StandInRequest): Promise<boolean> {
+export function askStandIn(request: StandInRequest): Promise<StandInAnswer> {
   const run = queue.then(() => showOne(request));
   queue = run.catch(() => undefined);
   return run;

@@ -1,15 +1,25 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { BrowserWeChat } from './wechatBrowser';
-import { setPlatformForTests } from './runtime';
-import type { WxAuthResponse, WxPayResponse, WxShareResponse } from './wechat';
+import { setPlatformForTests } from '@/platform/runtime';
+import { BrowserWeChat, WECHAT_USER_KEY } from './browser';
+import type { WxAuthResponse, WxPayResponse, WxShareResponse } from './index';
 
-afterEach(() => setPlatformForTests(undefined));
+afterEach(() => {
+  setPlatformForTests(undefined);
+  localStorage.clear();
+});
 
 async function answer(title: string, button: string) {
   const sheet = await screen.findByRole('dialog', { name: title });
   fireEvent.click(within(sheet).getByRole('button', { name: button }));
   await waitFor(() => expect(sheet).not.toBeInTheDocument());
+}
+
+/** The WeChat user and the nonce inside an authorisation code. */
+function codeParts(code: string | null) {
+  const m = /^wx-code-u([0-9a-f]{16})-([0-9a-f]{8,})$/.exec(code ?? '');
+  if (!m) throw new Error(`not an authorisation code: ${code}`);
+  return { user: m[1], nonce: m[2] };
 }
 
 const pay = (prepayId: string) => ({ appId: 'wx0', partnerId: 'p', prepayId, packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1, sign: 's' });
@@ -27,10 +37,50 @@ describe('WeChat in a browser', () => {
     await wx.authorize({ scope: 'snsapi_userinfo', state: 's2' });
     await answer('微信授权', '拒绝');
     expect(a).toEqual([
-      { errCode: 0, code: expect.stringMatching(/^wx-code-[0-9a-f]{8,}$/), state: 's1' },
+      { errCode: 0, code: expect.stringMatching(/^wx-code-u[0-9a-f]{16}-[0-9a-f]{8,}$/), state: 's1' },
       { errCode: -4, code: null, state: 's2' },
     ]);
     expect(b).toEqual([a[0]]);
+  });
+
+  it('plays one WeChat user per browser, kept across restarts, until the sheet is told to use another account', async () => {
+    const codes: Array<string | null> = [];
+    const grant = async (wx: BrowserWeChat, button: string, state: string) => {
+      const off = wx.onAuthResponse((r) => {
+        expect(r).toMatchObject({ errCode: 0, state });
+        codes.push(r.code);
+      });
+      await wx.authorize({ scope: 'snsapi_userinfo', state });
+      await answer('微信授权', button);
+      off();
+    };
+    await grant(new BrowserWeChat(), '同意', 'a');
+    const first = codeParts(codes[0]);
+    expect(localStorage.getItem(WECHAT_USER_KEY)).toBe(first.user);
+
+    // a new layer, as after the app was opened again: the same user, a fresh nonce
+    const wx = new BrowserWeChat();
+    await grant(wx, '同意', 'b');
+    expect(codeParts(codes[1]).user).toBe(first.user);
+    expect(codeParts(codes[1]).nonce).not.toBe(first.nonce);
+
+    await grant(wx, '使用其他微信账号', 'c');
+    const other = codeParts(codes[2]).user;
+    expect(other).not.toBe(first.user);
+    expect(localStorage.getItem(WECHAT_USER_KEY)).toBe(other);
+    await grant(new BrowserWeChat(), '同意', 'd');
+    expect(codeParts(codes[3]).user).toBe(other);
+  });
+
+  it.each([['not hex at all'], ['0123456789abcde'], ['0123456789ABCDEF']])('replaces a damaged stored user %j with a new one', async (stored) => {
+    localStorage.setItem(WECHAT_USER_KEY, stored);
+    const wx = new BrowserWeChat();
+    const got: WxAuthResponse[] = [];
+    wx.onAuthResponse((r) => got.push(r));
+    await wx.authorize({ scope: 'snsapi_userinfo', state: 's' });
+    await answer('微信授权', '同意');
+    const { user } = codeParts(got[0].code);
+    expect(localStorage.getItem(WECHAT_USER_KEY)).toBe(user);
   });
 
   it('answers payments and shares, each echoing what its request carried', async () => {

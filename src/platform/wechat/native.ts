@@ -1,18 +1,19 @@
 import { registerPlugin } from '@capacitor/core';
-import {
-  WeChatStreams,
-  type WeChatSdk,
-  type WxAuthResponse,
-  type WxPayRequest,
-  type WxPayResponse,
-  type WxShareImage,
-  type WxShareResponse,
-  type WxShareText,
-  type WxShareWebPage,
-} from './wechat';
+import type {
+  WeChatSdk,
+  WxAuthResponse,
+  WxPayRequest,
+  WxPayResponse,
+  WxRegistration,
+  WxShareImage,
+  WxShareResponse,
+  WxShareText,
+  WxShareWebPage,
+} from './index';
+import { WeChatStreams } from './streams';
 
 interface WeChatPlugin {
-  register(o: Parameters<WeChatSdk['register']>[0]): Promise<{ value: boolean }>;
+  register(o: WxRegistration): Promise<{ value: boolean }>;
   isInstalled(): Promise<{ value: boolean }>;
   authorize(o: { scope: string; state: string }): Promise<{ value: boolean }>;
   shareWebPage(o: WxShareWebPage): Promise<{ value: boolean }>;
@@ -38,7 +39,7 @@ export class NativeWeChat extends WeChatStreams implements WeChatSdk {
   private static value(p: Promise<{ value: boolean }>) {
     return p.then((r) => r.value);
   }
-  register(o: Parameters<WeChatSdk['register']>[0]) {
+  register(o: WxRegistration) {
     return NativeWeChat.value(this.plugin.register(o));
   }
   isInstalled() {

@@ -1,0 +1,16 @@
+import { platformService } from '@/platform/runtime';
+import { BrowserFiles } from './browser';
+import { CapacitorFiles } from './native';
+
+/** Text files in the app's private data directory (paths are relative to it). */
+export interface AppFiles {
+  /** the file's text, or null when it does not exist or cannot be read */
+  read(path: string): Promise<string | null>;
+  /** writes the whole file, making missing folders */
+  write(path: string, text: string): Promise<void>;
+}
+
+const service = platformService<AppFiles>(() => new CapacitorFiles(), () => new BrowserFiles());
+
+export const appFiles = service.get;
+export const setAppFilesForTests = service.set;

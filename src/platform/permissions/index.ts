@@ -1,0 +1,18 @@
+import { platformService } from '@/platform/runtime';
+import { BrowserPermissions } from './browser';
+import { CapacitorPermissions } from './native';
+
+export type PermissionName = 'storage';
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
+export type PermissionStatuses = Partial<Record<PermissionName, PermissionStatus>>;
+
+/** Runtime permissions and the app's page in the system settings. */
+export interface Permissions {
+  request(names: PermissionName[]): Promise<PermissionStatuses>;
+  openAppSettings(): Promise<boolean>;
+}
+
+const service = platformService<Permissions>(() => new CapacitorPermissions(), () => new BrowserPermissions());
+
+export const permissions = service.get;
+export const setPermissionsForTests = service.set;

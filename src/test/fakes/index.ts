@@ -1,0 +1,10 @@
+// Test doubles of the platform services; install them with the services' set…ForTests.
+export { FakeAppExit } from './appExit';
+export { MemoryFiles } from './files';
+export { FakeLauncher } from './launcher';
+export { FakeNativeMethods } from './nativeMethod';
+export { FakePermissions } from './permissions';
+export { MemoryKeyValueStore } from './preferences';
+export { FakePush } from './push';
+export { FakeUpdater } from './updater';
+export { FakeWeChat } from './wechat';
