@@ -1,7 +1,6 @@
 // One typed way to call an endpoint: the key names the URL and the ways it may be called,
 // the decoder turns a success into its record, and every outcome is a value.
 import type { Params } from '@/untils/httpRequest/encode';
-import { toTransportError } from '@/untils/httpRequest/errors';
 import { transports, type CallableKey, type ViaOf } from './endpoints';
 import { judge, type ApiResult, type Decoder } from './result';
 
@@ -31,8 +30,9 @@ function asParams(input: CallInput): Params | undefined {
   return input;
 }
 
-async function send(key: CallableKey, via: string, url: string, input: CallInput): Promise<unknown> {
-  const c = await clients();
+type Clients = Awaited<ReturnType<typeof clients>>;
+
+async function send(c: Clients, key: CallableKey, via: string, url: string, input: CallInput): Promise<unknown> {
   switch (via) {
     case 'get':
       return c.HttpUtil.getInstance().get(url, { data: asParams(input) });
@@ -67,13 +67,14 @@ export async function call<K extends CallableKey, T>(
   const ways = transports[key] as readonly string[];
   const via = options.via ?? ways[0];
   if (via === undefined || !ways.includes(via)) throw new CallMisuse(`"${key}" is not called by "${String(via)}"`);
-  const url = (await endpointTable()).Api[key] + (options.suffix ?? '');
+  const [c, table] = await Promise.all([clients(), endpointTable()]);
+  const url = table.Api[key] + (options.suffix ?? '');
   let reply: unknown;
   try {
-    reply = await send(key, via, url, input);
+    reply = await send(c, key, via, url, input);
   } catch (e) {
     if (e instanceof CallMisuse) throw e;
-    const error = toTransportError(e);
+    const error = c.toTransportError(e);
     return { kind: error.kind, error };
   }
   const result = judge(reply, decode);

@@ -1,5 +1,5 @@
 // What a call of the back end comes back with. Screens switch on `kind`.
-import type { TransportError, TransportErrorKind } from '@/untils/httpRequest/errors';
+import type { TransportError, TransportErrorKind } from '@/untils/httpRequest/transportError';
 
 export type ReplyMap = Record<string, unknown>;
 

@@ -2,7 +2,7 @@
 // a screen only names the mode its page asks for.
 import type { Failure } from '@/api/result';
 import { isTransportFailure } from '@/api/result';
-import { kindText } from '@/untils/httpRequest/errors';
+import { kindText } from '@/untils/httpRequest/transportError';
 import { showToast } from '@/untils/customTools/toast';
 import { openSignIn, signOut } from './session';
 

@@ -1,7 +1,7 @@
 // The signed-in session as the screens see it: signing out, keeping the user id, reloading the user.
 import { models } from '@/common/model/registry';
 import { PersonalModel } from '@/common/model/PersonalModel';
-import { removePreference, setPreference, USER_ID_KEY } from '@/platform/preferences';
+import { removePreference, setPreference, USER_ID_KEY } from '@/common/preferences';
 import { appNavigator } from '@/router/navigator';
 import { queryClient } from '@/api/queryClient';
 

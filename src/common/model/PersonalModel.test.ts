@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { createApp } from '@/test/standIn.testkit';
-import { preferences, USER_ID_KEY, USER_INFO_KEY } from '@/platform/preferences';
+import { preferences, USER_ID_KEY, USER_INFO_KEY } from '@/common/preferences';
 import { PersonalModel } from './PersonalModel';
 
 const USER_PATH = '*/qrv-api/api/user/getUserById';

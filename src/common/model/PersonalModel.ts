@@ -1,14 +1,5 @@
 import { ChangeNotifier } from './ChangeNotifier';
-import {
-  decodePreference,
-  preferences,
-  removePreference,
-  setPreference,
-  signRecordKey,
-  USER_ID_KEY,
-  USER_INFO_KEY,
-  type SignRecord,
-} from '@/platform/preferences';
+import { decodePreference, preferences, removePreference, setPreference, signRecordKey, USER_ID_KEY, USER_INFO_KEY, type SignRecord } from '@/common/preferences';
 import { isTransportFailure } from '@/api/result';
 
 // the requests' code loads with the first reload, not with the first screen

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import OpenPages from './OpenPages';
 import { mountShell } from '../../test/shellHarness';
-import { preferences, setPreferencesForTests, type KeyValueStore } from '../../platform/preferences';
+import { setPreferencesForTests, type KeyValueStore } from '@/platform/preferences';
+import { preferences } from '@/common/preferences';
 
 function mountMenu() {
   return mountShell({ element: <OpenPages />, name: '/CompilePage' });

@@ -1,5 +1,5 @@
 import { useNavigator } from '../../router/navigator';
-import { preferences, USER_ID_KEY } from '@/platform/preferences';
+import { preferences, USER_ID_KEY } from '@/common/preferences';
 import { initScreenScale, setHeight, setSp, setWidth } from '../../untils/customTools/screenScale';
 
 const entries = [

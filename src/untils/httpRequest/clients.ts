@@ -3,3 +3,4 @@ export { HttpUtil } from './HttpUtil';
 export { Request } from './Request';
 export { HttpJson } from './HttpJson';
 export { ShopPaperImgDao2 } from './ShopPaperImgDao2';
+export { toTransportError } from './errors';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { preferences, USER_ID_KEY } from '@/platform/preferences';
+import { preferences, USER_ID_KEY } from '@/common/preferences';
 import { answer, mountPage, sentTo, standInStore, toast, topRoute, withStandIn } from './account.testkit';
 
 withStandIn();

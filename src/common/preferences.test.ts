@@ -11,7 +11,7 @@ import {
   USER_INFO_KEY,
   type PreferenceKey,
   type SignRecord,
-} from './index';
+} from './preferences';
 
 const consumer: ConsumerRecord = {
   id: '1234567890123456789',
