@@ -1,9 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { MemoryKeyValueStore, setPreferencesForTests } from '../platform/preferences';
 import { MemoryFiles, setAppFilesForTests } from '../platform/files';
 import { clearToastsForTests } from '../untils/customTools/toast';
+
+// a page's code is transformed on its first lazy import, which takes longer than a second when the whole suite runs
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   setPreferencesForTests(new MemoryKeyValueStore());
