@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { routeList } from '../src/router/routeList';
 import { test, expect, pushNamed } from './fixtures';
 
-// every row of the route table, read from the table's source
-const source = readFileSync(new URL('../src/router/routes.tsx', import.meta.url), 'utf8');
-const rows = [...source.matchAll(/\['(\/[^']*)', \{ kind: '(\w+)', page: '(\w+)'/g)].map((m) => ({ name: m[1], kind: m[2], page: m[3] }));
+const rows = routeList.map(([name, kind, page]) => ({ name, kind, page }));
 
 test('the table has 85 rows', () => {
   expect(rows).toHaveLength(85);

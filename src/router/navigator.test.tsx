@@ -4,6 +4,9 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeAppExit, setAppExitForTests } from '../platform/appExit';
 import { NavigatorState, NavigatorView, useBackHandler, useMountedRef, useRoute, type RouteFactory } from './navigator';
+import type { UncheckedRoutes } from './routeTypes';
+
+type TestRoutes = Pick<UncheckedRoutes, '/' | '/a' | '/b' | '/c' | '/broken'>;
 
 function Page({ title, children }: { title: string; children?: ReactNode }) {
   const { pop, isCurrent } = useRoute();
@@ -38,11 +41,11 @@ const factory: RouteFactory = ({ name, ...rest }) => {
   return { name, element: <Page title={title || 'home'}>{'arguments' in rest ? <p>参数 {String(rest.arguments)}</p> : null}</Page> };
 };
 
-let nav: NavigatorState;
+let nav: NavigatorState<TestRoutes>;
 let exit: FakeAppExit;
 
 beforeEach(() => {
-  nav = new NavigatorState(factory);
+  nav = new NavigatorState<TestRoutes>(factory);
   void nav.pushNamed('/');
   exit = new FakeAppExit();
   setAppExitForTests(exit);
@@ -276,7 +279,7 @@ describe('faults and late replies', () => {
 
   it('a fault in the only page never leaves the app without a page', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    nav = new NavigatorState(factory);
+    nav = new NavigatorState<TestRoutes>(factory);
     void nav.pushNamed('/broken');
     mount();
     const alert = await screen.findByRole('alert');

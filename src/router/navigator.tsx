@@ -9,8 +9,9 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { appExit } from '../platform/appExit';
-import { onNativeBackKey } from '../platform/backKey';
+import { appExit } from '@/platform/appExit';
+import { onNativeBackKey } from '@/platform/backKey';
+import type { AppRoutes, ArgSlot, PushArgs, RouteSigs } from './routeTypes';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -56,29 +57,20 @@ export interface OverlayOptions {
   name?: string;
 }
 
-let seq = 0;
+type Name<R extends RouteSigs> = keyof R & string;
+type Opened<R extends RouteSigs, N extends Name<R>> = Promise<R[N]['result'] | undefined>;
+type Keep = (route: RouteEntry) => boolean;
 
-function makeEntry(kind: RouteKind, element: ReactNode, name: string | undefined, options: OverlayOptions = {}): RouteEntry {
-  let settle!: (v: unknown) => void;
-  const done = new Promise<unknown>((resolve) => (settle = resolve));
-  return {
-    key: ++seq,
-    name,
-    kind,
-    element,
-    barrierDismissible: options.barrierDismissible ?? kind === 'sheet',
-    barrierColor: options.barrierColor ?? (kind === 'sheet' ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0.54)'),
-    backHandlers: [],
-    settle,
-    done,
-  };
-}
+const present = (value: unknown) => value !== undefined && value !== null;
+
+let seq = 0;
 
 /**
  * A stack of routes. Pages are pushed by name through the route factory or
  * built directly; each push resolves with the value the route is popped with.
+ * `R` types the names, their arguments and their results (the app's table by default).
  */
-export class NavigatorState {
+export class NavigatorState<R extends RouteSigs = AppRoutes> {
   private stack: RouteEntry[] = [];
   private listeners = new Set<() => void>();
   private readonly factory: RouteFactory;
@@ -103,6 +95,22 @@ export class NavigatorState {
 
   getSnapshot = (): readonly RouteEntry[] => this.stack;
 
+  private entry(kind: RouteKind, element: ReactNode, name: string | undefined, options: OverlayOptions = {}): RouteEntry {
+    let settle!: (v: unknown) => void;
+    const done = new Promise<unknown>((resolve) => (settle = resolve));
+    return {
+      key: ++seq,
+      name,
+      kind,
+      element,
+      barrierDismissible: options.barrierDismissible ?? kind === 'sheet',
+      barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
+      backHandlers: [],
+      settle,
+      done,
+    };
+  }
+
   private commit(next: RouteEntry[], removed: RouteEntry[], result?: unknown, resultFor?: RouteEntry): void {
     this.stack = next;
     for (const l of [...this.listeners]) l();
@@ -110,21 +118,22 @@ export class NavigatorState {
     this.history?.reconcile(this.stack.length, this.top?.name);
   }
 
-  private build(name: string, args: unknown, hasArgument: boolean): BuiltRoute {
-    const built = this.factory(hasArgument ? { name, arguments: args } : { name });
+  /** Builds a named page; an unknown name or a refused argument throws here, before the stack changes. */
+  private build(name: string, args: readonly unknown[]): RouteEntry {
+    const arg = args[0];
+    const built = this.factory(present(arg) ? { name, arguments: arg } : { name });
     if (!built) throw new RouteNotFoundError(name);
-    return built;
+    return this.entry('page', built.element, name);
   }
 
   /** Builds the named route; an unknown name throws here and leaves the stack as it was. */
-  pushNamed<T = unknown>(name: string, ...args: [] | [unknown]): Promise<T | undefined> {
-    const built = this.build(name, args[0], args.length > 0 && args[0] !== undefined && args[0] !== null);
-    return this.pushEntry(makeEntry('page', built.element, name)) as Promise<T | undefined>;
+  pushNamed<N extends Name<R>>(name: N, ...args: PushArgs<R[N]>): Opened<R, N> {
+    return this.pushEntry(this.build(name, args)) as Opened<R, N>;
   }
 
   /** Pushes a page built directly. */
   push<T = unknown>(element: ReactNode, name?: string): Promise<T | undefined> {
-    return this.pushEntry(makeEntry('page', element, name)) as Promise<T | undefined>;
+    return this.pushEntry(this.entry('page', element, name)) as Promise<T | undefined>;
   }
 
   private pushEntry(entry: RouteEntry): Promise<unknown> {
@@ -133,13 +142,12 @@ export class NavigatorState {
   }
 
   /** Replaces the top route; the replaced route completes with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    const built = this.build(name, args, args !== undefined && args !== null);
-    return this.replaceTop(makeEntry('page', built.element, name), result) as Promise<T | undefined>;
+  pushReplacementNamed<N extends Name<R>>(name: N, args?: ArgSlot<R[N]>, result?: unknown): Opened<R, N> {
+    return this.replaceTop(this.build(name, [args]), result) as Opened<R, N>;
   }
 
   pushReplacement<T = unknown>(element: ReactNode, name?: string, result?: unknown): Promise<T | undefined> {
-    return this.replaceTop(makeEntry('page', element, name), result) as Promise<T | undefined>;
+    return this.replaceTop(this.entry('page', element, name), result) as Promise<T | undefined>;
   }
 
   private replaceTop(entry: RouteEntry, result: unknown): Promise<unknown> {
@@ -150,31 +158,36 @@ export class NavigatorState {
   }
 
   /** Pushes a named route and removes the routes below it until `keep` says stop (by default all). */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
-    args?: unknown,
-    keep: (route: RouteEntry) => boolean = () => false,
-  ): Promise<T | undefined> {
-    const built = this.build(name, args, args !== undefined && args !== null);
-    return this.pushAndRemoveUntil(built.element, keep, name);
+  pushNamedAndRemoveUntil<N extends Name<R>>(name: N, args?: ArgSlot<R[N]>, keep: Keep = () => false): Opened<R, N> {
+    return this.cutAndPush(this.build(name, [args]), keep) as Opened<R, N>;
   }
 
-  pushAndRemoveUntil<T = unknown>(
-    element: ReactNode,
-    keep: (route: RouteEntry) => boolean = () => false,
-    name?: string,
-  ): Promise<T | undefined> {
-    const entry = makeEntry('page', element, name);
+  pushAndRemoveUntil<T = unknown>(element: ReactNode, keep: Keep = () => false, name?: string): Promise<T | undefined> {
+    return this.cutAndPush(this.entry('page', element, name), keep) as Promise<T | undefined>;
+  }
+
+  private cutAndPush(entry: RouteEntry, keep: Keep): Promise<unknown> {
     let cut = this.stack.length;
     while (cut > 0 && !keep(this.stack[cut - 1])) cut--;
-    const removed = this.stack.slice(cut);
-    this.commit([...this.stack.slice(0, cut), entry], removed);
-    return entry.done as Promise<T | undefined>;
+    this.commit([...this.stack.slice(0, cut), entry], this.stack.slice(cut));
+    return entry.done;
+  }
+
+  /**
+   * Replaces a given route, and whatever lies above it, by a named route in one step.
+   * Nothing happens (and nothing resolves but with nothing) once that route has left the stack.
+   */
+  replaceNamed<N extends Name<R>>(route: RouteEntry, name: N, ...args: PushArgs<R[N]>): Opened<R, N> {
+    const i = this.stack.indexOf(route);
+    if (i < 0) return Promise.resolve(undefined);
+    const entry = this.build(name, args);
+    this.commit([...this.stack.slice(0, i), entry], this.stack.slice(i));
+    return entry.done as Opened<R, N>;
   }
 
   /** Shows a dialog or sheet as a route over the current page; resolves with what it is closed with. */
   showOverlay<T = unknown>(kind: 'dialog' | 'sheet', element: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
-    return this.pushEntry(makeEntry(kind, element, options.name, options)) as Promise<T | undefined>;
+    return this.pushEntry(this.entry(kind, element, options.name, options)) as Promise<T | undefined>;
   }
 
   canPop(): boolean {
@@ -198,7 +211,7 @@ export class NavigatorState {
     return true;
   }
 
-  popUntil(keep: (route: RouteEntry) => boolean): void {
+  popUntil(keep: Keep): void {
     let cut = this.stack.length;
     while (cut > 1 && !keep(this.stack[cut - 1])) cut--;
     if (cut < this.stack.length) this.commit(this.stack.slice(0, cut), this.stack.slice(cut));
@@ -334,7 +347,12 @@ export function useNavigator(): NavigatorState {
 }
 
 /** The route that holds the calling element. */
-export function useRoute(): RouteContextValue & { isCurrent: boolean; pop: (result?: unknown) => void } {
+export function useRoute(): RouteContextValue & {
+  isCurrent: boolean;
+  pop: (result?: unknown) => void;
+  /** puts a named route in this route's place, whatever lies above it */
+  replace<N extends Name<AppRoutes>>(name: N, ...args: PushArgs<AppRoutes[N]>): Opened<AppRoutes, N>;
+} {
   const ctx = useContext(RouteContext);
   if (!ctx) throw new Error('no route above this element');
   const stack = useSyncExternalStore(ctx.navigator.subscribe, ctx.navigator.getSnapshot);
@@ -344,6 +362,7 @@ export function useRoute(): RouteContextValue & { isCurrent: boolean; pop: (resu
     pop: (result?: unknown) => {
       ctx.navigator.remove(ctx.entry, result);
     },
+    replace: (name, ...args) => ctx.navigator.replaceNamed(ctx.entry, name, ...args),
   };
 }
 
@@ -448,7 +467,8 @@ function RouteView({ navigator, entry, visible, covered }: { navigator: Navigato
 }
 
 /** Draws the stack: every route stays mounted; covered pages are hidden but keep their state. */
-export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+export function NavigatorView<R extends RouteSigs>({ navigator: typed }: { navigator: NavigatorState<R> }) {
+  const navigator = typed as unknown as NavigatorState;
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   // the topmost page and every overlay above it are visible
   let firstVisible = stack.length - 1;

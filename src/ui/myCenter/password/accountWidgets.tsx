@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../../router/navigator';
+import { useRoute } from '@/router/navigator';
 import { asset } from '../../../untils/customTools/asset';
 import { setHeight, setSp, setWidth } from '../../../untils/customTools/screenScale';
 import './account.css';
@@ -187,17 +187,7 @@ export function SubmitButton({ text, onPress, style }: { text: string; onPress: 
 
 /** Replaces the page that holds the caller by a named route, whatever lies above it. */
 export function useReplaceOwnRoute() {
-  const navigator = useNavigator();
-  const { entry } = useRoute();
-  return (name: string, args?: unknown) => {
-    if (navigator.top === entry) {
-      void navigator.pushReplacementNamed(name, args);
-      return;
-    }
-    if (!navigator.routes.includes(entry)) return;
-    navigator.remove(entry);
-    void navigator.pushNamed(name, args);
-  };
+  return useRoute().replace;
 }
 
 /** A flag that lets one request out at a time. */
