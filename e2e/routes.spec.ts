@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { routeList } from '../src/router/routeList';
 import { test, expect, pushNamed } from './fixtures';
 
@@ -13,6 +13,13 @@ async function toFrame(app: Page) {
   await expect(frame(app)).toBeVisible();
   await expect(app.locator('.route')).toHaveCount(1);
 }
+
+/** Two taps that both land before the app has drawn the first one's result, as on a slow phone. */
+const doubleTap = (target: Locator) =>
+  target.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
 
 async function popToFrame(app: Page) {
   await app.evaluate(() => {
@@ -46,4 +53,23 @@ test('every route of the table opens its page', async ({ app }) => {
     }
     await popToFrame(app);
   }
+});
+
+test('a double tap opens one page or one dialog; back on the page, a tap opens again', async ({ app }) => {
+  await toFrame(app);
+  await pushNamed(app, '/LoginPage');
+  const forgot = top(app).getByRole('button', { name: '忘记密码' });
+  await doubleTap(forgot);
+  await expect(top(app)).toHaveAttribute('data-route', '/slipPage');
+  await expect(app.locator('.route[data-route="/slipPage"]')).toHaveCount(1);
+  await top(app).getByRole('button', { name: '返回' }).click();
+  await expect(top(app)).toHaveAttribute('data-route', '/LoginPage');
+  await forgot.click();
+  await expect(app.locator('.route[data-route="/slipPage"]')).toHaveCount(1);
+  await popToFrame(app);
+
+  await pushNamed(app, '/LoginPage', 1);
+  await doubleTap(top(app).getByRole('button', { name: /服务条款/ }));
+  await expect(app.getByRole('dialog', { name: '服务条款' })).toHaveCount(1);
+  await expect(app.locator('.route-dialog')).toHaveCount(1);
 });

@@ -1,9 +1,11 @@
 import {
   Component,
   createContext,
+  memo,
   Suspense,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type ErrorInfo,
@@ -245,6 +247,86 @@ export class NavigatorState<R extends RouteSigs = AppRoutes> {
   }
 }
 
+/** What a page may do with the stack. */
+export type Navigator<R extends RouteSigs = AppRoutes> = Pick<
+  NavigatorState<R>,
+  | 'routes'
+  | 'top'
+  | 'canPop'
+  | 'pop'
+  | 'remove'
+  | 'popUntil'
+  | 'pushNamed'
+  | 'push'
+  | 'pushReplacementNamed'
+  | 'pushReplacement'
+  | 'pushNamedAndRemoveUntil'
+  | 'pushAndRemoveUntil'
+  | 'showOverlay'
+>;
+
+const dropped = () => Promise.resolve(undefined);
+
+/**
+ * The navigator a route's own elements get: only the top route opens anything, so
+ * the taps that follow the one that opened a page (or a dialog) land nowhere until
+ * the user is back, and a route that has closed opens nothing late. Openings that
+ * are no tap (a hand-over, a start-up check) go through `appNavigator()`.
+ */
+class RouteNavigator<R extends RouteSigs> implements Navigator<R> {
+  private readonly state: NavigatorState<R>;
+  private readonly entry: RouteEntry;
+
+  constructor(state: NavigatorState<R>, entry: RouteEntry) {
+    this.state = state;
+    this.entry = entry;
+  }
+
+  private covered(): boolean {
+    return this.state.top !== this.entry;
+  }
+
+  get routes() {
+    return this.state.routes;
+  }
+  get top() {
+    return this.state.top;
+  }
+  canPop() {
+    return this.state.canPop();
+  }
+  pop(result?: unknown) {
+    return this.state.pop(result);
+  }
+  remove(entry: RouteEntry, result?: unknown) {
+    return this.state.remove(entry, result);
+  }
+  popUntil(keep: Keep) {
+    this.state.popUntil(keep);
+  }
+  pushNamed<N extends Name<R>>(name: N, ...args: PushArgs<R[N]>): Opened<R, N> {
+    return this.covered() ? dropped() : this.state.pushNamed(name, ...args);
+  }
+  push<T = unknown>(element: ReactNode, name?: string): Promise<T | undefined> {
+    return this.covered() ? dropped() : this.state.push<T>(element, name);
+  }
+  pushReplacementNamed<N extends Name<R>>(name: N, args?: ArgSlot<R[N]>, result?: unknown): Opened<R, N> {
+    return this.covered() ? dropped() : this.state.pushReplacementNamed(name, args, result);
+  }
+  pushReplacement<T = unknown>(element: ReactNode, name?: string, result?: unknown): Promise<T | undefined> {
+    return this.covered() ? dropped() : this.state.pushReplacement<T>(element, name, result);
+  }
+  pushNamedAndRemoveUntil<N extends Name<R>>(name: N, args?: ArgSlot<R[N]>, keep?: Keep): Opened<R, N> {
+    return this.covered() ? dropped() : this.state.pushNamedAndRemoveUntil(name, args, keep);
+  }
+  pushAndRemoveUntil<T = unknown>(element: ReactNode, keep?: Keep, name?: string): Promise<T | undefined> {
+    return this.covered() ? dropped() : this.state.pushAndRemoveUntil<T>(element, keep, name);
+  }
+  showOverlay<T = unknown>(kind: 'dialog' | 'sheet', element: ReactNode, options?: OverlayOptions): Promise<T | undefined> {
+    return this.covered() ? dropped() : this.state.showOverlay<T>(kind, element, options);
+  }
+}
+
 /**
  * History entry k (state {lcj: k}) stands for stack depth k; entry 0 is a guard
  * so a back press on the last page still reaches the app.
@@ -322,7 +404,7 @@ class HistorySync {
 
 let current: NavigatorState | undefined;
 
-/** The app's navigator, for code outside components. */
+/** The app's navigator, for code outside pages; it opens whatever it is asked to. */
 export function appNavigator(): NavigatorState {
   if (!current) throw new Error('navigator not created yet');
   return current;
@@ -332,38 +414,61 @@ export function setAppNavigator(nav: NavigatorState | undefined): void {
   current = nav;
 }
 
+/** The route that holds the calling element, as its elements see it. */
+export interface RouteHandle<R extends RouteSigs = AppRoutes> {
+  /** opens nothing while this route is covered */
+  readonly navigator: Navigator<R>;
+  readonly entry: RouteEntry;
+  /** closes this route, and whatever lies above it, with a result */
+  pop(result?: unknown): void;
+  /** puts a named route in this route's place, whatever lies above it (the way to close and open in one go) */
+  replace<N extends Name<R>>(name: N, ...args: PushArgs<R[N]>): Opened<R, N>;
+  /** whether this route is the top one now (for handlers; drawing uses `useIsCurrent`) */
+  isTop(): boolean;
+}
+
 interface RouteContextValue {
-  navigator: NavigatorState;
-  entry: RouteEntry;
+  state: NavigatorState<RouteSigs>;
+  handle: RouteHandle<RouteSigs>;
 }
 
 const RouteContext = createContext<RouteContextValue | null>(null);
-const NavigatorContext = createContext<NavigatorState | null>(null);
+const NavigatorContext = createContext<NavigatorState<RouteSigs> | null>(null);
 
-export function useNavigator(): NavigatorState {
-  const nav = useContext(NavigatorContext);
-  if (!nav) throw new Error('no navigator above this element');
-  return nav;
+function routeHandle(state: NavigatorState<RouteSigs>, entry: RouteEntry): RouteHandle<RouteSigs> {
+  return {
+    navigator: new RouteNavigator(state, entry),
+    entry,
+    pop: (result?: unknown) => void state.remove(entry, result),
+    replace: (name, ...args) => state.replaceNamed(entry, name, ...args),
+    isTop: () => state.top === entry,
+  };
 }
 
-/** The route that holds the calling element. */
-export function useRoute(): RouteContextValue & {
-  isCurrent: boolean;
-  pop: (result?: unknown) => void;
-  /** puts a named route in this route's place, whatever lies above it */
-  replace<N extends Name<AppRoutes>>(name: N, ...args: PushArgs<AppRoutes[N]>): Opened<AppRoutes, N>;
-} {
+/** The navigator for the calling element: its route's own inside a route, else the whole stack. */
+export function useNavigator(): Navigator {
+  const route = useContext(RouteContext);
+  const nav = useContext(NavigatorContext);
+  if (route) return route.handle.navigator as unknown as Navigator;
+  if (!nav) throw new Error('no navigator above this element');
+  return nav as unknown as Navigator;
+}
+
+function useRouteContext(): RouteContextValue {
   const ctx = useContext(RouteContext);
   if (!ctx) throw new Error('no route above this element');
-  const stack = useSyncExternalStore(ctx.navigator.subscribe, ctx.navigator.getSnapshot);
-  return {
-    ...ctx,
-    isCurrent: stack[stack.length - 1] === ctx.entry,
-    pop: (result?: unknown) => {
-      ctx.navigator.remove(ctx.entry, result);
-    },
-    replace: (name, ...args) => ctx.navigator.replaceNamed(ctx.entry, name, ...args),
-  };
+  return ctx;
+}
+
+/** The route that holds the calling element; the same object for the route's whole life. */
+export function useRoute(): RouteHandle {
+  return useRouteContext().handle as unknown as RouteHandle;
+}
+
+/** True while the calling element's route is the top route; redraws only when that changes. */
+export function useIsCurrent(): boolean {
+  const { state, handle } = useRouteContext();
+  return useSyncExternalStore(state.subscribe, () => state.top === handle.entry);
 }
 
 /** Lets a page intercept the back press while it is the top route. */
@@ -375,11 +480,12 @@ export function useBackHandler(handler: BackHandler): void {
   });
   useEffect(() => {
     if (!ctx) return;
+    const handlers = ctx.handle.entry.backHandlers;
     const h: BackHandler = () => ref.current();
-    ctx.entry.backHandlers.push(h);
+    handlers.push(h);
     return () => {
-      const i = ctx.entry.backHandlers.indexOf(h);
-      if (i >= 0) ctx.entry.backHandlers.splice(i, 1);
+      const i = handlers.indexOf(h);
+      if (i >= 0) handlers.splice(i, 1);
     };
   }, [ctx]);
 }
@@ -424,16 +530,26 @@ class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-function RouteView({ navigator, entry, visible, covered }: { navigator: NavigatorState; entry: RouteEntry; visible: boolean; covered: boolean }) {
+interface RouteViewProps {
+  state: NavigatorState<RouteSigs>;
+  entry: RouteEntry;
+  visible: boolean;
+  covered: boolean;
+}
+
+// Redrawn only when the route is covered, uncovered, hidden or shown; the page inside
+// is the same element with the same context then, so it is not drawn again.
+const RouteView = memo(function RouteView({ state, entry, visible, covered }: RouteViewProps) {
+  const value = useMemo(() => ({ state, handle: routeHandle(state, entry) }), [state, entry]);
+  const close = () => value.handle.pop();
   const isOverlay = entry.kind !== 'page';
-  const close = () => navigator.remove(entry);
   const body = (
     <RouteErrorBoundary name={entry.name} onBack={close}>
       <Suspense fallback={isOverlay ? null : <div style={{ height: '100%', background: '#fff' }} />}>{entry.element}</Suspense>
     </RouteErrorBoundary>
   );
   return (
-    <RouteContext.Provider value={{ navigator, entry }}>
+    <RouteContext.Provider value={value}>
       <div
         className={`route route-${entry.kind}`}
         data-route={entry.name ?? ''}
@@ -464,20 +580,20 @@ function RouteView({ navigator, entry, visible, covered }: { navigator: Navigato
       </div>
     </RouteContext.Provider>
   );
-}
+});
 
 /** Draws the stack: every route stays mounted; covered pages are hidden but keep their state. */
-export function NavigatorView<R extends RouteSigs>({ navigator: typed }: { navigator: NavigatorState<R> }) {
-  const navigator = typed as unknown as NavigatorState;
-  const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+export function NavigatorView<R extends RouteSigs>({ navigator }: { navigator: NavigatorState<R> }) {
+  const state = navigator as unknown as NavigatorState<RouteSigs>;
+  const stack = useSyncExternalStore(state.subscribe, state.getSnapshot);
   // the topmost page and every overlay above it are visible
   let firstVisible = stack.length - 1;
   while (firstVisible > 0 && stack[firstVisible].kind !== 'page') firstVisible--;
   return (
-    <NavigatorContext.Provider value={navigator}>
+    <NavigatorContext.Provider value={state}>
       <div className="navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {stack.map((entry, i) => (
-          <RouteView key={entry.key} navigator={navigator} entry={entry} visible={i >= firstVisible} covered={i < stack.length - 1} />
+          <RouteView key={entry.key} state={state} entry={entry} visible={i >= firstVisible} covered={i < stack.length - 1} />
         ))}
       </div>
     </NavigatorContext.Provider>
