@@ -4,6 +4,8 @@ import { test, expect, pushNamed } from './fixtures';
 
 const top = (app: Page) => app.locator('.route').last();
 const frame = (app: Page) => app.locator('.route[data-route="/indexPage"]');
+const surfaceStyle = (app: Page, route: string, property: 'animationName' | 'backgroundColor') =>
+  app.locator(`.route[data-route="${route}"] > .route-surface`).evaluate((el, p) => getComputedStyle(el)[p], property);
 
 /** Past the splash by its badge, so no hand-over can come in the middle of a test. */
 async function toFrame(app: Page) {
@@ -53,6 +55,34 @@ test('every route of the table opens its page', async ({ app }) => {
     }
     await popToFrame(app);
   }
+});
+
+test('the first route is drawn without the push transition; later pages slide in', async ({ app }) => {
+  await app.goto('/');
+  await expect(app.locator('.route[data-route="/"]')).toBeVisible();
+  expect(await surfaceStyle(app, '/', 'animationName')).toBe('none');
+  await app.getByRole('button', { name: /^跳过\d+S$/ }).click();
+  await expect(frame(app)).toBeVisible();
+  expect(await surfaceStyle(app, '/indexPage', 'animationName')).toBe('route-in');
+  await pushNamed(app, '/search');
+  expect(await surfaceStyle(app, '/search', 'animationName')).toBe('route-in');
+});
+
+test('a page whose code is still loading shows the page background; the frame route adds none of its own', async ({ app }) => {
+  await toFrame(app);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.route(/\/assets\/Order-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await pushNamed(app, '/order', 0);
+  await expect(top(app)).toHaveAttribute('data-route', '/order');
+  await expect(top(app).locator('.placeholder-page')).toHaveCount(0);
+  expect(await surfaceStyle(app, '/order', 'backgroundColor')).toBe('rgb(255, 255, 255)');
+  expect(await surfaceStyle(app, '/indexPage', 'backgroundColor')).toBe('rgba(0, 0, 0, 0)');
+  release();
+  await expect(top(app).locator('.placeholder-page')).toHaveAttribute('data-page', 'Order');
 });
 
 test('a double tap opens one page or one dialog; back on the page, a tap opens again', async ({ app }) => {

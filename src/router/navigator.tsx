@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { appExit } from '@/platform/appExit';
 import { onNativeBackKey } from '@/platform/backKey';
+import { TAB_FRAME_ROUTE } from './routeList';
 import type { AppRoutes, ArgSlot, PushArgs, RouteSigs } from './routeTypes';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -28,6 +29,8 @@ export interface RouteEntry {
   /** a tap on the barrier of a dialog or sheet closes it */
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
+  /** the first route of the stack: it is there at first paint, so it does not slide in */
+  readonly first: boolean;
   readonly backHandlers: BackHandler[];
   readonly settle: (value: unknown) => void;
   readonly done: Promise<unknown>;
@@ -107,6 +110,7 @@ export class NavigatorState<R extends RouteSigs = AppRoutes> {
       element,
       barrierDismissible: options.barrierDismissible ?? kind === 'sheet',
       barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
+      first: this.stack.length === 0,
       backHandlers: [],
       settle,
       done,
@@ -543,15 +547,19 @@ const RouteView = memo(function RouteView({ state, entry, visible, covered }: Ro
   const value = useMemo(() => ({ state, handle: routeHandle(state, entry) }), [state, entry]);
   const close = () => value.handle.pop();
   const isOverlay = entry.kind !== 'page';
+  // a page shows the app's page background until its code is in; the tab frame
+  // draws its own, straight over the app frame
+  const surface = entry.name === TAB_FRAME_ROUTE ? 'transparent' : 'var(--app-page-background)';
   const body = (
     <RouteErrorBoundary name={entry.name} onBack={close}>
-      <Suspense fallback={isOverlay ? null : <div style={{ height: '100%', background: '#fff' }} />}>{entry.element}</Suspense>
+      <Suspense fallback={null}>{entry.element}</Suspense>
     </RouteErrorBoundary>
   );
+  const enter = entry.kind === 'page' && !entry.first ? ' route-enter' : '';
   return (
     <RouteContext.Provider value={value}>
       <div
-        className={`route route-${entry.kind}`}
+        className={`route route-${entry.kind}${enter}`}
         data-route={entry.name ?? ''}
         aria-hidden={covered || undefined}
         inert={covered || undefined}
@@ -575,7 +583,9 @@ const RouteView = memo(function RouteView({ state, entry, visible, covered }: Ro
             {body}
           </>
         ) : (
-          <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>{body}</div>
+          <div className="route-surface" style={{ position: 'absolute', inset: 0, background: surface }}>
+            {body}
+          </div>
         )}
       </div>
     </RouteContext.Provider>

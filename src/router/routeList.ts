@@ -107,3 +107,6 @@ export type RouteName = Row[0];
 export type RouteKindOf<N extends RouteName> = Extract<Row, readonly [N, BuilderKind, string]>[1];
 
 export type PageName = Row[2];
+
+/** The route of the main tab frame; it draws its own background over the app frame. */
+export const TAB_FRAME_ROUTE = '/indexPage' satisfies RouteName;
