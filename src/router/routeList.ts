@@ -9,7 +9,7 @@
 export type BuilderKind = 'none' | 'pass' | 'drop';
 
 /** name, builder kind, name of the page component */
-export type RouteListRow = readonly [name: string, kind: BuilderKind, page: string];
+type RouteListRow = readonly [name: string, kind: BuilderKind, page: string];
 
 export const routeList = [
   ['/', 'none', 'OpenPage'],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import { ArgumentNotAcceptedError, onGenerateRoute, routes, type BuilderKind } from './routes';
+import { ArgumentNotAcceptedError, onGenerateRoute, routes } from './routes';
+import type { BuilderKind } from './routeList';
 import { NavigatorState, RouteNotFoundError } from './navigator';
 import type { UncheckedRoutes } from './routeTypes';
 

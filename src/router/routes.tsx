@@ -3,8 +3,6 @@ import type { BuiltRoute, RouteRequest } from './navigator';
 import { routeList, type BuilderKind, type PageName, type RouteName } from './routeList';
 import type { PageProps } from './routeTypes';
 
-export type { BuilderKind } from './routeList';
-
 type RouteOfPage<P extends PageName> = Extract<(typeof routeList)[number], readonly [string, BuilderKind, P]>[0];
 type FixedProps<N extends RouteName> = N extends keyof typeof fixedProps ? (typeof fixedProps)[N] : unknown;
 type PageModule<P extends PageName> = { default: ComponentType<PageProps<RouteOfPage<P>> & FixedProps<RouteOfPage<P>>> };
