@@ -1,31 +1,105 @@
-import { readFileSync } from 'node:fs';
-import { test, expect, pushNamed, skipSplash } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { routeList } from '../src/router/routeList';
+import { test, expect, pushNamed } from './fixtures';
 
-// every row of the route table, read from the table's source
-const source = readFileSync(new URL('../src/router/routes.tsx', import.meta.url), 'utf8');
-const rows = [...source.matchAll(/\['(\/[^']*)', \{ kind: '(\w+)', page: '(\w+)'/g)].map((m) => ({ name: m[1], kind: m[2], page: m[3] }));
+const top = (app: Page) => app.locator('.route').last();
+const frame = (app: Page) => app.locator('.route[data-route="/indexPage"]');
+const surfaceStyle = (app: Page, route: string, property: 'animationName' | 'backgroundColor') =>
+  app.locator(`.route[data-route="${route}"] > .route-surface`).evaluate((el, p) => getComputedStyle(el)[p], property);
+
+/** Past the splash by its badge, so no hand-over can come in the middle of a test. */
+async function toFrame(app: Page) {
+  await app.goto('/');
+  await app.waitForFunction(() => 'navigator' in ((window as unknown as { __lcj?: object }).__lcj ?? {}));
+  await app.getByRole('button', { name: /^跳过\d+S$/ }).click();
+  await expect(frame(app)).toBeVisible();
+  await expect(app.locator('.route')).toHaveCount(1);
+}
+
+/** Two taps that both land before the app has drawn the first one's result, as on a slow phone. */
+const doubleTap = (target: Locator) =>
+  target.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+
+async function popToFrame(app: Page) {
+  await app.evaluate(() => {
+    type Nav = { routes: unknown[]; popUntil: (keep: (r: unknown) => boolean) => void };
+    const nav = (window as unknown as { __lcj: { navigator: Nav } }).__lcj.navigator;
+    nav.popUntil((r) => r === nav.routes[0]);
+  });
+  await expect(app.locator('.route')).toHaveCount(1);
+  await expect(top(app)).toHaveAttribute('data-route', '/indexPage');
+}
 
 test('the table has 85 rows', () => {
-  expect(rows).toHaveLength(85);
+  expect(routeList).toHaveLength(85);
 });
 
 test('every route of the table opens its page', async ({ app }) => {
   test.setTimeout(90000);
-  await skipSplash(app);
-  await app.waitForFunction(() => 'navigator' in ((window as unknown as { __lcj?: object }).__lcj ?? {}));
-  for (const row of rows) {
-    if (row.name === '/') continue;
-    const arg = row.kind === 'pass' ? { probe: row.name } : undefined;
-    await (arg ? pushNamed(app, row.name, arg) : pushNamed(app, row.name));
-    const top = app.locator('.route').last();
-    await expect(top).toHaveAttribute('data-route', row.name);
-    await expect(top).toBeVisible();
-    await expect(top.getByRole('alert')).toHaveCount(0);
+  await toFrame(app);
+  for (const [name, kind, page] of routeList) {
+    if (name === '/') continue;
+    const arg = kind === 'pass' ? { probe: name } : undefined;
+    await (arg ? pushNamed(app, name, arg) : pushNamed(app, name));
+    await expect(top(app)).toHaveAttribute('data-route', name);
+    await expect(top(app)).toBeVisible();
+    await expect(top(app).getByRole('alert')).toHaveCount(0);
     // a page not built yet shows its own name and the argument it got
-    const placeholder = top.locator('.placeholder-page');
+    const placeholder = top(app).locator('.placeholder-page');
     if ((await placeholder.count()) > 0) {
-      await expect(placeholder).toHaveAttribute('data-page', row.page);
-      if (arg) await expect(top.getByTestId('route-argument')).toContainText(row.name);
+      await expect(placeholder).toHaveAttribute('data-page', page);
+      if (arg) await expect(top(app).getByTestId('route-argument')).toContainText(name);
     }
+    await popToFrame(app);
   }
+});
+
+test('the first route is drawn without the push transition; later pages slide in', async ({ app }) => {
+  await app.goto('/');
+  await expect(app.locator('.route[data-route="/"]')).toBeVisible();
+  expect(await surfaceStyle(app, '/', 'animationName')).toBe('none');
+  await app.getByRole('button', { name: /^跳过\d+S$/ }).click();
+  await expect(frame(app)).toBeVisible();
+  expect(await surfaceStyle(app, '/indexPage', 'animationName')).toBe('route-in');
+  await pushNamed(app, '/search');
+  expect(await surfaceStyle(app, '/search', 'animationName')).toBe('route-in');
+});
+
+test('a page whose code is still loading shows the page background; the frame route adds none of its own', async ({ app }) => {
+  await toFrame(app);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.route(/\/assets\/Order-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await pushNamed(app, '/order', 0);
+  await expect(top(app)).toHaveAttribute('data-route', '/order');
+  await expect(top(app).locator('.placeholder-page')).toHaveCount(0);
+  expect(await surfaceStyle(app, '/order', 'backgroundColor')).toBe('rgb(255, 255, 255)');
+  expect(await surfaceStyle(app, '/indexPage', 'backgroundColor')).toBe('rgba(0, 0, 0, 0)');
+  release();
+  await expect(top(app).locator('.placeholder-page')).toHaveAttribute('data-page', 'Order');
+});
+
+test('a double tap opens one page or one dialog; back on the page, a tap opens again', async ({ app }) => {
+  await toFrame(app);
+  await pushNamed(app, '/LoginPage');
+  const forgot = top(app).getByRole('button', { name: '忘记密码' });
+  await doubleTap(forgot);
+  await expect(top(app)).toHaveAttribute('data-route', '/slipPage');
+  await expect(app.locator('.route[data-route="/slipPage"]')).toHaveCount(1);
+  await top(app).getByRole('button', { name: '返回' }).click();
+  await expect(top(app)).toHaveAttribute('data-route', '/LoginPage');
+  await forgot.click();
+  await expect(app.locator('.route[data-route="/slipPage"]')).toHaveCount(1);
+  await popToFrame(app);
+
+  await pushNamed(app, '/LoginPage', 1);
+  await doubleTap(top(app).getByRole('button', { name: /服务条款/ }));
+  await expect(app.getByRole('dialog', { name: '服务条款' })).toHaveCount(1);
+  await expect(app.locator('.route-dialog')).toHaveCount(1);
 });

@@ -4,10 +4,14 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setAppExitForTests } from '@/platform/appExit';
 import { FakeAppExit } from '@/test/fakes';
-import { NavigatorState, NavigatorView, useBackHandler, useMountedRef, useRoute, type RouteFactory } from './navigator';
+import { appNavigator, NavigatorState, NavigatorView, setAppNavigator, useBackHandler, useIsCurrent, useMountedRef, useNavigator, useRoute, type RouteFactory, type RouteHandle } from './navigator';
+import type { UncheckedRoutes } from './routeTypes';
+
+type TestRoutes = Pick<UncheckedRoutes, '/' | '/a' | '/b' | '/c' | '/broken'>;
 
 function Page({ title, children }: { title: string; children?: ReactNode }) {
-  const { pop, isCurrent } = useRoute();
+  const { pop } = useRoute();
+  const isCurrent = useIsCurrent();
   return (
     <section aria-label={title} data-current={String(isCurrent)}>
       <h1>{title}</h1>
@@ -39,11 +43,11 @@ const factory: RouteFactory = ({ name, ...rest }) => {
   return { name, element: <Page title={title || 'home'}>{'arguments' in rest ? <p>参数 {String(rest.arguments)}</p> : null}</Page> };
 };
 
-let nav: NavigatorState;
+let nav: NavigatorState<TestRoutes>;
 let exit: FakeAppExit;
 
 beforeEach(() => {
-  nav = new NavigatorState(factory);
+  nav = new NavigatorState<TestRoutes>(factory);
   void nav.pushNamed('/');
   exit = new FakeAppExit();
   setAppExitForTests(exit);
@@ -171,6 +175,109 @@ describe('covered pages', () => {
   });
 });
 
+describe('routes above a covered page', () => {
+  it('neither draw it again nor make it register its back handler again', () => {
+    const drawn = vi.fn();
+    const flags: boolean[] = [];
+    function Quiet() {
+      const route = useRoute();
+      useNavigator();
+      useBackHandler(() => false);
+      drawn(route);
+      return <p>底页</p>;
+    }
+    function Watching() {
+      flags.push(useIsCurrent());
+      return null;
+    }
+    nav = new NavigatorState<TestRoutes>(factory);
+    void nav.push(
+      <>
+        <Quiet />
+        <Watching />
+      </>,
+      '/quiet',
+    );
+    mount();
+    const [quiet] = nav.routes;
+    const [handler] = quiet.backHandlers;
+
+    void step(() => nav.pushNamed('/a'));
+    void step(() => nav.pushNamed('/b'));
+    void step(() => nav.showOverlay('dialog', <p>提示</p>));
+    for (let i = 0; i < 3; i++) act(() => void nav.pop());
+    void step(() => nav.pushNamed('/c', 1));
+    void step(() => nav.pushReplacementNamed('/a'));
+    act(() => void nav.pop());
+
+    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(quiet.backHandlers).toEqual([handler]);
+    // only a change of "on top" redraws the element that asks for it
+    expect(flags).toEqual([true, false, true, false, true]);
+  });
+});
+
+describe('one opening per tap', () => {
+  let opener: RouteHandle<TestRoutes>;
+  function Opener() {
+    const route = useRoute();
+    useEffect(() => {
+      opener = route as unknown as RouteHandle<TestRoutes>;
+    });
+    return <p>首页</p>;
+  }
+
+  beforeEach(() => {
+    nav = new NavigatorState<TestRoutes>(factory);
+    void nav.push(<Opener />, '/opener');
+    mount();
+  });
+
+  it.each<[string, () => Promise<unknown>, Array<string | undefined>]>([
+    ['a named page', () => opener.navigator.pushNamed('/a'), ['/opener', '/a']],
+    ['a page built directly', () => opener.navigator.push(<p>直接</p>, '/direct'), ['/opener', '/direct']],
+    ['a dialog', () => opener.navigator.showOverlay('dialog', <p>协议</p>, { name: '/agreement' }), ['/opener', '/agreement']],
+    ['a sheet', () => opener.navigator.showOverlay('sheet', <p>授权</p>), ['/opener', undefined]],
+    ['a replacement', () => opener.navigator.pushReplacementNamed('/b'), ['/b']],
+    ['a cleared stack', () => opener.navigator.pushNamedAndRemoveUntil('/c'), ['/c']],
+  ])('%s: the second of two quick taps does nothing; back on top, a tap opens again', async (_label, open, after) => {
+    let second!: Promise<unknown>;
+    act(() => {
+      void open();
+      second = open();
+    });
+    expect(names()).toEqual(after);
+    await expect(second).resolves.toBeUndefined();
+    if (!nav.routes.includes(opener.entry)) return;
+    const first = nav.top;
+    act(() => void nav.pop());
+    void step(open);
+    expect(names()).toEqual(after);
+    expect(nav.top).not.toBe(first);
+  });
+
+  it('a covered or closed route opens nothing but may still put a page in its own place; code outside pages is not held back', async () => {
+    const route = opener;
+    void step(() => nav.pushNamed('/a'));
+    void step(() => route.navigator.pushNamed('/b'));
+    expect(names()).toEqual(['/opener', '/a']);
+
+    void step(() => route.replace('/c', 3));
+    expect(names()).toEqual(['/c']);
+    void step(() => route.navigator.pushNamed('/b'));
+    await expect(step(() => route.replace('/b'))).resolves.toBeUndefined();
+    expect(names()).toEqual(['/c']);
+
+    setAppNavigator(nav as unknown as NavigatorState);
+    act(() => {
+      void appNavigator().push(<p>一</p>, '/one');
+      void appNavigator().push(<p>二</p>, '/two');
+    });
+    setAppNavigator(undefined);
+    expect(names()).toEqual(['/c', '/one', '/two']);
+  });
+});
+
 describe('back', () => {
   it('the top page may consume it; otherwise the top is popped; at the root the app exits', () => {
     let consume = true;
@@ -277,7 +384,7 @@ describe('faults and late replies', () => {
 
   it('a fault in the only page never leaves the app without a page', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    nav = new NavigatorState(factory);
+    nav = new NavigatorState<TestRoutes>(factory);
     void nav.pushNamed('/broken');
     mount();
     const alert = await screen.findByRole('alert');

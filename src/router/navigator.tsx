@@ -1,16 +1,20 @@
 import {
   Component,
   createContext,
+  memo,
   Suspense,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { appExit } from '../platform/appExit';
-import { onNativeBackKey } from '../platform/backKey';
+import { appExit } from '@/platform/appExit';
+import { onNativeBackKey } from '@/platform/backKey';
+import { TAB_FRAME_ROUTE } from './routeList';
+import type { AppRoutes, ArgSlot, PushArgs, RouteSigs } from './routeTypes';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -25,6 +29,8 @@ export interface RouteEntry {
   /** a tap on the barrier of a dialog or sheet closes it */
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
+  /** the first route of the stack: it is there at first paint, so it does not slide in */
+  readonly first: boolean;
   readonly backHandlers: BackHandler[];
   readonly settle: (value: unknown) => void;
   readonly done: Promise<unknown>;
@@ -56,29 +62,20 @@ export interface OverlayOptions {
   name?: string;
 }
 
-let seq = 0;
+type Name<R extends RouteSigs> = keyof R & string;
+type Opened<R extends RouteSigs, N extends Name<R>> = Promise<R[N]['result'] | undefined>;
+type Keep = (route: RouteEntry) => boolean;
 
-function makeEntry(kind: RouteKind, element: ReactNode, name: string | undefined, options: OverlayOptions = {}): RouteEntry {
-  let settle!: (v: unknown) => void;
-  const done = new Promise<unknown>((resolve) => (settle = resolve));
-  return {
-    key: ++seq,
-    name,
-    kind,
-    element,
-    barrierDismissible: options.barrierDismissible ?? kind === 'sheet',
-    barrierColor: options.barrierColor ?? (kind === 'sheet' ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0.54)'),
-    backHandlers: [],
-    settle,
-    done,
-  };
-}
+const present = (value: unknown) => value !== undefined && value !== null;
+
+let seq = 0;
 
 /**
  * A stack of routes. Pages are pushed by name through the route factory or
  * built directly; each push resolves with the value the route is popped with.
+ * `R` types the names, their arguments and their results (the app's table by default).
  */
-export class NavigatorState {
+export class NavigatorState<R extends RouteSigs = AppRoutes> {
   private stack: RouteEntry[] = [];
   private listeners = new Set<() => void>();
   private readonly factory: RouteFactory;
@@ -103,6 +100,23 @@ export class NavigatorState {
 
   getSnapshot = (): readonly RouteEntry[] => this.stack;
 
+  private entry(kind: RouteKind, element: ReactNode, name: string | undefined, options: OverlayOptions = {}): RouteEntry {
+    let settle!: (v: unknown) => void;
+    const done = new Promise<unknown>((resolve) => (settle = resolve));
+    return {
+      key: ++seq,
+      name,
+      kind,
+      element,
+      barrierDismissible: options.barrierDismissible ?? kind === 'sheet',
+      barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
+      first: this.stack.length === 0,
+      backHandlers: [],
+      settle,
+      done,
+    };
+  }
+
   private commit(next: RouteEntry[], removed: RouteEntry[], result?: unknown, resultFor?: RouteEntry): void {
     this.stack = next;
     for (const l of [...this.listeners]) l();
@@ -110,21 +124,22 @@ export class NavigatorState {
     this.history?.reconcile(this.stack.length, this.top?.name);
   }
 
-  private build(name: string, args: unknown, hasArgument: boolean): BuiltRoute {
-    const built = this.factory(hasArgument ? { name, arguments: args } : { name });
+  /** Builds a named page; an unknown name or a refused argument throws here, before the stack changes. */
+  private build(name: string, args: readonly unknown[]): RouteEntry {
+    const arg = args[0];
+    const built = this.factory(present(arg) ? { name, arguments: arg } : { name });
     if (!built) throw new RouteNotFoundError(name);
-    return built;
+    return this.entry('page', built.element, name);
   }
 
   /** Builds the named route; an unknown name throws here and leaves the stack as it was. */
-  pushNamed<T = unknown>(name: string, ...args: [] | [unknown]): Promise<T | undefined> {
-    const built = this.build(name, args[0], args.length > 0 && args[0] !== undefined && args[0] !== null);
-    return this.pushEntry(makeEntry('page', built.element, name)) as Promise<T | undefined>;
+  pushNamed<N extends Name<R>>(name: N, ...args: PushArgs<R[N]>): Opened<R, N> {
+    return this.pushEntry(this.build(name, args)) as Opened<R, N>;
   }
 
   /** Pushes a page built directly. */
   push<T = unknown>(element: ReactNode, name?: string): Promise<T | undefined> {
-    return this.pushEntry(makeEntry('page', element, name)) as Promise<T | undefined>;
+    return this.pushEntry(this.entry('page', element, name)) as Promise<T | undefined>;
   }
 
   private pushEntry(entry: RouteEntry): Promise<unknown> {
@@ -133,13 +148,12 @@ export class NavigatorState {
   }
 
   /** Replaces the top route; the replaced route completes with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    const built = this.build(name, args, args !== undefined && args !== null);
-    return this.replaceTop(makeEntry('page', built.element, name), result) as Promise<T | undefined>;
+  pushReplacementNamed<N extends Name<R>>(name: N, args?: ArgSlot<R[N]>, result?: unknown): Opened<R, N> {
+    return this.replaceTop(this.build(name, [args]), result) as Opened<R, N>;
   }
 
   pushReplacement<T = unknown>(element: ReactNode, name?: string, result?: unknown): Promise<T | undefined> {
-    return this.replaceTop(makeEntry('page', element, name), result) as Promise<T | undefined>;
+    return this.replaceTop(this.entry('page', element, name), result) as Promise<T | undefined>;
   }
 
   private replaceTop(entry: RouteEntry, result: unknown): Promise<unknown> {
@@ -150,31 +164,36 @@ export class NavigatorState {
   }
 
   /** Pushes a named route and removes the routes below it until `keep` says stop (by default all). */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
-    args?: unknown,
-    keep: (route: RouteEntry) => boolean = () => false,
-  ): Promise<T | undefined> {
-    const built = this.build(name, args, args !== undefined && args !== null);
-    return this.pushAndRemoveUntil(built.element, keep, name);
+  pushNamedAndRemoveUntil<N extends Name<R>>(name: N, args?: ArgSlot<R[N]>, keep: Keep = () => false): Opened<R, N> {
+    return this.cutAndPush(this.build(name, [args]), keep) as Opened<R, N>;
   }
 
-  pushAndRemoveUntil<T = unknown>(
-    element: ReactNode,
-    keep: (route: RouteEntry) => boolean = () => false,
-    name?: string,
-  ): Promise<T | undefined> {
-    const entry = makeEntry('page', element, name);
+  pushAndRemoveUntil<T = unknown>(element: ReactNode, keep: Keep = () => false, name?: string): Promise<T | undefined> {
+    return this.cutAndPush(this.entry('page', element, name), keep) as Promise<T | undefined>;
+  }
+
+  private cutAndPush(entry: RouteEntry, keep: Keep): Promise<unknown> {
     let cut = this.stack.length;
     while (cut > 0 && !keep(this.stack[cut - 1])) cut--;
-    const removed = this.stack.slice(cut);
-    this.commit([...this.stack.slice(0, cut), entry], removed);
-    return entry.done as Promise<T | undefined>;
+    this.commit([...this.stack.slice(0, cut), entry], this.stack.slice(cut));
+    return entry.done;
+  }
+
+  /**
+   * Replaces a given route, and whatever lies above it, by a named route in one step.
+   * Nothing happens (and nothing resolves but with nothing) once that route has left the stack.
+   */
+  replaceNamed<N extends Name<R>>(route: RouteEntry, name: N, ...args: PushArgs<R[N]>): Opened<R, N> {
+    const i = this.stack.indexOf(route);
+    if (i < 0) return Promise.resolve(undefined);
+    const entry = this.build(name, args);
+    this.commit([...this.stack.slice(0, i), entry], this.stack.slice(i));
+    return entry.done as Opened<R, N>;
   }
 
   /** Shows a dialog or sheet as a route over the current page; resolves with what it is closed with. */
   showOverlay<T = unknown>(kind: 'dialog' | 'sheet', element: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
-    return this.pushEntry(makeEntry(kind, element, options.name, options)) as Promise<T | undefined>;
+    return this.pushEntry(this.entry(kind, element, options.name, options)) as Promise<T | undefined>;
   }
 
   canPop(): boolean {
@@ -198,7 +217,7 @@ export class NavigatorState {
     return true;
   }
 
-  popUntil(keep: (route: RouteEntry) => boolean): void {
+  popUntil(keep: Keep): void {
     let cut = this.stack.length;
     while (cut > 1 && !keep(this.stack[cut - 1])) cut--;
     if (cut < this.stack.length) this.commit(this.stack.slice(0, cut), this.stack.slice(cut));
@@ -229,6 +248,86 @@ export class NavigatorState {
       offKey();
       this.history = undefined;
     };
+  }
+}
+
+/** What a page may do with the stack. */
+export type Navigator<R extends RouteSigs = AppRoutes> = Pick<
+  NavigatorState<R>,
+  | 'routes'
+  | 'top'
+  | 'canPop'
+  | 'pop'
+  | 'remove'
+  | 'popUntil'
+  | 'pushNamed'
+  | 'push'
+  | 'pushReplacementNamed'
+  | 'pushReplacement'
+  | 'pushNamedAndRemoveUntil'
+  | 'pushAndRemoveUntil'
+  | 'showOverlay'
+>;
+
+const dropped = () => Promise.resolve(undefined);
+
+/**
+ * The navigator a route's own elements get: only the top route opens anything, so
+ * the taps that follow the one that opened a page (or a dialog) land nowhere until
+ * the user is back, and a route that has closed opens nothing late. Openings that
+ * are no tap (a hand-over, a start-up check) go through `appNavigator()`.
+ */
+class RouteNavigator<R extends RouteSigs> implements Navigator<R> {
+  private readonly state: NavigatorState<R>;
+  private readonly entry: RouteEntry;
+
+  constructor(state: NavigatorState<R>, entry: RouteEntry) {
+    this.state = state;
+    this.entry = entry;
+  }
+
+  private covered(): boolean {
+    return this.state.top !== this.entry;
+  }
+
+  get routes() {
+    return this.state.routes;
+  }
+  get top() {
+    return this.state.top;
+  }
+  canPop() {
+    return this.state.canPop();
+  }
+  pop(result?: unknown) {
+    return this.state.pop(result);
+  }
+  remove(entry: RouteEntry, result?: unknown) {
+    return this.state.remove(entry, result);
+  }
+  popUntil(keep: Keep) {
+    this.state.popUntil(keep);
+  }
+  pushNamed<N extends Name<R>>(name: N, ...args: PushArgs<R[N]>): Opened<R, N> {
+    return this.covered() ? dropped() : this.state.pushNamed(name, ...args);
+  }
+  push<T = unknown>(element: ReactNode, name?: string): Promise<T | undefined> {
+    return this.covered() ? dropped() : this.state.push<T>(element, name);
+  }
+  pushReplacementNamed<N extends Name<R>>(name: N, args?: ArgSlot<R[N]>, result?: unknown): Opened<R, N> {
+    return this.covered() ? dropped() : this.state.pushReplacementNamed(name, args, result);
+  }
+  pushReplacement<T = unknown>(element: ReactNode, name?: string, result?: unknown): Promise<T | undefined> {
+    return this.covered() ? dropped() : this.state.pushReplacement<T>(element, name, result);
+  }
+  pushNamedAndRemoveUntil<N extends Name<R>>(name: N, args?: ArgSlot<R[N]>, keep?: Keep): Opened<R, N> {
+    return this.covered() ? dropped() : this.state.pushNamedAndRemoveUntil(name, args, keep);
+  }
+  pushAndRemoveUntil<T = unknown>(element: ReactNode, keep?: Keep, name?: string): Promise<T | undefined> {
+    return this.covered() ? dropped() : this.state.pushAndRemoveUntil<T>(element, keep, name);
+  }
+  showOverlay<T = unknown>(kind: 'dialog' | 'sheet', element: ReactNode, options?: OverlayOptions): Promise<T | undefined> {
+    return this.covered() ? dropped() : this.state.showOverlay<T>(kind, element, options);
   }
 }
 
@@ -309,7 +408,7 @@ class HistorySync {
 
 let current: NavigatorState | undefined;
 
-/** The app's navigator, for code outside components. */
+/** The app's navigator, for code outside pages; it opens whatever it is asked to. */
 export function appNavigator(): NavigatorState {
   if (!current) throw new Error('navigator not created yet');
   return current;
@@ -319,32 +418,61 @@ export function setAppNavigator(nav: NavigatorState | undefined): void {
   current = nav;
 }
 
+/** The route that holds the calling element, as its elements see it. */
+export interface RouteHandle<R extends RouteSigs = AppRoutes> {
+  /** opens nothing while this route is covered */
+  readonly navigator: Navigator<R>;
+  readonly entry: RouteEntry;
+  /** closes this route, and whatever lies above it, with a result */
+  pop(result?: unknown): void;
+  /** puts a named route in this route's place, whatever lies above it (the way to close and open in one go) */
+  replace<N extends Name<R>>(name: N, ...args: PushArgs<R[N]>): Opened<R, N>;
+  /** whether this route is the top one now (for handlers; drawing uses `useIsCurrent`) */
+  isTop(): boolean;
+}
+
 interface RouteContextValue {
-  navigator: NavigatorState;
-  entry: RouteEntry;
+  state: NavigatorState<RouteSigs>;
+  handle: RouteHandle<RouteSigs>;
 }
 
 const RouteContext = createContext<RouteContextValue | null>(null);
-const NavigatorContext = createContext<NavigatorState | null>(null);
+const NavigatorContext = createContext<NavigatorState<RouteSigs> | null>(null);
 
-export function useNavigator(): NavigatorState {
-  const nav = useContext(NavigatorContext);
-  if (!nav) throw new Error('no navigator above this element');
-  return nav;
+function routeHandle(state: NavigatorState<RouteSigs>, entry: RouteEntry): RouteHandle<RouteSigs> {
+  return {
+    navigator: new RouteNavigator(state, entry),
+    entry,
+    pop: (result?: unknown) => void state.remove(entry, result),
+    replace: (name, ...args) => state.replaceNamed(entry, name, ...args),
+    isTop: () => state.top === entry,
+  };
 }
 
-/** The route that holds the calling element. */
-export function useRoute(): RouteContextValue & { isCurrent: boolean; pop: (result?: unknown) => void } {
+/** The navigator for the calling element: its route's own inside a route, else the whole stack. */
+export function useNavigator(): Navigator {
+  const route = useContext(RouteContext);
+  const nav = useContext(NavigatorContext);
+  if (route) return route.handle.navigator as unknown as Navigator;
+  if (!nav) throw new Error('no navigator above this element');
+  return nav as unknown as Navigator;
+}
+
+function useRouteContext(): RouteContextValue {
   const ctx = useContext(RouteContext);
   if (!ctx) throw new Error('no route above this element');
-  const stack = useSyncExternalStore(ctx.navigator.subscribe, ctx.navigator.getSnapshot);
-  return {
-    ...ctx,
-    isCurrent: stack[stack.length - 1] === ctx.entry,
-    pop: (result?: unknown) => {
-      ctx.navigator.remove(ctx.entry, result);
-    },
-  };
+  return ctx;
+}
+
+/** The route that holds the calling element; the same object for the route's whole life. */
+export function useRoute(): RouteHandle {
+  return useRouteContext().handle as unknown as RouteHandle;
+}
+
+/** True while the calling element's route is the top route; redraws only when that changes. */
+export function useIsCurrent(): boolean {
+  const { state, handle } = useRouteContext();
+  return useSyncExternalStore(state.subscribe, () => state.top === handle.entry);
 }
 
 /** Lets a page intercept the back press while it is the top route. */
@@ -356,11 +484,12 @@ export function useBackHandler(handler: BackHandler): void {
   });
   useEffect(() => {
     if (!ctx) return;
+    const handlers = ctx.handle.entry.backHandlers;
     const h: BackHandler = () => ref.current();
-    ctx.entry.backHandlers.push(h);
+    handlers.push(h);
     return () => {
-      const i = ctx.entry.backHandlers.indexOf(h);
-      if (i >= 0) ctx.entry.backHandlers.splice(i, 1);
+      const i = handlers.indexOf(h);
+      if (i >= 0) handlers.splice(i, 1);
     };
   }, [ctx]);
 }
@@ -405,18 +534,32 @@ class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-function RouteView({ navigator, entry, visible, covered }: { navigator: NavigatorState; entry: RouteEntry; visible: boolean; covered: boolean }) {
+interface RouteViewProps {
+  state: NavigatorState<RouteSigs>;
+  entry: RouteEntry;
+  visible: boolean;
+  covered: boolean;
+}
+
+// Redrawn only when the route is covered, uncovered, hidden or shown; the page inside
+// is the same element with the same context then, so it is not drawn again.
+const RouteView = memo(function RouteView({ state, entry, visible, covered }: RouteViewProps) {
+  const value = useMemo(() => ({ state, handle: routeHandle(state, entry) }), [state, entry]);
+  const close = () => value.handle.pop();
   const isOverlay = entry.kind !== 'page';
-  const close = () => navigator.remove(entry);
+  // a page shows the app's page background until its code is in; the tab frame
+  // draws its own, straight over the app frame
+  const surface = entry.name === TAB_FRAME_ROUTE ? 'transparent' : 'var(--app-page-background)';
   const body = (
     <RouteErrorBoundary name={entry.name} onBack={close}>
-      <Suspense fallback={isOverlay ? null : <div style={{ height: '100%', background: '#fff' }} />}>{entry.element}</Suspense>
+      <Suspense fallback={null}>{entry.element}</Suspense>
     </RouteErrorBoundary>
   );
+  const enter = entry.kind === 'page' && !entry.first ? ' route-enter' : '';
   return (
-    <RouteContext.Provider value={{ navigator, entry }}>
+    <RouteContext.Provider value={value}>
       <div
-        className={`route route-${entry.kind}`}
+        className={`route route-${entry.kind}${enter}`}
         data-route={entry.name ?? ''}
         aria-hidden={covered || undefined}
         inert={covered || undefined}
@@ -440,24 +583,27 @@ function RouteView({ navigator, entry, visible, covered }: { navigator: Navigato
             {body}
           </>
         ) : (
-          <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>{body}</div>
+          <div className="route-surface" style={{ position: 'absolute', inset: 0, background: surface }}>
+            {body}
+          </div>
         )}
       </div>
     </RouteContext.Provider>
   );
-}
+});
 
 /** Draws the stack: every route stays mounted; covered pages are hidden but keep their state. */
-export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
-  const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+export function NavigatorView<R extends RouteSigs>({ navigator }: { navigator: NavigatorState<R> }) {
+  const state = navigator as unknown as NavigatorState<RouteSigs>;
+  const stack = useSyncExternalStore(state.subscribe, state.getSnapshot);
   // the topmost page and every overlay above it are visible
   let firstVisible = stack.length - 1;
   while (firstVisible > 0 && stack[firstVisible].kind !== 'page') firstVisible--;
   return (
-    <NavigatorContext.Provider value={navigator}>
+    <NavigatorContext.Provider value={state}>
       <div className="navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {stack.map((entry, i) => (
-          <RouteView key={entry.key} navigator={navigator} entry={entry} visible={i >= firstVisible} covered={i < stack.length - 1} />
+          <RouteView key={entry.key} state={state} entry={entry} visible={i >= firstVisible} covered={i < stack.length - 1} />
         ))}
       </div>
     </NavigatorContext.Provider>

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import { ArgumentNotAcceptedError, onGenerateRoute, routes, type BuilderKind } from './routes';
+import { ArgumentNotAcceptedError, onGenerateRoute, routes } from './routes';
+import type { BuilderKind } from './routeList';
 import { NavigatorState, RouteNotFoundError } from './navigator';
+import type { UncheckedRoutes } from './routeTypes';
 
 // name, builder kind, page
 const table: [string, BuilderKind, string][] = [
@@ -107,14 +109,15 @@ describe('route table', () => {
   });
 });
 
-describe('pushing by name', () => {
+// the run-time rules hold for callers the types do not reach (browser tests, plain script)
+describe('pushing by name, unchecked', () => {
   function navigatorWithHome() {
-    const nav = new NavigatorState(onGenerateRoute);
+    const nav = new NavigatorState<UncheckedRoutes>(onGenerateRoute);
     void nav.pushNamed('/');
     return nav;
   }
 
-  it.each<[string, (nav: NavigatorState) => unknown, new (name: string) => Error]>([
+  it.each<[string, (nav: NavigatorState<UncheckedRoutes>) => unknown, new (name: string) => Error]>([
     ['an unknown name', (nav) => nav.pushNamed('/loginPage'), RouteNotFoundError],
     ['an unknown name in place of the top', (nav) => nav.pushReplacementNamed('LoginPage'), RouteNotFoundError],
     ['an unknown name over a cleared stack', (nav) => nav.pushNamedAndRemoveUntil('/Search'), RouteNotFoundError],

@@ -1,22 +1,112 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { BuiltRoute, RouteRequest } from './navigator';
+import { routeList, type BuilderKind, type PageName, type RouteName } from './routeList';
+import type { PageProps } from './routeTypes';
 
-/**
- * none: the page is built without input; pushing an argument with its name fails.
- * pass: the argument is handed to the page as `arguments`, unchanged and unchecked.
- * drop: an argument is accepted and dropped.
- */
-export type BuilderKind = 'none' | 'pass' | 'drop';
+type RouteOfPage<P extends PageName> = Extract<(typeof routeList)[number], readonly [string, BuilderKind, P]>[0];
+type FixedProps<N extends RouteName> = N extends keyof typeof fixedProps ? (typeof fixedProps)[N] : unknown;
+type PageModule<P extends PageName> = { default: ComponentType<PageProps<RouteOfPage<P>> & FixedProps<RouteOfPage<P>>> };
 
-type PageModule = { default: ComponentType<Record<string, unknown>> };
+/** Fixed construction values: the frame opened by name always shows tab 1. */
+const fixedProps = { '/indexPage': { index: 1 } } as const satisfies Partial<Record<RouteName, Record<string, unknown>>>;
 
-export interface RouteRow {
+// one loader per page module, so that a page shared by two rows loads once; each page
+// must accept what the rows that show it pass
+const pageLoaders: { readonly [P in PageName]: () => Promise<PageModule<P>> } = {
+  OpenPage: () => import('@/ui/open/OpenPage'),
+  indexPage: () => import('@/ui/indexPage/indexPage'),
+  tests: () => import('@/untils/element/tests'),
+  OpenPages: () => import('@/ui/open/OpenPages'),
+  testDemo: () => import('@/ui/custom/testDemo'),
+  CustomPage: () => import('@/ui/custom/CustomPage'),
+  HomeData: () => import('@/ui/custom/HomeData'),
+  MyTeplate: () => import('@/ui/custom/MyTeplate'),
+  PreviewPage: () => import('@/ui/custom/PreviewPage'),
+  Colors1: () => import('@/ui/custom/Colors1'),
+  TestPage: () => import('@/ui/custom/TestPage'),
+  CustomDetailesPages: () => import('@/ui/custom/CustomDetailesPages'),
+  AddAddess: () => import('@/ui/myCenter/register/AddAddess'),
+  HelpPage: () => import('@/ui/myCenter/personal/HelpPage'),
+  LoginPage: () => import('@/ui/myCenter/password/LoginPage'),
+  ForgetPassword: () => import('@/ui/myCenter/password/ForgetPassword'),
+  SlipPage: () => import('@/ui/myCenter/password/SlipPage'),
+  Setting: () => import('@/ui/myCenter/register/Setting'),
+  AboutPage: () => import('@/ui/myCenter/register/AboutPage'),
+  MyPages: () => import('@/ui/myCenter/register/MyPages'),
+  Account: () => import('@/ui/myCenter/register/Account'),
+  ChangeTheBinding: () => import('@/ui/myCenter/register/ChangeTheBinding'),
+  ChangePassword: () => import('@/ui/myCenter/register/ChangePassword'),
+  PersonalDetails: () => import('@/ui/myCenter/register/PersonalDetails'),
+  UploadingImage: () => import('@/ui/myCenter/register/UploadingImage'),
+  Certification: () => import('@/ui/myCenter/register/Certification'),
+  MessagePage: () => import('@/ui/myCenter/register/MessagePage'),
+  ShippingAddress: () => import('@/ui/myCenter/register/ShippingAddress'),
+  VipCenterPage: () => import('@/ui/myCenter/vipCenter/VipCenterPage'),
+  DerdgeVipPage: () => import('@/ui/myCenter/vipCenter/DerdgeVipPage'),
+  RenewPage: () => import('@/ui/myCenter/vipCenter/RenewPage'),
+  VipRulePage: () => import('@/ui/myCenter/vipCenter/VipRulePage'),
+  PrivilegePage: () => import('@/ui/myCenter/vipCenter/PrivilegePage'),
+  RulePage: () => import('@/ui/myCenter/vipCenter/RulePage'),
+  Protocol: () => import('@/ui/myCenter/order/Protocol'),
+  couponPage: () => import('@/ui/shopCart/couponPage'),
+  BindEmail: () => import('@/ui/myCenter/register/BindEmail'),
+  ChangPhone: () => import('@/ui/myCenter/register/ChangPhone'),
+  AmendAddAddes: () => import('@/ui/myCenter/register/AmendAddAddes'),
+  WxLongin: () => import('@/ui/myCenter/password/WxLongin'),
+  RealName: () => import('@/ui/myCenter/register/RealName'),
+  ParticularsToReal: () => import('@/ui/myCenter/register/ParticularsToReal'),
+  InterestPage: () => import('@/ui/myCenter/register/InterestPage'),
+  ClassifyPage: () => import('@/ui/shop/classify/ClassifyPage'),
+  CommodityDetails: () => import('@/ui/myCenter/commodity/CommodityDetails'),
+  TowShopCart: () => import('@/ui/shopCart/TowShopCart'),
+  Comment: () => import('@/ui/myCenter/commodity/Comment'),
+  ShareTextPage: () => import('@/ui/myCenter/shop/ShareTextPage'),
+  ShareWebPagePage: () => import('@/ui/myCenter/shop/ShareWebPagePage'),
+  MyFavoritePage: () => import('@/ui/myCenter/commodity/MyFavoritePage'),
+  Footprint: () => import('@/ui/myCenter/commodity/Footprint'),
+  Discount: () => import('@/ui/shopCart/Discount'),
+  redPackages: () => import('@/ui/shopCart/redPackages'),
+  DetailPage: () => import('@/ui/myCenter/integral/DetailPage'),
+  IntegralShopPage: () => import('@/ui/myCenter/integral/IntegralShopPage'),
+  RulePae: () => import('@/ui/myCenter/integral/RulePae'),
+  ExchangPage: () => import('@/ui/myCenter/integral/ExchangPage'),
+  ProductsPage: () => import('@/ui/myCenter/integral/ProductsPage'),
+  Order: () => import('@/ui/myCenter/order/Order'),
+  EcaluatePage: () => import('@/ui/myCenter/order/EcaluatePage'),
+  ConsignmentPage: () => import('@/ui/myCenter/order/ConsignmentPage'),
+  HarvestPage: () => import('@/ui/myCenter/order/HarvestPage'),
+  LogisticsPage: () => import('@/ui/myCenter/order/LogisticsPage'),
+  Invoice: () => import('@/ui/myCenter/order/Invoice'),
+  PaymentPage: () => import('@/ui/myCenter/order/PaymentPage'),
+  ReturnApply: () => import('@/ui/myCenter/order/ReturnApply'),
+  CancelPage: () => import('@/ui/myCenter/order/CancelPage'),
+  RefundPage: () => import('@/ui/myCenter/order/RefundPage'),
+  WantPage: () => import('@/ui/myCenter/order/WantPage'),
+  CommentPage: () => import('@/ui/myCenter/order/CommentPage'),
+  AfterPage: () => import('@/ui/myCenter/order/AfterPage'),
+  SchedulePage: () => import('@/ui/myCenter/order/SchedulePage'),
+  SalesPage: () => import('@/ui/myCenter/order/SalesPage'),
+  BarterPage: () => import('@/ui/myCenter/order/BarterPage'),
+  CloseAccount: () => import('@/ui/shopCart/CloseAccount'),
+  SecondClassifyPage: () => import('@/ui/shop/classify/SecondClassifyPage'),
+  Search: () => import('@/ui/shop/Search'),
+  ScanView: () => import('@/ui/shop/ScanView'),
+  AllBrand: () => import('@/ui/shop/classify/AllBrand'),
+  PersonalCenterPage: () => import('@/ui/myCenter/personal/PersonalCenterPage'),
+  signPage: () => import('@/ui/home/sign/signPage'),
+  ArticlePage: () => import('@/ui/home/article/ArticlePage'),
+  webViews: () => import('@/ui/home/webViews'),
+  keFu: () => import('@/ui/myCenter/keFu/keFu'),
+};
+
+type AnyPage = ComponentType<Record<string, unknown>>;
+
+interface RouteRow {
   kind: BuilderKind;
   /** name of the page component */
-  page: string;
-  load: () => Promise<PageModule>;
-  /** fixed construction values (the frame opened by name always shows tab 1) */
-  props?: Record<string, unknown>;
+  page: PageName;
+  load: () => Promise<{ default: AnyPage }>;
+  props?: Readonly<Record<string, unknown>>;
 }
 
 export class ArgumentNotAcceptedError extends Error {
@@ -26,103 +116,18 @@ export class ArgumentNotAcceptedError extends Error {
   }
 }
 
-const rows: [string, RouteRow][] = [
-  ['/', { kind: 'none', page: 'OpenPage', load: () => import('../ui/open/OpenPage') }],
-  ['/indexPage', { kind: 'none', page: 'indexPage', load: () => import('../ui/indexPage/indexPage'), props: { index: 1 } }],
-  ['/tests', { kind: 'none', page: 'tests', load: () => import('../untils/element/tests') }],
-  ['/CompilePage', { kind: 'none', page: 'OpenPages', load: () => import('../ui/open/OpenPages') }],
-  ['/testDemo', { kind: 'none', page: 'testDemo', load: () => import('../ui/custom/testDemo') }],
-  ['/CustomPage', { kind: 'none', page: 'CustomPage', load: () => import('../ui/custom/CustomPage') }],
-  ['/HomeData', { kind: 'none', page: 'HomeData', load: () => import('../ui/custom/HomeData') }],
-  ['/MyTeplate', { kind: 'none', page: 'MyTeplate', load: () => import('../ui/custom/MyTeplate') }],
-  ['/PreviewPage', { kind: 'none', page: 'PreviewPage', load: () => import('../ui/custom/PreviewPage') }],
-  ['/Colors1', { kind: 'none', page: 'Colors1', load: () => import('../ui/custom/Colors1') }],
-  ['/TestPage', { kind: 'none', page: 'TestPage', load: () => import('../ui/custom/TestPage') }],
-  ['/CustomDetailesPages', { kind: 'none', page: 'CustomDetailesPages', load: () => import('../ui/custom/CustomDetailesPages') }],
-  ['/AddAddess', { kind: 'none', page: 'AddAddess', load: () => import('../ui/myCenter/register/AddAddess') }],
-  ['/helpPage', { kind: 'pass', page: 'HelpPage', load: () => import('../ui/myCenter/personal/HelpPage') }],
-  ['/LoginPage', { kind: 'pass', page: 'LoginPage', load: () => import('../ui/myCenter/password/LoginPage') }],
-  ['/forgetPassword', { kind: 'drop', page: 'ForgetPassword', load: () => import('../ui/myCenter/password/ForgetPassword') }],
-  ['/slipPage', { kind: 'drop', page: 'SlipPage', load: () => import('../ui/myCenter/password/SlipPage') }],
-  ['/setting', { kind: 'pass', page: 'Setting', load: () => import('../ui/myCenter/register/Setting') }],
-  ['/aboutPage', { kind: 'drop', page: 'AboutPage', load: () => import('../ui/myCenter/register/AboutPage') }],
-  ['/myPage', { kind: 'drop', page: 'MyPages', load: () => import('../ui/myCenter/register/MyPages') }],
-  ['/account', { kind: 'drop', page: 'Account', load: () => import('../ui/myCenter/register/Account') }],
-  ['/changeTheBinding', { kind: 'none', page: 'ChangeTheBinding', load: () => import('../ui/myCenter/register/ChangeTheBinding') }],
-  ['/changePassword', { kind: 'drop', page: 'ChangePassword', load: () => import('../ui/myCenter/register/ChangePassword') }],
-  ['/personalDetails', { kind: 'pass', page: 'PersonalDetails', load: () => import('../ui/myCenter/register/PersonalDetails') }],
-  ['/uploadingImage', { kind: 'pass', page: 'UploadingImage', load: () => import('../ui/myCenter/register/UploadingImage') }],
-  ['/certification', { kind: 'drop', page: 'Certification', load: () => import('../ui/myCenter/register/Certification') }],
-  ['/messagePage', { kind: 'drop', page: 'MessagePage', load: () => import('../ui/myCenter/register/MessagePage') }],
-  ['/shippingAddress', { kind: 'pass', page: 'ShippingAddress', load: () => import('../ui/myCenter/register/ShippingAddress') }],
-  ['/vipCenterPage', { kind: 'pass', page: 'VipCenterPage', load: () => import('../ui/myCenter/vipCenter/VipCenterPage') }],
-  ['/derdgeVipPage', { kind: 'pass', page: 'DerdgeVipPage', load: () => import('../ui/myCenter/vipCenter/DerdgeVipPage') }],
-  ['/renewPage', { kind: 'pass', page: 'RenewPage', load: () => import('../ui/myCenter/vipCenter/RenewPage') }],
-  ['/vipRulePage', { kind: 'none', page: 'VipRulePage', load: () => import('../ui/myCenter/vipCenter/VipRulePage') }],
-  ['/privilegePage', { kind: 'pass', page: 'PrivilegePage', load: () => import('../ui/myCenter/vipCenter/PrivilegePage') }],
-  ['/rulePage', { kind: 'none', page: 'RulePage', load: () => import('../ui/myCenter/vipCenter/RulePage') }],
-  ['/protocol', { kind: 'drop', page: 'Protocol', load: () => import('../ui/myCenter/order/Protocol') }],
-  ['/couponPage', { kind: 'drop', page: 'couponPage', load: () => import('../ui/shopCart/couponPage') }],
-  ['/addAddess', { kind: 'drop', page: 'AddAddess', load: () => import('../ui/myCenter/register/AddAddess') }],
-  ['/bindEmail', { kind: 'drop', page: 'BindEmail', load: () => import('../ui/myCenter/register/BindEmail') }],
-  ['/changPhone', { kind: 'drop', page: 'ChangPhone', load: () => import('../ui/myCenter/register/ChangPhone') }],
-  ['/AmendAddAddes', { kind: 'pass', page: 'AmendAddAddes', load: () => import('../ui/myCenter/register/AmendAddAddes') }],
-  ['/wxLongin', { kind: 'pass', page: 'WxLongin', load: () => import('../ui/myCenter/password/WxLongin') }],
-  ['/realName', { kind: 'none', page: 'RealName', load: () => import('../ui/myCenter/register/RealName') }],
-  ['/particularsToReal', { kind: 'pass', page: 'ParticularsToReal', load: () => import('../ui/myCenter/register/ParticularsToReal') }],
-  ['/interestPage', { kind: 'pass', page: 'InterestPage', load: () => import('../ui/myCenter/register/InterestPage') }],
-  ['/classifyPage', { kind: 'none', page: 'ClassifyPage', load: () => import('../ui/shop/classify/ClassifyPage') }],
-  ['/commodityDetails', { kind: 'none', page: 'CommodityDetails', load: () => import('../ui/myCenter/commodity/CommodityDetails') }],
-  ['/towShopCart', { kind: 'none', page: 'TowShopCart', load: () => import('../ui/shopCart/TowShopCart') }],
-  ['/comment', { kind: 'none', page: 'Comment', load: () => import('../ui/myCenter/commodity/Comment') }],
-  ['/ShareTextPage', { kind: 'none', page: 'ShareTextPage', load: () => import('../ui/myCenter/shop/ShareTextPage') }],
-  ['/ShareWebPagePage', { kind: 'none', page: 'ShareWebPagePage', load: () => import('../ui/myCenter/shop/ShareWebPagePage') }],
-  ['/MyFavoritePage', { kind: 'none', page: 'MyFavoritePage', load: () => import('../ui/myCenter/commodity/MyFavoritePage') }],
-  ['/footprint', { kind: 'none', page: 'Footprint', load: () => import('../ui/myCenter/commodity/Footprint') }],
-  ['/discount', { kind: 'none', page: 'Discount', load: () => import('../ui/shopCart/Discount') }],
-  ['/redPackages', { kind: 'none', page: 'redPackages', load: () => import('../ui/shopCart/redPackages') }],
-  ['/detailPage', { kind: 'none', page: 'DetailPage', load: () => import('../ui/myCenter/integral/DetailPage') }],
-  ['/integralShopPage', { kind: 'none', page: 'IntegralShopPage', load: () => import('../ui/myCenter/integral/IntegralShopPage') }],
-  ['/rulePae', { kind: 'none', page: 'RulePae', load: () => import('../ui/myCenter/integral/RulePae') }],
-  ['/exchangPage', { kind: 'none', page: 'ExchangPage', load: () => import('../ui/myCenter/integral/ExchangPage') }],
-  ['/productsPage', { kind: 'pass', page: 'ProductsPage', load: () => import('../ui/myCenter/integral/ProductsPage') }],
-  ['/order', { kind: 'pass', page: 'Order', load: () => import('../ui/myCenter/order/Order') }],
-  ['/ecaluatePage', { kind: 'pass', page: 'EcaluatePage', load: () => import('../ui/myCenter/order/EcaluatePage') }],
-  ['/consignmentPage', { kind: 'pass', page: 'ConsignmentPage', load: () => import('../ui/myCenter/order/ConsignmentPage') }],
-  ['/harvestPage', { kind: 'pass', page: 'HarvestPage', load: () => import('../ui/myCenter/order/HarvestPage') }],
-  ['/logisticsPage', { kind: 'pass', page: 'LogisticsPage', load: () => import('../ui/myCenter/order/LogisticsPage') }],
-  ['/invoice', { kind: 'pass', page: 'Invoice', load: () => import('../ui/myCenter/order/Invoice') }],
-  ['/paymentPage', { kind: 'pass', page: 'PaymentPage', load: () => import('../ui/myCenter/order/PaymentPage') }],
-  ['/returnApply', { kind: 'pass', page: 'ReturnApply', load: () => import('../ui/myCenter/order/ReturnApply') }],
-  ['/cancelPage', { kind: 'none', page: 'CancelPage', load: () => import('../ui/myCenter/order/CancelPage') }],
-  ['/refundPage', { kind: 'pass', page: 'RefundPage', load: () => import('../ui/myCenter/order/RefundPage') }],
-  ['/wantPage', { kind: 'pass', page: 'WantPage', load: () => import('../ui/myCenter/order/WantPage') }],
-  ['/commentPage', { kind: 'pass', page: 'CommentPage', load: () => import('../ui/myCenter/order/CommentPage') }],
-  ['/afterPage', { kind: 'none', page: 'AfterPage', load: () => import('../ui/myCenter/order/AfterPage') }],
-  ['/schedulePage', { kind: 'pass', page: 'SchedulePage', load: () => import('../ui/myCenter/order/SchedulePage') }],
-  ['/salesPage', { kind: 'none', page: 'SalesPage', load: () => import('../ui/myCenter/order/SalesPage') }],
-  ['/barterPage', { kind: 'none', page: 'BarterPage', load: () => import('../ui/myCenter/order/BarterPage') }],
-  ['/closeAccount', { kind: 'pass', page: 'CloseAccount', load: () => import('../ui/shopCart/CloseAccount') }],
-  ['/secondClassifyPage', { kind: 'pass', page: 'SecondClassifyPage', load: () => import('../ui/shop/classify/SecondClassifyPage') }],
-  ['/search', { kind: 'drop', page: 'Search', load: () => import('../ui/shop/Search') }],
-  ['/scanView', { kind: 'none', page: 'ScanView', load: () => import('../ui/shop/ScanView') }],
-  ['/allBrand', { kind: 'none', page: 'AllBrand', load: () => import('../ui/shop/classify/AllBrand') }],
-  ['/personalCenterPage', { kind: 'none', page: 'PersonalCenterPage', load: () => import('../ui/myCenter/personal/PersonalCenterPage') }],
-  ['/signPage', { kind: 'none', page: 'signPage', load: () => import('../ui/home/sign/signPage') }],
-  ['/ArticlePage', { kind: 'pass', page: 'ArticlePage', load: () => import('../ui/home/article/ArticlePage') }],
-  ['/webViews', { kind: 'none', page: 'webViews', load: () => import('../ui/home/webViews') }],
-  ['/keFu', { kind: 'none', page: 'keFu', load: () => import('../ui/myCenter/keFu/keFu') }],];
-
 /** The route table: exact names, case and leading slash included. */
-export const routes: ReadonlyMap<string, RouteRow> = new Map(rows);
+export const routes: ReadonlyMap<string, RouteRow> = new Map(
+  routeList.map(([name, kind, page]) => [name, { kind, page, load: pageLoaders[page] as RouteRow['load'], props: (fixedProps as Partial<Record<RouteName, RouteRow['props']>>)[name] }]),
+);
 
-const lazyPages = new Map<RouteRow['load'], LazyExoticComponent<ComponentType<Record<string, unknown>>>>();
+const lazyPages = new Map<RouteRow['load'], LazyExoticComponent<AnyPage>>();
 
-/** One lazy component per page module, so each page loads on first use. */
-export function lazyPage(load: RouteRow['load']): LazyExoticComponent<ComponentType<Record<string, unknown>>> {
+// one lazy component per page module, so each page loads on first use
+function lazyPage(load: RouteRow['load']): LazyExoticComponent<AnyPage> {
   let page = lazyPages.get(load);
   if (!page) {
-    page = lazy(load as () => Promise<PageModule>);
+    page = lazy(load);
     lazyPages.set(load, page);
   }
   return page;

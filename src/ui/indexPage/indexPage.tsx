@@ -3,7 +3,7 @@ import { preloadable } from '../../untils/customTools/preloadable';
 import { settings } from '../../config/settings';
 import { TestModel } from '../../common/model/TestModel';
 import { useModel } from '../../common/model/registry';
-import { useBackHandler, useMountedRef, useNavigator } from '../../router/navigator';
+import { appNavigator, useBackHandler, useMountedRef } from '@/router/navigator';
 import { appExit } from '../../platform/appExit';
 import { nativeMethods } from '../../platform/nativeMethod';
 import { wechat } from '../../platform/wechat';
@@ -55,7 +55,6 @@ async function registerWeChat(): Promise<void> {
 }
 
 function IndexPageState({ index }: { index?: number }) {
-  const navigator = useNavigator();
   const model = useModel(TestModel);
   const mounted = useMountedRef();
   const [current, setCurrent] = useState(() => clampTab(index));
@@ -67,14 +66,15 @@ function IndexPageState({ index }: { index?: number }) {
       try {
         const result = await nativeMethods().invoke('call_native_method');
         console.log('result:' + result);
-        if (result === '1' && mounted.current) void navigator.pushNamed('/LoginPage').catch(() => undefined);
+        // no tap: the sign-in opens even when a page already lies over the frame
+        if (result === '1' && mounted.current) void appNavigator().pushNamed('/LoginPage').catch(() => undefined);
       } catch {
         // no native side, or it does not know the method
       }
     };
     void NativeInit();
     void registerWeChat();
-  }, [navigator, mounted]);
+  }, [mounted]);
 
   const onPageChanged = (i: number) => {
     setCurrent(i);

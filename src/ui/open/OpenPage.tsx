@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { settings } from '../../config/settings';
 import { TestModel } from '../../common/model/TestModel';
 import { models } from '../../common/model/registry';
-import { useNavigator } from '../../router/navigator';
+import { appNavigator } from '@/router/navigator';
 import { push } from '../../platform/push';
 import { currentPlatform } from '../../platform/runtime';
 import { asset } from '../../untils/customTools/asset';
@@ -72,7 +72,6 @@ function Spinner() {
 
 /** The splash: the start-up video with its skip badge, then the tab frame on "商城". */
 export default function OpenPage() {
-  const navigator = useNavigator();
   const videoRef = useRef<HTMLVideoElement>(null);
   const handedOver = useRef(false);
   const [player, setPlayer] = useState({ position: 1000, duration: 2000, known: false });
@@ -86,7 +85,8 @@ export default function OpenPage() {
       console.log('安卓');
       void _checkApkUpgrade(models().get(TestModel));
     }
-    void navigator.pushAndRemoveUntil(<IndexPage index={1} />, () => false, '/indexPage');
+    // no tap: the hand-over happens even under a page opened over the splash
+    void appNavigator().pushAndRemoveUntil(<IndexPage index={1} />, () => false, '/indexPage');
   };
 
   const onPlayerChange = (video: HTMLVideoElement, ended: boolean) => {

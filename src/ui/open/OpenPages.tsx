@@ -9,7 +9,7 @@ const entries = [
   { label: '数据测试页面', color: '#795548', route: '/TestPage' },
   { label: '自定义测试页面', color: '#9E9E9E', route: '/testDemo' },
   { label: '我的模版', color: 'rgba(0,0,0,0.12)', route: '/MyTeplate' },
-];
+] as const;
 
 function PersonIcon() {
   return (
@@ -23,7 +23,7 @@ function PersonIcon() {
 function OpenPagesState() {
   const navigator = useNavigator();
 
-  const open = (route: string) => {
+  const open = (route: (typeof entries)[number]['route'] | '/myPage' | '/LoginPage') => {
     void navigator.pushNamed(route).catch(() => undefined);
   };
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { NavigatorState } from '../../router/navigator';
+import type { Navigator } from '@/router/navigator';
 
 const curve = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
@@ -13,6 +13,6 @@ export function CustomRoute({ children }: { children: ReactNode }) {
   );
 }
 
-export function pushCustomRoute<T>(navigator: NavigatorState, page: ReactNode): Promise<T | undefined> {
+export function pushCustomRoute<T>(navigator: Navigator, page: ReactNode): Promise<T | undefined> {
   return navigator.push<T>(<CustomRoute>{page}</CustomRoute>);
 }

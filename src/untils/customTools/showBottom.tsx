@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { settings } from '../../config/settings';
-import { appNavigator, useNavigator, type NavigatorState } from '../../router/navigator';
+import { appNavigator, useNavigator, type Navigator } from '@/router/navigator';
 import { wechat, type WxScene } from '../../platform/wechat';
 import { Adapt } from './Adapt';
 import { asset } from './asset';
@@ -121,6 +121,6 @@ function ShareSheetFrame({ share }: { share: ShowBottomProps }) {
 }
 
 /** Opens the share sheet the way every page does; nobody waits for its result. */
-export function showShareSheet(navigator: NavigatorState = appNavigator(), share: ShowBottomProps = mallShare): void {
+export function showShareSheet(navigator: Navigator = appNavigator(), share: ShowBottomProps = mallShare): void {
   void navigator.showOverlay('sheet', <ShareSheetFrame share={share} />, { barrierDismissible: true });
 }

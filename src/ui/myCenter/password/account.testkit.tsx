@@ -10,6 +10,7 @@ import { createModels } from '../../../common/model/createModels';
 import { ModelProvider, setModels, type ModelRegistry } from '../../../common/model/registry';
 import { NavigatorState, NavigatorView, setAppNavigator } from '../../../router/navigator';
 import { onGenerateRoute } from '../../../router/routes';
+import type { UncheckedRoutes } from '@/router/routeTypes';
 import { setPushForTests } from '@/platform/push';
 import { setWeChatForTests } from '@/platform/wechat';
 import { FakePush, FakeWeChat } from '@/test/fakes';
@@ -85,7 +86,8 @@ export interface Mounted {
 
 /** Mounts the app with a plain base page and the named page pushed above it. */
 export function mountPage(name: string, ...args: [] | [unknown]): Mounted {
-  return mount((navigator) => navigator.pushNamed(name, ...args));
+  // pushed unchecked, so that tests may send what no typed caller can
+  return mount((navigator) => (navigator as unknown as NavigatorState<UncheckedRoutes>).pushNamed(name, ...args));
 }
 
 /** Mounts the app with a plain base page and a page made of the element above it. */

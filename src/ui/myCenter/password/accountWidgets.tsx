@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator, useRoute } from '@/router/navigator';
+import { useRoute } from '@/router/navigator';
 import { asset } from '@/untils/customTools/asset';
 import { cx } from '@/untils/customTools/classNames';
 import css from './account.module.css';
@@ -154,15 +154,5 @@ export function SubmitButton({ text, onPress, dark, className }: { text: string;
 
 /** Replaces the page that holds the caller by a named route, whatever lies above it. */
 export function useReplaceOwnRoute() {
-  const navigator = useNavigator();
-  const { entry } = useRoute();
-  return (name: string, args?: unknown) => {
-    if (navigator.top === entry) {
-      void navigator.pushReplacementNamed(name, args);
-      return;
-    }
-    if (!navigator.routes.includes(entry)) return;
-    navigator.remove(entry);
-    void navigator.pushNamed(name, args);
-  };
+  return useRoute().replace;
 }

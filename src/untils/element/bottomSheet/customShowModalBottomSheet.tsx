@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { useBackHandler, useRoute, type NavigatorState } from '../../../router/navigator';
+import { useBackHandler, useRoute, type Navigator } from '@/router/navigator';
 import { currentPlatform } from '../../../platform/runtime';
 import { SheetController, dragEnd } from './sheetController';
 
@@ -15,7 +15,7 @@ export interface SheetShape {
 
 export interface CustomSheetOptions {
   /** the navigator nearest to the caller (`useNavigator()`) */
-  context: NavigatorState;
+  context: Navigator;
   builder: () => ReactNode;
   backgroundColor?: string;
   elevation?: number;
@@ -137,7 +137,7 @@ function ModalBottomSheet({ options }: { options: Omit<CustomSheetOptions, 'cont
   }, [controller]);
 
   const close = () => {
-    if (closing.current || !routeRef.current.isCurrent) return;
+    if (closing.current || !routeRef.current.isTop()) return;
     closing.current = true;
     const off = controller.listen(() => {
       if (controller.status === 'dismissed') {

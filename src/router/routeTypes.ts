@@ -1,0 +1,151 @@
+// What each route of the table takes from its pusher and hands back when it closes.
+// The record types are loose on purpose: the data stays in decoded JSON maps and
+// lists, and the pages that read them narrow them further.
+import type { RouteKindOf, RouteName } from './routeList';
+
+/** A decoded JSON object, read by key. */
+export type JsonMap = Record<string, unknown>;
+
+/** An id as the back end sends it: most are integers, some arrive as text. */
+export type RecordId = number | string;
+
+export type AddressId = number;
+
+/** What the address list hands back when it picks for the checkout: id, name, phone, address text. */
+export type AddressPick = readonly [id: AddressId, name: string, phone: string, text: string];
+
+/** Help topics: questions, privacy policy, service agreement. */
+export type HelpTopic = 1 | 2 | 3;
+
+/** The order list's tabs; 6 is the to-ship tab reached from the checkout. */
+export type OrderTab = 0 | 1 | 2 | 3 | 4 | 6;
+
+export type CartLine = JsonMap;
+export type OrderLine = JsonMap;
+export type OrderDetail = JsonMap;
+export type PointsProduct = JsonMap;
+
+/** The checkout's input: the ticked cart lines, or the map a direct purchase got back. */
+export type CheckoutHandOff = readonly CartLine[] | JsonMap;
+
+/** The product list's query: a search text, one brand name, or a category (a map holding its "id"). */
+export interface SearchQuery {
+  keywords?: string | null;
+  brandNameList?: string | null;
+  id?: RecordId | null;
+  [key: string]: unknown;
+}
+
+/** The WeChat identity of an account-less WeChat sign-in, with the authorisation code as "code". */
+export interface WxIdentityMap {
+  code: string;
+  [key: string]: unknown;
+}
+
+/** Interests chosen so far: their ids and their names. */
+export type InterestChoice = readonly [ids: readonly RecordId[], names: readonly string[]];
+
+/** Two ids of a completed order line: its "orderInventoryId" and the id of its "orderMisDTO". */
+export type OrderLineIds = readonly [orderInventoryId: RecordId, misId: RecordId];
+
+type PassRouteName = { [N in RouteName]: RouteKindOf<N> extends 'pass' ? N : never }[RouteName];
+
+// every pass row has an entry and no other row has one
+type ForEach<K extends PropertyKey, T extends Record<K, unknown> & Record<Exclude<keyof T, K>, never>> = T;
+type ForSome<K extends PropertyKey, T extends Partial<Record<K, unknown>> & Record<Exclude<keyof T, K>, never>> = T;
+
+/** The argument of each pass row as its pushers send it; `| undefined` where it may be left out. */
+type PassArgs = ForEach<
+  PassRouteName,
+  {
+    '/helpPage': HelpTopic;
+    '/LoginPage': 1 | undefined;
+    '/setting': undefined;
+    '/personalDetails': { isRegister: 1 } | undefined;
+    '/uploadingImage': File;
+    '/shippingAddress': true | AddressId | undefined;
+    '/vipCenterPage': readonly [true, true] | undefined;
+    '/derdgeVipPage': number;
+    '/renewPage': number;
+    '/privilegePage': number;
+    '/AmendAddAddes': AddressId;
+    '/wxLongin': WxIdentityMap;
+    '/particularsToReal': RecordId;
+    '/interestPage': InterestChoice;
+    '/productsPage': PointsProduct;
+    '/order': OrderTab;
+    '/ecaluatePage': OrderLineIds;
+    '/consignmentPage': readonly [orderId: RecordId, orderInventoryId: RecordId];
+    '/harvestPage': readonly [orderId: RecordId, misId: RecordId, orderInventoryId: RecordId];
+    '/logisticsPage': RecordId;
+    '/invoice': readonly OrderLine[];
+    '/paymentPage': RecordId | readonly [orderId: RecordId, cancelled: true];
+    '/returnApply': readonly [orderInventoryId: RecordId, line: OrderLine] | readonly [orderInventoryId: RecordId, misId: RecordId, true];
+    '/refundPage': readonly unknown[] | OrderDetail;
+    '/wantPage': readonly [lines: readonly OrderLine[], orderInventoryId: RecordId] | OrderDetail;
+    '/commentPage': OrderLineIds;
+    '/schedulePage': RecordId;
+    '/closeAccount': CheckoutHandOff;
+    '/secondClassifyPage': SearchQuery;
+    '/ArticlePage': RecordId;
+  }
+>;
+
+/** What a route is closed with, where it is known; `never` for a page that closes without a value. */
+type PopResults = ForSome<
+  RouteName,
+  {
+    '/LoginPage': true;
+    '/shippingAddress': AddressId | AddressPick;
+    '/protocol': AddressId;
+    '/wxLongin': never;
+    '/personalDetails': never;
+    '/myPage': never;
+    '/CompilePage': never;
+  }
+>;
+
+type PassArg<N extends RouteName> = N extends PassRouteName ? PassArgs[N] : never;
+
+/** The argument a page of route N is built with. */
+export type RouteArg<N extends RouteName> = Exclude<PassArg<N>, undefined>;
+
+/** The value route N is closed with; a push resolves with it or with nothing. */
+export type PopResult<N extends RouteName> = N extends keyof PopResults ? PopResults[N] : unknown;
+
+/** The construction parameters of the page of route N. */
+export interface PageProps<N extends RouteName> {
+  arguments?: RouteArg<N>;
+}
+
+/** How the navigator sees one route: `arg` never means it takes none; `optional` lets a pusher leave it out. */
+export interface RouteSig {
+  arg: unknown;
+  optional: boolean;
+  result: unknown;
+}
+
+export type RouteSigs = { readonly [name: string]: RouteSig };
+
+type SigOf<N extends RouteName> =
+  RouteKindOf<N> extends 'none'
+    ? { arg: never; optional: true; result: PopResult<N> }
+    : RouteKindOf<N> extends 'drop'
+      ? { arg: unknown; optional: true; result: PopResult<N> }
+      : { arg: RouteArg<N>; optional: undefined extends PassArg<N> ? true : false; result: PopResult<N> };
+
+/** The app's route table as the navigator types it. */
+export type AppRoutes = { readonly [N in RouteName]: SigOf<N> };
+
+/** The argument after the name in a push: none, optional or required. */
+export type PushArgs<S extends RouteSig> = [S['arg']] extends [never]
+  ? []
+  : S['optional'] extends true
+    ? [argument?: S['arg'] | null]
+    : [argument: S['arg']];
+
+/** The argument in calls that take more after it; leaving it out is always allowed there. */
+export type ArgSlot<S extends RouteSig> = [S['arg']] extends [never] ? undefined : S['arg'] | null | undefined;
+
+/** Names and arguments that come in unchecked, as from outside the app (browser tests, fixtures). */
+export type UncheckedRoutes = { readonly [name: string]: { arg: unknown; optional: true; result: unknown } };
