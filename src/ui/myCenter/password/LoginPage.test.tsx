@@ -127,6 +127,17 @@ describe('WeChat sign-in', () => {
     });
   });
 
+  it('a double tap asks WeChat once; once the answer is in, a tap asks again', async () => {
+    const { wechat } = await openSignIn();
+    tap('微信登录');
+    tap('微信登录');
+    expect(wechat.calls.filter((c) => c.op === 'authorize')).toHaveLength(1);
+    act(() => wechat.auth.emit({ errCode: -2, code: null, state: wechat.lastAuthState()! }));
+    await toast('微信授权失败');
+    tap('微信登录');
+    expect(wechat.calls.filter((c) => c.op === 'authorize')).toHaveLength(2);
+  });
+
   it('a 401 whose "msg" holds no identity shows a failure instead of opening the binding', async () => {
     answer('/thirdLogin', { code: 401, msg: '未登录' });
     const { wechat, navigator } = await openSignIn();

@@ -5,6 +5,7 @@ import { useSubmit } from '@/api/mutation';
 import { isTransportFailure, type ApiResult } from '@/api/result';
 import { newAuthState, wechat, type WxAuthResponse } from '@/platform/wechat';
 import { useNavigator, useRoute } from '@/router/navigator';
+import { useOpening } from '@/router/useOpening';
 import { reloadSignedInUser, rememberUserId } from '@/session/session';
 import { reportFailure, shownMsg } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
@@ -64,6 +65,9 @@ export default function LoginPage(props: { arguments?: unknown }) {
   const smsCode = useSmsCode({ showRefusal: true });
   const signIn = useSubmit(authKeys.signIn(), signInRun);
   const wx = useRef<{ code: string | null; errCode: number | null; state: string | null }>({ code: null, errCode: null, state: null });
+  // the authorisation asked for is on its way until its answer arrives
+  const authorising = useOpening();
+  const answered = useRef<() => void>(() => undefined);
   const onAuth = useRef<(r: WxAuthResponse) => void>(() => undefined);
 
   const signedIn = (reply: SignInReply, order: 'userFirst' | 'profileFirst') => {
@@ -111,6 +115,7 @@ export default function LoginPage(props: { arguments?: unknown }) {
       if (mine === null || r.state !== mine) return;
       // one answer per request: a repeated answer is no new authorisation
       Object.assign(wx.current, { code: r.code, errCode: r.errCode, state: null });
+      answered.current();
       if (r.errCode === 0 && r.code) signIn.submit({ via: 'wechat', code: r.code }, onSignedIn);
       else showToast('微信授权失败');
     };
@@ -126,23 +131,34 @@ export default function LoginPage(props: { arguments?: unknown }) {
     const state = wx.current;
     return () => {
       off?.();
+      answered.current();
       state.code = null;
       state.errCode = null;
       state.state = null;
     };
   }, []);
 
-  const _weChatLogin = () => {
-    const state = newAuthState();
-    wx.current.state = state;
-    try {
-      wechat()
-        .authorize({ scope: 'snsapi_userinfo', state })
-        .catch((e: unknown) => console.log('WeChat authorisation', String(e)));
-    } catch (e) {
-      console.log('WeChat unavailable', String(e));
-    }
-  };
+  const _weChatLogin = () =>
+    authorising.open(
+      () =>
+        new Promise<void>((done) => {
+          answered.current = done;
+          const state = newAuthState();
+          wx.current.state = state;
+          wechat()
+            .authorize({ scope: 'snsapi_userinfo', state })
+            .then(
+              (asked) => {
+                // WeChat could not be asked: no answer will come
+                if (!asked) done();
+              },
+              (e: unknown) => {
+                console.log('WeChat authorisation', String(e));
+                done();
+              },
+            );
+        }),
+    );
 
   const title = (text: string, index: number) => (
     <button type="button" role="tab" aria-selected={tab === index} onClick={() => setTab(index)} className={page.tab}>
