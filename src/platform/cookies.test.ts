@@ -1,17 +1,17 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { json, startLoopback, type Loopback } from '../test/loopback';
+import { json, startLoopback, type Loopback } from '@/test/loopback';
 import { setAppFilesForTests } from '@/platform/files';
 import { MemoryFiles } from '@/test/fakes';
 import { resetCookieStoreForTests } from './cookies';
-import { HttpUtil } from '../untils/httpRequest/HttpUtil';
-import { Request } from '../untils/httpRequest/Request';
-import { HttpJson } from '../untils/httpRequest/HttpJson';
+import { HttpUtil } from '@/untils/httpRequest/HttpUtil';
+import { Request } from '@/untils/httpRequest/Request';
+import { HttpJson } from '@/untils/httpRequest/HttpJson';
 
 // the endpoint table is built from the hosts when first loaded: point the API host at the loopback server
 const hosts = vi.hoisted(() => ({ api: '', devFile: '', shop: '', picture: '' }));
-vi.mock('../config/settings', async (original) => {
-  const real = await original<typeof import('../config/settings')>();
+vi.mock('@/config/settings', async (original) => {
+  const real = await original<typeof import('@/config/settings')>();
   return { ...real, settings: { ...real.settings, hosts } };
 });
 
@@ -62,7 +62,7 @@ describe('the shared cookie store', () => {
   });
 
   it('a cookie set through HttpUtil is sent by Request, HttpJson.postJson and the upload', async () => {
-    const { ShopPaperImgDao2, pictureForm } = await import('../untils/httpRequest/ShopPaperImgDao2');
+    const { ShopPaperImgDao2, pictureForm } = await import('@/untils/httpRequest/ShopPaperImgDao2');
     await HttpUtil.getInstance().post(setCookies('QRVSESSION=s1; Path=/; HttpOnly'));
 
     await Request.getInstance().get(`${server.url}/a`);

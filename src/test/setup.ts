@@ -4,7 +4,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { setPreferencesForTests } from '@/platform/preferences';
 import { setAppFilesForTests } from '@/platform/files';
 import { MemoryFiles, MemoryKeyValueStore } from '@/test/fakes';
-import { clearToastsForTests } from '../untils/customTools/toast';
+import { clearToastsForTests } from '@/untils/customTools/toast';
 
 // a page's code is transformed on its first lazy import, which takes longer than a second when the whole suite runs
 configure({ asyncUtilTimeout: 5000 });

@@ -1,11 +1,11 @@
 // Mounts the app's navigator, models and toasts around pages of the app shell.
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
-import { createModels } from '../common/model/createModels';
-import { ModelProvider, setModels, type ModelRegistry } from '../common/model/registry';
-import { NavigatorState, NavigatorView, setAppNavigator } from '../router/navigator';
-import { onGenerateRoute } from '../router/routes';
-import { ToastHost } from '../untils/customTools/toast';
+import { createModels } from '@/common/model/createModels';
+import { ModelProvider, setModels, type ModelRegistry } from '@/common/model/registry';
+import { NavigatorState, NavigatorView, setAppNavigator } from '@/router/navigator';
+import { onGenerateRoute } from '@/router/routes';
+import { ToastHost } from '@/untils/customTools/toast';
 
 export interface Shell {
   navigator: NavigatorState;

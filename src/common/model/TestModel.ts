@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './ChangeNotifier';
-import { Test, type PageDocument } from '../customData/prototype';
+import { Test, type PageDocument } from '@/common/customData/prototype';
 import type { UpdateInfo } from '@/api/file';
 
 export type UpdateEntity = Record<string, unknown> & { isForce?: unknown };

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './ChangeNotifier';
-import { Prototype, type PageDocument } from '../customData/prototype';
+import { Prototype, type PageDocument } from '@/common/customData/prototype';
 
 /** The page designer's document. */
 export class VitalModel extends ChangeNotifier {

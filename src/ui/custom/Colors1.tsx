@@ -1,4 +1,4 @@
-import { Placeholder } from '../../router/Placeholder';
+import { Placeholder } from '@/router/Placeholder';
 
 export default function Colors1() {
   return <Placeholder name="Colors1" />;

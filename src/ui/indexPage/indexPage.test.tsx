@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import IndexPage from './indexPage';
-import { mountShell, toastText } from '../../test/shellHarness';
-import { settings } from '../../config/settings';
-import { TestModel } from '../../common/model/TestModel';
+import { mountShell, toastText } from '@/test/shellHarness';
+import { settings } from '@/config/settings';
+import { TestModel } from '@/common/model/TestModel';
 import { setAppExitForTests } from '@/platform/appExit';
 import { setNativeMethodsForTests } from '@/platform/nativeMethod';
 import { setWeChatForTests } from '@/platform/wechat';
@@ -11,10 +11,10 @@ import { FakeAppExit, FakeNativeMethods, FakeWeChat } from '@/test/fakes';
 
 // stateful stand-ins for the four tab pages: a counter, and how often each was made
 const made = vi.hoisted(() => ({}) as Record<string, number>);
-vi.mock('../home/TwoLevelExample', async () => (await import('./tabProbe.testkit')).probe('home', made));
-vi.mock('../shop/ShoppingPage', async () => (await import('./tabProbe.testkit')).probe('shop', made));
-vi.mock('../shopCart/byShopPage', async () => (await import('./tabProbe.testkit')).probe('cart', made));
-vi.mock('../myCenter/personal/PersonalCenterPage', async () => (await import('./tabProbe.testkit')).probe('me', made));
+vi.mock('@/ui/home/TwoLevelExample', async () => (await import('./tabProbe.testkit')).probe('home', made));
+vi.mock('@/ui/shop/ShoppingPage', async () => (await import('./tabProbe.testkit')).probe('shop', made));
+vi.mock('@/ui/shopCart/byShopPage', async () => (await import('./tabProbe.testkit')).probe('cart', made));
+vi.mock('@/ui/myCenter/personal/PersonalCenterPage', async () => (await import('./tabProbe.testkit')).probe('me', made));
 
 let native: FakeNativeMethods;
 let wx: FakeWeChat;

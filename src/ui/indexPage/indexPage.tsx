@@ -1,22 +1,22 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
-import { preloadable } from '../../untils/customTools/preloadable';
-import { settings } from '../../config/settings';
-import { TestModel } from '../../common/model/TestModel';
-import { useModel } from '../../common/model/registry';
+import { preloadable } from '@/untils/customTools/preloadable';
+import { settings } from '@/config/settings';
+import { TestModel } from '@/common/model/TestModel';
+import { useModel } from '@/common/model/registry';
 import { appNavigator, useBackHandler, useMountedRef } from '@/router/navigator';
-import { appExit } from '../../platform/appExit';
-import { nativeMethods } from '../../platform/nativeMethod';
-import { wechat } from '../../platform/wechat';
-import { Adapt } from '../../untils/customTools/Adapt';
-import { asset } from '../../untils/customTools/asset';
-import { initScreenScale } from '../../untils/customTools/screenScale';
-import { showToast } from '../../untils/customTools/toast';
+import { appExit } from '@/platform/appExit';
+import { nativeMethods } from '@/platform/nativeMethod';
+import { wechat } from '@/platform/wechat';
+import { Adapt } from '@/untils/customTools/Adapt';
+import { asset } from '@/untils/customTools/asset';
+import { initScreenScale } from '@/untils/customTools/screenScale';
+import { showToast } from '@/untils/customTools/toast';
 
 const tabLoads: Array<() => Promise<{ default: ComponentType }>> = [
-  () => import('../home/TwoLevelExample'),
-  () => import('../shop/ShoppingPage'),
-  () => import('../shopCart/byShopPage'),
-  () => import('../myCenter/personal/PersonalCenterPage'),
+  () => import('@/ui/home/TwoLevelExample'),
+  () => import('@/ui/shop/ShoppingPage'),
+  () => import('@/ui/shopCart/byShopPage'),
+  () => import('@/ui/myCenter/personal/PersonalCenterPage'),
 ];
 const tabPages = tabLoads.map((load) => preloadable(load));
 

@@ -1,6 +1,6 @@
-import { settings } from '../../config/settings';
-import type { UpdateEntity } from '../../common/model/TestModel';
-import { UpdateVersion, UpdateVersionDialog } from '../myCenter/register/UpdateVersionDialog';
+import { settings } from '@/config/settings';
+import type { UpdateEntity } from '@/common/model/TestModel';
+import { UpdateVersion, UpdateVersionDialog } from '@/ui/myCenter/register/UpdateVersionDialog';
 
 // an entity without a value (the settings page stores none) shows empty texts
 function text(value: unknown): string {

@@ -3,16 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import OpenPage from './OpenPage';
-import { mountShell } from '../../test/shellHarness';
-import { TestModel } from '../../common/model/TestModel';
+import { mountShell } from '@/test/shellHarness';
+import { TestModel } from '@/common/model/TestModel';
 import { setPushForTests } from '@/platform/push';
 import { FakePush } from '@/test/fakes';
-import { setPlatformForTests, type PlatformName } from '../../platform/runtime';
+import { setPlatformForTests, type PlatformName } from '@/platform/runtime';
 import { readUpdateInfo } from '@/api/file';
 import { member } from '@/api/decode';
 import { judge } from '@/api/result';
 
-vi.mock('../indexPage/indexPage', () => ({
+vi.mock('@/ui/indexPage/indexPage', () => ({
   default: ({ index }: { index?: number }) => <div data-testid="frame">tab {index}</div>,
   preloadTab: () => undefined,
 }));

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { settings } from '../../config/settings';
-import { TestModel } from '../../common/model/TestModel';
-import { models } from '../../common/model/registry';
+import { settings } from '@/config/settings';
+import { TestModel } from '@/common/model/TestModel';
+import { models } from '@/common/model/registry';
 import { appNavigator } from '@/router/navigator';
-import { push } from '../../platform/push';
-import { currentPlatform } from '../../platform/runtime';
-import { asset } from '../../untils/customTools/asset';
-import { initScreenScale, setSp } from '../../untils/customTools/screenScale';
-import { preloadable } from '../../untils/customTools/preloadable';
+import { push } from '@/platform/push';
+import { currentPlatform } from '@/platform/runtime';
+import { asset } from '@/untils/customTools/asset';
+import { initScreenScale, setSp } from '@/untils/customTools/screenScale';
+import { preloadable } from '@/untils/customTools/preloadable';
 
-const frame = preloadable<{ index?: number }, typeof import('../indexPage/indexPage')>(() => import('../indexPage/indexPage'));
+const frame = preloadable<{ index?: number }, typeof import('@/ui/indexPage/indexPage')>(() => import('@/ui/indexPage/indexPage'));
 const IndexPage = frame.Component;
 
 /** Whole seconds left, as the skip badge shows them. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import OpenPages from './OpenPages';
-import { mountShell } from '../../test/shellHarness';
+import { mountShell } from '@/test/shellHarness';
 import { setPreferencesForTests, type KeyValueStore } from '@/platform/preferences';
 import { preferences } from '@/common/preferences';
 

@@ -1,6 +1,6 @@
-import { useNavigator } from '../../router/navigator';
+import { useNavigator } from '@/router/navigator';
 import { preferences, USER_ID_KEY } from '@/common/preferences';
-import { initScreenScale, setHeight, setSp, setWidth } from '../../untils/customTools/screenScale';
+import { initScreenScale, setHeight, setSp, setWidth } from '@/untils/customTools/screenScale';
 
 const entries = [
   { label: '自定义页面', color: '#FFAB40', route: '/CustomPage' },

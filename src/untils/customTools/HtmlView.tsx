@@ -1,5 +1,5 @@
 import { createElement, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { appNavigator } from '../../router/navigator';
+import { appNavigator } from '@/router/navigator';
 import { AppDialog } from './AppDialog';
 import { sanitizeHtml, type SafeNode } from './sanitizeHtml';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { currentPlatform } from '../../platform/runtime';
+import { currentPlatform } from '@/platform/runtime';
 
 /** A scroll area without the Android over-scroll glow; iOS keeps its bounce. */
 export function OverScrollBehavior({ children, style, className }: { children: ReactNode; style?: CSSProperties; className?: string }) {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { mallShare, showShareSheet, type ShowBottomProps } from './showBottom';
-import { mountShell } from '../../test/shellHarness';
-import { settings } from '../../config/settings';
+import { mountShell } from '@/test/shellHarness';
+import { settings } from '@/config/settings';
 import { setWeChatForTests } from '@/platform/wechat';
 import { FakeWeChat } from '@/test/fakes';
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { appNavigator, useNavigator, type Navigator } from '@/router/navigator';
-import { wechat, type WxScene } from '../../platform/wechat';
+import { wechat, type WxScene } from '@/platform/wechat';
 import { Adapt } from './Adapt';
 import { asset } from './asset';
 import { setSp } from './screenScale';

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { attachCookies, makeClient } from './client';
 import { appendQuery, encodeParams, type Params } from './encode';
 import { kindText, toTransportError } from './errors';

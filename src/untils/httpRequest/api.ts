@@ -1,4 +1,4 @@
-import { settings, type Hosts } from '../../config/settings';
+import { settings, type Hosts } from '@/config/settings';
 import { endpointKeys, endpointPaths, table, type EndpointKey, type HostName } from './endpointTable';
 
 export { endpointKeys, endpointPaths, type EndpointKey };

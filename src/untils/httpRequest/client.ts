@@ -1,5 +1,5 @@
 import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { cookieStore } from '../../platform/cookies';
+import { cookieStore } from '@/platform/cookies';
 import { parseJsonExact } from './jsonExact';
 import { acceptedStatus, RECEIVE_TIMEOUT_REASON } from './errors';
 

@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { createServer } from 'node:net';
-import { json, startLoopback, type Loopback } from '../../test/loopback';
-import { resetCookieStoreForTests } from '../../platform/cookies';
+import { json, startLoopback, type Loopback } from '@/test/loopback';
+import { resetCookieStoreForTests } from '@/platform/cookies';
 import { HttpUtil } from './HttpUtil';
 import { Request } from './Request';
 import { HttpJson } from './HttpJson';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { resetCookieStoreForTests } from '../../platform/cookies';
+import { resetCookieStoreForTests } from '@/platform/cookies';
 import { attachCookies, makeClient } from './client';
 
 afterEach(() => resetCookieStoreForTests(undefined));

@@ -1,4 +1,4 @@
-import { Placeholder } from '../../../router/Placeholder';
+import { Placeholder } from '@/router/Placeholder';
 
 export default function HarvestPage(props: { arguments?: unknown }) {
   return <Placeholder name="HarvestPage" props={props} />;

@@ -1,4 +1,4 @@
-import { Placeholder } from '../../../router/Placeholder';
+import { Placeholder } from '@/router/Placeholder';
 
 export default function Order(props: { arguments?: unknown }) {
   return <Placeholder name="Order" props={props} />;

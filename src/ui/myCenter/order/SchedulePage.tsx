@@ -1,4 +1,4 @@
-import { Placeholder } from '../../../router/Placeholder';
+import { Placeholder } from '@/router/Placeholder';
 
 export default function SchedulePage(props: { arguments?: unknown }) {
   return <Placeholder name="SchedulePage" props={props} />;

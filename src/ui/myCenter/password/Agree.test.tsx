@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PersonalModel } from '../../../common/model/PersonalModel';
+import { PersonalModel } from '@/common/model/PersonalModel';
 import { Agree, AGREE_TEXT } from './Agree';
 import { mountElement } from './account.testkit';
 import { htmlTexts } from './htmlTexts';

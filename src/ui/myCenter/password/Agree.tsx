@@ -1,8 +1,8 @@
-import { useModel } from '../../../common/model/registry';
-import { PersonalModel } from '../../../common/model/PersonalModel';
-import { useRoute, useNavigator } from '../../../router/navigator';
-import { AppDialog } from '../../../untils/customTools/AppDialog';
-import { HtmlView } from '../../../untils/customTools/HtmlView';
+import { useModel } from '@/common/model/registry';
+import { PersonalModel } from '@/common/model/PersonalModel';
+import { useRoute, useNavigator } from '@/router/navigator';
+import { AppDialog } from '@/untils/customTools/AppDialog';
+import { HtmlView } from '@/untils/customTools/HtmlView';
 import { cx } from '@/untils/customTools/classNames';
 import forms from './forms.module.css';
 import { htmlTexts } from './htmlTexts';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { PersonalModel } from '../../../common/model/PersonalModel';
+import { PersonalModel } from '@/common/model/PersonalModel';
 import { preferences, USER_ID_KEY } from '@/common/preferences';
 import { answer, mountPage, sentTo, standInStore, toast, topRoute, type Mounted, withStandIn, field, type, tap } from './account.testkit';
 

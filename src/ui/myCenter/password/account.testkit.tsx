@@ -6,15 +6,15 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { createApp, type StandInStore } from '@/test/standIn.testkit';
-import { createModels } from '../../../common/model/createModels';
-import { ModelProvider, setModels, type ModelRegistry } from '../../../common/model/registry';
-import { NavigatorState, NavigatorView, setAppNavigator } from '../../../router/navigator';
-import { onGenerateRoute } from '../../../router/routes';
+import { createModels } from '@/common/model/createModels';
+import { ModelProvider, setModels, type ModelRegistry } from '@/common/model/registry';
+import { NavigatorState, NavigatorView, setAppNavigator } from '@/router/navigator';
+import { onGenerateRoute } from '@/router/routes';
 import type { UncheckedRoutes } from '@/router/routeTypes';
 import { setPushForTests } from '@/platform/push';
 import { setWeChatForTests } from '@/platform/wechat';
 import { FakePush, FakeWeChat } from '@/test/fakes';
-import { ToastHost } from '../../../untils/customTools/toast';
+import { ToastHost } from '@/untils/customTools/toast';
 
 export interface Sent {
   path: string;

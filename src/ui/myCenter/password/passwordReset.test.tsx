@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PersonalModel } from '../../../common/model/PersonalModel';
+import { PersonalModel } from '@/common/model/PersonalModel';
 import { answer, mountPage, sentTo, standInStore, toast, topRoute, type Mounted, withStandIn, field, type, tap } from './account.testkit';
 
 withStandIn();

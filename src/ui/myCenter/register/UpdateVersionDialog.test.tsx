@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { UpdateVersion, UpdateVersionDialog } from './UpdateVersionDialog';
-import { mountShell, toastText } from '../../../test/shellHarness';
-import { TestModel } from '../../../common/model/TestModel';
+import { mountShell, toastText } from '@/test/shellHarness';
+import { TestModel } from '@/common/model/TestModel';
 import { setLauncherForTests } from '@/platform/launcher';
 import { setPermissionsForTests } from '@/platform/permissions';
 import { setPlatformForTests, type PlatformName } from '@/platform/runtime';

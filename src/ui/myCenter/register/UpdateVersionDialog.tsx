@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { TestModel } from '../../../common/model/TestModel';
-import { useModel } from '../../../common/model/registry';
-import { useNavigator, useRoute } from '../../../router/navigator';
-import { currentPlatform } from '../../../platform/runtime';
-import { launcher, isHttpsUrl } from '../../../platform/launcher';
-import { permissions } from '../../../platform/permissions';
-import { apkUpdater, type UpdateEvent } from '../../../platform/updater';
-import { Adapt } from '../../../untils/customTools/Adapt';
-import { AppDialog } from '../../../untils/customTools/AppDialog';
-import { asset } from '../../../untils/customTools/asset';
-import { showToast } from '../../../untils/customTools/toast';
+import { TestModel } from '@/common/model/TestModel';
+import { useModel } from '@/common/model/registry';
+import { useNavigator, useRoute } from '@/router/navigator';
+import { currentPlatform } from '@/platform/runtime';
+import { launcher, isHttpsUrl } from '@/platform/launcher';
+import { permissions } from '@/platform/permissions';
+import { apkUpdater, type UpdateEvent } from '@/platform/updater';
+import { Adapt } from '@/untils/customTools/Adapt';
+import { AppDialog } from '@/untils/customTools/AppDialog';
+import { asset } from '@/untils/customTools/asset';
+import { showToast } from '@/untils/customTools/toast';
 
 /** What the update prompt shows: the store page, the package, the version and its notes. */
 export class UpdateVersion {

@@ -1,4 +1,4 @@
-import { Placeholder } from '../../../router/Placeholder';
+import { Placeholder } from '@/router/Placeholder';
 
 export default function DerdgeVipPage(props: { arguments?: unknown }) {
   return <Placeholder name="DerdgeVipPage" props={props} />;

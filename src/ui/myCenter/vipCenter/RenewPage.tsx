@@ -1,4 +1,4 @@
-import { Placeholder } from '../../../router/Placeholder';
+import { Placeholder } from '@/router/Placeholder';
 
 export default function RenewPage(props: { arguments?: unknown }) {
   return <Placeholder name="RenewPage" props={props} />;

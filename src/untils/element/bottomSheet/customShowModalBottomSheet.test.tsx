@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { customShowModalBottomSheet } from './customShowModalBottomSheet';
 import { dragEnd } from './sheetController';
-import { mountShell } from '../../../test/shellHarness';
-import { NavigatorState, NavigatorView, useNavigator, useRoute } from '../../../router/navigator';
+import { mountShell } from '@/test/shellHarness';
+import { NavigatorState, NavigatorView, useNavigator, useRoute } from '@/router/navigator';
 
 const SHEET_HEIGHT = 400;
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useBackHandler, useRoute, type Navigator } from '@/router/navigator';
-import { currentPlatform } from '../../../platform/runtime';
+import { currentPlatform } from '@/platform/runtime';
 import { SheetController, dragEnd } from './sheetController';
 
 const BARRIER = `rgba(0,0,0,${138 / 255})`;

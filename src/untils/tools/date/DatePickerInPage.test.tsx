@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { DatePickerInPage, EARLIEST_BIRTHDAY } from './DatePickerInPage';
-import { mountShell } from '../../../test/shellHarness';
+import { mountShell } from '@/test/shellHarness';
 
 // jsdom has no layout: the wheels cannot measure their item height and say so
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
-import { DatePickerView } from '../../customTools/antd';
-import { useRoute } from '../../../router/navigator';
-import { setHeight, setSp } from '../../customTools/screenScale';
+import { DatePickerView } from '@/untils/customTools/antd';
+import { useRoute } from '@/router/navigator';
+import { setHeight, setSp } from '@/untils/customTools/screenScale';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
