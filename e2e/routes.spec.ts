@@ -21,8 +21,8 @@ test('every route of the table opens its page', async ({ app }) => {
     await expect(top).toHaveAttribute('data-route', row.name);
     await expect(top).toBeVisible();
     await expect(top.getByRole('alert')).toHaveCount(0);
-    // a page not built yet shows its own name and the argument it got
-    const placeholder = top.locator('.placeholder-page');
+    // a page not built yet shows its own name and the argument it got (a built page may hold placeholders of its own)
+    const placeholder = top.locator(':scope > div > .placeholder-page');
     if ((await placeholder.count()) > 0) {
       await expect(placeholder).toHaveAttribute('data-page', row.page);
       if (arg) await expect(top.getByTestId('route-argument')).toContainText(row.name);
