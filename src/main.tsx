@@ -23,7 +23,11 @@ function main(): void {
   // pushed once its code is in, so its first frame is not held back by a suspended render
   void import('./ui/open/OpenPage').then(
     (m) => navigator.push(<m.default />, '/'),
-    () => navigator.pushNamed('/'),
+    () => {
+      // the static first look would hide whatever is drawn in the splash's place
+      document.getElementById('first-look')?.remove();
+      return navigator.pushNamed('/');
+    },
   );
   // browser tests drive the navigator directly
   if (localStorage.getItem('lcj.testHooks') === '1') (window as unknown as { __lcj: unknown }).__lcj = { navigator, registry, personal: registry.get(PersonalModel) };
