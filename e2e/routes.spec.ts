@@ -13,6 +13,9 @@ test('every route of the table opens its page', async ({ app }) => {
   test.setTimeout(90000);
   await app.goto('/');
   await app.waitForFunction(() => 'navigator' in ((window as unknown as { __lcj?: object }).__lcj ?? {}));
+  // leave the splash first: its hand-over at the end of the video would replace whatever was pushed by then
+  await app.getByRole('button', { name: /^跳过\d+S$/ }).click();
+  await expect(app.getByRole('tab', { name: '商城' })).toHaveAttribute('aria-selected', 'true');
   for (const row of rows) {
     if (row.name === '/') continue;
     const arg = row.kind === 'pass' ? { probe: row.name } : undefined;
