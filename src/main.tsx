@@ -15,7 +15,11 @@ function main(): void {
   // pushed once its code is in, so its first frame is not held back by a suspended render
   void import('./ui/open/OpenPage').then(
     (m) => navigator.push(<m.default />, '/'),
-    () => navigator.pushNamed('/'),
+    () => {
+      // the static first look would hide whatever is drawn in the splash's place
+      document.getElementById('first-look')?.remove();
+      return navigator.pushNamed('/');
+    },
   );
   // browser tests drive the navigator directly; only a test build has the way in
   if (import.meta.env.VITE_TEST_HOOKS === '1' && localStorage.getItem('lcj.testHooks') === '1') {

@@ -1,10 +1,15 @@
-// Start-up benchmark: serves the production build, loads it in chromium with
-// 4x CPU throttling five times, and prints medians of the splash's first frame,
-// badge tap to tab frame, and the JavaScript (gzip) loaded before the frame.
+// Start-up benchmark: serves the production build the way `npm start` does, then
+// - loads it in chromium with 4x CPU throttling five times and prints medians of the
+//   splash's first frame, badge tap to tab frame, and the JavaScript (gzip) loaded before the frame;
+// - runs Lighthouse's mobile audit of "/" five times and prints medians of the performance
+//   score, the first contentful paint and the JavaScript transferred.
+// Runs under tsx (`npm run bench`); `--no-build` reuses dist/.
 import { execSync, spawnSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { startSite, distDir } from '../devserver/serve.ts';
 
@@ -13,6 +18,7 @@ const RATE = 4;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 }
 
@@ -31,7 +37,7 @@ function gzipBytes(path) {
   return gzipCache.get(path);
 }
 
-// runs in the page before any of its scripts: notes when the splash and the frame are first drawn
+// runs in the page before any of its scripts: notes when the live splash and the frame are first drawn
 function probe() {
   const marks = {};
   window.__bench = marks;
@@ -73,12 +79,7 @@ async function once(browser, url) {
   return { splash: marks.splash, tapToFrame: marks.frame - marks.tap, js, files: scripts.length };
 }
 
-async function main() {
-  if (!process.argv.includes('--no-build')) {
-    const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-    if (r.status !== 0) process.exit(r.status ?? 1);
-  }
-  const site = await startSite({ port: 0 });
+async function splashRuns(url) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
@@ -86,18 +87,63 @@ async function main() {
   const runs = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const r = await once(browser, site.url);
+      const r = await once(browser, url);
       runs.push(r);
       console.log(`run ${i + 1}: splash ${r.splash.toFixed(0)} ms, tap to frame ${r.tapToFrame.toFixed(0)} ms, JS ${(r.js / 1024).toFixed(1)} KB gzip in ${r.files} files`);
     }
   } finally {
     await browser.close();
+  }
+  return runs;
+}
+
+// Lighthouse's default audit is the mobile one (emulated phone, simulated slow 4G and 4x CPU)
+async function lighthouseRuns(url) {
+  const flags = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) {
+    // a fresh browser each run, so nothing is cached from the one before
+    const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: flags, logLevel: 'error' });
+    try {
+      const result = await lighthouse(url + '/', { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+      if (!result) throw new Error('Lighthouse returned no result');
+      const { lhr } = result;
+      if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+      const scripts = lhr.audits['resource-summary'].details.items.find((item) => item.resourceType === 'script');
+      const r = { score: lhr.categories.performance.score, fcp: lhr.audits['first-contentful-paint'].numericValue, js: scripts?.transferSize ?? 0 };
+      runs.push(r);
+      console.log(`lighthouse ${i + 1}: score ${r.score.toFixed(2)}, FCP ${r.fcp.toFixed(0)} ms, JS ${(r.js / 1024).toFixed(1)} KB transferred`);
+    } finally {
+      await chrome.kill();
+    }
+  }
+  return runs;
+}
+
+async function main() {
+  if (!process.argv.includes('--no-build')) {
+    const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+    if (r.status !== 0) process.exit(r.status ?? 1);
+  }
+  // as devserver/start.ts starts it
+  const site = await startSite({ port: 0, demo: true });
+  let runs;
+  let audits;
+  try {
+    runs = await splashRuns(site.url);
+    audits = await lighthouseRuns(site.url);
+  } finally {
     await site.close();
   }
   console.log(`\nmedians of ${RUNS} runs, CPU throttled ${RATE}x:`);
-  console.log(`  first splash frame:        ${median(runs.map((r) => r.splash)).toFixed(0)} ms`);
-  console.log(`  badge tap to tab frame:    ${median(runs.map((r) => r.tapToFrame)).toFixed(0)} ms`);
-  console.log(`  JS before the frame (gzip): ${(median(runs.map((r) => r.js)) / 1024).toFixed(1)} KB`);
+  console.log(`  first splash frame:          ${median(runs.map((r) => r.splash)).toFixed(0)} ms`);
+  console.log(`  badge tap to tab frame:      ${median(runs.map((r) => r.tapToFrame)).toFixed(0)} ms`);
+  console.log(`  JS before the frame (gzip):  ${(median(runs.map((r) => r.js)) / 1024).toFixed(1)} KB`);
+  console.log(`medians of ${RUNS} Lighthouse mobile runs of "/":`);
+  console.log(`  performance score:           ${median(audits.map((r) => r.score)).toFixed(2)}`);
+  console.log(`  first contentful paint:      ${median(audits.map((r) => r.fcp)).toFixed(0)} ms`);
+  console.log(`  JS transferred:              ${(median(audits.map((r) => r.js)) / 1024).toFixed(1)} KB`);
 }
 
 await main();

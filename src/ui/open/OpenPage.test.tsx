@@ -146,6 +146,74 @@ describe('splash', () => {
   });
 });
 
+describe('static first look', () => {
+  // the copy index.html paints before the script; its spinner has been turning since then
+  function paintFirstLook() {
+    document.body.insertAdjacentHTML('beforeend', '<div id="first-look" aria-hidden="true"><div><div><svg></svg></div><button>跳过1S</button></div></div>');
+  }
+  type Outcome = 'ends' | 'is cancelled' | 'never ends';
+  interface FakeAnimation {
+    startTime: number | null;
+    finished: Promise<unknown>;
+    effect: { getComputedTiming(): { endTime: number } };
+  }
+  const turning = (startTime: number | null): FakeAnimation => ({ startTime, finished: new Promise(() => undefined), effect: { getComputedTiming: () => ({ endTime: Infinity }) } });
+  let settle: (outcome: Outcome) => void;
+  let liveSpinner: FakeAnimation;
+  beforeEach(() => {
+    paintFirstLook();
+    let end: () => void;
+    let cancel: (e: Error) => void;
+    const entrance: FakeAnimation = {
+      startTime: 0,
+      finished: new Promise<void>((resolve, reject) => {
+        end = resolve;
+        cancel = reject;
+      }),
+      effect: { getComputedTiming: () => ({ endTime: 200 }) },
+    };
+    settle = (outcome) => (outcome === 'ends' ? end() : outcome === 'is cancelled' ? cancel(new Error('AbortError')) : undefined);
+    liveSpinner = turning(null);
+    Object.defineProperty(Element.prototype, 'getAnimations', {
+      configurable: true,
+      value(this: Element) {
+        if (this.closest('#first-look') && this.tagName.toLowerCase() === 'svg') return [turning(1234)];
+        if (this.getAttribute('role') === 'progressbar') return [liveSpinner];
+        // the route's entrance, and a loop on the app frame that must not hold the hand-over back
+        if (this.classList.contains('route')) return [entrance];
+        if (this === document.body) return [turning(0)];
+        return [];
+      },
+    });
+  });
+  afterEach(() => {
+    delete (Element.prototype as Partial<Element>).getAnimations;
+    document.getElementById('first-look')?.remove();
+  });
+  const look = () => document.getElementById('first-look');
+
+  it.each([
+    ['ends', null],
+    ['is cancelled', null],
+    ['never ends', 'first-look'],
+  ] as const)('stays over the live splash until its entrance %s', async (outcome, left) => {
+    mountSplash();
+    // drawn under the static copy, which takes the taps' place only once the entrance is over
+    await waitFor(() => expect(liveSpinner.startTime).toBe(1234));
+    expect(look()).not.toBeNull();
+    settle(outcome);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(look()?.id ?? null).toBe(left);
+  });
+
+  it('goes after the first frame where the browser cannot list animations', async () => {
+    delete (Element.prototype as Partial<Element>).getAnimations;
+    mountSplash();
+    expect(look()).not.toBeNull();
+    await waitFor(() => expect(look()).toBeNull());
+  });
+});
+
 describe('start-up upgrade answer', () => {
   const entity = { isForce: false, version: '0.0.26', apkLink: 'https://d.example/a.apk', content: '1. 新功能' };
   const initial = { upgradable: false, updatingS: false, entity: { isForce: false } };

@@ -62,6 +62,32 @@ async function initPushService(): Promise<void> {
   }
 }
 
+/**
+ * index.html draws this page's first frame before any script runs. Once the live page has been
+ * drawn under it and has finished coming in, the static copy goes; the live spinner takes over
+ * the static one's turn, so nothing moves.
+ */
+function retireFirstLook(page: HTMLElement): void {
+  const look = document.getElementById('first-look');
+  if (!look) return;
+  const remove = () => look.remove();
+  if (typeof page.getAnimations !== 'function') return remove();
+  const turn = look.querySelector('svg')?.getAnimations()[0]?.startTime;
+  const spinner = page.querySelector('[role="progressbar"]');
+  if (turn != null && spinner) for (const a of spinner.getAnimations()) a.startTime = turn;
+  // the route's entrance is an ancestor's animation; a detached page has none
+  const coming: Animation[] = [];
+  for (let el: Element | null = page; el; el = el.parentElement) coming.push(...el.getAnimations());
+  const finite = coming.filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+  void Promise.allSettled(finite.map((a) => a.finished)).then(remove);
+}
+
+/** Runs `fn` once the next frame has been drawn, when style is settled and reading it costs nothing. */
+function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0);
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
+
 function Spinner() {
   return (
     <svg role="progressbar" aria-label="加载中" width="36" height="36" viewBox="0 0 36 36" style={{ animation: 'open-spin 1s linear infinite' }}>
@@ -72,6 +98,7 @@ function Spinner() {
 
 /** The splash: the start-up video with its skip badge, then the tab frame on "商城". */
 export default function OpenPage() {
+  const pageRef = useRef<HTMLDivElement>(null);
   const videoRef = useRef<HTMLVideoElement>(null);
   const handedOver = useRef(false);
   const [player, setPlayer] = useState({ position: 1000, duration: 2000, known: false });
@@ -97,6 +124,11 @@ export default function OpenPage() {
     setPlayer({ position, duration, known: true });
     if (position === duration) next();
   };
+
+  useEffect(() => {
+    const page = pageRef.current!;
+    afterNextFrame(() => retireFirstLook(page));
+  }, []);
 
   useEffect(() => {
     // the frame's code loads while the video plays
@@ -129,7 +161,7 @@ export default function OpenPage() {
   const n = secondsLeft(player.duration, player.position);
 
   return (
-    <div className="open-page" style={{ position: 'absolute', inset: 0, background: '#0E0E10' }}>
+    <div ref={pageRef} className="open-page" style={{ position: 'absolute', inset: 0, background: '#0E0E10' }}>
       <style>{'@keyframes open-spin { to { transform: rotate(360deg); } }'}</style>
       <div
         style={{
