@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { badRequest, fail, jsonBody, ok, startSession } from '../http';
+import { badRequest, fail, jsonBody, ok, reply, startSession } from '../http';
 import type { Store } from '../store';
 
 const asObject = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
@@ -36,7 +36,8 @@ export function testingRoutes(app: Hono, store: Store): void {
   app.get('/__test/sms', (c) => {
     const mobile = c.req.query('mobile') ?? '';
     const entry = store.auth.codes.get(mobile);
-    if (!entry) return fail(c, 'no code', 404);
+    // a real 404 until the code is out, so a test can wait for it
+    if (!entry) return reply(c, { code: 404, msg: 'no code' }, 404);
     return ok(c, { data: { mobile, code: entry.code } });
   });
   // the WeChat identity that an authorisation code stands for

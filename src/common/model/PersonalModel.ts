@@ -1,10 +1,9 @@
 import { ChangeNotifier } from './ChangeNotifier';
 import { decodePreference, preferences, removePreference, setPreference, signRecordKey, USER_ID_KEY, USER_INFO_KEY, type SignRecord } from '@/common/preferences';
 import { isTransportFailure } from '@/api/result';
+import { getUserById } from '@/api/user';
+import { getConsumer } from '@/api/consumer';
 
-// the requests' code loads with the first reload, not with the first screen
-const userApi = () => import('@/api/user');
-const consumerApi = () => import('@/api/consumer');
 
 export type UserRecord = Record<string, unknown>;
 
@@ -33,7 +32,7 @@ export class PersonalModel extends ChangeNotifier {
    * signed-in state and only replaces the record; a record of the wrong shape changes nothing.
    */
   async Pid(): Promise<void> {
-    const result = await (await userApi()).getUserById();
+    const result = await getUserById();
     if (isTransportFailure(result)) throw result.error;
     if (result.kind === 'ok') {
       this.userId = result.data.userId;
@@ -46,7 +45,7 @@ export class PersonalModel extends ChangeNotifier {
 
   /** Reloads avatar, nickname and signature and keeps the consumer record as "UserInfo". */
   async imgAutoso(): Promise<void> {
-    const result = await (await consumerApi()).getConsumer();
+    const result = await getConsumer();
     if (isTransportFailure(result)) throw result.error;
     if (result.kind === 'ok') {
       const data = result.data;
