@@ -3,6 +3,43 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// The layers: screens -> src/api -> HTTP clients -> platform. Models know no page, the HTTP
+// clients no model, page or navigator, the platform layers no model or page; only test kits
+// (*.testkit.ts(x)) reach the stand-in back end.
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/*.testkit.{ts,tsx}'];
+
+const always = [
+  { group: ['antd-mobile', 'antd-mobile/*'], message: "import antd-mobile through '@/untils/customTools/antd' (its React 19 renderer is set there, and it stays out of the entry chunk)" },
+  { regex: '(^|/)devserver(/|$)', message: 'app code never imports the stand-in back end; a test reaches it through a *.testkit.ts(x)' },
+  { regex: '^\\.\\./', message: "import across folders through '@/'" },
+];
+
+const layer = (files, forbidden, message) => ({
+  files,
+  ignores: [...TESTS, 'src/untils/customTools/antd.ts'],
+  rules: {
+    'no-restricted-imports': ['error', { patterns: [...always, ...(forbidden ? [{ regex: `^@/(${forbidden})(/|$)`, message }] : [])] }],
+  },
+});
+
+function layerRules() {
+  return [
+    layer(['src/**/*.{ts,tsx}']),
+    layer(['src/ui/**', 'src/untils/element/**', 'src/untils/customTools/**', 'src/router/**'], 'untils/httpRequest', 'screens reach the back end through src/api'),
+    layer(['src/api/**'], 'ui|router|session|common|untils/customTools|untils/element', 'the data layer knows no screen, navigator, session or model'),
+    layer(['src/session/**'], 'ui|untils/element', 'the session module knows no screen'),
+    layer(['src/common/**'], 'ui|router|session|untils/customTools|untils/element|untils/httpRequest', 'models know no page and reach the back end through src/api'),
+    layer(['src/untils/httpRequest/**'], 'ui|router|session|api|common|untils/customTools|untils/element', 'the HTTP clients know no model, page or navigator'),
+    layer(['src/platform/**'], 'ui|router|session|api|common|untils/httpRequest|untils/element', 'platform layers know no model or page'),
+    {
+      // tests may reach across layers, but never the stand-in outside a kit, nor antd around its renderer
+      files: TESTS,
+      ignores: ['src/**/*.testkit.{ts,tsx}'],
+      rules: { 'no-restricted-imports': ['error', { patterns: always.slice(0, 2) }] },
+    },
+  ];
+}
+
 export default tseslint.config(
   { ignores: ['dist', '.tmp', 'node_modules', 'test-results', 'playwright-report', 'public'] },
   {
@@ -15,14 +52,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  {
-    // antd-mobile needs its React 19 renderer set before first use, and stays out of the entry chunk
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/untils/customTools/antd.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['antd-mobile', 'antd-mobile/*'], message: "import antd-mobile through '@/untils/customTools/antd'" }] }],
-    },
-  },
+  ...layerRules(),
   {
     // Playwright fixtures hand values on through a function called `use`
     files: ['e2e/**/*.ts'],
