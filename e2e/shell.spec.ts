@@ -75,7 +75,7 @@ test.describe('Android start-up update', () => {
     await app.screenshot({ path: shots + 'update-optional.png' });
     // the overlay lies over the tab bar: a tap there lands on the overlay
     const box = (await app.getByRole('tab', { name: '购物车' }).boundingBox())!;
-    const hit = await app.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.up-app-set'), [box.x + box.width / 2, box.y + box.height / 2]);
+    const hit = await app.evaluate(([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('.up-app-set'), [box.x + box.width / 2, box.y + box.height / 2]);
     expect(hit).toBe(true);
     await prompt.getByRole('button', { name: '立即升级' }).click();
     await expect(prompt.getByRole('button', { name: /^升级中\d+%$/ })).toBeVisible();

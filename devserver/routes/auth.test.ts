@@ -28,7 +28,7 @@ async function post(path: string, form: Record<string, string> = {}, query: Reco
     }),
   );
   const set = res.headers.get('set-cookie');
-  if (set) cookie = set.split(';')[0];
+  if (set) cookie = set.split(';')[0] ?? '';
   const text = await res.text();
   return Object.assign(JSON.parse(text), { raw: text });
 }
@@ -46,7 +46,7 @@ async function codeFor(mobile: string): Promise<string> {
 describe('stand-in sign-in', () => {
   it('signs the seeded account in by password, in the body or the query, and keeps no plain password', async () => {
     expect(store.users[0]).not.toHaveProperty('password');
-    expect(store.users[0].passwordHash).toMatch(/^scrypt\$/);
+    expect(store.users[0]!.passwordHash).toMatch(/^scrypt\$/);
     expect(await post(api('login'), { mobile: '13800138000', password: 'wrong1' })).toMatchObject({ code: 401 });
     expect(cookie).toBe('');
     const res = await app.fetch(new Request('http://stand.in/qrv-api/api/auth/login?mobile=13800138000&password=lcj123456', { method: 'POST' }));
@@ -80,7 +80,7 @@ describe('stand-in sessions', () => {
   it('end on the server seven days after sign-in, as the cookie says, on the moved clock', async () => {
     const res = await app.fetch(new Request('http://stand.in/qrv-api/api/auth/login?mobile=13800138000&password=lcj123456', { method: 'POST' }));
     expect(res.headers.get('set-cookie')).toMatch(new RegExp(`Max-Age=${SESSION_TTL_MS / 1000}\\b`));
-    cookie = res.headers.get('set-cookie')!.split(';')[0];
+    cookie = res.headers.get('set-cookie')!.split(';')[0] ?? '';
     await control('/__test/clock', { advanceMs: SESSION_TTL_MS - 1000 });
     expect((await post('/qrv-api/api/user/getUserById')).code).toBe(0);
     await control('/__test/clock', { advanceMs: 1000 });
@@ -112,7 +112,7 @@ describe('stand-in registration and WeChat binding', () => {
     expect(await post(api('register'), { password: 'abc123', code }, { mobile })).toMatchObject({ code: 500, msg: '该手机号已注册' });
     const login = await post(api('login'), { mobile, password: 'abc123' });
     expect(login.code).toBe(0);
-    expect(BigInt(/"userId":(\d+)/.exec(login.raw)![1])).toBeGreaterThan(1234567890123456789n);
+    expect(BigInt(/"userId":(\d+)/.exec(login.raw)![1]!)).toBeGreaterThan(1234567890123456789n);
   });
 
   it('a first WeChat sign-in leaves a pending identity; only its own token binds it; then WeChat signs in', async () => {
@@ -158,7 +158,7 @@ describe('stand-in registration and WeChat binding', () => {
     ['a browser user\'s code', 'wx-code-u0123456789abcdef-99', false],
     ['any other code', 'wx-code-zz', false],
   ])('%s is good for one exchange', async (_label, code, announce) => {
-    store.users[0].openid = announce ? 'o-seeded' : wxUserOpenid('0123456789abcdef');
+    store.users[0]!.openid = announce ? 'o-seeded' : wxUserOpenid('0123456789abcdef');
     if (announce) await control('/__test/wechat', { code, openid: 'o-seeded' });
     const first = await post(api('thirdLogin'), { code }, { thirdType: '0' });
     expect(first.code).toBe(code === 'wx-code-zz' ? 401 : 0);

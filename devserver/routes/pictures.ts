@@ -4,7 +4,7 @@ import type { Hono } from 'hono';
 // Small generated pictures for any path on the object-storage host.
 function picture(path: string): string {
   const h = createHash('sha1').update(path).digest();
-  const hue = h[0] * 1.4;
+  const hue = (h[0] ?? 0) * 1.4;
   const label = (path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '').slice(0, 10);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
 <rect width="400" height="400" fill="hsl(${hue},55%,78%)"/>

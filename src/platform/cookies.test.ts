@@ -46,7 +46,7 @@ function setCookies(...cookies: string[]): string {
 
 async function sentCookie(path = '/echo'): Promise<string | undefined> {
   await Request.getInstance().get(server.url + path);
-  return server.received[server.received.length - 1].headers.cookie;
+  return server.received[server.received.length - 1]!.headers.cookie;
 }
 
 describe('the shared cookie store', () => {
@@ -79,8 +79,8 @@ describe('the shared cookie store', () => {
       ['/d', 'QRVSESSION=s1'],
     ]);
     const upload = server.received[4];
-    expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(upload.body).toMatch(/name="file"; filename="a.png"[\s\S]*name="fileName\t"\r\n\r\na.png/);
+    expect(upload!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(upload!.body).toMatch(/name="file"; filename="a.png"[\s\S]*name="fileName\t"\r\n\r\na.png/);
   });
 
   it('keeps a cookie from a reply that ends in an error status', async () => {
@@ -101,6 +101,6 @@ describe('the shared cookie store', () => {
   it('sends nothing to another host', async () => {
     await HttpUtil.getInstance().post(setCookies('sid=abc; Path=/'));
     await Request.getInstance().get(server.url.replace('127.0.0.1', 'localhost') + '/echo');
-    expect(server.received[server.received.length - 1].headers.cookie).toBeUndefined();
+    expect(server.received[server.received.length - 1]!.headers.cookie).toBeUndefined();
   });
 });

@@ -118,7 +118,7 @@ describe('results', () => {
   it('removing a covered route takes the routes above it along', async () => {
     const a = nav.pushNamed('/a');
     const b = nav.pushNamed('/b');
-    expect(nav.remove(nav.routes[1], 'gone')).toBe(true);
+    expect(nav.remove(nav.routes[1]!, 'gone')).toBe(true);
     expect(names()).toEqual(['/']);
     await expect(Promise.all([a, b])).resolves.toEqual(['gone', undefined]);
   });
@@ -200,7 +200,7 @@ describe('routes above a covered page', () => {
     );
     mount();
     const [quiet] = nav.routes;
-    const [handler] = quiet.backHandlers;
+    const [handler] = quiet!.backHandlers;
 
     void step(() => nav.pushNamed('/a'));
     void step(() => nav.pushNamed('/b'));
@@ -211,7 +211,7 @@ describe('routes above a covered page', () => {
     act(() => void nav.pop());
 
     expect(drawn).toHaveBeenCalledTimes(1);
-    expect(quiet.backHandlers).toEqual([handler]);
+    expect(quiet!.backHandlers).toEqual([handler]);
     // only a change of "on top" redraws the element that asks for it
     expect(flags).toEqual([true, false, true, false, true]);
   });
@@ -390,7 +390,7 @@ describe('faults and late replies', () => {
     const alert = await screen.findByRole('alert');
     await userEvent.click(within(alert).getByRole('button', { name: '返回' }));
     expect(names()).toEqual(['/broken']);
-    expect(nav.remove(nav.routes[0])).toBe(false);
+    expect(nav.remove(nav.routes[0]!)).toBe(false);
     act(() => nav.handleBack());
     expect(exit.exits).toBe(1);
     expect(screen.getByRole('alert')).toBeVisible();
@@ -413,13 +413,13 @@ describe('faults and late replies', () => {
     }
     mount();
     void step(() => nav.push(<Loader />, '/first'));
-    await act(async () => replies[0]('第一页'));
+    await act(async () => replies[0]!('第一页'));
     expect(screen.getByText('第一页')).toBeVisible();
     act(() => void nav.pop());
 
     void step(() => nav.push(<Loader />, '/second'));
     act(() => void nav.pop());
-    await act(async () => replies[replies.length - 1]('太迟了'));
+    await act(async () => replies[replies.length - 1]!('太迟了'));
     expect(applied.mock.calls).toEqual([['第一页']]);
     expect(screen.queryByText('太迟了')).toBeNull();
   });

@@ -174,7 +174,7 @@ export class NavigatorState<R extends RouteSigs = AppRoutes> {
 
   private cutAndPush(entry: RouteEntry, keep: Keep): Promise<unknown> {
     let cut = this.stack.length;
-    while (cut > 0 && !keep(this.stack[cut - 1])) cut--;
+    while (cut > 0 && !keep(this.stack[cut - 1]!)) cut--;
     this.commit([...this.stack.slice(0, cut), entry], this.stack.slice(cut));
     return entry.done;
   }
@@ -219,7 +219,7 @@ export class NavigatorState<R extends RouteSigs = AppRoutes> {
 
   popUntil(keep: Keep): void {
     let cut = this.stack.length;
-    while (cut > 1 && !keep(this.stack[cut - 1])) cut--;
+    while (cut > 1 && !keep(this.stack[cut - 1]!)) cut--;
     if (cut < this.stack.length) this.commit(this.stack.slice(0, cut), this.stack.slice(cut));
   }
 
@@ -227,8 +227,8 @@ export class NavigatorState<R extends RouteSigs = AppRoutes> {
   handleBack(): void {
     const top = this.top;
     if (!top) return;
-    for (let i = top.backHandlers.length - 1; i >= 0; i--) {
-      if (top.backHandlers[i]() === true) {
+    for (const handler of [...top.backHandlers].reverse()) {
+      if (handler() === true) {
         this.history?.reconcile(this.stack.length, top.name);
         return;
       }
@@ -598,7 +598,7 @@ export function NavigatorView<R extends RouteSigs>({ navigator }: { navigator: N
   const stack = useSyncExternalStore(state.subscribe, state.getSnapshot);
   // the topmost page and every overlay above it are visible
   let firstVisible = stack.length - 1;
-  while (firstVisible > 0 && stack[firstVisible].kind !== 'page') firstVisible--;
+  while (firstVisible > 0 && stack[firstVisible]?.kind !== 'page') firstVisible--;
   return (
     <NavigatorContext.Provider value={state}>
       <div className="navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>

@@ -22,7 +22,7 @@ async function toStandIn(request: Request): Promise<Response> {
 
 async function signIn(): Promise<void> {
   const r = await standIn.app.fetch(new Request('http://stand.in/__test/session', { method: 'POST' }));
-  session = (r.headers.get('set-cookie') ?? '').split(';')[0];
+  session = (r.headers.get('set-cookie') ?? '').split(';')[0] ?? null;
 }
 
 const server = setupServer();

@@ -46,7 +46,7 @@ describe('app files on the device', () => {
     resetCookieStoreForTests('jar');
     await cookieStore()!.store('https://api.example/qrv-api/x', ['QRVSESSION=s1; Path=/; HttpOnly']);
 
-    const [[written]] = vi.mocked(Filesystem.writeFile).mock.calls;
+    const [written] = vi.mocked(Filesystem.writeFile).mock.calls[0]!;
     expect(written).toMatchObject({ path: COOKIE_FILE, directory: Directory.Data, encoding: 'utf8', recursive: true });
     expect(COOKIE_FILE).toBe('cookies/jar.json');
     expect(JSON.parse(written.data as string).cookies).toEqual([expect.objectContaining({ key: 'QRVSESSION', value: 's1', domain: 'api.example' })]);

@@ -55,21 +55,21 @@ describe('WeChat in a browser', () => {
       off();
     };
     await grant(new BrowserWeChat(), '同意', 'a');
-    const first = codeParts(codes[0]);
+    const first = codeParts(codes[0]!);
     expect(localStorage.getItem(WECHAT_USER_KEY)).toBe(first.user);
 
     // a new layer, as after the app was opened again: the same user, a fresh nonce
     const wx = new BrowserWeChat();
     await grant(wx, '同意', 'b');
-    expect(codeParts(codes[1]).user).toBe(first.user);
-    expect(codeParts(codes[1]).nonce).not.toBe(first.nonce);
+    expect(codeParts(codes[1]!).user).toBe(first.user);
+    expect(codeParts(codes[1]!).nonce).not.toBe(first.nonce);
 
     await grant(wx, '使用其他微信账号', 'c');
-    const other = codeParts(codes[2]).user;
+    const other = codeParts(codes[2]!).user;
     expect(other).not.toBe(first.user);
     expect(localStorage.getItem(WECHAT_USER_KEY)).toBe(other);
     await grant(new BrowserWeChat(), '同意', 'd');
-    expect(codeParts(codes[3]).user).toBe(other);
+    expect(codeParts(codes[3]!).user).toBe(other);
   });
 
   it.each([['not hex at all'], ['0123456789abcde'], ['0123456789ABCDEF']])('replaces a damaged stored user %j with a new one', async (stored) => {
@@ -79,7 +79,7 @@ describe('WeChat in a browser', () => {
     wx.onAuthResponse((r) => got.push(r));
     await wx.authorize({ scope: 'snsapi_userinfo', state: 's' });
     await answer('微信授权', '同意');
-    const { user } = codeParts(got[0].code);
+    const { user } = codeParts(got[0]!.code);
     expect(localStorage.getItem(WECHAT_USER_KEY)).toBe(user);
   });
 

@@ -140,7 +140,7 @@ describe('start-up', () => {
     mountFrame();
     await waitFor(() => expect(wx.calls.map((c) => c.op)).toEqual(['register', 'isInstalled']));
     expect(order).toEqual(['native', 'register']);
-    expect(wx.calls[0].args).toEqual({ appId: settings.wechatAppId, doOnAndroid: true, doOnIOS: true, universalLink: settings.universalLink });
+    expect(wx.calls[0]!.args).toEqual({ appId: settings.wechatAppId, doOnAndroid: true, doOnIOS: true, universalLink: settings.universalLink });
     expect(console.log).toHaveBeenCalledWith('is installed true');
   });
 });

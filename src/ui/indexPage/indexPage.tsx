@@ -117,7 +117,7 @@ function IndexPageState({ index }: { index?: number }) {
               <div
                 key={i}
                 role="tabpanel"
-                aria-label={tabs[i].label}
+                aria-label={tabs[i]?.label}
                 data-tab={i}
                 aria-hidden={!shown || undefined}
                 inert={!shown || undefined}

@@ -98,7 +98,7 @@ describe('splash', () => {
     await screen.findByTestId('frame');
     expect(shell.navigator.routes).toHaveLength(1);
     await waitFor(() => expect(upgradeQueries).toHaveLength(1));
-    expect(upgradeQueries[0].searchParams.get('apkVersion')).toBe('0-0-25');
+    expect(upgradeQueries[0]!.searchParams.get('apkVersion')).toBe('0-0-25');
     await new Promise((r) => setTimeout(r, 50));
     expect(upgradeQueries).toHaveLength(1);
   });
@@ -128,8 +128,8 @@ describe('splash', () => {
   it('sets the push service up once, in order, with the fixed values', async () => {
     mountSplash();
     await waitFor(() => expect(pushService.calls.map((c) => c.op)).toEqual(['setup', 'getRegistrationID', 'applyPushAuthority', 'addEventHandler']));
-    expect(pushService.calls[0].args).toEqual({ appKey: expect.stringMatching(/^[0-9a-f]{24}$/), channel: 'developer-default', production: true, debug: true });
-    expect(pushService.calls[2].args).toEqual({ sound: true, alert: true, badge: true });
+    expect(pushService.calls[0]!.args).toEqual({ appKey: expect.stringMatching(/^[0-9a-f]{24}$/), channel: 'developer-default', production: true, debug: true });
+    expect(pushService.calls[2]!.args).toEqual({ sound: true, alert: true, badge: true });
   });
 
   it('keeps going when the push service fails', async () => {

@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 
 const logged = () => vi.mocked(console.log).mock.calls.map((args) => args.map(String).join(' '));
-const last = () => server.received[server.received.length - 1];
+const last = () => server.received[server.received.length - 1]!;
 
 /** A port nobody listens on. */
 async function closedPort(): Promise<string> {

@@ -47,8 +47,9 @@ export function redactUrl(url: string): string {
     .slice(q + 1)
     .split('&')
     .map((pair) => {
-      const name = decodeURIComponent(pair.split('=')[0].replace(/\+/g, ' '));
-      return (SECRET_KEYS as readonly string[]).includes(name) && pair.includes('=') ? `${pair.split('=')[0]}=${MASK}` : pair;
+      const raw = pair.split('=')[0] ?? '';
+      const name = decodeURIComponent(raw.replace(/\+/g, ' '));
+      return (SECRET_KEYS as readonly string[]).includes(name) && pair.includes('=') ? `${raw}=${MASK}` : pair;
     });
   return url.slice(0, q + 1) + parts.join('&');
 }

@@ -41,7 +41,7 @@ describe('agreement check box', () => {
     fireEvent.click(screen.getAllByTestId('route-barrier').at(-1)!);
     expect(screen.getByRole('dialog', { name: '服务条款' })).toBeInTheDocument();
 
-    const mail = /href="(mailto:[^"]+)"/.exec(htmlTexts)![1];
+    const mail = /href="(mailto:[^"]+)"/.exec(htmlTexts)![1]!;
     fireEvent.click(within(dialog).getByRole('link'));
     const urlDialog = await screen.findByRole('dialog', { name: 'onTapUrl' });
     expect(urlDialog).toHaveTextContent(mail);

@@ -33,9 +33,9 @@ describe('password sign-in', () => {
     tap('登录');
     await expect(result).resolves.toBe(true);
     const [, ok] = sentTo('/auth/login');
-    expect(ok.contentType).toContain('application/x-www-form-urlencoded');
-    expect(ok.query).toEqual({});
-    expect(ok.body).toEqual({ mobile: '13800138000', password: 'lcj123456', 'remember-me': 'true', jiguangRegistrationId: 'fake-registration-id' });
+    expect(ok!.contentType).toContain('application/x-www-form-urlencoded');
+    expect(ok!.query).toEqual({});
+    expect(ok!.body).toEqual({ mobile: '13800138000', password: 'lcj123456', 'remember-me': 'true', jiguangRegistrationId: 'fake-registration-id' });
     await waitFor(async () => expect(await preferences().get(USER_ID_KEY)).toBe('1234567890123456789'));
     await waitFor(() => expect(sentTo('/getUserById')).toHaveLength(1));
     expect(sentTo('/getConsumer')).toHaveLength(1);
@@ -65,7 +65,7 @@ describe('SMS-code sign-in', () => {
     type('请输入手机号', '13800138000');
     tap('获取验证码');
     await waitFor(() => expect(sentTo('/sendMobileCode')).toHaveLength(1));
-    expect(sentTo('/sendMobileCode')[0].query).toEqual({ mobile: '13800138000' });
+    expect(sentTo('/sendMobileCode')[0]!.query).toEqual({ mobile: '13800138000' });
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeInTheDocument();
 
     tap('账号密码登录');
@@ -78,8 +78,8 @@ describe('SMS-code sign-in', () => {
     tap('登录');
     await expect(result).resolves.toBe(true);
     const [sent] = sentTo('/auth/mobileLogin');
-    expect(sent.query).toEqual({ mobile: '13800138000', jiguangRegistrationId: 'fake-registration-id' });
-    expect(sent.body).toEqual({ code });
+    expect(sent!.query).toEqual({ mobile: '13800138000', jiguangRegistrationId: 'fake-registration-id' });
+    expect(sent!.body).toEqual({ code });
   });
 
   it.each([
@@ -104,7 +104,7 @@ describe('WeChat sign-in', () => {
     const { wechat, navigator } = await openSignIn();
     tap('微信登录');
     const [auth] = wechat.calls.filter((c) => c.op === 'authorize');
-    expect(auth.args).toEqual({ scope: 'snsapi_userinfo', state: expect.stringMatching(/^[0-9a-f]{32}$/) });
+    expect(auth!.args).toEqual({ scope: 'snsapi_userinfo', state: expect.stringMatching(/^[0-9a-f]{32}$/) });
 
     act(() => wechat.auth.emit({ errCode: 0, code: 'wx-code-x', state: 'someone-else' }));
     act(() => wechat.auth.emit({ errCode: -4, code: null, state: wechat.lastAuthState()! }));
@@ -116,13 +116,13 @@ describe('WeChat sign-in', () => {
     await toast('若已注册过的手机号 请登录后绑定微信');
     await waitFor(() => expect(topRoute(navigator)).toBe('/wxLongin'));
     const [sent] = sentTo('/thirdLogin');
-    expect(sent.query).toEqual({ thirdType: '0', jiguangRegistrationId: 'fake-registration-id' });
-    expect(sent.body).toEqual({ code: 'wx-code-1' });
+    expect(sent!.query).toEqual({ thirdType: '0', jiguangRegistrationId: 'fake-registration-id' });
+    expect(sent!.body).toEqual({ code: 'wx-code-1' });
     const [pending] = [...standInStore().auth.pendingWx.values()] as Array<{ openid: string; accessToken: string }>;
     const element = navigator.top!.element;
     expect(isValidElement(element) && (element.props as { arguments?: unknown }).arguments).toEqual({
-      openid: pending.openid,
-      accessToken: pending.accessToken,
+      openid: pending!.openid,
+      accessToken: pending!.accessToken,
       code: 'wx-code-1',
     });
   });
@@ -149,7 +149,7 @@ describe('WeChat sign-in', () => {
 
   it('a bound identity signs in, works from the registration tab too, and the closed page stops listening', async () => {
     const store = standInStore();
-    store.users[0].openid = 'o-known';
+    store.users[0]!.openid = 'o-known';
     store.auth.wxCodes.set('wx-known', 'o-known');
     const { wechat, result } = await openSignIn(1);
     expect(screen.getByRole('tab', { name: '注册' })).toHaveAttribute('aria-selected', 'true');

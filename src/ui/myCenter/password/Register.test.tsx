@@ -50,7 +50,7 @@ describe('registration checks', () => {
     fill({ phone: '1390000444', code: '1', password: 'abc123', confirmation: 'abc123' });
     tap('注册');
     await toast('手机号格式不正确');
-    expect(sentTo('/auth/register')[0].query).toEqual({ mobile: '1390000444' });
+    expect(sentTo('/auth/register')[0]!.query).toEqual({ mobile: '1390000444' });
   });
 });
 
@@ -73,8 +73,8 @@ describe('registration', () => {
     expect(registered).toHaveLength(1);
     expect(registered[0]).toMatchObject({ query: { mobile: '13900004444' }, body: { password: 'abc123', code } });
     const [login] = sentTo('/auth/login');
-    expect(login.query).toEqual({ mobile: '13900004444' });
-    expect(login.body).toEqual({ password: 'abc123' });
+    expect(login!.query).toEqual({ mobile: '13900004444' });
+    expect(login!.body).toEqual({ password: 'abc123' });
     const user = standInStore().users.find((u) => u.mobile === '13900004444')!;
     expect(await preferences().get(USER_ID_KEY)).toBe(user.userId);
     await waitFor(() => expect(sentTo('/getConsumer')).toHaveLength(1));

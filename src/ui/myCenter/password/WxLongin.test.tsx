@@ -51,11 +51,11 @@ describe('WeChat phone binding', () => {
 
     const registered = sentTo('/auth/register');
     expect(registered).toHaveLength(1);
-    expect(registered[0].query).toEqual({ mobile: '13900005555', thirdType: '0', jiguangRegistrationId: 'fake-registration-id' });
-    expect(registered[0].body).toMatchObject({ password: 'abc123', openid: 'o-new', accessToken: 'token-new' });
+    expect(registered[0]!.query).toEqual({ mobile: '13900005555', thirdType: '0', jiguangRegistrationId: 'fake-registration-id' });
+    expect(registered[0]!.body).toMatchObject({ password: 'abc123', openid: 'o-new', accessToken: 'token-new' });
     const [login] = sentTo('/auth/login');
-    expect(login.query).toEqual({ mobile: '13900005555', 'remember-me': 'true', jiguangRegistrationId: 'fake-registration-id' });
-    expect(login.body).toEqual({ password: 'abc123' });
+    expect(login!.query).toEqual({ mobile: '13900005555', 'remember-me': 'true', jiguangRegistrationId: 'fake-registration-id' });
+    expect(login!.body).toEqual({ password: 'abc123' });
     const user = standInStore().users.find((u) => u.mobile === '13900005555')!;
     expect(user.openid).toBe('o-new');
     await waitFor(async () => expect(await preferences().get(USER_ID_KEY)).toBe(user.userId));
@@ -66,8 +66,8 @@ describe('WeChat phone binding', () => {
     fill('13800138000', '1');
     tap('登录并绑定手机');
     await toast('该手机号已注册,请登录后绑定微信');
-    expect(Object.keys(sentTo('/auth/register')[0].body)).toContain('openid');
-    expect(sentTo('/auth/register')[0].body.openid).toBe('');
+    expect(Object.keys(sentTo('/auth/register')[0]!.body)).toContain('openid');
+    expect(sentTo('/auth/register')[0]!.body.openid).toBe('');
   });
 
   it.each([

@@ -54,7 +54,7 @@ function markupProblems(html: string): string[] {
   const problems: string[] = [];
   const open: string[] = [];
   for (const [, close, rawName, attrs] of html.matchAll(/<(\/?)([a-zA-Z][\w-]*)([^>]*)>/g)) {
-    const name = rawName.toLowerCase();
+    const name = rawName!.toLowerCase();
     if (!TAGS.has(name)) problems.push(`element ${name}`);
     if (close) {
       const top = open.pop();
@@ -62,11 +62,11 @@ function markupProblems(html: string): string[] {
       continue;
     }
     open.push(name);
-    const rest = attrs.replace(/\s*([\w:-]+)="([^"]*)"/g, (_, attr: string, value: string) => {
+    const rest = attrs!.replace(/\s*([\w:-]+)="([^"]*)"/g, (_, attr: string, value: string) => {
       if (!ATTRIBUTES.has(attr)) problems.push(`attribute ${attr}`);
       if (attr === 'style') {
         for (const decl of value.split(';').filter((d) => d.trim())) {
-          const [prop, val = ''] = decl.split(/:(.*)/s).map((x) => x.trim());
+          const [prop = '', val = ''] = decl.split(/:(.*)/s).map((x) => x.trim());
           if (!STYLES.has(prop)) problems.push(`style ${prop}`);
           if (prop === 'font-size' && !/^\d+(\.\d+)?(px|pt)$/.test(val)) problems.push(`font-size ${val}`);
           if (prop === 'text-align' && !['center', 'left'].includes(val)) problems.push(`text-align ${val}`);
@@ -78,7 +78,7 @@ function markupProblems(html: string): string[] {
   }
   if (open.length) problems.push(`unclosed ${open.join(', ')}`);
   for (const [m, name] of html.matchAll(/&(#?\w*);?/g)) {
-    if (!m.endsWith(';') || !(name in ENTITIES)) problems.push(`entity ${m}`);
+    if (!m.endsWith(';') || !(name! in ENTITIES)) problems.push(`entity ${m}`);
   }
   if (/[<>]/.test(html.replace(/<[^>]*>/g, ''))) problems.push('stray angle bracket');
   return problems;
@@ -201,7 +201,7 @@ const cases: Array<{ name: string; html: string; size: number; outline: string[]
 describe('static HTML texts', () => {
   it.each(cases)('$name starts with its title and follows its outline in order', ({ html, outline }) => {
     const text = visible(html);
-    expect(text.startsWith(outline[0])).toBe(true);
+    expect(text.startsWith(outline[0]!)).toBe(true);
     let at = 0;
     const missing: string[] = [];
     for (const heading of outline) {

@@ -34,8 +34,8 @@ describe('signed-out reset', () => {
     await toast('密码修改成功');
     expect(topRoute(m.navigator)).toBe('/base');
     const [sent] = sentTo('/updatePassword');
-    expect(sent.query).toEqual({ mobile: '13800138000' });
-    expect(Object.keys(sent.body).sort()).toEqual(['code', 'newPassword']);
+    expect(sent!.query).toEqual({ mobile: '13800138000' });
+    expect(Object.keys(sent!.body).sort()).toEqual(['code', 'newPassword']);
   });
 
   it('a refusal shows its message and keeps the page and its fields', async () => {
@@ -76,7 +76,7 @@ describe('signed-in reset', () => {
     await toast('验证码错误');
     expect(m.registry.get(PersonalModel).isLogin).toBe(true);
     expect(topRoute(m.navigator)).toBe('/forgetPassword');
-    expect(sentTo('/updatePassword')[0].query).toEqual({ mobile: '13800138000' });
+    expect(sentTo('/updatePassword')[0]!.query).toEqual({ mobile: '13800138000' });
   });
 
   it('a 401 signs out locally; without a number nothing more is sent', async () => {

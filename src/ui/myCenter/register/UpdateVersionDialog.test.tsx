@@ -92,9 +92,9 @@ describe('Android download', () => {
     showInDialog();
     fireEvent.click(mainButton());
     await waitFor(() => expect(updater.opened).toHaveLength(1));
-    expect(updater.opened[0].link).toBe('https://d.example/a.apk');
+    expect(updater.opened[0]!.link).toBe('https://d.example/a.apk');
     const label = (events: Array<Record<string, unknown>>) => {
-      act(() => events.forEach((e) => updater.opened[0].emit(e)));
+      act(() => events.forEach((e) => updater.opened[0]!.emit(e)));
       return mainButton().textContent;
     };
     expect(label([{ percent: 0 }])).toBe('立即升级');
@@ -113,7 +113,7 @@ describe('Android download', () => {
     act(() => {
       shell.navigator.pop();
     });
-    expect(updater.opened[0].cancelled).toBe(true);
+    expect(updater.opened[0]!.cancelled).toBe(true);
   });
 
   it.each([

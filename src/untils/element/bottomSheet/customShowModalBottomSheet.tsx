@@ -83,7 +83,7 @@ function BottomSheet({
     d.lastY = e.clientY;
     const now = performance.now();
     d.samples.push({ y: e.clientY, t: now });
-    while (d.samples.length > 2 && now - d.samples[0].t > 100) d.samples.shift();
+    while (d.samples.length > 2 && now - (d.samples[0]?.t ?? now) > 100) d.samples.shift();
     controller.set(controller.value - dy / height());
   };
 
@@ -93,8 +93,8 @@ function BottomSheet({
     if (!d || d.id !== e.pointerId || !d.active) return;
     if (controller.status === 'reverse') return;
     const first = d.samples[0];
-    const dt = (performance.now() - first.t) / 1000;
-    const speed = cancelled || dt <= 0 ? 0 : (e.clientY - first.y) / dt;
+    const dt = first ? (performance.now() - first.t) / 1000 : 0;
+    const speed = cancelled || !first || dt <= 0 ? 0 : (e.clientY - first.y) / dt;
     const end = dragEnd(controller.value, speed, height());
     if (end.fling !== undefined) controller.fling(end.fling);
     if (end.close) onClosing();

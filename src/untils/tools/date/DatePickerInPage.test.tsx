@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { DatePickerInPage, EARLIEST_BIRTHDAY } from './DatePickerInPage';
+import { DatePickerInPage, EARLIEST_BIRTHDAY, formatBirthday, parseLenientDate } from './DatePickerInPage';
 import { mountShell } from '@/test/shellHarness';
 
 // jsdom has no layout: the wheels cannot measure their item height and say so
@@ -23,13 +23,13 @@ function openPicker() {
 
 /** The labels of wheel 0 (year), 1 (month) or 2 (day). */
 function wheel(i: number): string[] {
-  const column = document.querySelectorAll('.adm-picker-view-column')[i];
+  const column = document.querySelectorAll('.adm-picker-view-column')[i]!;
   return [...column.querySelectorAll('.adm-picker-view-column-item-label')].map((e) => e.textContent ?? '');
 }
 
 // the wheels report a change after a zero-delay debounce
 async function pick(i: number, label: string) {
-  const column = document.querySelectorAll('.adm-picker-view-column')[i];
+  const column = document.querySelectorAll('.adm-picker-view-column')[i]!;
   const item = [...column.querySelectorAll('.adm-picker-view-column-item')].find((e) => e.textContent === label);
   if (!item) throw new Error(`no ${label} on wheel ${i}: ${wheel(i).join(' ')}`);
   await act(async () => {
@@ -39,6 +39,23 @@ async function pick(i: number, label: string) {
 }
 
 const row = () => screen.getByTestId('birthday').textContent;
+
+describe('lenient dates', () => {
+  it.each([
+    ['2018-10-21', '2018-10-21'],
+    ['1900-00-00', '1899-11-30'],
+    ['2019-02-30', '2019-03-02'],
+    // a missing month or day is the first, not an invalid date
+    ['2018-10', '2018-10-01'],
+    ['2018', '2018-01-01'],
+  ])('%s is %s', (text, date) => {
+    expect(formatBirthday(parseLenientDate(text))).toBe(date);
+  });
+
+  it('a text of no numbers stays an invalid date', () => {
+    expect(Number.isNaN(parseLenientDate('生日').getTime())).toBe(true);
+  });
+});
 
 describe('birthday picker', () => {
   it('returns 2018-10-21 when no wheel was turned', async () => {

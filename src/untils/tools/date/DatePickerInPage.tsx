@@ -13,9 +13,10 @@ export function formatBirthday(d: Date): string {
 /**
  * A local date from "yyyy-MM-dd" where out-of-range parts roll over:
  * "1900-00-00" is 30 November 1899 (month 0 is December before, day 0 the last day of the month before).
+ * A text without a month or a day means the first ("2018-10" is 1 October 2018).
  */
 export function parseLenientDate(text: string): Date {
-  const [y, m, d] = text.split('-').map((p) => Number(p));
+  const [y = Number.NaN, m = 1, d = 1] = text.split('-').map((p) => Number(p));
   return new Date(y, m - 1, d);
 }
 
