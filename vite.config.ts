@@ -1,10 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { releaseHostCheck } from './src/config/buildChecks.ts';
+import { buildStamp, releaseHostCheck } from './src/config/buildChecks.ts';
 
 export default defineConfig({
-  plugins: [react(), releaseHostCheck()],
+  plugins: [react(), releaseHostCheck(), buildStamp()],
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -1,6 +1,6 @@
 // Runs every test runner and prints one closing line: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 mkdirSync('.tmp', { recursive: true });
@@ -37,8 +37,28 @@ if (existsSync('.tmp/vitest.json')) {
   if (unit !== 0 && r.numFailedTests === 0) broken = true;
 } else broken = true;
 
+// A production build in dist/ that is newer than every source is reused (CI has just made it);
+// any other is made anew.
+function freshProductionBuild() {
+  const stamp = join('dist', '.build-stamp.json');
+  if (!existsSync(stamp)) return false;
+  try {
+    if (JSON.parse(readFileSync(stamp, 'utf8')).testHooks !== false) return false;
+  } catch {
+    return false;
+  }
+  const built = statSync(stamp).mtimeMs;
+  const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', 'tsconfig.app.json'];
+  const newest = (path) => {
+    const st = statSync(path);
+    if (!st.isDirectory()) return st.mtimeMs;
+    return Math.max(st.mtimeMs, ...readdirSync(path).map((e) => newest(join(path, e))));
+  };
+  return sources.every((p) => !existsSync(p) || newest(p) < built);
+}
+
 // the production build must not carry the test build's ways in
-if (run('npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_TEST_HOOKS: '' }) !== 0) broken = true;
+if (!freshProductionBuild() && run('npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_TEST_HOOKS: '' }) !== 0) broken = true;
 else {
   const found = backDoorsIn('dist');
   if (found.length === 0) passed++;

@@ -45,3 +45,18 @@ export function releaseHostCheck() {
     },
   };
 }
+
+/** The stamp a build leaves in its folder: which kind of build it is, so a later step can reuse it. */
+export const BUILD_STAMP = '.build-stamp.json';
+
+/** A vite plugin that writes the stamp: whether the build carries the test hooks. */
+export function buildStamp() {
+  return {
+    name: 'build-stamp',
+    apply: 'build' as const,
+    generateBundle(this: { emitFile(file: { type: 'asset'; fileName: string; source: string }): void }) {
+      const testHooks = process.env.VITE_TEST_HOOKS === '1';
+      this.emitFile({ type: 'asset', fileName: BUILD_STAMP, source: JSON.stringify({ testHooks }) + '\n' });
+    },
+  };
+}

@@ -50,7 +50,9 @@ class PersistentJar implements CookieStore {
       }
     }
     const snapshot = JSON.stringify(await jar.serialize());
-    this.writing = this.writing.then(() => appFiles().write(COOKIE_FILE, snapshot)).catch(() => undefined);
+    this.writing = this.writing.then(() => appFiles().write(COOKIE_FILE, snapshot))
+      // the session stays in memory; only the next start would miss it
+      .catch((e: unknown) => console.log('cookies not saved', String(e)));
     await this.writing;
   }
 }

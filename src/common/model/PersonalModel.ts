@@ -95,7 +95,7 @@ export class PersonalModel extends ChangeNotifier {
     this.nickname = '';
     this.isLogin = false;
     this.isVip = false;
-    void removePreference(USER_ID_KEY).catch(() => undefined);
+    void removePreference(USER_ID_KEY).catch((e: unknown) => console.log('userId not removed', String(e)));
     this.notifyListeners();
   }
 
