@@ -6,6 +6,8 @@ import { fileRoutes } from './routes/file';
 import { pictureRoutes } from './routes/pictures';
 import { testingRoutes } from './routes/testing';
 import { authRoutes } from './routes/auth';
+import { addressRoutes } from './routes/address';
+import { couponRoutes } from './routes/coupon';
 
 export interface StandInOptions {
   /** the routes under /__test/; off unless asked for (default: STANDIN_TEST_ROUTES=1) */
@@ -32,6 +34,8 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now 
   fileRoutes(app, store);
   pictureRoutes(app);
   authRoutes(app, store, { demo });
+  addressRoutes(app, store);
+  couponRoutes(app, store);
   if (testRoutes) testingRoutes(app, store);
 
   app.all('/qrv-api/*', (c) => reply(c, { code: 404, msg: '接口不存在' }, 404));

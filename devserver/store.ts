@@ -3,6 +3,8 @@ import { seedAuth } from './slices/auth';
 import { seedSessions } from './slices/sessions';
 import { seedSettings } from './slices/settings';
 import { seedUsers, type StandInUser } from './slices/users';
+import { seedAddresses } from './slices/addresses';
+import { seedCoupons } from './slices/coupons';
 
 // Each slice is one resource's data with its seed; reset() seeds every slice anew.
 // A new resource (cart, orders, …) adds its seed here and its routes read store.<slice>.
@@ -11,6 +13,8 @@ const slices = {
   settings: seedSettings,
   sessions: seedSessions,
   auth: seedAuth,
+  addresses: seedAddresses,
+  coupons: seedCoupons,
 };
 
 export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };

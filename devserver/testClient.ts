@@ -1,0 +1,46 @@
+// A client of the stand-in for its own tests: keeps the session cookie like a browser.
+import type { Hono } from 'hono';
+import { endpointPaths } from '@/api/endpoints';
+
+export type Reply = Record<string, unknown> & { code: number; msg: string; raw: string; status: number };
+
+export interface StandInClient {
+  /** a POST with the fields as a form body and the query in the URL */
+  post(path: string, form?: Record<string, string>, query?: Record<string, string>): Promise<Reply>;
+  /** a POST with a JSON body */
+  postJson(path: string, body: unknown): Promise<Reply>;
+  get(path: string, query?: Record<string, string>): Promise<Reply>;
+  /** signs the seeded account (or another) in by password */
+  signIn(mobile?: string, password?: string): Promise<void>;
+  cookie: string;
+}
+
+export function standInClient(app: Hono): StandInClient {
+  const client: StandInClient = {
+    cookie: '',
+    async post(path, form = {}, query = {}) {
+      return send(path, query, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(form).toString() });
+    },
+    async postJson(path, body) {
+      return send(path, {}, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    },
+    async get(path, query = {}) {
+      return send(path, query, { method: 'GET' });
+    },
+    async signIn(mobile = '13800138000', password = 'lcj123456') {
+      const r = await client.post(endpointPaths.phoneLogin, { mobile, password });
+      if (r.code !== 0) throw new Error(`sign-in refused: ${r.raw}`);
+    },
+  };
+  async function send(path: string, query: Record<string, string>, init: RequestInit & { headers?: Record<string, string> }): Promise<Reply> {
+    const url = new URL(`http://stand.in${path}`);
+    for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
+    const headers = { ...(init.headers ?? {}), ...(client.cookie ? { cookie: client.cookie } : {}) };
+    const res = await app.fetch(new Request(url, { ...init, headers }));
+    const set = res.headers.get('set-cookie');
+    if (set) client.cookie = set.split(';')[0] ?? '';
+    const raw = await res.text();
+    return Object.assign(JSON.parse(raw) as Record<string, unknown>, { raw, status: res.status }) as Reply;
+  }
+  return client;
+}

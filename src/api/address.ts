@@ -1,0 +1,45 @@
+// The signed-in user's shipping addresses ("/qrv-api/api/consumer/…Address…").
+import { call } from './call';
+import { asRecord, isBool, isText, listOf, member, optionalOf } from './decode';
+
+/** One shipping address as the back end writes it; the region travels as three names. */
+export interface Address {
+  id: number;
+  name: string;
+  phone: string;
+  provinces: string;
+  cities: string;
+  areas: string;
+  /** the detail address: street, building, door number */
+  address: string;
+  isDefault: boolean;
+  /** sent with a single address; nothing depends on it */
+  isReal?: boolean;
+}
+
+/** An address record, or null when a member the pages read has another type. */
+export function readAddress(value: unknown): Address | null {
+  const r = asRecord(value);
+  if (!r || !Number.isSafeInteger(r.id)) return null;
+  const texts = ['name', 'phone', 'provinces', 'cities', 'areas', 'address'] as const;
+  if (!texts.every((k) => isText(r[k]))) return null;
+  if (!optionalOf(r, { isDefault: isBool, isReal: isBool })) return null;
+  return {
+    id: r.id as number,
+    name: r.name as string,
+    phone: r.phone as string,
+    provinces: r.provinces as string,
+    cities: r.cities as string,
+    areas: r.areas as string,
+    address: r.address as string,
+    isDefault: r.isDefault === true,
+    ...(isBool(r.isReal) ? { isReal: r.isReal } : {}),
+  };
+}
+
+/** The address text of a pick: province, city, area and detail joined by two spaces. */
+export function addressText(a: Pick<Address, 'provinces' | 'cities' | 'areas' | 'address'>): string {
+  return [a.provinces, a.cities, a.areas, a.address].join('  ');
+}
+
+export const getAddressList = () => call('getAddressList', undefined, member('data', (v) => listOf(v, readAddress)));
