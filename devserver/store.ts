@@ -5,6 +5,7 @@ import { seedSettings } from './slices/settings';
 import { seedUsers, type StandInUser } from './slices/users';
 import { seedAddresses } from './slices/addresses';
 import { seedCoupons } from './slices/coupons';
+import { seedCommodities } from './slices/commodities';
 
 // Each slice is one resource's data with its seed; reset() seeds every slice anew.
 // A new resource (cart, orders, …) adds its seed here and its routes read store.<slice>.
@@ -15,6 +16,7 @@ const slices = {
   auth: seedAuth,
   addresses: seedAddresses,
   coupons: seedCoupons,
+  commodities: seedCommodities,
 };
 
 export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };

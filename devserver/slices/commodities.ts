@@ -1,0 +1,51 @@
+import { readSeed } from './seed';
+
+/** One buyable specification of a product. */
+export interface StandInSku {
+  skuId: number;
+  /** the chosen value of each of the product's specification dimensions, in their order */
+  spec: Array<{ name: string; value: string }>;
+  /** yuan */
+  price: number;
+  /** yuan, for members */
+  vipPrice: number;
+  stock: number;
+  pic: string;
+}
+
+/**
+ * A product as the stand-in keeps it. Each endpoint writes its own wire form from this
+ * (goods summaries for lists, the product record for the product page, cart lines, order lines).
+ */
+export interface StandInCommodity {
+  id: number;
+  title: string;
+  subTitle: string;
+  mainPic: string;
+  /** picture paths, the first being the main picture */
+  thumbs: string[];
+  /** third-level category ids the product is filed under */
+  cataIds: number[];
+  /** brand names, comma separated */
+  brand: string;
+  attr: Record<string, string>;
+  skus: StandInSku[];
+  /** yuan: the lowest price of the specifications */
+  minPrice: number;
+  minVipPrice: number;
+  /** one price or a range, as shown */
+  salePriceSection: string;
+}
+
+export function seedCommodities(): StandInCommodity[] {
+  return readSeed<StandInCommodity[]>('commodities.json');
+}
+
+/** The product and the specification a SKU id names, or null. */
+export function findSku(commodities: readonly StandInCommodity[], skuId: number): { commodity: StandInCommodity; sku: StandInSku } | null {
+  for (const commodity of commodities) {
+    const sku = commodity.skus.find((s) => s.skuId === skuId);
+    if (sku) return { commodity, sku };
+  }
+  return null;
+}
