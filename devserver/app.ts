@@ -8,6 +8,10 @@ import { testingRoutes } from './routes/testing';
 import { authRoutes } from './routes/auth';
 import { addressRoutes } from './routes/address';
 import { couponRoutes } from './routes/coupon';
+import { shopRoutes } from './routes/shop';
+import { commodityRoutes } from './routes/commodity';
+import { articleRoutes } from './routes/article';
+import { moodRoutes } from './routes/mood';
 
 export interface StandInOptions {
   /** the routes under /__test/; off unless asked for (default: STANDIN_TEST_ROUTES=1) */
@@ -36,6 +40,10 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now 
   authRoutes(app, store, { demo });
   addressRoutes(app, store);
   couponRoutes(app, store);
+  shopRoutes(app, store);
+  commodityRoutes(app, store);
+  articleRoutes(app, store);
+  moodRoutes(app, store, { testRoutes });
   if (testRoutes) testingRoutes(app, store);
 
   app.all('/qrv-api/*', (c) => reply(c, { code: 404, msg: '接口不存在' }, 404));

@@ -6,6 +6,9 @@ import { seedUsers, type StandInUser } from './slices/users';
 import { seedAddresses } from './slices/addresses';
 import { seedCoupons } from './slices/coupons';
 import { seedCommodities } from './slices/commodities';
+import { seedPages } from './slices/pages';
+import { seedArticles } from './slices/articles';
+import { seedMoods } from './slices/moods';
 
 // Each slice is one resource's data with its seed; reset() seeds every slice anew.
 // A new resource (cart, orders, …) adds its seed here and its routes read store.<slice>.
@@ -17,6 +20,9 @@ const slices = {
   addresses: seedAddresses,
   coupons: seedCoupons,
   commodities: seedCommodities,
+  pages: seedPages,
+  articles: seedArticles,
+  moods: seedMoods,
 };
 
 export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };

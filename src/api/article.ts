@@ -1,0 +1,46 @@
+// Articles ("/qrv-api/api/shop/…"): the lists that article modules load.
+import { call } from './call';
+import { asRecord, idText, isText, listOf, optionalOf, type Wire } from './decode';
+import type { ReplyMap } from './result';
+
+/** An article of a list; covers are paths under the picture host. */
+export interface ArticleRecord {
+  /** digit text beyond 2^53 */
+  id: number | string;
+  title?: string;
+  /** shown as text by the row layout */
+  cover?: string;
+  cover2?: string;
+  cover3?: string;
+  layout?: unknown;
+  [member: string]: unknown;
+}
+
+export function readArticle(value: unknown): ArticleRecord | null {
+  const r: Wire | null = asRecord(value);
+  if (!r || idText(r.id) === undefined) return null;
+  if (!optionalOf(r, { title: isText, cover: isText, cover2: isText, cover3: isText })) return null;
+  return r as ArticleRecord;
+}
+
+/** The body of "artQueryList", its keys in the order the back end expects. */
+export type ArticleQueryBody =
+  | { page: 1; pageSize: 999; param: { classFly: unknown; ORDER: 'updateTime'; IS_DESC: 'yes' } }
+  | { page: 1; pageSize: 999; param: { ORDER: 'updateTime'; IS_DESC: 'yes'; 'topics.id': unknown[] } };
+
+/** What an article module loads by: its category, or its topics' ids. */
+export type ArticleSource = { classify: unknown } | { topicIds: unknown[] };
+
+export function articleQueryBody(source: ArticleSource): ArticleQueryBody {
+  if ('classify' in source) return { page: 1, pageSize: 999, param: { classFly: source.classify, ORDER: 'updateTime', IS_DESC: 'yes' } };
+  return { page: 1, pageSize: 999, param: { ORDER: 'updateTime', IS_DESC: 'yes', 'topics.id': source.topicIds } };
+}
+
+export function readArticleList(reply: ReplyMap): ArticleRecord[] | null {
+  const result = asRecord(reply.result);
+  if (!result || result.list === undefined || result.list === null) return [];
+  return listOf(result.list, readArticle);
+}
+
+/** Up to 999 articles of a category or of topics, newest first. */
+export const artQueryList = (source: ArticleSource) => call('artQueryList', JSON.stringify(articleQueryBody(source)), readArticleList);

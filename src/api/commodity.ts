@@ -1,0 +1,40 @@
+// Products ("/qrv-api/api/commodity/…"): the goods summaries of lists and shelves.
+import { call } from './call';
+import { asRecord, idText, isNumber, isText, listOf, optionalOf, type Wire } from './decode';
+import type { ReplyMap } from './result';
+
+/** A goods entry of a list, as the back end writes it; prices in yuan, shown as sent. */
+export interface GoodsSummary {
+  /** the product id; digit text beyond 2^53 */
+  id: number | string;
+  /** a path under the picture host */
+  mainPic?: string;
+  title?: string;
+  subTitle?: string;
+  minPrice?: number | string;
+  minVipPrice?: number | string;
+  salePriceSection?: string;
+  [member: string]: unknown;
+}
+
+const isAmount = (v: unknown) => isNumber(v) || isText(v);
+
+export function readGoodsSummary(value: unknown): GoodsSummary | null {
+  const r: Wire | null = asRecord(value);
+  if (!r || idText(r.id) === undefined) return null;
+  if (!optionalOf(r, { mainPic: isText, title: isText, subTitle: isText, minPrice: isAmount, minVipPrice: isAmount, salePriceSection: isText })) return null;
+  return r as GoodsSummary;
+}
+
+/** One search: by one category id, or by brand names joined with ",". */
+export type GoodsSearch = { cataIds: string } | { brandNameList: string };
+
+/** "result" "list"; a success without it is an empty list. */
+export function readGoodsList(reply: ReplyMap): GoodsSummary[] | null {
+  const result = asRecord(reply.result);
+  if (!result || result.list === undefined || result.list === null) return [];
+  return listOf(result.list, readGoodsSummary);
+}
+
+/** The first page of the search's goods. */
+export const search = (query: GoodsSearch) => call('search', { ...query }, readGoodsList);

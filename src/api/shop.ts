@@ -1,0 +1,74 @@
+// Decorated pages ("/qrv-api/api/shop/…QueryList"): a page's module list and title, by page id.
+import { call } from './call';
+import { asList, asRecord, isText, type Wire } from './decode';
+import type { ReplyMap } from './result';
+
+/**
+ * One module of a decorated page, read by key: "name" says its kind, the other keys are its
+ * settings and entries. The values stay as the back end sent them; each element reads its own.
+ */
+export interface DecorationModule {
+  name?: unknown;
+  data?: unknown;
+  col?: unknown;
+  type?: unknown;
+  categoryList?: unknown;
+  brandLists?: unknown;
+  backgroundColor?: unknown;
+  width?: unknown;
+  height?: unknown;
+  imgurl?: unknown;
+  [key: string]: unknown;
+}
+
+/** A tappable entry of a module (slide, picture, hot area): where a tap leads. */
+export interface TapTarget {
+  decorationType?: unknown;
+  /** an id as the back end sent it: an integer, or digit text beyond 2^53 */
+  linkId?: unknown;
+  linkurl?: unknown;
+  [key: string]: unknown;
+}
+
+/** The first entry of the page reply's "list". */
+export interface PageEntryWire {
+  item: DecorationModule[];
+  page?: { title?: string; [key: string]: unknown };
+}
+
+/** A page reply: its modules and title, or none when the page has no decoration under that id. */
+export type DecoratedPage = { found: true; item: DecorationModule[]; title: string } | { found: false };
+
+/** The request body: the page id always as a JSON string. */
+export interface PageQueryBody {
+  param: { id: string };
+}
+
+/** A module list read loosely: every entry that is a map; anything else has no kind. */
+export function readModules(value: unknown): DecorationModule[] | null {
+  const list = asList(value);
+  if (!list) return null;
+  return list.map((m) => (asRecord(m) as DecorationModule | null) ?? {});
+}
+
+export function readDecoratedPage(reply: ReplyMap): DecoratedPage | null {
+  const result = asRecord(reply.result);
+  if (!result) return null;
+  const list = asList(result.list);
+  if (!list) return null;
+  if (list.length === 0) return { found: false };
+  const first = asRecord(list[0]);
+  if (!first) return null;
+  const item = readModules(first.item) ?? [];
+  const page: Wire | null = asRecord(first.page);
+  const title = page && isText(page.title) ? page.title : '';
+  return { found: true, item, title };
+}
+
+const body = (id: string): string => JSON.stringify({ param: { id } } satisfies PageQueryBody);
+
+/** A custom page's modules by its page id. */
+export const selfDefineQueryList = (id: string) => call('selfDefineQueryList', body(id), readDecoratedPage);
+
+/** A brand page's modules by its page id. */
+export const brandQueryList = (id: string) => call('brandQueryList', body(id), readDecoratedPage);
