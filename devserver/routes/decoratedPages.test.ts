@@ -32,7 +32,7 @@ describe('stand-in decorated pages, search, articles and check-in', () => {
   });
 
   it('refuses a page id that is not text', async () => {
-    expect(await page(endpointPaths.brandQueryList, 1211960880233840642)).toMatchObject({ code: 400, status: 400 });
+    expect(await page(endpointPaths.brandQueryList, 1211960880)).toMatchObject({ code: 400, status: 400 });
   });
 
   it.each([
