@@ -47,6 +47,8 @@ export const settings = {
   universalLink: pick('VITE_UNIVERSAL_LINK', 'https://link.lanchengji.example/link/'),
   iosStoreLink: pick('VITE_IOS_STORE_LINK', 'https://apps.apple.com/cn/app/id0000000000'),
   adminSite: pick('VITE_ADMIN_SITE', 'https://admin.lanchengji.example/#/'),
+  /** the size bound of the network-picture cache */
+  pictureCacheMegabytes: Number(pick('VITE_PICTURE_CACHE_MB', '100')) || 100,
   /** "web", "android" or "ios"; empty: what the runtime says */
   platform: pick('VITE_PLATFORM', ''),
 };

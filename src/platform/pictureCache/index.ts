@@ -1,0 +1,25 @@
+import { settings } from '@/config/settings';
+import { platformService } from '@/platform/runtime';
+import { browserPictureCache } from './browser';
+import type { PictureCache } from './cache';
+
+export type { PictureCache } from './cache';
+
+const options = () => ({ maxBytes: settings.pictureCacheMegabytes * 1024 * 1024 });
+
+// the device's layer (file plug-in and SQLite) loads only inside the native shell
+function deviceCache(): PictureCache {
+  const loaded = import('./native').then((m) => m.devicePictureCache(options()));
+  return {
+    lookup: async (url) => (await loaded).lookup(url),
+    store: async (url) => (await loaded).store(url),
+    clear: async () => (await loaded).clear(),
+    release: (local) => void loaded.then((c) => c.release(local)),
+  };
+}
+
+const service = platformService<PictureCache>(deviceCache, () => browserPictureCache(options()));
+
+/** The network-picture cache: files and an index, bounded in size. */
+export const pictureCache = service.get;
+export const setPictureCacheForTests = service.set;
