@@ -3,7 +3,8 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { setPreferencesForTests } from '@/platform/preferences';
 import { setAppFilesForTests } from '@/platform/files';
-import { MemoryFiles, MemoryKeyValueStore } from '@/test/fakes';
+import { setPictureCacheForTests } from '@/platform/pictureCache';
+import { MemoryFiles, MemoryKeyValueStore, MemoryPictureCache } from '@/test/fakes';
 import { clearToastsForTests } from '@/untils/customTools/toast';
 
 // a page's code is transformed on its first lazy import, which takes longer than a second when the whole suite runs
@@ -12,6 +13,7 @@ configure({ asyncUtilTimeout: 5000 });
 beforeEach(() => {
   setPreferencesForTests(new MemoryKeyValueStore());
   setAppFilesForTests(new MemoryFiles());
+  setPictureCacheForTests(new MemoryPictureCache());
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -8,3 +8,4 @@ export { MemoryKeyValueStore } from './preferences';
 export { FakePush } from './push';
 export { FakeUpdater } from './updater';
 export { FakeWeChat } from './wechat';
+export { MemoryPictureCache } from './pictureCache';

@@ -37,6 +37,11 @@ function render(nodes: SafeNode[], onTapUrl: (url: string) => void, path = ''): 
         </a>
       );
     }
+    if (node.tag === 'img') {
+      // pictures of an article body: a plain picture that never grows past the text's width
+      return <img key={key} src={node.src} alt={node.alt ?? ''} style={{ maxWidth: '100%', height: 'auto', ...reactStyle(node.style) }} />;
+    }
+    if (node.tag === 'br' || node.tag === 'hr') return createElement(node.tag, { key });
     return createElement(node.tag, { key, style: reactStyle(node.style) }, ...children);
   });
 }
@@ -55,7 +60,7 @@ export function showUrlDialog(url: string): void {
   void appNavigator().showOverlay('dialog', <UrlDialog url={url} />, { barrierDismissible: true, name: 'onTapUrl' });
 }
 
-/** Shows an HTML text through the allow-list; links open the link dialog and are never followed. */
+/** Shows an HTML text through the sanitiser; links open the link dialog and are never followed. */
 export function HtmlView({ html, onTapUrl = showUrlDialog, style }: { html: string; onTapUrl?: (url: string) => void; style?: CSSProperties }) {
   const nodes = useMemo(() => sanitizeHtml(html), [html]);
   return (

@@ -3,13 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { HtmlView } from './HtmlView';
 import { sanitizeHtml, sanitizeStyle } from './sanitizeHtml';
 
-describe('HTML allow-list', () => {
+describe('HTML sanitiser', () => {
   it('drops what could run or load and unwraps unknown elements, keeping their text', () => {
     const nodes = sanitizeHtml(
       '<p onclick="x()" class="MsoNormal" data-sourcepos="1:1">甲<script>alert(1)</script><img src=x onerror="y()">' +
-        '<iframe src="https://evil.example"></iframe><em>乙</em><style>p{color:red}</style></p>',
+        '<iframe src="https://evil.example"></iframe><em>乙</em><style>p{color:red}</style><font color="red">丙</font>' +
+        '<button>按钮</button><textarea>输入</textarea><svg><text>图</text></svg></p>',
     );
-    expect(nodes).toEqual([{ tag: 'p', style: {}, children: ['甲', '乙'] }]);
+    expect(nodes).toEqual([{ tag: 'p', style: {}, children: ['甲', { tag: 'em', style: {}, children: ['乙'] }, '丙'] }]);
   });
 
   it('keeps a link only as the text of its target', () => {
@@ -19,6 +20,29 @@ describe('HTML allow-list', () => {
 
   it('decodes the entities the texts use', () => {
     expect(sanitizeHtml('<span>&ldquo;岚&rdquo;&nbsp;&mdash;</span>')).toEqual([{ tag: 'span', style: {}, children: ['“岚”\u00a0—'] }]);
+  });
+
+  it('keeps the structure of an article body: headings, lists, tables, line breaks', () => {
+    const nodes = sanitizeHtml('<h2>标题</h2><ul><li>一</li><li>二<br>行</li></ul><table><tbody><tr><td>格</td></tr></tbody></table>');
+    expect(nodes).toEqual([
+      { tag: 'h2', style: {}, children: ['标题'] },
+      { tag: 'ul', style: {}, children: [{ tag: 'li', style: {}, children: ['一'] }, { tag: 'li', style: {}, children: ['二', { tag: 'br', style: {}, children: [] }, '行'] }] },
+      { tag: 'table', style: {}, children: [{ tag: 'tbody', style: {}, children: [{ tag: 'tr', style: {}, children: [{ tag: 'td', style: {}, children: ['格'] }] }] }] },
+    ]);
+  });
+
+  it.each([
+    ['https://oss.example/a.png', 'https://oss.example/a.png'],
+    [' http://oss.example/b.jpg ', 'http://oss.example/b.jpg'],
+    ['javascript:alert(1)', undefined],
+    ['data:image/svg+xml,<svg onload=alert(1)>', undefined],
+    ['//oss.example/c.png', undefined],
+    ['/relative.png', undefined],
+    ['file:///etc/passwd', undefined],
+  ])('a picture from %j', (src, kept) => {
+    const nodes = sanitizeHtml(`<p><img src="${src}" alt="图" style="color:red;position:fixed"></p>`);
+    const children = (nodes[0] as { children: unknown[] }).children;
+    expect(children).toEqual(kept ? [{ tag: 'img', style: { color: 'red' }, src: kept, alt: '图', children: [] }] : []);
   });
 
   it.each([

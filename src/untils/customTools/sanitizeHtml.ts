@@ -1,25 +1,35 @@
-// HTML texts are reduced to an allow-list before display: a few block and inline
-// elements, links kept only as their target text, and a handful of inline styles.
+// HTML texts from the back end go through DOMPurify and are then rebuilt as React elements of an
+// allow-list: nothing of them runs, links keep only their target as text (never followed), pictures
+// load only from http(s), and inline styles keep a handful of declarations.
+import DOMPurify from 'dompurify';
 
-export type SafeTag = 'div' | 'p' | 'span' | 'strong' | 'a';
+export type SafeTag =
+  | 'div' | 'p' | 'span' | 'strong' | 'b' | 'em' | 'i' | 'u' | 's' | 'sub' | 'sup' | 'br' | 'hr'
+  | 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'ul' | 'ol' | 'li' | 'blockquote' | 'pre' | 'code'
+  | 'table' | 'thead' | 'tbody' | 'tr' | 'td' | 'th' | 'figure' | 'figcaption' | 'img' | 'a';
 
 export interface SafeElement {
   tag: SafeTag;
   style: Record<string, string>;
   /** a link's target, shown to the user, never followed */
   href?: string;
+  /** a picture's http(s) address */
+  src?: string;
+  alt?: string;
   children: SafeNode[];
 }
 
 export type SafeNode = string | SafeElement;
 
-const TAGS = new Set<string>(['div', 'p', 'span', 'strong', 'a']);
+const TAGS: readonly SafeTag[] = [
+  'div', 'p', 'span', 'strong', 'b', 'em', 'i', 'u', 's', 'sub', 'sup', 'br', 'hr',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'code',
+  'table', 'thead', 'tbody', 'tr', 'td', 'th', 'figure', 'figcaption', 'img', 'a',
+];
+const TAG_SET: ReadonlySet<string> = new Set(TAGS);
 
-// elements whose content is no text for the reader
-const DROPPED = new Set([
-  'script', 'style', 'template', 'iframe', 'frame', 'frameset', 'object', 'embed', 'noscript', 'head', 'title', 'meta',
-  'link', 'base', 'svg', 'math', 'form', 'input', 'button', 'textarea', 'select', 'option', 'audio', 'video', 'canvas',
-]);
+// removed with their content: nothing in them is text for the reader
+const DROPPED_WITH_CONTENT = ['button', 'select', 'option', 'textarea', 'form', 'input', 'object', 'embed', 'canvas', 'frame', 'frameset', 'head', 'meta', 'link', 'base'];
 
 const LENGTH = /^\d+(\.\d+)?(px|pt)$/i;
 const COLOR = /^(#[0-9a-f]{3,8}|rgba?\(\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*(,\s*(0|1|0?\.\d+)\s*)?\)|[a-z]{3,20})$/i;
@@ -71,6 +81,18 @@ export function sanitizeStyle(text: string | null): Record<string, string> {
   return style;
 }
 
+/** A picture address the page may load: an absolute http(s) URL. */
+export function pictureSource(src: string | null): string | undefined {
+  if (src === null) return undefined;
+  const trimmed = src.trim();
+  try {
+    const url = new URL(trimmed);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function convert(nodes: NodeListOf<ChildNode>): SafeNode[] {
   const out: SafeNode[] = [];
   for (const node of nodes) {
@@ -82,10 +104,8 @@ function convert(nodes: NodeListOf<ChildNode>): SafeNode[] {
     if (node.nodeType !== Node.ELEMENT_NODE) continue;
     const el = node as Element;
     const tag = el.tagName.toLowerCase();
-    if (DROPPED.has(tag)) continue;
     const children = convert(el.childNodes);
-    if (!TAGS.has(tag)) {
-      // an element outside the list gives way to its content
+    if (!TAG_SET.has(tag)) {
       out.push(...children);
       continue;
     }
@@ -93,14 +113,40 @@ function convert(nodes: NodeListOf<ChildNode>): SafeNode[] {
     if (tag === 'a') {
       const href = el.getAttribute('href');
       if (href !== null) safe.href = href.trim();
+    } else if (tag === 'img') {
+      const src = pictureSource(el.getAttribute('src'));
+      if (src === undefined) continue;
+      safe.src = src;
+      safe.children = [];
+      const alt = el.getAttribute('alt');
+      if (alt !== null) safe.alt = alt;
     }
     out.push(safe);
   }
   return out;
 }
 
+let purifier: ReturnType<typeof DOMPurify> | undefined;
+
+function purify(): ReturnType<typeof DOMPurify> {
+  if (!purifier) {
+    purifier = DOMPurify(window);
+    // a link's target is read as text here; DOMPurify would blank the ones it finds unsafe
+    purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+      if (data.attrName === 'href') data.forceKeepAttr = true;
+    });
+  }
+  return purifier;
+}
+
 /** Parses an HTML fragment into allowed nodes only; nothing of it runs or loads. */
 export function sanitizeHtml(html: string): SafeNode[] {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  return convert(doc.body.childNodes);
+  const fragment = purify().sanitize(html, {
+    ALLOWED_TAGS: [...TAGS],
+    ALLOWED_ATTR: ['style', 'href', 'src', 'alt'],
+    ADD_FORBID_CONTENTS: DROPPED_WITH_CONTENT,
+    KEEP_CONTENT: true,
+    RETURN_DOM_FRAGMENT: true,
+  });
+  return fragment ? convert(fragment.childNodes) : [];
 }

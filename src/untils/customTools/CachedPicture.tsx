@@ -1,0 +1,58 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { pictureCache } from '@/platform/pictureCache';
+import { NO_PICTURE } from './picture';
+
+export interface CachedPictureProps {
+  /** the network address */
+  src: string;
+  className?: string;
+  style?: CSSProperties;
+  alt?: string;
+  /** what shows when the picture fails; null: nothing */
+  fallback?: string | null;
+}
+
+type Shown = { for: string; src: string | null; local: boolean; failed: boolean };
+
+/**
+ * A network picture through the picture cache: a stored copy when there is one, else the
+ * network address at once, stored in the background. Nothing shows while it loads; a failure
+ * shows the fallback picture in the same box.
+ */
+export function CachedPicture({ src, className, style, alt = '', fallback = NO_PICTURE }: CachedPictureProps) {
+  const [shown, setShown] = useState<Shown>({ for: src, src: null, local: false, failed: false });
+  const current: Shown = shown.for === src ? shown : { for: src, src: null, local: false, failed: false };
+  if (current !== shown) setShown(current);
+
+  useEffect(() => {
+    let live = true;
+    let handedOut: string | null = null;
+    const cache = pictureCache();
+    cache.lookup(src).then(
+      (local) => {
+        if (!live) {
+          if (local) cache.release(local);
+          return;
+        }
+        handedOut = local;
+        setShown({ for: src, src: local ?? src, local: local !== null, failed: false });
+        if (local === null && src !== '') void cache.store(src);
+      },
+      () => live && setShown({ for: src, src, local: false, failed: false }),
+    );
+    return () => {
+      live = false;
+      if (handedOut) cache.release(handedOut);
+    };
+  }, [src]);
+
+  const onError = () => {
+    // a stored copy that cannot be drawn gives way to the network address, that one to the fallback
+    setShown((s) => (s.for !== src ? s : s.local ? { ...s, src, local: false } : { ...s, failed: true }));
+  };
+
+  const box = { display: 'block', ...style };
+  if (current.failed || current.src === '') return fallback ? <img className={className} style={style} src={fallback} alt={alt} data-failed="" /> : <span className={className} style={box} />;
+  if (current.src === null) return <span className={className} style={box} />;
+  return <img className={className} style={style} src={current.src} alt={alt} onError={onError} data-src={src} />;
+}
