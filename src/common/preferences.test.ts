@@ -32,6 +32,7 @@ describe('stored preferences', () => {
     ['the consumer record, as its JSON', USER_INFO_KEY, consumer, JSON.stringify(consumer)],
     ['an empty consumer record', USER_INFO_KEY, {}, '{}'],
     ['a check-in record, fields in order', '42isSingInPage', sign, '{"id":"42","IsSing":false,"singStr":"{\\"title\\":\\"开心\\"}","day":5}'],
+    ['a check-in record with its local date', '42isSingInPage', { ...sign, date: '2026-01-05' }, '{"id":"42","IsSing":false,"singStr":"{\\"title\\":\\"开心\\"}","day":5,"date":"2026-01-05"}'],
     ['a check-in record written before any user id', 'nullisSingInPage', { ...sign, id: null, IsSing: true }, '{"id":null,"IsSing":true,"singStr":"{\\"title\\":\\"开心\\"}","day":5}'],
   ])('%s round-trips under its key', async (_label, key, value, text) => {
     await setPreference(key, value as never);
@@ -56,6 +57,7 @@ describe('stored preferences', () => {
     ['a check-in record with a day as text', '42isSingInPage', '{"id":"42","IsSing":true,"singStr":"s","day":"5"}'],
     ['a check-in record with a numeric id', '42isSingInPage', '{"id":42,"IsSing":true,"singStr":"s","day":5}'],
     ['a check-in record that is null', '42isSingInPage', 'null'],
+    ['a check-in record with a date that is no text', '42isSingInPage', '{"id":"42","IsSing":true,"singStr":"s","day":5,"date":20260105}'],
   ])('reads %s as null, and leaves the stored text alone', async (_label, key, text) => {
     await preferences().set(key, text);
     expect(await getPreference(key)).toBeNull();

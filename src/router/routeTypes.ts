@@ -67,7 +67,7 @@ type PassArgs = ForEach<
     '/vipCenterPage': readonly [true, true] | undefined;
     '/derdgeVipPage': number;
     '/renewPage': number;
-    '/privilegePage': number;
+    '/privilegePage': number | undefined;
     '/AmendAddAddes': AddressId;
     '/wxLongin': WxIdentityMap;
     '/particularsToReal': RecordId;

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { createApp } from '@/test/standIn.testkit';
@@ -173,17 +173,20 @@ describe('imgAutoso', () => {
 describe('IsSings', () => {
   const key = '42isSingInPage';
 
-  it('writes the pick of the day, then replaces it with the next pick of the same user', async () => {
+  it('writes the pick of the day with its local date, then replaces it with the next pick of the same user', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 0, 5, 23, 59));
     const m = Object.assign(new PersonalModel(), { userId: '42' });
     const notes = counted(m);
     await m.IsSings(5, true, 's');
-    expect(await preferences().get(key)).toBe('{"id":"42","IsSing":false,"singStr":"s","day":5}');
+    expect(await preferences().get(key)).toBe('{"id":"42","IsSing":false,"singStr":"s","day":5,"date":"2026-01-05"}');
     expect(m.isSing).toBe(true);
     await m.IsSings(5, true, 't');
-    expect(await preferences().get(key)).toBe('{"id":"42","IsSing":true,"singStr":"t","day":5}');
+    expect(await preferences().get(key)).toBe('{"id":"42","IsSing":true,"singStr":"t","day":5,"date":"2026-01-05"}');
     await m.IsSings(17, true, 'u');
     expect(JSON.parse((await preferences().get(key))!)).toMatchObject({ singStr: 'u', day: 17 });
     expect(notes.n).toBe(3);
+    vi.useRealTimers();
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { decodePreference, preferences, removePreference, setPreference, signRec
 import { isTransportFailure } from '@/api/result';
 import { getUserById } from '@/api/user';
 import { getConsumer } from '@/api/consumer';
+import { localDate } from '@/untils/tools/date/localDate';
 
 
 export type UserRecord = Record<string, unknown>;
@@ -66,7 +67,8 @@ export class PersonalModel extends ChangeNotifier {
     const own = stored !== null && (await decodePreference(key, stored))?.id === this.userId;
     if (stored === null || own) {
       if (own) await removePreference(key);
-      const record: SignRecord = { id: this.userId, IsSing: this.isSing, singStr, day };
+      // the full date beside the day of the month, so a record of the same day last month is not today's
+      const record: SignRecord = { id: this.userId, IsSing: this.isSing, singStr, day, date: localDate(new Date()) };
       this.isSing = isSing;
       await setPreference(key, record);
     }

@@ -1,5 +1,7 @@
 import { Placeholder } from '@/router/Placeholder';
+import type { PageProps } from '@/router/routeTypes';
 
-export default function CommodityDetails() {
-  return <Placeholder name="CommodityDetails" />;
+/** The product page; built directly with a product id, or by its route without one. */
+export default function CommodityDetails({ id }: PageProps<'/commodityDetails'> & { id?: number | string }) {
+  return <Placeholder name="CommodityDetails" props={id === undefined ? undefined : { arguments: id }} />;
 }

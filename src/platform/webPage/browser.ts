@@ -1,0 +1,8 @@
+import type { WebPageViewer } from './index';
+
+/** In a browser the page draws the address in a sandboxed frame of its own. */
+export const framedWebPage: WebPageViewer = {
+  overlays: false,
+  open: async () => undefined,
+  close: async () => undefined,
+};

@@ -1,0 +1,212 @@
+// The tap router of decorated pages: an entry's "decorationType" names the screen it opens.
+import { lazy } from 'react';
+import { checkSign, type SignInWire } from '@/api/mood';
+import type { TapTarget } from '@/api/shop';
+import { idText } from '@/api/decode';
+import { models } from '@/common/model/registry';
+import { PersonalModel } from '@/common/model/PersonalModel';
+import { getPreference, signRecordKey, type SignRecord } from '@/common/preferences';
+import { appNavigator, useNavigator, useRoute, type Navigator, type RouteHandle } from '@/router/navigator';
+import { TAB_FRAME_ROUTE } from '@/router/routeList';
+import type { RecordId } from '@/router/routeTypes';
+import { isTransportFailure } from '@/api/result';
+import { pushCustomRoute } from '@/untils/customTools/CustomRoute';
+import { showToast } from '@/untils/customTools/toast';
+import { localDate } from '@/untils/tools/date/localDate';
+
+/** Pages a tap builds directly, each loaded on first use. */
+export const directPages = {
+  Structure: lazy(() => import('@/untils/element/CustomList/structure')),
+  BrandCustom: lazy(() => import('@/untils/element/CustomList/BrandCustom')),
+  htmlView: lazy(() => import('@/untils/element/webView/htmlView')),
+  CommodityDetails: lazy(() => import('@/ui/myCenter/commodity/CommodityDetails')),
+  indexPage: lazy(() => import('@/ui/indexPage/indexPage')),
+  SharePage: lazy(() => import('@/ui/home/sign/SharePage')),
+  MyMood: lazy(() => import('@/ui/home/sign/MyMood')),
+};
+
+/** Where a tap happened: the navigator of the tapped element's page, and that page. */
+export interface TapContext {
+  navigator: Navigator;
+  route: Pick<RouteHandle, 'entry'>;
+}
+
+/** The tap context of the calling element. */
+export function useTapContext(): TapContext {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return { navigator, route };
+}
+
+function textForm(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * After a wait the target opens over whatever is on top, as long as the tapped element's page
+ * is still open; a closed page opens nothing.
+ */
+function later(context: TapContext): Navigator | null {
+  const navigator = appNavigator();
+  return navigator.routes.includes(context.route.entry) ? (navigator as unknown as Navigator) : null;
+}
+
+/** The cases in the order they are compared. */
+const LABELS = new Map<number, string>([
+  [0, '自定义页'], [1, '商城首页'], [2, '品牌馆'], [3, '分类页废弃'], [4, '商品详情'], [5, '分类页'],
+  [6, '积分商城-积分兑换商品或券'], [7, '领券中心'], [8, '会员中心'], [9, '每日签到'], [10, '文章详情'],
+  [11, '全部商品'], [12, '个人中心'], [13, '购物车'], [14, '我的订单'], [15, '发现页'], [16, '我的订单'],
+  [21, '开通会员'], [22, '岚卡专属权益'], [23, '静波空间'], [24, '分类导航'], [25, '晚安'],
+  [26, '积分兑换商品详情'], [27, '秒杀'], [28, '拼团'], [29, '砍价'], [30, 'H5链接'],
+]);
+
+/** An id the pages take as sent; an absent one is no argument. */
+const linkArg = (item: TapTarget): RecordId | undefined => (item.linkId === undefined || item.linkId === null ? undefined : (item.linkId as RecordId));
+
+function tabFrame(navigator: Navigator, index: number): void {
+  void navigator.push(<directPages.indexPage index={index} />, TAB_FRAME_ROUTE);
+}
+
+/** Opens what a tapped entry names. Never waits: the check-in entry goes on by itself. */
+export function PagesearchOnTab(item: TapTarget, context: TapContext): void {
+  console.log('item' + textForm(item));
+  const type = item.decorationType;
+  if (type === undefined || type === null) {
+    console.log('类型出错，跳出！');
+    return;
+  }
+  const label = typeof type === 'number' ? LABELS.get(type) : undefined;
+  if (typeof type !== 'number' || label === undefined) {
+    console.log('出错！');
+    return;
+  }
+  console.log(label);
+  const nav = context.navigator;
+  switch (type) {
+    case 0:
+      void nav.push(<directPages.Structure id={idText(item.linkId) ?? ''} />);
+      return;
+    case 1:
+      return tabFrame(nav, 1);
+    case 2:
+      void nav.push(<directPages.BrandCustom id={idText(item.linkId) ?? ''} />);
+      return;
+    case 4: {
+      // the product page takes an integer id; digit text stands for one beyond 2^53
+      const id = typeof item.linkId === 'number' ? (Number.isSafeInteger(item.linkId) ? item.linkId : undefined) : idText(item.linkId);
+      if (id === undefined) {
+        console.log('出错！');
+        return;
+      }
+      void nav.push(<directPages.CommodityDetails id={id} />);
+      return;
+    }
+    case 5:
+      void nav.pushNamed('/secondClassifyPage', { id: linkArg(item) ?? null });
+      return;
+    case 6:
+    case 26:
+      void nav.pushNamed('/integralShopPage');
+      return;
+    case 7:
+      void nav.pushNamed('/couponPage');
+      return;
+    case 8:
+      void nav.pushNamed('/vipCenterPage', [true, true]);
+      return;
+    case 9:
+      void _checkSign(context);
+      return;
+    case 10:
+    case 16:
+      void nav.pushNamed('/ArticlePage', linkArg(item) as RecordId);
+      return;
+    case 12:
+      return tabFrame(nav, 3);
+    case 13:
+      return tabFrame(nav, 2);
+    case 14:
+      void nav.pushNamed('/order', 0);
+      return;
+    case 15:
+      return tabFrame(nav, 0);
+    case 21:
+      void nav.pushNamed('/vipCenterPage');
+      return;
+    case 22:
+      void nav.pushNamed('/privilegePage');
+      return;
+    case 24:
+      void nav.pushNamed('/classifyPage');
+      return;
+    case 25:
+      void nav.pushNamed('/webViews');
+      return;
+    case 30:
+      void nav.push(<directPages.htmlView url={item.linkurl} />);
+      return;
+    default:
+      // 3, 11, 23, 27, 28, 29: named, but nothing to open
+      return;
+  }
+}
+
+/** The daily check-in entry: today's poster, the mood picked earlier today, or the check-in page. */
+export async function _checkSign(context: TapContext): Promise<void> {
+  console.log('判断是否签到');
+  const result = await checkSign();
+  if (isTransportFailure(result)) return;
+  switch (result.kind) {
+    case 'ok': {
+      if (!result.data.checkedIn) return _shareSign(context);
+      const signIn: SignInWire | null = result.data.signIn;
+      const nav = later(context);
+      if (!nav) return;
+      // checked in, but the day's check-in was not sent: the check-in page shows where things stand
+      if (!signIn) {
+        void nav.pushNamed('/signPage');
+        return;
+      }
+      void nav.push(<directPages.SharePage signSeries={signIn.signSeries} mood={signIn.mood} moodImg={signIn.moodImg} moodPhrase={signIn.moodPhrase} />);
+      return;
+    }
+    case 'unauthorized':
+      // no toast and no sign-out: the sign-in page alone
+      void later(context)?.pushNamed('/LoginPage');
+      return;
+    default:
+      if (later(context)) showToast('请重试', 1);
+  }
+}
+
+/** Today's record of this user: written today (by the full local date) by the same user id. */
+export function isTodaysRecord(record: SignRecord | null, userId: string | null, today: string): record is SignRecord {
+  return record !== null && record.id === userId && record.date === today;
+}
+
+function moodCard(singStr: string): Record<string, unknown> | null {
+  try {
+    const card: unknown = JSON.parse(singStr);
+    return card !== null && typeof card === 'object' && !Array.isArray(card) ? (card as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function _shareSign(context: TapContext): Promise<void> {
+  const userId = models().get(PersonalModel).userId;
+  const record = await getPreference(signRecordKey(userId));
+  const nav = later(context);
+  if (!nav) return;
+  if (isTodaysRecord(record, userId, localDate(new Date()))) {
+    const card = moodCard(record.singStr);
+    if (card === null) return;
+    void pushCustomRoute(nav, <directPages.MyMood data={card} />);
+    return;
+  }
+  void nav.pushNamed('/signPage');
+}

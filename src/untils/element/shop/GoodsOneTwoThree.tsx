@@ -1,0 +1,184 @@
+import { useEffect, type CSSProperties } from 'react';
+import type { GoodsSearch, GoodsSummary } from '@/api/commodity';
+import { useGoodsSearch } from '@/api/commodity.queries';
+import { reportFailure } from '@/session/replyPolicy';
+import { useNavigator } from '@/router/navigator';
+import { asset } from '@/untils/customTools/asset';
+import { CachedPicture } from '@/untils/customTools/CachedPicture';
+import { cx } from '@/untils/customTools/classNames';
+import { HexColor } from '@/untils/customTools/HexColor';
+import { directPages } from '@/untils/element/A_ontab/Page_searchOnTab';
+import { goodsPicture, productId, shown } from './goods';
+import styles from './goods.module.css';
+
+export interface GoodsOneTwoThreeProps {
+  /** 0 list rows, 1 two per row, 2 three per row, 3 a sideways strip */
+  col?: unknown;
+  data?: unknown;
+  /** source 1: the last id is the category searched */
+  categoryList?: unknown;
+  /** source 2: brand names, a list or one text */
+  brandLists?: unknown;
+  /** 0 the given goods, 1 by category, 2 by brand names */
+  type?: unknown;
+  /** "#fffff1": no background */
+  backgroundColor?: unknown;
+  /** takes the tapped entry instead of the product page */
+  callback?: (goods: GoodsSummary) => void;
+}
+
+const NO_BACKGROUND = '#fffff1';
+
+/** The search a shelf of source 1 or 2 asks for; null when it has nothing to ask. */
+export function shelfSearch(type: unknown, categoryList: unknown, brandLists: unknown): GoodsSearch | null {
+  if (type === 1) {
+    if (!Array.isArray(categoryList) || categoryList.length === 0) return null;
+    const last: unknown = categoryList[categoryList.length - 1];
+    return last === undefined || last === null ? null : { cataIds: String(last) };
+  }
+  if (type === 2) {
+    const names = Array.isArray(brandLists) ? brandLists.map(String).join(',') : typeof brandLists === 'string' ? brandLists : '';
+    // without a brand name there is nothing to search for
+    return names === '' ? null : { brandNameList: names };
+  }
+  return null;
+}
+
+/** The shelf's background: "#fffff1", an absent colour or one that is no hex colour give none. */
+export function shelfBackground(type: unknown, backgroundColor: unknown): string | undefined {
+  if (type !== 0 && type !== 1 && type !== 2) return undefined;
+  if (typeof backgroundColor !== 'string' || !backgroundColor.includes('#') || backgroundColor === NO_BACKGROUND) return undefined;
+  const hex = backgroundColor.replace('#', '');
+  if (!/^([0-9a-f]{6}|[0-9a-f]{8})$/i.test(hex)) return undefined;
+  return new HexColor(hex).toCss();
+}
+
+const goodsList = (v: unknown): GoodsSummary[] => (Array.isArray(v) ? (v.filter((g) => g !== null && typeof g === 'object') as GoodsSummary[]) : []);
+
+function VipLabel({ price }: { price: unknown }) {
+  return (
+    <span className={styles.vip}>
+      <img className={styles.vipBg} src={asset('images/shop/vipcard.png')} alt="" />
+      <span className={styles.vipWord}>会员</span>
+      <span className={styles.vipPrice}>￥{shown(price)}</span>
+    </span>
+  );
+}
+
+function PriceRow({ g }: { g: GoodsSummary }) {
+  return (
+    <div className={styles.row}>
+      <span>
+        <span className={styles.yuan}>￥</span>
+        <span className={styles.price}>{shown(g.minPrice)}</span>
+      </span>
+      <VipLabel price={g.minVipPrice} />
+    </div>
+  );
+}
+
+/** A shelf of goods in one of four layouts; a tap opens the product page (or the builder's callback). */
+export function GoodsOneTwoThree({ col, data, categoryList, brandLists, type, backgroundColor, callback }: GoodsOneTwoThreeProps) {
+  const navigator = useNavigator();
+  const query = shelfSearch(type, categoryList, brandLists);
+  const searched = useGoodsSearch(query);
+  const result = query ? searched.data : undefined;
+
+  useEffect(() => {
+    if (!result || result.kind === 'ok') return;
+    // a refusal shows its reason only for a 500; nothing else is shown
+    reportFailure(result, { on401: 'none', onOther: 'none', onMalformed: 'none', onTransport: 'none', on500: 'msg' });
+  }, [result]);
+
+  const goods = result?.kind === 'ok' ? result.data : goodsList(data);
+  const background = shelfBackground(type, backgroundColor);
+  const box: CSSProperties | undefined = background ? { background } : undefined;
+
+  const open = (g: GoodsSummary) => {
+    if (callback) return callback(g);
+    const id = productId(g);
+    if (id === null) return console.log('商品id出错', JSON.stringify(g));
+    void navigator.push(<directPages.CommodityDetails id={id} />);
+  };
+
+  const card = (g: GoodsSummary, i: number, body: React.ReactNode) => (
+    <button key={`${String(g.id)}-${i}`} type="button" className={styles.card} onClick={() => open(g)} aria-label={shown(g.title)}>
+      {body}
+    </button>
+  );
+
+  let layout: React.ReactNode;
+  switch (col) {
+    case 0:
+      layout = (
+        <div className={styles.one}>
+          {goods.map((g, i) =>
+            card(g, i, <>
+              <CachedPicture className={styles.pic} src={goodsPicture(g)} />
+              <div className={styles.texts}>
+                <div className={cx(styles.title, styles.clamp2)}>{shown(g.title)}</div>
+                <div className={cx(styles.sub, styles.clamp2)}>{shown(g.subTitle)}</div>
+                <PriceRow g={g} />
+              </div>
+            </>),
+          )}
+        </div>
+      );
+      break;
+    case 1:
+      layout = (
+        <div className={styles.two}>
+          {goods.map((g, i) =>
+            card(g, i, <>
+              <img className={styles.frame} src={asset('images/shop/twoGoods.png')} alt="" />
+              <div className={styles.body}>
+                <CachedPicture className={styles.pic} src={goodsPicture(g, true)} />
+                <div className={cx(styles.sub, styles.clamp1)}>{shown(g.subTitle)}</div>
+                <div className={cx(styles.title, styles.clamp1)}>{shown(g.title)}</div>
+                <PriceRow g={g} />
+              </div>
+            </>),
+          )}
+        </div>
+      );
+      break;
+    case 2:
+      layout = (
+        <div className={styles.three}>
+          {goods.map((g, i) =>
+            card(g, i, <>
+              <img className={styles.frame} src={asset('images/shop/shopDown.png')} alt="" />
+              <div className={styles.body}>
+                <CachedPicture className={styles.pic} src={goodsPicture(g)} />
+                <div className={cx(styles.title, styles.clamp2)}>{shown(g.title)}</div>
+                <PriceRow g={g} />
+              </div>
+            </>),
+          )}
+        </div>
+      );
+      break;
+    case 3:
+      layout = (
+        <div className={styles.four}>
+          {goods.map((g, i) =>
+            card(g, i, <>
+              <CachedPicture className={styles.pic} src={goodsPicture(g)} />
+              <div className={cx(styles.title, styles.clamp2)}>{shown(g.title)}</div>
+              <PriceRow g={g} />
+            </>),
+          )}
+        </div>
+      );
+      break;
+    default:
+      layout = <div className={styles.waiting}>等待更新</div>;
+  }
+  return (
+    <div className="goods-shelf" data-col={String(col)} style={box}>
+      {layout}
+    </div>
+  );
+}
+
+export default GoodsOneTwoThree;
