@@ -10,6 +10,20 @@ import { clearToastsForTests } from '@/untils/customTools/toast';
 // a page's code is transformed on its first lazy import, which takes longer than a second when the whole suite runs
 configure({ asyncUtilTimeout: 5000 });
 
+// jsdom lacks the observers and media queries the carousels ask for; they never fire here
+class QuietObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+globalThis.ResizeObserver ??= QuietObserver as unknown as typeof ResizeObserver;
+globalThis.IntersectionObserver ??= QuietObserver as unknown as typeof IntersectionObserver;
+window.matchMedia ??= (query: string) =>
+  ({ matches: false, media: query, onchange: null, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false }) as MediaQueryList;
+
 beforeEach(() => {
   setPreferencesForTests(new MemoryKeyValueStore());
   setAppFilesForTests(new MemoryFiles());

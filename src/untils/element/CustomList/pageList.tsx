@@ -57,11 +57,14 @@ export function blockLength(module: DecorationModule, key: 'width' | 'height', f
 
 const textForm = (v: unknown) => JSON.stringify(v) ?? String(v);
 
-function element(module: DecorationModule, i: number, rules: MemberRules): ReactNode {
+type Built = readonly [kind: string, node: ReactNode] | null;
+
+function element(module: DecorationModule, i: number, rules: MemberRules): Built {
   switch (module.name) {
     case 'GoodsShelves':
       if (rules.logShelf) console.log('_data[i]' + textForm(module));
-      return (
+      return [
+        'GoodsOneTwoThree',
         <GoodsOneTwoThree
           col={module.col}
           data={module.data}
@@ -69,35 +72,35 @@ function element(module: DecorationModule, i: number, rules: MemberRules): React
           categoryList={module.categoryList}
           brandLists={module.brandLists}
           backgroundColor={rules.shelfBackground ?? module.backgroundColor}
-        />
-      );
+        />,
+      ];
     case 'PicVideo':
-      if (module.type !== 0) return <Maintenance text={rules.maintenance(i)} />;
-      return <ImgSubassembly col={module.col} data={module.data} width={blockLength(module, 'width', 470)} height={blockLength(module, 'height', 570)} />;
+      if (module.type !== 0) return ['Maintenance', <Maintenance text={rules.maintenance(i)} />];
+      return ['ImgSubassembly', <ImgSubassembly col={module.col} data={module.data} width={blockLength(module, 'width', 470)} height={blockLength(module, 'height', 570)} />];
     case 'posterWheel':
-      return <SwiperList data={module.data} />;
+      return ['SwiperList', <SwiperList data={module.data} />];
     case 'topSwiper':
-      return rules.topSwiper ? <SwiperList data={module.data} /> : <FallbackBox />;
+      return rules.topSwiper ? ['SwiperList', <SwiperList data={module.data} />] : ['FallbackBox', <FallbackBox />];
     case 'couponGroup':
-      return <DiscountList col={module.col} data={module.data} />;
+      return ['DiscountList', <DiscountList col={module.col} data={module.data} />];
     case 'popup':
       return null;
     case 'tabbar':
-      return <NavigationList data={module.data} />;
+      return ['NavigationList', <NavigationList data={module.data} />];
     case 'laminationPictures':
-      return <StackSwiper data={module.data} />;
+      return ['StackSwiper', <StackSwiper data={module.data} />];
     case 'hotArea':
-      return <HotSport data={module.data} imgurl={module.imgurl} />;
+      return ['HotSport', <HotSport data={module.data} imgurl={module.imgurl} />];
     case 'enlargeCarousel':
-      return <MagnifySwiper data={module.data} />;
+      return ['MagnifySwiper', <MagnifySwiper data={module.data} />];
     case 'articleText':
-      return rules.articleText ? <ArticleText data={module} /> : <FallbackBox />;
+      return rules.articleText ? ['ArticleText', <ArticleText data={module} />] : ['FallbackBox', <FallbackBox />];
     case 'windowPictures':
     case 'GoodsShelvesTheme':
     case 'classification':
-      return <Maintenance text={rules.maintenance(i)} />;
+      return ['Maintenance', <Maintenance text={rules.maintenance(i)} />];
     default:
-      return <FallbackBox />;
+      return ['FallbackBox', <FallbackBox />];
   }
 }
 
@@ -114,8 +117,8 @@ export function _pageList(modules: readonly DecorationModule[] | null | undefine
     const built = element(module, i, rules);
     if (built === null) continue;
     out.push(
-      <div key={`${scope}${i}:${String(module.name)}`} className="module" data-module={typeof module.name === 'string' ? module.name : ''} data-position={i}>
-        {built}
+      <div key={`${scope}${i}:${String(module.name)}`} className="module" data-module={typeof module.name === 'string' ? module.name : ''} data-position={i} data-element={built[0]}>
+        {built[1]}
       </div>,
     );
   }
