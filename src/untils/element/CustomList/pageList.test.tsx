@@ -67,7 +67,7 @@ describe('module dispatcher', () => {
       </>,
     );
     const shelf = async (id: string) => (await screen.findByTestId(id)).querySelector<HTMLElement>('.goods-shelf')!;
-    expect((await shelf('decoration')).style.background).toBe('rgba(255, 0, 0, 1)');
+    expect((await shelf('decoration')).style.background).toBe('rgb(255, 0, 0)');
     expect((await shelf('tab')).style.background).toBe('');
   });
 
