@@ -1,11 +1,33 @@
 // Shared set-up of the decorated-page elements' tests: the app's navigator and models over the
-// in-process stand-in (behind msw), with every request logged.
+// in-process stand-in (behind msw), with every request logged and an optional session.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { queryClient } from '@/api/queryClient';
-import { resetServer, sent, server, startServer, type Sent } from '@/ui/myCenter/password/account.testkit';
+import { createApp, type StandInStore } from '@/test/standIn.testkit';
+import { sent, server, startServer, type Sent } from '@/ui/myCenter/password/account.testkit';
 
-export { mountElement, server, sent, toast, topRoute, standInStore } from '@/ui/myCenter/password/account.testkit';
+export { mountElement, server, sent, toast, topRoute } from '@/ui/myCenter/password/account.testkit';
+
+let standIn = createApp();
+// jsdom's requests carry no cookies: the session the stand-in handed out is added while signed in
+let session: string | null = null;
+
+async function toStandIn(request: Request): Promise<Response> {
+  const headers = new Headers(request.headers);
+  if (session) headers.set('cookie', session);
+  const body = request.method === 'GET' ? undefined : await request.arrayBuffer();
+  return standIn.app.fetch(new Request(request.url, { method: request.method, headers, body }));
+}
+
+export function standInStore(): StandInStore {
+  return standIn.store;
+}
+
+/** Signs the stand-in's first account in; later requests carry its session. */
+export async function signIn(): Promise<void> {
+  const r = await standIn.app.fetch(new Request('http://stand.in/__test/session', { method: 'POST' }));
+  session = (r.headers.get('set-cookie') ?? '').split(';')[0] ?? null;
+}
 
 export function withElementStandIn(): void {
   beforeAll(startServer);
@@ -14,7 +36,10 @@ export function withElementStandIn(): void {
   }, 30000);
   afterAll(() => server.close());
   beforeEach(() => {
-    resetServer();
+    standIn = createApp({ testRoutes: true });
+    session = null;
+    server.resetHandlers(http.all('*/qrv-api/*', ({ request }) => toStandIn(request)));
+    sent.length = 0;
     queryClient.clear();
   });
 }
@@ -24,9 +49,4 @@ export const requestsTo = (path: string): Sent[] => sent.filter((s) => s.path.en
 /** Answers every request to a path with one reply, whatever its method. */
 export function reply(path: string, body: JsonBodyType, status = 200) {
   server.use(http.all(`*${path}`, () => HttpResponse.json(body, { status })));
-}
-
-/** No answer at all: the request fails in transport. */
-export function noReply(path: string) {
-  server.use(http.all(`*${path}`, () => HttpResponse.error()));
 }
