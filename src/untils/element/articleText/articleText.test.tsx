@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { DecorationModule } from '@/api/shop';
+import { mountElement, reply, requestsTo, sent, server, toast, withElementStandIn } from '@/untils/element/element.testkit';
+import { articleText as ArticleText } from './articleText';
+
+withElementStandIn();
+
+function mountModule(first: DecorationModule) {
+  let set!: (m: DecorationModule) => void;
+  function Host() {
+    const [module, setModule] = useState(first);
+    set = setModule;
+    return <ArticleText data={module} />;
+  }
+  const mounted = mountElement(<Host />);
+  return { ...mounted, rebuild: (m: DecorationModule) => act(() => set(m)) };
+}
+
+const bodies = () => requestsTo('/shop/artQueryList').length;
+
+describe('article module', () => {
+  it('loads once per category, however often it is rebuilt, and opens an article by its id', async () => {
+    const m = mountModule({ name: 'articleText', type: 1, col: 0, classify: 1 });
+    expect(await screen.findByText('冬日里的一杯暖茶')).toBeInTheDocument();
+    m.rebuild({ name: 'articleText', type: 1, col: 1, classify: 1 });
+    m.rebuild({ name: 'articleText', type: 1, col: 0, classify: 1 });
+    expect(bodies()).toBe(1);
+    m.rebuild({ name: 'articleText', type: 1, col: 0, classify: 2 });
+    expect(await screen.findByText('蜂蜜的十种用法')).toBeInTheDocument();
+    expect(screen.queryByText('冬日里的一杯暖茶')).toBeNull();
+    expect(bodies()).toBe(2);
+    fireEvent.click(screen.getByRole('button', { name: /蜂蜜的十种用法/ }));
+    expect(m.navigator.top?.name).toBe('/ArticlePage');
+  });
+
+  it.each([
+    [{ type: 2, col: 2, topics: [] }, { page: 1, pageSize: 999, param: { ORDER: 'updateTime', IS_DESC: 'yes', 'topics.id': [] } }],
+    [{ type: 2, col: 3, topics: [{ id: 7 }, { id: 8 }] }, { page: 1, pageSize: 999, param: { ORDER: 'updateTime', IS_DESC: 'yes', 'topics.id': [7, 8] } }],
+    [{ type: 1, col: 0, classify: '3' }, { page: 1, pageSize: 999, param: { classFly: '3', ORDER: 'updateTime', IS_DESC: 'yes' } }],
+  ])('%j sends %j', async (module, body) => {
+    const texts: string[] = [];
+    const keep = ({ request }: { request: Request }) => void request.clone().text().then((t) => texts.push(t));
+    server.events.on('request:start', keep);
+    mountModule({ name: 'articleText', ...module });
+    await waitFor(() => expect(texts.some((t) => t.includes('pageSize'))).toBe(true));
+    expect(JSON.parse(texts.find((t) => t.includes('pageSize'))!)).toEqual(body);
+    server.events.removeListener('request:start', keep);
+  });
+
+  it('its own articles ask nothing; a col outside the layouts shows "等待更新"', async () => {
+    mountModule({ name: 'articleText', type: 0, col: 5, data: [{ id: 1, title: '甲' }] });
+    expect(await screen.findByText('等待更新')).toBeInTheDocument();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('a failed load only says "获取文章失败": the page stays open', async () => {
+    reply('/shop/artQueryList', { code: 500, msg: '错误' });
+    const { navigator } = mountModule({ name: 'articleText', type: 1, col: 0, classify: 1 });
+    const depth = navigator.routes.length;
+    await toast('获取文章失败');
+    expect(navigator.routes).toHaveLength(depth);
+  });
+});
