@@ -129,7 +129,7 @@ describe('daily check-in entry', () => {
     const top = opened();
     if (target === 'MyMood') {
       // inside the scale-in route, with the card decoded from its text
-      const inner = (top as { props: { children: ReactElement<{ data: unknown }> } }).props.children;
+      const inner = (top as unknown as { props: { children: ReactElement<{ data: unknown }> } }).props.children;
       expect(isValidElement(inner) && inner.type).toBe(directPages.MyMood);
       expect(inner.props.data).toEqual({ mood: '开心' });
     } else expect(top).toEqual({ route: target, arg: undefined });

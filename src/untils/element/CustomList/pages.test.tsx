@@ -1,0 +1,71 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { mountElement, reply, toast, withElementStandIn } from '@/untils/element/element.testkit';
+import { Structure } from './structure';
+import { BrandCustom } from './BrandCustom';
+
+withElementStandIn();
+
+const page = (item: unknown[], title = '测试页') => ({ code: 0, msg: '', result: { list: [{ item, page: { title } }] } });
+const placeholder = () => screen.findByRole('status');
+
+describe('custom page', () => {
+  it('draws the title exactly as sent, the modules, and one pop-up per "popup" module over them', async () => {
+    reply('/shop/selfDefineQueryList', page([{ name: 'popup', data: [] }, { name: 'topSwiper', data: [] }, { name: 'popup', data: [] }], ' 冬季 好物 '));
+    mountElement(<Structure id="1" />);
+    expect((await screen.findByRole('heading')).textContent).toBe(' 冬季 好物 ');
+    expect(screen.getAllByTestId('pop-up')).toHaveLength(2);
+    expect(document.querySelectorAll('.module')).toHaveLength(1);
+    expect(document.querySelector('.module')).toHaveAttribute('data-element', 'FallbackBox');
+    fireEvent.click(screen.getAllByRole('button', { name: '关闭' })[1]!);
+    expect(screen.getAllByTestId('pop-up')[1]).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getAllByTestId('pop-up')[0]).not.toHaveAttribute('aria-hidden');
+  });
+
+  it.each([
+    ['an empty list', { code: 0, result: { list: [] } }],
+    ['401', { code: 401, msg: '未登录' }],
+    ['500', { code: 500, msg: '出错了' }],
+  ])('%s: "请先在id下装修页面" and the placeholder stays; no sign-in page', async (_, body) => {
+    reply('/shop/selfDefineQueryList', body);
+    const { navigator } = mountElement(<Structure id="1" />);
+    await toast('请先在id下装修页面');
+    expect(await placeholder()).toBeInTheDocument();
+    expect(navigator.routes.map((r) => r.name)).not.toContain('/LoginPage');
+  });
+
+  it('a first entry without modules stays on the placeholder without a word', async () => {
+    reply('/shop/selfDefineQueryList', page([]));
+    mountElement(<Structure id="1" />);
+    expect(await placeholder()).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(document.querySelector('.app-toast')).toBeNull();
+  });
+
+  it('the share control opens the share sheet', async () => {
+    reply('/shop/selfDefineQueryList', page([{ name: 'posterWheel', data: [] }]));
+    mountElement(<Structure id="1" />);
+    fireEvent.click(await screen.findByRole('button', { name: '分享' }));
+    expect(await screen.findByRole('dialog', { name: '分享' })).toBeInTheDocument();
+  });
+});
+
+describe('brand page', () => {
+  it('draws the brand page of the stand-in, with no pop-up', async () => {
+    mountElement(<BrandCustom id="1211960880233840642" />);
+    expect(await screen.findByRole('heading')).toHaveTextContent('岚橙优选品牌馆');
+    expect(screen.queryByTestId('pop-up')).toBeNull();
+  });
+
+  it.each([
+    ['an empty list closes it with the toast below', { code: 0, result: { list: [] } }, '请先在id下装修页面'],
+    ['500 closes it without a word', { code: 500, msg: '出错了' }, null],
+    ['401 closes it, and opens no sign-in page', { code: 401, msg: '未登录' }, null],
+  ])('%s', async (_, body, text) => {
+    reply('/shop/brandQueryList', body);
+    const { navigator } = mountElement(<BrandCustom id="1" />);
+    await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['/base']));
+    if (text) await toast(text);
+    else expect(document.querySelector('.app-toast')).toBeNull();
+  });
+});
