@@ -65,7 +65,7 @@ function apply(api: EmblaCarouselType, tween: Tween) {
 }
 
 export function useCarousel(tween: Tween) {
-  const [ref, api] = useEmblaCarousel({ loop: true, duration: 20, align: 'center' }, [Autoplay({ delay: 3000, stopOnInteraction: false })]);
+  const [ref, api] = useEmblaCarousel({ loop: true, duration: 20, align: 'center', containScroll: false }, [Autoplay({ delay: 3000, stopOnInteraction: false })]);
   const [selected, setSelected] = useState(0);
   const kind = tween.kind;
   const neighbour = tween.kind === 'scale' ? tween.neighbour : 0;
