@@ -3,7 +3,7 @@
 import { LruPictureCache, type CacheOptions, type PictureCache, type PictureFiles, type PictureIndex, type PictureRow } from './cache';
 
 const CACHE = 'lcj-pictures';
-const prefix = '/__lcj-pictures/';
+const prefix = '/picture-cache/';
 const INDEX = `${prefix}index.json`;
 
 const cacheStorage = (): CacheStorage | null => (typeof caches !== 'undefined' ? caches : null);

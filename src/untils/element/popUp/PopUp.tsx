@@ -2,8 +2,7 @@ import { useState } from 'react';
 import type { TapTarget } from '@/api/shop';
 import { cx } from '@/untils/customTools/classNames';
 import { onPictureHost, pictureAddress } from '@/untils/customTools/picture';
-import { PagesearchOnTab, useTapContext } from '@/untils/element/A_ontab/Page_searchOnTab';
-import { useCarousel } from '@/untils/element/swiper/carousel';
+import { Slides } from '@/untils/element/swiper/Slides';
 import { SAMPLE_CAROUSEL, slidesOf } from '@/untils/element/swiper/SwiperList';
 import styles from './PopUp.module.css';
 
@@ -19,27 +18,16 @@ const samples = () => [{ thumb: onPictureHost(SAMPLE_CAROUSEL) }];
 
 /** A dimming layer with a stacked carousel of operator pictures and a close ring; once closed it stays closed. */
 export function PopUp({ data, isShow }: PopUpProps) {
-  const context = useTapContext();
   const [visible, setVisible] = useState(isShow);
   const slides: TapTarget[] = slidesOf(data, samples);
-  const { ref, selected } = useCarousel({ kind: 'stack' });
+  const [selected, setSelected] = useState(0);
   return (
     <div className={cx(styles.layer, !visible && styles.hidden)} data-testid="pop-up" aria-hidden={!visible || undefined}>
       <div className={styles.card}>
-        <div className={styles.viewport} ref={ref}>
-          <div className={styles.container}>
-            {slides.map((s, i) => (
-              <div className={styles.slide} key={i}>
-                <div className={styles.inner}>
-                  <button type="button" className={styles.picture} aria-label={`弹窗图片${i + 1}`} data-slide={i} onClick={() => PagesearchOnTab(s, context)}>
-                    {/* straight from the network, in a picture element: never a CSS url() of an operator's address */}
-                    <img src={pictureAddress(s.thumb)} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
-                  </button>
-                </div>
-              </div>
-            ))}
-          </div>
-        </div>
+        <Slides slides={slides} tween={{ kind: 'stack' }} label={(_, i) => `弹窗图片${i + 1}`} classes={styles} onSelected={setSelected}>
+          {/* straight from the network, in a picture element: never a CSS url() of an operator's address */}
+          {(s) => <img src={pictureAddress(s.thumb)} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />}
+        </Slides>
         <div className={styles.dots}>
           {slides.map((_, i) => (
             <span key={i} className={cx(styles.dot, i === selected && styles.current)} data-current={i === selected || undefined} />

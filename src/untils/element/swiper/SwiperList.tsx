@@ -1,8 +1,7 @@
 import type { TapTarget } from '@/api/shop';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { onPictureHost, pictureAddress } from '@/untils/customTools/picture';
-import { PagesearchOnTab, useTapContext } from '@/untils/element/A_ontab/Page_searchOnTab';
-import { useCarousel } from './carousel';
+import { Slides } from './Slides';
 import styles from './carousel.module.css';
 
 export const SAMPLE_BANNER = 'sample/banner.png';
@@ -20,28 +19,22 @@ const titleOf = (s: TapTarget) => (s.title === undefined || s.title === null || 
 
 /** The banner carousel: one picture a page, with its title on a dark band. */
 export function SwiperList({ data }: { data?: unknown }) {
-  const context = useTapContext();
   const slides = slidesOf(data, samples);
-  const { ref } = useCarousel({ kind: 'none' });
   return (
     <div className={styles.banner} data-testid="swiper-list">
       <div className={styles.bannerFrame}>
-        <div className={styles.viewport} ref={ref}>
-          <div className={styles.container}>
-            {slides.map((s, i) => (
-              <div className={styles.slide} key={i}>
-                <button type="button" className={styles.tap} aria-label={titleOf(s) || `轮播${i + 1}`} data-slide={i} onClick={() => PagesearchOnTab(s, context)}>
-                  <CachedPicture className={styles.bannerPic} src={pictureAddress(s.imgurl)} />
-                  {titleOf(s) !== '' && (
-                    <span className={styles.band}>
-                      <span>{titleOf(s)}</span>
-                    </span>
-                  )}
-                </button>
-              </div>
-            ))}
-          </div>
-        </div>
+        <Slides slides={slides} tween={{ kind: 'none' }} label={(s, i) => titleOf(s) || `轮播${i + 1}`}>
+          {(s) => (
+            <>
+              <CachedPicture className={styles.bannerPic} src={pictureAddress(s.imgurl)} />
+              {titleOf(s) !== '' && (
+                <span className={styles.band}>
+                  <span>{titleOf(s)}</span>
+                </span>
+              )}
+            </>
+          )}
+        </Slides>
       </div>
     </div>
   );
