@@ -58,8 +58,11 @@ function IdDialog({ kind, ids }: { kind: Kind; ids: DialogIds }) {
           }}
           style={{ width: 180, height: 50, boxSizing: 'border-box', fontSize: 15 }}
         />
-        <button type="button" aria-label="搜索" style={{ border: 'none', background: 'none', fontSize: 20, marginLeft: 8 }}>
-          🔍
+        <button type="button" aria-label="搜索" style={{ border: 'none', background: 'none', marginLeft: 8, lineHeight: 0 }}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#666" strokeWidth="2" />
+            <path d="M15.5 15.5L20 20" stroke="#666" strokeWidth="2" strokeLinecap="round" />
+          </svg>
         </button>
       </div>
     </AppDialog>
