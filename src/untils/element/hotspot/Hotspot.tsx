@@ -3,6 +3,7 @@ import type { TapTarget } from '@/api/shop';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { onPictureHost, pictureAddress } from '@/untils/customTools/picture';
 import { PagesearchOnTab, useTapContext } from '@/untils/element/A_ontab/Page_searchOnTab';
+import styles from './Hotspot.module.css';
 
 export const SAMPLE_HOT_PICTURE = 'sample/hotarea.png';
 
@@ -41,9 +42,9 @@ export function HotSport({ data, imgurl }: { data?: unknown; imgurl?: unknown })
               key={i}
               type="button"
               aria-label={typeof area.title === 'string' ? area.title : `热区${i + 1}`}
-              className="hot-area-box"
+              className={styles.box}
               onClick={() => PagesearchOnTab(area, context)}
-              style={{ position: 'absolute', ...box, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+              style={{ ...box }}
             />
           );
         })}

@@ -1,7 +1,8 @@
 import { useEffect, type CSSProperties } from 'react';
 import type { GoodsSearch, GoodsSummary } from '@/api/commodity';
 import { useGoodsSearch } from '@/api/commodity.queries';
-import { reportFailure } from '@/session/replyPolicy';
+import { shownMsg } from '@/session/replyPolicy';
+import { showToast } from '@/untils/customTools/toast';
 import { useNavigator } from '@/router/navigator';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
@@ -85,9 +86,8 @@ export function GoodsOneTwoThree({ col, data, categoryList, brandLists, type, ba
   const result = query ? searched.data : undefined;
 
   useEffect(() => {
-    if (!result || result.kind === 'ok') return;
-    // a refusal shows its reason only for a 500; nothing else is shown
-    reportFailure(result, { on401: 'none', onOther: 'none', onMalformed: 'none', onTransport: 'none', on500: 'msg' });
+    // only a 500 is shown, its reason for a second; other refusals and no reply show nothing
+    if (result?.kind === 'failed') showToast(shownMsg(result.msg), 1);
   }, [result]);
 
   const goods = result?.kind === 'ok' ? result.data : goodsList(data);
