@@ -161,4 +161,20 @@ test.describe('decorated pages', () => {
       await app.screenshot({ path: `${SHOTS}/gallery-${n}.png` });
     }
   });
+
+  test('the developer list opens the gallery and the home page prototype', async ({ app }) => {
+    await start(app);
+    await openListTest(app);
+    await top(app).getByRole('button', { name: '测试2' }).click();
+    const home = top(app).locator('[data-page="HomePage"]');
+    await expect(home.getByText('早上好。')).toBeVisible();
+    await expect(home.locator('[data-selected]')).toHaveText('推荐');
+    await app.screenshot({ path: `${SHOTS}/home-prototype.png` });
+    await home.getByRole('button', { name: '分类' }).click();
+    await expect(top(app)).toHaveAttribute('data-route', '/classifyPage');
+    await back(app);
+    await back(app);
+    await top(app).getByRole('button', { name: '测试', exact: true }).click();
+    await expect(top(app).locator('.gallery .gallery-entry')).toHaveCount(22);
+  });
 });
