@@ -116,6 +116,16 @@ describe('back key', () => {
     expect(exit.exits).toBe(1);
     expect(toastText()).toBe('再按一次退出岚橙集');
   });
+
+  it('a frame opened over another page goes back to it instead of warning', async () => {
+    const shell = mountFrame();
+    act(() => void shell.navigator.push(<IndexPage index={0} />, '/indexPage'));
+    expect(shell.names()).toEqual(['/indexPage', '/indexPage']);
+    act(() => shell.navigator.handleBack());
+    expect(shell.names()).toEqual(['/indexPage']);
+    expect(toastText()).toBeNull();
+    expect(exit.exits).toBe(0);
+  });
 });
 
 describe('start-up', () => {

@@ -3,7 +3,7 @@ import { preloadable } from '@/untils/customTools/preloadable';
 import { settings } from '@/config/settings';
 import { TestModel } from '@/common/model/TestModel';
 import { useModel } from '@/common/model/registry';
-import { appNavigator, useBackHandler, useMountedRef } from '@/router/navigator';
+import { appNavigator, useBackHandler, useMountedRef, useRoute } from '@/router/navigator';
 import { appExit } from '@/platform/appExit';
 import { nativeMethods } from '@/platform/nativeMethod';
 import { wechat } from '@/platform/wechat';
@@ -98,7 +98,10 @@ function IndexPageState({ index }: { index?: number }) {
     return false;
   };
 
+  const route = useRoute();
+  // only the frame at the bottom of the stack leaves the app; a frame a tap opened over a page goes back to it
   useBackHandler(() => {
+    if (route.navigator.routes[0] !== route.entry) return false;
     _onWillPop();
     return true;
   });
