@@ -8,6 +8,9 @@ import { testingRoutes } from './routes/testing';
 import { authRoutes } from './routes/auth';
 import { addressRoutes } from './routes/address';
 import { couponRoutes } from './routes/coupon';
+import { cartRoutes } from './routes/cart';
+import { orderRoutes, orderTestingRoutes } from './routes/orders';
+import { walletRoutes } from './routes/wallet';
 
 export interface StandInOptions {
   /** the routes under /__test/; off unless asked for (default: STANDIN_TEST_ROUTES=1) */
@@ -36,6 +39,10 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now 
   authRoutes(app, store, { demo });
   addressRoutes(app, store);
   couponRoutes(app, store);
+  cartRoutes(app, store);
+  orderRoutes(app, store);
+  walletRoutes(app, store);
+  if (testRoutes) orderTestingRoutes(app, store);
   if (testRoutes) testingRoutes(app, store);
 
   app.all('/qrv-api/*', (c) => reply(c, { code: 404, msg: '接口不存在' }, 404));

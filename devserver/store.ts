@@ -6,6 +6,9 @@ import { seedUsers, type StandInUser } from './slices/users';
 import { seedAddresses } from './slices/addresses';
 import { seedCoupons } from './slices/coupons';
 import { seedCommodities } from './slices/commodities';
+import { seedCart } from './slices/cart';
+import { seedOrders } from './slices/orders';
+import { seedWallet } from './slices/wallet';
 
 // Each slice is one resource's data with its seed; reset() seeds every slice anew.
 // A new resource (cart, orders, …) adds its seed here and its routes read store.<slice>.
@@ -17,6 +20,9 @@ const slices = {
   addresses: seedAddresses,
   coupons: seedCoupons,
   commodities: seedCommodities,
+  cart: seedCart,
+  orders: seedOrders,
+  wallet: seedWallet,
 };
 
 export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { getAddressList } from './address';
+import { getAddressList, getAddressListByForm } from './address';
 import { queryClient } from './queryClient';
 
 export const addressKeys = {
@@ -11,4 +11,9 @@ export const addressKeys = {
 /** The address list, asked anew each time a page that shows it is built. */
 export function useAddressList() {
   return useQuery({ queryKey: addressKeys.list(), queryFn: getAddressList, refetchOnMount: 'always' }, queryClient);
+}
+
+/** The checkout's copy of the list, loaded when the checkout opens and after each visit to the address list. */
+export function useCheckoutAddressList() {
+  return useQuery({ queryKey: [...addressKeys.list(), 'checkout'], queryFn: getAddressListByForm, refetchOnMount: 'always' }, queryClient);
 }

@@ -74,3 +74,13 @@ export function judge<T>(reply: unknown, decode: Decoder<T>): ApiResult<T> {
   if (data === null) return { kind: 'malformed', reason: 'payload of an unexpected shape' };
   return { kind: 'ok', data, msg };
 }
+
+/** A failure carried as an error, for the query hooks that must not keep what a failed page brought. */
+export class CallFailed extends Error {
+  override name = 'CallFailed';
+  readonly failure: Failure;
+  constructor(failure: Failure) {
+    super(failure.kind);
+    this.failure = failure;
+  }
+}

@@ -1,0 +1,31 @@
+import { useQuery } from '@tanstack/react-query';
+import { findCartList, findNewCartItemList, guessWhatYouLike } from './cart';
+import { queryClient } from './queryClient';
+
+// Each cart page keeps its own copy of the cart, so that every page that is open reloads for itself.
+export const cartKeys = {
+  all: ['cart'] as const,
+  lines: (page: string) => [...cartKeys.all, 'lines', page] as const,
+  guess: (page: string) => [...cartKeys.all, 'guess', page] as const,
+  checkout: () => [...cartKeys.all, 'checkout'] as const,
+  // what the cart sends
+  tickAll: () => [...cartKeys.all, 'checkedAllCart'] as const,
+  settle: () => [...cartKeys.all, 'findNewCartItemList'] as const,
+  collect: () => [...cartKeys.all, 'cartToCollectionByChecked'] as const,
+  remove: () => [...cartKeys.all, 'deleteCartByChecked'] as const,
+};
+
+/** A cart page's lines; the page says when it loads them (on opening, after a change, on the refresh toggle). */
+export function useCartLines(page: string) {
+  return useQuery({ queryKey: cartKeys.lines(page), queryFn: () => findCartList(), enabled: false, gcTime: 0 }, queryClient);
+}
+
+/** The suggestions under an empty cart, asked for when a page says so. */
+export function useGuessWhatYouLike(page: string) {
+  return useQuery({ queryKey: cartKeys.guess(page), queryFn: () => guessWhatYouLike(), enabled: false, gcTime: 0 }, queryClient);
+}
+
+/** The checkout's own copy of the ticked lines, priced as one order. */
+export function useCheckoutCart(enabled: boolean) {
+  return useQuery({ queryKey: cartKeys.checkout(), queryFn: () => findNewCartItemList('get'), enabled, refetchOnMount: 'always', gcTime: 0 }, queryClient);
+}
