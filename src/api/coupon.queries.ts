@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { getCouponCentre, getMyCouponList, type CouponPage, type CouponStatus } from './coupon';
 import { queryClient } from './queryClient';
-import { CallFailed } from './result';
+import { okOrThrow } from './result';
 
 export const couponKeys = {
   all: ['coupon'] as const,
@@ -16,9 +16,7 @@ export function useWalletTab(status: CouponStatus) {
     {
       queryKey: couponKeys.wallet(status),
       queryFn: async ({ pageParam }): Promise<CouponPage> => {
-        const result = await getMyCouponList(status, pageParam);
-        if (result.kind !== 'ok') throw new CallFailed(result);
-        return result.data;
+        return okOrThrow(await getMyCouponList(status, pageParam));
       },
       initialPageParam: 1,
       // a page that brings nothing ends the paging too, whatever the count says

@@ -84,3 +84,14 @@ export class CallFailed extends Error {
     this.failure = failure;
   }
 }
+
+/** A success's data; any failure thrown as `CallFailed`, so a query keeps the last data that came. */
+export function okOrThrow<T>(result: ApiResult<T>): T {
+  if (result.kind !== 'ok') throw new CallFailed(result);
+  return result.data;
+}
+
+/** The failure a query hook threw, or null. */
+export function failureOf(error: unknown): Failure | null {
+  return error instanceof CallFailed ? error.failure : null;
+}
