@@ -14,13 +14,15 @@ export interface Reaction {
   on500: 'msg' | { text: string } | 'none';
   /** how long a toast stays */
   seconds?: 1 | 2;
+  /** how long the 401 toast stays, when not `seconds` */
+  seconds401?: 1 | 2;
 }
 
-export function react(failure: Failure, { on401, text401 = '登录已过期', on500, seconds = 2 }: Reaction): void {
+export function react(failure: Failure, { on401, text401 = '登录已过期', on500, seconds = 2, seconds401 = seconds }: Reaction): void {
   switch (failure.kind) {
     case 'unauthorized':
       if (on401 === 'none') return;
-      if (on401 !== 'quiet') showToast(text401, seconds);
+      if (on401 !== 'quiet') showToast(text401, seconds401);
       signOut();
       if (on401 === 'signIn') void openSignIn();
       return;
