@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { getAddressList, getAddressListByForm } from './address';
 import { queryClient } from './queryClient';
 import { okOrThrow } from './result';
@@ -14,7 +14,7 @@ export function useAddressList() {
   return useQuery({ queryKey: addressKeys.list(), queryFn: async () => okOrThrow(await getAddressList()), refetchOnMount: 'always' }, queryClient);
 }
 
-/** The checkout's copy of the list, loaded when it opens and after each visit to the address list; a failed load keeps the last. */
+/** The checkout's copy of the list, which it loads when it opens and after each visit to the address list; a failed load keeps the last. */
 export function useCheckoutAddressList() {
-  return useQuery({ queryKey: [...addressKeys.list(), 'checkout'], queryFn: async () => okOrThrow(await getAddressListByForm()), refetchOnMount: 'always', gcTime: 0 }, queryClient);
+  return useQuery({ queryKey: [...addressKeys.list(), 'checkout'], queryFn: async () => okOrThrow(await getAddressListByForm()), enabled: false, gcTime: 0, placeholderData: keepPreviousData }, queryClient);
 }

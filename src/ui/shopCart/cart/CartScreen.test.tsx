@@ -193,6 +193,8 @@ describe('replies to the cart operations', () => {
     if (!shown) expect(document.querySelector('.app-toast')).toBeNull();
     expect(model.isLogin).toBe(!signedOut);
     await waitFor(() => expect(topRoute(m.navigator) === '/LoginPage').toBe(signInPage));
+    // the page shows what it had, a sign-out's emptied cache notwithstanding
+    if (op !== 'load') expect(lines()).toHaveLength(1);
     if (op === 'load' && code === 401) await waitFor(() => expect(requestsTo('/guessWhatYouLike')).toHaveLength(1));
   });
 

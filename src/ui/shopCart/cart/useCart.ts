@@ -68,12 +68,14 @@ export function useCart(): Cart {
   const cart = linesQuery.data ?? null;
   const suggestions = guessQuery.data ?? [];
 
+  const placeholder = linesQuery.isPlaceholderData;
   useEffect(() => {
-    if (!cart) return;
+    // a sign-out empties the cache; the page goes on showing what it had, and that is no reply
+    if (!cart || placeholder) return;
     // the page is up to date: the toggle has done its work
     if (model.shopCart === true) model.SetshopCart();
     if (cart.orderCartList.length === 0) void refetchGuess();
-  }, [cart, linesQuery.dataUpdatedAt, model, refetchGuess]);
+  }, [cart, placeholder, linesQuery.dataUpdatedAt, model, refetchGuess]);
 
   const failure = failureOf(linesQuery.error);
   useEffect(() => {

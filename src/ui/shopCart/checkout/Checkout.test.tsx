@@ -189,6 +189,9 @@ describe('the checkout of the ticked cart lines', () => {
     await toast(text);
     expect(model.isLogin).toBe(false);
     await waitFor(() => expect(topRoute(m.navigator)).toBe(signInPage ? '/LoginPage' : '/closeAccount'));
+    // a sign-out empties the cache; the page does not go round asking again
+    await new Promise((r) => setTimeout(r, 100));
+    expect(requestsTo('/viewOrderCartListByChecked')).toHaveLength(1);
   });
 
   it('a refusal of the placement shows its reason and places nothing', async () => {

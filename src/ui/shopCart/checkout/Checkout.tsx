@@ -193,8 +193,14 @@ export function Checkout({ handOff }: { handOff: CheckoutHandOff | undefined }) 
   const view = isHandOffMap(handOff) ? handOff : null;
   const mode: Mode = view ? 'direct' : 'cart';
 
-  const cartQuery = useCheckoutCart(mode === 'cart');
+  const cartQuery = useCheckoutCart();
   const addressQuery = useCheckoutAddressList();
+  const refetchCart = cartQuery.refetch;
+  const refetchAddresses = addressQuery.refetch;
+  useEffect(() => {
+    void refetchAddresses();
+    if (mode === 'cart') void refetchCart();
+  }, [mode, refetchAddresses, refetchCart]);
   const [selection, setSelection] = useState<Selection>({ kind: 'auto' });
   const [choices, setChoices] = useState<Choices>(NO_CHOICES);
   const [remark, setRemark] = useState('');
@@ -251,7 +257,7 @@ export function Checkout({ handOff }: { handOff: CheckoutHandOff | undefined }) 
       // back without a pick keeps the address shown while it is still in the list
       if (typeof result === 'number') setSelection({ kind: 'id', id: String(result) });
       else if (current) setSelection({ kind: 'id', id: String(current.id) });
-      void addressQuery.refetch();
+      void refetchAddresses();
     });
   };
 

@@ -17,6 +17,9 @@ export function change(value: unknown): number {
 /** Yuan as the back end sent it (number or text), in fen. */
 export const fenOf = (value: unknown): number => toFen(change(value));
 
+/** Whole yuan, the remainder dropped: 1999 fen is 19. */
+export const wholeYuan = (fen: number): number => Math.trunc(fen / 100);
+
 /** Fen as plain number text ("10.0", "19.99"). */
 export const plainYuan = (fen: number): string => plainNumber(fen / 100);
 
