@@ -3,6 +3,7 @@ import { receiveCoupon, type Coupon } from '@/api/coupon';
 import { useMountedRef } from '@/router/navigator';
 import { shownMsg } from '@/session/replyPolicy';
 import { openSignIn } from '@/session/session';
+import { cx } from '@/untils/customTools/classNames';
 import { showToast } from '@/untils/customTools/toast';
 import { plainYuan, wholeYuan } from './checkout/figures';
 import css from './couponPage.module.css';
@@ -47,7 +48,7 @@ export function CentreCoupons({ data }: { data: readonly Coupon[] }) {
               <p className={css.name}>{coupon.name}</p>
               <p className={css.threshold}>满￥{plainYuan(coupon.priceAvailable)}可用</p>
             </div>
-            <button type="button" className={css.claim} aria-label={`${got ? '已领取' : '领取'} ${coupon.name}`} onClick={() => claim(coupon)}>
+            <button type="button" className={cx(css.claim, got && css.got)} aria-label={`${got ? '已领取' : '领取'} ${coupon.name}`} onClick={() => claim(coupon)}>
               {got ? '已领取' : '领取'}
             </button>
           </li>

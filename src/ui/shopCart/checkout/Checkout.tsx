@@ -80,7 +80,7 @@ function Remark({ value, onChange }: { value: string; onChange: (v: string) => v
       <label className={css.remarkLabel} htmlFor={id}>
         订单留言
       </label>
-      <TextArea id={id} className={css.remarkField} placeholder="50字以内（选填）" value={value} onChange={(v) => onChange(cutRemark(v))} autoSize={{ minRows: 1, maxRows: 3 }} />
+      <TextArea id={id} className={css.remarkField} placeholder="50字以内（选填）" value={value} onChange={(v) => onChange(cutRemark(v))} rows={1} autoSize={{ minRows: 1, maxRows: 3 }} />
     </div>
   );
 }
