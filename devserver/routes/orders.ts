@@ -189,33 +189,37 @@ export function orderRoutes(app: Hono, store: Store): void {
     return ok(c, { data });
   });
 
-  app.post(endpointPaths.addOrderByOrderCart, async (c) => {
+  // both placements: signed in, a JSON object, the members every placement sends; then the goods of each
+  const placement = (goods: (c: Context, user: StandInUser, p: Placement, body: Record<string, unknown>) => Response) => async (c: Context) => {
     const user = sessionUser(c, store);
     if (!user) return unauthorized(c);
     const body = asObject(await jsonBody(c));
     if (!body) return badRequest(c);
     const p = readPlacement(body);
-    if (typeof p === 'string') return fail(c, p);
-    const ticked = tickedLines(store, user);
-    const order = place(store, user, p, ticked.map((t) => t.priced), 'cart');
-    if (typeof order === 'string') return fail(c, order);
-    const taken = new Set(ticked.map((t) => t.line));
-    store.cart.lines = store.cart.lines.filter((l) => !taken.has(l));
-    return placed(c, order);
-  });
+    return typeof p === 'string' ? fail(c, p) : goods(c, user, p, body);
+  };
 
-  app.post(endpointPaths.addOrder, async (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return unauthorized(c);
-    const body = asObject(await jsonBody(c));
-    if (!body) return badRequest(c);
-    const p = readPlacement(body);
-    if (typeof p === 'string') return fail(c, p);
-    const line = directLine(store, asObject(body.orderCartItemDto));
-    if (typeof line === 'string') return fail(c, line);
-    const order = place(store, user, p, [line], 'direct');
-    return typeof order === 'string' ? fail(c, order) : placed(c, order);
-  });
+  app.post(
+    endpointPaths.addOrderByOrderCart,
+    placement((c, user, p) => {
+      const ticked = tickedLines(store, user);
+      const order = place(store, user, p, ticked.map((t) => t.priced), 'cart');
+      if (typeof order === 'string') return fail(c, order);
+      const taken = new Set(ticked.map((t) => t.line));
+      store.cart.lines = store.cart.lines.filter((l) => !taken.has(l));
+      return placed(c, order);
+    }),
+  );
+
+  app.post(
+    endpointPaths.addOrder,
+    placement((c, user, p, body) => {
+      const line = directLine(store, asObject(body.orderCartItemDto));
+      if (typeof line === 'string') return fail(c, line);
+      const order = place(store, user, p, [line], 'direct');
+      return typeof order === 'string' ? fail(c, order) : placed(c, order);
+    }),
+  );
 
   // the same prepay again for an order that has one, until it is paid
   app.post(endpointPaths.createOrder, async (c) => {

@@ -1,3 +1,6 @@
+import type { PayParams } from '@/api/order';
+import type { Known } from '../wire';
+
 /** One line of an order: a product in one specification, as bought. */
 export interface StandInOrderLine {
   id: number;
@@ -26,15 +29,7 @@ export interface StandInUsedCoupon {
 }
 
 /** The payment the stand-in prepared for an order, handed out again while the order is unpaid. */
-export interface StandInPrepay {
-  appId: string;
-  partnerId: string;
-  prepayId: string;
-  packageValue: string;
-  nonceStr: string;
-  timeStamp: string;
-  sign: string;
-}
+export type StandInPrepay = Known<PayParams>;
 
 /**
  * An order as the order list and the order pages read it (member names as on the wire), with its
