@@ -12,6 +12,9 @@ import { shopRoutes } from './routes/shop';
 import { commodityRoutes } from './routes/commodity';
 import { articleRoutes } from './routes/article';
 import { moodRoutes } from './routes/mood';
+import { cartRoutes } from './routes/cart';
+import { orderRoutes, orderTestingRoutes } from './routes/orders';
+import { walletRoutes } from './routes/wallet';
 
 export interface StandInOptions {
   /** the routes under /__test/; off unless asked for (default: STANDIN_TEST_ROUTES=1) */
@@ -44,6 +47,10 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now 
   commodityRoutes(app, store);
   articleRoutes(app, store);
   moodRoutes(app, store, { testRoutes });
+  cartRoutes(app, store);
+  orderRoutes(app, store);
+  walletRoutes(app, store);
+  if (testRoutes) orderTestingRoutes(app, store);
   if (testRoutes) testingRoutes(app, store);
 
   app.all('/qrv-api/*', (c) => reply(c, { code: 404, msg: '接口不存在' }, 404));

@@ -9,6 +9,9 @@ import { seedCommodities } from './slices/commodities';
 import { seedPages } from './slices/pages';
 import { seedArticles } from './slices/articles';
 import { seedMoods } from './slices/moods';
+import { seedCart } from './slices/cart';
+import { seedOrders } from './slices/orders';
+import { seedWallet } from './slices/wallet';
 
 // Each slice is one resource's data with its seed; reset() seeds every slice anew.
 // A new resource (cart, orders, …) adds its seed here and its routes read store.<slice>.
@@ -23,6 +26,9 @@ const slices = {
   pages: seedPages,
   articles: seedArticles,
   moods: seedMoods,
+  cart: seedCart,
+  orders: seedOrders,
+  wallet: seedWallet,
 };
 
 export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };

@@ -40,7 +40,7 @@ test('tabs switch by tap; the cart is made anew each time, the shop is kept', as
   await skipSplash(app);
   await app.getByRole('tab', { name: '购物车' }).click();
   await expect(app.getByRole('tab', { name: '购物车' })).toHaveAttribute('aria-selected', 'true');
-  await expect(app.getByRole('tabpanel', { name: '购物车' }).locator('.placeholder-page')).toHaveAttribute('data-page', 'byShopPage');
+  await expect(app.getByRole('tabpanel', { name: '购物车' }).getByRole('heading', { name: '购物车' })).toBeVisible();
   // the shop stays mounted, hidden; the cart goes when another tab is shown
   await expect(app.locator('[data-tab="1"]')).toHaveCount(1);
   await app.getByRole('tab', { name: '我的' }).click();

@@ -43,3 +43,6 @@ export function addressText(a: Pick<Address, 'provinces' | 'cities' | 'areas' | 
 }
 
 export const getAddressList = () => call('getAddressList', undefined, member('data', (v) => listOf(v, readAddress)));
+
+/** The same list as the checkout asks for it: a form POST through `Request`. */
+export const getAddressListByForm = () => call('getAddressList', undefined, member('data', (v) => listOf(v, readAddress)), { via: 'form' });

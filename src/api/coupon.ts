@@ -1,6 +1,6 @@
 // Coupons ("/qrv-api/api/coupon/…"). Amounts travel in fen.
 import { call } from './call';
-import { asRecord, isInteger, isText, noPayload, optionalOf } from './decode';
+import { asRecord, isInteger, isText, listOf, member, noPayload, optionalOf } from './decode';
 
 /** A coupon record; "id" and "did" travel back exactly as received. */
 export interface Coupon {
@@ -31,3 +31,29 @@ export function readCoupon(value: unknown): Coupon | null {
 
 /** Claims a coupon of a custom page's coupon group. */
 export const receiveCoupon = (couponId: Coupon['id']) => call('receiveCoupon', { couponId, getType: 1 }, noPayload);
+
+/** The wallet's tabs: the status each asks for. */
+export type CouponStatus = 0 | 1 | 2;
+
+/** One page of the user's coupons of one status, with the count of all of them. */
+export interface CouponPage {
+  list: Coupon[];
+  totalCount: number;
+}
+
+export function readCouponPage(value: unknown): CouponPage | null {
+  const r = asRecord(value);
+  if (!r || !isInteger(r.totalCount)) return null;
+  const list = listOf(r.list, readCoupon);
+  return list ? { list, totalCount: r.totalCount } : null;
+}
+
+/** The wallet asks ten at a time. */
+export const WALLET_PAGE_SIZE = 10;
+
+/** One page (from 1) of the user's unused (0), used (1) or expired (2) coupons. */
+export const getMyCouponList = (status: CouponStatus, page: number) =>
+  call('getMyCouponList', { status, page, limit: WALLET_PAGE_SIZE }, member('page', readCouponPage));
+
+/** The coupons on offer in the coupon centre; "page" is the list itself. */
+export const getCouponCentre = () => call('getCouponCentre', undefined, member('page', (v) => listOf(v, readCoupon)));

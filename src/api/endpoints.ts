@@ -129,7 +129,7 @@ export const transports = {
   createOrder: ['query'],
   checkOrderIsPad: [],
   createOrders: ['query'],
-  addOrders: [],
+  addOrders: ['query'],
   selfDefineQueryList: ['json'],
   selectList: ['get'],
   homePageQueryList: [],

@@ -74,3 +74,24 @@ export function judge<T>(reply: unknown, decode: Decoder<T>): ApiResult<T> {
   if (data === null) return { kind: 'malformed', reason: 'payload of an unexpected shape' };
   return { kind: 'ok', data, msg };
 }
+
+/** A failure carried as an error, for the query hooks that must not keep what a failed page brought. */
+export class CallFailed extends Error {
+  override name = 'CallFailed';
+  readonly failure: Failure;
+  constructor(failure: Failure) {
+    super(failure.kind);
+    this.failure = failure;
+  }
+}
+
+/** A success's data; any failure thrown as `CallFailed`, so a query keeps the last data that came. */
+export function okOrThrow<T>(result: ApiResult<T>): T {
+  if (result.kind !== 'ok') throw new CallFailed(result);
+  return result.data;
+}
+
+/** The failure a query hook threw, or null. */
+export function failureOf(error: unknown): Failure | null {
+  return error instanceof CallFailed ? error.failure : null;
+}

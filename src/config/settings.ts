@@ -51,4 +51,9 @@ export const settings = {
   pictureCacheMegabytes: Number(pick('VITE_PICTURE_CACHE_MB', '100')) || 100,
   /** "web", "android" or "ios"; empty: what the runtime says */
   platform: pick('VITE_PLATFORM', ''),
+  /**
+   * In a plain browser the WeChat stand-in reports a confirmed payment to the back end's pay notice, as
+   * WeChat Pay's server would; on by default only while the back end is the stand-in on the page's origin.
+   */
+  standInPayNotice: pick('VITE_STANDIN_PAY_NOTICE', env.VITE_API_HOST ? '0' : '1') === '1',
 };

@@ -1,6 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { NavigatorState, RouteNotFoundError } from './navigator';
 import { ArgumentNotAcceptedError, onGenerateRoute } from './routes';
+import type { OrderView } from '@/api/order';
 import type { AddressId, AddressPick, PageProps, RouteArg } from './routeTypes';
 
 // Each line below a "@ts-expect-error" must fail the type check; `tsc` reports the
@@ -14,6 +15,22 @@ function navigator() {
 
 const file = new File(['x'], 'a.jpg', { type: 'image/jpeg' });
 
+const directPurchase: OrderView = {
+  totalPrice: 129,
+  vipMoney: 122.5,
+  freightAmount: 8,
+  taxesAmount: 0,
+  shopIntegralReduceModel: {},
+  couponUserVO: [],
+  freightCouponList: [],
+  taxtCouponList: [],
+  num: 1,
+  commoditySpec: { 规格: '30ml' },
+  commodityId: 3,
+  skuId: [100005],
+  shopId: 1,
+};
+
 describe('typed pushes', () => {
   it('take the arguments of the table: none, optional, required, or any for a dropping row', () => {
     const nav = navigator();
@@ -26,8 +43,8 @@ describe('typed pushes', () => {
     void nav.pushNamed('/order', 0);
     void nav.pushNamed('/uploadingImage', file);
     void nav.pushNamed('/secondClassifyPage', { brandNameList: '岚橙' });
-    void nav.pushNamed('/closeAccount', [{ skuId: 1, num: 2 }]);
-    void nav.pushNamed('/closeAccount', { orderId: 'o-1' });
+    void nav.pushNamed('/closeAccount', [{ skuId: '100001', num: 2, cart_item: {} }]);
+    void nav.pushNamed('/closeAccount', directPurchase);
     void nav.pushNamed('/wxLongin', { openid: 'o', accessToken: 't', code: 'c' });
     void nav.pushReplacementNamed('/personalDetails', { isRegister: 1 });
     expect(nav.routes.map((r) => r.name)).toEqual([

@@ -1,6 +1,8 @@
 // What each route of the table takes from its pusher and hands back when it closes.
 // The record types are loose on purpose: the data stays in decoded JSON maps and
 // lists, and the pages that read them narrow them further.
+import type { CartLine } from '@/api/cart';
+import type { OrderView } from '@/api/order';
 import type { RouteKindOf, RouteName } from './routeList';
 
 /** A decoded JSON object, read by key. */
@@ -20,13 +22,12 @@ export type HelpTopic = 1 | 2 | 3;
 /** The order list's tabs; 6 is the to-ship tab reached from the checkout. */
 export type OrderTab = 0 | 1 | 2 | 3 | 4 | 6;
 
-export type CartLine = JsonMap;
 export type OrderLine = JsonMap;
 export type OrderDetail = JsonMap;
 export type PointsProduct = JsonMap;
 
-/** The checkout's input: the ticked cart lines, or the map a direct purchase got back. */
-export type CheckoutHandOff = readonly CartLine[] | JsonMap;
+/** The checkout's input: the ticked cart lines (informative only: it loads them itself), or what a direct purchase got back. */
+export type CheckoutHandOff = readonly CartLine[] | OrderView;
 
 /** The product list's query: a search text, one brand name, or a category (a map holding its "id"). */
 export interface SearchQuery {
@@ -97,6 +98,11 @@ type PopResults = ForSome<
   {
     '/LoginPage': true;
     '/shippingAddress': AddressId | AddressPick;
+    '/closeAccount': '1';
+    '/couponPage': 1;
+    '/discount': never;
+    '/towShopCart': never;
+    '/redPackages': never;
     '/protocol': AddressId;
     '/wxLongin': never;
     '/personalDetails': never;

@@ -112,6 +112,21 @@ describe('WeChat in a browser', () => {
     ]);
   });
 
+  it('reports a confirmed payment to its notice before the app hears of it; a cancelled one goes unreported', async () => {
+    const wx = new BrowserWeChat();
+    const events: string[] = [];
+    wx.onPayResponse((r) => events.push(`paid ${r.errCode} ${r.prepayId}`));
+    const notice = { confirmed: async (prepayId: string) => void events.push(`notice ${prepayId}`) };
+    await wx.pay(pay('wx-prepay-1'), notice);
+    await answer('微信支付', '确认支付');
+    await wx.pay(pay('wx-prepay-2'), notice);
+    await answer('微信支付', '取消');
+    // a notice that fails does not hold the answer back
+    await wx.pay(pay('wx-prepay-3'), { confirmed: () => Promise.reject(new Error('offline')) });
+    await answer('微信支付', '确认支付');
+    await waitFor(() => expect(events).toEqual(['notice wx-prepay-1', 'paid 0 wx-prepay-1', 'paid -2 wx-prepay-2', 'paid 0 wx-prepay-3']));
+  });
+
   it.each([
     ['ios', 'http://link.example/link/', false],
     ['ios', '', false],

@@ -1,6 +1,6 @@
 import { currentPlatform } from '@/platform/runtime';
 import { randomHex } from '@/platform/randomHex';
-import type { WeChatSdk, WxPayRequest, WxRegistration, WxScene, WxShareImage, WxShareText, WxShareWebPage } from './index';
+import type { PayNotice, WeChatSdk, WxPayRequest, WxRegistration, WxScene, WxShareImage, WxShareText, WxShareWebPage } from './index';
 import { WeChatStreams } from './streams';
 
 /** What the stand-in sheet shows. */
@@ -92,10 +92,13 @@ export class BrowserWeChat extends WeChatStreams implements WeChatSdk {
   shareText(o: WxShareText) {
     return this.shared({ kind: 'share', scene: o.scene, text: o.text }, o.transaction);
   }
-  async pay(o: WxPayRequest) {
-    void this.ask({ kind: 'pay', prepayId: o.prepayId }).then((answer) =>
-      this.payment.emit({ errCode: answer === 'yes' ? 0 : -2, prepayId: o.prepayId }),
-    );
+  async pay(o: WxPayRequest, notice?: PayNotice) {
+    void this.ask({ kind: 'pay', prepayId: o.prepayId }).then(async (answer) => {
+      const paid = answer === 'yes';
+      // the back end learns of the payment before the app does, as with the real WeChat Pay
+      if (paid && notice) await notice.confirmed(o.prepayId).catch((e: unknown) => console.log('pay notice', String(e)));
+      this.payment.emit({ errCode: paid ? 0 : -2, prepayId: o.prepayId });
+    });
     return true;
   }
 }

@@ -1,5 +1,7 @@
-import { Placeholder } from '@/router/Placeholder';
+import type { PageProps } from '@/router/routeTypes';
+import { Checkout } from './checkout/Checkout';
 
-export default function CloseAccount(props: { arguments?: unknown }) {
-  return <Placeholder name="CloseAccount" props={props} />;
+/** "/closeAccount": the ticked cart lines (cart mode) or a direct purchase's priced product. */
+export default function CloseAccount(props: PageProps<'/closeAccount'>) {
+  return <Checkout handOff={props.arguments} />;
 }

@@ -1,5 +1,6 @@
-import { Placeholder } from '@/router/Placeholder';
+import { CartScreen } from './cart/CartScreen';
 
+/** The cart pushed over the product page, with its own back arrow. */
 export default function TowShopCart() {
-  return <Placeholder name="TowShopCart" />;
+  return <CartScreen pushed />;
 }

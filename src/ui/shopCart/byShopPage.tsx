@@ -1,5 +1,6 @@
-import { Placeholder } from '@/router/Placeholder';
+import { CartScreen } from './cart/CartScreen';
 
+/** Tab 2 of the frame, made anew each time the tab is shown. */
 export default function byShopPage() {
-  return <Placeholder name="byShopPage" />;
+  return <CartScreen pushed={false} />;
 }

@@ -1,5 +1,53 @@
-import { Placeholder } from '@/router/Placeholder';
+import { useEffect } from 'react';
+import { useCouponCentre } from '@/api/coupon.queries';
+import { useBackHandler, useRoute } from '@/router/navigator';
+import { reportFailure } from '@/session/replyPolicy';
+import { asset } from '@/untils/customTools/asset';
+import { OverScrollBehavior } from '@/untils/customTools/OverScrollBehavior';
+import { CentreCoupons } from './CentreCoupons';
+import css from './couponPage.module.css';
 
+/** The coupon centre: the coupons on offer, claimed one by one. Back gives 1, "我的优惠券" nothing. */
 export default function couponPage() {
-  return <Placeholder name="couponPage" />;
+  return <CouponCentre />;
+}
+
+function CouponCentre() {
+  const route = useRoute();
+  const query = useCouponCentre();
+  const reply = query.data;
+  useEffect(() => {
+    // 401: signed out and the sign-in page, not waited for; 500: its reason
+    if (reply && reply.kind !== 'ok') reportFailure(reply, { onTransport: 'none' });
+  }, [reply, query.dataUpdatedAt]);
+
+  useBackHandler(() => {
+    route.pop(1);
+    return true;
+  });
+
+  const coupons = reply?.kind === 'ok' ? reply.data : [];
+  return (
+    <div className={css.page}>
+      <header className={css.top}>
+        <button type="button" className={css.back} aria-label="返回" onClick={() => route.pop(1)}>
+          <img src={asset('images/setting/leftArrow.png')} alt="" />
+        </button>
+        <h1 className={css.title}>领券中心</h1>
+        <button type="button" className={css.mine} onClick={() => route.pop()}>
+          我的优惠券
+        </button>
+      </header>
+      <OverScrollBehavior className={css.body}>
+        {coupons.length === 0 ? (
+          <div className={css.none}>
+            <img src={asset('images/discount/discountCoupon.png')} alt="" />
+            <p>暂时没有券可以领哦</p>
+          </div>
+        ) : (
+          <CentreCoupons data={coupons} />
+        )}
+      </OverScrollBehavior>
+    </div>
+  );
 }

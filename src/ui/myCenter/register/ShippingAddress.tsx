@@ -1,5 +1,136 @@
-import { Placeholder } from '@/router/Placeholder';
+import { useEffect } from 'react';
+import { addressText, type Address } from '@/api/address';
+import { useAddressList } from '@/api/address.queries';
+import { failureOf } from '@/api/result';
+import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
+import type { PageProps } from '@/router/routeTypes';
+import { shownMsg } from '@/session/replyPolicy';
+import { openSignIn, signOut } from '@/session/session';
+import { PullToRefresh } from '@/untils/customTools/antd';
+import { asset } from '@/untils/customTools/asset';
+import { AwitTools } from '@/untils/customTools/AwitTools';
+import { cx } from '@/untils/customTools/classNames';
+import { showToast } from '@/untils/customTools/toast';
+import css from './ShippingAddress.module.css';
 
-export default function ShippingAddress(props: { arguments?: unknown }) {
-  return <Placeholder name="ShippingAddress" props={props} />;
+type Arg = PageProps<'/shippingAddress'>['arguments'];
+
+/** What a tap on a row does: close with the id, close with the id and the details, or nothing. */
+export type PickMode = 'id' | 'manage' | 'details';
+
+export function pickMode(arg: Arg): PickMode {
+  if (arg === undefined || arg === null) return 'id';
+  return arg === true ? 'manage' : 'details';
+}
+
+/** What the page closes with when a row is tapped; nothing in the manage mode. */
+export function pickResult(mode: PickMode, a: Address): number | readonly [number, string, string, string] | undefined {
+  if (mode === 'id') return a.id;
+  if (mode === 'details') return [a.id, a.name, a.phone, addressText(a)];
+  return undefined;
+}
+
+/** Ids compare as text: a big id may arrive as digits, and `true` is no id. */
+const sameId = (a: Address, arg: Arg) => typeof arg !== 'boolean' && arg !== undefined && arg !== null && String(a.id) === String(arg);
+
+function Row({ a, highlighted, onTap, onEdit }: { a: Address; highlighted: boolean; onTap: () => void; onEdit: () => void }) {
+  return (
+    <li className={cx(css.row, highlighted && css.highlighted)} data-testid="address-row">
+      <button type="button" className={css.rowMain} onClick={onTap}>
+        <span className={css.first}>
+          {a.isDefault === true && <span className={css.badge}>默认</span>}
+          <span className={css.name}>{a.name}</span>
+          <span className={css.phone}>
+            {'  '}
+            {a.phone}
+          </span>
+        </span>
+        <span className={css.second}>
+          <img src={asset(highlighted ? 'images/site/site1.png' : 'images/site/site.png')} alt="" />
+          <span className={css.text}>
+            {[a.provinces, a.cities, a.areas].join('  ')}
+            {'\n'}
+            {a.address}
+          </span>
+        </span>
+      </button>
+      <button type="button" className={css.edit} onClick={onEdit}>
+        {' 编辑'}
+      </button>
+    </li>
+  );
+}
+
+/** The user's shipping addresses; also the picker of the checkout and the order pages. */
+export default function ShippingAddress({ arguments: arg }: PageProps<'/shippingAddress'>) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const query = useAddressList();
+  const mode = pickMode(arg);
+  const refetch = query.refetch;
+
+  const failure = failureOf(query.error);
+  useEffect(() => {
+    if (!failure) return;
+    // a failed load keeps the rows it had
+    if (failure.kind === 'unauthorized') {
+      signOut();
+      showToast('登录已过期', 1);
+      void openSignIn().then((signedIn) => {
+        if (signedIn && mounted.current) void refetch();
+      });
+    } else showToast(failure.kind === 'failed' ? shownMsg(failure.msg) : '异常', 2);
+  }, [failure, query.errorUpdatedAt, mounted, refetch]);
+
+  const reloadAfter = (opened: Promise<unknown>) =>
+    void opened.then((value) => {
+      if (value !== undefined && value !== null && mounted.current) void refetch();
+    });
+
+  const onTap = (a: Address) => {
+    const result = pickResult(mode, a);
+    if (result !== undefined) route.pop(result);
+  };
+
+  const list = query.data;
+  return (
+    <div className={css.page}>
+      <PullToRefresh
+        onRefresh={async () => {
+          // the indicator goes at once; the rows change when the reply comes
+          void refetch();
+        }}
+      >
+        <div className={css.column}>
+          <header className={css.bar}>
+            <button type="button" className={css.back} aria-label="返回" onClick={() => route.pop()}>
+              <img src={asset('images/setting/leftArrow.png')} alt="" />
+            </button>
+            <h1 className={css.title}>收货地址</h1>
+            <button type="button" className={css.add} onClick={() => reloadAfter(navigator.pushNamed('/addAddess'))}>
+              新增地址
+            </button>
+          </header>
+          {list === undefined && query.isFetching ? (
+            <div className={css.loading}>
+              <AwitTools />
+            </div>
+          ) : list && list.length > 0 ? (
+            <ul className={css.rows}>
+              {list.map((a) => (
+                <Row key={a.id} a={a} highlighted={sameId(a, arg)} onTap={() => onTap(a)} onEdit={() => reloadAfter(navigator.pushNamed('/AmendAddAddes', a.id))} />
+              ))}
+            </ul>
+          ) : (
+            <div className={css.empty}>
+              <img src={asset('images/site/noAddress.png')} alt="" />
+              <p>你还有添加收货地址哦</p>
+              <p className={css.lighter}>心爱的宝贝要送到哪里呢</p>
+            </div>
+          )}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
 }

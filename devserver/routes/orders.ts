@@ -1,0 +1,278 @@
+import { createHmac, randomBytes } from 'node:crypto';
+import type { Context, Hono } from 'hono';
+import { endpointPaths } from '@/api/endpoints';
+import type { OrderView, PayParams } from '@/api/order';
+import { badRequest, big, fail, jsonBody, ok, params, sessionUser, unauthorized } from '../http';
+import { chinaTime, couponDeductions, couponDefinition, lineOf, offers, payable, priceLines, yuan, type PricedLine } from '../pricing';
+import type { StandInOrder, StandInOrderLine, StandInPrepay } from '../slices/orders';
+import type { StandInUser } from '../slices/users';
+import type { Store } from '../store';
+import type { Known } from '../wire';
+import { linesOf, specMap, tickedLines, wholeNumber } from './cart';
+
+const asObject = (v: unknown): Record<string, unknown> | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
+
+/** The stand-in's WeChat Pay merchant. */
+export const PAY_APP_ID = 'wx0123456789abcdef';
+export const PAY_PARTNER_ID = '1900000109';
+const PAY_KEY = 'lanchengji-stand-in-pay-key';
+
+/** The longest remark, in characters. */
+export const REMARK_LIMIT = 50;
+
+function nextId(store: Store): string {
+  store.orders.lastId += 1n;
+  return String(store.orders.lastId);
+}
+
+/** A decimal text or number of yuan in fen; null when it is none. */
+function fenOf(v: unknown): number | null {
+  const text = typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v.trim() : null;
+  if (text === null || !/^-?\d+(\.\d{1,2})?0*$/.test(text)) return null;
+  return Math.round(Number(text) * 100);
+}
+
+/** What every placement sends beside its goods. */
+interface Placement {
+  addressId: number | null;
+  remark: string;
+  couponId: string | null;
+  useIntegrationAmount: boolean;
+  reducedMoney: unknown;
+  reduceIntegral: unknown;
+}
+
+function readPlacement(body: Record<string, unknown>): Placement | string {
+  const remark = body.remark ?? '';
+  if (typeof remark !== 'string') return '留言格式错误';
+  if (!(body.couponId === null || body.couponId === undefined || typeof body.couponId === 'string')) return '优惠券格式错误';
+  if (typeof body.useIntegrationAmount !== 'boolean') return '积分抵扣参数有误';
+  return {
+    addressId: wholeNumber(body.addressId),
+    remark,
+    couponId: (body.couponId as string | null | undefined) ?? null,
+    useIntegrationAmount: body.useIntegrationAmount,
+    reducedMoney: body.reducedMoney,
+    reduceIntegral: body.reduceIntegral,
+  };
+}
+
+/** Prices, checks and keeps one order; a refusal is its reason. */
+function place(store: Store, user: StandInUser, p: Placement, lines: PricedLine[], source: StandInOrder['source']): StandInOrder | string {
+  const address = store.addresses.find((a) => a.id === p.addressId && a.userId === user.userId);
+  if (!address) return '收货地址不存在';
+  if (lines.length === 0) return '请选择要结算的商品';
+  if ([...p.remark].length > REMARK_LIMIT) return `订单留言不能超过${REMARK_LIMIT}字`;
+  for (const l of lines) if (l.num < 1 || l.num > l.sku.stock) return `${l.commodity.title} 库存不足`;
+  const priced = priceLines(store, user, lines);
+  const deductions = couponDeductions(store, user.userId, p.couponId, priced.base);
+  if (typeof deductions === 'string') return deductions;
+  let pointsOff = 0;
+  if (p.useIntegrationAmount) {
+    // the app must send what the rule offers, all of it
+    if (priced.points.small <= 0 || fenOf(p.reducedMoney) !== priced.points.small || Number(p.reduceIntegral) !== priced.points.points) return '积分抵扣金额有误';
+    pointsOff = priced.points.small;
+  }
+  const total = payable(priced, deductions, pointsOff);
+  const mainId = nextId(store);
+  const id = nextId(store);
+  const dtoList: StandInOrderLine[] = lines.map((l) => ({
+    id: store.orders.nextLineId++,
+    orderId: mainId,
+    commodityId: l.commodity.id,
+    skuId: l.sku.skuId,
+    commodityPic: l.sku.pic,
+    commodityName: l.commodity.title,
+    commodityPrice: user.isVip ? l.sku.vipPrice : l.sku.price,
+    commodityNum: l.num,
+    orderSpecVOList: l.sku.spec.map((s) => ({ ...s })),
+    aftersale: false,
+  }));
+  const couponList = deductions.used.map((h) => {
+    const def = couponDefinition(store, h.couponId)!;
+    return { id: def.id, did: h.did, name: def.name, type: def.type, priceOff: def.priceOff, priceAvailable: def.priceAvailable, kind: h.kind };
+  });
+  const order: StandInOrder = {
+    userId: user.userId,
+    id,
+    mainId,
+    status: 0,
+    payType: 0,
+    misId: null,
+    orderInventoryId: store.orders.nextInventoryId++,
+    isComment: 0,
+    payAmount: yuan(total),
+    realAmount: yuan(total),
+    totalAmount: yuan(priced.total),
+    vipAmount: yuan(priced.vip),
+    freightAmount: yuan(priced.freight),
+    taxesAmount: yuan(priced.taxes),
+    integrationAmount: yuan(pointsOff),
+    integration: pointsOff,
+    couponList,
+    remark: p.remark,
+    createTime: chinaTime(store.clock.now()),
+    paymentTime: null,
+    receiverName: address.name,
+    receiverPhone: address.phone,
+    receiverProvince: address.provinces,
+    receiverCity: address.cities,
+    receiverRegion: address.areas,
+    receiverDetailAddress: address.address,
+    addressId: address.id,
+    dtoList,
+    source,
+    prepay: null,
+  };
+  for (const h of deductions.used) h.status = 1;
+  if (pointsOff > 0) store.wallet.points.set(user.userId, (store.wallet.points.get(user.userId) ?? 0) - pointsOff);
+  store.orders.list.push(order);
+  return order;
+}
+
+const placed = (c: Context, order: StandInOrder) => ok(c, { msg: '下单成功', data: { orderItems: [{ orderId: big(order.mainId) }] } });
+
+/** The product a direct purchase names: exactly one SKU of that product. */
+function directLine(store: Store, item: Record<string, unknown> | null): PricedLine | string {
+  if (!item) return '商品信息有误';
+  const skuIds = item.skuId;
+  const skuId = Array.isArray(skuIds) && skuIds.length === 1 ? wholeNumber(skuIds[0]) : null;
+  const num = wholeNumber(item.num);
+  const line = skuId === null || num === null ? null : lineOf(store, skuId, num);
+  if (!line || line.commodity.id !== wholeNumber(item.commodityId)) return '商品规格有误';
+  if (wholeNumber(item.shopId) !== 1) return '店铺不存在';
+  return line;
+}
+
+function sign(p: Omit<StandInPrepay, 'sign'>): string {
+  const text = Object.entries(p)
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&');
+  return createHmac('sha256', PAY_KEY).update(text).digest('hex').toUpperCase();
+}
+
+function ownOrder(store: Store, user: StandInUser, orderId: string | undefined): StandInOrder | null {
+  return store.orders.list.find((o) => o.mainId === orderId && o.userId === user.userId) ?? null;
+}
+
+/** Placing orders from the cart or directly, their WeChat payment and the payment notice. */
+export function orderRoutes(app: Hono, store: Store): void {
+  // the specification sheet's "立即购买": the product priced as an order, not kept
+  app.post(endpointPaths.addOrderView, async (c) => {
+    const user = sessionUser(c, store);
+    if (!user) return unauthorized(c);
+    const body = asObject(await jsonBody(c));
+    if (!body) return badRequest(c);
+    const line = directLine(store, { ...body, shopId: body.shopId ?? 1 });
+    if (typeof line === 'string') return fail(c, line);
+    if (line.num < 1) return fail(c, '购买数量有误');
+    if (line.num > line.sku.stock) return fail(c, '库存不足');
+    const p = priceLines(store, user, [line]);
+    const data = {
+      totalPrice: yuan(p.total),
+      vipMoney: yuan(p.vip),
+      freightAmount: yuan(p.freight),
+      taxesAmount: yuan(p.taxes),
+      shopIntegralReduceModel: { smallAmount: yuan(p.points.small), reduceIntegral: p.points.points, score: p.points.score },
+      couponUserVO: offers(store, user.userId, 'goods'),
+      freightCouponList: offers(store, user.userId, 'freight'),
+      taxtCouponList: offers(store, user.userId, 'tax'),
+      num: line.num,
+      commodityPic: line.sku.pic,
+      commodityName: line.commodity.title,
+      commoditySpec: specMap(line.sku),
+      commodityId: line.commodity.id,
+      skuId: [line.sku.skuId],
+      shopId: 1,
+    } satisfies Known<OrderView>;
+    return ok(c, { data });
+  });
+
+  // both placements: signed in, a JSON object, the members every placement sends; then the goods of each
+  const placement = (goods: (c: Context, user: StandInUser, p: Placement, body: Record<string, unknown>) => Response) => async (c: Context) => {
+    const user = sessionUser(c, store);
+    if (!user) return unauthorized(c);
+    const body = asObject(await jsonBody(c));
+    if (!body) return badRequest(c);
+    const p = readPlacement(body);
+    return typeof p === 'string' ? fail(c, p) : goods(c, user, p, body);
+  };
+
+  app.post(
+    endpointPaths.addOrderByOrderCart,
+    placement((c, user, p) => {
+      const ticked = tickedLines(store, user);
+      const order = place(store, user, p, ticked.map((t) => t.priced), 'cart');
+      if (typeof order === 'string') return fail(c, order);
+      const taken = new Set(ticked.map((t) => t.line));
+      store.cart.lines = store.cart.lines.filter((l) => !taken.has(l));
+      return placed(c, order);
+    }),
+  );
+
+  app.post(
+    endpointPaths.addOrder,
+    placement((c, user, p, body) => {
+      const line = directLine(store, asObject(body.orderCartItemDto));
+      if (typeof line === 'string') return fail(c, line);
+      const order = place(store, user, p, [line], 'direct');
+      return typeof order === 'string' ? fail(c, order) : placed(c, order);
+    }),
+  );
+
+  // the same prepay again for an order that has one, until it is paid
+  app.post(endpointPaths.createOrder, async (c) => {
+    const user = sessionUser(c, store);
+    if (!user) return unauthorized(c);
+    const { orderId } = await params<{ orderId: string }>(c);
+    const order = ownOrder(store, user, orderId);
+    if (!order) return fail(c, '订单不存在');
+    if (order.payType !== 0 || order.status !== 0) return fail(c, order.status === 3 ? '订单已取消' : '订单已支付');
+    if (!order.prepay) {
+      const unsigned = {
+        appId: PAY_APP_ID,
+        partnerId: PAY_PARTNER_ID,
+        prepayId: `wx${randomBytes(14).toString('hex')}`,
+        packageValue: 'Sign=WXPay',
+        nonceStr: randomBytes(16).toString('hex'),
+        timeStamp: String(Math.floor(store.clock.now() / 1000)),
+      };
+      order.prepay = { ...unsigned, sign: sign(unsigned) };
+    }
+    return ok(c, { data: { ...order.prepay } satisfies PayParams });
+  });
+
+  // WeChat Pay's notice (played by the browser's WeChat stand-in): only a prepay handed out here, once
+  app.post(endpointPaths.addOrders, async (c) => {
+    const { prepayId } = await params<{ prepayId: string }>(c);
+    const order = store.orders.list.find((o) => o.prepay !== null && o.prepay.prepayId === prepayId);
+    if (!order) return fail(c, '支付单不存在');
+    if (order.payType !== 0 || order.status !== 0) return fail(c, '订单已支付');
+    order.status = 1;
+    order.payType = 1;
+    order.paymentTime = chinaTime(store.clock.now());
+    return ok(c);
+  });
+}
+
+/** Test-only: the member flag of the seeded user, and an order as the stand-in keeps it. */
+export function orderTestingRoutes(app: Hono, store: Store): void {
+  app.post('/__test/member', async (c) => {
+    const body = asObject(await jsonBody(c)) ?? {};
+    const user = store.users.find((u) => u.mobile === (body.mobile ?? '13800138000'));
+    if (!user || typeof body.isVip !== 'boolean') return badRequest(c, 'isVip needed');
+    user.isVip = body.isVip;
+    return ok(c);
+  });
+  app.get('/__test/order', (c) => {
+    const orderId = c.req.query('orderId');
+    const order = orderId ? store.orders.list.find((o) => o.mainId === orderId) : store.orders.list.at(-1);
+    if (!order) return fail(c, 'no order', 404);
+    return ok(c, { data: order });
+  });
+  app.get('/__test/cart', (c) => {
+    const user = store.users[0];
+    return ok(c, { data: user ? linesOf(store, user) : [] });
+  });
+}

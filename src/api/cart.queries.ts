@@ -1,0 +1,34 @@
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { findCartList, findNewCartItemList, guessWhatYouLike } from './cart';
+import { queryClient } from './queryClient';
+import { okOrThrow } from './result';
+
+// Each cart page keeps its own copy of the cart, so that every page that is open reloads for itself.
+// A failed load keeps the last cart that came; the failure is the query's error. The pages load when
+// they say so, never by themselves, and what they show outlives a sign-out's emptied cache.
+export const cartKeys = {
+  all: ['cart'] as const,
+  lines: (page: string) => [...cartKeys.all, 'lines', page] as const,
+  guess: (page: string) => [...cartKeys.all, 'guess', page] as const,
+  checkout: () => [...cartKeys.all, 'checkout'] as const,
+  // what the cart sends
+  tickAll: () => [...cartKeys.all, 'checkedAllCart'] as const,
+  settle: () => [...cartKeys.all, 'findNewCartItemList'] as const,
+  collect: () => [...cartKeys.all, 'cartToCollectionByChecked'] as const,
+  remove: () => [...cartKeys.all, 'deleteCartByChecked'] as const,
+};
+
+/** A cart page's lines; the page says when it loads them (on opening, after a change, on the refresh toggle). */
+export function useCartLines(page: string) {
+  return useQuery({ queryKey: cartKeys.lines(page), queryFn: async () => okOrThrow(await findCartList()), enabled: false, gcTime: 0, placeholderData: keepPreviousData }, queryClient);
+}
+
+/** The suggestions under an empty cart, asked for when a page says so. */
+export function useGuessWhatYouLike(page: string) {
+  return useQuery({ queryKey: cartKeys.guess(page), queryFn: async () => okOrThrow(await guessWhatYouLike()), enabled: false, gcTime: 0, placeholderData: keepPreviousData }, queryClient);
+}
+
+/** The checkout's own copy of the ticked lines, priced as one order; the checkout loads it when it opens. */
+export function useCheckoutCart() {
+  return useQuery({ queryKey: cartKeys.checkout(), queryFn: async () => okOrThrow(await findNewCartItemList('get')), enabled: false, gcTime: 0, placeholderData: keepPreviousData }, queryClient);
+}

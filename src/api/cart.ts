@@ -1,0 +1,199 @@
+// The signed-in user's cart ("/qrv-api/api/orderCart/…"). The back end keeps the lines and their
+// ticks; the app sends changes and reads the cart back. Amounts are yuan.
+import { call } from './call';
+import { readCoupon, type Coupon } from './coupon';
+import { asList, asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listOf, member, noPayload, optionalOf, type Wire } from './decode';
+
+/** Yuan as the back end writes it: a number or a text holding one. */
+export type Yuan = number | string;
+
+const YUAN_TEXT = /^\s*-?(\d+\.?\d*|\.\d+)\s*$/;
+export const isYuan = (v: unknown): v is Yuan => isNumber(v) || (isText(v) && YUAN_TEXT.test(v));
+
+/** The product's details a cart line carries for display. */
+export interface CartItem {
+  /** relative picture path */
+  commodityPic?: string;
+  commodityName?: string;
+  /** unit price at checkout */
+  singlePrice?: Yuan;
+  [member: string]: unknown;
+}
+
+/** One product in one specification in the cart, with its quantity and its tick. */
+export interface CartLine {
+  checked?: boolean;
+  /** opaque; sent back unchanged with every change of the line */
+  skuId?: string;
+  commodityId?: number;
+  /** the price the cart shows on the line */
+  price?: Yuan;
+  num?: number;
+  /** JSON text of {specification name: chosen value} */
+  spec?: string;
+  cart_item: CartItem;
+  [member: string]: unknown;
+}
+
+function readCartItem(value: unknown): CartItem | null {
+  const r = asRecord(value);
+  if (!r || !optionalOf(r, { commodityPic: isText, commodityName: isText, singlePrice: isYuan })) return null;
+  return r as CartItem;
+}
+
+export function readCartLine(value: unknown): CartLine | null {
+  const r = asRecord(value);
+  if (!r || !optionalOf(r, { checked: isBool, commodityId: isInteger, price: isYuan, num: isInteger, spec: isText })) return null;
+  const item = readCartItem(r.cart_item ?? {});
+  if (!item) return null;
+  const line: Wire = { ...r, cart_item: item };
+  // the back end may write the SKU id as a number; the cart only ever sends it back as text
+  if (isAbsent(r.skuId)) delete line.skuId;
+  else if (isText(r.skuId)) line.skuId = r.skuId;
+  else {
+    const text = idText(r.skuId);
+    if (text === undefined) return null;
+    line.skuId = text;
+  }
+  for (const key of ['checked', 'commodityId', 'price', 'num', 'spec']) if (r[key] === null) delete line[key];
+  return line as CartLine;
+}
+
+/** "result" of "findCartList". */
+export interface CartList {
+  orderCartList: CartLine[];
+  totalPrice: Yuan;
+  /** the total at member prices */
+  discountsPrice: Yuan;
+}
+
+export function readCartList(value: unknown): CartList | null {
+  const r = asRecord(value);
+  if (!r) return null;
+  const orderCartList = listOf(r.orderCartList ?? [], readCartLine);
+  const totalPrice = r.totalPrice ?? 0;
+  const discountsPrice = r.discountsPrice ?? 0;
+  if (!orderCartList || !isYuan(totalPrice) || !isYuan(discountsPrice)) return null;
+  return { orderCartList, totalPrice, discountsPrice };
+}
+
+/** What points can take off an order: money, the points it uses, the balance. */
+export interface PointsRule {
+  smallAmount?: Yuan;
+  reduceIntegral?: Yuan;
+  score?: number;
+}
+
+export function readPointsRule(value: unknown): PointsRule | null {
+  if (isAbsent(value)) return {};
+  const r = asRecord(value);
+  if (!r || !optionalOf(r, { smallAmount: isYuan, reduceIntegral: isYuan, score: isInteger })) return null;
+  const rule: PointsRule = {};
+  if (!isAbsent(r.smallAmount)) rule.smallAmount = r.smallAmount as Yuan;
+  if (!isAbsent(r.reduceIntegral)) rule.reduceIntegral = r.reduceIntegral as Yuan;
+  if (!isAbsent(r.score)) rule.score = r.score as number;
+  return rule;
+}
+
+/** Coupon offers of an order; one the checkout cannot read is left out rather than refusing the order. */
+export function readOffers(value: unknown): Coupon[] | null {
+  if (isAbsent(value)) return [];
+  const list = asList(value);
+  if (!list) return null;
+  const offers: Coupon[] = [];
+  for (const item of list) {
+    const coupon = readCoupon(item);
+    if (coupon) offers.push(coupon);
+    else console.log('coupon offer not understood');
+  }
+  return offers;
+}
+
+/** "data" of "findNewCartItemList": the ticked lines priced as one order, with what may come off it. */
+export interface CheckoutCart {
+  order_item: CartLine[];
+  reduce: PointsRule;
+  coupon_list: Coupon[];
+  freight_coupon_list: Coupon[];
+  taxt_coupon_list: Coupon[];
+  total_price: Yuan;
+  vip_money: Yuan;
+  freight: Yuan;
+  taxt: Yuan;
+}
+
+export function readCheckoutCart(value: unknown): CheckoutCart | null {
+  const r = asRecord(value);
+  if (!r) return null;
+  const order_item = listOf(r.order_item ?? [], readCartLine);
+  const reduce = readPointsRule(r.reduce);
+  const coupon_list = readOffers(r.coupon_list);
+  const freight_coupon_list = readOffers(r.freight_coupon_list);
+  const taxt_coupon_list = readOffers(r.taxt_coupon_list);
+  if (!order_item || !reduce || !coupon_list || !freight_coupon_list || !taxt_coupon_list) return null;
+  const amounts = { total_price: r.total_price ?? 0, vip_money: r.vip_money ?? 0, freight: r.freight ?? 0, taxt: r.taxt ?? 0 };
+  if (!Object.values(amounts).every(isYuan)) return null;
+  return { order_item, reduce, coupon_list, freight_coupon_list, taxt_coupon_list, ...(amounts as Record<keyof typeof amounts, Yuan>) };
+}
+
+/** One product as lists show it. */
+export interface GoodsSummary {
+  id: number;
+  mainPic?: string;
+  title?: string;
+  subTitle?: string;
+  minPrice?: Yuan;
+  minVipPrice?: Yuan;
+  salePriceSection?: string;
+  [member: string]: unknown;
+}
+
+export function readGoodsSummary(value: unknown): GoodsSummary | null {
+  const r = asRecord(value);
+  if (!r || !isInteger(r.id)) return null;
+  if (!optionalOf(r, { mainPic: isText, title: isText, subTitle: isText, minPrice: isYuan, minVipPrice: isYuan, salePriceSection: isText })) return null;
+  return r as GoodsSummary;
+}
+
+/** How a line changes: null flips its tick, true adds one, false takes one away. */
+export type LineChange = null | boolean;
+
+/** The line as the back end names it, and the change. */
+export interface UpdateCheckedCartBody {
+  skuId: string;
+  commodityId: number;
+  spec: string | null;
+  num: LineChange;
+}
+
+export const findCartList = () => call('findCartList', undefined, member('result', readCartList), { via: 'requestGet' });
+
+/** The four members in this order, "num" included when it is null. */
+export const updateCheckedCart = (body: UpdateCheckedCartBody) =>
+  call('updateCheckedCart', { skuId: body.skuId, commodityId: body.commodityId, spec: body.spec, num: body.num }, noPayload);
+
+export const checkedAllCart = (checked: boolean) => call('checkedAllCart', { checked }, noPayload);
+
+/** The ticked lines; the cart asks through `Request`, the checkout through `HttpUtil`. */
+export const findNewCartItemList = (via: 'requestGet' | 'get' = 'requestGet') =>
+  call('findNewCartItemList', undefined, member('data', readCheckoutCart), { via });
+
+export const cartToCollectionByChecked = () => call('cartToCollectionByChecked', undefined, noPayload);
+
+export const deleteCartByChecked = () => call('deleteCartByChecked', undefined, noPayload);
+
+export const guessWhatYouLike = () => call('guessWhatYouLike', undefined, member('data', (v) => listOf(v, readGoodsSummary)), { via: 'requestGet' });
+
+/** What the specification sheet adds to the cart. */
+export interface AddCartItemBody {
+  /** JSON text of the chosen SKU ids */
+  skuId: string;
+  commodityId: string;
+  num: number;
+  shopId: '1';
+  /** JSON text of the chosen specification, or null for a product without one */
+  spec: string | null;
+}
+
+export const addCartItem = (body: AddCartItemBody) =>
+  call('addCartItem', { skuId: body.skuId, commodityId: body.commodityId, num: body.num, shopId: body.shopId, spec: body.spec }, noPayload);

@@ -1,0 +1,160 @@
+// The cart page's state and its server operations, the same for the tab and the pushed page.
+// The page keeps no copy of a tick or a quantity: every change is a request, and the screen
+// shows it with the reload that follows.
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { cartToCollectionByChecked, checkedAllCart, deleteCartByChecked, findNewCartItemList, updateCheckedCart, type CartLine, type CartList, type GoodsSummary, type LineChange } from '@/api/cart';
+import { cartKeys, useCartLines, useGuessWhatYouLike } from '@/api/cart.queries';
+import { useSubmit } from '@/api/mutation';
+import { PersonalModel } from '@/common/model/PersonalModel';
+import { useModel } from '@/common/model/registry';
+import { useMountedRef, useNavigator } from '@/router/navigator';
+import { showToast } from '@/untils/customTools/toast';
+import { failureOf } from '@/api/result';
+import { react } from '@/ui/shopCart/replies';
+import { openProduct } from '@/ui/shopCart/productPage';
+
+/** Why the cart was last asked for: a reload that the refresh toggle asked for fails quietly. */
+type Cause = 'open' | 'toggle' | 'change';
+
+export interface Cart {
+  /** the last cart the back end sent; null until the first one */
+  cart: CartList | null;
+  lines: readonly CartLine[];
+  suggestions: readonly GoodsSummary[];
+  editing: boolean;
+  isVip: boolean;
+  toggleEditing(): void;
+  /** a line's tick (null), one more (true), one fewer (false; nothing at quantity 1) */
+  changeLine(line: CartLine, num: LineChange): void;
+  tickAll(checked: boolean): void;
+  settle(): void;
+  moveToFavourites(): void;
+  remove(): void;
+  openLine(line: CartLine): void;
+  openSuggestion(goods: GoodsSummary): void;
+}
+
+export function useCart(): Cart {
+  const page = useId();
+  const navigator = useNavigator();
+  const model = useModel(PersonalModel);
+  const mounted = useMountedRef();
+  const linesQuery = useCartLines(page);
+  const guessQuery = useGuessWhatYouLike(page);
+  const [editing, setEditing] = useState(false);
+  const cause = useRef<Cause>('open');
+
+  const refetchLines = linesQuery.refetch;
+  const refetchGuess = guessQuery.refetch;
+  const load = useCallback(
+    (why: Cause) => {
+      cause.current = why;
+      void refetchLines();
+    },
+    [refetchLines],
+  );
+
+  // the page loads when it is made; while the refresh toggle is set, each flip asks once more
+  const toggle = model.shopCart === true;
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!opened.current) {
+      opened.current = true;
+      load(toggle ? 'toggle' : 'open');
+    } else if (toggle) load('toggle');
+  }, [toggle, load]);
+
+  // a failed load keeps the last cart and suggestions that came
+  const cart = linesQuery.data ?? null;
+  const suggestions = guessQuery.data ?? [];
+
+  const placeholder = linesQuery.isPlaceholderData;
+  useEffect(() => {
+    // a sign-out empties the cache; the page goes on showing what it had, and that is no reply
+    if (!cart || placeholder) return;
+    // the page is up to date: the toggle has done its work
+    if (model.shopCart === true) model.SetshopCart();
+    if (cart.orderCartList.length === 0) void refetchGuess();
+  }, [cart, placeholder, linesQuery.dataUpdatedAt, model, refetchGuess]);
+
+  const failure = failureOf(linesQuery.error);
+  useEffect(() => {
+    if (!failure || cause.current === 'toggle') return;
+    if (failure.kind === 'unauthorized') void refetchGuess();
+    react(failure, { on401: 'quiet', on500: { text: '异常' } });
+  }, [failure, linesQuery.errorUpdatedAt, refetchGuess]);
+
+  useEffect(() => {
+    if (guessQuery.dataUpdatedAt > 0) console.log('result');
+  }, [guessQuery.dataUpdatedAt]);
+
+  const guessFailure = failureOf(guessQuery.error);
+  useEffect(() => {
+    if (guessFailure) react(guessFailure, { on401: 'quiet', on500: { text: '异常' } });
+  }, [guessFailure, guessQuery.errorUpdatedAt]);
+
+  const tickAllRun = useSubmit(cartKeys.tickAll(), checkedAllCart);
+  const settleRun = useSubmit(cartKeys.settle(), () => findNewCartItemList('requestGet'));
+  const collectRun = useSubmit(cartKeys.collect(), cartToCollectionByChecked);
+  const removeRun = useSubmit(cartKeys.remove(), deleteCartByChecked);
+
+  const lines = cart?.orderCartList ?? [];
+  return {
+    cart,
+    lines,
+    suggestions,
+    editing,
+    isVip: model.isVip === true,
+    toggleEditing() {
+      setEditing((e) => !e);
+      load('change');
+    },
+    changeLine(line, num) {
+      // a line the back end wrote without its SKU id cannot be named back to it
+      if (line.skuId === undefined) return;
+      if (num === false && (line.num ?? 1) <= 1) return;
+      console.log(line.commodityId, line.spec, line.skuId, num);
+      void updateCheckedCart({ skuId: line.skuId, commodityId: line.commodityId ?? 0, spec: line.spec ?? null, num }).then((result) => {
+        if (!mounted.current) return;
+        if (result.kind === 'ok') load('change');
+        else react(result, { on401: 'signOut', text401: '您还未登录，请先登录', on500: 'msg' });
+      });
+    },
+    tickAll(checked) {
+      tickAllRun.submit(checked, (result) => {
+        if (result.kind === 'ok') load('change');
+        else react(result, { on401: 'signIn', on500: 'msg' });
+      });
+    },
+    settle() {
+      settleRun.submit(undefined, (result) => {
+        if (result.kind === 'ok') void navigator.pushNamed('/closeAccount', result.data.order_item);
+        else react(result, { on401: 'signOut', text401: '您还未登录，请先登录', on500: 'msg', seconds: 1 });
+      });
+    },
+    moveToFavourites() {
+      collectRun.submit(undefined, (result) => {
+        if (result.kind === 'ok') {
+          showToast('已添加收藏', 2);
+          load('change');
+        } else react(result, { on401: 'signOut', on500: 'msg' });
+      });
+    },
+    remove() {
+      removeRun.submit(undefined, (result) => {
+        if (result.kind === 'ok') {
+          showToast('删除成功', 2);
+          load('change');
+        } else react(result, { on401: 'signIn', on500: 'msg' });
+      });
+    },
+    openLine(line) {
+      void openProduct(navigator, line.commodityId ?? 0).then((closedWith) => {
+        if (mounted.current && closedWith !== undefined && closedWith !== null) load('change');
+      });
+    },
+    openSuggestion(goods) {
+      void openProduct(navigator, goods.id);
+    },
+  };
+}

@@ -1,0 +1,113 @@
+// Placing the order and paying for it. One placement at a time; once an order is placed, a further
+// tap only offers its payment again, so a retry pays the same order. The page reacts only to the
+// payment result of the prepay it handed to WeChat Pay; whether the order is paid, the order pages
+// learn from the back end.
+import { createElement, useEffect, useRef } from 'react';
+import { addOrder, addOrderByOrderCart, createOrder, type CartOrderBody, type DirectOrderBody } from '@/api/order';
+import { orderKeys } from '@/api/order.queries';
+import { useSubmit } from '@/api/mutation';
+import { payWithWeChat } from '@/api/wechatPay';
+import { models, useModel } from '@/common/model/registry';
+import { PersonalModel } from '@/common/model/PersonalModel';
+import { wechat } from '@/platform/wechat';
+import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
+import { startReload } from '@/session/session';
+import { showToast } from '@/untils/customTools/toast';
+import { customShowModalBottomSheet } from '@/untils/element/bottomSheet/customShowModalBottomSheet';
+import { react } from '@/ui/shopCart/replies';
+import type { Mode } from './figures';
+import { PaymentSheet } from './PaymentSheet';
+
+export type PlacementBody = { mode: 'cart'; body: CartOrderBody } | { mode: 'direct'; body: DirectOrderBody };
+
+async function placeOrder(p: PlacementBody) {
+  if (p.mode === 'direct') return addOrder(p.body);
+  const result = await addOrderByOrderCart(p.body);
+  // the cart pages reload, also when this page has gone meanwhile
+  if (result.kind === 'ok') models().get(PersonalModel).SetshopCart();
+  return result;
+}
+
+export interface PaymentOptions {
+  mode: Mode;
+  /** the request of the mode, built from the page as it is at the tap */
+  body: () => PlacementBody;
+  /** fen, as the bar shows it when the sheet opens */
+  payable: () => number;
+  account: () => string;
+}
+
+export interface Payment {
+  submit(): void;
+  /** a placement is on its way */
+  placing: boolean;
+}
+
+export function usePayment({ mode, body, payable, account }: PaymentOptions): Payment {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const model = useModel(PersonalModel);
+  const mounted = useMountedRef();
+  const placed = useRef<string | null>(null);
+  const payingFor = useRef<string | null>(null);
+  const handedPrepay = useRef<string | null>(null);
+  const place = useSubmit(orderKeys.place(), placeOrder);
+
+  useEffect(
+    () =>
+      wechat().onPayResponse((r) => {
+        if (handedPrepay.current === null || r.prepayId !== handedPrepay.current) return;
+        if (r.errCode === 0) void route.replace('/order', mode === 'cart' ? 2 : 6);
+        else if (r.errCode === -2 && placed.current !== null) void route.replace('/paymentPage', placed.current);
+      }),
+    [route, mode],
+  );
+
+  const pay = (orderId: string) => {
+    if (payingFor.current === orderId) return;
+    payingFor.current = orderId;
+    void createOrder(orderId).then((result) => {
+      payingFor.current = null;
+      if (result.kind === 'ok') {
+        handedPrepay.current = result.data.prepayId;
+        // the buyer asked to pay: the payment starts even when the page has gone meanwhile
+        void payWithWeChat(result.data);
+        return;
+      }
+      // parameters that cannot be paid with start nothing and show nothing
+      if (!mounted.current || result.kind === 'malformed') return;
+      react(result, { on401: 'signIn', seconds401: 1, on500: 'msg' });
+    });
+  };
+
+  const offerPayment = (orderId: string) => {
+    // the sheet opens over the checkout only; covered, the next tap on the button offers it again
+    if (!route.isTop()) return;
+    const sheet = customShowModalBottomSheet<1>({ context: navigator, builder: () => createElement(PaymentSheet, { payable: payable(), account: account() }) });
+    void sheet.then((closedWith) => {
+      if (!mounted.current) return;
+      if (closedWith === 1) pay(orderId);
+      else void route.replace('/paymentPage', orderId);
+    });
+  };
+
+  return {
+    placing: place.isPending,
+    submit() {
+      if (placed.current !== null) {
+        offerPayment(placed.current);
+        return;
+      }
+      place.submit(body(), (result) => {
+        if (result.kind !== 'ok') {
+          react(result, { on401: 'signIn', seconds401: 1, on500: 'msg' });
+          return;
+        }
+        showToast('已提交订单', 1);
+        startReload(model.Pid());
+        placed.current = result.data.orderId;
+        offerPayment(result.data.orderId);
+      });
+    },
+  };
+}
