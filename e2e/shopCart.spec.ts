@@ -159,10 +159,11 @@ test('the wallet pages its tabs; a claim in the centre, back by its arrow, shows
   await wallet.getByRole('tab', { name: /^未使用/ }).click();
   await tapText(wallet, '去领取更多优惠（领券中心） 》');
   const centre = top(app);
-  await expect(centre.getByTestId('centre-coupon')).toHaveCount(4);
-  await tapText(centre, '领取 充值礼券');
+  await expect(centre.getByTestId('coupon')).toHaveCount(4);
+  const topUp = centre.getByTestId('coupon').filter({ hasText: '充值礼券' });
+  await topUp.getByRole('button', { name: '领取' }).click();
   await toast(app, '领取成功');
-  await expect(centre.getByRole('button', { name: '已领取 充值礼券' })).toBeVisible();
+  await expect(topUp.getByRole('button', { name: '已领取' })).toBeVisible();
   await app.screenshot({ path: `${SHOTS}/centre.png` });
   await tapText(centre, '返回');
   await expect(top(app).getByRole('tab', { name: '未使用(7)' })).toBeVisible();

@@ -1,6 +1,7 @@
 // The signed-in user's cart ("/qrv-api/api/orderCart/…"). The back end keeps the lines and their
 // ticks; the app sends changes and reads the cart back. Amounts are yuan.
 import { call } from './call';
+import { readGoodsSummary, type GoodsSummary } from './commodity';
 import { readCoupon, type Coupon } from './coupon';
 import { asList, asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listOf, member, noPayload, optionalOf, type Wire } from './decode';
 
@@ -136,25 +137,6 @@ export function readCheckoutCart(value: unknown): CheckoutCart | null {
   return { order_item, reduce, coupon_list, freight_coupon_list, taxt_coupon_list, ...(amounts as Record<keyof typeof amounts, Yuan>) };
 }
 
-/** One product as lists show it. */
-export interface GoodsSummary {
-  id: number;
-  mainPic?: string;
-  title?: string;
-  subTitle?: string;
-  minPrice?: Yuan;
-  minVipPrice?: Yuan;
-  salePriceSection?: string;
-  [member: string]: unknown;
-}
-
-export function readGoodsSummary(value: unknown): GoodsSummary | null {
-  const r = asRecord(value);
-  if (!r || !isInteger(r.id)) return null;
-  if (!optionalOf(r, { mainPic: isText, title: isText, subTitle: isText, minPrice: isYuan, minVipPrice: isYuan, salePriceSection: isText })) return null;
-  return r as GoodsSummary;
-}
-
 /** How a line changes: null flips its tick, true adds one, false takes one away. */
 export type LineChange = null | boolean;
 
@@ -181,6 +163,8 @@ export const findNewCartItemList = (via: 'requestGet' | 'get' = 'requestGet') =>
 export const cartToCollectionByChecked = () => call('cartToCollectionByChecked', undefined, noPayload);
 
 export const deleteCartByChecked = () => call('deleteCartByChecked', undefined, noPayload);
+
+export type { GoodsSummary };
 
 export const guessWhatYouLike = () => call('guessWhatYouLike', undefined, member('data', (v) => listOf(v, readGoodsSummary)), { via: 'requestGet' });
 

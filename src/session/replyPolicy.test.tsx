@@ -80,6 +80,20 @@ describe('the reply policy', () => {
     expect(queryClient.getQueryData(['orders', 'mine'])).toBeUndefined();
   });
 
+  it('a sign-out asks nothing again for the pages still open: their replies only turn stale', async () => {
+    const { queryClient } = await import('@/api/queryClient');
+    const { QueryObserver } = await import('@tanstack/react-query');
+    let asked = 0;
+    const observer = new QueryObserver(queryClient, { queryKey: ['cart', 'open'], queryFn: async () => ++asked });
+    const stop = observer.subscribe(() => undefined);
+    await vi.waitFor(() => expect(observer.getCurrentResult().data).toBe(1));
+    judge({ code: 401 });
+    await flush();
+    expect(asked).toBe(1);
+    expect(queryClient.getQueryState(['cart', 'open'])?.isInvalidated).toBe(true);
+    stop();
+  });
+
   it('code 500 shows the reply\'s "msg" for 2 s', () => {
     expect(judge({ code: 500, msg: '库存不足' })).toBe('failed');
     expect(names()).toEqual(['/indexPage']);

@@ -5,10 +5,16 @@ import { removePreference, setPreference, USER_ID_KEY } from '@/common/preferenc
 import { appNavigator } from '@/router/navigator';
 import { queryClient } from '@/api/queryClient';
 
-/** Clears the signed-in state and every cached reply, so nothing of this account reaches the next one. */
+/**
+ * Clears the signed-in state and the cached replies, so nothing of this account reaches the next one.
+ * Replies no page shows are dropped; the open pages keep theirs, marked stale, until they ask again
+ * (dropping those too would make every open page ask at once and meet the same 401 again).
+ */
 export function signOut(): void {
   models().get(PersonalModel).quit();
-  queryClient.clear();
+  void queryClient.cancelQueries();
+  queryClient.removeQueries({ type: 'inactive' });
+  void queryClient.invalidateQueries({ type: 'active', refetchType: 'none' });
 }
 
 /** Opens the sign-in page over whatever is shown; resolves with true after a sign-in. */

@@ -4,7 +4,7 @@ import { useBackHandler, useRoute } from '@/router/navigator';
 import { reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { OverScrollBehavior } from '@/untils/customTools/OverScrollBehavior';
-import { CentreCoupons } from './CentreCoupons';
+import { DiscountList } from '@/untils/element/discount/Discount';
 import css from './couponPage.module.css';
 
 /** The coupon centre: the coupons on offer, claimed one by one. Back gives 1, "我的优惠券" nothing. */
@@ -45,7 +45,7 @@ function CouponCentre() {
             <p>暂时没有券可以领哦</p>
           </div>
         ) : (
-          <CentreCoupons data={coupons} />
+          <DiscountList data={coupons} col={0} />
         )}
       </OverScrollBehavior>
     </div>

@@ -66,10 +66,10 @@ describe('the coupon wallet', () => {
     expect(pages(0)).toEqual([1]);
 
     fireEvent.click(screen.getByRole('button', { name: '去领取更多优惠（领券中心） 》' }));
-    await screen.findAllByTestId('centre-coupon');
-    fireEvent.click(screen.getByRole('button', { name: '领取 充值礼券' }));
+    await screen.findAllByTestId('coupon');
+    fireEvent.click(within(card('充值礼券')).getByRole('button', { name: '领取' }));
     await toast('领取成功');
-    expect(screen.getByRole('button', { name: '已领取 充值礼券' })).toBeInTheDocument();
+    expect(within(card('充值礼券')).getByRole('button', { name: '已领取' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(pages(0)).toEqual([1, 1]));
     await waitFor(() => expect(within(panel('未使用')).getAllByTestId('coupon-card')).toHaveLength(7));
@@ -98,12 +98,15 @@ describe('the coupon wallet', () => {
   });
 });
 
+/** The coupon card of the centre that shows this name. */
+const card = (name: string) => screen.getAllByTestId('coupon').find((c) => c.textContent?.includes(name))!;
+
 describe('the coupon centre', () => {
   it('shows the empty card until the reply, every claim button "领取", and a claim refused with its reason', async () => {
     await signIn();
     mountPage('/couponPage');
     expect(screen.getByText('暂时没有券可以领哦')).toBeInTheDocument();
-    const coupons = await screen.findAllByTestId('centre-coupon');
+    const coupons = await screen.findAllByTestId('coupon');
     expect(coupons.map((c) => c.textContent)).toEqual([
       '￥10新人专享券满￥99.0可用领取',
       '￥20全场满减券满￥199.0可用领取',
@@ -111,9 +114,9 @@ describe('the coupon centre', () => {
       '￥19美妆品类券满￥299.0可用领取',
     ]);
     standInStore().coupons.claimed.set('1234567890123456789', new Set([2001]));
-    fireEvent.click(screen.getByRole('button', { name: '领取 新人专享券' }));
+    fireEvent.click(within(card('新人专享券')).getByRole('button', { name: '领取' }));
     await toast('您已领取过该优惠券');
-    expect(screen.getByRole('button', { name: '领取 新人专享券' })).toBeInTheDocument();
+    expect(within(card('新人专享券')).getByRole('button', { name: '领取' })).toBeInTheDocument();
     expect(requestsTo('/getCouponCentre')[0]!.query).toEqual({});
   });
 
@@ -124,7 +127,7 @@ describe('the coupon centre', () => {
   ] as const)('%s closes it with %j', async (_label, leave, result) => {
     await signIn();
     const m = mountPage('/couponPage');
-    await screen.findAllByTestId('centre-coupon');
+    await screen.findAllByTestId('coupon');
     if (leave === 'back') act(() => m.navigator.handleBack());
     else leave();
     expect(await m.result).toBe(result);

@@ -1,10 +1,7 @@
-import { lazy, type ComponentType } from 'react';
+import { directPages } from '@/router/directPages';
 import type { Navigator } from '@/router/navigator';
 
-// the product page is built with its id, as a plain page, not by route name
-const CommodityDetails = lazy(() => import('@/ui/myCenter/commodity/CommodityDetails') as Promise<{ default: ComponentType<{ id?: number }> }>);
-
-/** Opens a product; resolves with what the product page closes with (1 when left by back). */
-export function openProduct(navigator: Navigator, id: number): Promise<unknown> {
-  return navigator.push(<CommodityDetails id={id} />);
+/** Opens a product, built with its id; resolves with what the product page closes with (1 when left by back). */
+export function openProduct(navigator: Navigator, id: number | string): Promise<unknown> {
+  return navigator.push(<directPages.CommodityDetails id={id} />);
 }

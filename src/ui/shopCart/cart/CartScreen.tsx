@@ -6,7 +6,7 @@ import { cx } from '@/untils/customTools/classNames';
 import { OverScrollBehavior } from '@/untils/customTools/OverScrollBehavior';
 import { pictureUrl } from '@/ui/shopCart/picture';
 import { allTicked, cartTotals, firstSpecValue, linePriceText } from './cartLogic';
-import { GuessYouLike } from './GuessYouLike';
+import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
 import { useCart, type Cart } from './useCart';
 import css from './cart.module.css';
 
@@ -95,7 +95,7 @@ function Suggestions({ cart, pushed }: { cart: Cart; pushed: boolean }) {
       ) : (
         <h2 className={css.moreHeading}>猜你喜欢</h2>
       )}
-      {cart.suggestions.length === 0 ? <AwitTools /> : <GuessYouLike data={cart.suggestions} callback={cart.openSuggestion} />}
+      {cart.suggestions.length === 0 ? <AwitTools /> : <GoodsOneTwoThree data={cart.suggestions} col={1} type={0} backgroundColor="#fffff1" callback={cart.openSuggestion} />}
     </section>
   );
 }

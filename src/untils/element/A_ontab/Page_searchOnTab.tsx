@@ -1,5 +1,5 @@
 // The tap router of decorated pages: an entry's "decorationType" names the screen it opens.
-import { lazy } from 'react';
+import { directPages } from '@/router/directPages';
 import { checkSign, type SignInWire } from '@/api/mood';
 import type { TapTarget } from '@/api/shop';
 import { idText } from '@/api/decode';
@@ -15,15 +15,7 @@ import { showToast } from '@/untils/customTools/toast';
 import { localDate } from '@/untils/tools/date/localDate';
 
 /** Pages a tap builds directly, each loaded on first use. */
-export const directPages = {
-  Structure: lazy(() => import('@/untils/element/CustomList/structure')),
-  BrandCustom: lazy(() => import('@/untils/element/CustomList/BrandCustom')),
-  htmlView: lazy(() => import('@/untils/element/webView/htmlView')),
-  CommodityDetails: lazy(() => import('@/ui/myCenter/commodity/CommodityDetails')),
-  indexPage: lazy(() => import('@/ui/indexPage/indexPage')),
-  SharePage: lazy(() => import('@/ui/home/sign/SharePage')),
-  MyMood: lazy(() => import('@/ui/home/sign/MyMood')),
-};
+export { directPages };
 
 /** Where a tap happened: the navigator of the tapped element's page, and that page. */
 export interface TapContext {
