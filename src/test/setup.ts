@@ -5,6 +5,7 @@ import { setPreferencesForTests } from '@/platform/preferences';
 import { setAppFilesForTests } from '@/platform/files';
 import { setPictureCacheForTests } from '@/platform/pictureCache';
 import { MemoryFiles, MemoryKeyValueStore, MemoryPictureCache } from '@/test/fakes';
+import { queryClient } from '@/api/queryClient';
 import { clearToastsForTests } from '@/untils/customTools/toast';
 
 // a page's code is transformed on its first lazy import, which takes longer than a second when the whole suite runs
@@ -34,5 +35,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  // every test starts without the replies an earlier one cached
+  queryClient.clear();
   clearToastsForTests();
 });
