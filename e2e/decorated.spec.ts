@@ -88,7 +88,15 @@ test.describe('decorated pages', () => {
       [1, () => routeArgument('SecondClassifyPage', '参数：{"id":11}')],
       [2, () => expect(top(app).getByRole('heading', { name: '新春专题' })).toBeVisible()],
       [3, () => expect(top(app).getByRole('heading', { name: '岚橙优选品牌馆' })).toBeVisible()],
-      [6, () => expect(placeholderOf(app, 'couponPage')).toBeVisible()],
+      // the coupon centre needs a signed-in user: its sign-in page comes over it, and goes first
+      [
+        6,
+        async () => {
+          await expect(app.locator('.route[data-route="/couponPage"]')).toHaveCount(1);
+          await expect(top(app)).toHaveAttribute('data-route', '/LoginPage');
+          await back(app);
+        },
+      ],
       [7, () => routeArgument('ArticlePage', '参数："1300000000000000001"')],
       [8, () => routeArgument('Order', '参数：0')],
       [9, () => routeArgument('VipCenterPage', '参数：[true,true]')],
