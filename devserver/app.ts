@@ -8,6 +8,8 @@ import { testingRoutes } from './routes/testing';
 import { authRoutes } from './routes/auth';
 import { addressRoutes } from './routes/address';
 import { couponRoutes } from './routes/coupon';
+import { identityRoutes } from './routes/identity';
+import { personalRoutes, personalTestRoutes } from './routes/personal';
 
 export interface StandInOptions {
   /** the routes under /__test/; off unless asked for (default: STANDIN_TEST_ROUTES=1) */
@@ -32,11 +34,15 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now 
 
   userRoutes(app, store);
   fileRoutes(app, store);
+  // identity-card photos lie under the picture host too, but only for their owner: before the drawn pictures
+  identityRoutes(app, store);
   pictureRoutes(app);
   authRoutes(app, store, { demo });
   addressRoutes(app, store);
   couponRoutes(app, store);
+  personalRoutes(app, store);
   if (testRoutes) testingRoutes(app, store);
+  if (testRoutes) personalTestRoutes(app, store);
 
   app.all('/qrv-api/*', (c) => reply(c, { code: 404, msg: '接口不存在' }, 404));
   return { app, store };

@@ -6,6 +6,8 @@ import { seedUsers, type StandInUser } from './slices/users';
 import { seedAddresses } from './slices/addresses';
 import { seedCoupons } from './slices/coupons';
 import { seedCommodities } from './slices/commodities';
+import { seedIdentities } from './slices/identities';
+import { seedPersonal } from './slices/personal';
 
 // Each slice is one resource's data with its seed; reset() seeds every slice anew.
 // A new resource (cart, orders, …) adds its seed here and its routes read store.<slice>.
@@ -17,6 +19,8 @@ const slices = {
   addresses: seedAddresses,
   coupons: seedCoupons,
   commodities: seedCommodities,
+  identities: seedIdentities,
+  personal: seedPersonal,
 };
 
 export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };
