@@ -46,7 +46,8 @@ export function isRegion(province: string, city: string, area: string, options: 
 }
 
 /** The three names of a pick, or null when the picker gave fewer. */
-export function pickedRegion(values: readonly (string | null | undefined)[]): readonly [string, string, string] | null {
+export function pickedRegion(values: readonly unknown[]): readonly [string, string, string] | null {
   const [province, city, area] = values;
-  return province && city && area ? [province, city, area] : null;
+  const named = (v: unknown): v is string => typeof v === 'string' && v !== '';
+  return named(province) && named(city) && named(area) ? [province, city, area] : null;
 }
