@@ -85,7 +85,12 @@ function own(store: Store, userId: string, id: string | undefined): StandInIdent
   return store.identities.records.find((r) => r.userId === userId && r.id === id) ?? null;
 }
 
-async function uploadedFile(c: Context): Promise<File | null> {
+type Upload = Pick<File, 'size' | 'arrayBuffer'>;
+
+// a file part of any realm's File (the runtime's, or a test environment's)
+const isUpload = (v: unknown): v is Upload => typeof v === 'object' && v !== null && typeof (v as Upload).arrayBuffer === 'function' && typeof (v as Upload).size === 'number';
+
+async function uploadedFile(c: Context): Promise<Upload | null> {
   if (!(c.req.header('content-type') ?? '').toLowerCase().includes('multipart/form-data')) throw new BadRequest('请以表单上传图片');
   let body: Record<string, unknown>;
   try {
@@ -94,7 +99,7 @@ async function uploadedFile(c: Context): Promise<File | null> {
     throw new BadRequest('表单格式错误');
   }
   const file = body.file;
-  return file instanceof File && typeof body['fileName\t'] === 'string' ? file : null;
+  return isUpload(file) && typeof body['fileName\t'] === 'string' ? file : null;
 }
 
 /** JPEG or PNG by the first bytes, whatever the name or the declared type say. */

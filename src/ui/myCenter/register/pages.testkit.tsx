@@ -1,7 +1,8 @@
 // Set-up of the component tests of the address, identity and personal-centre pages: the account
 // pages' kit (app navigator, models, stand-in behind msw), a signed-in session and the region picker.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeAll } from 'vitest';
+import { beforeAll, beforeEach } from 'vitest';
+import { queryClient } from '@/api/queryClient';
 import { http, HttpResponse } from 'msw';
 import { server, withStandIn } from '@/ui/myCenter/password/account.testkit';
 
@@ -10,23 +11,36 @@ export * from '@/ui/myCenter/password/account.testkit';
 /** The stand-in behind msw, with these page modules transformed before the first test. */
 export function withPages(...pages: Array<() => Promise<unknown>>): void {
   withStandIn();
+  // each test starts without the replies an earlier one left in the cache
+  beforeEach(() => queryClient.clear());
   beforeAll(async () => {
     await Promise.all(pages.map((load) => load()));
   }, 30000);
 }
 
-/** A reply that waits until `release` is called, for tests of what shows meanwhile. */
+/**
+ * Replies that wait, for tests of what shows meanwhile and of replies that come out of order:
+ * `answer(i, body)` answers the i-th request, `release(body)` every request so far and later.
+ */
 export function held(method: 'get' | 'post', path: string) {
-  let release!: (body: Record<string, unknown>) => void;
-  const reply = new Promise<Record<string, unknown>>((r) => (release = r));
-  let calls = 0;
+  const waiting: Array<(body: Record<string, unknown>) => void> = [];
+  let always: Record<string, unknown> | undefined;
   server.use(
     http[method](`*${path}`, async () => {
-      calls++;
-      return HttpResponse.json((await reply) as never);
+      const body = always ?? (await new Promise<Record<string, unknown>>((r) => waiting.push(r)));
+      return HttpResponse.json(body as never);
     }),
   );
-  return { release, calls: () => calls };
+  return {
+    release(body: Record<string, unknown>) {
+      always = body;
+      for (const r of waiting) r(body);
+    },
+    answer(i: number, body: Record<string, unknown>) {
+      waiting[i]?.(body);
+    },
+    calls: () => waiting.length,
+  };
 }
 
 /** Picks province, city and area in the open region picker, then confirms. */
