@@ -102,6 +102,13 @@ type PopResults = ForSome<
     '/personalDetails': never;
     '/myPage': never;
     '/CompilePage': never;
+    /** the address forms and the certification close with "1" after a save, a deletion or a submission */
+    '/addAddess': '1';
+    '/AddAddess': '1';
+    '/AmendAddAddes': '1';
+    '/certification': '1';
+    /** the identity list's back arrow gives 1 when it lists any */
+    '/realName': 1;
   }
 >;
 

@@ -3,7 +3,7 @@ import { preloadable } from '@/untils/customTools/preloadable';
 import { settings } from '@/config/settings';
 import { TestModel } from '@/common/model/TestModel';
 import { useModel } from '@/common/model/registry';
-import { appNavigator, useBackHandler, useMountedRef } from '@/router/navigator';
+import { appNavigator, useBackHandler, useMountedRef, useRoute } from '@/router/navigator';
 import { appExit } from '@/platform/appExit';
 import { nativeMethods } from '@/platform/nativeMethod';
 import { wechat } from '@/platform/wechat';
@@ -56,6 +56,7 @@ async function registerWeChat(): Promise<void> {
 
 function IndexPageState({ index }: { index?: number }) {
   const model = useModel(TestModel);
+  const route = useRoute();
   const mounted = useMountedRef();
   const [current, setCurrent] = useState(() => clampTab(index));
   const [created, setCreated] = useState(() => tabs.map((_, i) => i === clampTab(index)));
@@ -98,7 +99,9 @@ function IndexPageState({ index }: { index?: number }) {
     return false;
   };
 
+  // only the bottom frame warns and leaves the app; a frame opened above another page closes
   useBackHandler(() => {
+    if (route.navigator.routes.indexOf(route.entry) > 0) return false;
     _onWillPop();
     return true;
   });
