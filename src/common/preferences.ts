@@ -14,6 +14,8 @@ export interface SignRecord {
   singStr: string;
   /** day of the month, 1 to 31 */
   day: number;
+  /** the local date of the pick, "yyyy-MM-dd"; a record without it counts as no pick of today */
+  date?: string;
 }
 
 export const USER_ID_KEY = 'userId';
@@ -55,9 +57,9 @@ function parsed(text: string): unknown {
 
 function readSignRecord(value: unknown): SignRecord | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const { id, IsSing, singStr, day } = value as Record<string, unknown>;
+  const { id, IsSing, singStr, day, date } = value as Record<string, unknown>;
   if (!(id === null || typeof id === 'string') || typeof IsSing !== 'boolean' || typeof singStr !== 'string' || !Number.isSafeInteger(day)) return null;
-  return { id, IsSing, singStr, day: day as number };
+  return { id, IsSing, singStr, day: day as number, ...(typeof date === 'string' ? { date } : {}) };
 }
 
 const text: Codec<string> = { encode: (v) => v, decode: (t) => t };
@@ -67,7 +69,7 @@ const consumer: Codec<ConsumerRecord> = {
 };
 const signRecord: Codec<SignRecord> = {
   // written field by field so the stored order never depends on how the record was built
-  encode: (r) => JSON.stringify({ id: r.id, IsSing: r.IsSing, singStr: r.singStr, day: r.day }),
+  encode: (r) => JSON.stringify({ id: r.id, IsSing: r.IsSing, singStr: r.singStr, day: r.day, ...(r.date === undefined ? {} : { date: r.date }) }),
   decode: (t) => readSignRecord(parsed(t)),
 };
 

@@ -66,8 +66,8 @@ type PassArgs = ForEach<
     '/shippingAddress': true | AddressId | undefined;
     '/vipCenterPage': readonly [true, true] | undefined;
     '/derdgeVipPage': number;
-    '/renewPage': number;
-    '/privilegePage': number;
+    '/renewPage': number | undefined;
+    '/privilegePage': number | undefined;
     '/AmendAddAddes': AddressId;
     '/wxLongin': WxIdentityMap;
     '/particularsToReal': RecordId;

@@ -43,6 +43,11 @@ export function held(method: 'get' | 'post', path: string) {
   };
 }
 
+/** A single canned reply for one endpoint path, whatever the method. */
+export function answerAll(path: string, body: Record<string, unknown>) {
+  server.use(http.all(`*${path}`, () => HttpResponse.json(body as never)));
+}
+
 /** Picks province, city and area in the open region picker, then confirms. */
 export async function pickRegion(province: string, city: string, area: string): Promise<void> {
   // the picker takes each selection over after a tick
