@@ -49,4 +49,10 @@ export const settings = {
   adminSite: pick('VITE_ADMIN_SITE', 'https://admin.lanchengji.example/#/'),
   /** "web", "android" or "ios"; empty: what the runtime says */
   platform: pick('VITE_PLATFORM', ''),
+  /** the hosted customer-service chat: an https host, the tenant instance and the scene configured there */
+  kefu: {
+    host: pick('VITE_KEFU_HOST', 'https://kefu.lanchengji.example'),
+    tntInstId: pick('VITE_KEFU_TNT_INST_ID', 'LCJ00000001'),
+    scene: pick('VITE_KEFU_SCENE', 'SCE00000001'),
+  },
 };
