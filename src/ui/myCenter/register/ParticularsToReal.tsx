@@ -3,7 +3,8 @@ import { useLoadFailure } from '@/api/load';
 import { idText } from '@/api/decode';
 import { useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
-import { reportFailure } from '@/session/replyPolicy';
+import { openSignIn } from '@/session/session';
+import { showToast } from '@/untils/customTools/toast';
 import { maskIdNumber } from './identityRules';
 import { onPictureHost } from './pictureHost';
 import css from './details.module.css';
@@ -18,7 +19,9 @@ export default function ParticularsToReal({ arguments: realId }: PageProps<'/par
   const real = useReal(id);
   // an expired sign-in opens the sign-in page and keeps the user signed in; anything else shows nothing
   useLoadFailure(real, (failure) => {
-    if (failure.kind === 'unauthorized') reportFailure(failure, { on401: 'openSignIn' });
+    if (failure.kind !== 'unauthorized') return;
+    showToast('登录已过期', 2);
+    void openSignIn();
   });
   const data = real.data;
   const photo = (path: string | undefined, label: string) =>
