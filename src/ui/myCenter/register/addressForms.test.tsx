@@ -149,11 +149,14 @@ describe('edit page', () => {
     expect(topRoute(m.navigator)).toBe('/base');
   });
 
-  it('a 401 on the load opens the sign-in page', async () => {
+  it('a 401 on the load opens the sign-in page; after a sign-in the address loads', async () => {
     const m = await openEdit(101, () => answer('/getAddress', { code: 401, msg: '未登录' }));
     await toast('登录已过期');
     await waitFor(() => expect(topRoute(m.navigator)).toBe('/LoginPage'));
     expect(m.registry.get(PersonalModel).isLogin).toBe(false);
+    signInOnStandIn();
+    act(() => void m.navigator.pop(true));
+    expect(await screen.findByDisplayValue('科技园南区高新南七道 18 号 2 栋 1203')).toBeEnabled();
   });
 
   it('deletes after "确定" only, one request at a time; a refusal keeps the page', async () => {
