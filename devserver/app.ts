@@ -15,6 +15,8 @@ import { moodRoutes } from './routes/mood';
 import { cartRoutes } from './routes/cart';
 import { orderRoutes, orderTestingRoutes } from './routes/orders';
 import { walletRoutes } from './routes/wallet';
+import { identityRoutes } from './routes/identity';
+import { personalRoutes, personalTestRoutes } from './routes/personal';
 
 export interface StandInOptions {
   /** the routes under /__test/; off unless asked for (default: STANDIN_TEST_ROUTES=1) */
@@ -39,6 +41,8 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now 
 
   userRoutes(app, store);
   fileRoutes(app, store);
+  // identity-card photos lie under the picture host too, but only for their owner: before the drawn pictures
+  identityRoutes(app, store);
   pictureRoutes(app);
   authRoutes(app, store, { demo });
   addressRoutes(app, store);
@@ -51,7 +55,9 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now 
   orderRoutes(app, store);
   walletRoutes(app, store);
   if (testRoutes) orderTestingRoutes(app, store);
+  personalRoutes(app, store);
   if (testRoutes) testingRoutes(app, store);
+  if (testRoutes) personalTestRoutes(app, store);
 
   app.all('/qrv-api/*', (c) => reply(c, { code: 404, msg: '接口不存在' }, 404));
   return { app, store };

@@ -1,5 +1,6 @@
 import { testRoutesFromEnv } from './app';
 import { startSite } from './serve';
+import { startChat } from './chat';
 
 const port = Number(process.env.PORT ?? 8080);
 const hostname = process.env.HOST ?? '127.0.0.1';
@@ -11,3 +12,7 @@ const { url } = await startSite({
   demo: process.env.STANDIN_DEMO !== '0',
 });
 console.log(`岚橙集 is running at ${url.replace('0.0.0.0', 'localhost')}/`);
+
+// the customer-service chat lives on another origin; the app frames it over https only (VITE_KEFU_HOST)
+const chat = await startChat({ port: Number(process.env.CHAT_PORT ?? (port === 0 ? 0 : port + 1)), hostname });
+console.log(`the customer-service chat page is at ${chat.url}/index.htm`);

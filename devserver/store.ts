@@ -12,6 +12,8 @@ import { seedMoods } from './slices/moods';
 import { seedCart } from './slices/cart';
 import { seedOrders } from './slices/orders';
 import { seedWallet } from './slices/wallet';
+import { seedIdentities } from './slices/identities';
+import { seedPersonal } from './slices/personal';
 
 // Each slice is one resource's data with its seed; reset() seeds every slice anew.
 // A new resource (cart, orders, …) adds its seed here and its routes read store.<slice>.
@@ -29,6 +31,8 @@ const slices = {
   cart: seedCart,
   orders: seedOrders,
   wallet: seedWallet,
+  identities: seedIdentities,
+  personal: seedPersonal,
 };
 
 export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };

@@ -45,7 +45,7 @@ test('tabs switch by tap; the cart is made anew each time, the shop is kept', as
   await expect(app.locator('[data-tab="1"]')).toHaveCount(1);
   await app.getByRole('tab', { name: '我的' }).click();
   await expect(app.locator('[data-tab="2"]')).toHaveCount(0);
-  await expect(app.getByRole('tabpanel', { name: '我的' }).locator('.placeholder-page')).toHaveAttribute('data-page', 'PersonalCenterPage');
+  await expect(app.getByRole('tabpanel', { name: '我的' }).getByRole('heading', { name: '猜你喜欢' })).toBeVisible();
 });
 
 test('back key: a second press within 2 seconds leaves the app, a later one only warns again', async ({ app }) => {

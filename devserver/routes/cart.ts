@@ -177,10 +177,11 @@ export function cartRoutes(app: Hono, store: Store): void {
     }),
   );
 
-  // suggestions need no sign-in: products not in the user's cart, most in stock first
+  // for the signed-in user: products not in the cart, most in stock first
   app.get(endpointPaths.guessWhatYouLike, (c) => {
     const user = sessionUser(c, store);
-    const inCart = new Set(user ? linesOf(store, user).map((l) => l.commodityId) : []);
+    if (!user) return unauthorized(c);
+    const inCart = new Set(linesOf(store, user).map((l) => l.commodityId));
     const stock = (id: number) => store.commodities.find((x) => x.id === id)!.skus.reduce((n, s) => n + s.stock, 0);
     const data = store.commodities
       .filter((x) => !inCart.has(x.id))

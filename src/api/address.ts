@@ -1,6 +1,6 @@
 // The signed-in user's shipping addresses ("/qrv-api/api/consumer/…Address…").
 import { call } from './call';
-import { asRecord, isBool, isText, listOf, member, optionalOf } from './decode';
+import { asRecord, isBool, isText, listOf, member, noPayload, optionalOf } from './decode';
 
 /** One shipping address as the back end writes it; the region travels as three names. */
 export interface Address {
@@ -46,3 +46,25 @@ export const getAddressList = () => call('getAddressList', undefined, member('da
 
 /** The same list as the checkout asks for it: a form POST through `Request`. */
 export const getAddressListByForm = () => call('getAddressList', undefined, member('data', (v) => listOf(v, readAddress)), { via: 'form' });
+
+/** What both address forms send to "updateAddress", in this order; "id" first when an address is changed. */
+export interface AddressFields {
+  name: string;
+  phone: string;
+  provinces: string;
+  cities: string;
+  areas: string;
+  address: string;
+  isDefault: boolean;
+}
+
+export type UpdateAddressParams = AddressFields & { id?: Address['id'] };
+
+/** One of the user's addresses, for the edit page. */
+export const getAddress = (addressId: Address['id']) => call('getAddress', { addressId }, member('data', readAddress));
+
+/** Adds an address, or changes the one "id" names. */
+export const updateAddress = ({ id, ...fields }: UpdateAddressParams) =>
+  call('updateAddress', id === undefined ? { ...fields } : { id, ...fields }, noPayload);
+
+export const deleteAddress = (addressId: Address['id']) => call('deleteAddress', { addressId }, noPayload);

@@ -1,5 +1,6 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { findCartList, findNewCartItemList, guessWhatYouLike } from './cart';
+import { findCartList, findNewCartItemList } from './cart';
+import { guessWhatYouLike } from './consumer';
 import { queryClient } from './queryClient';
 import { okOrThrow } from './result';
 

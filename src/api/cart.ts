@@ -1,7 +1,7 @@
 // The signed-in user's cart ("/qrv-api/api/orderCart/…"). The back end keeps the lines and their
 // ticks; the app sends changes and reads the cart back. Amounts are yuan.
 import { call } from './call';
-import { readGoodsSummary, type GoodsSummary } from './commodity';
+import type { GoodsSummary } from './commodity';
 import { readCoupon, type Coupon } from './coupon';
 import { asList, asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listOf, member, noPayload, optionalOf, type Wire } from './decode';
 
@@ -166,7 +166,6 @@ export const deleteCartByChecked = () => call('deleteCartByChecked', undefined, 
 
 export type { GoodsSummary };
 
-export const guessWhatYouLike = () => call('guessWhatYouLike', undefined, member('data', (v) => listOf(v, readGoodsSummary)), { via: 'requestGet' });
 
 /** What the specification sheet adds to the cart. */
 export interface AddCartItemBody {

@@ -1,6 +1,7 @@
 // Products ("/qrv-api/api/commodity/…"): the goods summaries of lists and shelves.
 import { call } from './call';
 import { asRecord, idText, isNumber, isText, listOf, optionalOf, type Wire } from './decode';
+import { yuanToFen } from './money';
 import type { ReplyMap } from './result';
 
 /** A goods entry of a list, as the back end writes it; prices in yuan, shown as sent. */
@@ -17,7 +18,8 @@ export interface GoodsSummary {
   [member: string]: unknown;
 }
 
-const isAmount = (v: unknown) => isNumber(v) || isText(v);
+// a price as the back end sends it: a number, or the text of one
+const isAmount = (v: unknown) => (isNumber(v) || isText(v)) && yuanToFen(v) !== null;
 
 export function readGoodsSummary(value: unknown): GoodsSummary | null {
   const r: Wire | null = asRecord(value);

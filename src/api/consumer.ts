@@ -1,6 +1,7 @@
 // The shopper's profile and belongings ("/qrv-api/api/consumer/…").
 import { call } from './call';
-import { asRecord, idText, isInteger, isText, listOf, member, optionalOf } from './decode';
+import { readGoodsSummary, type GoodsSummary } from './commodity';
+import { asRecord, idText, isAbsent, isBool, isInteger, isText, listOf, member, noPayload, optionalOf } from './decode';
 
 /** An interest label of the profile. */
 export interface Lable {
@@ -53,3 +54,107 @@ export function readConsumer(value: unknown): ConsumerRecord | null {
 }
 
 export const getConsumer = () => call('getConsumer', undefined, member('data', readConsumer));
+
+/**
+ * A real-name identity of the user. "id" is kept as digit text, as sent; the list carries "id" and
+ * "name", a single identity the number and the two photo paths as well.
+ */
+export interface Identity {
+  id: string;
+  name: string;
+  idCard?: string;
+  /** the card's portrait side, a path on the picture host */
+  front?: string;
+  /** the card's national-emblem side */
+  back?: string;
+}
+
+export function readIdentity(value: unknown): Identity | null {
+  const r = asRecord(value);
+  const id = idText(r?.id);
+  if (!r || id === undefined || !isText(r.name)) return null;
+  if (!optionalOf(r, { idCard: isText, front: isText, back: isText })) return null;
+  const out: Identity = { id, name: r.name };
+  for (const key of ['idCard', 'front', 'back'] as const) if (isText(r[key])) out[key] = r[key];
+  return out;
+}
+
+/** The four texts of a certification, in the order they are sent. */
+export interface CreateRealParams {
+  name: string;
+  idCard: string;
+  front: string;
+  back: string;
+}
+
+export const getRealList = () => call('getRealList', undefined, member('data', (v) => listOf(v, readIdentity)));
+
+/** One identity, including its number and photo paths (the identity id as sent). */
+export const getReal = (realId: Identity['id']) => call('getReal', { realId }, member('data', readIdentity));
+
+export const deleteReal = (realId: Identity['id']) => call('deleteReal', { realId }, noPayload);
+
+/** Sent in a form body: a name, an identity number and photo paths never ride in a URL. */
+export const createReal = (params: CreateRealParams) => call('createReal', { ...params }, noPayload, { via: 'form' });
+
+const storedPath = (v: unknown): string | null => (isText(v) && v !== '' ? v : null);
+
+/** Uploads one identity-card photo; the reply's "data" is its stored path. */
+export async function uploadIdCardPhoto(file: Blob, fileName: string) {
+  const { pictureForm } = await import('@/untils/httpRequest/ShopPaperImgDao2');
+  return call('IdCarduploadImg', pictureForm(file, fileName), member('data', storedPath));
+}
+
+/** The "data" of "getMyDetail": the personal centre's account summary, with the defaults it is shown with. */
+export interface AccountSummary {
+  /** avatar path on the picture host; empty when the user has none */
+  headImg: string;
+  name: string;
+  /** the membership's end date as sent; empty for a non-member */
+  vipEndTime: string;
+  /** points (岚珠) */
+  score: number;
+  isVip: boolean;
+  waitingPayment: number;
+  waitShipment: number;
+  waitReceive: number;
+  waitingComment: number;
+  returnInfo: number;
+}
+
+const COUNTS = ['waitingPayment', 'waitShipment', 'waitReceive', 'waitingComment', 'returnInfo'] as const;
+
+export type OrderCountKey = (typeof COUNTS)[number];
+
+/** The summary, or null when a member has another type; an absent or null member takes its default. */
+export function readAccountSummary(value: unknown): AccountSummary | null {
+  const r = asRecord(value);
+  if (!r) return null;
+  const checks = { headImg: isText, name: isText, vipEndTime: isText, score: isInteger, isVip: isBool, ...Object.fromEntries(COUNTS.map((k) => [k, isInteger])) };
+  if (!optionalOf(r, checks)) return null;
+  const text = (k: string) => (isAbsent(r[k]) ? '' : (r[k] as string));
+  const whole = (k: string) => (isAbsent(r[k]) ? 0 : (r[k] as number));
+  return {
+    headImg: text('headImg'),
+    name: text('name'),
+    vipEndTime: text('vipEndTime'),
+    score: whole('score'),
+    isVip: r.isVip === true,
+    waitingPayment: whole('waitingPayment'),
+    waitShipment: whole('waitShipment'),
+    waitReceive: whole('waitReceive'),
+    waitingComment: whole('waitingComment'),
+    returnInfo: whole('returnInfo'),
+  };
+}
+
+/** A reply without "data" has no summary: it is refused like a malformed one and changes nothing. */
+export const getMyDetail = () => call('getMyDetail', undefined, member('data', readAccountSummary), { via: 'requestGet' });
+
+export type { GoodsSummary };
+
+/** The recommended goods "猜你喜欢". */
+export const guessWhatYouLike = () => call('guessWhatYouLike', undefined, member('data', (v) => listOf(v, readGoodsSummary)), { via: 'requestGet' });
+
+/** Only "code" is read: the good-night entry asks whether the sign-in still holds. */
+export const probeConsumer = () => call('getConsumer', undefined, noPayload, { via: 'form' });

@@ -32,7 +32,7 @@ export const transports = {
   getAddressList: ['query', 'form'],
   getConsumer: ['query', 'form'],
   update: ['multipart'],
-  createReal: ['query'],
+  createReal: ['form'],
   getRealList: ['query'],
   getReal: ['query'],
   deleteReal: ['query'],

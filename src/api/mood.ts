@@ -1,9 +1,9 @@
 // Check-in and moods ("/qrv-api/api/shopMood/…").
 import { call } from './call';
-import { asRecord, type Wire } from './decode';
-import type { ReplyMap } from './result';
+import { asRecord, isAbsent, isInteger, type Wire } from './decode';
+import type { Decoder } from './result';
 
-/** Today's check-in of the signed-in user: the streak and the mood of the day. */
+/** Today's check-in: "signSeries", "mood", "moodImg" and "moodPhrase" travel on to the poster as sent. */
 export interface SignInWire {
   signSeries?: unknown;
   mood?: unknown;
@@ -12,7 +12,7 @@ export interface SignInWire {
   [member: string]: unknown;
 }
 
-/** The "result" of "checkSign". */
+/** The "result" of "checkSign" as the back end writes it. */
 export interface CheckSignWire {
   /** 0: not checked in today; any other value: checked in */
   isSignIn?: unknown;
@@ -20,15 +20,25 @@ export interface CheckSignWire {
   [member: string]: unknown;
 }
 
-/** Checked in today (with the day's check-in, when sent), or not. */
-export type CheckSignStatus = { checkedIn: true; signIn: SignInWire | null } | { checkedIn: false };
-
-/** A success without "result", or with "isSignIn" 0 or absent, is no check-in today. */
-export function readCheckSign(reply: ReplyMap): CheckSignStatus {
-  const result: Wire | null = asRecord(reply.result);
-  const isSignIn = result?.isSignIn;
-  if (!result || isSignIn === undefined || isSignIn === null || isSignIn === 0) return { checkedIn: false };
-  return { checkedIn: true, signIn: asRecord(result.signIn) as SignInWire | null };
+/** The check-in status: "isSignIn" as sent (null when absent) and the day's check-in. */
+export interface CheckInStatus {
+  isSignIn: number | null;
+  signIn: SignInWire | null;
 }
 
-export const checkSign = () => call('checkSign', undefined, readCheckSign);
+/** A success without "result" is no check-in today; a flag of another type refuses the reply. */
+export const readCheckSign: Decoder<CheckInStatus> = (reply) => {
+  if (isAbsent(reply.result)) return { isSignIn: 0, signIn: null };
+  const result: Wire | null = asRecord(reply.result);
+  if (!result) return null;
+  if (!isAbsent(result.isSignIn) && !isInteger(result.isSignIn)) return null;
+  const signIn = isAbsent(result.signIn) ? null : asRecord(result.signIn);
+  if (!isAbsent(result.signIn) && !signIn) return null;
+  return { isSignIn: isAbsent(result.isSignIn) ? null : result.isSignIn, signIn: signIn as SignInWire | null };
+};
+
+/** Checked in today for the tap router's entry: a flag other than 0 (an absent one is no check-in). */
+export const isCheckedIn = (status: CheckInStatus): boolean => status.isSignIn !== 0 && status.isSignIn !== null;
+
+/** "checkSign"; the tap router asks through `HttpUtil`, the personal centre through `Request`. */
+export const checkSign = (via: 'get' | 'requestGet' = 'get') => call('checkSign', undefined, readCheckSign, { via });

@@ -1,7 +1,7 @@
-// Decorated pages ("/qrv-api/api/shop/…QueryList"): a page's module list and title, by page id.
+// The mall's own lists ("/qrv-api/api/shop/…"): decorated pages by page id, the personal centre's banners.
 import { call } from './call';
-import { asList, asRecord, isText, type Wire } from './decode';
-import type { ReplyMap } from './result';
+import { asList, asRecord, isText, listOf, type Wire } from './decode';
+import type { Decoder, ReplyMap } from './result';
 
 /**
  * One module of a decorated page, read by key: "name" says its kind, the other keys are its
@@ -72,3 +72,23 @@ export const selfDefineQueryList = (id: string) => call('selfDefineQueryList', b
 
 /** A brand page's modules by its page id. */
 export const brandQueryList = (id: string) => call('brandQueryList', body(id), readDecoratedPage);
+
+/**
+ * A tap target written by the server: a banner's picture and what a tap opens. The tap router
+ * reads "decorationType", "linkId" and "linkurl"; every member travels on as sent.
+ */
+export interface Placard extends Wire {
+  /** absolute address of the banner picture */
+  thumb: string;
+}
+
+function readPlacard(value: unknown): Placard | null {
+  const r = asRecord(value);
+  return r && isText(r.thumb) ? (r as Placard) : null;
+}
+
+/** "result" → "one" → "data". */
+const readPlacards: Decoder<Placard[]> = (reply) => listOf(asRecord(asRecord(reply.result)?.one)?.data, readPlacard);
+
+/** The operator's banners of the personal centre. */
+export const perPlacardList = () => call('perPlacardList', undefined, readPlacards);

@@ -34,6 +34,7 @@ describe('stored preferences', () => {
     ['a check-in record, fields in order', '42isSingInPage', sign, '{"id":"42","IsSing":false,"singStr":"{\\"title\\":\\"开心\\"}","day":5}'],
     ['a check-in record with its local date', '42isSingInPage', { ...sign, date: '2026-01-05' }, '{"id":"42","IsSing":false,"singStr":"{\\"title\\":\\"开心\\"}","day":5,"date":"2026-01-05"}'],
     ['a check-in record written before any user id', 'nullisSingInPage', { ...sign, id: null, IsSing: true }, '{"id":null,"IsSing":true,"singStr":"{\\"title\\":\\"开心\\"}","day":5}'],
+    ['a check-in record with its local date', '42isSingInPage', { ...sign, date: '2025-03-05' }, '{"id":"42","IsSing":false,"singStr":"{\\"title\\":\\"开心\\"}","day":5,"date":"2025-03-05"}'],
   ])('%s round-trips under its key', async (_label, key, value, text) => {
     await setPreference(key, value as never);
     expect(await preferences().get(key)).toBe(text);

@@ -70,7 +70,7 @@ const consumer: Codec<ConsumerRecord> = {
 };
 const signRecord: Codec<SignRecord> = {
   // written field by field so the stored order never depends on how the record was built
-  encode: (r) => JSON.stringify({ id: r.id, IsSing: r.IsSing, singStr: r.singStr, day: r.day, date: r.date }),
+  encode: (r) => JSON.stringify({ id: r.id, IsSing: r.IsSing, singStr: r.singStr, day: r.day, ...(r.date === undefined ? {} : { date: r.date }) }),
   decode: (t) => readSignRecord(parsed(t)),
 };
 

@@ -56,4 +56,10 @@ export const settings = {
    * WeChat Pay's server would; on by default only while the back end is the stand-in on the page's origin.
    */
   standInPayNotice: pick('VITE_STANDIN_PAY_NOTICE', env.VITE_API_HOST ? '0' : '1') === '1',
+  /** the hosted customer-service chat: an https host, the tenant instance and the scene configured there */
+  kefu: {
+    host: pick('VITE_KEFU_HOST', 'https://kefu.lanchengji.example'),
+    tntInstId: pick('VITE_KEFU_TNT_INST_ID', 'LCJ00000001'),
+    scene: pick('VITE_KEFU_SCENE', 'SCE00000001'),
+  },
 };

@@ -67,7 +67,7 @@ type PassArgs = ForEach<
     '/shippingAddress': true | AddressId | undefined;
     '/vipCenterPage': readonly [true, true] | undefined;
     '/derdgeVipPage': number;
-    '/renewPage': number;
+    '/renewPage': number | undefined;
     '/privilegePage': number | undefined;
     '/AmendAddAddes': AddressId;
     '/wxLongin': WxIdentityMap;
@@ -108,6 +108,13 @@ type PopResults = ForSome<
     '/personalDetails': never;
     '/myPage': never;
     '/CompilePage': never;
+    /** the address forms and the certification close with "1" after a save, a deletion or a submission */
+    '/addAddess': '1';
+    '/AddAddess': '1';
+    '/AmendAddAddes': '1';
+    '/certification': '1';
+    /** the identity list's back arrow gives 1 when it lists any */
+    '/realName': 1;
   }
 >;
 

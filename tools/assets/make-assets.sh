@@ -281,4 +281,7 @@ TAGS=(-colorspace bt709 -color_primaries bt709 -color_trc bt709 -color_range tv)
   -g 48 -pix_fmt yuv420p "${TAGS[@]}" -map_metadata -1 -fflags +bitexact \
   "$PUB/video/openVideo.webm"
 
+# the address, identity and personal-centre pictures
+"$ROOT/tools/assets/make-account-assets.sh"
+
 echo "assets written to $PUB"

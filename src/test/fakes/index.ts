@@ -1,6 +1,7 @@
 // Test doubles of the platform services; install them with the services' set…ForTests.
 export { FakeAppExit } from './appExit';
 export { MemoryFiles } from './files';
+export { FakeImagePicker } from './imagePicker';
 export { FakeLauncher } from './launcher';
 export { FakeNativeMethods } from './nativeMethod';
 export { FakePermissions } from './permissions';

@@ -128,6 +128,18 @@ describe('back key', () => {
   });
 });
 
+describe('a frame above another page', () => {
+  it('closes on back, without the warning', async () => {
+    const shell = mountFrame();
+    act(() => void shell.navigator.push(<IndexPage index={0} />, '/indexPage'));
+    await screen.findAllByRole('button', { name: 'home 0' });
+    act(() => shell.navigator.handleBack());
+    expect(shell.names()).toEqual(['/indexPage']);
+    expect(toastText()).toBeNull();
+    expect(exit.exits).toBe(0);
+  });
+});
+
 describe('start-up', () => {
   it.each([
     ['1', ['/indexPage', '/LoginPage']],

@@ -56,6 +56,7 @@ async function registerWeChat(): Promise<void> {
 
 function IndexPageState({ index }: { index?: number }) {
   const model = useModel(TestModel);
+  const route = useRoute();
   const mounted = useMountedRef();
   const [current, setCurrent] = useState(() => clampTab(index));
   const [created, setCreated] = useState(() => tabs.map((_, i) => i === clampTab(index)));
@@ -98,7 +99,6 @@ function IndexPageState({ index }: { index?: number }) {
     return false;
   };
 
-  const route = useRoute();
   // only the frame at the bottom of the stack leaves the app; a frame a tap opened over a page goes back to it
   useBackHandler(() => {
     if (route.navigator.routes[0] !== route.entry) return false;

@@ -1,7 +1,7 @@
 import { Api, type EndpointKey } from './api';
 import { kindText, toTransportError } from './errors';
 import { oneShotClient } from './HttpJson';
-import { logText, redactReply } from './redact';
+import { logText, redactUploadReply } from './redact';
 
 export type UploadKey = Extract<EndpointKey, 'uploadImg' | 'IdCarduploadImg' | 'update'>;
 
@@ -29,7 +29,7 @@ export const ShopPaperImgDao2 = {
     console.log('开始获取数据....');
     try {
       const r = await client.post(Api[key], form);
-      console.log('response == ' + logText(redactReply(r.data)));
+      console.log('response == ' + logText(redactUploadReply(key, r.data)));
       return r.data;
     } catch (e) {
       const err = toTransportError(e);

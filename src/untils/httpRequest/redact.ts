@@ -1,7 +1,10 @@
-// Log lines never carry passwords, verification codes or tokens.
+// Log lines never carry passwords, verification codes or tokens, nor a real-name identity.
 
 export const SECRET_KEYS = ['password', 'newPassword', 'code', 'accessToken', 'openid'] as const;
-const REPLY_SECRET_KEYS = ['password', 'newPassword', 'accessToken', 'openid'];
+/** an identity's number and card photo paths */
+const PERSONAL_KEYS = ['idCard', 'front', 'back'];
+const REQUEST_LOG_KEYS = [...SECRET_KEYS, ...PERSONAL_KEYS];
+const REPLY_SECRET_KEYS = ['password', 'newPassword', 'accessToken', 'openid', ...PERSONAL_KEYS];
 
 const MASK = '***';
 
@@ -27,17 +30,22 @@ function redactValue(value: unknown, keys: readonly string[]): unknown {
 export function redactRequest(value: unknown): unknown {
   if (typeof value === 'string') {
     try {
-      return JSON.stringify(redactValue(JSON.parse(value), SECRET_KEYS));
+      return JSON.stringify(redactValue(JSON.parse(value), REQUEST_LOG_KEYS));
     } catch {
       return value;
     }
   }
-  return redactValue(value, SECRET_KEYS);
+  return redactValue(value, REQUEST_LOG_KEYS);
 }
 
 /** Replies keep their envelope "code"; only credentials are masked. */
 export function redactReply(value: unknown): unknown {
   return redactValue(value, REPLY_SECRET_KEYS);
+}
+
+/** An upload's reply; the stored path of an identity-card photo is masked too. */
+export function redactUploadReply(key: string, value: unknown): unknown {
+  return redactValue(value, key === 'IdCarduploadImg' ? [...REPLY_SECRET_KEYS, 'data'] : REPLY_SECRET_KEYS);
 }
 
 export function redactUrl(url: string): string {
@@ -49,7 +57,7 @@ export function redactUrl(url: string): string {
     .map((pair) => {
       const raw = pair.split('=')[0] ?? '';
       const name = decodeURIComponent(raw.replace(/\+/g, ' '));
-      return (SECRET_KEYS as readonly string[]).includes(name) && pair.includes('=') ? `${raw}=${MASK}` : pair;
+      return REQUEST_LOG_KEYS.includes(name) && pair.includes('=') ? `${raw}=${MASK}` : pair;
     });
   return url.slice(0, q + 1) + parts.join('&');
 }

@@ -121,3 +121,19 @@ export const topRoute = (navigator: NavigatorState) => navigator.top?.name;
 export async function toast(text: string) {
   return screen.findByText(text, { selector: '.app-toast' });
 }
+
+/**
+ * Signs an account of the stand-in in (the seeded one by default): every following request
+ * carries its session, as the browser's cookie jar would.
+ */
+export function signInOnStandIn(userId = standIn.store.users[0]!.userId): void {
+  const sid = `test-${userId}`;
+  standIn.store.sessions.set(sid, { userId, expiresAt: standIn.store.clock.now() + 24 * 3600 * 1000 });
+  server.use(
+    http.all('*/qrv-api/*', ({ request }) => {
+      const headers = new Headers(request.headers);
+      headers.set('cookie', `QRVSESSION=${sid}`);
+      return standIn.app.fetch(new Request(request, { headers }));
+    }),
+  );
+}

@@ -1,5 +1,126 @@
-import { Placeholder } from '@/router/Placeholder';
+import { useEffect, useState } from 'react';
+import { deleteAddress, updateAddress, type Address } from '@/api/address';
+import { addressSendKeys, useAddress } from '@/api/address.queries';
+import { useLoadFailure } from '@/api/load';
+import { useSubmit } from '@/api/mutation';
+import { isTransportFailure, type Failure } from '@/api/result';
+import { useRoute } from '@/router/navigator';
+import type { PageProps } from '@/router/routeTypes';
+import { reportFailure } from '@/session/replyPolicy';
+import { openSignIn, signOut } from '@/session/session';
+import { AwitTools } from '@/untils/customTools/AwitTools';
+import { PageScaffold } from '@/untils/customTools/PageScaffold';
+import { showToast } from '@/untils/customTools/toast';
+import { AccountScreen } from '@/ui/myCenter/password/accountWidgets';
+import { AddressCard, afterSave, BusyLabel, DefaultSwitch, EDIT_FORM } from './AddressForm';
+import { addressFailure, addressFields, draftOf, EMPTY_DRAFT, type AddressDraft } from './addressRules';
+import { confirmDialog } from './confirm';
+import css from './address.module.css';
 
-export default function AmendAddAddes(props: { arguments?: unknown }) {
-  return <Placeholder name="AmendAddAddes" props={props} />;
+const blurInputs = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+interface EditFormProps {
+  id: Address['id'];
+  /** the loaded address; none while the load is under way, and the form stays inactive */
+  loaded?: Address;
+}
+
+function EditForm({ id, loaded }: EditFormProps) {
+  const route = useRoute();
+  const [draft, setDraft] = useState<AddressDraft>(() => (loaded ? draftOf(loaded) : EMPTY_DRAFT));
+  const save = useSubmit(addressSendKeys.save(), updateAddress);
+  const remove = useSubmit(addressSendKeys.remove(), deleteAddress);
+  const inactive = loaded === undefined;
+  const change = (c: Partial<AddressDraft>) => setDraft((d) => ({ ...d, ...c }));
+
+  const _addAddesHttp = () => {
+    if (inactive) return;
+    const failed = addressFailure(draft);
+    if (failed || draft.region === null) {
+      showToast(failed ?? '');
+      return;
+    }
+    console.log(draft.isDefault);
+    save.submit({ id, ...addressFields({ ...draft, region: draft.region }) }, (result) => afterSave(route, result));
+  };
+
+  // one deletion at a time, and none while a save is under way
+  const busy = () => save.isPending || remove.isPending;
+  const _delect = async () => {
+    if (inactive || busy()) return;
+    if (!(await confirmDialog(route.navigator, '您确定要删除此收货地址吗？'))) return;
+    if (busy()) return;
+    remove.submit(id, (result) => {
+      if (result.kind === 'ok') {
+        showToast('删除成功');
+        route.pop('1');
+      } else if (result.kind === 'unauthorized') reportFailure(result);
+      else if (!isTransportFailure(result)) showToast('删除失败');
+    });
+  };
+
+  const saveControl = save.isPending ? (
+    <BusyLabel text="  正在新增" />
+  ) : (
+    <button type="button" className={css.barAction} disabled={inactive} onClick={_addAddesHttp}>
+      保存
+    </button>
+  );
+
+  return (
+    <PageScaffold
+      tone="dark"
+      background="transparent"
+      title="编辑收货地址"
+      scroll={false}
+      className={css.page}
+      onBack={() => {
+        blurInputs();
+        route.pop();
+      }}
+      right={saveControl}
+    >
+      <div className={css.editBody}>
+        <AddressCard draft={draft} onChange={change} texts={EDIT_FORM} inactive={inactive} />
+        <DefaultSwitch on={draft.isDefault} inactive={inactive} onToggle={() => change({ isDefault: !draft.isDefault })} />
+      </div>
+      <button type="button" className={css.deleteBar} disabled={inactive || save.isPending || remove.isPending} onClick={() => void _delect()}>
+        删除收货地址
+      </button>
+      {inactive && (
+        <div className={css.loading}>
+          <AwitTools />
+        </div>
+      )}
+    </PageScaffold>
+  );
+}
+
+/** One stored address: loaded first, then changed and saved, or deleted after a confirmation. */
+export default function AmendAddAddes({ arguments: id }: PageProps<'/AmendAddAddes'>) {
+  const route = useRoute();
+  const address = useAddress(id ?? 0);
+
+  // without its address the page cannot work: an expired sign-in leads to the sign-in page first
+  useLoadFailure(address, (failure: Failure) => {
+    if (failure.kind === 'unauthorized') {
+      showToast('登录已过期');
+      signOut();
+      void openSignIn().then((signedIn) => (signedIn ? void address.refetch() : route.pop()));
+      return;
+    }
+    reportFailure(failure);
+    route.pop();
+  });
+
+  const loaded = address.data;
+  useEffect(() => {
+    if (loaded) console.log('userid' + loaded.id);
+  }, [loaded]);
+  return (
+    <AccountScreen>
+      {/* the form is made once, from the loaded address */}
+      <EditForm key={loaded ? 'loaded' : 'loading'} id={id ?? 0} loaded={loaded} />
+    </AccountScreen>
+  );
 }

@@ -1,5 +1,101 @@
-import { Placeholder } from '@/router/Placeholder';
+import { deleteReal, type Identity } from '@/api/consumer';
+import { identityKeys, useRealList } from '@/api/consumer.queries';
+import { useLoadFailure } from '@/api/load';
+import { useSubmit } from '@/api/mutation';
+import type { Failure } from '@/api/result';
+import { useRoute } from '@/router/navigator';
+import { openSignIn, signOut } from '@/session/session';
+import { asset } from '@/untils/customTools/asset';
+import { AwitTools } from '@/untils/customTools/AwitTools';
+import { showToast } from '@/untils/customTools/toast';
+import { confirmDialog } from './confirm';
+import { idStr } from './identityRules';
+import css from './identity.module.css';
 
-export default function RealName() {
-  return <Placeholder name="RealName" />;
+const LOAD_FAILED = '异常';
+
+function expired(seconds: number): void {
+  signOut();
+  showToast('登录已过期', seconds);
+  void openSignIn();
 }
+
+/** What a failed load shows; the rows on screen stay. */
+function reportLoad(failure: Failure): void {
+  if (failure.kind === 'unauthorized') expired(1);
+  else showToast(failure.kind === 'failed' && failure.msg !== '' ? failure.msg : LOAD_FAILED, 1);
+}
+
+/** The user's certified identities, masked; "新增" certifies another. */
+export default function RealName() {
+  const route = useRoute();
+  const list = useRealList();
+  const remove = useSubmit(identityKeys.remove(), deleteReal);
+  useLoadFailure(list, reportLoad);
+
+  const rows = list.data ?? [];
+  const filled = rows.length > 0;
+
+  const _add = async () => {
+    const result = await route.navigator.pushNamed('/certification');
+    if (result === '1') void list.refetch();
+  };
+
+  // one deletion at a time, each asked first
+  const _deleteReal = async (realId: Identity['id']) => {
+    if (remove.isPending) return;
+    if (!(await confirmDialog(route.navigator, '您确定要删除此实名认证吗？'))) return;
+    remove.submit(realId, (result) => {
+      if (result.kind === 'ok') {
+        showToast('删除成功', 2);
+        void list.refetch();
+      } else if (result.kind === 'unauthorized') expired(2);
+    });
+  };
+
+  const header = (
+    <div className={css.header}>
+      <button type="button" aria-label="返回" className={css.back} onClick={() => (filled ? route.pop(1) : route.pop())}>
+        <img src={asset('images/register/left.png')} alt="" />
+      </button>
+      <h1 className={css.title}>实名认证库</h1>
+      <span className={css.gap} />
+      <button type="button" className={css.action} onClick={() => void _add()}>
+        新增
+      </button>
+    </div>
+  );
+
+  let body;
+  if (list.isPending) body = <AwitTools />;
+  else if (!filled) {
+    body = (
+      <div className={css.empty}>
+        <img src={asset('images/site/autonym.png')} alt="" />
+        <p className={css.emptyTitle}>你还没有认证过实名</p>
+        <p className={css.emptyNote}>实名制之后才能购买跨境商品哦</p>
+      </div>
+    );
+  } else {
+    body = (
+      <div className={css.list}>
+        {rows.map((r) => (
+          <div key={r.id} className={css.card} data-testid="identity">
+            <span>{`姓名  ${idStr(r.name)} `}</span>
+            <button type="button" className={css.remove} disabled={remove.isPending} onClick={() => void _deleteReal(r.id)}>
+              {' 删除'}
+            </button>
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <div className={css.screen}>
+      {header}
+      {body}
+    </div>
+  );
+}
+

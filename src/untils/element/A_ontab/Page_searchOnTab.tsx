@@ -1,6 +1,6 @@
 // The tap router of decorated pages: an entry's "decorationType" names the screen it opens.
 import { directPages } from '@/router/directPages';
-import { checkSign, type SignInWire } from '@/api/mood';
+import { checkSign, isCheckedIn, type SignInWire } from '@/api/mood';
 import type { TapTarget } from '@/api/shop';
 import { idText } from '@/api/decode';
 import { models } from '@/common/model/registry';
@@ -154,7 +154,7 @@ export async function _checkSign(context: TapContext): Promise<void> {
   if (isTransportFailure(result)) return;
   switch (result.kind) {
     case 'ok': {
-      if (!result.data.checkedIn) return _shareSign(context);
+      if (!isCheckedIn(result.data)) return _shareSign(context);
       const signIn: SignInWire | null = result.data.signIn;
       const nav = later(context);
       if (!nav) return;

@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { startChat, type RunningChat } from '../devserver/chat';
+import { test, expect } from './fixtures';
+import { popWith, shots, start, top, topName } from './myCenter';
+
+const SEEDED = { mobile: '13800138000', password: 'lcj123456' };
+
+async function openCentre(app: Page) {
+  await start(app);
+  await app.getByRole('tab', { name: '我的' }).click();
+  const centre = app.getByRole('tabpanel', { name: '我的' });
+  await expect(centre.getByRole('heading', { name: '猜你喜欢' })).toBeVisible();
+  return centre;
+}
+
+test('"我的" signed out, then signed in as a member: counts, the order list and a reload on its own back arrow', async ({ app, standIn }) => {
+  const detailLoads: string[] = [];
+  app.on('request', (r) => {
+    if (r.url().endsWith('/getMyDetail')) detailLoads.push(r.url());
+  });
+  const centre = await openCentre(app);
+  await expect(centre.getByRole('button', { name: '会员卡' })).toContainText('登录后');
+  await expect(centre.getByRole('button', { name: '岚卡会员' })).toContainText('会员下单9.5折');
+  await app.waitForTimeout(300);
+  await app.screenshot({ path: shots + 'centre-signed-out.png' });
+
+  await standIn.control('/__test/myDetail', { isVip: true, waitingPayment: 1, waitShipment: 99, waitReceive: 100, waitingComment: 0, returnInfo: 0, score: 1280, vipEndTime: '2026-12-31' });
+  // the prompt lies under the clear top of the scroll layer: a tap reaches it
+  await centre.getByRole('button', { name: '登录/' }).click();
+  const signIn = top(app);
+  await signIn.locator('input[aria-label="请输入手机号"]').fill(SEEDED.mobile);
+  await signIn.locator('input[aria-label="请输入密码"]').fill(SEEDED.password);
+  await signIn.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(centre.getByTestId('nickname')).toHaveText('岚橙小集');
+  await expect(centre.locator('[data-look="member"]')).toBeVisible();
+  await expect(centre.getByTestId('badge')).toHaveText(['1', '99', '99+']);
+  await expect(centre.getByRole('button', { name: '会员卡' })).toContainText('岚卡会员 已有岚珠1280');
+  await expect(centre.getByTestId('vip-end')).toHaveText('2026-12-31');
+  await app.waitForTimeout(300);
+  await app.screenshot({ path: shots + 'centre-member.png' });
+
+  const before = detailLoads.length;
+  await centre.getByRole('button', { name: /待付款$/ }).click();
+  await expect.poll(() => topName(app)).toBe('/order');
+  await expect(top(app).getByTestId('route-argument')).toHaveText('参数：1');
+  // the order list's own back arrow closes it with "1"
+  await popWith(app, '1');
+  await expect.poll(() => detailLoads.length).toBe(before + 1);
+});
+
+test('the scroll layer scrolls over the fixed header', async ({ app }) => {
+  const centre = await openCentre(app);
+  const scroll = centre.getByTestId('centre-scroll');
+  await centre.getByRole('button', { name: '在线客服' }).hover();
+  await app.mouse.wheel(0, 400);
+  await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await app.screenshot({ path: shots + 'centre-scrolled.png' });
+});
+
+test.describe('help and chat', () => {
+  let chat: RunningChat;
+  test.beforeAll(async () => {
+    chat = await startChat();
+  });
+  test.afterAll(() => chat.close());
+
+  test('"帮助" shows the questions; "在线客服" frames the chat of its own origin, and back closes it', async ({ app }) => {
+    // the chat's https host is answered by the chat page served on another port
+    await app.route('https://kefu.lanchengji.example/**', async (route) => {
+      const url = new URL(route.request().url());
+      const res = await fetch(chat.url + url.pathname + url.search);
+      await route.fulfill({ status: res.status, headers: { 'content-type': res.headers.get('content-type') ?? 'text/html' }, body: Buffer.from(await res.arrayBuffer()) });
+    });
+    const centre = await openCentre(app);
+    await centre.getByRole('button', { name: '帮助' }).click();
+    await expect(top(app).getByText('常见问题')).toBeVisible();
+    await app.goBack();
+    await expect.poll(() => topName(app)).toBe('/indexPage');
+
+    await centre.getByRole('button', { name: '在线客服' }).click();
+    const frame = app.frameLocator('iframe[title="在线客服"]');
+    await expect(frame.getByTestId('chat-scene')).toHaveText('LCJ00000001 · SCE00000001');
+    await frame.getByLabel('消息').fill('我的订单什么时候发货？');
+    await frame.getByRole('button', { name: '发送' }).click();
+    await expect(frame.getByText('客服已收到您的消息，正在为您处理。')).toBeVisible();
+    await app.screenshot({ path: shots + 'chat.png' });
+    const referrer = await frame.locator('body').evaluate(() => document.referrer);
+    expect(referrer).toBe('');
+    await app.goBack();
+    await expect.poll(() => topName(app)).toBe('/indexPage');
+  });
+});

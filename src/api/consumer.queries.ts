@@ -1,0 +1,43 @@
+import { useQuery } from '@tanstack/react-query';
+import { getMyDetail, getReal, getRealList, guessWhatYouLike, type Identity } from './consumer';
+import { loadOrThrow } from './load';
+import { queryClient } from './queryClient';
+
+export const identityKeys = {
+  all: ['identity'] as const,
+  list: () => [...identityKeys.all, 'list'] as const,
+  one: (id: Identity['id']) => [...identityKeys.all, 'one', id] as const,
+  /** what the identity pages send */
+  remove: () => [...identityKeys.all, 'deleteReal'] as const,
+  create: () => [...identityKeys.all, 'createReal'] as const,
+  upload: () => [...identityKeys.all, 'IdCarduploadImg'] as const,
+};
+
+export const accountKeys = {
+  all: ['account'] as const,
+  summary: () => [...accountKeys.all, 'getMyDetail'] as const,
+  guess: () => [...accountKeys.all, 'guessWhatYouLike'] as const,
+  probe: () => [...accountKeys.all, 'getConsumer'] as const,
+};
+
+/** The identities, asked anew with each page; a failed reload keeps the rows shown. */
+export function useRealList() {
+  return useQuery({ queryKey: identityKeys.list(), queryFn: loadOrThrow(getRealList), refetchOnMount: 'always' }, queryClient);
+}
+
+/** One identity in full; its number and photo paths are never kept once the page is gone. */
+export function useReal(id: Identity['id'] | undefined) {
+  return useQuery(
+    { queryKey: identityKeys.one(id ?? ''), queryFn: loadOrThrow(() => getReal(id!)), enabled: id !== undefined, refetchOnMount: 'always', gcTime: 0 },
+    queryClient,
+  );
+}
+
+/** The personal centre's account summary; a failed reload keeps what it shows. */
+export function useAccountSummary() {
+  return useQuery({ queryKey: accountKeys.summary(), queryFn: loadOrThrow(getMyDetail), refetchOnMount: 'always' }, queryClient);
+}
+
+export function useGuessWhatYouLike() {
+  return useQuery({ queryKey: accountKeys.guess(), queryFn: loadOrThrow(guessWhatYouLike), refetchOnMount: 'always' }, queryClient);
+}

@@ -1,0 +1,63 @@
+// Where the check-in entry leads: today's poster once the back end says the user checked in,
+// the mood card picked earlier today, or the card-picking page.
+import type { ApiResult } from '@/api/result';
+import type { CheckInStatus, SignInWire as SignIn } from '@/api/mood';
+import type { SignRecord } from '@/common/preferences';
+import { localDate } from '@/untils/tools/date/localDate';
+
+export type CheckInTarget =
+  /** the share poster of today's check-in */
+  | { kind: 'poster'; signIn: SignIn | null }
+  /** the mood page with the card picked earlier today */
+  | { kind: 'mood'; card: Record<string, unknown> }
+  /** the card-picking page "/signPage" */
+  | { kind: 'pick' }
+  /** a 401: the sign-in page */
+  | { kind: 'signIn' }
+  /** any other refusal: "请重试" */
+  | { kind: 'retry' }
+  /** no reply, or a stored card that cannot be read: nothing opens */
+  | { kind: 'none' };
+
+function cardOf(singStr: string): Record<string, unknown> | null {
+  try {
+    const card: unknown = JSON.parse(singStr);
+    return card !== null && typeof card === 'object' && !Array.isArray(card) ? (card as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A record is today's pick only when it is this user's and its full local date is today's. */
+export function isTodaysPick(record: SignRecord | null, userId: string | null, now: Date): record is SignRecord {
+  return record !== null && userId !== null && record.id === userId && record.date === localDate(now) && record.day === now.getDate();
+}
+
+/**
+ * Decides from the "checkSign" reply; the stored pick is read only when the user has not
+ * checked in yet today.
+ */
+export async function checkInTarget(
+  result: ApiResult<CheckInStatus>,
+  readPick: () => Promise<SignRecord | null>,
+  userId: string | null,
+  now: () => Date,
+): Promise<CheckInTarget> {
+  switch (result.kind) {
+    case 'ok':
+      break;
+    case 'unauthorized':
+      return { kind: 'signIn' };
+    case 'failed':
+    case 'other':
+    case 'malformed':
+      return { kind: 'retry' };
+    default:
+      return { kind: 'none' };
+  }
+  if (result.data.isSignIn !== 0) return { kind: 'poster', signIn: result.data.signIn };
+  const record = await readPick();
+  if (!isTodaysPick(record, userId, now())) return { kind: 'pick' };
+  const card = cardOf(record.singStr);
+  return card ? { kind: 'mood', card } : { kind: 'none' };
+}

@@ -1,0 +1,137 @@
+import { useId, useState } from 'react';
+import type { ApiResult } from '@/api/result';
+import { isTransportFailure } from '@/api/result';
+import { useBackHandler, type RouteHandle } from '@/router/navigator';
+import { reportFailure } from '@/session/replyPolicy';
+import { CascadePicker } from '@/untils/customTools/antd';
+import { cx } from '@/untils/customTools/classNames';
+import { FormRow } from '@/untils/customTools/FormRow';
+import { showToast } from '@/untils/customTools/toast';
+import { pickedRegion, regions } from '@/untils/tools/region/regions';
+import { NO_REGION_TEXT, regionText, type AddressDraft, type Region } from './addressRules';
+import css from './address.module.css';
+
+/** The texts of one form: the new address form's labels keep their trailing blanks, the edit page's do not. */
+export interface FormTexts {
+  receiver: string;
+  phone: string;
+  region: string;
+  detail: string;
+  receiverHint: string;
+  phoneHint: string;
+  detailHint: string;
+  /** the region text is grey until a region is picked */
+  greyRegionHint: boolean;
+}
+
+export const NEW_FORM: FormTexts = {
+  receiver: '收货人 ',
+  phone: '联系电话 ',
+  region: '所在地区  ',
+  detail: '详细地址 ',
+  receiverHint: ' 填写收货人姓名',
+  phoneHint: ' 请输入手机号码',
+  detailHint: ' 街道、楼牌号等',
+  greyRegionHint: true,
+};
+
+export const EDIT_FORM: FormTexts = {
+  receiver: '收货人',
+  phone: '联系电话',
+  region: '所在地区',
+  detail: '详细地址',
+  receiverHint: ' 请输入收货人姓名',
+  phoneHint: ' 请输入手机号码',
+  detailHint: ' 请输入详细地址',
+  greyRegionHint: false,
+};
+
+function RegionPicker({ visible, onClose, onPick }: { visible: boolean; onClose: () => void; onPick: (region: Region) => void }) {
+  // the back key closes the open picker, not the page under it
+  useBackHandler(() => {
+    if (!visible) return false;
+    onClose();
+    return true;
+  });
+  return (
+    <CascadePicker
+      title="所在地区"
+      options={regions()}
+      visible={visible}
+      onClose={onClose}
+      onConfirm={(values) => {
+        const region = pickedRegion(values);
+        if (region) onPick(region);
+      }}
+    />
+  );
+}
+
+export interface AddressCardProps {
+  draft: AddressDraft;
+  onChange: (change: Partial<AddressDraft>) => void;
+  texts: FormTexts;
+  /** the edit page before its address is in */
+  inactive?: boolean;
+}
+
+/** The four rows: receiver, phone, region (a picker), detail. */
+export function AddressCard({ draft, onChange, texts, inactive }: AddressCardProps) {
+  const id = useId();
+  const [picking, setPicking] = useState(false);
+  const grey = texts.greyRegionHint && draft.region === null;
+  return (
+    <div className={css.card}>
+      <FormRow label={<span className={css.label}>{texts.receiver}</span>} htmlFor={`${id}-name`}>
+        <input id={`${id}-name`} aria-label="收货人" className={css.input} value={draft.name} placeholder={texts.receiverHint} disabled={inactive} onChange={(e) => onChange({ name: e.target.value })} />
+      </FormRow>
+      <FormRow label={<span className={css.label}>{texts.phone}</span>} htmlFor={`${id}-phone`}>
+        <input id={`${id}-phone`} aria-label="联系电话" className={css.input} value={draft.phone} placeholder={texts.phoneHint} disabled={inactive} onChange={(e) => onChange({ phone: e.target.value })} />
+      </FormRow>
+      <FormRow label={<span className={css.label}>{texts.region}</span>}>
+        <button type="button" aria-label="所在地区" className={cx(css.region, grey && css.regionNone)} disabled={inactive} onClick={() => setPicking(true)}>
+          {draft.region ? regionText(draft.region) : NO_REGION_TEXT}
+        </button>
+      </FormRow>
+      <FormRow label={<span className={css.label}>{texts.detail}</span>} htmlFor={`${id}-detail`} multiline>
+        <textarea id={`${id}-detail`} aria-label="详细地址" rows={3} className={cx(css.input, css.detail)} value={draft.address} placeholder={texts.detailHint} disabled={inactive} onChange={(e) => onChange({ address: e.target.value })} />
+      </FormRow>
+      {!inactive && <RegionPicker visible={picking} onClose={() => setPicking(false)} onPick={(region) => onChange({ region })} />}
+    </div>
+  );
+}
+
+/** The round toggle and " 设为默认地址". */
+export function DefaultSwitch({ on, onToggle, inactive }: { on: boolean; onToggle: () => void; inactive?: boolean }) {
+  return (
+    <button type="button" role="switch" aria-checked={on} className={css.switchRow} disabled={inactive} onClick={onToggle}>
+      <span className={cx(css.switch, on && css.switchOn)}>{on && <span className={css.check} />}</span>
+      {' 设为默认地址'}
+    </button>
+  );
+}
+
+/** A small spinning ring and its text, in the save control's place. */
+export function BusyLabel({ text }: { text: string }) {
+  return (
+    <span className={css.busy} role="status">
+      <span className={css.spinner} />
+      {text}
+    </span>
+  );
+}
+
+/**
+ * What a save's reply does on either form: a success closes the page with "1" and then shows
+ * the reply's text over the page below; an expired sign-in signs out and opens the sign-in page;
+ * a refusal shows "新增失败"; no reply shows nothing.
+ */
+export function afterSave(route: RouteHandle, result: ApiResult<unknown>): void {
+  if (result.kind === 'ok') {
+    route.pop('1');
+    if (result.msg) showToast(result.msg);
+    return;
+  }
+  if (result.kind === 'unauthorized') reportFailure(result);
+  else if (!isTransportFailure(result)) showToast('新增失败');
+}
