@@ -3,7 +3,7 @@
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { asset } from '@/untils/customTools/asset';
 import { cx } from '@/untils/customTools/classNames';
-import { onPictureHost } from '@/ui/myCenter/register/pictureHost';
+import { onPictureHost } from '@/untils/customTools/picture';
 import type { Palette } from './personalRules';
 import css from './centre.module.css';
 

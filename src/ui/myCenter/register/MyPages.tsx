@@ -9,7 +9,7 @@ import { reloadSignedInUser } from '@/session/session';
 import { asset } from '@/untils/customTools/asset';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
 import { showToast } from '@/untils/customTools/toast';
-import { onPictureHost } from './pictureHost';
+import { onPictureHost } from '@/untils/customTools/picture';
 import css from './myPages.module.css';
 
 /** The sample picture shown until the user has an avatar. */

@@ -6,7 +6,7 @@ import type { PageProps } from '@/router/routeTypes';
 import { openSignIn } from '@/session/session';
 import { showToast } from '@/untils/customTools/toast';
 import { maskIdNumber } from './identityRules';
-import { onPictureHost } from './pictureHost';
+import { onPictureHost } from '@/untils/customTools/picture';
 import css from './details.module.css';
 
 /**

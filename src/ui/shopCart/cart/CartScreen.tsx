@@ -4,7 +4,7 @@ import { asset } from '@/untils/customTools/asset';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { cx } from '@/untils/customTools/classNames';
 import { OverScrollBehavior } from '@/untils/customTools/OverScrollBehavior';
-import { pictureUrl } from '@/ui/shopCart/picture';
+import { pictureUrl } from '@/untils/customTools/picture';
 import { allTicked, cartTotals, firstSpecValue, linePriceText } from './cartLogic';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
 import { useCart, type Cart } from './useCart';

@@ -17,7 +17,7 @@ import { OverScrollBehavior } from '@/untils/customTools/OverScrollBehavior';
 import { customShowModalBottomSheet } from '@/untils/element/bottomSheet/customShowModalBottomSheet';
 import { fenToYuan, plainNumber } from '@/untils/tools/pubClass/numbers';
 import { firstSpecValue } from '@/ui/shopCart/cart/cartLogic';
-import { pictureUrl } from '@/ui/shopCart/picture';
+import { pictureUrl } from '@/untils/customTools/picture';
 import { react } from '@/ui/shopCart/replies';
 import { CouponSheet, type CouponSheetProps } from './CouponSheet';
 import { change, cutRemark, figuresOfCart, figuresOfView, goodsBase, netFreight, NO_CHOICES, NO_FIGURES, payable, payableText, plainYuan, type Choices, type Figures, type Mode } from './figures';
@@ -90,7 +90,7 @@ function CartGoods({ lines, goodsTotal, remark }: { lines: readonly CartLine[]; 
     <section className={css.card} aria-label="商品">
       {lines.map((line, i) => (
         <div key={i} className={css.goods} data-testid="checkout-line">
-          <img className={css.goodsPicture} src={pictureUrl(line.cart_item.commodityPic ?? '')} alt="" />
+          <img className={css.goodsPicture} src={pictureUrl(line.cart_item.commodityPic)} alt="" />
           <div className={css.goodsTexts}>
             <p className={css.goodsName}>{line.cart_item.commodityName ?? ''}</p>
             <p className={css.goodsSpec}>
@@ -116,7 +116,7 @@ function DirectGoods({ view, remark }: { view: OrderView; remark: ReactNode }) {
   return (
     <section className={css.card} aria-label="商品">
       <div className={css.goods} data-testid="checkout-line">
-        <img className={css.goodsPicture} src={pictureUrl(view.commodityPic ?? '')} alt="" />
+        <img className={css.goodsPicture} src={pictureUrl(view.commodityPic)} alt="" />
         <div className={css.goodsTexts}>
           <p className={css.goodsName}>{view.commodityName ?? ''}</p>
           <p className={css.goodsSpec}>
