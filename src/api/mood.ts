@@ -42,3 +42,35 @@ export const isCheckedIn = (status: CheckInStatus): boolean => status.isSignIn !
 
 /** "checkSign"; the tap router asks through `HttpUtil`, the personal centre through `Request`. */
 export const checkSign = (via: 'get' | 'requestGet' = 'get') => call('checkSign', undefined, readCheckSign, { via });
+
+/** The discovery tab's sign-in series: the "result" of "querySeries", key by key. */
+export interface SignSeries {
+  isSign: boolean;
+  /** today's date as the back end writes it; shown unchanged */
+  date: string;
+  isLogin: unknown;
+  sumSignNum: number | null;
+  signSeriesNum: number;
+  dayOfWeek: string;
+  dayOfWeekEn: string;
+}
+
+/** The three keys the card relies on must be there; the others show empty when absent. */
+export const readSignSeries: Decoder<SignSeries> = (reply) => {
+  const result = asRecord(reply.result);
+  if (!result) return null;
+  const { isSign, date, isLogin, sumSignNum, signSeriesNum, dayOfWeek, dayOfWeekEn } = result;
+  if (typeof isSign !== 'boolean' || typeof date !== 'string' || !isInteger(signSeriesNum)) return null;
+  return {
+    isSign,
+    date,
+    isLogin,
+    sumSignNum: typeof sumSignNum === 'number' && Number.isFinite(sumSignNum) ? sumSignNum : null,
+    signSeriesNum,
+    dayOfWeek: typeof dayOfWeek === 'string' ? dayOfWeek : '',
+    dayOfWeekEn: typeof dayOfWeekEn === 'string' ? dayOfWeekEn : '',
+  };
+};
+
+/** "querySeries" (GET through `HttpUtil`). */
+export const querySeries = () => call('querySeries', undefined, readSignSeries, { via: 'get' });
