@@ -7,7 +7,7 @@ import { okOrThrow } from './result';
 export const addressKeys = {
   all: ['address'] as const,
   list: () => [...addressKeys.all, 'list'] as const,
-  one: (id: number) => [...addressKeys.all, 'one', id] as const,
+  one: (id: Address['id']) => [...addressKeys.all, 'one', id] as const,
 };
 
 /** The address list, asked anew each time a page that shows it is built; a failed load keeps the last list. */

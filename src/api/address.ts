@@ -1,10 +1,11 @@
 // The signed-in user's shipping addresses ("/qrv-api/api/consumer/…Address…").
 import { call } from './call';
-import { asRecord, isBool, isText, listOf, member, noPayload, optionalOf } from './decode';
+import { asRecord, isBool, isInteger, isText, listOf, member, noPayload, optionalOf } from './decode';
 
 /** One shipping address as the back end writes it; the region travels as three names. */
 export interface Address {
-  id: number;
+  /** as sent: a number, or digit text for ids beyond 2^53 */
+  id: number | string;
   name: string;
   phone: string;
   provinces: string;
@@ -20,12 +21,14 @@ export interface Address {
 /** An address record, or null when a member the pages read has another type. */
 export function readAddress(value: unknown): Address | null {
   const r = asRecord(value);
-  if (!r || !Number.isSafeInteger(r.id)) return null;
+  if (!r) return null;
+  const id = isInteger(r.id) || (isText(r.id) && /^\d+$/.test(r.id)) ? r.id : null;
+  if (id === null) return null;
   const texts = ['name', 'phone', 'provinces', 'cities', 'areas', 'address'] as const;
   if (!texts.every((k) => isText(r[k]))) return null;
   if (!optionalOf(r, { isDefault: isBool, isReal: isBool })) return null;
   return {
-    id: r.id as number,
+    id,
     name: r.name as string,
     phone: r.phone as string,
     provinces: r.provinces as string,

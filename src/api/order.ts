@@ -80,7 +80,8 @@ interface PointsMembers {
 
 /** "addOrderByOrderCart": the ticked lines of the cart become one order. Members in this order. */
 export interface CartOrderBody extends PointsMembers {
-  addressId: number;
+  /** the address id as the address list sent it */
+  addressId: number | string;
   promotionId: null;
   remark: string;
   reduceIntegral: number;

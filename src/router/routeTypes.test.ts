@@ -81,8 +81,8 @@ describe('typed pushes', () => {
     const nav = navigator();
     // @ts-expect-error "/LoginPage" takes 1 or nothing
     void nav.pushNamed('/LoginPage', 2);
-    // @ts-expect-error an address id, not its text
-    void nav.pushNamed('/shippingAddress', '12');
+    // @ts-expect-error an address id, not an address record
+    void nav.pushNamed('/shippingAddress', { id: 12 });
     // @ts-expect-error the help topic is required
     void nav.pushNamed('/helpPage');
     // @ts-expect-error no order tab 5

@@ -11,7 +11,7 @@ export type JsonMap = Record<string, unknown>;
 /** An id as the back end sends it: most are integers, some arrive as text. */
 export type RecordId = number | string;
 
-export type AddressId = number;
+export type AddressId = number | string;
 
 /** What the address list hands back when it picks for the checkout: id, name, phone, address text. */
 export type AddressPick = readonly [id: AddressId, name: string, phone: string, text: string];

@@ -3,7 +3,7 @@ import { addressText, type Address } from '@/api/address';
 import { useAddressList } from '@/api/address.queries';
 import { failureOf } from '@/api/result';
 import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
-import type { PageProps } from '@/router/routeTypes';
+import type { AddressId, AddressPick, PageProps } from '@/router/routeTypes';
 import { shownMsg } from '@/session/replyPolicy';
 import { openSignIn, signOut } from '@/session/session';
 import { PullToRefresh } from '@/untils/customTools/antd';
@@ -24,7 +24,7 @@ export function pickMode(arg: Arg): PickMode {
 }
 
 /** What the page closes with when a row is tapped; nothing in the manage mode. */
-export function pickResult(mode: PickMode, a: Address): number | readonly [number, string, string, string] | undefined {
+export function pickResult(mode: PickMode, a: Address): AddressId | AddressPick | undefined {
   if (mode === 'id') return a.id;
   if (mode === 'details') return [a.id, a.name, a.phone, addressText(a)];
   return undefined;

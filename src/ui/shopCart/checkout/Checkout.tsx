@@ -10,7 +10,7 @@ import { getPreference, USER_INFO_KEY } from '@/common/preferences';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { useBackHandler, useMountedRef, useNavigator, useRoute } from '@/router/navigator';
-import type { AddressPick, CheckoutHandOff } from '@/router/routeTypes';
+import type { AddressId, AddressPick, CheckoutHandOff } from '@/router/routeTypes';
 import { Switch, TextArea } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
 import { OverScrollBehavior } from '@/untils/customTools/OverScrollBehavior';
@@ -28,7 +28,7 @@ import css from './checkout.module.css';
 
 /** The address the block shows and the order goes to. */
 interface Shown {
-  id: number;
+  id: AddressId;
   name: string;
   phone: string;
   text: string;

@@ -5,7 +5,7 @@ import { plainNumber } from '@/untils/tools/pubClass/numbers';
 import { change, Store, type Choices, type Figures } from './figures';
 
 export interface PlacementInput {
-  addressId: number;
+  addressId: number | string;
   remark: string;
   choices: Choices;
 }
