@@ -68,3 +68,42 @@ test('the region picker over the form', async ({ app }) => {
   await expect(app.locator('.adm-picker-popup .adm-popup-body')).toBeHidden();
   await expect(edit.getByRole('heading', { name: '编辑收货地址' })).toBeVisible();
 });
+
+test('a 401 on the list opens the sign-in page; signed in, the list is there', async ({ app }) => {
+  await start(app);
+  await pushForResult(app, '/shippingAddress');
+  await expect(top(app)).toHaveAttribute('data-route', '/LoginPage');
+  const page = top(app);
+  await page.locator('input[aria-label="请输入手机号"]').fill('13800138000');
+  await page.locator('input[aria-label="请输入密码"]').fill('lcj123456');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(top(app)).toHaveAttribute('data-route', '/shippingAddress');
+  await expect(top(app).getByTestId('address-row')).toHaveCount(2);
+  await app.locator('.app-toast').waitFor({ state: 'detached' });
+  await app.screenshot({ path: shots + 'address-list.png' });
+});
+
+test('a direct purchase picks its address from the list and places the order there', async ({ app }) => {
+  await start(app);
+  await signInQuietly(app);
+  const view = await app.evaluate(() =>
+    fetch('/qrv-api/api/orderCart/addOrderView', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ skuId: [100005], commodityId: 3, num: 1, shopId: '1', spec: '{"规格":"30ml"}' }),
+    }).then((r) => r.json().then((j: { data: unknown }) => j.data)),
+  );
+  await pushForResult(app, '/closeAccount', view);
+  const checkout = top(app);
+  await expect(checkout.getByText('林晓')).toBeVisible();
+  await checkout.getByRole('button', { name: '收货地址' }).click();
+  const rows = top(app).getByTestId('address-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toHaveClass(/highlighted/);
+  await rows.nth(1).getByRole('button').first().click();
+  await expect(top(app).getByText('浙江省  杭州市  西湖区  文三路 90 号东部软件园 5 号楼')).toBeVisible();
+  await top(app).getByRole('button', { name: '提交订单' }).click();
+  await toast(app, '已提交订单');
+  const order = (await app.evaluate(() => fetch('/__test/order').then((r) => r.json()))) as { data: Record<string, unknown> };
+  expect(order.data).toMatchObject({ source: 'direct', receiverCity: '杭州市' });
+});
