@@ -1,5 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
-import { artQueryList, type ArticleSource } from './article';
+import { artDetail, artQueryList, discoverQueryList, type ArticleSource, type DiscoverSections } from './article';
+import { loadOrThrow } from './load';
+import { CallFailed } from './result';
 import { queryClient } from './queryClient';
 
 export const articleKeys = {
@@ -17,6 +19,32 @@ export function useModuleArticles(source: ArticleSource | null) {
       staleTime: Infinity,
       gcTime: 0,
     },
+    queryClient,
+  );
+}
+
+/** The discovery tab's header and good-night entries; an empty reply keeps what an earlier one brought. */
+export function useDiscoverSections() {
+  const key = [...articleKeys.all, 'discover'] as const;
+  return useQuery(
+    {
+      queryKey: key,
+      queryFn: async (): Promise<DiscoverSections | null> => {
+        const result = await discoverQueryList();
+        if (result.kind !== 'ok') throw new CallFailed(result);
+        return result.data.sections ?? queryClient.getQueryData<DiscoverSections | null>(key) ?? null;
+      },
+      staleTime: Infinity,
+      retry: false,
+    },
+    queryClient,
+  );
+}
+
+/** One article for its detail page, asked once per opening. */
+export function useArticleDetail(id: number | string) {
+  return useQuery(
+    { queryKey: [...articleKeys.all, 'detail', String(id)], queryFn: loadOrThrow(() => artDetail(id)), staleTime: 0, gcTime: 0, retry: false },
     queryClient,
   );
 }

@@ -63,3 +63,6 @@ export const settings = {
     scene: pick('VITE_KEFU_SCENE', 'SCE00000001'),
   },
 };
+
+/** The good-night FM station's web host: https, or http on this machine for development. */
+export const fmHost = pick('VITE_FM_HOST', 'https://fm.lanchengji.example');
