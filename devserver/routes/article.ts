@@ -136,7 +136,7 @@ export function articleRoutes(app: Hono, store: Store): void {
         { decorationType: 4, linkId: 1, thumb: thumb('discover/header-fruit.png'), title: '石榴礼盒' },
         { decorationType: 25, thumb: thumb('discover/header-fm.png'), title: '晚安FM' },
         { decorationType: 7, thumb: thumb('discover/header-coupon.png'), title: '领券中心' },
-        { thumb: thumb('discover/header-plain.png'), title: '静波研究所' },
+        { thumb: thumb('discover/header-plain.png'), title: '研究所专题' },
       ],
     };
     const three = [{ thumb: thumb('discover/goodnight.png'), title: '晚安FM21.40' }];
