@@ -1,38 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { shots, signInQuietly, start, toast, top, topName } from './myCenter';
-
-/** Signs the seeded account in and loads it into the app, as a sign-in does. */
-async function signIn(app: Page) {
-  await signInQuietly(app);
-  await app.evaluate(async () => {
-    const p = (window as unknown as { __lcj: { personal: { Pid(): Promise<void>; imgAutoso(): Promise<void> } } }).__lcj.personal;
-    await p.Pid();
-    await p.imgAutoso();
-  });
-}
-
-/** A finger pulled down from near the top of an element. */
-async function pullDown(app: Page, target: ReturnType<Page['locator']>) {
-  const box = (await target.boundingBox())!;
-  const cdp = await app.context().newCDPSession(app);
-  const x = box.x + 100;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 60 }] });
-  for (let y = 70; y <= 400; y += 15) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] });
-    await app.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-async function openDiscover(app: Page) {
-  await start(app);
-  await app.getByRole('tab', { name: '发现' }).click();
-  const tab = app.getByRole('tabpanel', { name: '发现' });
-  await expect(tab.locator('[data-card]').first()).toBeVisible();
-  return tab;
-}
+import { shots, start, toast, topName } from './myCenter';
+import { openDiscover, pullDown, signIn } from './discoverSteps';
 
 const card = (tab: ReturnType<Page['getByRole']>, id: number) => tab.locator(`[data-article="${id}"]`);
 

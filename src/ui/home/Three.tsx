@@ -43,7 +43,7 @@ export function Three({ entries }: { entries: GoodNightEntry[] }) {
         <div className={styles.threeTitle}>晚安FM21.40</div>
         <div className={styles.threeSub}>每 晚 21:40 和 你 诉 说 一 个 故 事</div>
         {first && (
-          <button type="button" className={styles.fmCard} aria-label="晚安FM" onClick={() => void probe()}>
+          <button type="button" className={styles.fmCard} aria-label="收听晚安FM" onClick={() => void probe()}>
             <CachedPicture src={first.thumb} />
           </button>
         )}
