@@ -49,6 +49,8 @@ test('signed in: the user id, a recording with its level, play, and a foreign me
   const files = made.filter((c) => c.call === 'getRecordingFiles');
   expect(files).toHaveLength(1);
   expect(files[0]!.args[0]).toMatch(/^data:audio\/wav;base64,UklGR/);
+  const head = Buffer.from(files[0]!.args[0]!.slice('data:audio/wav;base64,'.length, 'data:audio/wav;base64,'.length + 16), 'base64');
+  expect([head.subarray(0, 4).toString(), head.subarray(8, 12).toString()]).toEqual(['RIFF', 'WAVE']);
   await app.screenshot({ path: shots + 'fm-page.png' });
 
   // play makes no call; a message from the app's own origin is no message of the page
