@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { getConsumer } from '@/api/consumer';
-import type { GoodNightEntry } from '@/api/article';
+import type { GoodNightEntry } from '@/api/articleFeed';
 import { isTransportFailure } from '@/api/result';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { models } from '@/common/model/registry';

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { appArtList, type FeedArticle } from '@/api/article';
-import { useDiscoverSections } from '@/api/article.queries';
+import { appArtList, type FeedArticle } from '@/api/articleFeed';
+import { useDiscoverSections } from '@/api/articleFeed.queries';
 import { useLoadFailure } from '@/api/load';
 import { useSignSeries } from '@/api/mood.queries';
 import { shownMsg } from '@/session/replyPolicy';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { readFeedArticle, type FeedArticle } from '@/api/article';
+import { readFeedArticle, type FeedArticle } from '@/api/articleFeed';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { mountElement, requestsTo, signIn, toast, topRoute, withElementStandIn } from '@/untils/element/element.testkit';
 import { ArticleCard } from './ArticleCard';

@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
-import { addCollectionArticle, createComment, removeCollectionArticle, type CardComment, type FeedArticle } from '@/api/article';
+import { addCollectionArticle, createComment, removeCollectionArticle, type CardComment, type FeedArticle } from '@/api/articleFeed';
 import { useSubmit } from '@/api/mutation';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';

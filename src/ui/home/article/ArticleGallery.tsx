@@ -1,4 +1,4 @@
-import type { FeedArticle } from '@/api/article';
+import type { FeedArticle } from '@/api/articleFeed';
 import { ArticeList, ArticleDuanTu } from './ArticleCard';
 
 const sample = (id: number, layout: string): FeedArticle => ({

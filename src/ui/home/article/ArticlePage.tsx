@@ -11,8 +11,8 @@ import {
   searchArtCommentQueryList,
   type ArticleComment,
   type ArticleDetail,
-} from '@/api/article';
-import { useArticleDetail } from '@/api/article.queries';
+} from '@/api/articleFeed';
+import { useArticleDetail } from '@/api/articleFeed.queries';
 import { useLoadFailure } from '@/api/load';
 import { useSubmit } from '@/api/mutation';
 import { isTransportFailure } from '@/api/result';

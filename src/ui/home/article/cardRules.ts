@@ -1,6 +1,6 @@
 // The rules the article views share: which card a layout gets, how pictures are laid out, what a
 // like or comment reply does, and who may delete a comment.
-import type { CardComment, FeedArticle } from '@/api/article';
+import type { CardComment, FeedArticle } from '@/api/articleFeed';
 import type { ApiResult } from '@/api/result';
 import { shownMsg } from '@/session/replyPolicy';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJsonExact } from '@/untils/httpRequest/jsonExact';
-import { countOf, feedBody, readCommentPage, readDetailReply, readDiscover, readFeedPage } from './article';
+import { countOf, feedBody, readCommentPage, readDetailReply, readDiscover, readFeedPage } from './articleFeed';
 
 const reply = (text: string) => parseJsonExact(text) as Record<string, unknown>;
 
