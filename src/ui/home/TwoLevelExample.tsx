@@ -3,6 +3,8 @@ import { appArtList, type FeedArticle } from '@/api/articleFeed';
 import { useDiscoverSections } from '@/api/articleFeed.queries';
 import { useLoadFailure } from '@/api/load';
 import { useSignSeries } from '@/api/mood.queries';
+import { PersonalModel } from '@/common/model/PersonalModel';
+import { useModel } from '@/common/model/registry';
 import { shownMsg } from '@/session/replyPolicy';
 import { PullToRefresh } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
@@ -44,6 +46,15 @@ export default function TwoLevelExample() {
   const discover = useDiscoverSections();
   useLoadFailure(discover, (f) => f.kind === 'failed' && showToast(shownMsg(f.msg), 1));
   const series = useSignSeries();
+  // the series is the signed-in user's: another account, or a first sign-in, asks again
+  const userId = useModel(PersonalModel).userId;
+  const refetchSeries = series.refetch;
+  const seenUser = useRef(userId);
+  useEffect(() => {
+    if (userId === seenUser.current) return;
+    seenUser.current = userId;
+    if (userId !== null) void refetchSeries();
+  }, [userId, refetchSeries]);
   const feed = usePager<FeedArticle>(loadPage, {
     endOnLastPage: false,
     onFailure: (f) => f.kind === 'failed' && showToast(shownMsg(f.msg), 1),
