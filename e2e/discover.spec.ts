@@ -191,3 +191,25 @@ test('an unknown article closes its page with "获取文章失败"', async ({ ap
   await toast(app, '获取文章失败');
   await expect.poll(() => topName(app)).not.toBe('/ArticlePage');
 });
+
+test('signed in: the mood frame holds the day\'s card, and each jump lands on its section', async ({ app }) => {
+  await start(app);
+  await signIn(app);
+  await app.getByRole('tab', { name: '发现' }).click();
+  const tab = app.getByRole('tabpanel', { name: '发现' });
+  const mood = tab.locator('[data-section="mood"]');
+  await expect(mood.locator('[data-page="MoodCard"]')).toBeVisible();
+  const scroll = tab.getByTestId('discover-scroll');
+  const landing = async (section: string) => Math.round((await tab.locator(`[data-section="${section}"]`).boundingBox())!.y - (await scroll.boundingBox())!.y);
+  for (const [label, section, shot] of [
+    ['每日心情', 'mood', 'discover-mood.png'],
+    ['晚安漂流瓶', 'goodNight', 'discover-goodnight.png'],
+    ['成长美学', 'articles', 'discover-space.png'],
+  ] as const) {
+    await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
+    await tab.getByRole('button', { name: label, exact: true }).click();
+    await expect.poll(() => landing(section)).toBe(0);
+    await app.waitForTimeout(200);
+    await app.screenshot({ path: shots + shot });
+  }
+});
