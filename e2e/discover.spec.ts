@@ -213,3 +213,20 @@ test('signed in: the mood frame holds the day\'s card, and each jump lands on it
     await app.screenshot({ path: shots + shot });
   }
 });
+
+test('"/tests" shows the two list-style cards no page places', async ({ app }) => {
+  await start(app);
+  await app.evaluate(() => void (window as unknown as { __lcj: { navigator: { pushNamed(n: string): Promise<unknown> } } }).__lcj.navigator.pushNamed('/tests'));
+  const gallery = app.locator('.gallery');
+  await gallery.getByTestId('pop-up').last().getByRole('button', { name: '关闭' }).click();
+  const cards = gallery.getByTestId('article-gallery').locator('[data-card]');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0)).toHaveAttribute('data-card', 'list');
+  await expect(cards.nth(1)).toHaveAttribute('data-card', 'duanTu');
+  await cards.nth(0).scrollIntoViewIfNeeded();
+  await app.screenshot({ path: shots + 'gallery-list-card.png' });
+  await cards.nth(1).scrollIntoViewIfNeeded();
+  await app.screenshot({ path: shots + 'gallery-duantu-card.png' });
+  await cards.nth(1).getByRole('button', { name: '查看评论' }).click();
+  await expect.poll(() => topName(app)).toBe('/ArticlePage');
+});
