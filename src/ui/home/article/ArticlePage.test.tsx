@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setPreference, USER_INFO_KEY } from '@/common/preferences';
 import { setClipboardForTests } from '@/platform/clipboard';
@@ -59,11 +59,14 @@ describe('article page', () => {
     expect(screen.queryByTestId('comment-sheet')).toBeNull();
   });
 
-  it('without a stored consumer no comment offers deletion', async () => {
+  it('without a stored consumer no comment offers deletion; back closes the sheet before the page', async () => {
     await signIn();
-    mountPage('/ArticlePage', 2001);
+    const m = mountPage('/ArticlePage', 2001);
     fireEvent.contextMenu(await row(5025));
     expect(sheetButtons()).toEqual(['举报评论', '复制评论', '取消']);
+    act(() => void m.navigator.handleBack());
+    expect(screen.queryByTestId('comment-sheet')).toBeNull();
+    expect(topRoute(m.navigator)).toBe('/ArticlePage');
   });
 
   it.each([

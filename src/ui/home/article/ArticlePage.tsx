@@ -21,7 +21,7 @@ import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { getPreference, USER_INFO_KEY } from '@/common/preferences';
 import { clipboard } from '@/platform/clipboard';
-import { useNavigator, useRoute } from '@/router/navigator';
+import { useBackHandler, useNavigator, useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
 import { shownMsg } from '@/session/replyPolicy';
 import { openSignIn, signOut } from '@/session/session';
@@ -177,6 +177,12 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
   };
 
   const [selected, setSelected] = useState<ArticleComment | null>(null);
+  // the back key closes the comment sheet before the page
+  useBackHandler(() => {
+    if (selected === null) return false;
+    setSelected(null);
+    return true;
+  });
   const remove = useSubmit(['article', 'deleteComment', String(id)], (commentId: string) => deleteStatus(commentId));
   const _delete = (c: ArticleComment) => {
     remove.submit(c.id, (result) => {
