@@ -32,6 +32,8 @@ describe('stand-in discovery feed and articles', () => {
     expect((article.shopCom as unknown[]).length).toBe(2);
     expect(article.HtmlContent).toContain('<script>');
     expect(await detail(client, 99999)).toMatchObject({ code: 500 });
+    // the article modules' articles open too, ids beyond 2^53 as text
+    expect(((await detail(client, '1300000000000000001')).result as Feed).list[0]).toMatchObject({ title: '冬日里的一杯暖茶', bannerList: [{ picture: 'article/tea-2.png' }] });
   });
 
   it('the header has entries of several tap types and one good-night entry, with full picture addresses', async () => {

@@ -21,6 +21,23 @@ function liveComments(store: Store, articleId: number): StandInComment[] {
   return store.feed.comments.filter((m) => m.articleId === articleId && !m.deleted).sort((a, b) => b.id - a.id);
 }
 
+/** An article of the article modules as the detail page reads it: its cover as the one banner. */
+function moduleDetail(a: StandInArticle) {
+  return {
+    id: a.id,
+    title: a.title ?? '',
+    author: '岚橙编辑部',
+    createTime: a.updateTime,
+    bannerList: a.cover2 ? [{ picture: a.cover2 }] : [],
+    commentList: [],
+    comentCount: 0,
+    isLike: false,
+    HtmlContent: `<p>${a.title ?? ''}</p>`,
+    shopCom: [],
+    topics: [],
+  };
+}
+
 function likesOf(store: Store, a: StandInFeedArticle): number {
   let likes = a.likeCount ?? 0;
   for (const ids of store.feed.favourites.values()) if (ids.has(a.id)) likes += 1;
@@ -98,11 +115,14 @@ export function articleRoutes(app: Hono, store: Store): void {
     const body = (await jsonBody(c)) as Partial<ArticleQueryBody> | undefined;
     const param = body?.param as Record<string, unknown> | undefined;
     if (!param || typeof param !== 'object') throw new BadRequest('缺少 param');
-    // one article by its id (the detail page)
+    // one article by its id (the detail page): a feed article, or one of the article modules'
     if ('id' in param) {
+      const user = sessionUser(c, store);
       const found = article(idOf(param.id));
-      if (!found) return fail(c, '文章不存在');
-      return ok(c, { result: { list: [detailRecord(store, found, sessionUser(c, store))], total: 1 } });
+      if (found) return ok(c, { result: { list: [detailRecord(store, found, user)], total: 1 } });
+      const listed = store.articles.find((a) => String(a.id).replace('__big__:', '') === String(param.id));
+      if (listed) return ok(c, { result: { list: [moduleDetail(listed)], total: 1 } });
+      return fail(c, '文章不存在');
     }
     let found = store.articles;
     if ('classFly' in param) found = found.filter((a) => String(a.classFly) === String(param.classFly));
