@@ -7,7 +7,7 @@ import { seedAddresses } from './slices/addresses';
 import { seedCoupons } from './slices/coupons';
 import { seedCommodities } from './slices/commodities';
 import { seedPages } from './slices/pages';
-import { seedArticles } from './slices/articles';
+import { seedArticles, seedFeed } from './slices/articles';
 import { seedMoods } from './slices/moods';
 import { seedCart } from './slices/cart';
 import { seedOrders } from './slices/orders';
@@ -33,6 +33,7 @@ const slices = {
   wallet: seedWallet,
   identities: seedIdentities,
   personal: seedPersonal,
+  feed: seedFeed,
 };
 
 export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };

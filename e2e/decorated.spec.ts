@@ -97,7 +97,8 @@ test.describe('decorated pages', () => {
           await back(app);
         },
       ],
-      [7, () => routeArgument('ArticlePage', '参数："1300000000000000001"')],
+      // the article page is built: it loads the article by the id as sent
+      [7, () => expect(top(app).locator('[data-page="ArticlePage"]').getByText('冬日里的一杯暖茶').first()).toBeVisible()],
       [8, () => routeArgument('Order', '参数：0')],
       [9, () => routeArgument('VipCenterPage', '参数：[true,true]')],
     ];

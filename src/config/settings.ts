@@ -63,3 +63,9 @@ export const settings = {
     scene: pick('VITE_KEFU_SCENE', 'SCE00000001'),
   },
 };
+
+/** The good-night FM station's web host: https, or http on this machine for development. */
+export const fmHost = pick('VITE_FM_HOST', 'https://fm.lanchengji.example');
+
+/** The avatar shown for a comment whose author has none, a path on the picture host. */
+export const defaultAvatarPath = pick('VITE_DEFAULT_AVATAR', 'avatar/default.png');

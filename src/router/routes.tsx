@@ -95,7 +95,7 @@ const pageLoaders: { readonly [P in PageName]: () => Promise<PageModule<P>> } = 
   PersonalCenterPage: () => import('@/ui/myCenter/personal/PersonalCenterPage'),
   signPage: () => import('@/ui/home/sign/signPage'),
   ArticlePage: () => import('@/ui/home/article/ArticlePage'),
-  webViews: () => import('@/ui/home/webViews'),
+  webViews: () => import('@/ui/home/wanan/webViews'),
   keFu: () => import('@/ui/myCenter/keFu/keFu'),
 };
 

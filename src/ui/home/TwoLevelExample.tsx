@@ -1,5 +1,156 @@
-import { Placeholder } from '@/router/Placeholder';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { appArtList, type FeedArticle } from '@/api/articleFeed';
+import { useDiscoverSections } from '@/api/articleFeed.queries';
+import { useLoadFailure } from '@/api/load';
+import { useSignSeries } from '@/api/mood.queries';
+import { PersonalModel } from '@/common/model/PersonalModel';
+import { useModel } from '@/common/model/registry';
+import { shownMsg } from '@/session/replyPolicy';
+import { PullToRefresh } from '@/untils/customTools/antd';
+import { asset } from '@/untils/customTools/asset';
+import { showToast } from '@/untils/customTools/toast';
+import { ArticleCard } from './article/ArticleCard';
+import { cardKind } from './article/cardRules';
+import { One } from './One';
+import { Three } from './Three';
+import { usePager } from './usePager';
+import styles from './home.module.css';
 
+const MoodCard = lazy(() => import('@/ui/home/sign/MoodCard'));
+
+const BACK_TO_TOP_PX = 2100;
+const FOOTER = ['正在加载中...', '加载完成...', '我是加载完毕的底线哦~'] as const;
+
+/** The status bar's height, where the system reports one. */
+function topInset(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top)';
+  document.body.appendChild(probe);
+  const px = parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return px;
+}
+
+const loadPage = async (page: number) => {
+  const r = await appArtList(page);
+  return r.kind === 'ok' ? { ...r, data: { total: r.data.total, list: r.data.list } } : r;
+};
+
+/** Tab 0 "发现": header, mood, good night and the article space, paged at the bottom. */
 export default function TwoLevelExample() {
-  return <Placeholder name="TwoLevelExample" />;
+  const scroller = useRef<HTMLDivElement>(null);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const sections = useRef<Array<HTMLElement | null>>([]);
+  const [toTop, setToTop] = useState(false);
+
+  const discover = useDiscoverSections();
+  useLoadFailure(discover, (f) => f.kind === 'failed' && showToast(shownMsg(f.msg), 1));
+  const series = useSignSeries();
+  // the series is the signed-in user's: another account, or a first sign-in, asks again
+  const userId = useModel(PersonalModel).userId;
+  const refetchSeries = series.refetch;
+  const seenUser = useRef(userId);
+  useEffect(() => {
+    if (userId === seenUser.current) return;
+    seenUser.current = userId;
+    if (userId !== null) void refetchSeries();
+  }, [userId, refetchSeries]);
+  const feed = usePager<FeedArticle>(loadPage, {
+    endOnLastPage: false,
+    onFailure: (f) => f.kind === 'failed' && showToast(shownMsg(f.msg), 1),
+  });
+  const feedBottom = useRef(feed.bottom);
+  useEffect(() => {
+    feedBottom.current = feed.bottom;
+  });
+
+  // the bottom of the page is a sentinel: each time it comes into view, the next page
+  useEffect(() => {
+    const root = scroller.current;
+    const target = sentinel.current;
+    if (!root || !target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((seen) => seen.some((e) => e.isIntersecting) && feedBottom.current(), { root, rootMargin: '0px 0px 40px 0px' });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, []);
+
+  const onRefresh = async () => {
+    feed.refresh();
+    void discover.refetch();
+    void series.refetch();
+    await new Promise((r) => setTimeout(r, 200));
+  };
+
+  const onScroll = () => {
+    const offset = scroller.current?.scrollTop ?? 0;
+    if (offset > BACK_TO_TOP_PX && !toTop) setToTop(true);
+    else if (offset < BACK_TO_TOP_PX && toTop) setToTop(false);
+  };
+
+  // a jump lands on the section's real top, whichever sections are there
+  const jump = (i: number) => {
+    const root = scroller.current;
+    const section = sections.current[i];
+    if (!root) return;
+    const top = i === 0 || !section ? 0 : section.getBoundingClientRect().top - root.getBoundingClientRect().top + root.scrollTop;
+    root.scrollTop = Math.max(0, top - topInset());
+  };
+
+  const data = discover.data ?? null;
+  const { pager } = feed;
+  const seriesData = series.data;
+
+  return (
+    <div className={styles.tab} data-page="TwoLevelExample">
+      <div className={styles.scroll} ref={scroller} onScroll={onScroll} data-testid="discover-scroll">
+        <PullToRefresh onRefresh={onRefresh}>
+          <div className={styles.column}>
+            <div ref={(el) => void (sections.current[0] = el)}>
+              <One entries={data?.header ?? []} onJump={jump} />
+            </div>
+            {seriesData && (
+              <section className={styles.mood} data-section="mood" ref={(el) => void (sections.current[1] = el)}>
+                <img className={styles.moodBack} src={asset('images/discover/two.jpg')} alt="" />
+                <div className={styles.moodScroll}>
+                  <div className={styles.moodTop}>
+                    <div className={styles.moodTitle}>今日心情</div>
+                    <div className={styles.moodSub}>每 日 收 获 一 点 小 惊 喜</div>
+                  </div>
+                  <div className={styles.moodCard}>
+                    <img className={styles.moodCardPic} src={asset('images/discover/discover5.png')} alt="" />
+                    <div className={styles.moodCardContent}>
+                      <Suspense fallback={null}>
+                        <MoodCard series={seriesData} />
+                      </Suspense>
+                    </div>
+                  </div>
+                </div>
+              </section>
+            )}
+            {data && (
+              <div ref={(el) => void (sections.current[2] = el)}>
+                <Three entries={data.goodNight} />
+              </div>
+            )}
+            <section className={styles.space} data-section="articles" ref={(el) => void (sections.current[3] = el)}>
+              <div className={styles.spaceTop}>
+                <div className={styles.spaceTitle}>静波空间</div>
+                <div className={styles.spaceSub}>你 我 向 往 的 生 活 方 式</div>
+              </div>
+              {pager.items.map((a) => (
+                <ArticleCard key={String(a.id)} kind={cardKind(a.layout)} data={a} />
+              ))}
+            </section>
+            <div className={styles.footer} data-testid="feed-footer">
+              {FOOTER[pager.status]}
+            </div>
+            <div ref={sentinel} className={styles.sentinel} />
+          </div>
+        </PullToRefresh>
+      </div>
+      <button type="button" className={styles.toTop} title="按这么久干嘛" aria-label="回到顶部" onClick={() => scroller.current?.scrollTo({ top: 0 })}>
+        {toTop && <img src={asset('images/site/stick.png')} alt="" />}
+      </button>
+    </div>
+  );
 }

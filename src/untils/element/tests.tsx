@@ -11,6 +11,7 @@ import { CrosswiseMove } from '@/untils/element/shop/CrosswiseMove';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
 import { stackSwiper as StackSwiper } from '@/untils/element/stackSwiper/StackSwiper';
 import { SwiperList } from '@/untils/element/swiper/SwiperList';
+import { ArticleGallery } from '@/ui/home/article/ArticleGallery';
 
 const textForm = (v: unknown) => JSON.stringify(v) ?? String(v);
 const PopUpOnTop = (val: unknown) => console.log('弹框val=>' + textForm(val));
@@ -46,6 +47,7 @@ export function Tests() {
             {e}
           </div>
         ))}
+        <ArticleGallery />
       </div>
       <PopUp callback={PopUpOnTop} isShow />
     </div>

@@ -1,5 +1,405 @@
-import { Placeholder } from '@/router/Placeholder';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import dayjs from 'dayjs/esm';
+import useEmblaCarousel from 'embla-carousel-react';
+import Autoplay from 'embla-carousel-autoplay';
+import {
+  addCollectionArticle,
+  createComment,
+  deleteStatus,
+  giveLike,
+  removeCollectionArticle,
+  searchArtCommentQueryList,
+  type ArticleComment,
+  type ArticleDetail,
+} from '@/api/articleFeed';
+import { useArticleDetail } from '@/api/articleFeed.queries';
+import { useLoadFailure } from '@/api/load';
+import { useSubmit } from '@/api/mutation';
+import { isTransportFailure } from '@/api/result';
+import { defaultAvatarPath } from '@/config/settings';
+import { PersonalModel } from '@/common/model/PersonalModel';
+import { useModel } from '@/common/model/registry';
+import { getPreference, USER_INFO_KEY } from '@/common/preferences';
+import { clipboard } from '@/platform/clipboard';
+import { useBackHandler, useNavigator, useRoute } from '@/router/navigator';
+import type { PageProps } from '@/router/routeTypes';
+import { shownMsg } from '@/session/replyPolicy';
+import { openSignIn, signOut } from '@/session/session';
+import { asset } from '@/untils/customTools/asset';
+import { CachedPicture } from '@/untils/customTools/CachedPicture';
+import { cx } from '@/untils/customTools/classNames';
+import { onPictureHost } from '@/untils/customTools/picture';
+import { showShareSheet } from '@/untils/customTools/showBottom';
+import { showToast } from '@/untils/customTools/toast';
+import { HtmlText } from '@/untils/element/htmlText/Html_text';
+import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
+import { usePager } from '@/ui/home/usePager';
+import { avatarAddress } from './ArticleCard';
+import { canDelete, likeSum, stepCount, toggleEffect } from './cardRules';
+import styles from './ArticlePage.module.css';
 
-export default function ArticlePage(props: { arguments?: unknown }) {
-  return <Placeholder name="ArticlePage" props={props} />;
+const u = (n: number) => `calc(${n} * var(--u))`;
+const STATUS = ['正在加载中...', '加载完成...', ''] as const;
+
+/** The banner's height in design units for the article's picture shape (750 by 530 when it has none). */
+export function bannerHeight(ratio: ArticleDetail['bannerListRatio']): number {
+  const r = ratio ?? { width: 750, height: 530 };
+  return (750 / r.width) * r.height;
+}
+
+function Banner({ pictures, ratio }: { pictures: string[]; ratio: ArticleDetail['bannerListRatio'] }) {
+  const turns = pictures.length >= 2;
+  const [ref, api] = useEmblaCarousel({ loop: turns, active: turns }, turns ? [Autoplay({ delay: 3000, stopOnInteraction: false })] : []);
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = () => setIndex(api.selectedScrollSnap());
+    api.on('select', onSelect);
+    return () => void api.off('select', onSelect);
+  }, [api]);
+  return (
+    <div className={styles.banner} style={{ height: u(bannerHeight(ratio)) }} data-testid="article-banner">
+      <div className={styles.bannerTrack} ref={ref}>
+        <div className={styles.bannerInner}>
+          {pictures.map((p, i) => (
+            <div className={styles.bannerPage} key={i} onClick={() => console.log(i)}>
+              <CachedPicture src={onPictureHost(p)} fallback={null} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className={styles.counter} data-testid="banner-counter">
+        {index + 1}/{pictures.length}
+      </div>
+    </div>
+  );
+}
+
+interface LikeState {
+  liked: boolean;
+  likeCount: number;
+  virtualLike: number;
+}
+
+/** One article in full, with its comments and the comment bar. */
+export default function ArticlePage({ arguments: articleId }: PageProps<'/ArticlePage'>) {
+  const id = articleId ?? '';
+  const route = useRoute();
+  const navigator = useNavigator();
+  const model = useModel(PersonalModel);
+  const detail = useArticleDetail(id);
+  const article = detail.data;
+
+  useLoadFailure(detail, (f) => {
+    if (isTransportFailure(f)) return;
+    showToast('获取文章失败', 1);
+    route.pop();
+  });
+
+  // the heart waits for the article; its count starts at 0
+  const [like, setLike] = useState<LikeState | null>(null);
+  if (article && like === null) setLike({ liked: article.isLike, likeCount: article.likeCount, virtualLike: article.VirtualLike });
+
+  const [currentUserId, setCurrentUserId] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void getPreference(USER_INFO_KEY)
+      .then((c) => live && setCurrentUserId(c?.id ?? null))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const comments = usePager<ArticleComment>(
+    async (page) => {
+      console.log('评论开始==>' + String(id));
+      const r = await searchArtCommentQueryList(id, page);
+      if (r.kind !== 'ok') console.log('评论result==>', r.kind, '出错');
+      return r.kind === 'ok' ? { ...r, data: { total: r.data.total, list: r.data.records } } : r;
+    },
+    { endOnLastPage: true },
+  );
+  const { pager } = comments;
+
+  const body = useRef<HTMLDivElement>(null);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const bottom = useRef(comments.bottom);
+  useEffect(() => {
+    bottom.current = comments.bottom;
+  });
+  useEffect(() => {
+    const root = body.current;
+    const target = sentinel.current;
+    if (!root || !target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((seen) => seen.some((e) => e.isIntersecting) && bottom.current(), { root });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, []);
+
+  const toggle = useSubmit(['article', 'like', String(id)], ({ on }: { on: boolean }) => (on ? addCollectionArticle(id) : removeCollectionArticle(id)));
+  const _heart = () => {
+    if (!like) return;
+    const on = like.liked !== true;
+    toggle.submit({ on }, (result) => {
+      const effect = toggleEffect(on, result, true);
+      if (effect.change) {
+        const { liked, step } = effect.change;
+        setLike((s) => (s ? { ...s, liked, likeCount: stepCount(s.likeCount, step) } : s));
+      }
+      if (effect.toast !== null) showToast(effect.toast, 1);
+      if (effect.signOut) signOut();
+      if (effect.openSignIn) void openSignIn();
+    });
+  };
+
+  // one like request per comment at a time
+  const [liking, setLiking] = useState<ReadonlySet<string>>(new Set());
+  const likingRef = useRef(new Set<string>());
+  const _LikeContext = (c: ArticleComment) => {
+    if (likingRef.current.has(c.id)) return;
+    likingRef.current.add(c.id);
+    setLiking(new Set(likingRef.current));
+    void giveLike(c.id).then((result) => {
+      likingRef.current.delete(c.id);
+      setLiking(new Set(likingRef.current));
+      if (result.kind === 'ok') {
+        comments.edit(
+          (items) => items.map((m) => (m.id === c.id ? { ...m, virtualLike: m.isLike ? stepCount(m.virtualLike, -1) : m.virtualLike + 1, isLike: !m.isLike } : m)),
+          0,
+        );
+      } else if (result.kind === 'unauthorized') {
+        showToast('您还未登录', 1);
+        signOut();
+        void openSignIn();
+      } else if (result.kind === 'failed') showToast(shownMsg(result.msg), 1);
+    });
+  };
+
+  const [selected, setSelected] = useState<ArticleComment | null>(null);
+  // the back key closes the comment sheet before the page
+  useBackHandler(() => {
+    if (selected === null) return false;
+    setSelected(null);
+    return true;
+  });
+  const remove = useSubmit(['article', 'deleteComment', String(id)], (commentId: string) => deleteStatus(commentId));
+  const _delete = (c: ArticleComment) => {
+    remove.submit(c.id, (result) => {
+      if (result.kind === 'ok') {
+        setSelected(null);
+        comments.edit((items) => items.filter((m) => m.id !== c.id), -1);
+        showToast('删除成功', 1);
+      } else showToast('请重试', 1);
+    });
+  };
+  const copy = (c: ArticleComment) => {
+    setSelected(null);
+    void clipboard()
+      .setText(c.content)
+      .then((done) => showToast(done ? '复制成功' : '复制失败', 1));
+  };
+
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const post = useSubmit(['article', 'comment', String(id)], (t: string) => createComment(id, t));
+  const _artCommentSaveOrUpdate = () => {
+    const sent = text;
+    if (sent.trim() === '') {
+      showToast('您还未输入内容', 1);
+      return;
+    }
+    const at = dayjs().format('YYYY-MM-DD HH:mm:ss');
+    post.submit(sent, (result) => {
+      switch (result.kind) {
+        case 'ok':
+          void getPreference(USER_INFO_KEY)
+            .catch(() => null)
+            .then((consumer) => {
+              const record: ArticleComment = {
+                id: result.data ?? '',
+                userId: consumer?.id ?? model.userId,
+                userName: consumer?.name ?? model.nickname,
+                content: sent,
+                userHeadImg: consumer?.headImg ? consumer.headImg : model.headImg || null,
+                createTime: at,
+                realLike: 0,
+                virtualLike: 0,
+                isLike: false,
+              };
+              comments.edit((items) => [record, ...items], 1);
+              input.current?.blur();
+              setText('');
+              showToast('评论成功', 1);
+            });
+          return;
+        case 'unauthorized':
+          showToast('登录已超时', 1);
+          signOut();
+          void openSignIn();
+          return;
+        case 'failed':
+          showToast(shownMsg(result.msg), 1);
+          return;
+        default:
+      }
+    });
+  };
+
+  // a long press (or the context menu) opens the sheet for the row
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pressStart = (c: ArticleComment) => {
+    if (pressTimer.current) clearTimeout(pressTimer.current);
+    pressTimer.current = setTimeout(() => setSelected(c), 500);
+  };
+  const pressEnd = () => {
+    if (pressTimer.current) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+  };
+
+  const heartStyle: CSSProperties = {};
+  const avatarPath = article?.authorImgs ?? '';
+
+  return (
+    <div className={styles.page} data-page="ArticlePage">
+      <header className={styles.bar}>
+        <button type="button" className={styles.barButton} aria-label="返回" onClick={() => route.pop()}>
+          <img className={styles.back} src={asset('images/homePage/left.png')} alt="" />
+        </button>
+        <div className={styles.barAuthor}>
+          <span className={styles.barAvatar}>{avatarPath !== '' && <CachedPicture src={avatarAddress(avatarPath)} fallback={null} />}</span>
+          <span className={styles.barName}>{article?.author ?? ''}</span>
+        </div>
+        <button type="button" className={styles.barButton} aria-label="分享" onClick={() => showShareSheet(navigator)}>
+          <img className={styles.share} src={asset('images/homePage/share.png')} alt="" />
+        </button>
+      </header>
+      <div className={styles.body} ref={body} data-testid="article-body">
+        {article && article.pictures.length > 0 && <Banner pictures={article.pictures} ratio={article.bannerListRatio} />}
+        <div className={styles.title}>{article?.title ?? ''}</div>
+        <div className={styles.time}>{article?.createTime ?? ''}</div>
+        {article && article.HtmlContent !== '' && (
+          <div className={styles.html} data-testid="article-html">
+            <HtmlText html={article.HtmlContent} />
+          </div>
+        )}
+        {article && article.topics.length > 0 && (
+          <div className={styles.topics}>
+            {article.topics.map((t, i) => (
+              <span className={styles.chip} key={i}>
+                # {t}
+              </span>
+            ))}
+          </div>
+        )}
+        {article && article.shopCom.length > 0 && <GoodsOneTwoThree data={article.shopCom} col={1} type={0} backgroundColor="#fffff1" />}
+        <div className={styles.divider} />
+        <div className={styles.count}>共 {pager.total} 条评论</div>
+        {pager.items.length > 0 ? (
+          <ul className={styles.rows}>
+            {pager.items.map((c) => (
+              <li
+                key={c.id}
+                className={styles.row}
+                data-comment={c.id}
+                onPointerDown={() => pressStart(c)}
+                onPointerUp={pressEnd}
+                onPointerLeave={pressEnd}
+                onPointerCancel={pressEnd}
+                onContextMenu={(e) => {
+                  e.preventDefault();
+                  pressEnd();
+                  setSelected(c);
+                }}
+              >
+                <span className={styles.rowAvatar}>
+                  <CachedPicture src={onPictureHost(c.userHeadImg ?? defaultAvatarPath)} fallback={null} />
+                </span>
+                <div className={styles.rowMain}>
+                  <div className={styles.rowLine}>{c.userName}</div>
+                  <div className={styles.rowLine}>{c.createTime}</div>
+                  <div className={styles.rowText}>{c.content}</div>
+                </div>
+                <button
+                  type="button"
+                  className={styles.rowLike}
+                  aria-label={c.isLike ? '取消点赞评论' : '点赞评论'}
+                  aria-pressed={c.isLike}
+                  disabled={liking.has(c.id)}
+                  onPointerDown={(e) => e.stopPropagation()}
+                  onClick={() => _LikeContext(c)}
+                >
+                  <img src={asset(c.isLike ? 'images/discover/heart1.png' : 'images/discover/heart.png')} alt="" />
+                  <span data-testid="comment-likes">{c.realLike + c.virtualLike}</span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        ) : (
+          <div className={styles.none}>暂无评论~</div>
+        )}
+        <div className={styles.status} data-testid="comment-status">
+          {STATUS[pager.status]}
+        </div>
+        <div ref={sentinel} className={styles.sentinel} />
+      </div>
+      <div className={styles.commentBar}>
+        <div className={styles.commentBox}>
+          <input
+            ref={input}
+            className={styles.commentInput}
+            placeholder="说点什么"
+            aria-label="说点什么"
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            onKeyDown={(e) => e.key === 'Enter' && e.preventDefault()}
+          />
+          <button type="button" className={styles.go} disabled={post.isPending} onClick={_artCommentSaveOrUpdate}>
+            GO
+          </button>
+        </div>
+        <button
+          type="button"
+          className={styles.articleHeart}
+          style={heartStyle}
+          aria-label={like?.liked ? '取消点赞' : '点赞'}
+          aria-pressed={like?.liked ?? false}
+          disabled={like === null || toggle.isPending}
+          onClick={_heart}
+        >
+          <img src={asset(like?.liked ? 'images/discover/heart1.png' : 'images/discover/heart.png')} alt="" />
+          <span data-testid="article-likes">{'  ' + String(like ? likeSum(like.likeCount, like.virtualLike) : 0)}</span>
+        </button>
+      </div>
+      {selected && (
+        <div className={styles.dim} onClick={() => setSelected(null)} data-testid="comment-sheet">
+          <div className={styles.panel} onClick={(e) => e.stopPropagation()}>
+            <button
+              type="button"
+              className={styles.entry}
+              onClick={() => {
+                setSelected(null);
+                showToast('举报成功', 1);
+              }}
+            >
+              举报评论
+            </button>
+            <button type="button" className={styles.entry} onClick={() => copy(selected)}>
+              复制评论
+            </button>
+            {canDelete(selected.userId, currentUserId) && (
+              <button type="button" className={cx(styles.entry, styles.danger)} disabled={remove.isPending} onClick={() => _delete(selected)}>
+                删除评论
+              </button>
+            )}
+          </div>
+          <div className={cx(styles.panel, styles.cancel)} onClick={(e) => e.stopPropagation()}>
+            <button type="button" className={styles.entry} onClick={() => setSelected(null)}>
+              取消
+            </button>
+          </div>
+        </div>
+      )}
+    </div>
+  );
 }

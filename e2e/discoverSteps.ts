@@ -1,0 +1,37 @@
+// Steps shared by the browser tests of the discovery tab, the article page and the FM page.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { signInQuietly, start } from './myCenter';
+
+/** Signs the seeded account in and loads it into the app, as a sign-in does. */
+export async function signIn(app: Page) {
+  await signInQuietly(app);
+  await app.evaluate(async () => {
+    const p = (window as unknown as { __lcj: { personal: { Pid(): Promise<void>; imgAutoso(): Promise<void> } } }).__lcj.personal;
+    await p.Pid();
+    await p.imgAutoso();
+  });
+}
+
+/** A finger pulled down from near the top of an element. */
+export async function pullDown(app: Page, target: ReturnType<Page['locator']>) {
+  const box = (await target.boundingBox())!;
+  const cdp = await app.context().newCDPSession(app);
+  const x = box.x + 100;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 60 }] });
+  for (let y = 70; y <= 400; y += 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] });
+    await app.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export async function openDiscover(app: Page) {
+  await start(app);
+  await app.getByRole('tab', { name: '发现' }).click();
+  const tab = app.getByRole('tabpanel', { name: '发现' });
+  await expect(tab.locator('[data-card]').first()).toBeVisible();
+  return tab;
+}
+

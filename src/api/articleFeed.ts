@@ -1,0 +1,235 @@
+// The discovery feed, one article in detail and its comments ("/qrv-api/api/shop/…", the
+// favourites under "/qrv-api/api/consumer/…"). Apart from the article modules' lists, so the mall
+// tab's first load carries none of it.
+import { call } from './call';
+import { readGoodsSummary, type GoodsSummary } from './commodity';
+import { asList, asRecord, idText, isText, listOf, noPayload } from './decode';
+import type { Decoder } from './result';
+import type { TapTarget } from './shop';
+
+
+/** Counts the back end writes as decimal text ("likeCount", "VirtualLike"); absent or unreadable is 0. */
+export function countOf(value: unknown): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) {
+    const n = Number.parseInt(value, 10);
+    return Number.isSafeInteger(n) ? n : 0;
+  }
+  return 0;
+}
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+/** One of the newest comments a feed card shows; the video card reads "name" and "comment". */
+export interface CardComment {
+  userName?: unknown;
+  content?: unknown;
+  name?: unknown;
+  comment?: unknown;
+  picture?: unknown;
+  articleId?: unknown;
+  [member: string]: unknown;
+}
+
+/** An article of the discovery feed, its counts already integers. */
+export interface FeedArticle {
+  /** as sent: an integer, or digit text beyond 2^53 */
+  id: number | string;
+  layout: string;
+  title: string;
+  author: string;
+  authorImgs: string;
+  createTime: string;
+  /** picture paths of "bannerList", in order */
+  pictures: string[];
+  cover3: string;
+  likeUserList: string[];
+  commentList: CardComment[];
+  comentCount: number;
+  isLike: boolean;
+  likeCount: number;
+  VirtualLike: number;
+}
+
+const pictureOf = (entry: unknown): string => textOf(asRecord(entry)?.picture);
+
+export function readFeedArticle(value: unknown): FeedArticle | null {
+  const r = asRecord(value);
+  const id = r?.id;
+  if (!r || idText(id) === undefined) return null;
+  const banners = Array.isArray(r.bannerList) ? r.bannerList : [];
+  const likers = Array.isArray(r.likeUserList) ? r.likeUserList : [];
+  const comments = Array.isArray(r.commentList) ? r.commentList : [];
+  return {
+    id: id as number | string,
+    layout: textOf(r.layout),
+    title: textOf(r.title),
+    author: textOf(r.author),
+    authorImgs: textOf(r.authorImgs),
+    createTime: textOf(r.createTime),
+    pictures: banners.map(pictureOf),
+    cover3: textOf(r.cover3),
+    likeUserList: likers.map(textOf),
+    commentList: comments.filter((c): c is CardComment => asRecord(c) !== null),
+    comentCount: countOf(r.comentCount),
+    isLike: r.isLike === true,
+    likeCount: countOf(r.likeCount),
+    VirtualLike: countOf(r.VirtualLike),
+  };
+}
+
+/** One page of "appArtList". */
+export interface FeedPage {
+  total: number;
+  list: FeedArticle[];
+}
+
+export const readFeedPage: Decoder<FeedPage> = (reply) => {
+  const result = asRecord(reply.result);
+  if (!result) return null;
+  const list = result.list === undefined || result.list === null ? [] : listOf(result.list, readFeedArticle);
+  if (!list) return null;
+  return { total: countOf(result.total), list };
+};
+
+/** The body of "appArtList", its keys in the order the back end expects. */
+export function feedBody(page: number) {
+  return { pageSize: 10, page, param: { delete: false, ORDER: 'sort', IS_DESC: 'yes', status: true } };
+}
+
+/** One page of ten articles of the discovery feed. */
+export const appArtList = (page: number) => call('appArtList', JSON.stringify(feedBody(page)), readFeedPage);
+
+/** A good-night entry: only its complete picture address is read. */
+export interface GoodNightEntry {
+  thumb: string;
+  [member: string]: unknown;
+}
+
+/** What the discovery reply brings: the header's tap targets and the good-night entries. */
+export interface DiscoverSections {
+  header: TapTarget[];
+  goodNight: GoodNightEntry[];
+}
+
+const tapTargets = (v: unknown): TapTarget[] => (Array.isArray(v) ? v.filter((e) => asRecord(e) !== null) : []) as TapTarget[];
+
+/** `sections` null: the reply's list was empty, so the tab keeps what it had. */
+export const readDiscover: Decoder<{ sections: DiscoverSections | null }> = (reply) => {
+  const result = asRecord(reply.result);
+  if (!result) return null;
+  const list = result.list === undefined || result.list === null ? [] : asList(result.list);
+  if (!list) return null;
+  if (list.length === 0) return { sections: null };
+  const first = asRecord(list[0]);
+  if (!first) return null;
+  const three = Array.isArray(first.three) ? first.three : [];
+  return {
+    sections: {
+      header: tapTargets(asRecord(first.one)?.data),
+      goodNight: three.map((e) => ({ ...asRecord(e), thumb: textOf(asRecord(e)?.thumb) })),
+    },
+  };
+};
+
+export const discoverQueryList = () => call('discoverQueryList', JSON.stringify({ param: { default: true } }), readDiscover);
+
+/** The detail page's article: the feed fields and the body, banner shape, products and topics. */
+export interface ArticleDetail extends FeedArticle {
+  HtmlContent: string;
+  /** null: absent, or a width of 0 (the banner is then 750 by 530) */
+  bannerListRatio: { width: number; height: number } | null;
+  shopCom: GoodsSummary[];
+  topics: string[];
+}
+
+function readRatio(value: unknown): ArticleDetail['bannerListRatio'] {
+  const r = asRecord(value);
+  const width = Number(r?.width);
+  const height = Number(r?.height);
+  return r && Number.isFinite(width) && Number.isFinite(height) && width > 0 && height > 0 ? { width, height } : null;
+}
+
+export function readArticleDetail(value: unknown): ArticleDetail | null {
+  const base = readFeedArticle(value);
+  const r = asRecord(value);
+  if (!base || !r) return null;
+  const goods = Array.isArray(r.shopCom) ? r.shopCom.map(readGoodsSummary).filter((g): g is GoodsSummary => g !== null) : [];
+  const topics = Array.isArray(r.topics) ? r.topics.map((t) => textOf(asRecord(t)?.topic)) : [];
+  return { ...base, HtmlContent: textOf(r.HtmlContent), bannerListRatio: readRatio(r.bannerListRatio), shopCom: goods, topics };
+}
+
+/** The first article of "result" "list"; an empty list is no article (the page treats it as a refusal). */
+export const readDetailReply: Decoder<ArticleDetail> = (reply) => {
+  const list = asList(asRecord(reply.result)?.list);
+  return list && list.length > 0 ? readArticleDetail(list[0]) : null;
+};
+
+/** One article by id, the id sent as it was given. */
+export const artDetail = (id: number | string) => call('artQueryList', JSON.stringify({ param: { id } }), readDetailReply);
+
+/** A comment of the detail page; ids kept as digit text. */
+export interface ArticleComment {
+  id: string;
+  /** null: the comment names no author */
+  userId: string | null;
+  userName: string;
+  /** null: the default avatar */
+  userHeadImg: string | null;
+  content: string;
+  createTime: string;
+  realLike: number;
+  virtualLike: number;
+  isLike: boolean;
+}
+
+export function readArticleComment(value: unknown): ArticleComment | null {
+  const r = asRecord(value);
+  const id = idText(r?.id);
+  if (!r || id === undefined) return null;
+  return {
+    id,
+    userId: idText(r.userId) ?? null,
+    userName: textOf(r.userName),
+    userHeadImg: isText(r.userHeadImg) && r.userHeadImg !== '' ? r.userHeadImg : null,
+    content: textOf(r.content),
+    createTime: textOf(r.createTime),
+    realLike: countOf(r.realLike),
+    virtualLike: countOf(r.virtualLike),
+    isLike: r.isLike === true,
+  };
+}
+
+export interface CommentPage {
+  total: number;
+  records: ArticleComment[];
+}
+
+export const readCommentPage: Decoder<CommentPage> = (reply) => {
+  const result = asRecord(reply.result);
+  if (!result) return null;
+  const records = result.records === undefined || result.records === null ? [] : listOf(result.records, readArticleComment);
+  if (!records) return null;
+  return { total: countOf(result.total), records };
+};
+
+/** One page of ten comments of an article. */
+export const searchArtCommentQueryList = (artId: number | string, pageNow: number) =>
+  call('searchArtCommentQueryList', JSON.stringify({ pageNow, pageSize: 10, artId, status: true }), readCommentPage);
+
+/** The new comment's id ("result"), as digit text; null when the reply carries none. */
+const newCommentId: Decoder<string | null> = (reply) => idText(reply.result) ?? null;
+
+/** Posts a comment; the text goes as typed. */
+export const createComment = (articleId: number | string, comment: string) =>
+  call('createComment', { articleId: String(articleId), comment }, newCommentId);
+
+export const addCollectionArticle = (articleId: number | string) => call('addCollectionArticle', { articleIds: String(articleId) }, noPayload);
+
+export const removeCollectionArticle = (articleId: number | string) => call('removeCollectionArticle', { articleIds: String(articleId) }, noPayload);
+
+/** Likes a comment, or takes the like back: the back end toggles. */
+export const giveLike = (commentId: string) => call('giveLike', { commentId }, noPayload);
+
+/** Deletes one of the user's own comments (form body). */
+export const deleteStatus = (commentId: string) => call('deleteStatus', { commentIds: commentId }, noPayload, { via: 'form' });

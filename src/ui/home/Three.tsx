@@ -1,0 +1,57 @@
+import { useRef } from 'react';
+import { getConsumer } from '@/api/consumer';
+import type { GoodNightEntry } from '@/api/articleFeed';
+import { isTransportFailure } from '@/api/result';
+import { PersonalModel } from '@/common/model/PersonalModel';
+import { models } from '@/common/model/registry';
+import { useNavigator } from '@/router/navigator';
+import { openSignIn, startReload } from '@/session/session';
+import { asset } from '@/untils/customTools/asset';
+import { CachedPicture } from '@/untils/customTools/CachedPicture';
+import { showShareSheet } from '@/untils/customTools/showBottom';
+import { showToast } from '@/untils/customTools/toast';
+import styles from './home.module.css';
+
+/** The good-night section: the programme's texts, its card (for a signed-in user) and the share row. */
+export function Three({ entries }: { entries: GoodNightEntry[] }) {
+  const navigator = useNavigator();
+  const first = entries[0];
+
+  // the FM page asks for the user's id, so the card opens it only for a live sign-in
+  const probing = useRef(false);
+  const probe = async () => {
+    // a double tap opens the page once
+    if (probing.current) return;
+    probing.current = true;
+    const result = await getConsumer().finally(() => {
+      probing.current = false;
+    });
+    if (isTransportFailure(result)) return;
+    if (result.kind === 'ok') {
+      startReload(models().get(PersonalModel).Pid());
+      void navigator.pushNamed('/webViews');
+    } else if (result.kind === 'unauthorized') {
+      showToast('登录已过期', 2);
+      void openSignIn();
+    } else showToast('请重试', 2);
+  };
+
+  return (
+    <section className={styles.three} data-section="goodNight">
+      <img className={styles.threeBack} src={asset('images/discover/three.jpg')} alt="" />
+      <div className={styles.threeColumn}>
+        <div className={styles.threeTitle}>晚安FM21.40</div>
+        <div className={styles.threeSub}>每 晚 21:40 和 你 诉 说 一 个 故 事</div>
+        {first && (
+          <button type="button" className={styles.fmCard} aria-label="收听晚安FM" onClick={() => void probe()}>
+            <CachedPicture src={first.thumb} />
+          </button>
+        )}
+        <button type="button" className={styles.goodNight} onClick={() => showShareSheet(navigator)}>
+          <img src={asset('images/discover/discover7.png')} alt="" />
+          和TA说晚安
+        </button>
+      </div>
+    </section>
+  );
+}
