@@ -1,5 +1,16 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Hono } from 'hono';
+
+const signBackgrounds = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'sign_background');
+
+/** The picture of a day of the month (1 to 31), or null for any other name. */
+function signBackground(path: string): Uint8Array<ArrayBuffer> | null {
+  const m = /^\/*sign_background\/([1-9]|[12]\d|3[01])\.png$/.exec(path);
+  return m ? new Uint8Array(readFileSync(join(signBackgrounds, `${m[1]}.png`))) as Uint8Array<ArrayBuffer> : null;
+}
 
 // Small generated pictures for any path on the object-storage host.
 function picture(path: string): string {
@@ -16,6 +27,10 @@ function picture(path: string): string {
 export function pictureRoutes(app: Hono): void {
   app.get('/oss/*', (c) => {
     const path = c.req.path.slice('/oss/'.length);
-    return c.body(picture(path), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' });
+    // readable from any origin, so a page can draw them into a picture of its own (the share poster)
+    const headers = { 'Cache-Control': 'public, max-age=86400', 'Access-Control-Allow-Origin': '*' };
+    const day = signBackground(path);
+    if (day) return c.body(day, 200, { ...headers, 'Content-Type': 'image/png' });
+    return c.body(picture(path), 200, { ...headers, 'Content-Type': 'image/svg+xml' });
   });
 }
