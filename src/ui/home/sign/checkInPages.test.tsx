@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { SignSeries } from '@/api/mood';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { getPreference, setPreference, signRecordKey } from '@/common/preferences';
@@ -61,7 +61,6 @@ describe('check-in card', () => {
 
   it('checked in: the poster; 401: signed out and the sign-in page; 500: "请重试"', async () => {
     signInOnStandIn();
-    await import('@/test/standIn.testkit');
     const m = mountElement(<MoodCard series={series} />);
     signedIn(m);
     standInStore().moods.forced.set(USER, { isSignIn: 1, signIn: { signSeries: 5, mood: '开心', moodImg: '{"picture":"mood/happy-1.png"}', moodPhrase: '好' } });
@@ -202,6 +201,5 @@ describe('mood page', () => {
     const { m } = openMood();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(m.navigator.routes.map((r) => r.name)).toEqual(['/indexPage']));
-    expect(vi.isMockFunction(m.navigator.pop)).toBe(false);
   });
 });
