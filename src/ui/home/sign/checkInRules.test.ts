@@ -58,3 +58,15 @@ describe('poster', () => {
     expect(dayBox(new Date(2020, 2, 5))).toEqual({ day: '5', yearMonth: '2020 .3' });
   });
 });
+
+describe('phrase of the mood page', () => {
+  it.each<[string, unknown, number, string]>([
+    ['one of the list', ['{"ch":"甲"}', '{"ch":"乙"}'], 0.6, '乙'],
+    ['an empty list', [], 0.3, ''],
+    ['no list', undefined, 0.3, ''],
+    ['an entry that is no phrase', ['{"en":"x"}'], 0.1, ''],
+  ])('%s', async (_label, list, random, phrase) => {
+    const { pickPhrase } = await import('./MyMood');
+    expect(pickPhrase(list, () => random)).toBe(phrase);
+  });
+});
