@@ -1,12 +1,25 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Hono } from 'hono';
+
+const signBackgrounds = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'sign_background');
+
+/** The picture of a day of the month (1 to 31), or null for any other name. */
+function signBackground(path: string): Uint8Array<ArrayBuffer> | null {
+  const m = /^\/*sign_background\/([1-9]|[12]\d|3[01])\.png$/.exec(path);
+  return m ? new Uint8Array(readFileSync(join(signBackgrounds, `${m[1]}.png`))) as Uint8Array<ArrayBuffer> : null;
+}
 
 // Small generated pictures for any path on the object-storage host.
 function picture(path: string): string {
+  // mood pictures are drawn stretched over their whole box, as photos are
+  const stretch = /^\/*mood\//.test(path) ? ' preserveAspectRatio="none"' : '';
   const h = createHash('sha1').update(path).digest();
   const hue = (h[0] ?? 0) * 1.4;
   const label = (path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '').slice(0, 10);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"${stretch}>
 <rect width="400" height="400" fill="hsl(${hue},55%,78%)"/>
 <circle cx="200" cy="170" r="90" fill="hsl(${(hue + 40) % 360},60%,60%)"/>
 <text x="200" y="330" font-size="36" text-anchor="middle" fill="#333" font-family="sans-serif">${label.replace(/[<>&]/g, '')}</text>
@@ -16,6 +29,10 @@ function picture(path: string): string {
 export function pictureRoutes(app: Hono): void {
   app.get('/oss/*', (c) => {
     const path = c.req.path.slice('/oss/'.length);
-    return c.body(picture(path), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' });
+    // readable from any origin, so a page can draw them into a picture of its own (the share poster)
+    const headers = { 'Cache-Control': 'public, max-age=86400', 'Access-Control-Allow-Origin': '*' };
+    const day = signBackground(path);
+    if (day) return c.body(day, 200, { ...headers, 'Content-Type': 'image/png' });
+    return c.body(picture(path), 200, { ...headers, 'Content-Type': 'image/svg+xml' });
   });
 }

@@ -74,3 +74,86 @@ export const readSignSeries: Decoder<SignSeries> = (reply) => {
 
 /** "querySeries" (GET through `HttpUtil`). */
 export const querySeries = () => call('querySeries', undefined, readSignSeries, { via: 'get' });
+
+/**
+ * One mood card of "MoodqueryList", kept whole (further keys travel on untouched): "cover" and
+ * "backCover" are picture paths, "picList" and "moodPhrase" lists of JSON texts.
+ */
+export interface MoodCardWire {
+  id: number;
+  status?: unknown;
+  cover?: unknown;
+  backCover?: unknown;
+  moodName?: unknown;
+  picList?: unknown;
+  moodPhrase?: unknown;
+  [member: string]: unknown;
+}
+
+/** A card is shown only with "status" true and a whole-number "id". */
+export function readMoodCard(value: unknown): MoodCardWire | null {
+  const card = asRecord(value);
+  if (!card || card.status !== true || !isInteger(card.id)) return null;
+  return card as MoodCardWire;
+}
+
+/** The shown cards in reply order; entries that are hidden or have no valid id take no place. */
+export const readMoodList: Decoder<MoodCardWire[]> = (reply) => {
+  if (isAbsent(reply.result)) return [];
+  if (!Array.isArray(reply.result)) return null;
+  return reply.result.map(readMoodCard).filter((c): c is MoodCardWire => c !== null);
+};
+
+/** "MoodqueryList" (GET through `HttpUtil`, "keyword" empty). */
+export const MoodqueryList = () => call('MoodqueryList', { keyword: '' }, readMoodList, { via: 'get' });
+
+/** The save of today's check-in: "moodImg" is the picture entry, still its JSON text. */
+export interface SaveMoodParams {
+  mood: string;
+  moodImg: string;
+  moodPhrase: string;
+}
+
+/** The "result" of "conSaveMood": "isSignIn" 1 saved now, 2 already checked in today. */
+export interface SaveMoodResult {
+  isSignIn: number | null;
+  /** the streak in days as sent; only a whole number is a day count */
+  signSeries: unknown;
+  /** the points earned, as sent */
+  score: unknown;
+}
+
+export const readSaveMood: Decoder<SaveMoodResult> = (reply) => {
+  const result = asRecord(reply.result);
+  if (!result) return null;
+  return { isSignIn: isInteger(result.isSignIn) ? result.isSignIn : null, signSeries: result.signSeries, score: result.score };
+};
+
+/** "conSaveMood" (a JSON body through a client made for this one request). */
+export const conSaveMood = (params: SaveMoodParams) => call('conSaveMood', { ...params }, readSaveMood, { via: 'json' });
+
+/** The QR picture of the signed-in user as Base64 text (an empty text when the back end sends none). */
+export const readQrCode: Decoder<string> = (reply) => (isAbsent(reply.result) ? '' : typeof reply.result === 'string' ? reply.result : null);
+
+/** "getCurrentUserWxQrCode" (GET through `HttpUtil`). */
+export const getCurrentUserWxQrCode = () => call('getCurrentUserWxQrCode', undefined, readQrCode, { via: 'get' });
+
+/** The "picture" of a picture entry (the JSON text of {"picture": path}), or the empty text. */
+export function picturePath(entry: unknown): string {
+  return jsonField(entry, 'picture');
+}
+
+/** The "ch" of a phrase entry (the JSON text of {"ch": phrase}), or the empty text. */
+export function phraseText(entry: unknown): string {
+  return jsonField(entry, 'ch');
+}
+
+function jsonField(entry: unknown, key: string): string {
+  if (typeof entry !== 'string') return '';
+  try {
+    const value = asRecord(JSON.parse(entry))?.[key];
+    return typeof value === 'string' ? value : '';
+  } catch {
+    return '';
+  }
+}

@@ -2,7 +2,7 @@ import { platformService } from '@/platform/runtime';
 import { BrowserPermissions } from './browser';
 import { CapacitorPermissions } from './native';
 
-export type PermissionName = 'storage';
+export type PermissionName = 'storage' | 'photos';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
 export type PermissionStatuses = Partial<Record<PermissionName, PermissionStatus>>;
 

@@ -11,3 +11,4 @@ export { FakeUpdater } from './updater';
 export { FakeWeChat } from './wechat';
 export { MemoryPictureCache } from './pictureCache';
 export { FakeClipboard } from './clipboard';
+export { FakeMedia } from './media';

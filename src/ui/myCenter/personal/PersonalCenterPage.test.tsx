@@ -141,7 +141,7 @@ describe('entries', () => {
   ])('check-in, %s', async (_label, state, name) => {
     const m = await open(() => {
       signInOnStandIn();
-      standInStore().moods.set(standInStore().users[0]!.userId, { isSignIn: state.isSignIn, signIn: state.signIn ?? null });
+      standInStore().moods.forced.set(standInStore().users[0]!.userId, { isSignIn: state.isSignIn, signIn: state.signIn ?? null });
     });
     await waitFor(() => expect(m.registry.get(PersonalModel).isLogin).toBe(true));
     tap('签到');

@@ -14,14 +14,12 @@ import { useRoute } from '@/router/navigator';
 import { shownMsg } from '@/session/replyPolicy';
 import { signOut, startReload } from '@/session/session';
 import { asset } from '@/untils/customTools/asset';
-import { pushCustomRoute } from '@/untils/customTools/CustomRoute';
 import { showToast } from '@/untils/customTools/toast';
-import { checkInTarget } from './checkIn';
+import { checkInTarget, openCheckInPage } from '@/ui/home/sign/checkIn';
 import { MembershipCard, MembershipStrip, SignInPrompt, UserHeader } from './CentreTop';
 import { Icon } from './Icon';
 import { OrderShortcuts } from './OrderShortcuts';
 import { palette, reloadsAfter, SERVICE_ENTRIES, type ReloadingRoute } from './personalRules';
-import { directPages } from '@/router/directPages';
 import { PagesearchOnTab, useTapContext } from '@/untils/element/A_ontab/Page_searchOnTab';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
 import css from './centre.module.css';
@@ -74,28 +72,9 @@ export default function PersonalCenterPage() {
   const _checkSign = () =>
     checkIn.submit(undefined, async (result) => {
       const target = await checkInTarget(result, () => getPreference(signRecordKey(model.userId)), model.userId, () => new Date());
-      switch (target.kind) {
-        case 'poster':
-          void navigator.push(
-            <directPages.SharePage signSeries={target.signIn?.signSeries} mood={target.signIn?.mood} moodImg={target.signIn?.moodImg} moodPhrase={target.signIn?.moodPhrase} />,
-            'SharePage',
-          );
-          break;
-        case 'mood':
-          void pushCustomRoute(navigator, <directPages.MyMood data={target.card} />);
-          break;
-        case 'pick':
-          void navigator.pushNamed('/signPage');
-          break;
-        case 'signIn':
-          void thenReload(navigator.pushNamed('/LoginPage'), '/LoginPage');
-          break;
-        case 'retry':
-          showToast('请重试', 1);
-          break;
-        case 'none':
-          break;
-      }
+      if (openCheckInPage(navigator, target)) return;
+      if (target.kind === 'signIn') void thenReload(navigator.pushNamed('/LoginPage'), '/LoginPage');
+      else if (target.kind === 'retry') showToast('请重试', 1);
     });
 
   // the good-night page needs a valid sign-in first

@@ -34,7 +34,7 @@ function opened() {
   if (nav.routes.length === 2) return null;
   const top = nav.top!;
   const element = top.element as ReactElement<Record<string, unknown>>;
-  if (top.name && top.name !== '/indexPage') return { route: top.name, arg: element.props.arguments };
+  if (top.name && top.name.startsWith('/') && top.name !== '/indexPage') return { route: top.name, arg: element.props.arguments };
   const page = Object.entries(directPages).find(([, c]) => c === element.type)?.[0];
   return { page, props: element.props };
 }

@@ -1,18 +1,16 @@
 // The tap router of decorated pages: an entry's "decorationType" names the screen it opens.
 import { directPages } from '@/router/directPages';
-import { checkSign, isCheckedIn, type SignInWire } from '@/api/mood';
+import { checkSign } from '@/api/mood';
 import type { TapTarget } from '@/api/shop';
 import { idText } from '@/api/decode';
 import { models } from '@/common/model/registry';
 import { PersonalModel } from '@/common/model/PersonalModel';
-import { getPreference, signRecordKey, type SignRecord } from '@/common/preferences';
+import { getPreference, signRecordKey } from '@/common/preferences';
+import { checkInTarget, openCheckInPage } from '@/ui/home/sign/checkIn';
 import { appNavigator, useNavigator, useRoute, type Navigator, type RouteHandle } from '@/router/navigator';
 import { TAB_FRAME_ROUTE } from '@/router/routeList';
 import type { RecordId } from '@/router/routeTypes';
-import { isTransportFailure } from '@/api/result';
-import { pushCustomRoute } from '@/untils/customTools/CustomRoute';
 import { showToast } from '@/untils/customTools/toast';
-import { localDate } from '@/untils/tools/date/localDate';
 
 /** Pages a tap builds directly, each loaded on first use. */
 export { directPages };
@@ -151,54 +149,11 @@ export function PagesearchOnTab(item: TapTarget, context: TapContext): void {
 export async function _checkSign(context: TapContext): Promise<void> {
   console.log('判断是否签到');
   const result = await checkSign();
-  if (isTransportFailure(result)) return;
-  switch (result.kind) {
-    case 'ok': {
-      if (!isCheckedIn(result.data)) return _shareSign(context);
-      const signIn: SignInWire | null = result.data.signIn;
-      const nav = later(context);
-      if (!nav) return;
-      // checked in, but the day's check-in was not sent: the check-in page shows where things stand
-      if (!signIn) {
-        void nav.pushNamed('/signPage');
-        return;
-      }
-      void nav.push(<directPages.SharePage signSeries={signIn.signSeries} mood={signIn.mood} moodImg={signIn.moodImg} moodPhrase={signIn.moodPhrase} />);
-      return;
-    }
-    case 'unauthorized':
-      // no toast and no sign-out: the sign-in page alone
-      void later(context)?.pushNamed('/LoginPage');
-      return;
-    default:
-      if (later(context)) showToast('请重试', 1);
-  }
-}
-
-/** Today's record of this user: written today (by the full local date) by the same user id. */
-export function isTodaysRecord(record: SignRecord | null, userId: string | null, today: string): record is SignRecord {
-  return record !== null && record.id === userId && record.date === today;
-}
-
-function moodCard(singStr: string): Record<string, unknown> | null {
-  try {
-    const card: unknown = JSON.parse(singStr);
-    return card !== null && typeof card === 'object' && !Array.isArray(card) ? (card as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
-export async function _shareSign(context: TapContext): Promise<void> {
   const userId = models().get(PersonalModel).userId;
-  const record = await getPreference(signRecordKey(userId));
+  const target = await checkInTarget(result, () => getPreference(signRecordKey(userId)), userId, () => new Date());
   const nav = later(context);
-  if (!nav) return;
-  if (isTodaysRecord(record, userId, localDate(new Date()))) {
-    const card = moodCard(record.singStr);
-    if (card === null) return;
-    void pushCustomRoute(nav, <directPages.MyMood data={card} />);
-    return;
-  }
-  void nav.pushNamed('/signPage');
+  if (!nav || openCheckInPage(nav, target)) return;
+  if (target.kind === 'signIn') void nav.pushNamed('/LoginPage');
+  // no toast and no sign-out on a 401: the sign-in page alone
+  else if (target.kind === 'retry') showToast('请重试', 1);
 }

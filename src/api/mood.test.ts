@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { phraseText, picturePath, readMoodList, readQrCode, readSaveMood } from './mood';
+
+describe('mood card list', () => {
+  it('keeps shown cards with a whole-number id, in reply order, whole', () => {
+    const reply = {
+      code: 0,
+      result: [
+        { id: 2, status: true, moodName: '开心', picList: ['{"picture":"a.png"}'], extra: 'kept' },
+        { id: 3, status: false, moodName: '疲惫' },
+        { id: 4, status: 1, moodName: '数字' },
+        { id: '5', status: true, moodName: '文字编号' },
+        { id: 6.5, status: true, moodName: '小数编号' },
+        null,
+        { id: 1, status: true, moodName: '平静' },
+      ],
+    };
+    expect(readMoodList(reply)?.map((c) => c.moodName)).toEqual(['开心', '平静']);
+    expect(readMoodList(reply)?.[0]).toMatchObject({ extra: 'kept' });
+  });
+
+  it.each([
+    ['no result', {}, []],
+    ['an empty list', { result: [] }, []],
+    ['a result that is no list', { result: { id: 1 } }, null],
+  ])('%s', (_label, reply, cards) => {
+    expect(readMoodList({ code: 0, ...reply })).toEqual(cards);
+  });
+});
+
+describe('save and QR replies', () => {
+  it('reads the save flag only as a whole number and keeps the streak and score as sent', () => {
+    expect(readSaveMood({ code: 0, result: { isSignIn: 1, signSeries: 5, score: 10 } })).toEqual({ isSignIn: 1, signSeries: 5, score: 10 });
+    expect(readSaveMood({ code: 0, result: { isSignIn: '1', signSeries: '5' } })).toEqual({ isSignIn: null, signSeries: '5', score: undefined });
+    expect(readSaveMood({ code: 0 })).toBeNull();
+  });
+
+  it('takes the QR picture as Base64 text', () => {
+    expect(readQrCode({ code: 0, result: 'iVBOR' })).toBe('iVBOR');
+    expect(readQrCode({ code: 0 })).toBe('');
+    expect(readQrCode({ code: 0, result: { png: 1 } })).toBeNull();
+  });
+});
+
+describe('entries', () => {
+  it.each([
+    ['{"picture":"mood/a.png"}', 'mood/a.png', ''],
+    ['{"ch":"好心情"}', '', '好心情'],
+    ['{"picture":7,"ch":null}', '', ''],
+    ['not json', '', ''],
+    [{ picture: 'x.png' }, '', ''],
+  ])('%j', (entry, picture, phrase) => {
+    expect(picturePath(entry)).toBe(picture);
+    expect(phraseText(entry)).toBe(phrase);
+  });
+});
