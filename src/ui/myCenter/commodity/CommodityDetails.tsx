@@ -11,7 +11,7 @@ import { directPages } from '@/router/directPages';
 import { useBackHandler, useMountedRef, useNavigator, useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
 import { shownMsg } from '@/session/replyPolicy';
-import { openSignIn, signOut } from '@/session/session';
+import { openSignIn, signOut, startReload } from '@/session/session';
 import { asset } from '@/untils/customTools/asset';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
@@ -152,8 +152,6 @@ export default function CommodityDetails({ id }: PageProps<'/commodityDetails'> 
   const [collectedNow, setCollected] = useState<boolean | null>(null);
   const collected = collectedNow ?? product?.collection ?? false;
   const cartCount = cart.data?.orderCartList.length ?? 0;
-  // a cart that loaded shows a live session even before the user record has been reloaded
-  const cartLoaded = cart.data !== undefined;
   const [barOpacity, setBarOpacity] = useState(0);
   const [formType, setFormType] = useState<FormType>('detailty');
   const closing = useRef(false);
@@ -167,6 +165,12 @@ export default function CommodityDetails({ id }: PageProps<'/commodityDetails'> 
     }
     // any other code, and no reply at all, leave the page as it is
   }, [result, route]);
+
+  // a cart that loaded shows a live session that this run has not read yet: the user record is reloaded
+  const cartLoadedAt = cart.dataUpdatedAt;
+  useEffect(() => {
+    if (cartLoadedAt > 0 && !model.isLogin) startReload(model.Pid());
+  }, [cartLoadedAt, model]);
 
   const cartFailure = failureOf(cart.error);
   useEffect(() => {
@@ -205,7 +209,7 @@ export default function CommodityDetails({ id }: PageProps<'/commodityDetails'> 
   const openSheet = (place: 'spec' | 'bar', purchase?: boolean) => openSkuSheet(navigator, sheetInputs(id, product, purchase), place);
 
   const addToCart = () => {
-    if (!model.isLogin && !cartLoaded) {
+    if (!model.isLogin) {
       showToast('请先登录再购买', 1);
       void openSignIn().then((signedIn) => {
         if (signedIn && mounted.current) reloadCart();
