@@ -34,6 +34,11 @@ test('add to cart and buy now through the sheet; the badge grows; back from chec
   await expect(page.getByText('用户评论(35)')).toBeVisible();
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
   await app.screenshot({ path: `${SHOTS}/product.png` });
+  await page.getByRole('tab', { name: '产品信息' }).click();
+  await page.getByTestId('product-list').evaluate((el) => el.scrollTo(0, 560));
+  await expect(page.getByText('棉 80% 聚酯纤维 20%')).toBeVisible();
+  await app.screenshot({ path: `${SHOTS}/product-sections.png` });
+  await page.getByTestId('product-list').evaluate((el) => el.scrollTo(0, 0));
 
   await page.getByRole('button', { name: '加入购物车' }).click();
   await chip(app, '红').click();

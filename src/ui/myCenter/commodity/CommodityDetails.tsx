@@ -257,7 +257,13 @@ export default function CommodityDetails({ id }: PageProps<'/commodityDetails'> 
     <div className={css.page}>
       <div className={css.list} onScroll={onScroll} data-testid="product-list">
         <section className={css.lunbo}>
-          <div className={css.pictureArea}>{thumbs.length === 0 ? <AwitTools /> : <Carousel thumbs={thumbs} />}</div>
+          <div className={css.pictureArea}>{thumbs.length === 0 ? (
+              <div className={css.waiting}>
+                <AwitTools />
+              </div>
+            ) : (
+              <Carousel thumbs={thumbs} />
+            )}</div>
           <Favourite collected={collected} onTap={tapFavourite} />
         </section>
         <TitleBlock p={product} />
