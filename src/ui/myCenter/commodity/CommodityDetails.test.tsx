@@ -145,3 +145,49 @@ describe('the sheet sends', () => {
     expect(within(sheet()).getByText('购买数量')).toBeInTheDocument();
   });
 });
+
+describe('the frame', () => {
+  it('the bar\'s back button closes the page with 1', async () => {
+    const m = await product();
+    fireEvent.click(button('返回'));
+    await expect(m.result).resolves.toBe(1);
+  });
+
+  it('a product with one picture shows it, with no dots', async () => {
+    answer('/commodity/get/13', { code: 0, msg: '', commodity: { title: '单图', thumbs: '["only.png"]', attr: '{}' } });
+    await product();
+    expect(screen.getAllByTestId('carousel-picture')).toHaveLength(1);
+    expect(screen.queryByTestId('dot')).toBeNull();
+    expect(screen.queryByTestId('dot-on')).toBeNull();
+  });
+});
+
+describe('the review list', () => {
+  const open = (m: Mounted) => {
+    fireEvent.click(button(/更多/));
+    return waitFor(() => expect(topRoute(m.navigator)).toBe('/comment'));
+  };
+
+  it('opens from "更多" with the first page counted in its title, its own badge and the end line', async () => {
+    const line = { skuId: '100001', commodityId: 1, num: 1, checked: false, cart_item: {} };
+    answer('/orderCart/findCartList', { code: 0, result: { orderCartList: Array.from({ length: 100 }, () => line) } });
+    const m = await product();
+    await open(m);
+    expect(await screen.findByRole('heading', { name: '评论（10）' })).toBeInTheDocument();
+    expect(screen.getByText('正在加载中...')).toBeInTheDocument();
+    expect(screen.getAllByTestId('cart-badge').at(-1)).toHaveTextContent('99+');
+    expect(jsonSent.filter((s) => s.path.endsWith('/commentQueryList')).map((s) => s.text)).toEqual([
+      '{"page":1,"pageSize":10,"param":{"goodsId":[13]}}',
+      '{"page":1,"pageSize":10,"param":{"goodsId":[13]}}',
+    ]);
+  });
+
+  it('a refused page shows "暂无评论" and no end line', async () => {
+    const m = await product();
+    answer('/shop/commentQueryList', { code: 500, msg: '服务繁忙' });
+    await open(m);
+    await toast('暂无评论');
+    expect(screen.getByRole('heading', { name: '评论' })).toBeInTheDocument();
+    expect(screen.queryByText('正在加载中...')).toBeNull();
+  });
+});
