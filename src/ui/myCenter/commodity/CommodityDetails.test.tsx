@@ -125,7 +125,7 @@ describe('the sheet sends', () => {
     const m = await product(14, true);
     fireEvent.click(button('立即购买'));
     await waitFor(() => expect(chip('确定')).toHaveAttribute('aria-disabled', 'false'));
-    expect(within(sheet()).getByText('售价:￥88.0')).toBeInTheDocument();
+    expect(within(sheet()).getByText('售价:￥88')).toBeInTheDocument();
     fireEvent.click(chip('确定'));
     await waitFor(() => expect(topRoute(m.navigator)).toBe('/closeAccount'));
     expect(jsonSent.filter((s) => s.path.endsWith('/addOrderView')).map((s) => s.text)).toEqual(['{"skuId":[100042],"commodityId":"14","num":1,"shopId":"1","spec":"{}"}']);
