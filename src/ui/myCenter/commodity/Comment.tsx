@@ -97,10 +97,15 @@ export default function Comment(props: PageProps<'/comment'> & CommentProps) {
 
   useEffect(load, [load]);
 
+  const atEnd = (el: HTMLElement) => el.clientHeight > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) load();
+    if (atEnd(e.currentTarget)) load();
   };
+  // a page that does not fill the screen cannot be scrolled to its end: the next one is asked at once
+  const listRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (listRef.current && paging.list.length > 0 && atEnd(listRef.current)) load();
+  }, [paging, load]);
 
   const sheet = (purchase: boolean) =>
     void openSkuSheet(
@@ -123,7 +128,7 @@ export default function Comment(props: PageProps<'/comment'> & CommentProps) {
   return (
     <PageScaffold title={reviewTitle(paging)} scroll={false}>
       <div className={css.frame}>
-        <div className={css.list} onScroll={onScroll} data-testid="review-list">
+        <div className={css.list} ref={listRef} onScroll={onScroll} data-testid="review-list">
           {empty ? (
             <p className={css.none}>暂无评论</p>
           ) : (
