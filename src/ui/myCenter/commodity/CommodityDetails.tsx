@@ -1,6 +1,6 @@
 // The product page: pictures, prices, the member offer, brand, review preview, detail tabs and the
 // bar for the cart and for buying. Built with the product id; the route builds it without one.
-import { useEffect, useId, useRef, useState, type UIEvent } from 'react';
+import { lazy, useEffect, useId, useRef, useState, type UIEvent } from 'react';
 import { useSubmit } from '@/api/mutation';
 import { addCollection, productIdText, removeCollection, type ProductDetail, type ProductId, type Review } from '@/api/product';
 import { productKeys, useCartCount, useProductDetail, useReviewPreview } from '@/api/product.queries';
@@ -29,6 +29,9 @@ import { openSkuSheet, preloadSkuPage } from './skuSheet';
 import css from './commodity.module.css';
 
 export type FormType = 'detailty' | 'argument' | 'explain';
+
+// the review list is built directly with the product's values; its code loads when it is opened
+const Comment = lazy(() => import('./Comment'));
 
 const TABS: ReadonlyArray<[FormType, string]> = [
   ['detailty', '商品详情'],
@@ -230,7 +233,7 @@ export default function CommodityDetails({ id }: PageProps<'/commodityDetails'> 
   const openComments = () => {
     const inputs = sheetInputs(id, product);
     void navigator.push(
-      <directPages.Comment
+      <Comment
         id={id}
         picture={inputs.img ?? ''}
         matrix={inputs.sku}
