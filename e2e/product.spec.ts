@@ -72,15 +72,15 @@ test('add to cart and buy now through the sheet; the badge grows; back from chec
 test('favourite, and the sign-in asks of a signed-out user', async ({ app }) => {
   await start(app, true);
   await openProduct(app);
-  await top(app).getByRole('button', { name: '收藏' }).click();
+  await top(app).getByRole('button', { name: '收藏', exact: true }).click();
   await toast(app, '已添加收藏');
   await expect(top(app).getByRole('button', { name: '已收藏' })).toBeVisible();
   await top(app).getByRole('button', { name: '已收藏' }).click();
-  await expect(top(app).getByRole('button', { name: '收藏' })).toBeVisible();
+  await expect(top(app).getByRole('button', { name: '收藏', exact: true })).toBeVisible();
 
   // the session ends on the server
   await app.request.post('/__test/clock', { data: { advanceMs: 8 * 24 * 3600 * 1000 } });
-  await top(app).getByRole('button', { name: '收藏' }).click();
+  await top(app).getByRole('button', { name: '收藏', exact: true }).click();
   await toast(app, '登录已过期');
   await expect(app.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   await top(app).getByRole('button', { name: '返回' }).first().click();
