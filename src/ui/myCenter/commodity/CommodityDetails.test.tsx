@@ -153,6 +153,12 @@ describe('the frame', () => {
     await expect(m.result).resolves.toBe(1);
   });
 
+  it('the share button opens the share sheet', async () => {
+    await product();
+    fireEvent.click(button('分享'));
+    expect(await screen.findByRole('dialog', { name: '分享' })).toBeInTheDocument();
+  });
+
   it('a product with one picture shows it, with no dots', async () => {
     answer('/commodity/get/13', { code: 0, msg: '', commodity: { title: '单图', thumbs: '["only.png"]', attr: '{}' } });
     await product();
