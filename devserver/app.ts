@@ -17,6 +17,7 @@ import { orderRoutes, orderTestingRoutes } from './routes/orders';
 import { walletRoutes } from './routes/wallet';
 import { identityRoutes } from './routes/identity';
 import { personalRoutes, personalTestRoutes } from './routes/personal';
+import { productRoutes } from './routes/product';
 
 export interface StandInOptions {
   /** the routes under /__test/; off unless asked for (default: STANDIN_TEST_ROUTES=1) */
@@ -56,6 +57,7 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now 
   walletRoutes(app, store);
   if (testRoutes) orderTestingRoutes(app, store);
   personalRoutes(app, store);
+  productRoutes(app, store);
   if (testRoutes) testingRoutes(app, store);
   if (testRoutes) personalTestRoutes(app, store);
 

@@ -18,7 +18,7 @@ export const fen = (yuan: number): number => Math.round(yuan * 100);
 export const yuan = (fen: number): number => fen / 100;
 
 export interface PricedLine {
-  commodity: StandInCommodity;
+  commodity: StandInCommodity & { id: number };
   sku: StandInSku;
   num: number;
 }
@@ -65,7 +65,9 @@ export function priceLines(store: Store, user: StandInUser, lines: readonly Pric
 /** The catalogue's line for a SKU id, or null. */
 export function lineOf(store: Store, skuId: number, num: number): PricedLine | null {
   const found = findSku(store.commodities, skuId);
-  return found ? { ...found, num } : null;
+  // cart lines and orders name their product by an integer id
+  if (!found || typeof found.commodity.id !== 'number') return null;
+  return { commodity: { ...found.commodity, id: found.commodity.id }, sku: found.sku, num };
 }
 
 export type WireCoupon = Known<Coupon> & { did: number };

@@ -14,6 +14,7 @@ import { seedOrders } from './slices/orders';
 import { seedWallet } from './slices/wallet';
 import { seedIdentities } from './slices/identities';
 import { seedPersonal } from './slices/personal';
+import { seedReviews } from './slices/reviews';
 
 // Each slice is one resource's data with its seed; reset() seeds every slice anew.
 // A new resource (cart, orders, …) adds its seed here and its routes read store.<slice>.
@@ -34,6 +35,7 @@ const slices = {
   identities: seedIdentities,
   personal: seedPersonal,
   feed: seedFeed,
+  reviews: seedReviews,
 };
 
 export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };

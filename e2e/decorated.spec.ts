@@ -69,7 +69,7 @@ test.describe('decorated pages', () => {
     const hot = page.locator('.hot-area').first();
     await hot.scrollIntoViewIfNeeded();
     await hot.getByRole('button', { name: '速干T恤' }).click();
-    await expect(placeholderOf(app, 'CommodityDetails').getByTestId('route-argument')).toHaveText('参数：12');
+    await expect(top(app).getByRole('heading', { name: '男士运动速干T恤' })).toBeVisible();
   });
 
   test('a carousel of mixed types opens each target with its argument; a web page only over https', async ({ app }) => {
@@ -84,7 +84,7 @@ test.describe('decorated pages', () => {
 
     const routeArgument = (name: string, text: string) => expect(placeholderOf(app, name).getByTestId('route-argument')).toHaveText(text);
     const cases: Array<[number, () => Promise<void>]> = [
-      [0, () => routeArgument('CommodityDetails', '参数：12')],
+      [0, () => expect(top(app).getByRole('heading', { name: '男士运动速干T恤' })).toBeVisible()],
       [1, () => routeArgument('SecondClassifyPage', '参数：{"id":11}')],
       [2, () => expect(top(app).getByRole('heading', { name: '新春专题' })).toBeVisible()],
       [3, () => expect(top(app).getByRole('heading', { name: '岚橙优选品牌馆' })).toBeVisible()],

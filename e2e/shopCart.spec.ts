@@ -20,9 +20,12 @@ async function signedIn(app: Page) {
   });
 }
 
+// each SKU's own specification, which the cart checks
+const SPECS: Record<number, string> = { 100005: '{"规格":"30ml"}', 100008: '{"颜色":"雾白","容量":"350ml"}' };
+
 /** What the specification sheet's "加入购物车" sends, for a SKU of the catalogue. */
 async function addToCart(app: Page, skuId: number, commodityId: number, num = 1) {
-  const r = await app.request.post('/qrv-api/api/orderCart/add', { data: { skuId: JSON.stringify([skuId]), commodityId: String(commodityId), num, shopId: '1', spec: '{}' } });
+  const r = await app.request.post('/qrv-api/api/orderCart/add', { data: { skuId: JSON.stringify([{ skuId }]), commodityId: String(commodityId), num, shopId: '1', spec: SPECS[skuId] } });
   expect(await r.json()).toMatchObject({ code: 0 });
 }
 

@@ -25,7 +25,8 @@ function main(): void {
   if (import.meta.env.VITE_TEST_HOOKS === '1' && localStorage.getItem('lcj.testHooks') === '1') {
     // the developer list has no way in from the shop tab yet
     const openListTest = () => import('./untils/element/listTest/ListTest').then((m) => void navigator.push(<m.default />));
-    (window as unknown as { __lcj: unknown }).__lcj = { navigator, registry, personal: registry.get(PersonalModel), openListTest };
+    const openProduct = (id: number | string) => import('./router/directPages').then((m) => void navigator.push(<m.directPages.CommodityDetails id={id} />));
+    (window as unknown as { __lcj: unknown }).__lcj = { navigator, registry, personal: registry.get(PersonalModel), openListTest, openProduct };
   }
   createRoot(document.getElementById('root')!).render(<MyApp registry={registry} navigator={navigator} />);
 }

@@ -4,7 +4,7 @@ import type { CartList, CartLine, CheckoutCart, GoodsSummary } from '@/api/cart'
 import { badRequest, fail, jsonBody, ok, params, reply, sessionUser, unauthorized } from '../http';
 import { fen, lineOf, offers, priceLines, yuan, type PricedLine } from '../pricing';
 import type { StandInCartLine } from '../slices/cart';
-import type { StandInSku } from '../slices/commodities';
+import type { StandInCommodity, StandInSku } from '../slices/commodities';
 import type { StandInUser } from '../slices/users';
 import type { Store } from '../store';
 import type { Known } from '../wire';
@@ -19,6 +19,20 @@ export function wholeNumber(v: unknown): number | null {
   if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
   if (typeof v === 'string' && /^-?\d{1,15}$/.test(v.trim())) return Number(v.trim());
   return null;
+}
+
+/** "spec": the JSON text of the SKU's own specification; null only for a product without specifications. */
+function specMatches(spec: unknown, sku: StandInSku, matrix: boolean): boolean {
+  if (spec === null || spec === undefined) return !matrix;
+  if (typeof spec !== 'string') return false;
+  let sent: Record<string, unknown> | null;
+  try {
+    sent = asObject(JSON.parse(spec));
+  } catch {
+    return false;
+  }
+  const own = specMap(sku);
+  return sent !== null && Object.keys(sent).length === Object.keys(own).length && Object.entries(own).every(([k, v]) => sent[k] === v);
 }
 
 export function linesOf(store: Store, user: StandInUser): StandInCartLine[] {
@@ -86,11 +100,14 @@ export function cartRoutes(app: Hono, store: Store): void {
       } catch {
         return fail(c, '商品规格有误');
       }
-      const skuId = Array.isArray(skuIds) && skuIds.length === 1 ? wholeNumber(skuIds[0]) : null;
+      // the sheet sends its SKU items ({"skuId": …}); a bare id is read too
+      const item: unknown = Array.isArray(skuIds) && skuIds.length === 1 ? skuIds[0] : null;
+      const skuId = wholeNumber(asObject(item)?.skuId ?? item);
       const commodityId = wholeNumber(body.commodityId);
       const num = wholeNumber(body.num);
       const found = skuId === null ? null : lineOf(store, skuId, 1);
       if (!found || found.commodity.id !== commodityId) return fail(c, '商品规格有误');
+      if (!specMatches(body.spec, found.sku, found.commodity.enableMatrix !== false)) return fail(c, '商品规格有误');
       if (num === null || num < 1) return fail(c, '购买数量有误');
       const line = linesOf(store, user).find((l) => l.skuId === skuId);
       const wanted = (line?.num ?? 0) + num;
@@ -159,7 +176,7 @@ export function cartRoutes(app: Hono, store: Store): void {
     withUser(store, (c, user) => {
       const ticked = linesOf(store, user).filter((l) => l.checked);
       if (ticked.length === 0) return fail(c, '请选择要移入收藏的商品');
-      const collected = store.cart.collected.get(user.userId) ?? new Set<number>();
+      const collected = store.cart.collected.get(user.userId) ?? new Set<number | string>();
       for (const l of ticked) collected.add(l.commodityId);
       store.cart.collected.set(user.userId, collected);
       store.cart.lines = store.cart.lines.filter((l) => !ticked.includes(l));
@@ -181,11 +198,11 @@ export function cartRoutes(app: Hono, store: Store): void {
   app.get(endpointPaths.guessWhatYouLike, (c) => {
     const user = sessionUser(c, store);
     if (!user) return unauthorized(c);
-    const inCart = new Set(linesOf(store, user).map((l) => l.commodityId));
-    const stock = (id: number) => store.commodities.find((x) => x.id === id)!.skus.reduce((n, s) => n + s.stock, 0);
+    const inCart = new Set<number | string>(linesOf(store, user).map((l) => l.commodityId));
+    const stock = (x: StandInCommodity) => x.skus.reduce((n, s) => n + s.stock, 0);
     const data = store.commodities
       .filter((x) => !inCart.has(x.id))
-      .sort((a, b) => stock(b.id) - stock(a.id) || a.id - b.id)
+      .sort((a, b) => stock(b) - stock(a) || Number(a.id) - Number(b.id))
       .slice(0, 6)
       .map(({ id, mainPic, title, subTitle, minPrice, minVipPrice, salePriceSection }) => ({ id, mainPic, title, subTitle, minPrice, minVipPrice, salePriceSection }) satisfies Known<GoodsSummary>);
     return reply(c, { code: 0, msg: '操作成功', data });

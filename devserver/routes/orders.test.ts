@@ -17,11 +17,11 @@ beforeEach(async () => {
 });
 
 // cream 30ml: 129 yuan (member 122.5), made in France (taxes); mug: 89, made in China
-const CREAM = { skuId: 100005, commodityId: 3 };
-const MUG = { skuId: 100008, commodityId: 5 };
+const CREAM = { skuId: 100005, commodityId: 3, spec: '{"规格":"30ml"}' };
+const MUG = { skuId: 100008, commodityId: 5, spec: '{"颜色":"雾白","容量":"350ml"}' };
 
-async function addToCart(item: { skuId: number; commodityId: number }, num = 1, tick = true) {
-  const added = await client.postJson(P.addCartItem, { skuId: JSON.stringify([item.skuId]), commodityId: String(item.commodityId), num, shopId: '1', spec: '{}' });
+async function addToCart(item: { skuId: number; commodityId: number; spec: string }, num = 1, tick = true) {
+  const added = await client.postJson(P.addCartItem, { skuId: JSON.stringify([item.skuId]), commodityId: String(item.commodityId), num, shopId: '1', spec: item.spec });
   expect(added).toMatchObject({ code: 0 });
   if (tick) await client.postJson(P.updateCheckedCart, { skuId: String(item.skuId), commodityId: item.commodityId, spec: '{}', num: null });
 }

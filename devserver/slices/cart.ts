@@ -13,7 +13,7 @@ export interface StandInCart {
   lines: StandInCartLine[];
   nextLineId: number;
   /** what users moved from the cart to their favourites: user id → product ids */
-  collected: Map<string, Set<number>>;
+  collected: Map<string, Set<number | string>>;
 }
 
 export function seedCart(): StandInCart {

@@ -1,3 +1,4 @@
+import type { DecorationModule } from '@/api/shop';
 import { readSeed } from './seed';
 
 /** One buyable specification of a product. */
@@ -18,7 +19,8 @@ export interface StandInSku {
  * (goods summaries for lists, the product record for the product page, cart lines, order lines).
  */
 export interface StandInCommodity {
-  id: number;
+  /** an integer, or digit text beyond 2^53 */
+  id: number | string;
   title: string;
   subTitle: string;
   mainPic: string;
@@ -35,6 +37,12 @@ export interface StandInCommodity {
   minVipPrice: number;
   /** one price or a range, as shown */
   salePriceSection: string;
+  /** false: a product without specifications, sold as its one SKU (true when absent) */
+  enableMatrix?: boolean;
+  /** the brand's own entry, when it has one; "detailId" names its decorated page */
+  brandDetail?: { cnName: string; detailId: number | string; image: string; presentation: string };
+  /** the decorated detail body; "@oss/" stands for the picture host */
+  details?: DecorationModule[];
 }
 
 export function seedCommodities(): StandInCommodity[] {

@@ -59,7 +59,8 @@ export function readOrderView(value: unknown): OrderView | null {
 /** What the specification sheet asks to buy directly. */
 export interface AddOrderViewBody {
   skuId: readonly unknown[];
-  commodityId: number;
+  /** the specification sheet sends the id as text */
+  commodityId: number | string;
   num: number;
   shopId: string;
   /** JSON text of the chosen specification */

@@ -55,7 +55,7 @@ export function inCart(skuId: number, num = 1, checked = true): void {
   const store = standInStore();
   const commodity = store.commodities.find((c) => c.skus.some((s) => s.skuId === skuId));
   if (!commodity) throw new Error(`no SKU ${skuId}`);
-  store.cart.lines.push({ userId: SEEDED_USER, id: store.cart.nextLineId++, skuId, commodityId: commodity.id, num, checked });
+  store.cart.lines.push({ userId: SEEDED_USER, id: store.cart.nextLineId++, skuId, commodityId: Number(commodity.id), num, checked });
 }
 
 /** Answers one endpoint path (GET or POST) with a canned body until the next test. */

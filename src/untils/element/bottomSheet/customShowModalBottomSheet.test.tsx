@@ -16,7 +16,7 @@ function Content() {
   );
 }
 
-function open(options: { isScrollControlled?: boolean } = {}) {
+function open(options: { isScrollControlled?: boolean; heightShare?: number } = {}) {
   const shell = mountShell({ element: <p>商品</p>, name: '/commodityDetails' });
   let result!: Promise<unknown>;
   act(() => {
@@ -53,6 +53,12 @@ describe('custom modal bottom sheet', () => {
   ])('scroll-controlled %s may take %s of the available height', async (isScrollControlled, limit) => {
     const { surface } = open({ isScrollControlled });
     expect(surface).toHaveStyle({ maxHeight: limit, width: '100%' });
+    await shown(surface);
+  });
+
+  it('takes a smaller share when asked (the standard sheet\'s 9/16)', async () => {
+    const { surface } = open({ heightShare: 9 / 16 });
+    expect(surface).toHaveStyle({ maxHeight: '56.25%' });
     await shown(surface);
   });
 

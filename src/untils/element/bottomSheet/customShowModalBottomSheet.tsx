@@ -21,6 +21,8 @@ export interface CustomSheetOptions {
   elevation?: number;
   shape?: SheetShape;
   isScrollControlled?: boolean;
+  /** a smaller largest share of the height (the toolkit's standard sheet takes 9/16) */
+  heightShare?: number;
 }
 
 function accessibleNavigation(): boolean {
@@ -154,7 +156,7 @@ function ModalBottomSheet({ options }: { options: Omit<CustomSheetOptions, 'cont
     return true;
   });
 
-  const share = maxSheetShare(options.isScrollControlled ?? false);
+  const share = options.heightShare ?? maxSheetShare(options.isScrollControlled ?? false);
   const label = currentPlatform() === 'ios' ? '' : '对话框';
   return (
     <div className="modal-bottom-sheet" style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0, bottom: 0 }}>
