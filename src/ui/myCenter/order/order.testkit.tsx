@@ -1,6 +1,7 @@
 // Set-up of the order pages' component tests: the cart kit's stand-in and signed-in session, and
 // orders put straight into the stand-in's store in any state of their life.
 import { beforeAll } from 'vitest';
+import { chinaTime } from '../../../../devserver/pricing';
 import type { StandInOrder } from '../../../../devserver/slices/orders';
 import { standInStore, withCartStandIn, SEEDED_USER } from '@/ui/shopCart/shopCart.testkit';
 
@@ -50,7 +51,7 @@ export function putOrder(state: OrderState, change: Partial<StandInOrder> = {}):
     couponList: [],
     remark: '',
     createTime: '2026-12-01 10:00:00',
-    paymentTime: paid ? '2026-12-01 10:01:00' : null,
+    paymentTime: paid ? chinaTime(store.clock.now()) : null,
     receiverName: '林晓',
     receiverPhone: '13800138000',
     receiverProvince: '广东省',
