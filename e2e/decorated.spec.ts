@@ -98,7 +98,16 @@ test.describe('decorated pages', () => {
         },
       ],
       [7, () => routeArgument('ArticlePage', '参数："1300000000000000001"')],
-      [8, () => routeArgument('Order', '参数：0')],
+      // the order list asks for a sign-in too
+      [
+        8,
+        async () => {
+          await expect(app.locator('.route[data-route="/order"]')).toHaveCount(1);
+          await expect(app.locator('.route[data-route="/order"]').getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+          await expect(top(app)).toHaveAttribute('data-route', '/LoginPage');
+          await back(app);
+        },
+      ],
       [9, () => routeArgument('VipCenterPage', '参数：[true,true]')],
     ];
     for (const [i, check] of cases) {
