@@ -35,6 +35,8 @@ const pictures = [
   ['images/order/cry.png', 120, 120, `<circle cx="60" cy="60" r="50" fill="#FFE08A" stroke="#E0A53A" stroke-width="4"/><circle cx="42" cy="50" r="6" fill="#6B5B3A"/><circle cx="78" cy="50" r="6" fill="#6B5B3A"/>
     <path d="M40 88 C50 76 70 76 80 88" fill="none" stroke="#6B5B3A" stroke-width="4" stroke-linecap="round"/><path d="M40 60 C35 71 36 76 40 77 C44 76 45 71 40 60 Z" fill="#7EC8F0"/>`],
   ['images/order/quit.png', 40, 40, `<g stroke="#fff" stroke-width="4" stroke-linecap="round"><path d="M10 10 L30 30 M30 10 L10 30"/></g>`],
+  ['images/order/edit.png', 28, 28, `<g fill="none" stroke="#555" stroke-width="2.2" stroke-linejoin="round"><path d="M6 22 L7.5 16.5 L18 6 L22 10 L11.5 20.5 Z"/><path d="M15.5 8.5 L19.5 12.5"/></g>`],
+  ['images/order/bin.png', 28, 28, `<g fill="none" stroke="#555" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"><path d="M5 8 H23"/><path d="M11 8 V5 H17 V8"/><path d="M7.5 8 L9 23 H19 L20.5 8"/><path d="M12 12 V19 M16 12 V19"/></g>`],
   ['images/logistics/logistics1.png', 50, 50, `<circle cx="25" cy="25" r="16" fill="${ROSE}"/><circle cx="25" cy="25" r="6" fill="#fff"/>`],
   ['images/collect/collect5.png', 30, 30, `<path d="M11 6 L20 15 L11 24" fill="none" stroke="#aaa" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`],
   ['images/starry.png', 375, 667, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3A2F5B"/><stop offset="1" stop-color="#1B1730"/></linearGradient></defs>

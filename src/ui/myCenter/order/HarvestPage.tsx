@@ -64,7 +64,7 @@ export default function HarvestPage({ arguments: argument }: PageProps<'/harvest
         <StatePanel title="卖家已发货" notice="包裹已在路上，正在向你飞奔过来。" height={140} />
         <div className={s.sitePanel}>
           <button type="button" className={s.parcel} onClick={tracking}>
-            <img src={asset('images/logistics/transport.png')} alt="" />
+            <img className={s.parcelIcon} src={asset('images/logistics/transport.png')} alt="" />
             <span className={s.flex}>
               <span className={s.twoLines}>快件在{parcel?.deliveryCompany ?? ''}</span>
               <span className={s.grey}>{parcel?.deliveryTime ?? ''}</span>

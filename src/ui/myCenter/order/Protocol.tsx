@@ -127,10 +127,10 @@ export default function Protocol() {
                     </div>
                     <div className={s.siteCells}>
                       <button type="button" onClick={() => openForm(navigator.pushNamed('/AmendAddAddes', a.id))}>
-                        <span aria-hidden="true">✎</span> 编辑
+                        <img src={asset('images/order/edit.png')} alt="" /> 编辑
                       </button>
                       <button type="button" onClick={() => void askDelete(a)}>
-                        <span aria-hidden="true">🗑</span> 删除
+                        <img src={asset('images/order/bin.png')} alt="" /> 删除
                       </button>
                     </div>
                   </div>
