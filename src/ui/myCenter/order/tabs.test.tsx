@@ -143,3 +143,44 @@ describe('the unpaid tab', () => {
     expect(within(c).getByText('共2件')).toBeInTheDocument();
   });
 });
+
+describe('what a refused load or check leaves', () => {
+  it('a reload of the unpaid tab that fails keeps the cards and never claims "暂无待付款订单"', async () => {
+    await signIn();
+    const o = putOrder('unpaid');
+    const m = mountPage('/order', 1);
+    await card(o.mainId);
+    answer('/findWaitingPaymentList', { code: 500, msg: '系统繁忙' });
+    act(() => m.wechat.payment.emit({ errCode: 0, prepayId: 'elsewhere' }));
+    await toast('系统繁忙');
+    expect(await card(o.mainId)).toBeInTheDocument();
+    expect(screen.queryByText('暂无待付款订单')).toBeNull();
+  });
+
+  type ToShip = { mainId: string; orderInventoryId: number };
+  it.each([
+    ['the to-ship tab signs out', (o: ToShip) => ({ m: mountPage('/order', 2), button: () => inCard(o.mainId, '修改地址') }), false],
+    [
+      'the to-ship page keeps the signed-in state',
+      (o: ToShip) => ({
+        m: mountPage('/consignmentPage', [o.mainId, o.orderInventoryId]),
+        button: async () => {
+          await screen.findByText('+13800138000');
+          return screen.getByRole('button', { name: '修改地址' });
+        },
+      }),
+      true,
+    ],
+  ])('a 401 of the address check: %s', async (_, open, stays) => {
+    await signIn();
+    const o = putOrder('toShip');
+    const { m, button } = open(o);
+    const b = await button();
+    m.registry.get(PersonalModel).isLogin = true;
+    answer('/checkShipmentAddress', { code: 401, msg: '未登录' });
+    fireEvent.click(b);
+    await toast('登录已过期');
+    await until(m, '/LoginPage');
+    expect(m.registry.get(PersonalModel).isLogin).toBe(stays);
+  });
+});
