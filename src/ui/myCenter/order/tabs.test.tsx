@@ -48,6 +48,18 @@ describe('the all-orders tab', () => {
     expect(screen.queryByRole('dialog', { name: '删除订单' })).toBeNull();
   });
 
+  it('the back key hides the overlay and keeps the page, shown or not', async () => {
+    await signIn();
+    const o = putOrder('closed');
+    const m = mountPage('/order', 0);
+    fireEvent.click(await inCard(o.mainId, '删除订单'));
+    act(() => m.navigator.handleBack());
+    expect(screen.queryByRole('dialog', { name: '删除订单' })).toBeNull();
+    act(() => m.navigator.handleBack());
+    expect(topRoute(m.navigator)).toBe('/order');
+    expect(requestsTo('/deleteFinishOrder')).toHaveLength(0);
+  });
+
   it('a deletion sends the order id once for a double tap, then the order is gone', async () => {
     await signIn();
     const o = putOrder('finished');
