@@ -37,6 +37,8 @@ describe('the order list page', () => {
     expect(topRoute(m.navigator)).toBe('/order');
     fireEvent.click(tab('待收货'));
     await waitFor(() => expect(requestsTo('/findWaitReceiveCommodityList')).toHaveLength(1));
+    // the jump passed over the tabs between, which came into view on the way
+    expect(requestsTo('/findWaitShipmentList')).toHaveLength(1);
     fireEvent.click(tab('全部'));
     back();
     expect(topRoute(m.navigator)).toBe('/order');

@@ -32,9 +32,11 @@ export default function Order({ arguments: argument }: PageProps<'/order'>) {
 
   useBackHandler(() => backs.handle());
 
-  const show = (i: number) => {
+  // a tab is built when it first comes into view, also when a jump passes over it
+  const show = (i: number, from = i) => {
     setIndex(i);
-    setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
+    const passed = Array.from({ length: Math.abs(i - from) + 1 }, (_, k) => Math.min(i, from) + k);
+    setBuilt((b) => (passed.every((p) => b.has(p)) ? b : new Set([...b, ...passed])));
   };
 
   const back = () => {
@@ -74,7 +76,7 @@ export default function Order({ arguments: argument }: PageProps<'/order'>) {
               aria-selected={i === index}
               className={i === index ? s.tabOn : s.tab}
               onClick={() => {
-                show(i);
+                show(i, index);
                 swiper.current?.swipeTo(i);
               }}
             >
@@ -82,7 +84,7 @@ export default function Order({ arguments: argument }: PageProps<'/order'>) {
             </button>
           ))}
         </div>
-        <Swiper ref={swiper} className={s.pages} defaultIndex={opening.index} indicator={() => null} onIndexChange={show} stuckAtBoundary>
+        <Swiper ref={swiper} className={s.pages} defaultIndex={opening.index} indicator={() => null} onIndexChange={(i) => show(i)} stuckAtBoundary>
           {tabs.map((tab, i) => (
             <Swiper.Item key={i} className={s.pageItem}>
               <div className={s.page} role="tabpanel" aria-label={ORDER_TABS[i]} aria-hidden={i !== index}>
