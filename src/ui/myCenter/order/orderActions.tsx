@@ -42,14 +42,14 @@ export async function signInAgain(): Promise<boolean> {
 
 const isAddressId = (v: unknown): v is number => Number.isSafeInteger(v);
 
-/** Runs a flow unless the same flow is still on its way. */
+/** Runs a flow unless the same flow is still on its way; its result, or `refused` then. */
 function useOnce() {
   const busy = useRef(new Set<string>());
-  return async (key: string, flow: () => Promise<void>) => {
-    if (busy.current.has(key)) return;
+  return async <T,>(key: string, flow: () => Promise<T>, refused: T): Promise<T> => {
+    if (busy.current.has(key)) return refused;
     busy.current.add(key);
     try {
-      await flow();
+      return await flow();
     } finally {
       busy.current.delete(key);
     }
@@ -89,40 +89,50 @@ export function useOrderActions() {
   return {
     /** An unpaid order to another address, picked from the address list. */
     changeUnpaidAddress(orderId: string, o: AddressChangeOptions = {}) {
-      void once(`address:${orderId}`, async () => {
-        const addressId = await pickAddress(navigator, '/shippingAddress');
-        if (addressId === undefined || !mounted.current) return;
-        await moved(updateWaitingPaymentAddressById, { addressId, orderId }, o);
-      });
+      void once(
+        `address:${orderId}`,
+        async () => {
+          const addressId = await pickAddress(navigator, '/shippingAddress');
+          if (addressId === undefined || !mounted.current) return;
+          await moved(updateWaitingPaymentAddressById, { addressId, orderId }, o);
+        },
+        undefined,
+      );
     },
 
     /** An order awaiting shipment to another address, once the back end still allows it. */
     changeShipmentAddress(orderId: string, o: AddressChangeOptions = {}) {
-      void once(`address:${orderId}`, async () => {
-        const check = await checkShipmentAddress(orderId);
-        if (!mounted.current) return;
-        if (check.kind !== 'ok') return o.checkKeepsSignIn ? commonKeepingSignIn(check) : common(check);
-        if (!check.data) return showToast('已超过四小时，不允许修改地址', 2);
-        const addressId = await pickAddress(navigator, o.picker ?? '/shippingAddress');
-        if (addressId === undefined || !mounted.current) return;
-        await moved(updateShipmentById, { addressId, orderId }, o);
-      });
+      void once(
+        `address:${orderId}`,
+        async () => {
+          const check = await checkShipmentAddress(orderId);
+          if (!mounted.current) return;
+          if (check.kind !== 'ok') return o.checkKeepsSignIn ? commonKeepingSignIn(check) : common(check);
+          if (!check.data) return showToast('已超过四小时，不允许修改地址', 2);
+          const addressId = await pickAddress(navigator, o.picker ?? '/shippingAddress');
+          if (addressId === undefined || !mounted.current) return;
+          await moved(updateShipmentById, { addressId, orderId }, o);
+        },
+        undefined,
+      );
     },
 
     /** Asks for the reasons and shows the cancel sheet; true once the order was cancelled there. */
     cancel(orderId: string): Promise<boolean> {
-      return new Promise((resolve) => {
-        void once(`cancel:${orderId}`, async () => {
+      return once(
+        `cancel:${orderId}`,
+        async () => {
           const causes = await findReturnCauseListById(4);
-          if (!mounted.current) return resolve(false);
+          if (!mounted.current) return false;
           if (causes.kind !== 'ok') {
             common(causes);
-            return resolve(false);
+            return false;
           }
           const closed = await navigator.showOverlay<string>('sheet', <CancelSheet reasons={causes.data} orderId={orderId} />, { barrierDismissible: false, barrierColor: 'transparent', name: '取消订单' });
-          resolve(closed !== undefined && closed !== null);
-        });
-      });
+          return closed !== undefined && closed !== null;
+        },
+        false,
+      );
     },
   };
 }
