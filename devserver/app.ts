@@ -14,6 +14,7 @@ import { articleRoutes } from './routes/article';
 import { moodRoutes } from './routes/mood';
 import { cartRoutes } from './routes/cart';
 import { orderRoutes, orderTestingRoutes } from './routes/orders';
+import { orderLifeRoutes, orderLifeTestingRoutes } from './routes/orderLife';
 import { walletRoutes } from './routes/wallet';
 import { identityRoutes } from './routes/identity';
 import { personalRoutes, personalTestRoutes } from './routes/personal';
@@ -56,6 +57,8 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now 
   orderRoutes(app, store);
   walletRoutes(app, store);
   if (testRoutes) orderTestingRoutes(app, store);
+  orderLifeRoutes(app, store);
+  if (testRoutes) orderLifeTestingRoutes(app, store);
   personalRoutes(app, store);
   productRoutes(app, store);
   if (testRoutes) testingRoutes(app, store);

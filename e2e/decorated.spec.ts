@@ -83,7 +83,8 @@ test.describe('decorated pages', () => {
     await app.screenshot({ path: `${SHOTS}/custom-banner.png` });
 
     const routeArgument = (name: string, text: string) => expect(placeholderOf(app, name).getByTestId('route-argument')).toHaveText(text);
-    const cases: Array<[number, () => Promise<void>]> = [
+    // a check that leaves the page itself says 'closed'
+    const cases: Array<[number, () => Promise<void | 'closed'>]> = [
       [0, () => expect(top(app).getByRole('heading', { name: '男士运动速干T恤' })).toBeVisible()],
       [1, () => routeArgument('SecondClassifyPage', '参数：{"id":11}')],
       [2, () => expect(top(app).getByRole('heading', { name: '新春专题' })).toBeVisible()],
@@ -99,13 +100,26 @@ test.describe('decorated pages', () => {
       ],
       // the article page is built: it loads the article by the id as sent
       [7, () => expect(top(app).locator('[data-page="ArticlePage"]').getByText('冬日里的一杯暖茶').first()).toBeVisible()],
-      [8, () => routeArgument('Order', '参数：0')],
+      // the order list asks for a sign-in too
+      [
+        8,
+        async () => {
+          await expect(app.locator('.route[data-route="/order"]')).toHaveCount(1);
+          await expect(top(app)).toHaveAttribute('data-route', '/LoginPage');
+          await back(app);
+          await expect(top(app).getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+          // the back key stays on the all-orders tab; its back arrow leaves
+          await back(app);
+          await expect(top(app)).toHaveAttribute('data-route', '/order');
+          await top(app).getByRole('button', { name: '返回' }).first().click();
+          return 'closed';
+        },
+      ],
       [9, () => routeArgument('VipCenterPage', '参数：[true,true]')],
     ];
     for (const [i, check] of cases) {
       await slide(i).dispatchEvent('click');
-      await check();
-      await back(app);
+      if ((await check()) !== 'closed') await back(app);
       await expect(top(app).getByRole('heading', { name: '岚橙集·冬季好物节' })).toBeVisible();
     }
 

@@ -42,7 +42,7 @@ test('"我的" signed out, then signed in as a member: counts, the order list an
   const before = detailLoads.length;
   await centre.getByRole('button', { name: /待付款$/ }).click();
   await expect.poll(() => topName(app)).toBe('/order');
-  await expect(top(app).getByTestId('route-argument')).toHaveText('参数：1');
+  await expect(top(app).getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true');
   // the order list's own back arrow closes it with "1"
   await popWith(app, '1');
   await expect.poll(() => detailLoads.length).toBe(before + 1);

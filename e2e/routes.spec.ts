@@ -72,17 +72,17 @@ test('a page whose code is still loading shows the page background; the frame ro
   await toFrame(app);
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await app.route(/\/assets\/Order-[^/]*\.js$/, async (route) => {
+  await app.route(/\/assets\/Invoice-[^/]*\.js$/, async (route) => {
     await held;
     await route.continue();
   });
-  await pushNamed(app, '/order', 0);
-  await expect(top(app)).toHaveAttribute('data-route', '/order');
+  await pushNamed(app, '/invoice', []);
+  await expect(top(app)).toHaveAttribute('data-route', '/invoice');
   await expect(top(app).locator('.placeholder-page')).toHaveCount(0);
-  expect(await surfaceStyle(app, '/order', 'backgroundColor')).toBe('rgb(255, 255, 255)');
+  expect(await surfaceStyle(app, '/invoice', 'backgroundColor')).toBe('rgb(255, 255, 255)');
   expect(await surfaceStyle(app, '/indexPage', 'backgroundColor')).toBe('rgba(0, 0, 0, 0)');
   release();
-  await expect(top(app).locator('.placeholder-page')).toHaveAttribute('data-page', 'Order');
+  await expect(top(app).locator('.placeholder-page')).toHaveAttribute('data-page', 'Invoice');
 });
 
 test('a double tap opens one page or one dialog; back on the page, a tap opens again', async ({ app }) => {

@@ -89,8 +89,9 @@ test('the cart road: tick, plus, minus, settle, a refused then a good coupon, po
   await app.screenshot({ path: `${SHOTS}/payment-sheet.png` });
   await pay(app);
 
-  await expect(app.locator('[data-page="Order"]')).toBeVisible();
-  await expect(top(app).getByTestId('route-argument')).toHaveText('参数：2');
+  await expect(top(app)).toHaveAttribute('data-route', '/order');
+  await expect(top(app).getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
+  await expect(top(app).getByRole('tabpanel', { name: '待发货' }).getByRole('group')).toHaveCount(1);
   expect(await lastOrder(app)).toMatchObject({ status: 1, payType: 1, realAmount: 168, source: 'cart' });
   const left = (await (await app.request.get('/__test/cart')).json()) as { data: Array<{ skuId: number }> };
   expect(left.data.map((l) => l.skuId)).toEqual([100005]);
@@ -109,7 +110,8 @@ test('buy now: the payable without ￥, paid, the orders with 6; a closed paymen
   await tapText(checkout, '提交订单');
   await toast(app, '已提交订单');
   await pay(app);
-  await expect(top(app).getByTestId('route-argument')).toHaveText('参数：6');
+  await expect(top(app)).toHaveAttribute('data-route', '/order');
+  await expect(top(app).getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
   expect(await lastOrder(app)).toMatchObject({ status: 1, source: 'direct' });
 
   await pushNamed(app, '/closeAccount', await view());
@@ -117,9 +119,9 @@ test('buy now: the payable without ￥, paid, the orders with 6; a closed paymen
   await tapText(top(app), '提交订单');
   await expect(app.getByText('确认付款')).toBeVisible();
   await app.getByRole('dialog', { name: '对话框' }).getByRole('button', { name: '关闭' }).click();
-  await expect(app.locator('[data-page="PaymentPage"]')).toBeVisible();
+  await expect(top(app)).toHaveAttribute('data-route', '/paymentPage');
   const order = await lastOrder(app);
-  await expect(top(app).getByTestId('route-argument')).toHaveText(`参数："${String(order.mainId)}"`);
+  await expect(top(app).getByText(String(order.mainId), { exact: true })).toBeVisible();
   expect(order).toMatchObject({ status: 0, payType: 0 });
 });
 

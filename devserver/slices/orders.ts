@@ -73,6 +73,8 @@ export interface StandInOrder {
   /** from the cart, or bought directly */
   source: 'cart' | 'direct';
   prepay: StandInPrepay | null;
+  /** shipment, after-sales, cancellation, deletion */
+  life?: StandInOrderLife;
 }
 
 export interface StandInOrders {
@@ -85,4 +87,31 @@ export interface StandInOrders {
 
 export function seedOrders(): StandInOrders {
   return { list: [], lastId: 1790000000000000000n, nextInventoryId: 5001, nextLineId: 1 };
+}
+
+/** One event of a parcel's tracking, newest first as couriers list them. */
+export interface StandInTrackingEvent {
+  time: string;
+  context: string;
+}
+
+/** The parcel an order ships in. */
+export interface StandInParcel {
+  id: number;
+  deliveryCompany: string;
+  deliveryTime: string;
+  createTime: string;
+  receiveTime: string | null;
+  events: StandInTrackingEvent[];
+}
+
+/** What happens to an order after its placement; absent on an order nothing happened to yet. */
+export interface StandInOrderLife {
+  parcel?: StandInParcel;
+  /** the after-sales case that closed the order */
+  orderReturnMainId?: number;
+  /** the reason it was cancelled with */
+  cancelCauseId?: number;
+  /** deleted by its buyer: in no list any more */
+  deleted?: boolean;
 }

@@ -71,3 +71,6 @@ export const updateAddress = ({ id, ...fields }: UpdateAddressParams) =>
   call('updateAddress', id === undefined ? { ...fields } : { id, ...fields }, noPayload);
 
 export const deleteAddress = (addressId: Address['id']) => call('deleteAddress', { addressId }, noPayload);
+
+/** Makes one of the user's addresses the default. */
+export const setDefaultAddress = (addressId: Address['id']) => call('setDefaultAddress', { addressId }, noPayload);

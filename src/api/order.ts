@@ -3,7 +3,7 @@
 import { call } from './call';
 import { isYuan, readOffers, readPointsRule, type PointsRule, type Yuan } from './cart';
 import type { Coupon } from './coupon';
-import { asList, asRecord, idText, isAbsent, isInteger, isText, member, optionalOf } from './decode';
+import { asList, asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listOf, member, noPayload, optionalOf } from './decode';
 import type { Decoder } from './result';
 
 /** "data" of "addOrderView": one product in one specification, priced by the back end for a direct purchase. */
@@ -179,3 +179,258 @@ export function readPayParams(value: unknown): PayParams | null {
 
 /** The payment parameters of the user's own unpaid order. */
 export const createOrder = (orderId: string) => call('createOrder', { orderId }, member('data', readPayParams));
+
+// ---- the order list, the detail pages and what they do to an order ("/qrv-api/api/order/…")
+
+/** One chosen specification value of an order line. */
+export interface OrderSpec {
+  value: string;
+  [member: string]: unknown;
+}
+
+/** One line of an order as the order list and the detail pages read it; the map is kept whole. */
+export interface OrderLineRecord {
+  commodityId?: number;
+  commodityPic?: string;
+  commodityName: string;
+  /** as sent: a number or a text */
+  commodityPrice: number | string;
+  commodityNum: number;
+  orderSpecVOList: OrderSpec[];
+  /** the order id, text */
+  orderId?: string;
+  /** already in an after-sales process; absent when the back end leaves it out */
+  aftersale?: boolean;
+  [member: string]: unknown;
+}
+
+const textOf = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v));
+
+export function readOrderLine(value: unknown): OrderLineRecord | null {
+  const r = asRecord(value);
+  if (!r) return null;
+  if (!isInteger(r.commodityNum) || !(isNumber(r.commodityPrice) || isText(r.commodityPrice))) return null;
+  if (!optionalOf(r, { commodityId: isInteger, commodityPic: isText, aftersale: isBool })) return null;
+  const specs = isAbsent(r.orderSpecVOList) ? [] : asList(r.orderSpecVOList);
+  if (!specs) return null;
+  const orderSpecVOList: OrderSpec[] = [];
+  for (const s of specs) {
+    const spec = asRecord(s);
+    if (!spec) return null;
+    orderSpecVOList.push({ ...spec, value: textOf(spec.value) });
+  }
+  const orderId = idText(r.orderId);
+  return {
+    ...r,
+    commodityName: textOf(r.commodityName),
+    commodityPrice: r.commodityPrice as number | string,
+    commodityNum: r.commodityNum as number,
+    orderSpecVOList,
+    ...(orderId !== undefined ? { orderId } : {}),
+  } as OrderLineRecord;
+}
+
+/** The parcel an order ships in. */
+export interface Parcel {
+  id?: string;
+  orderInventoryId?: number;
+  deliveryCompany: string;
+  deliveryTime?: string;
+  receiveTime?: string;
+  createTime?: string;
+  [member: string]: unknown;
+}
+
+export function readParcel(value: unknown): Parcel | null {
+  const r = asRecord(value);
+  if (!r) return null;
+  if (!optionalOf(r, { orderInventoryId: isInteger, deliveryTime: isText, receiveTime: isText, createTime: isText, deliveryCompany: isText })) return null;
+  const id = idText(r.id);
+  return { ...r, deliveryCompany: textOf(r.deliveryCompany), ...(id !== undefined ? { id } : {}) } as Parcel;
+}
+
+/** One entry of the order lists. Ids are digit texts; "misId" is there once the order has shipped. */
+export interface OrderRecord {
+  id: string;
+  mainId: string;
+  status: number;
+  /** 0 when absent or null: not paid */
+  payType: number;
+  misId: string | null;
+  isComment?: number;
+  orderInventoryId: string;
+  orderMisDTO: Parcel | null;
+  orderReturnMainId: string | null;
+  /** as sent; absent when the back end leaves it out */
+  payAmount?: number;
+  remark: string;
+  createTime: string;
+  dtoList: OrderLineRecord[];
+}
+
+export function readOrderRecord(value: unknown): OrderRecord | null {
+  const r = asRecord(value);
+  if (!r) return null;
+  const id = idText(r.id);
+  const mainId = idText(r.mainId);
+  const orderInventoryId = idText(r.orderInventoryId) ?? '';
+  if (id === undefined || mainId === undefined || !isInteger(r.status)) return null;
+  if (!optionalOf(r, { payType: isInteger, isComment: isInteger, payAmount: isNumber, createTime: isText, remark: isText })) return null;
+  const dtoList = isAbsent(r.dtoList) ? [] : listOf(r.dtoList, readOrderLine);
+  const orderMisDTO = isAbsent(r.orderMisDTO) ? null : readParcel(r.orderMisDTO);
+  if (!dtoList || (!isAbsent(r.orderMisDTO) && !orderMisDTO)) return null;
+  return {
+    id,
+    mainId,
+    status: r.status as number,
+    payType: isInteger(r.payType) ? r.payType : 0,
+    misId: isAbsent(r.misId) ? null : (idText(r.misId) ?? textOf(r.misId)),
+    ...(isInteger(r.isComment) ? { isComment: r.isComment } : {}),
+    orderInventoryId,
+    orderMisDTO,
+    orderReturnMainId: idText(r.orderReturnMainId) ?? null,
+    ...(isNumber(r.payAmount) ? { payAmount: r.payAmount } : {}),
+    remark: textOf(r.remark),
+    createTime: textOf(r.createTime),
+    dtoList,
+  };
+}
+
+/** A list reply's "data"; none at all is an empty list, anything but a list is refused. */
+const readOrderList = member('data', (v) => (isAbsent(v) ? [] : listOf(v, readOrderRecord)));
+
+export const findAllOrderList = () => call('findAllOrderList', undefined, readOrderList);
+export const findWaitingPaymentList = () => call('findWaitingPaymentList', undefined, readOrderList);
+export const findWaitShipmentList = () => call('findWaitShipmentList', undefined, readOrderList);
+export const findWaitReceiveCommodityList = () => call('findWaitReceiveCommodityList', undefined, readOrderList);
+export const findFinishOrderList = () => call('findFinishOrderList', undefined, readOrderList);
+
+/** A coupon an order used; only its "priceOff" (fen) is shown. */
+export interface UsedCoupon {
+  priceOff?: number;
+  [member: string]: unknown;
+}
+
+/** One order in detail, as its three pages and the shared detail body read it. Amounts in yuan, as sent. */
+export interface OrderDetailRecord {
+  /** the order number, and the id the pages send back */
+  id: string;
+  createTime?: string;
+  paymentTime?: string;
+  receiverName: string;
+  receiverPhone: string;
+  receiverProvince: string;
+  receiverCity: string;
+  receiverRegion: string;
+  receiverDetailAddress: string;
+  remark: string;
+  totalAmount?: number;
+  couponList: UsedCoupon[];
+  integrationAmount?: number;
+  freightAmount?: number;
+  taxesAmount?: number;
+  realAmount?: number;
+  returnAmount?: number;
+  dtoList: OrderLineRecord[];
+  orderMisDTO: Parcel | null;
+  [member: string]: unknown;
+}
+
+const AMOUNTS = ['totalAmount', 'integrationAmount', 'freightAmount', 'taxesAmount', 'realAmount', 'returnAmount'] as const;
+
+export function readOrderDetail(value: unknown): OrderDetailRecord | null {
+  const r = asRecord(value);
+  if (!r) return null;
+  const id = idText(r.id) ?? (isText(r.id) ? r.id : undefined);
+  if (id === undefined) return null;
+  if (!optionalOf(r, { createTime: isText, paymentTime: isText, remark: isText })) return null;
+  if (!AMOUNTS.every((k) => isAbsent(r[k]) || isNumber(r[k]))) return null;
+  const dtoList = isAbsent(r.dtoList) ? [] : listOf(r.dtoList, readOrderLine);
+  const coupons = isAbsent(r.couponList) ? [] : asList(r.couponList);
+  const orderMisDTO = isAbsent(r.orderMisDTO) ? null : readParcel(r.orderMisDTO);
+  if (!dtoList || !coupons || (!isAbsent(r.orderMisDTO) && !orderMisDTO)) return null;
+  const couponList: UsedCoupon[] = [];
+  for (const c of coupons) {
+    const coupon = asRecord(c);
+    if (!coupon || !(isAbsent(coupon.priceOff) || isNumber(coupon.priceOff))) return null;
+    couponList.push(coupon as UsedCoupon);
+  }
+  const out: OrderDetailRecord = {
+    ...r,
+    id,
+    receiverName: textOf(r.receiverName),
+    receiverPhone: textOf(r.receiverPhone),
+    receiverProvince: textOf(r.receiverProvince),
+    receiverCity: textOf(r.receiverCity),
+    receiverRegion: textOf(r.receiverRegion),
+    receiverDetailAddress: textOf(r.receiverDetailAddress),
+    remark: textOf(r.remark),
+    couponList,
+    dtoList,
+    orderMisDTO,
+  };
+  for (const k of ['createTime', 'paymentTime'] as const) if (isAbsent(r[k])) delete out[k];
+  for (const k of AMOUNTS) if (isAbsent(r[k])) delete out[k];
+  return out;
+}
+
+/** The delivery address of a detail in one line, its four parts joined as they come. */
+export const receiverAddressLine = (d: OrderDetailRecord) => d.receiverProvince + d.receiverCity + d.receiverRegion + d.receiverDetailAddress;
+
+const readDetail = member('data', readOrderDetail);
+
+export const findWaitingPaymentById = (orderId: string) => call('findWaitingPaymentById', { orderId }, readDetail);
+export const getWaitShipmentInfo = (orderId: string, orderInventoryId: string) => call('getWaitShipmentInfo', { orderId, orderInventoryId }, readDetail);
+export const getWaitReceiveByMisId = (misId: string, orderInventoryId: string) => call('getWaitReceiveByMisId', { misId, orderInventoryId }, readDetail);
+
+/** Whether the order awaiting shipment may still move to another address: "data" true, nothing else. */
+export const checkShipmentAddress = (orderId: string) => call('checkShipmentAddress', { orderId }, (reply) => reply.data === true);
+
+export interface AddressMove {
+  addressId: number;
+  orderId: string;
+}
+
+export const updateWaitingPaymentAddressById = (m: AddressMove) => call('updateWaitingPaymentAddressById', { addressId: m.addressId, orderId: m.orderId }, noPayload);
+export const updateShipmentById = (m: AddressMove) => call('updateShipmentById', { addressId: m.addressId, orderId: m.orderId }, noPayload);
+
+/** A reason an order is cancelled with. Its id is compared and sent as text. */
+export interface CancelReason {
+  id: string;
+  name: string;
+}
+
+export function readCancelReason(value: unknown): CancelReason | null {
+  const r = asRecord(value);
+  if (!r || !(isNumber(r.id) || isText(r.id))) return null;
+  return { id: String(r.id), name: textOf(r.name) };
+}
+
+/** The reasons of one cause group; the order pages ask for group 4. */
+export const findReturnCauseListById = (parentId: number) =>
+  call('findReturnCauseListById', { parentId }, member('data', (v) => (isAbsent(v) ? [] : listOf(v, readCancelReason))));
+
+export const removeWaitingPaymentById = (orderId: string, orderReturnCauseId: string) => call('removeWaitingPaymentById', { orderId, orderReturnCauseId }, noPayload);
+
+export const deleteFinishOrder = (orderId: string) => call('deleteFinishOrder', { orderId }, noPayload);
+
+export const confirmWaitReceive = (orderId: string, misId: string) => call('confirmWaitReceive', { orderId, misId }, noPayload);
+
+/** One event of a parcel's tracking. */
+export interface TrackingEvent {
+  time: string;
+  context: string;
+}
+
+/** The tracking events of a parcel ("data"."data"), in the courier's order; null there is none. */
+export function readTracking(value: unknown): TrackingEvent[] | null {
+  const r = asRecord(value);
+  if (!r) return null;
+  if (isAbsent(r.data)) return [];
+  return listOf(r.data, (e) => {
+    const ev = asRecord(e);
+    return ev && isText(ev.time) && isText(ev.context) ? { time: ev.time, context: ev.context } : null;
+  });
+}
+
+export const findMisByOrderInventoryId = (orderInventoryId: string) => call('findMisByOrderInventoryId', { orderInventoryId }, member('data', readTracking));

@@ -12,13 +12,17 @@ const standInNotice = { confirmed: (prepayId: string) => call('addOrders', { pre
 
 /**
  * Hands the parameters to WeChat Pay; the outcome arrives on the payment stream, echoing the prepay id.
- * Whatever the pay call itself answers is ignored.
+ * Whatever the pay call itself answers is ignored; the result tells whether the call completed (true)
+ * or failed (false, logged).
  */
-export async function payWithWeChat(p: PayParams): Promise<void> {
+export async function payWithWeChat(p: PayParams): Promise<boolean> {
   const request = { ...p, timeStamp: Number.parseInt(p.timeStamp, 10) };
   try {
-    await wechat().pay(request, settings.standInPayNotice ? standInNotice : undefined);
+    const answer = await wechat().pay(request, settings.standInPayNotice ? standInNotice : undefined);
+    console.log('---》》》》', String(answer));
+    return true;
   } catch (e) {
-    console.log('pay', String(e));
+    console.log('---》》》》', String(e));
+    return false;
   }
 }

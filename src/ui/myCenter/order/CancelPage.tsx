@@ -1,5 +1,76 @@
-import { Placeholder } from '@/router/Placeholder';
+// The cancel sheet: the user picks one of the back end's reasons and the sheet cancels the order itself.
+import { useState } from 'react';
+import type { CancelReason } from '@/api/order';
+import { orderLifeKeys } from '@/api/order.queries';
+import { removeWaitingPaymentById } from '@/api/order';
+import { useSubmit } from '@/api/mutation';
+import { useRoute } from '@/router/navigator';
+import { Popup, Radio } from '@/untils/customTools/antd';
+import { showToast } from '@/untils/customTools/toast';
+import { react } from '@/ui/shopCart/replies';
+import s from './order.module.css';
 
+/** "0" is no choice: a reason whose id reads "0" cannot be chosen. */
+const NONE = '0';
+
+export function CancelReasons({ reasons, orderId, onCancelled }: { reasons: readonly CancelReason[]; orderId: string | null; onCancelled: (reasonId: string) => void }) {
+  const [cancel, setCancel] = useState(NONE);
+  const remove = useSubmit(orderLifeKeys.cancel(), (v: { orderId: string; reason: string }) => removeWaitingPaymentById(v.orderId, v.reason));
+
+  const confirm = () => {
+    if (cancel === NONE || orderId === null) return showToast('您还未选择原因', 1);
+    const reason = cancel;
+    remove.submit({ orderId, reason }, (result) => {
+      if (result.kind !== 'ok') return react(result, { on401: 'signIn', seconds401: 1, on500: 'msg', seconds: 2 });
+      showToast('取消成功', 1);
+      onCancelled(reason);
+    });
+  };
+
+  return (
+    <div className={s.cancel}>
+      <div className={s.cancelList}>
+        <div className={s.cancelTitle}>取消订单</div>
+        <div className={s.cancelNote}>取消后无法恢复订单，优惠券可退回，有效期内可以使用</div>
+        <div className={s.cancelNote}>请选择取消订单的原因</div>
+        {reasons.map((r) => (
+          <div key={r.id} className={s.cancelRow}>
+            <Radio
+              aria-label={r.name}
+              checked={r.id === cancel && cancel !== NONE}
+              onChange={(on) => on && setCancel(r.id)}
+              style={{ '--icon-size': 'calc(40 * var(--u))', '--adm-color-primary': 'rgb(104, 98, 126)' } as React.CSSProperties}
+            />
+            <span className={s.cancelName}>{r.name}</span>
+          </div>
+        ))}
+      </div>
+      <div className={s.cancelBar}>
+        <button type="button" className={s.cancelConfirm} onClick={confirm}>
+          确认取消
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The sheet over an order screen; closes with the reason id once the order is cancelled. */
+export function CancelSheet({ reasons, orderId }: { reasons: readonly CancelReason[]; orderId: string }) {
+  const route = useRoute();
+  return (
+    <Popup visible onMaskClick={() => route.pop()} getContainer={null} bodyStyle={{ height: '56.25%', background: 'rgb(241, 241, 241)' }} destroyOnClose>
+      <div role="dialog" aria-label="取消订单" className={s.sheetBody}>
+        <CancelReasons reasons={reasons} orderId={orderId} onCancelled={(id) => route.pop(id)} />
+      </div>
+    </Popup>
+  );
+}
+
+/** Opened by its name, the sheet has no order and no reasons to show. */
 export default function CancelPage() {
-  return <Placeholder name="CancelPage" />;
+  return (
+    <div className={s.namedCancel}>
+      <CancelReasons reasons={[]} orderId={null} onCancelled={() => undefined} />
+    </div>
+  );
 }

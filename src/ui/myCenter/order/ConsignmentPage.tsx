@@ -1,5 +1,51 @@
-import { Placeholder } from '@/router/Placeholder';
+// One paid order awaiting shipment: its address may still move; after-sales from here.
+import { useNavigator, useRoute } from '@/router/navigator';
+import type { PageProps } from '@/router/routeTypes';
+import { showToast } from '@/untils/customTools/toast';
+import { DetailTop, SiteBlock, StatePanel, inAfterSales, useDetailPage } from './detailParts';
+import { commonKeepingSignIn, useOrderActions } from './orderActions';
+import { PublicPage } from './publicPage';
+import s from './order.module.css';
 
-export default function ConsignmentPage(props: { arguments?: unknown }) {
-  return <Placeholder name="ConsignmentPage" props={props} />;
+export default function ConsignmentPage({ arguments: argument }: PageProps<'/consignmentPage'>) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const asked = String(argument?.[0] ?? '');
+  const inventoryId = String(argument?.[1] ?? '');
+  // a 401 of this page's load opens the sign-in page without signing out
+  const { detail, receiver, reloadAddress } = useDetailPage({ kind: 'toShip', orderId: asked, orderInventoryId: inventoryId }, commonKeepingSignIn);
+  const actions = useOrderActions();
+  const flag = inAfterSales(detail);
+
+  const afterSale = () => {
+    if (flag) return showToast('申请维权中', 1);
+    if (detail) void navigator.pushNamed('/refundPage', [true, detail.id, argument?.[1]]);
+  };
+
+  return (
+    <div className={s.detailScreen}>
+      <DetailTop onBack={() => route.pop()} />
+      <div className={s.detailList}>
+        <StatePanel title="等待发货" notice="您的收货订单已提交，请耐心等待卖家发货哦" height={140} />
+        <SiteBlock receiver={receiver} />
+        {detail && <PublicPage data={detail} type={1} />}
+      </div>
+      <div className={s.bottomBar}>
+        <span className={s.flex} />
+        <button type="button" className={s.barButton} onClick={() => void navigator.pushNamed('/keFu')}>
+          客服
+        </button>
+        <button
+          type="button"
+          className={s.barButton}
+          onClick={() => detail && actions.changeShipmentAddress(detail.id, { checkKeepsSignIn: true, beforeToast: true, after: reloadAddress })}
+        >
+          修改地址
+        </button>
+        <button type="button" className={s.barButton} onClick={afterSale}>
+          {flag ? '申请中' : '售后服务'}
+        </button>
+      </div>
+    </div>
+  );
 }

@@ -1,5 +1,93 @@
-import { Placeholder } from '@/router/Placeholder';
+// One shipped order awaiting receipt: its parcel, tracking and after-sales.
+import { useState } from 'react';
+import { confirmWaitReceive } from '@/api/order';
+import { orderLifeKeys } from '@/api/order.queries';
+import { useSubmit } from '@/api/mutation';
+import { useNavigator, useRoute } from '@/router/navigator';
+import type { PageProps } from '@/router/routeTypes';
+import { asset } from '@/untils/customTools/asset';
+import { showToast } from '@/untils/customTools/toast';
+import { DetailTop, SiteBlock, StatePanel, inAfterSales, useDetailPage } from './detailParts';
+import { common } from './orderActions';
+import { PublicPage } from './publicPage';
+import s from './order.module.css';
 
-export default function HarvestPage(props: { arguments?: unknown }) {
-  return <Placeholder name="HarvestPage" props={props} />;
+/** Asks the buyer to confirm the receipt; "确认" sends it once, and the page closes on success. */
+export function ConfirmReceipt({ orderId, misId, onHide, onConfirmed }: { orderId: string; misId: string; onHide: () => void; onConfirmed: () => void }) {
+  const confirm = useSubmit(orderLifeKeys.confirm(), (v: { orderId: string; misId: string }) => confirmWaitReceive(v.orderId, v.misId));
+  return (
+    <div className={s.confirmMask} role="dialog" aria-label="确认收货">
+      <div className={s.confirmBox}>
+        <div>如果收到包裹请确认收货</div>
+        <button
+          type="button"
+          className={s.confirmButton}
+          onClick={() => {
+            onHide();
+            confirm.submit({ orderId, misId }, (r) => (r.kind === 'ok' ? onConfirmed() : common(r)));
+          }}
+        >
+          确认
+        </button>
+      </div>
+      <span className={s.confirmBar} />
+      <button type="button" className={s.confirmClose} aria-label="关闭" onClick={onHide}>
+        X
+      </button>
+    </div>
+  );
+}
+
+export default function HarvestPage({ arguments: argument }: PageProps<'/harvestPage'>) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const misId = String(argument?.[1] ?? '');
+  const inventoryId = String(argument?.[2] ?? '');
+  const { detail, receiver } = useDetailPage({ kind: 'toReceive', misId, orderInventoryId: inventoryId }, common);
+  // nothing on this page opens the overlay; it stays ready for a control that will
+  const [confirming, setConfirming] = useState(false);
+  const flag = inAfterSales(detail);
+  const parcel = detail?.orderMisDTO ?? null;
+
+  const tracking = () => {
+    if (parcel?.orderInventoryId !== undefined) void navigator.pushNamed('/logisticsPage', parcel.orderInventoryId);
+  };
+  const afterSale = () => {
+    if (flag) return showToast('申请维权中', 1);
+    if (detail) void navigator.pushNamed('/refundPage', [true, detail]);
+  };
+
+  return (
+    <div className={s.detailScreen}>
+      <DetailTop onBack={() => route.pop()} />
+      <div className={s.detailList}>
+        <StatePanel title="卖家已发货" notice="包裹已在路上，正在向你飞奔过来。" height={140} />
+        <div className={s.sitePanel}>
+          <button type="button" className={s.parcel} onClick={tracking}>
+            <img className={s.parcelIcon} src={asset('images/logistics/transport.png')} alt="" />
+            <span className={s.flex}>
+              <span className={s.twoLines}>快件在{parcel?.deliveryCompany ?? ''}</span>
+              <span className={s.grey}>{parcel?.deliveryTime ?? ''}</span>
+            </span>
+            <img className={s.parcelArrow} src={asset('images/collect/collect5.png')} alt="" />
+          </button>
+          <SiteBlock receiver={receiver} plus={false} />
+        </div>
+        {detail && <PublicPage data={detail} type={2} misId={misId} />}
+      </div>
+      <div className={s.bottomBar}>
+        <span className={s.flex} />
+        <button type="button" className={s.barButton} onClick={() => void navigator.pushNamed('/keFu')}>
+          客服
+        </button>
+        <button type="button" className={s.barButton} onClick={tracking}>
+          查看物流
+        </button>
+        <button type="button" className={s.barButton} onClick={afterSale}>
+          {flag ? '申请中' : '售后服务'}
+        </button>
+      </div>
+      {confirming && detail && <ConfirmReceipt orderId={detail.id} misId={misId} onHide={() => setConfirming(false)} onConfirmed={() => route.pop()} />}
+    </div>
+  );
 }

@@ -1,5 +1,105 @@
-import { Placeholder } from '@/router/Placeholder';
+// A parcel's tracking as a timeline: the signed events first, then every event, then the fixed first steps.
+import { useEffect, useId, useRef } from 'react';
+import type { TrackingEvent } from '@/api/order';
+import { useTracking } from '@/api/order.queries';
+import { failureOf, type Failure } from '@/api/result';
+import { useNavigator, useRoute } from '@/router/navigator';
+import type { PageProps } from '@/router/routeTypes';
+import { asset } from '@/untils/customTools/asset';
+import { react } from '@/ui/shopCart/replies';
+import s from './order.module.css';
 
-export default function LogisticsPage(props: { arguments?: unknown }) {
-  return <Placeholder name="LogisticsPage" props={props} />;
+/** The events whose text says the parcel was signed for, in event order. */
+export const signedEvents = (events: readonly TrackingEvent[]) => events.filter((e) => e.context.includes('已签收'));
+
+/** The date line ("05-12") and the time line (" 14:30") of an event's time. */
+export const whenOf = (time: string): [string, string] => [time.slice(5, 10), time.slice(10, 16)];
+
+export interface TimelineRow {
+  label: string;
+  text: string;
+  when: [string, string] | null;
+  above: number;
+  below: number;
+  clamp: boolean;
+}
+
+export function timeline(events: readonly TrackingEvent[]): TimelineRow[] {
+  return [
+    ...signedEvents(events).map((e) => ({ label: '已签收', text: e.context, when: whenOf(e.time), above: 0, below: 63, clamp: false })),
+    ...events.map((e) => ({ label: '正在派件中', text: e.context, when: whenOf(e.time), above: 40, below: 80, clamp: true })),
+    { label: '已出库', text: '包裹已经出库', when: null, above: 30, below: 40, clamp: false },
+    { label: '已下单', text: '您的订单开始处理', when: null, above: 30, below: 0, clamp: false },
+  ];
+}
+
+const failure = (f: Failure) => {
+  if (f.kind === 'unauthorized') return react(f, { on401: 'signIn', seconds401: 1, on500: 'none' });
+  // every refusal but a 401 shows its "msg"
+  if (f.kind === 'failed' || f.kind === 'other') return react({ ...f, kind: 'failed' }, { on401: 'none', on500: 'msg', seconds: 1 });
+};
+
+export default function LogisticsPage({ arguments: argument }: PageProps<'/logisticsPage'>) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const query = useTracking(String(argument ?? ''), useId());
+  const { error, errorUpdatedAt } = query;
+  const reported = useRef(0);
+  useEffect(() => {
+    const f = failureOf(error);
+    if (f && reported.current !== errorUpdatedAt) {
+      reported.current = errorUpdatedAt;
+      failure(f);
+    }
+  }, [error, errorUpdatedAt]);
+  const events = query.data ?? [];
+
+  return (
+    <div className={s.detailScreen}>
+      <div className={s.topBar} style={{ paddingLeft: 'calc(25 * var(--u))' }}>
+        <button type="button" className={s.linkButton} aria-label="返回" onClick={() => route.pop()} style={{ display: 'flex', alignItems: 'center', gap: 8, color: '#fff', fontSize: 'calc(40 * var(--usp))', padding: 0 }}>
+          <img src={asset('images/setting/leftArrow.png')} alt="" style={{ height: 'calc(40 * var(--u))' }} />
+          <span>物流跟踪</span>
+        </button>
+        <span className={s.flex} />
+        <button type="button" className={s.service} aria-label="客服" onClick={() => void navigator.pushNamed('/keFu')}>
+          <img src={asset('images/order/service.png')} alt="" />
+        </button>
+      </div>
+      {events.length === 0 ? (
+        <div className={s.protocolBody}>
+          <div className={s.trackNone}>
+            <img src={asset('images/order/logistics.png')} alt="" />
+            <div>暂无物流信息</div>
+            <div>有物流信息会第一时间更新哦</div>
+          </div>
+        </div>
+      ) : (
+        <div className={s.trackCard} role="list" aria-label="物流跟踪">
+          {timeline(events).map((row, i) => (
+            <div key={i} className={s.trackRow} role="listitem">
+              <div className={s.trackWhen}>
+                {row.when && (
+                  <>
+                    <div>{row.when[0]}</div>
+                    <div>{row.when[1]}</div>
+                  </>
+                )}
+              </div>
+              <div className={s.trackNode}>
+                <span className={s.rule} style={{ height: `calc(${row.above} * var(--u))` }} />
+                <img src={asset('images/logistics/logistics1.png')} alt="" />
+                <span className={s.rule} style={{ height: `calc(${row.below} * var(--u))` }} />
+              </div>
+              <div className={s.trackText}>
+                <div>{row.label}</div>
+                <div className={row.clamp ? s.twoLines : undefined}>{row.text}</div>
+              </div>
+            </div>
+          ))}
+          <div style={{ height: 'calc(30 * var(--u))' }} />
+        </div>
+      )}
+    </div>
+  );
 }

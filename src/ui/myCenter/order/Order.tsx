@@ -1,5 +1,99 @@
-import { Placeholder } from '@/router/Placeholder';
+// The order list: five status tabs under a top bar, each tab built when it first comes into view and kept.
+import { useMemo, useRef, useState } from 'react';
+import { useBackHandler, useNavigator, useRoute } from '@/router/navigator';
+import type { PageProps } from '@/router/routeTypes';
+import { Swiper, type SwiperRef } from '@/untils/customTools/antd';
+import { asset } from '@/untils/customTools/asset';
+import { AllTab } from './AllTab';
+import { ObligationTab } from './ObligationTab';
+import { ConsignmentTab, EvaluateTab, HarvestTab } from './StatusTabs';
+import { TabBackContext, TabBackList, toCartFrame } from './orderBack';
+import s from './order.module.css';
 
-export default function Order(props: { arguments?: unknown }) {
-  return <Placeholder name="Order" props={props} />;
+export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '待评价'] as const;
+
+/** The tab shown first and the two flags of a page opened after the checkout. */
+export function openingOf(argument: unknown): { index: number; shoopCart: boolean; shoopCarts: boolean } {
+  if (argument === 5) return { index: 1, shoopCart: true, shoopCarts: false };
+  if (argument === 6) return { index: 2, shoopCart: false, shoopCarts: true };
+  const index = typeof argument === 'number' && Number.isInteger(argument) && argument >= 0 && argument <= 4 ? argument : 0;
+  return { index, shoopCart: false, shoopCarts: false };
+}
+
+
+export default function Order({ arguments: argument }: PageProps<'/order'>) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const [opening] = useState(() => openingOf(argument));
+  const [index, setIndex] = useState(opening.index);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([opening.index]));
+  const swiper = useRef<SwiperRef>(null);
+  const backs = useMemo(() => new TabBackList(), []);
+
+  useBackHandler(() => backs.handle());
+
+  // a tab is built when it first comes into view, also when a jump passes over it
+  const show = (i: number, from = i) => {
+    setIndex(i);
+    const passed = Array.from({ length: Math.abs(i - from) + 1 }, (_, k) => Math.min(i, from) + k);
+    setBuilt((b) => (passed.every((p) => b.has(p)) ? b : new Set([...b, ...passed])));
+  };
+
+  const back = () => {
+    if (opening.shoopCart || opening.shoopCarts) toCartFrame(navigator);
+    else route.pop('1');
+  };
+
+  const tabs = [
+    <AllTab key={0} />,
+    <ObligationTab key={1} />,
+    <ConsignmentTab key={2} shoopCarts={opening.shoopCarts} />,
+    <HarvestTab key={3} />,
+    <EvaluateTab key={4} />,
+  ];
+
+  return (
+    <TabBackContext.Provider value={backs}>
+      <div className={s.orderScreen}>
+        <div className={s.topBar}>
+          <button type="button" className={s.backArrow} aria-label="返回" onClick={back}>
+            <img src={asset('images/setting/leftArrow.png')} alt="" />
+          </button>
+          <div className={s.search} role="search">
+            <img src={asset('images/order/search.png')} alt="" />
+            <span>搜索我的订单</span>
+          </div>
+          <button type="button" className={s.service} aria-label="客服" onClick={() => void navigator.pushNamed('/keFu')}>
+            <img src={asset('images/order/service.png')} alt="" />
+          </button>
+        </div>
+        <div className={s.tabBar} role="tablist">
+          {ORDER_TABS.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={i === index ? s.tabOn : s.tab}
+              onClick={() => {
+                show(i, index);
+                swiper.current?.swipeTo(i);
+              }}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <Swiper ref={swiper} className={s.pages} defaultIndex={opening.index} indicator={() => null} onIndexChange={(i) => show(i)} stuckAtBoundary>
+          {tabs.map((tab, i) => (
+            <Swiper.Item key={i} className={s.pageItem}>
+              <div className={s.page} role="tabpanel" aria-label={ORDER_TABS[i]} aria-hidden={i !== index}>
+                {built.has(i) ? tab : null}
+              </div>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </div>
+    </TabBackContext.Provider>
+  );
 }

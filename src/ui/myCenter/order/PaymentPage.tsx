@@ -1,5 +1,60 @@
-import { Placeholder } from '@/router/Placeholder';
+// One unpaid order in detail (or a cancelled one, read-only): pay it, move it, cancel it.
+import { useRoute, useNavigator } from '@/router/navigator';
+import type { PageProps } from '@/router/routeTypes';
+import { DetailTop, SiteBlock, StatePanel, useDetailPage } from './detailParts';
+import { common, useOrderActions, useOrderPayment } from './orderActions';
+import { PublicPage } from './publicPage';
+import s from './order.module.css';
 
-export default function PaymentPage(props: { arguments?: unknown }) {
-  return <Placeholder name="PaymentPage" props={props} />;
+export function paymentArgument(a: unknown): { orderId: string; cancelled: boolean } {
+  if (Array.isArray(a)) return { orderId: String(a[0] ?? ''), cancelled: a[1] === true };
+  return { orderId: a === undefined || a === null ? '' : String(a), cancelled: false };
+}
+
+export default function PaymentPage({ arguments: argument }: PageProps<'/paymentPage'>) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const { orderId: asked, cancelled } = paymentArgument(argument);
+  const { detail, receiver, reloadAddress } = useDetailPage({ kind: 'unpaid', orderId: asked }, common);
+  const actions = useOrderActions();
+  // only the answer to this page's own payment leads on to the paid orders
+  const pay = useOrderPayment({ onResponse: (r, own) => own && r.errCode === 0 && void route.replace('/order', 2) });
+  // every action goes by the loaded order's own id, and waits for it
+  const orderId = detail?.id;
+
+  return (
+    <div className={`${s.detailScreen} ${s.starry}`}>
+      <DetailTop onBack={() => route.pop('1')} />
+      <div className={s.detailList}>
+        {cancelled ? <StatePanel title="交易取消" height={80} /> : <StatePanel title="待付款" notice="您的订单已提交，请在30分内完成支付，超时订单自动取消" height={140} />}
+        <SiteBlock receiver={receiver} />
+        {detail && <PublicPage data={detail} />}
+      </div>
+      <div className={s.bottomBar}>
+        {cancelled ? (
+          <>
+            <span className={s.flex} />
+            <button type="button" className={`${s.barButton} ${s.barNarrow}`} onClick={() => void navigator.pushNamed('/keFu')}>
+              客服
+            </button>
+          </>
+        ) : (
+          <>
+            <button type="button" className={`${s.barButton} ${s.barNarrow}`} onClick={() => void navigator.pushNamed('/keFu')}>
+              客服
+            </button>
+            <button type="button" className={s.barButton} onClick={() => orderId && actions.changeUnpaidAddress(orderId, { after: reloadAddress })}>
+              修改地址
+            </button>
+            <button type="button" className={s.barButton} onClick={() => orderId && void actions.cancel(orderId).then((done) => done && route.pop(1))}>
+              取消订单
+            </button>
+            <button type="button" className={s.barPay} onClick={() => orderId && pay(orderId)}>
+              付款
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
 }

@@ -1,5 +1,150 @@
-import { Placeholder } from '@/router/Placeholder';
+// The address chooser of an order awaiting shipment: mark one address, add, edit or delete on the spot;
+// "提交" makes the marked address the default and hands its id back.
+import { useEffect, useRef, useState } from 'react';
+import { deleteAddress, setDefaultAddress, type Address } from '@/api/address';
+import { addressSendKeys, useAddressList } from '@/api/address.queries';
+import { orderLifeKeys } from '@/api/order.queries';
+import { useSubmit } from '@/api/mutation';
+import { failureOf, isTransportFailure } from '@/api/result';
+import { useNavigator, useRoute } from '@/router/navigator';
+import { reportFailure } from '@/session/replyPolicy';
+import { PullToRefresh, Radio } from '@/untils/customTools/antd';
+import { asset } from '@/untils/customTools/asset';
+import { showToast } from '@/untils/customTools/toast';
+import { confirmDialog } from '@/ui/myCenter/register/confirm';
+import s from './order.module.css';
+
+/** The marked row after a load: the last default address, else where the mark was (within the list). */
+export function markAfterLoad(list: readonly Address[], marked: number): number {
+  let at = Math.min(marked, Math.max(list.length - 1, 0));
+  list.forEach((a, i) => {
+    if (a.isDefault) at = i;
+  });
+  return at;
+}
 
 export default function Protocol() {
-  return <Placeholder name="Protocol" />;
+  const route = useRoute();
+  const navigator = useNavigator();
+  const query = useAddressList();
+  const { refetch, data, dataUpdatedAt, error, errorUpdatedAt } = query;
+  const [pick, setPick] = useState<{ seen: number; marked: number; chosen: Address['id'] | null }>({ seen: 0, marked: 0, chosen: null });
+  const { marked, chosen } = pick;
+  const list = data ?? [];
+  const remove = useSubmit(addressSendKeys.remove(), deleteAddress);
+  const submit = useSubmit(orderLifeKeys.setDefault(), setDefaultAddress);
+  const reported = useRef(0);
+
+  // each load that brings rows puts the mark, and the id "提交" sends, on the default address
+  if (data && data.length > 0 && pick.seen !== dataUpdatedAt) {
+    const at = markAfterLoad(data, marked);
+    setPick({ seen: dataUpdatedAt, marked: at, chosen: data[at]!.id });
+  }
+
+  // a failed load keeps the rows; only a 401 says anything
+  useEffect(() => {
+    const f = failureOf(error);
+    if (!f || reported.current === errorUpdatedAt) return;
+    reported.current = errorUpdatedAt;
+    if (f.kind === 'unauthorized') reportFailure(f, { on401: 'openSignIn' });
+  }, [error, errorUpdatedAt]);
+
+  const load = () => void refetch();
+
+  const openForm = (opened: Promise<unknown>) =>
+    void opened.then((r) => {
+      if (r !== undefined && r !== null && String(r) === '1') load();
+    });
+
+  const askDelete = async (a: Address) => {
+    if (!(await confirmDialog(navigator, '您确定要删除此收货地址吗？'))) return;
+    remove.submit(a.id, (r) => {
+      if (r.kind === 'ok') {
+        load();
+        return showToast('删除成功', 1);
+      }
+      if (r.kind === 'unauthorized') return reportFailure(r, { on401: 'openSignIn' });
+      if (!isTransportFailure(r)) showToast('删除失败', 1);
+    });
+  };
+
+  const confirm = () => {
+    if (chosen === null) return route.pop();
+    const id = chosen;
+    submit.submit(id, (r) => {
+      if (r.kind === 'ok') return route.pop(id);
+      if (!isTransportFailure(r)) showToast('请重试！', 1);
+    });
+  };
+
+  return (
+    <div className={s.protocol}>
+      <div className={s.appBar}>
+        <button type="button" className={s.appBarBack} onClick={() => route.pop()}>
+          返回
+        </button>
+        <span>收货地址</span>
+      </div>
+      <div className={s.protocolBody}>
+        <PullToRefresh
+          onRefresh={async () => {
+            // the indicator goes at once; the rows change when the reply comes
+            load();
+          }}
+        >
+          {list.length === 0 ? (
+            <div className={s.protocolEmpty}>
+              <img src={asset('images/order/car.png')} alt="" />
+              <span>您的收货地址 空空如也</span>
+              <button type="button" className={s.outlined} onClick={() => openForm(navigator.pushNamed('/addAddess'))}>
+                去添加
+              </button>
+            </div>
+          ) : (
+            <>
+              <button type="button" className={s.addLink} onClick={() => openForm(navigator.pushNamed('/addAddess'))}>
+                新增地址
+              </button>
+              {list.map((a, i) => (
+                <div key={a.id} className={s.siteRowBox}>
+                  <Radio
+                    aria-label={`选择 ${a.name}`}
+                    checked={i === marked}
+                    onChange={(on) => {
+                      if (!on || i === marked) return;
+                      setPick((p) => ({ ...p, marked: i, chosen: a.id }));
+                    }}
+                    style={{ '--adm-color-primary': 'rgb(104, 98, 126)' } as React.CSSProperties}
+                  />
+                  <div className={s.siteFrame}>
+                    <div className={s.siteLabels}>
+                      <span>姓名: </span>
+                      <span>{a.name}</span>
+                      <span>电话: </span>
+                      <span>{a.phone}</span>
+                      <span>详细地址: </span>
+                      <span className={s.fourLines}>{`${a.provinces}  ${a.cities}  ${a.areas}\n${a.address}`}</span>
+                    </div>
+                    <div className={s.siteCells}>
+                      <button type="button" onClick={() => openForm(navigator.pushNamed('/AmendAddAddes', a.id))}>
+                        <img src={asset('images/order/edit.png')} alt="" /> 编辑
+                      </button>
+                      <button type="button" onClick={() => void askDelete(a)}>
+                        <img src={asset('images/order/bin.png')} alt="" /> 删除
+                      </button>
+                    </div>
+                  </div>
+                </div>
+              ))}
+              <div className={s.submitWrap}>
+                <button type="button" className={s.submit} onClick={confirm}>
+                  提交
+                </button>
+              </div>
+            </>
+          )}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
 }

@@ -122,6 +122,9 @@ describe('an expired session', () => {
     standInStore().sessions.clear();
     fireEvent.click(screen.getByRole('button', { name: /待付款$/ }));
     await waitFor(() => expect(topRoute(m.navigator)).toBe('/order'));
+    // the order list meets the same expired session and asks for a sign-in; the user leaves both
+    await waitFor(() => expect(topRoute(m.navigator)).toBe('/LoginPage'));
+    act(() => void m.navigator.pop());
     act(() => void m.navigator.pop('1'));
     await waitFor(() => expect(model.isLogin).toBe(false));
     await screen.findByRole('button', { name: '登录/' });

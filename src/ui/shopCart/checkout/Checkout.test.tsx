@@ -9,7 +9,6 @@ withCartStandIn();
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const tap = (name: string | RegExp) => fireEvent.click(button(name));
-const argumentOf = async () => (await screen.findByTestId('route-argument')).textContent;
 const sheet = (name: string) => screen.findByLabelText(name, { selector: 'div' });
 
 /** The seeded user with the cream (129 yuan, from abroad: 11.74 taxes, 8 freight) ticked in the cart. */
@@ -66,7 +65,7 @@ describe('the checkout of the ticked cart lines', () => {
     expect(topRoute(m.navigator)).toBe('/closeAccount');
     paid(m, 0);
     await waitFor(() => expect(topRoute(m.navigator)).toBe('/order'));
-    expect(await argumentOf()).toBe('参数：2');
+    expect(await screen.findByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
     expect(standInStore().cart.lines).toEqual([]);
   });
 
@@ -98,7 +97,8 @@ describe('the checkout of the ticked cart lines', () => {
       paid(m, -2);
     }
     await waitFor(() => expect(topRoute(m.navigator)).toBe('/paymentPage'));
-    expect(await argumentOf()).toBe(`参数："${standInStore().orders.list[0]!.mainId}"`);
+    // the unpaid order's own page, with its number
+    expect(await screen.findByText(standInStore().orders.list[0]!.mainId)).toBeInTheDocument();
   });
 
   it('a payment that fails otherwise leaves the buyer on the checkout', async () => {
@@ -270,7 +270,10 @@ describe('a direct purchase', () => {
     await waitFor(() => expect(m.wechat.calls.some((c) => c.op === 'pay')).toBe(true));
     paid(m, 0);
     await waitFor(() => expect(topRoute(m.navigator)).toBe('/order'));
-    expect(await argumentOf()).toBe('参数：6');
+    // the to-ship tab of a page whose back arrow leads to the cart
+    expect(await screen.findByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(m.navigator.routes.map((r) => r.name)).toEqual(['/indexPage']));
   });
 
   it('shows members their saving and pays the member total', async () => {

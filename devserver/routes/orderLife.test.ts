@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { endpointPaths as P } from '@/api/endpoints';
+import { createApp } from '../app';
+import type { Store } from '../store';
+import { standInClient, type StandInClient } from '../testClient';
+
+let store: Store;
+let client: StandInClient;
+
+beforeEach(async () => {
+  const created = createApp({ testRoutes: true });
+  store = created.store;
+  client = standInClient(created.app);
+  await client.signIn();
+});
+
+/** Places a direct order of the cream through the app's own routes; returns its id. */
+async function placeOrder(): Promise<string> {
+  const r = await client.postJson(P.addOrder, {
+    addressId: '101',
+    orderCartItemDto: { commodityId: 3, num: 1, shopId: 1, skuId: [100005], spec: '{}' },
+    promotionId: null,
+    remark: '',
+    reducedMoney: 'null',
+    reduceIntegral: null,
+    score: null,
+    useIntegrationAmount: false,
+    couponId: null,
+  });
+  expect(r).toMatchObject({ code: 0 });
+  return /"orderId":(\d+)/.exec(r.raw)![1]!;
+}
+
+async function pay(orderId: string) {
+  const prepay = await client.post(P.createOrder, {}, { orderId });
+  expect(await client.post(P.addOrders, {}, { prepayId: (prepay.data as { prepayId: string }).prepayId })).toMatchObject({ code: 0 });
+}
+
+const listIds = async (path: string) => ((await client.get(path)).data as Array<{ mainId: string }>).map((o) => o.mainId);
+
+describe('the order lifecycle', () => {
+  it('moves an order through the lists: unpaid → paid → shipped → finished, with "id" equal to "mainId" beyond 2^53', async () => {
+    const id = await placeOrder();
+    expect(await listIds(P.findWaitingPaymentList)).toEqual([id]);
+    expect((await client.get(P.findAllOrderList)).raw).toContain(`"id":${id},"mainId":"${id}"`);
+    await pay(id);
+    expect(await listIds(P.findWaitingPaymentList)).toEqual([]);
+    expect(await listIds(P.findWaitShipmentList)).toEqual([id]);
+    const shipped = await client.postJson('/__test/order/ship', { orderId: id });
+    const misId = String((shipped.data as { misId: number }).misId);
+    expect(await listIds(P.findWaitReceiveCommodityList)).toEqual([id]);
+    const inventory = String(store.orders.list[0]!.orderInventoryId);
+    const detail = await client.get(P.getWaitReceiveByMisId, { misId, orderInventoryId: inventory });
+    expect(detail.data).toMatchObject({ id, receiverName: '林晓', orderMisDTO: { deliveryCompany: '顺丰速运' } });
+    const events = (await client.get(P.findMisByOrderInventoryId, { orderInventoryId: inventory })).data as { data: Array<{ context: string }> };
+    expect(events.data[0]!.context).toContain('已签收');
+    expect(await client.post(P.confirmWaitReceive, {}, { orderId: id, misId })).toMatchObject({ code: 0 });
+    expect(await listIds(P.findFinishOrderList)).toEqual([id]);
+    expect(await client.postJson(P.deleteFinishOrder, { orderId: id })).toMatchObject({ code: 0 });
+    expect(await listIds(P.findAllOrderList)).toEqual([]);
+  });
+
+  it('allows an address change within four hours of the payment only, and checks again on the update', async () => {
+    const id = await placeOrder();
+    expect(await client.postJson(P.updateShipmentById, { addressId: 102, orderId: id })).toMatchObject({ code: 500 });
+    expect(await client.postJson(P.updateWaitingPaymentAddressById, { addressId: 102, orderId: id })).toMatchObject({ code: 0 });
+    await pay(id);
+    expect(await client.postJson(P.updateWaitingPaymentAddressById, { addressId: 101, orderId: id })).toMatchObject({ code: 500 });
+    expect(await client.post(P.checkShipmentAddress, {}, { orderId: id })).toMatchObject({ code: 0, data: true });
+    expect(await client.postJson(P.updateShipmentById, { addressId: 101, orderId: id })).toMatchObject({ code: 0 });
+    await client.postJson('/__test/order/paidEarlier', { orderId: id });
+    expect(await client.post(P.checkShipmentAddress, {}, { orderId: id })).toMatchObject({ code: 0, data: false });
+    expect(await client.postJson(P.updateShipmentById, { addressId: 102, orderId: id })).toMatchObject({ code: 500, msg: '已超过四小时，不允许修改地址' });
+  });
+
+  it('cancels an unpaid order with a known reason only; a cancelled order cannot be paid, and can be deleted', async () => {
+    const id = await placeOrder();
+    const causes = (await client.get(P.findReturnCauseListById, { parentId: '4' })).data as Array<{ id: number }>;
+    expect(causes.length).toBeGreaterThan(0);
+    expect(await client.post(P.removeWaitingPaymentById, {}, { orderId: id, orderReturnCauseId: '0' })).toMatchObject({ code: 500 });
+    expect(await client.post(P.removeWaitingPaymentById, {}, { orderId: id, orderReturnCauseId: String(causes[0]!.id) })).toMatchObject({ code: 0 });
+    expect(store.orders.list[0]).toMatchObject({ status: 3, payType: 0 });
+    expect(await client.post(P.createOrder, {}, { orderId: id })).toMatchObject({ code: 500 });
+    expect(await client.post(P.removeWaitingPaymentById, {}, { orderId: id, orderReturnCauseId: String(causes[0]!.id) })).toMatchObject({ code: 500 });
+    expect((await client.get(P.findWaitingPaymentById, { orderId: id })).data).toMatchObject({ id });
+    expect(await client.postJson(P.deleteFinishOrder, { orderId: id })).toMatchObject({ code: 0 });
+  });
+
+  it('refuses what does not fit the state: deleting an open order, confirming an unshipped one', async () => {
+    const id = await placeOrder();
+    expect(await client.postJson(P.deleteFinishOrder, { orderId: id })).toMatchObject({ code: 500 });
+    await pay(id);
+    expect(await client.post(P.confirmWaitReceive, {}, { orderId: id, misId: '7001' })).toMatchObject({ code: 500 });
+    await client.postJson('/__test/order/closeAfterSales', { orderId: id });
+    const all = (await client.get(P.findAllOrderList)).data as Array<Record<string, unknown>>;
+    expect(all[0]).toMatchObject({ status: -1, orderReturnMainId: 9001 });
+  });
+
+  it('answers another user\'s order with 500 and a signed-out caller with 401', async () => {
+    const id = await placeOrder();
+    store.orders.list[0]!.userId = 'someone-else';
+    for (const r of [
+      await client.get(P.findWaitingPaymentById, { orderId: id }),
+      await client.post(P.checkShipmentAddress, {}, { orderId: id }),
+      await client.postJson(P.deleteFinishOrder, { orderId: id }),
+    ])
+      expect(r).toMatchObject({ code: 500 });
+    expect(await listIds(P.findAllOrderList)).toEqual([]);
+    client.cookie = '';
+    expect(await client.get(P.findAllOrderList)).toMatchObject({ code: 401 });
+    expect(await client.post(P.setDefaultAddress, {}, { addressId: '102' })).toMatchObject({ code: 401 });
+  });
+
+  it('makes one of the user\'s addresses the default', async () => {
+    expect(await client.post(P.setDefaultAddress, {}, { addressId: '102' })).toMatchObject({ code: 0 });
+    expect(store.addresses.filter((a) => a.isDefault).map((a) => a.id)).toEqual([102]);
+    expect(await client.post(P.setDefaultAddress, {}, { addressId: '999' })).toMatchObject({ code: 500 });
+  });
+});

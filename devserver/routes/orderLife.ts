@@ -1,0 +1,369 @@
+import type { Context, Hono } from 'hono';
+import { endpointPaths } from '@/api/endpoints';
+import { badRequest, big, fail, jsonBody, ok, params, sessionUser, unauthorized } from '../http';
+import { chinaTime, holdingsOf } from '../pricing';
+import type { StandInAddress } from '../slices/addresses';
+import type { StandInOrder, StandInParcel } from '../slices/orders';
+import type { StandInUser } from '../slices/users';
+import type { Store } from '../store';
+
+/** How long after its payment an order awaiting shipment may still move to another address. */
+export const ADDRESS_CHANGE_MS = 4 * 3600_000;
+
+/** The reasons an unpaid order is cancelled with; they hang under cause group 4. */
+export const CANCEL_CAUSES = [
+  { id: 41, parentId: 4, name: '不想买了' },
+  { id: 42, parentId: 4, name: '信息填写错误，重新下单' },
+  { id: 43, parentId: 4, name: '卖家缺货' },
+  { id: 44, parentId: 4, name: '其他原因' },
+];
+
+const CARRIER = '顺丰速运';
+
+const asObject = (v: unknown): Record<string, unknown> | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
+
+/** "yyyy-MM-dd HH:mm:ss" in China time back to milliseconds. */
+function chinaMs(text: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (!m) return Number.NaN;
+  const [, y, mo, d, h, mi, s] = m.map(Number) as number[];
+  return Date.UTC(y!, mo! - 1, d!, h!, mi!, s!) - 8 * 3600_000;
+}
+
+const unpaid = (o: StandInOrder) => o.status === 0 && o.payType === 0;
+const cancelled = (o: StandInOrder) => o.status === 3 && o.payType === 0;
+const awaitingShipment = (o: StandInOrder) => o.status === 1 && !o.life?.parcel;
+const shipped = (o: StandInOrder) => o.status === 1 && !!o.life?.parcel;
+const ended = (o: StandInOrder) => o.status === 3 || o.status === -1;
+
+function mayChangeAddress(store: Store, o: StandInOrder): boolean {
+  if (!awaitingShipment(o) || !o.paymentTime) return false;
+  return store.clock.now() - chinaMs(o.paymentTime) <= ADDRESS_CHANGE_MS;
+}
+
+function parcelJson(o: StandInOrder, p: StandInParcel) {
+  return {
+    id: p.id,
+    orderInventoryId: o.orderInventoryId,
+    deliveryCompany: p.deliveryCompany,
+    deliveryTime: p.deliveryTime,
+    createTime: p.createTime,
+    ...(p.receiveTime ? { receiveTime: p.receiveTime } : {}),
+  };
+}
+
+function linesJson(o: StandInOrder) {
+  return o.dtoList.map((l) => ({
+    id: l.id,
+    orderId: l.orderId,
+    commodityId: l.commodityId,
+    skuId: l.skuId,
+    commodityPic: l.commodityPic,
+    commodityName: l.commodityName,
+    commodityPrice: l.commodityPrice,
+    commodityNum: l.commodityNum,
+    orderSpecVOList: l.orderSpecVOList.map((s) => ({ ...s })),
+    aftersale: l.aftersale,
+  }));
+}
+
+/** One entry of the order lists; "id" and "mainId" name the same order. */
+function recordJson(o: StandInOrder) {
+  const parcel = o.life?.parcel;
+  return {
+    id: big(o.mainId),
+    mainId: o.mainId,
+    status: o.status,
+    payType: o.payType,
+    misId: parcel ? parcel.id : null,
+    isComment: o.isComment,
+    orderInventoryId: o.orderInventoryId,
+    ...(parcel ? { orderMisDTO: parcelJson(o, parcel) } : {}),
+    ...(o.life?.orderReturnMainId !== undefined ? { orderReturnMainId: o.life.orderReturnMainId } : {}),
+    payAmount: o.payAmount,
+    remark: o.remark,
+    createTime: o.createTime,
+    dtoList: linesJson(o),
+  };
+}
+
+/** The order as its detail pages read it. */
+function detailJson(o: StandInOrder) {
+  const parcel = o.life?.parcel;
+  return {
+    id: o.mainId,
+    createTime: o.createTime,
+    ...(o.paymentTime ? { paymentTime: o.paymentTime } : {}),
+    receiverName: o.receiverName,
+    receiverPhone: o.receiverPhone,
+    receiverProvince: o.receiverProvince,
+    receiverCity: o.receiverCity,
+    receiverRegion: o.receiverRegion,
+    receiverDetailAddress: o.receiverDetailAddress,
+    remark: o.remark,
+    totalAmount: o.totalAmount,
+    couponList: o.couponList.map((c) => ({ ...c })),
+    integrationAmount: o.integrationAmount,
+    freightAmount: o.freightAmount,
+    taxesAmount: o.taxesAmount,
+    realAmount: o.realAmount,
+    returnAmount: o.payAmount,
+    payAmount: o.payAmount,
+    dtoList: linesJson(o),
+    ...(parcel ? { orderMisDTO: parcelJson(o, parcel) } : {}),
+  };
+}
+
+function trackingEvents(shippedAt: number): StandInParcel['events'] {
+  const at = (hours: number) => chinaTime(shippedAt + hours * 3600_000);
+  // newest first; the courier's last word is the signature
+  return [
+    { time: at(30), context: '【深圳市】已签收，签收人：本人，感谢使用顺丰速运，期待再次为您服务' },
+    { time: at(26), context: '【深圳市】快件交给张师傅，正在派送途中（联系电话：13500000000）' },
+    { time: at(12), context: '【深圳市】快件已到达 深圳南山集散中心' },
+    { time: at(1), context: '【广州市】顺丰速运 已收取快件' },
+  ];
+}
+
+type Handler = (c: Context, user: StandInUser) => Response | Promise<Response>;
+
+/** Every order call needs a session; the order it names must be the caller's own. */
+export function orderLifeRoutes(app: Hono, store: Store): void {
+  const signedIn =
+    (h: Handler) =>
+    async (c: Context): Promise<Response> => {
+      const user = sessionUser(c, store);
+      return user ? h(c, user) : unauthorized(c);
+    };
+  const mine = (user: StandInUser) => store.orders.list.filter((o) => o.userId === user.userId && !o.life?.deleted);
+  const own = (user: StandInUser, orderId: string | undefined) => (orderId ? (mine(user).find((o) => o.mainId === orderId) ?? null) : null);
+  const newestFirst = (list: StandInOrder[]) => [...list].reverse();
+
+  const list = (path: string, keep: (o: StandInOrder) => boolean) =>
+    app.get(
+      path,
+      signedIn((c, user) => ok(c, { data: newestFirst(mine(user).filter(keep)).map(recordJson) })),
+    );
+  list(endpointPaths.findAllOrderList, () => true);
+  list(endpointPaths.findWaitingPaymentList, unpaid);
+  list(endpointPaths.findWaitShipmentList, awaitingShipment);
+  list(endpointPaths.findWaitReceiveCommodityList, shipped);
+  list(endpointPaths.findFinishOrderList, (o) => o.status === 3 && o.payType > 0 && o.isComment === 0);
+
+  app.get(
+    endpointPaths.findWaitingPaymentById,
+    signedIn(async (c, user) => {
+      const { orderId } = await params<{ orderId: string }>(c);
+      const o = own(user, orderId);
+      if (!o || !(unpaid(o) || cancelled(o))) return fail(c, '订单不存在');
+      return ok(c, { data: detailJson(o) });
+    }),
+  );
+
+  app.get(
+    endpointPaths.getWaitShipmentInfo,
+    signedIn(async (c, user) => {
+      const { orderId, orderInventoryId } = await params<{ orderId: string; orderInventoryId: string }>(c);
+      const o = own(user, orderId);
+      if (!o || String(o.orderInventoryId) !== orderInventoryId || o.status !== 1) return fail(c, '订单不存在');
+      return ok(c, { data: detailJson(o) });
+    }),
+  );
+
+  app.get(
+    endpointPaths.getWaitReceiveByMisId,
+    signedIn(async (c, user) => {
+      const { misId, orderInventoryId } = await params<{ misId: string; orderInventoryId: string }>(c);
+      const o = mine(user).find((x) => x.life?.parcel && String(x.life.parcel.id) === misId && String(x.orderInventoryId) === orderInventoryId);
+      if (!o) return fail(c, '订单不存在');
+      return ok(c, { data: detailJson(o) });
+    }),
+  );
+
+  app.get(
+    endpointPaths.findMisByOrderInventoryId,
+    signedIn(async (c, user) => {
+      const { orderInventoryId } = await params<{ orderInventoryId: string }>(c);
+      const o = mine(user).find((x) => String(x.orderInventoryId) === orderInventoryId);
+      if (!o) return fail(c, '物流信息不存在');
+      const parcel = o.life?.parcel;
+      return ok(c, { data: { com: parcel ? 'shunfeng' : null, data: parcel ? parcel.events.map((e) => ({ ...e })) : null } });
+    }),
+  );
+
+  app.post(
+    endpointPaths.checkShipmentAddress,
+    signedIn(async (c, user) => {
+      const { orderId } = await params<{ orderId: string }>(c);
+      const o = own(user, orderId);
+      if (!o) return fail(c, '订单不存在');
+      return ok(c, { data: mayChangeAddress(store, o) });
+    }),
+  );
+
+  // the JSON body of the two address moves: an address and an order, both the caller's own
+  const addressMove = async (c: Context, user: StandInUser) => {
+    const body = asObject(await jsonBody(c));
+    if (!body) return null;
+    const addressId = Number(body.addressId);
+    const address = store.addresses.find((a) => a.id === addressId && a.userId === user.userId) ?? null;
+    const order = own(user, body.orderId === undefined || body.orderId === null ? undefined : String(body.orderId));
+    return { address, order };
+  };
+  const moveTo = (o: StandInOrder, a: StandInAddress) => {
+    o.addressId = a.id;
+    o.receiverName = a.name;
+    o.receiverPhone = a.phone;
+    o.receiverProvince = a.provinces;
+    o.receiverCity = a.cities;
+    o.receiverRegion = a.areas;
+    o.receiverDetailAddress = a.address;
+  };
+
+  app.post(
+    endpointPaths.updateWaitingPaymentAddressById,
+    signedIn(async (c, user) => {
+      const move = await addressMove(c, user);
+      if (!move) return badRequest(c);
+      if (!move.order) return fail(c, '订单不存在');
+      if (!move.address) return fail(c, '收货地址不存在');
+      if (!unpaid(move.order)) return fail(c, '订单已支付，不能修改地址');
+      moveTo(move.order, move.address);
+      return ok(c, { msg: '修改成功' });
+    }),
+  );
+
+  app.post(
+    endpointPaths.updateShipmentById,
+    signedIn(async (c, user) => {
+      const move = await addressMove(c, user);
+      if (!move) return badRequest(c);
+      if (!move.order) return fail(c, '订单不存在');
+      if (!move.address) return fail(c, '收货地址不存在');
+      if (!mayChangeAddress(store, move.order)) return fail(c, '已超过四小时，不允许修改地址');
+      moveTo(move.order, move.address);
+      return ok(c, { msg: '修改成功' });
+    }),
+  );
+
+  app.get(
+    endpointPaths.findReturnCauseListById,
+    signedIn(async (c) => {
+      const { parentId } = await params<{ parentId: string }>(c);
+      return ok(c, { data: CANCEL_CAUSES.filter((r) => String(r.parentId) === parentId).map((r) => ({ ...r })) });
+    }),
+  );
+
+  app.post(
+    endpointPaths.removeWaitingPaymentById,
+    signedIn(async (c, user) => {
+      const { orderId, orderReturnCauseId } = await params<{ orderId: string; orderReturnCauseId: string }>(c);
+      const o = own(user, orderId);
+      if (!o) return fail(c, '订单不存在');
+      if (!unpaid(o)) return fail(c, '订单状态已变更，不能取消');
+      const cause = CANCEL_CAUSES.find((r) => String(r.id) === orderReturnCauseId);
+      if (!cause) return fail(c, '请选择取消原因');
+      o.status = 3;
+      o.payType = 0;
+      o.prepay = null;
+      o.life = { ...o.life, cancelCauseId: cause.id };
+      // the coupons go back to the wallet, the points to the account
+      const holdings = holdingsOf(store, user.userId);
+      for (const used of o.couponList) {
+        const h = holdings.find((x) => x.did === used.did);
+        if (h) h.status = 0;
+      }
+      if (o.integration > 0) store.wallet.points.set(user.userId, (store.wallet.points.get(user.userId) ?? 0) + o.integration);
+      return ok(c, { msg: '取消成功' });
+    }),
+  );
+
+  app.post(
+    endpointPaths.deleteFinishOrder,
+    signedIn(async (c, user) => {
+      const body = asObject(await jsonBody(c));
+      if (!body) return badRequest(c);
+      const o = own(user, body.orderId === undefined || body.orderId === null ? undefined : String(body.orderId));
+      if (!o) return fail(c, '订单不存在');
+      if (!ended(o)) return fail(c, '订单未结束，不能删除');
+      o.life = { ...o.life, deleted: true };
+      return ok(c, { msg: '删除成功' });
+    }),
+  );
+
+  app.post(
+    endpointPaths.confirmWaitReceive,
+    signedIn(async (c, user) => {
+      const { orderId, misId } = await params<{ orderId: string; misId: string }>(c);
+      const o = own(user, orderId);
+      if (!o || !shipped(o) || String(o.life!.parcel!.id) !== misId) return fail(c, '订单不存在或未发货');
+      finish(store, o);
+      return ok(c, { msg: '确认收货成功' });
+    }),
+  );
+
+  app.post(
+    endpointPaths.setDefaultAddress,
+    signedIn(async (c, user) => {
+      const { addressId } = await params<{ addressId: string }>(c);
+      const target = store.addresses.find((a) => String(a.id) === addressId && a.userId === user.userId);
+      if (!target) return fail(c, '收货地址不存在');
+      for (const a of store.addresses) if (a.userId === user.userId) a.isDefault = a === target;
+      return ok(c);
+    }),
+  );
+}
+
+function finish(store: Store, o: StandInOrder): void {
+  o.status = 3;
+  o.isComment = 0;
+  const parcel = o.life?.parcel;
+  if (parcel && !parcel.receiveTime) parcel.receiveTime = chinaTime(store.clock.now());
+}
+
+/** Test-only: what the seller, the courier and the after-sales desk do to an order. */
+export function orderLifeTestingRoutes(app: Hono, store: Store): void {
+  const named = async (c: Context) => {
+    const body = asObject(await jsonBody(c)) ?? {};
+    const orderId = typeof body.orderId === 'string' ? body.orderId : undefined;
+    return { body, order: orderId ? store.orders.list.find((o) => o.mainId === orderId) : store.orders.list.at(-1) };
+  };
+
+  // ships a paid order: a parcel with its carrier, times and tracking
+  app.post('/__test/order/ship', async (c) => {
+    const { order } = await named(c);
+    if (!order || !awaitingShipment(order)) return fail(c, 'no paid order awaiting shipment', 404);
+    const now = store.clock.now();
+    const id = 7001 + store.orders.list.filter((o) => o.life?.parcel).length;
+    order.life = {
+      ...order.life,
+      parcel: { id, deliveryCompany: CARRIER, deliveryTime: chinaTime(now), createTime: chinaTime(now), receiveTime: null, events: trackingEvents(now) },
+    };
+    return ok(c, { data: { misId: id } });
+  });
+
+  app.post('/__test/order/finish', async (c) => {
+    const { order } = await named(c);
+    if (!order || order.status !== 1) return fail(c, 'no paid order', 404);
+    finish(store, order);
+    return ok(c);
+  });
+
+  app.post('/__test/order/closeAfterSales', async (c) => {
+    const { order } = await named(c);
+    if (!order || order.payType === 0) return fail(c, 'no paid order', 404);
+    order.status = -1;
+    order.life = { ...order.life, orderReturnMainId: 9001 + store.orders.list.filter((o) => o.life?.orderReturnMainId !== undefined).length };
+    for (const l of order.dtoList) l.aftersale = true;
+    return ok(c, { data: { orderReturnMainId: order.life.orderReturnMainId } });
+  });
+
+  // moves the payment back (five hours unless "hours" says otherwise), past the address-change window
+  app.post('/__test/order/paidEarlier', async (c) => {
+    const { body, order } = await named(c);
+    if (!order || !order.paymentTime) return fail(c, 'no paid order', 404);
+    const hours = typeof body.hours === 'number' ? body.hours : 5;
+    order.paymentTime = chinaTime(chinaMs(order.paymentTime) - hours * 3600_000);
+    return ok(c, { data: { paymentTime: order.paymentTime } });
+  });
+}

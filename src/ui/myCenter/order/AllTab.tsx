@@ -1,0 +1,178 @@
+// Every order of the user, named by the status decision, with the buttons its state offers.
+import { memo, useEffect, useState } from 'react';
+import type { OrderLineRecord, OrderRecord } from '@/api/order';
+import { useNavigator } from '@/router/navigator';
+import type { Navigator } from '@/router/navigator';
+import { asset } from '@/untils/customTools/asset';
+import { pictureUrl } from '@/untils/customTools/picture';
+import { showToast } from '@/untils/customTools/toast';
+import { react } from '@/ui/shopCart/replies';
+import { useDeleteOrder, useOrderActions, useOrderPayment } from './orderActions';
+import { useTabBack } from './orderBack';
+import { asSent, cardButtons, cardState, cardTarget, itemCount, type CardButton } from './status';
+import { useTabList } from './useTabList';
+import s from './order.module.css';
+
+function openTarget(navigator: Navigator, o: OrderRecord): void {
+  const t = cardTarget(o);
+  if (!t) return;
+  switch (t.route) {
+    case '/paymentPage':
+      void navigator.pushNamed('/paymentPage', t.argument);
+      return;
+    case '/consignmentPage':
+      void navigator.pushNamed('/consignmentPage', t.argument);
+      return;
+    case '/harvestPage':
+      void navigator.pushNamed('/harvestPage', t.argument);
+      return;
+    case '/schedulePage':
+      void navigator.pushNamed('/schedulePage', t.argument);
+  }
+}
+
+function Lines({ lines, amount }: { lines: readonly OrderLineRecord[]; amount: number | undefined }) {
+  return (
+    <div>
+      {lines.map((line, i) => {
+        const picture = pictureUrl(line.commodityPic);
+        return (
+          <div key={i} className={s.allLine}>
+            {picture !== undefined ? <img className={s.allPicture} src={picture} alt="" /> : <span className={s.allPicture} />}
+            <div className={s.allTexts}>
+              <div className={s.bodyName}>{line.commodityName}</div>
+              <div className={s.bodySpecs}>
+                {line.orderSpecVOList.map((spec, j) => (
+                  <span key={j} className={s.bodySpec}>
+                    {'  ' + spec.value}
+                  </span>
+                ))}
+              </div>
+            </div>
+            <div className={s.allRight}>
+              <div>￥{asSent(line.commodityPrice)}</div>
+              <div className={s.grey}>x{line.commodityNum}</div>
+            </div>
+          </div>
+        );
+      })}
+      <div className={s.allFooter}>
+        共{itemCount(lines)}件商品，合计：￥{asSent(amount)}
+      </div>
+    </div>
+  );
+}
+
+export const AllTab = memo(function AllTab() {
+  const navigator = useNavigator();
+  const [, rebuild] = useState(0);
+  const [masking, setMasking] = useState(false);
+  const [toDelete, setToDelete] = useState<string | null>(null);
+  const list = useTabList('all', (f) => react(f, { on401: 'signIn', seconds401: 1, on500: 'msg', seconds: 1 }));
+  const { load } = list;
+  const actions = useOrderActions();
+  const removeOrder = useDeleteOrder();
+  const pay = useOrderPayment({ onPayCompleted: () => void load(), onResponse: (r) => r.errCode === 0 && void load() });
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  // asked first while it is first; each rebuild puts it behind the tabs that came since
+  useTabBack(() => {
+    setMasking(false);
+    rebuild((n) => n + 1);
+  }, true);
+
+  const tap = (o: OrderRecord, b: CardButton) => {
+    switch (b) {
+      case '客服':
+        return void navigator.pushNamed('/keFu');
+      case '修改地址':
+        return o.status === 0 ? actions.changeUnpaidAddress(o.mainId) : actions.changeShipmentAddress(o.mainId, { picker: '/protocol' });
+      case '取消订单':
+        return void actions.cancel(o.mainId).then((cancelled) => cancelled && void load());
+      case '付款':
+        return pay(o.mainId);
+      case '提醒发货':
+        return showToast('已经提醒商家发货', 1);
+      case '查看物流':
+        return void navigator.pushNamed('/logisticsPage', o.orderInventoryId);
+      case '删除订单':
+        setToDelete(o.mainId);
+        setMasking(true);
+    }
+  };
+
+  const confirmDelete = () => {
+    if (toDelete === null) return;
+    removeOrder(toDelete, () => {
+      void load();
+      setMasking(false);
+    });
+  };
+
+  return (
+    <div className={s.tabRoot}>
+      <div className={s.tabScroll}>
+      {list.orders.length > 0 ? (
+        <div>
+          {list.orders.map((o) => {
+            const state = cardState(o);
+            const buttons = state ? cardButtons(state.code) : [];
+            const even = state?.code === 0;
+            return (
+              <div key={o.mainId} className={s.allCard} role="group" aria-label={`订单 ${o.mainId}`} onClick={() => openTarget(navigator, o)}>
+                <div className={s.cardHeader}>
+                  <span className={s.cardLabel}>{state?.label ?? ''}</span>
+                  <span className={s.flex} />
+                  <span className={s.grey}>{' ' + o.createTime}</span>
+                </div>
+                <Lines lines={o.dtoList} amount={o.payAmount} />
+                <div className={s.cardButtons}>
+                  {!even && buttons.length > 0 && <span className={s.flex} />}
+                  {buttons.map((b) => (
+                    <button
+                      key={b}
+                      type="button"
+                      className={even ? s.evenButton : b === '客服' ? s.narrowButton : s.outlined}
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        tap(o, b);
+                      }}
+                    >
+                      {b}
+                    </button>
+                  ))}
+                </div>
+              </div>
+            );
+          })}
+        </div>
+      ) : (
+        <div className={s.allEmpty}>
+          <img src={asset('images/order/all.png')} alt="" />
+          <div>还没有订单呢</div>
+          <div>快去下单吧</div>
+        </div>
+      )}
+      </div>
+      {masking && (
+        <div className={s.masking} role="dialog" aria-label="删除订单" onClick={(e) => e.stopPropagation()}>
+          <div className={s.maskBox}>
+            <div>删除订单后无法恢复</div>
+            <div>是否删除订单</div>
+            <img src={asset('images/order/cry.png')} alt="" />
+            <button type="button" className={s.outlined} onClick={confirmDelete}>
+              确认删除
+            </button>
+          </div>
+          <span className={s.maskLine} />
+          <button type="button" className={s.maskClose} aria-label="关闭" onClick={() => setMasking(false)}>
+            <img src={asset('images/order/quit.png')} alt="" />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});

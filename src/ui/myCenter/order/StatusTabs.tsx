@@ -1,0 +1,165 @@
+// The awaiting-shipment, awaiting-receipt and awaiting-review tabs: one list each, one card per order.
+import { memo, useEffect, type ReactNode } from 'react';
+import type { OrderRecord } from '@/api/order';
+import type { Failure } from '@/api/result';
+import { useNavigator, useRoute } from '@/router/navigator';
+import { asset } from '@/untils/customTools/asset';
+import { showToast } from '@/untils/customTools/toast';
+import { react } from '@/ui/shopCart/replies';
+import { DetailsPage } from './DetailsPage';
+import { signInAgain, useOrderActions } from './orderActions';
+import { toCartFrame, useTabBack } from './orderBack';
+import { useTabList } from './useTabList';
+import s from './order.module.css';
+
+const msgFor2s = (f: Failure) => react(f, { on401: 'none', on500: 'msg', seconds: 2 });
+
+function Cards({
+  orders,
+  label,
+  time,
+  onTap,
+  buttons,
+  empty,
+}: {
+  orders: readonly OrderRecord[];
+  label: string;
+  time: (o: OrderRecord) => string;
+  onTap: (o: OrderRecord) => void;
+  buttons: (o: OrderRecord) => ReactNode;
+  empty: { picture: string; text: string };
+}) {
+  return (
+    <div className={s.tabRoot}>
+      <div className={s.tabScroll}>
+        {orders.length > 0 ? (
+          orders.map((o) => (
+            <div key={o.mainId} className={s.card} role="group" aria-label={`订单 ${o.mainId}`} onClick={() => onTap(o)}>
+              <div className={s.cardHeader}>
+                <span className={s.cardLabel}>{label}</span>
+                <span className={s.flex} />
+                <span className={s.grey}>{time(o)}</span>
+              </div>
+              <DetailsPage data={o} />
+              <div className={s.cardButtons} onClick={(e) => e.stopPropagation()}>
+                <span className={s.flex} />
+                {buttons(o)}
+              </div>
+            </div>
+          ))
+        ) : (
+          <div className={s.empty}>
+            <img src={asset(empty.picture)} alt="" />
+            <div className={s.grey}>{empty.text}</div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export const ConsignmentTab = memo(function ConsignmentTab({ shoopCarts }: { shoopCarts: boolean }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const actions = useOrderActions();
+  const list = useTabList('toShip', (f, again) => (f.kind === 'unauthorized' ? void signInAgain().then((ok) => ok && void again()) : msgFor2s(f)));
+  const { load } = list;
+  useEffect(() => {
+    void load();
+  }, [load]);
+  useTabBack(() => (shoopCarts ? toCartFrame(navigator) : route.pop('1')));
+
+  return (
+    <Cards
+      orders={list.orders}
+      label="待发货"
+      time={(o) => ' ' + o.createTime}
+      onTap={(o) => {
+        void navigator.pushNamed('/consignmentPage', [o.mainId, o.orderInventoryId]);
+        void load();
+      }}
+      buttons={(o) => (
+        <>
+          <button type="button" className={s.outlined} onClick={() => actions.changeShipmentAddress(o.mainId)}>
+            修改地址
+          </button>
+          <button type="button" className={s.outlined} onClick={() => showToast('已经提醒商家发货', 1)}>
+            提醒发货
+          </button>
+        </>
+      )}
+      empty={{ picture: 'images/order/stateless.png', text: '暂无待发货订单' }}
+    />
+  );
+});
+
+export const HarvestTab = memo(function HarvestTab() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const list = useTabList('toReceive', (f) => react(f, { on401: 'signIn', seconds401: 1, on500: 'msg', seconds: 2 }));
+  const { load } = list;
+  useEffect(() => {
+    void load();
+  }, [load]);
+  useTabBack(() => route.pop('1'));
+
+  return (
+    <Cards
+      orders={list.orders}
+      label="待收货"
+      time={(o) => '  ' + o.createTime.slice(0, 10)}
+      onTap={(o) => {
+        if (o.misId === null) return;
+        void navigator.pushNamed('/harvestPage', [o.mainId, o.misId, o.orderInventoryId]).then((r) => r !== undefined && r !== null && void load());
+      }}
+      buttons={(o) => (
+        <button type="button" className={s.outlined} onClick={() => void navigator.pushNamed('/logisticsPage', o.orderInventoryId)}>
+          查看物流
+        </button>
+      )}
+      empty={{ picture: 'images/order/stateless.png', text: '暂无待收货订单' }}
+    />
+  );
+});
+
+export const EvaluateTab = memo(function EvaluateTab() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const list = useTabList('toReview', (f, again) => {
+    if (f.kind !== 'unauthorized') return msgFor2s(f);
+    // leaving the sign-in page without signing in leaves the orders too
+    void signInAgain().then((ok) => (ok ? void again() : route.pop()));
+  });
+  const { load } = list;
+  useEffect(() => {
+    void load();
+  }, [load]);
+  useTabBack(() => route.pop('1'));
+
+  const ids = (o: OrderRecord) => (o.orderMisDTO?.id !== undefined ? ([o.orderInventoryId, o.orderMisDTO.id] as const) : null);
+
+  return (
+    <Cards
+      orders={list.orders}
+      label="待评价"
+      time={(o) => ' ' + o.createTime}
+      onTap={(o) => {
+        const a = ids(o);
+        if (a) void navigator.pushNamed('/ecaluatePage', a).then((r) => r !== undefined && r !== null && void load());
+      }}
+      buttons={(o) => (
+        <button
+          type="button"
+          className={s.outlined}
+          onClick={() => {
+            const a = ids(o);
+            if (a) void navigator.pushNamed('/commentPage', a);
+          }}
+        >
+          评价
+        </button>
+      )}
+      empty={{ picture: 'images/order/evaluate.png', text: '暂无待评价的商品' }}
+    />
+  );
+});

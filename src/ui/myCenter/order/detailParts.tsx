@@ -1,0 +1,91 @@
+// What the three open-order pages share: the header, the status panel, the address block and its reload.
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { getAddress } from '@/api/address';
+import { receiverAddressLine, type OrderDetailRecord } from '@/api/order';
+import { useOrderDetail, type DetailSource } from '@/api/order.queries';
+import { failureOf, type Failure } from '@/api/result';
+import { useBackHandler, useMountedRef } from '@/router/navigator';
+import { asset } from '@/untils/customTools/asset';
+import { common } from './orderActions';
+import s from './order.module.css';
+
+/** The header; the back key does what its tap does. */
+export function DetailTop({ onBack }: { onBack: () => void }) {
+  useBackHandler(() => {
+    onBack();
+    return true;
+  });
+  return (
+    <button type="button" className={s.detailTop} aria-label="返回" onClick={onBack}>
+      <img src={asset('images/setting/leftArrow.png')} alt="" />
+      <span>订单详情</span>
+    </button>
+  );
+}
+
+export function StatePanel({ title, notice, height }: { title: string; notice?: string; height: number }) {
+  return (
+    <div className={s.statePanel} style={{ minHeight: `calc(${height} * var(--u))` }}>
+      <div className={s.stateTitle}>{title}</div>
+      {notice !== undefined && <div className={s.twoLines}>{notice}</div>}
+    </div>
+  );
+}
+
+export interface Receiver {
+  name: string;
+  phone: string;
+  line: string;
+}
+
+export function SiteBlock({ receiver, plus = true, children }: { receiver: Receiver; plus?: boolean; children?: ReactNode }) {
+  return (
+    <div className={s.sitePanel}>
+      {children}
+      <div className={s.siteName}>
+        <span>{receiver.name}</span>
+        <span className={plus ? undefined : s.grey}>{(plus ? '+' : '') + receiver.phone}</span>
+      </div>
+      <div className={s.siteRow}>
+        <img src={asset('images/site/site.png')} alt="" />
+        <span className={s.twoLines}>{' ' + receiver.line}</span>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The page's order detail, loaded once, with its receiver; a moved address replaces the receiver only.
+ * `onFailure` handles a failed load (once per load).
+ */
+export function useDetailPage(source: DetailSource, onFailure: (f: Failure) => void) {
+  const query = useOrderDetail(source, useId());
+  const mounted = useMountedRef();
+  const [moved, setMoved] = useState<Receiver | null>(null);
+  const report = useRef(onFailure);
+  useEffect(() => {
+    report.current = onFailure;
+  });
+  const { error, errorUpdatedAt } = query;
+  useEffect(() => {
+    const f = failureOf(error);
+    if (f) report.current(f);
+  }, [error, errorUpdatedAt]);
+
+  const detail: OrderDetailRecord | undefined = query.data;
+  const receiver: Receiver = moved ?? (detail ? { name: detail.receiverName, phone: detail.receiverPhone, line: receiverAddressLine(detail) } : { name: '', phone: '', line: '' });
+
+  /** Shows the address the order moved to. */
+  const reloadAddress = (addressId: number) => {
+    void getAddress(addressId).then((r) => {
+      if (!mounted.current) return;
+      if (r.kind !== 'ok') return common(r);
+      setMoved({ name: r.data.name, phone: r.data.phone, line: r.data.provinces + r.data.cities + r.data.areas + r.data.address });
+    });
+  };
+
+  return { detail, receiver, reloadAddress };
+}
+
+/** No line of the order stands apart from after-sales: at least one line, and every one marked. */
+export const inAfterSales = (d: OrderDetailRecord | undefined) => !!d && d.dtoList.length > 0 && d.dtoList.every((l) => l.aftersale === true);

@@ -1,0 +1,90 @@
+// Set-up of the order pages' component tests: the cart kit's stand-in and signed-in session, and
+// orders put straight into the stand-in's store in any state of their life.
+import { beforeAll } from 'vitest';
+import { chinaTime } from '../../../../devserver/pricing';
+import type { StandInOrder } from '../../../../devserver/slices/orders';
+import { standInStore, withCartStandIn, SEEDED_USER } from '@/ui/shopCart/shopCart.testkit';
+
+export { answer, mountElement, mountPage, requestsTo, signIn, standInStore, toast, topRoute, jsonSent, type Mounted } from '@/ui/shopCart/shopCart.testkit';
+
+export function withOrderStandIn(): void {
+  withCartStandIn();
+  beforeAll(async () => {
+    await Promise.all([
+      import('./Order'),
+      import('./PaymentPage'),
+      import('./ConsignmentPage'),
+      import('./HarvestPage'),
+      import('./LogisticsPage'),
+      import('./Protocol'),
+      import('./CancelPage'),
+    ]);
+  }, 30000);
+}
+
+let seq = 0;
+
+export type OrderState = 'unpaid' | 'toShip' | 'shipped' | 'finished' | 'cancelled' | 'closed';
+
+/** Puts an order of the seeded user in the given state; returns it (its "mainId" is the order id). */
+export function putOrder(state: OrderState, change: Partial<StandInOrder> = {}): StandInOrder {
+  const store = standInStore();
+  const mainId = String(1790000000000100000n + BigInt(++seq * 2));
+  const paid = state !== 'unpaid' && state !== 'cancelled';
+  const order: StandInOrder = {
+    userId: SEEDED_USER,
+    id: String(BigInt(mainId) + 1n),
+    mainId,
+    status: { unpaid: 0, toShip: 1, shipped: 1, finished: 3, cancelled: 3, closed: -1 }[state],
+    payType: paid ? 1 : 0,
+    misId: null,
+    orderInventoryId: 6000 + seq,
+    isComment: 0,
+    payAmount: 128,
+    realAmount: 128,
+    totalAmount: 120,
+    vipAmount: 0,
+    freightAmount: 8,
+    taxesAmount: 0,
+    integrationAmount: 0,
+    integration: 0,
+    couponList: [],
+    remark: '',
+    createTime: '2026-12-01 10:00:00',
+    paymentTime: paid ? chinaTime(store.clock.now()) : null,
+    receiverName: '林晓',
+    receiverPhone: '13800138000',
+    receiverProvince: '广东省',
+    receiverCity: '深圳市',
+    receiverRegion: '南山区',
+    receiverDetailAddress: '科技园',
+    addressId: 101,
+    dtoList: [
+      {
+        id: seq,
+        orderId: mainId,
+        commodityId: 3,
+        skuId: 100005,
+        commodityPic: 'c.png',
+        commodityName: `商品${seq}`,
+        commodityPrice: 60,
+        commodityNum: 2,
+        orderSpecVOList: [{ name: '规格', value: '50ml' }],
+        aftersale: state === 'closed',
+      },
+    ],
+    source: 'cart',
+    prepay: null,
+    ...(state === 'shipped' || state === 'finished' || state === 'closed'
+      ? {
+          life: {
+            parcel: { id: 7000 + seq, deliveryCompany: '顺丰速运', deliveryTime: '2026-12-02 09:00:00', createTime: '2026-12-02 09:00:00', receiveTime: null, events: [] },
+            ...(state === 'closed' ? { orderReturnMainId: 9000 + seq } : {}),
+          },
+        }
+      : {}),
+    ...change,
+  };
+  store.orders.list.push(order);
+  return order;
+}

@@ -1,0 +1,31 @@
+// One tab's orders: loaded when the tab says so; what was shown stays until a success replaces it,
+// and only the newest load reports its failure.
+import { useCallback, useEffect, useId, useRef } from 'react';
+import type { OrderRecord } from '@/api/order';
+import { useOrderList, type OrderListName } from '@/api/order.queries';
+import { failureOf, type Failure } from '@/api/result';
+import { useMountedRef } from '@/router/navigator';
+
+/** `onFailure` gets the failure and the load itself, for a tab that loads again after a sign-in. */
+export function useTabList(name: OrderListName, onFailure: (f: Failure, reload: () => Promise<void>) => void) {
+  const page = useId();
+  const query = useOrderList(name, page);
+  const mounted = useMountedRef();
+  const latest = useRef(0);
+  const report = useRef(onFailure);
+  useEffect(() => {
+    report.current = onFailure;
+  });
+  const { refetch } = query;
+
+  const load = useCallback(async function load(): Promise<void> {
+    const mine = ++latest.current;
+    const result = await refetch();
+    if (!mounted.current || mine !== latest.current) return;
+    const failure = result.isError ? failureOf(result.error) : null;
+    if (failure) report.current(failure, load);
+  }, [refetch, mounted]);
+
+  const orders: readonly OrderRecord[] = query.data ?? [];
+  return { orders, load, loaded: query.data !== undefined };
+}
