@@ -49,6 +49,9 @@ describe('the unpaid-order page', () => {
     tap('复制订单号');
     await toast('复制成功' + o.mainId);
     expect(clip.copied).toEqual([o.mainId]);
+    clip.refuse = true;
+    tap('复制订单号');
+    await toast('复制失败');
 
     tap('付款');
     await waitFor(() => expect(lastPrepay(m)).not.toBeNull());
