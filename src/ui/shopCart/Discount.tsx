@@ -159,7 +159,7 @@ export default function Discount() {
     if (!wait) return;
     void opened.then((result) => {
       // back with 1: the usable tab from its first page again
-      if (result !== undefined && result !== null && mounted.current) void queryClient.resetQueries({ queryKey: couponKeys.wallet(0), exact: true });
+      if (result === 1 && mounted.current) void queryClient.resetQueries({ queryKey: couponKeys.wallet(0), exact: true });
     });
   };
 
