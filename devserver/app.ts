@@ -17,6 +17,7 @@ import { orderRoutes, orderTestingRoutes } from './routes/orders';
 import { walletRoutes } from './routes/wallet';
 import { identityRoutes } from './routes/identity';
 import { personalRoutes, personalTestRoutes } from './routes/personal';
+import { mallRoutes, mallTestRoutes } from './routes/mall';
 
 export interface StandInOptions {
   /** the routes under /__test/; off unless asked for (default: STANDIN_TEST_ROUTES=1) */
@@ -58,6 +59,8 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now 
   personalRoutes(app, store);
   if (testRoutes) testingRoutes(app, store);
   if (testRoutes) personalTestRoutes(app, store);
+  mallRoutes(app, store);
+  if (testRoutes) mallTestRoutes(app, store);
 
   app.all('/qrv-api/*', (c) => reply(c, { code: 404, msg: '接口不存在' }, 404));
   return { app, store };

@@ -14,6 +14,7 @@ import { seedOrders } from './slices/orders';
 import { seedWallet } from './slices/wallet';
 import { seedIdentities } from './slices/identities';
 import { seedPersonal } from './slices/personal';
+import { seedCatalogue } from './slices/catalogue';
 
 // Each slice is one resource's data with its seed; reset() seeds every slice anew.
 // A new resource (cart, orders, …) adds its seed here and its routes read store.<slice>.
@@ -33,6 +34,7 @@ const slices = {
   wallet: seedWallet,
   identities: seedIdentities,
   personal: seedPersonal,
+  catalogue: seedCatalogue,
 };
 
 export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };

@@ -10,3 +10,4 @@ export { FakePush } from './push';
 export { FakeUpdater } from './updater';
 export { FakeWeChat } from './wechat';
 export { MemoryPictureCache } from './pictureCache';
+export { FakeOrientation } from './orientation';
