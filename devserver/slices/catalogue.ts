@@ -158,7 +158,7 @@ export const CHANNELS: TapTarget[] = [
   { id: 2, cnTitle: '纸品', decorationType: 5, linkId: TISSUE_CATEGORY },
   { id: 3, cnTitle: '蜂蜜', decorationType: 4, linkId: 2 },
   { id: 4, cnTitle: '领券', decorationType: 7 },
-  { id: 5, cnTitle: '分类', decorationType: 24 },
+  { id: 5, cnTitle: '全部分类', decorationType: 24 },
   { id: 6, cnTitle: '会员', decorationType: 21 },
 ];
 

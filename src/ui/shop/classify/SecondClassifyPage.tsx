@@ -43,7 +43,7 @@ export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage
   const listSeq = useRef(0);
   const pageBusy = useRef(false);
   const suggestSeq = useRef(0);
-  const wasAtEnd = useRef(false);
+  const wasAtEnd = useRef<number | null>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
 
   const send = (s: Send | null) => {
@@ -86,10 +86,13 @@ export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage
   const onScroll = () => {
     const el = scrollRef.current;
     if (!el) return;
-    const end = atEnd(el);
-    const arrived = end && !wasAtEnd.current;
-    wasAtEnd.current = end;
-    if (!arrived) return;
+    // one arrival per reach of the end: again once the list has grown or the user left the end
+    if (!atEnd(el)) {
+      wasAtEnd.current = null;
+      return;
+    }
+    if (wasAtEnd.current === el.scrollHeight) return;
+    wasAtEnd.current = el.scrollHeight;
     const next = endReached(stateRef.current);
     if (next === 'noMore') showToast('暂无更多商品', 1);
     else send(next);
