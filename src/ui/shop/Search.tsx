@@ -187,7 +187,7 @@ export default function Search() {
             <div className={styles.heading}>
               <span>猜你喜欢</span>
             </div>
-            {guess.length === 0 ? <AwitTools /> : <GoodsOneTwoThree data={guess} col={1} type={0} backgroundColor="#fffff1" />}
+            <div className={styles.guess}>{guess.length === 0 ? <AwitTools /> : <GoodsOneTwoThree data={guess} col={1} type={0} backgroundColor="#fffff1" />}</div>
           </>
         )}
       </div>
