@@ -11,3 +11,4 @@ export { FakeUpdater } from './updater';
 export { FakeWeChat } from './wechat';
 export { MemoryPictureCache } from './pictureCache';
 export { FakeOrientation } from './orientation';
+export { FakeQrScanner } from './scanner';
