@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, skipSplash } from './fixtures';
+import { test, expect, pushNamed, skipSplash } from './fixtures';
 
 const SHOTS = 'test-results/shop';
 const top = (app: Page) => app.locator('.route').last();
@@ -74,6 +74,11 @@ test('chip → results, "价格" twice turns the arrows, paging ends with "暂�
 
 test('category browser → third level → results by "cataIds" → filter with prices and a category → "最新" keeps it', async ({ app }) => {
   const sent = searches(app);
+  await app.request.post('/__test/session');
+  const cookies: Record<string, string | undefined> = {};
+  app.on('request', (r) => {
+    for (const key of ['catagoryQueryList', 'allTree']) if (r.url().includes(key)) void r.allHeaders().then((h) => (cookies[key] = h.cookie ?? ''));
+  });
   await skipSplash(app);
   await shop(app).getByRole('button', { name: '分类', exact: true }).click();
   const browser = top(app);
@@ -83,6 +88,8 @@ test('category browser → third level → results by "cataIds" → filter with 
   await browser.getByRole('tab', { name: '居家生活' }).click();
   await expect(browser.getByText('家居日用')).toBeVisible();
   await app.screenshot({ path: `${SHOTS}/classify.png` });
+  // the browser's own pages go without the sign-in cookie, the tree with it
+  await expect.poll(() => cookies).toEqual({ catagoryQueryList: '', allTree: expect.stringContaining('QRVSESSION=') });
   await browser.getByRole('button', { name: '抽纸纸巾' }).click();
   const page = top(app);
   await expect(page.getByTestId('results-page')).toBeVisible();
@@ -133,4 +140,35 @@ test('search: typed text → suggestion → results → system back asks for the
   await search.getByRole('button', { name: '确认' }).click();
   await toast(app, '删除成功');
   await expect(search.getByText('搜索历史')).toHaveCount(0);
+});
+
+test('a QR picture from the gallery gives "扫码结果" with its text', async ({ app }) => {
+  const { qrPng } = await import('./qrPicture');
+  await skipSplash(app);
+  await pushNamed(app, '/scanView');
+  await expect(app.getByText('请将二维码置于方框中')).toBeVisible();
+  await app.getByLabel('从相册选择二维码').setInputFiles({ name: 'qr.png', mimeType: 'image/png', buffer: qrPng('岚橙集 QR 123') });
+  const dialog = app.getByRole('alertdialog', { name: '扫码结果' });
+  await expect(dialog).toContainText('岚橙集 QR 123');
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(dialog).toBeHidden();
+});
+
+test('pull to refresh asks for the chips and the page again', async ({ app }) => {
+  const asked: string[] = [];
+  app.on('request', (r) => {
+    if (/selectList|mainPageQueryList/.test(r.url())) asked.push(new URL(r.url()).pathname.split('/').pop()!);
+  });
+  await skipSplash(app);
+  const tab = shop(app);
+  await expect(tab.locator('.module-column > *')).toHaveCount(29);
+  expect(asked).toEqual(['selectList', 'mainPageQueryList']);
+  const box = (await tab.getByText(/^(早上好|下午好|晚上好|夜深了)。$/).boundingBox())!;
+  // a finger drag down from the top of the tab
+  const cdp = await app.context().newCDPSession(app);
+  const at = (y: number) => [{ x: box.x + 20, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 5) });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 5 + i * 18) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => asked).toEqual(['selectList', 'mainPageQueryList', 'selectList', 'mainPageQueryList']);
 });
