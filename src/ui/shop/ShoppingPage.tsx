@@ -5,13 +5,12 @@ import { useChannels, useStorefront } from '@/api/mall.queries';
 import { failureOf, isTransportFailure } from '@/api/result';
 import type { DecorationModule, TapTarget } from '@/api/shop';
 import { directPages } from '@/router/directPages';
-import { useMountedRef, useNavigator } from '@/router/navigator';
+import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
 import { lockPortrait } from '@/platform/orientation';
 import { asset } from '@/untils/customTools/asset';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { cx } from '@/untils/customTools/classNames';
 import { showToast } from '@/untils/customTools/toast';
-import { PagesearchOnTab, useTapContext } from '@/untils/element/A_ontab/Page_searchOnTab';
 import { atEnd, cutBack, greetingAt, grown, headerLook, loadedFeed, NEAR_TOP, type Feed } from './shopping';
 import styles from './shopping.module.css';
 
@@ -23,6 +22,8 @@ export interface ShopBody {
 }
 
 const loadBody = () => import('./ShopBody').then((m) => m.shopBody);
+// the tap router comes with the first chip tap, not with the tab
+const tapRouter = () => import('@/untils/element/A_ontab/Page_searchOnTab').then((m) => m.PagesearchOnTab);
 
 /** The status bar's height in CSS pixels (the safe area's top inset). */
 function statusBarHeight(): number {
@@ -57,7 +58,7 @@ function SearchRow({ onListTest }: { onListTest: () => void }) {
 
 export default function ShoppingPage() {
   const navigator = useNavigator();
-  const tap = useTapContext();
+  const route = useRoute();
   const mounted = useMountedRef();
   const channelsQuery = useChannels();
   const pageQuery = useStorefront();
@@ -149,7 +150,7 @@ export default function ShoppingPage() {
                 className={styles.chip}
                 onClick={() => {
                   console.log(c);
-                  PagesearchOnTab(c, tap);
+                  void tapRouter().then((open) => open(c, { navigator, route }));
                 }}
               >
                 {label(c.cnTitle)}
