@@ -1,8 +1,8 @@
 // The mall tab: greeting, search row and chips come with the tab; the carousel, the module feed
 // and the pull-to-refresh come in a second chunk asked for when the tab is made.
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { useChannels, useStorefront } from '@/api/mall.queries';
-import { failureOf, isTransportFailure } from '@/api/result';
+import { mainPageQueryList, selectList } from '@/api/mall';
+import { isTransportFailure } from '@/api/result';
 import type { DecorationModule, TapTarget } from '@/api/shop';
 import { directPages } from '@/router/directPages';
 import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
@@ -60,39 +60,41 @@ export default function ShoppingPage() {
   const navigator = useNavigator();
   const route = useRoute();
   const mounted = useMountedRef();
-  const channelsQuery = useChannels();
-  const pageQuery = useStorefront();
-  const [shown, setShown] = useState<{ at: number; feed: Feed }>({ at: 0, feed: loadedFeed([]) });
+  const [shown, setShown] = useState<{ feed: Feed }>({ feed: loadedFeed([]) });
+  const [header, setHeader] = useState<DecorationModule | null>(null);
+  const [channels, setChannels] = useState<TapTarget[]>([]);
   const [index, setIndex] = useState(0);
   const [look, setLook] = useState({ fade: 0, bar: 0 });
   const [greeting] = useState(() => greetingAt(new Date().getHours()));
   const [body, setBody] = useState<ShopBody | null>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const statusBar = useRef<number | null>(null);
+  const feed = shown.feed;
 
-  // each page that comes shows its first 30 modules
-  const pageAt = pageQuery.data ? pageQuery.dataUpdatedAt : 0;
-  let current = shown;
-  if (pageQuery.data && pageAt !== shown.at) {
-    current = { at: pageAt, feed: loadedFeed(pageQuery.data) };
-    setShown(current);
-  }
-  const feed = current.feed;
-  const header = pageQuery.data?.[0] ?? null;
-  const channels = channelsQuery.data ?? [];
+  const _selectList = async () => {
+    const r = await selectList();
+    if (!mounted.current) return;
+    if (r.kind === 'ok') setChannels(r.data);
+    // no reply at all shows nothing
+    else if (!isTransportFailure(r)) showToast('请刷新重试', 1);
+  };
 
-  const refetchChannels = channelsQuery.refetch;
-  const refetchPage = pageQuery.refetch;
+  const _homePageQueryList = async () => {
+    const r = await mainPageQueryList();
+    if (!mounted.current || isTransportFailure(r)) return;
+    if (r.kind === 'ok' && r.data.item !== null) {
+      // each page that comes shows its first 30 modules
+      const item = r.data.item;
+      setShown({ feed: loadedFeed(item) });
+      setHeader(item[0] ?? null);
+    } else showToast('首页获取失败', 1);
+  };
+
+  // whatever became of the chips, the page is asked next
   const _onRefresh = async () => {
     console.log('下拉刷新');
-    const chips = await refetchChannels();
-    const chipFailure = failureOf(chips.error);
-    // whatever became of the chips, the page is asked next; no reply at all shows nothing
-    if (chips.error && !(chipFailure && isTransportFailure(chipFailure)) && mounted.current) showToast('请刷新重试', 1);
-    const page = await refetchPage();
-    const pageFailure = failureOf(page.error);
-    if (pageFailure && isTransportFailure(pageFailure)) return;
-    if (page.error && mounted.current) showToast('首页获取失败', 1);
+    await _selectList();
+    await _homePageQueryList();
   };
   const refresh = useRef(_onRefresh);
   useEffect(() => {
@@ -100,11 +102,15 @@ export default function ShoppingPage() {
   });
 
   useEffect(() => {
-    void refresh.current();
     void lockPortrait();
-    void loadBody().then((b) => {
-      if (mounted.current) setBody(b);
+    // the tab's frame is drawn first; its data and its second chunk are asked for right after
+    const frame = requestAnimationFrame(() => {
+      void refresh.current();
+      void loadBody().then((b) => {
+        if (mounted.current) setBody(b);
+      });
     });
+    return () => cancelAnimationFrame(frame);
   }, [mounted]);
 
   const onScroll = () => {
