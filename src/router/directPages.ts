@@ -9,5 +9,4 @@ export const directPages = {
   indexPage: lazy(() => import('@/ui/indexPage/indexPage')),
   SharePage: lazy(() => import('@/ui/home/sign/SharePage')),
   MyMood: lazy(() => import('@/ui/home/sign/MyMood')),
-  ListTest: lazy(() => import('@/untils/element/listTest/ListTest')),
 };

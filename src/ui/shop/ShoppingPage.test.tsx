@@ -6,7 +6,7 @@ import ShoppingPage from './ShoppingPage';
 
 withElementStandIn();
 beforeAll(async () => {
-  await Promise.all([import('./ShopBody'), import('./classify/SecondClassifyPage')]);
+  await Promise.all([import('./ShopTab'), import('./classify/SecondClassifyPage')]);
 }, 30000);
 
 const modules = () => document.querySelectorAll('.module-column > *');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DecorationModule } from '@/api/shop';
-import { cutBack, greetingAt, grown, headerLook, loadedFeed, titleCells } from './shopping';
+import { greetingAt } from './greeting';
+import { cutBack, grown, headerLook, loadedFeed, titleCells } from './shopping';
 
 describe('greeting', () => {
   it.each([
