@@ -15,6 +15,7 @@ import { ListPagePlubic } from '@/untils/element/CustomList/shopPagePlubic';
 import { Slides } from '@/untils/element/swiper/Slides';
 import type { Greeting } from './greeting';
 import { SearchRow, ShopHeader } from './ShopHeader';
+import { takeFirstLoad, type FirstLoad } from './shopTabLoader';
 import { atEnd, cutBack, grown, headerLook, loadedFeed, NEAR_TOP, titleCells, type Feed } from './shopping';
 import head from './header.module.css';
 import styles from './shopping.module.css';
@@ -83,16 +84,14 @@ export default function ShopTab({ greeting }: { greeting: Greeting }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const statusBar = useRef<number | null>(null);
 
-  const _selectList = async () => {
-    const r = await selectList();
+  const chipsCame = (r: FirstLoad['chips']) => {
     if (!mounted.current) return;
     if (r.kind === 'ok') setChannels(r.data);
     // no reply at all shows nothing
     else if (!isTransportFailure(r)) showToast('请刷新重试', 1);
   };
 
-  const _homePageQueryList = async () => {
-    const r = await mainPageQueryList();
+  const pageCame = (r: NonNullable<FirstLoad['page']>) => {
     if (!mounted.current || isTransportFailure(r)) return;
     if (r.kind === 'ok' && r.data.item !== null) {
       // each page that comes shows its first 30 modules
@@ -105,19 +104,30 @@ export default function ShopTab({ greeting }: { greeting: Greeting }) {
   // whatever became of the chips, the page is asked next
   const _onRefresh = async () => {
     console.log('下拉刷新');
-    await _selectList();
-    await _homePageQueryList();
+    chipsCame(await selectList());
+    pageCame(await mainPageQueryList());
   };
   const refresh = useRef(_onRefresh);
+  const came = useRef({ chipsCame, pageCame });
   useEffect(() => {
     refresh.current = _onRefresh;
+    came.current = { chipsCame, pageCame };
   });
 
+  // the first refresh was started with the tab's first frame; a tab made later starts its own
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void refresh.current();
+    const first = takeFirstLoad();
+    if (!first) {
+      void refresh.current();
+      return;
+    }
+    void first.then(({ chips, page }) => {
+      came.current.chipsCame(chips);
+      if (page) came.current.pageCame(page);
+    });
   });
 
   const onScroll = () => {

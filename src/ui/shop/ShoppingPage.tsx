@@ -18,6 +18,7 @@ export default function ShoppingPage() {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       void import('./shopTabLoader').then(async (m) => {
+        m.startFirstLoad();
         void m.lockPortraitNow();
         const ShopTab = await m.loadShopTab();
         if (mounted.current) setTab(() => ShopTab);
