@@ -18,6 +18,7 @@ import { orderLifeRoutes, orderLifeTestingRoutes } from './routes/orderLife';
 import { walletRoutes } from './routes/wallet';
 import { identityRoutes } from './routes/identity';
 import { personalRoutes, personalTestRoutes } from './routes/personal';
+import { mallRoutes, mallTestRoutes } from './routes/mall';
 import { productRoutes } from './routes/product';
 
 export interface StandInOptions {
@@ -63,6 +64,8 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now 
   productRoutes(app, store);
   if (testRoutes) testingRoutes(app, store);
   if (testRoutes) personalTestRoutes(app, store);
+  mallRoutes(app, store);
+  if (testRoutes) mallTestRoutes(app, store);
 
   app.all('/qrv-api/*', (c) => reply(c, { code: 404, msg: '接口不存在' }, 404));
   return { app, store };

@@ -15,6 +15,7 @@ import { seedWallet } from './slices/wallet';
 import { seedIdentities } from './slices/identities';
 import { seedPersonal } from './slices/personal';
 import { seedReviews } from './slices/reviews';
+import { seedCatalogue } from './slices/catalogue';
 
 // Each slice is one resource's data with its seed; reset() seeds every slice anew.
 // A new resource (cart, orders, …) adds its seed here and its routes read store.<slice>.
@@ -36,6 +37,7 @@ const slices = {
   personal: seedPersonal,
   feed: seedFeed,
   reviews: seedReviews,
+  catalogue: seedCatalogue,
 };
 
 export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };

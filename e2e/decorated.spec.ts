@@ -14,8 +14,9 @@ async function start(app: Page) {
   await app.waitForFunction(() => 'openListTest' in ((window as unknown as { __lcj?: object }).__lcj ?? {}));
 }
 
+/** The shop tab's invisible target opens the developer list. */
 async function openListTest(app: Page) {
-  await app.evaluate(() => (window as unknown as { __lcj: { openListTest: () => Promise<unknown> } }).__lcj.openListTest());
+  await app.getByRole('tabpanel', { name: '商城' }).getByTestId('list-test').first().click();
   await expect(top(app).getByRole('heading', { name: '测试' })).toBeVisible();
 }
 
@@ -86,7 +87,7 @@ test.describe('decorated pages', () => {
     // a check that leaves the page itself says 'closed'
     const cases: Array<[number, () => Promise<void | 'closed'>]> = [
       [0, () => expect(top(app).getByRole('heading', { name: '男士运动速干T恤' })).toBeVisible()],
-      [1, () => routeArgument('SecondClassifyPage', '参数：{"id":11}')],
+      [1, () => expect(top(app).getByRole('button', { name: '云南蒙自软籽石榴 精品礼盒装' })).toBeVisible()],
       [2, () => expect(top(app).getByRole('heading', { name: '新春专题' })).toBeVisible()],
       [3, () => expect(top(app).getByRole('heading', { name: '岚橙优选品牌馆' })).toBeVisible()],
       // the coupon centre needs a signed-in user: its sign-in page comes over it, and goes first

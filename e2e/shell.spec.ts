@@ -18,7 +18,7 @@ test('cold start: the splash counts down, the badge opens the frame on 商城, a
   const frame = app.locator('.route[data-route="/indexPage"]');
   await expect(frame).toBeVisible();
   await expect(app.getByRole('tab', { name: '商城' })).toHaveAttribute('aria-selected', 'true');
-  await expect(app.getByRole('tabpanel', { name: '商城' }).locator('.placeholder-page')).toHaveAttribute('data-page', 'ShoppingPage');
+  await expect(app.getByRole('tabpanel', { name: '商城' }).getByTestId('shopping-page')).toBeVisible();
   expect(await routeCount(app)).toBe(1);
   await expect(app.locator('.open-page')).toHaveCount(0);
   await app.screenshot({ path: shots + 'frame.png' });

@@ -23,7 +23,7 @@ function main(): void {
   );
   // browser tests drive the navigator directly; only a test build has the way in
   if (import.meta.env.VITE_TEST_HOOKS === '1' && localStorage.getItem('lcj.testHooks') === '1') {
-    // the developer list has no way in from the shop tab yet
+    // a quicker way to the developer list than the shop tab's hidden target
     const openListTest = () => import('./untils/element/listTest/ListTest').then((m) => void navigator.push(<m.default />));
     const openProduct = (id: number | string) => import('./router/directPages').then((m) => void navigator.push(<m.directPages.CommodityDetails id={id} />));
     (window as unknown as { __lcj: unknown }).__lcj = { navigator, registry, personal: registry.get(PersonalModel), openListTest, openProduct };

@@ -3,7 +3,10 @@
 //   splash's first frame, badge tap to tab frame, and the JavaScript (gzip) loaded before the frame;
 // - runs Lighthouse's mobile audit of "/" five times and prints medians of the performance
 //   score, the first contentful paint and the JavaScript transferred.
-// Runs under tsx (`npm run bench`); `--no-build` reuses dist/.
+// - builds the bench-only entry (tools/bench/: the tab frame on "商城" without the splash) and runs
+//   Lighthouse's mobile audit of the shop tab with its 45 seeded modules three times (median), then
+//   counts the frames over 16 ms while the results of a category grown to 1000 goods are scrolled.
+// Runs under tsx (`npm run bench`); `--no-build` reuses dist/ and .tmp/dist-bench/.
 import { execSync, spawnSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -98,15 +101,15 @@ async function splashRuns(url) {
 }
 
 // Lighthouse's default audit is the mobile one (emulated phone, simulated slow 4G and 4x CPU)
-async function lighthouseRuns(url) {
+async function lighthouseRuns(url, runsWanted = RUNS) {
   const flags = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const runs = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < runsWanted; i++) {
     // a fresh browser each run, so nothing is cached from the one before
     const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: flags, logLevel: 'error' });
     try {
-      const result = await lighthouse(url + '/', { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+      const result = await lighthouse(url.includes('.html') ? url : url + '/', { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
       if (!result) throw new Error('Lighthouse returned no result');
       const { lhr } = result;
       if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
@@ -119,6 +122,46 @@ async function lighthouseRuns(url) {
     }
   }
   return runs;
+}
+
+// the results of the category with a thousand goods, paged to the end, then scrolled top to bottom
+async function scrollFrames(url) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    await page.goto(url + '/tools/bench/shop.html#results');
+    const scroller = page.getByTestId('results-scroll');
+    await scroller.waitFor();
+    const goods = await scroller.evaluate(async (el) => {
+      const count = () => el.querySelectorAll('.goods-shelf button').length;
+      const until = Date.now() + 180000;
+      while (count() < 1000 && Date.now() < until) {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+        await new Promise((r) => setTimeout(r, 30));
+      }
+      return count();
+    });
+    const frames = await scroller.evaluate(
+      (el) =>
+        new Promise((resolve) => {
+          el.scrollTop = 0;
+          const deltas = [];
+          let last = performance.now();
+          const step = (now) => {
+            deltas.push(now - last);
+            last = now;
+            el.scrollTop += 60;
+            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) resolve(deltas.slice(1));
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    return { goods, frames: frames.length, long: frames.filter((d) => d > 16.7).length, worst: Math.max(...frames) };
+  } finally {
+    await browser.close();
+  }
 }
 
 async function main() {
@@ -136,6 +179,19 @@ async function main() {
   } finally {
     await site.close();
   }
+  if (!process.argv.includes('--no-build')) {
+    const r = spawnSync('npx', ['vite', 'build', '--config', 'tools/bench/vite.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
+    if (r.status !== 0) process.exit(r.status ?? 1);
+  }
+  const benchSite = await startSite({ port: 0, demo: true, dist: join('.tmp', 'dist-bench') });
+  let shopAudits;
+  let scroll;
+  try {
+    shopAudits = await lighthouseRuns(benchSite.url + '/tools/bench/shop.html', 3);
+    scroll = await scrollFrames(benchSite.url);
+  } finally {
+    await benchSite.close();
+  }
   console.log(`\nmedians of ${RUNS} runs, CPU throttled ${RATE}x:`);
   console.log(`  first splash frame:          ${median(runs.map((r) => r.splash)).toFixed(0)} ms`);
   console.log(`  badge tap to tab frame:      ${median(runs.map((r) => r.tapToFrame)).toFixed(0)} ms`);
@@ -144,6 +200,11 @@ async function main() {
   console.log(`  performance score:           ${median(audits.map((r) => r.score)).toFixed(2)}`);
   console.log(`  first contentful paint:      ${median(audits.map((r) => r.fcp)).toFixed(0)} ms`);
   console.log(`  JS transferred:              ${(median(audits.map((r) => r.js)) / 1024).toFixed(1)} KB`);
+  console.log(`medians of 3 Lighthouse mobile runs of the shop tab (45 modules, no splash):`);
+  console.log(`  performance score:           ${median(shopAudits.map((r) => r.score)).toFixed(2)}`);
+  console.log(`  first contentful paint:      ${median(shopAudits.map((r) => r.fcp)).toFixed(0)} ms`);
+  console.log(`scrolling the results grown to ${scroll.goods} goods (no CPU throttling):`);
+  console.log(`  frames over 16 ms:           ${scroll.long} of ${scroll.frames} (worst ${scroll.worst.toFixed(0)} ms)`);
 }
 
 await main();

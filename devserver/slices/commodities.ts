@@ -1,5 +1,6 @@
 import type { DecorationModule } from '@/api/shop';
 import { readSeed } from './seed';
+import { generatedCommodities } from './catalogue';
 
 /** One buyable specification of a product. */
 export interface StandInSku {
@@ -46,7 +47,7 @@ export interface StandInCommodity {
 }
 
 export function seedCommodities(): StandInCommodity[] {
-  return readSeed<StandInCommodity[]>('commodities.json');
+  return [...readSeed<StandInCommodity[]>('commodities.json'), ...generatedCommodities()];
 }
 
 /** The product and the specification a SKU id names, or null. */

@@ -48,6 +48,10 @@ async function send(c: Clients, key: CallableKey, via: string, url: string, inpu
       const body = typeof input === 'string' ? input : JSON.stringify(asParams(input) ?? {});
       return (await c.HttpJson.postJsonOrFail(url, body)).data;
     }
+    case 'bareJson': {
+      const body = typeof input === 'string' ? input : JSON.stringify(asParams(input) ?? {});
+      return (await c.HttpJson.postJsonBare(url, body)).data;
+    }
     case 'multipart': {
       if (!(input instanceof FormData)) throw new CallMisuse('an upload takes a form');
       return c.ShopPaperImgDao2.uploadHttp(key as UploadKey, input);

@@ -6,9 +6,9 @@ import { endpointPaths, type EndpointKey } from '@/untils/httpRequest/endpointTa
  * get: GET with the parameters in the query (HttpUtil); requestGet: the same through Request;
  * query: POST with the parameters in the query and no body (HttpUtil); form: POST with a form body (Request);
  * requestJson: POST with the map as a JSON body (Request); json: POST of a JSON text through a one-shot client;
- * multipart: POST of a multipart form through the upload client.
+ * multipart: POST of a multipart form through the upload client; bareJson: as json, without the cookie store.
  */
-export type Via = 'get' | 'requestGet' | 'query' | 'form' | 'requestJson' | 'json' | 'multipart';
+export type Via = 'get' | 'requestGet' | 'query' | 'form' | 'requestJson' | 'json' | 'multipart' | 'bareJson';
 
 export const transports = {
   imagePath: [],
@@ -115,7 +115,7 @@ export const transports = {
   MoodqueryList: ['get'],
   conSaveMood: ['json'],
   checkSign: ['get', 'requestGet'],
-  catagoryQueryList: ['json'],
+  catagoryQueryList: ['bareJson'],
   appArtList: ['json'],
   artQueryList: ['json'],
   createComment: ['query'],

@@ -12,3 +12,5 @@ export { FakeWeChat } from './wechat';
 export { MemoryPictureCache } from './pictureCache';
 export { FakeClipboard } from './clipboard';
 export { FakeMedia } from './media';
+export { FakeOrientation } from './orientation';
+export { FakeQrScanner } from './scanner';

@@ -1,5 +1,217 @@
-import { Placeholder } from '@/router/Placeholder';
+// The search page: hot words, the account's history (kept by the back end), live suggestions and
+// "猜你喜欢"; every choice opens the results page with the chosen text.
+import { useEffect, useRef, useState } from 'react';
+import { guessWhatYouLike } from '@/api/consumer';
+import type { GoodsSummary } from '@/api/commodity';
+import { clearSearchHistory, getHotSearch, getSearch, searchSuggestion } from '@/api/search';
+import { PersonalModel } from '@/common/model/PersonalModel';
+import { useModel } from '@/common/model/registry';
+import { useMountedRef, useRoute } from '@/router/navigator';
+import type { SearchQuery } from '@/router/routeTypes';
+import { asset } from '@/untils/customTools/asset';
+import { AwitTools } from '@/untils/customTools/AwitTools';
+import { showToast } from '@/untils/customTools/toast';
+import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
+import styles from './search.module.css';
+
+type Way = 'key' | 'icon' | 'hot' | 'history' | 'suggestion';
 
 export default function Search() {
-  return <Placeholder name="Search" />;
+  const route = useRoute();
+  const mounted = useMountedRef();
+  const personal = useModel(PersonalModel);
+  const [suggestions, setSuggestions] = useState<string[]>([]);
+  const [history, setHistory] = useState<string[]>([]);
+  const [hot, setHot] = useState<string[]>([]);
+  const [guess, setGuess] = useState<GoodsSummary[]>([]);
+  const [overlay, setOverlay] = useState(false);
+  const [text, setText] = useState('');
+  // the one record handed to the results page; only its "keywords" changes
+  const query = useRef<SearchQuery>({ keywords: null });
+  const suggestSeq = useRef(0);
+  const inputRef = useRef<HTMLInputElement>(null);
+
+  const _getSearch = () => {
+    void getSearch().then((r) => {
+      if (!mounted.current) return;
+      if (r.kind === 'ok') setHistory(r.data);
+      else if (r.kind === 'failed') showToast(r.msg, 1);
+    });
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getHotSearch().then((r) => {
+      if (!mounted.current) return;
+      if (r.kind === 'ok') setHot(r.data);
+      else if (r.kind === 'failed') showToast(r.msg, 1);
+    });
+    _getSearch();
+    void guessWhatYouLike().then((r) => {
+      if (!mounted.current) return;
+      if (r.kind === 'ok') setGuess(r.data);
+      else if (r.kind === 'unauthorized') {
+        // signed out here, without the sign-in page
+        showToast('您还未登录，请先登录', 2);
+        personal.quit();
+      } else if (r.kind === 'failed') showToast('异常', 2);
+    });
+    inputRef.current?.focus();
+  });
+
+  const _search = (prefix: string) => {
+    const seq = ++suggestSeq.current;
+    void searchSuggestion(prefix).then((r) => {
+      // only the reply to the latest keystroke, and none once a search has started
+      if (!mounted.current || seq !== suggestSeq.current) return;
+      if (r.kind === 'ok') setSuggestions(r.data);
+      else if (r.kind === 'failed') showToast(r.msg, 1);
+    });
+  };
+
+  const open = async (keywords: string, way: Way) => {
+    suggestSeq.current++;
+    query.current.keywords = keywords;
+    if (way === 'key') {
+      setSuggestions([]);
+      setText('');
+    }
+    const result = await route.navigator.pushNamed('/secondClassifyPage', query.current);
+    if (!mounted.current) return;
+    if (String(result) === '1') _getSearch();
+    if (way === 'suggestion') {
+      setSuggestions([]);
+      setText('');
+    }
+  };
+
+  const _clearSearchHistory = () => {
+    void clearSearchHistory().then((r) => {
+      if (!mounted.current) return;
+      if (r.kind === 'ok') {
+        setHistory([]);
+        showToast('删除成功', 1);
+      } else if (r.kind === 'failed') showToast(r.msg, 1);
+    });
+  };
+
+  const chips = (words: string[], way: Way) => (
+    <div className={styles.chips}>
+      {words.map((w, i) => (
+        <button key={i} type="button" className={styles.chip} onClick={() => void open(w, way)}>
+          {w}
+        </button>
+      ))}
+    </div>
+  );
+
+  return (
+    <div
+      className={styles.page}
+      data-testid="search-page"
+      onPointerDown={(e) => {
+        // a tap elsewhere puts the keyboard away; the tap goes on to what is under it
+        if (e.target !== inputRef.current) inputRef.current?.blur();
+      }}
+    >
+      <div className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => route.pop()}>
+          <img src={asset('images/setting/leftArrow.png')} alt="" />
+        </button>
+        <div className={styles.field}>
+          <button type="button" className={styles.icon} aria-label="搜索" onClick={() => void open(text, 'icon')}>
+            ⌕
+          </button>
+          <input
+            ref={inputRef}
+            type="search"
+            enterKeyHint="search"
+            aria-label="搜索商品、品牌"
+            placeholder="搜索商品、品牌"
+            value={text}
+            onChange={(e) => {
+              setText(e.target.value);
+              _search(e.target.value);
+            }}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter') return;
+              e.preventDefault();
+              void open(text, 'key');
+            }}
+          />
+          <button
+            type="button"
+            className={styles.icon}
+            aria-label="清除"
+            onClick={() => {
+              suggestSeq.current++;
+              setText('');
+              setSuggestions([]);
+            }}
+          >
+            ✕
+          </button>
+        </div>
+        <button type="button" className={styles.cancel} onClick={() => route.pop()}>
+          取消
+        </button>
+      </div>
+      <div className={styles.body}>
+        {suggestions.length > 0 ? (
+          <div data-testid="suggestions">
+            {suggestions.map((s, i) => (
+              <button key={i} type="button" className={styles.suggestRow} onClick={() => void open(s, 'suggestion')}>
+                {s}
+              </button>
+            ))}
+          </div>
+        ) : (
+          <>
+            <div className={styles.heading}>
+              <span>热门搜索</span>
+            </div>
+            {chips(hot, 'hot')}
+            {history.length > 0 && (
+              <div data-testid="history">
+                <div className={styles.heading}>
+                  <span>搜索历史</span>
+                  <button type="button" className={styles.delete} aria-label="清空历史" onClick={() => setOverlay(true)}>
+                    <img src={asset('images/shop/delete.png')} alt="" />
+                  </button>
+                </div>
+                {chips(history, 'history')}
+              </div>
+            )}
+            <div className={styles.heading}>
+              <span>猜你喜欢</span>
+            </div>
+            <div className={styles.guess}>{guess.length === 0 ? <AwitTools /> : <GoodsOneTwoThree data={guess} col={1} type={0} backgroundColor="#fffff1" />}</div>
+          </>
+        )}
+      </div>
+      {overlay && (
+        <div className={styles.overlay} role="dialog" aria-modal="true" data-testid="clear-overlay">
+          <div className={styles.box}>
+            <div className={styles.question}>确定清空所有历史记录吗？</div>
+            <button
+              type="button"
+              className={styles.confirm}
+              onClick={() => {
+                setOverlay(false);
+                _clearSearchHistory();
+              }}
+            >
+              确认
+            </button>
+          </div>
+          <div className={styles.line} />
+          <button type="button" className={styles.close} aria-label="关闭" onClick={() => setOverlay(false)}>
+            X
+          </button>
+        </div>
+      )}
+    </div>
+  );
 }

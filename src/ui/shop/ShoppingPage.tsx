@@ -1,5 +1,45 @@
-import { Placeholder } from '@/router/Placeholder';
+// The mall tab. Its first chunk draws only the header (greeting, search row, chips) over the
+// loading carousel; the rest of the tab comes in a second chunk asked for after the first frame.
+import { useEffect, useState, type ComponentType } from 'react';
+import { useMountedRef } from '@/router/navigator';
+import { AwitTools } from '@/untils/customTools/AwitTools';
+import { greetingAt, type Greeting } from './greeting';
+import { ShopHeader } from './ShopHeader';
+import styles from './header.module.css';
+
+type Tab = ComponentType<{ greeting: Greeting }>;
 
 export default function ShoppingPage() {
-  return <Placeholder name="ShoppingPage" />;
+  const mounted = useMountedRef();
+  // set once, when the tab is made
+  const [greeting] = useState(() => greetingAt(new Date().getHours()));
+  const [Tab, setTab] = useState<Tab | null>(null);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void import('./shopTabLoader').then(async (m) => {
+        m.startFirstLoad();
+        void m.lockPortraitNow();
+        const ShopTab = await m.loadShopTab();
+        if (mounted.current) setTab(() => ShopTab);
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [mounted]);
+
+  if (Tab) return <Tab greeting={greeting} />;
+  return (
+    <div className={styles.page} data-testid="shopping-page">
+      <div className={styles.scroll}>
+        <div className={styles.satcks}>
+          <ShopHeader greeting={greeting} fade={0} channels={[]} />
+          <div className={styles.carousel}>
+            <div className={styles.waiting}>
+              <AwitTools />
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -20,6 +20,22 @@ export const HttpJson = {
     }
   },
 
+  /** The same POST through a client made without the cookie store: no sign-in cookie goes along. */
+  async postJsonBare(url: string, body: string): Promise<AxiosResponse> {
+    // the browser's own jar would add its cookies even to a same-origin request: fetch is told to omit them
+    const client = makeClient();
+    console.log('开始获取数据....' + logText(redactRequest(body)));
+    try {
+      const r = await client.post(url, body, { headers: { 'Content-Type': 'application/json; charset=utf-8' }, adapter: 'fetch', withCredentials: false });
+      console.log('response ==> ' + logText(redactReply(r.data)));
+      return r;
+    } catch (e) {
+      const err = toTransportError(e);
+      console.log(kindText(err.kind));
+      throw err;
+    }
+  },
+
   /** The same POST, failing with the transport error instead of completing with null. */
   async postJsonOrFail(url: string, body: string): Promise<AxiosResponse> {
     const client = oneShotClient();

@@ -1,5 +1,154 @@
-import { Placeholder } from '@/router/Placeholder';
+// The category browser: "品牌", the operator's own category pages and the first-level categories on
+// the left; the brand panel, a category page or the sections of a category on the right.
+import { useEffect, useRef, useState } from 'react';
+import { allCommoditySort, catagoryQueryList, childrenOf, type CategoryNode, type CustomCategoryPage } from '@/api/category';
+import { useMountedRef, useRoute } from '@/router/navigator';
+import { asset } from '@/untils/customTools/asset';
+import { cx } from '@/untils/customTools/classNames';
+import { showToast } from '@/untils/customTools/toast';
+import { Classification } from '@/untils/element/classify/Classification';
+import { DecorationPage } from '@/untils/element/CustomList/decoration';
+import BrandPage from './BrandPage';
+import styles from './classify.module.css';
+
+/** 0: brand panel; 1: a category page; -1: the sections of a category. */
+export type PaneMode = 0 | 1 | -1;
+
+const label = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'string' ? v : (JSON.stringify(v) ?? String(v)));
 
 export default function ClassifyPage() {
-  return <Placeholder name="ClassifyPage" />;
+  const route = useRoute();
+  const mounted = useMountedRef();
+  const [categories, setCategories] = useState<CategoryNode[]>([]);
+  const [pages, setPages] = useState<CustomCategoryPage[]>([]);
+  const [mode, setMode] = useState<PaneMode>(0);
+  const [category, setCategory] = useState(-1);
+  const [custom, setCustom] = useState(-1);
+  const [text, setText] = useState('');
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void allCommoditySort().then((r) => {
+      if (!mounted.current) return;
+      if (r.kind === 'ok') setCategories(r.data);
+      else if (r.kind === 'failed') showToast(r.msg, 1);
+    });
+    void catagoryQueryList().then((r) => {
+      if (!mounted.current) return;
+      if (r.kind === 'ok' && r.data.pages) setPages(r.data.pages);
+      else if (r.kind === 'failed') showToast(r.msg, 1);
+    });
+  });
+
+  const search = () => void route.navigator.pushNamed('/search');
+  const onChangeds = (node: CategoryNode) => void route.navigator.pushNamed('/secondClassifyPage', node);
+
+  const _rightList = () => (
+    <div className={styles.sections}>
+      {childrenOf(categories[category])
+        .filter((n) => n.status === true)
+        .map((n, i) => {
+          const grandChildren = childrenOf(n);
+          return (
+            <div key={i} data-testid="section">
+              <div className={styles.title}>{label(n.name)}</div>
+              {n.children !== undefined && n.children !== null && <Classification data={grandChildren} col={3} callback={onChangeds} />}
+            </div>
+          );
+        })}
+    </div>
+  );
+
+  let pane;
+  if (mode === 0) pane = <BrandPage />;
+  else if (mode === 1) pane = <DecorationPage data={pages[custom]?.list ?? []} />;
+  else pane = _rightList();
+
+  return (
+    <div className={styles.page} data-testid="classify-page">
+      <div className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => route.pop()}>
+          <img src={asset('images/setting/leftArrow.png')} alt="" />
+        </button>
+        <div className={styles.field}>
+          <button type="button" className={styles.icon} aria-label="搜索" onClick={search}>
+            ⌕
+          </button>
+          <input
+            enterKeyHint="search"
+            placeholder="搜索分类、品牌"
+            aria-label="搜索分类、品牌"
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            // a tap into the field opens the search page; this page never searches itself
+            onFocus={(e) => {
+              e.currentTarget.blur();
+              search();
+            }}
+          />
+          <button type="button" className={styles.icon} aria-label="清除" onClick={() => setText('')}>
+            ✕
+          </button>
+        </div>
+      </div>
+      <div className={styles.below}>
+        <div className={styles.left} role="tablist" aria-label="分类">
+          <button
+            type="button"
+            role="tab"
+            aria-selected={mode === 0}
+            className={cx(styles.entry, mode === 0 && styles.selected)}
+            onClick={() => {
+              setMode(0);
+              setCategory(-1);
+            }}
+          >
+            <span className={styles.oneLine}>品牌</span>
+          </button>
+          {pages.map((p, i) =>
+            p.name === undefined || p.name === null ? (
+              <div key={`p${i}`} className={styles.entry} />
+            ) : (
+              <button
+                key={`p${i}`}
+                type="button"
+                role="tab"
+                aria-selected={mode === 1 && custom === i}
+                className={cx(styles.entry, mode === 1 && custom === i && styles.selected)}
+                onClick={() => {
+                  setMode(1);
+                  setCustom(i);
+                  setCategory(-1);
+                }}
+              >
+                {label(p.name)}
+              </button>
+            ),
+          )}
+          {categories.map((c, i) =>
+            c.status === true ? (
+              <button
+                key={`c${i}`}
+                type="button"
+                role="tab"
+                aria-selected={category === i}
+                className={cx(styles.entry, category === i && styles.selected)}
+                onClick={() => {
+                  setCategory(i);
+                  setMode(-1);
+                }}
+              >
+                <span className={styles.oneLine}>{label(c.name)}</span>
+              </button>
+            ) : null,
+          )}
+        </div>
+        <div className={styles.right} data-testid="right-pane" data-mode={mode}>
+          {pane}
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,5 +1,249 @@
-import { Placeholder } from '@/router/Placeholder';
+// The goods a search, a brand or a category finds: two a row, sorted, paged, filtered in the
+// drawer, with the search bar and its suggestions in the app bar.
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import type { GoodsSummary } from '@/api/commodity';
+import { searchGoods, searchSuggestion } from '@/api/search';
+import { PersonalBrand } from '@/common/model/PersonalBrand';
+import { useModel } from '@/common/model/registry';
+import { directPages } from '@/router/directPages';
+import { useBackHandler, useMountedRef, useRoute } from '@/router/navigator';
+import type { PageProps } from '@/router/routeTypes';
+import { Popup } from '@/untils/customTools/antd';
+import { asset } from '@/untils/customTools/asset';
+import { cx } from '@/untils/customTools/classNames';
+import { showShareSheet } from '@/untils/customTools/showBottom';
+import { showToast } from '@/untils/customTools/toast';
+import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
+import { atEnd } from '@/ui/shop/shopping';
+import { FilterDrawer } from './FilterDrawer';
+import { applied, brandTapped, cataTapped, endReached, opened, replied, reset, searched, sortTapped, type Results, type Send, type SortCell, type Step } from './results';
+import styles from './results.module.css';
 
-export default function SecondClassifyPage(props: { arguments?: unknown }) {
-  return <Placeholder name="SecondClassifyPage" props={props} />;
+const AllBrand = lazy(() => import('./AllBrand'));
+
+const ARROWS: Record<string, [string, string]> = {
+  priceDesc: ['images/shop/up.png', 'images/shop/noneDown.png'],
+  priceAsc: ['images/shop/noneUp.png', 'images/shop/down.png'],
+};
+const NO_ARROWS: [string, string] = ['images/shop/noneUp.png', 'images/shop/noneDown.png'];
+
+export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage'>) {
+  const route = useRoute();
+  const mounted = useMountedRef();
+  const brand = useModel(PersonalBrand);
+  const [first] = useState(() => opened(props.arguments));
+  const [state, setState] = useState<Results>(first.state);
+  const [text, setText] = useState('');
+  const [drawer, setDrawer] = useState(false);
+  const stateRef = useRef(state);
+  useEffect(() => {
+    stateRef.current = state;
+  });
+  // the newest list request wins; one page request at a time
+  const listSeq = useRef(0);
+  const pageBusy = useRef(false);
+  const suggestSeq = useRef(0);
+  const wasAtEnd = useRef<number | null>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  const send = (s: Send | null) => {
+    if (!s) return;
+    if (s.op === 'page') {
+      if (pageBusy.current) return;
+      pageBusy.current = true;
+    } else {
+      listSeq.current++;
+      // a list asked anew makes any page on its way stale
+      pageBusy.current = false;
+    }
+    const seq = listSeq.current;
+    void searchGoods(s.params).then((r) => {
+      if (s.op === 'page' && seq === listSeq.current) pageBusy.current = false;
+      if (!mounted.current || seq !== listSeq.current) return;
+      if (r.kind === 'ok') setState((st) => replied(st, s, r.data));
+      else if (r.kind === 'failed') showToast(r.msg, 1);
+    });
+  };
+
+  const run = (step: Step) => {
+    setState(step.state);
+    send(step.send);
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    send(first.send);
+  });
+
+  // the system back closes with "1", so the search page reloads its history
+  useBackHandler(() => {
+    route.pop('1');
+    return true;
+  });
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    // one arrival per reach of the end: again once the list has grown or the user left the end
+    if (!atEnd(el)) {
+      wasAtEnd.current = null;
+      return;
+    }
+    if (wasAtEnd.current === el.scrollHeight) return;
+    wasAtEnd.current = el.scrollHeight;
+    const next = endReached(stateRef.current);
+    if (next === 'noMore') showToast('暂无更多商品', 1);
+    else send(next);
+  };
+
+  const _search = (prefix: string) => {
+    const seq = ++suggestSeq.current;
+    void searchSuggestion(prefix).then((r) => {
+      // only the reply to the latest keystroke, and none once a search has started
+      if (!mounted.current || seq !== suggestSeq.current) return;
+      if (r.kind === 'ok') setState((s) => ({ ...s, suggestions: r.data }));
+      else if (r.kind === 'failed') showToast(r.msg, 1);
+    });
+  };
+
+  const startSearch = (keyword: string) => {
+    suggestSeq.current++;
+    run(searched(stateRef.current, keyword));
+  };
+
+  const tapSort = (cell: SortCell) => {
+    const step = sortTapped(state, cell);
+    run(step);
+    if (cell === '筛选') {
+      brand.SetAll();
+      setDrawer(true);
+    }
+  };
+
+  const GoodsOnTop = (goods: GoodsSummary) => {
+    void route.navigator.push(<directPages.CommodityDetails id={goods.id} />);
+  };
+
+  const sortClass = (on: boolean) => cx(styles.cell, on && styles.active);
+  const [up, down] = ARROWS[state.sort] ?? NO_ARROWS;
+
+  // an edge drag opens the drawer, without emptying the ticked brands
+  const drag = useRef<number | null>(null);
+
+  return (
+    <div className={styles.page} data-testid="results-page">
+      <div className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => route.pop()}>
+          <img src={asset('images/setting/leftArrow.png')} alt="" />
+        </button>
+        <div className={styles.field}>
+          <span className={styles.icon} aria-hidden>
+            ⌕
+          </span>
+          <input
+            type="search"
+            enterKeyHint="search"
+            aria-label="搜索"
+            placeholder="请输入要搜索的内容"
+            value={text}
+            onChange={(e) => {
+              setText(e.target.value);
+              _search(e.target.value);
+            }}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter') return;
+              e.preventDefault();
+              startSearch(text);
+              setText('');
+            }}
+          />
+          <button type="button" className={cx(styles.icon, styles.clear)} aria-label="清除" onClick={() => setText('')}>
+            ✕
+          </button>
+        </div>
+        <button type="button" className={styles.share} aria-label="分享" onClick={() => showShareSheet(route.navigator)}>
+          <img src={asset('images/homePage/share.png')} alt="" />
+        </button>
+      </div>
+      {state.suggestions.length > 0 ? (
+        <div className={styles.suggest} data-testid="suggestions">
+          {state.suggestions.map((s, i) => (
+            <button key={i} type="button" className={styles.suggestRow} onClick={() => startSearch(s)}>
+              {s}
+            </button>
+          ))}
+        </div>
+      ) : (
+        <div className={styles.body}>
+          <div className={styles.scroll} ref={scrollRef} onScroll={onScroll} data-testid="results-scroll">
+            <div className={styles.area}>
+              {state.goodsList.length === 0 ? (
+                <div className={styles.none}>暂无商品</div>
+              ) : (
+                <GoodsOneTwoThree data={state.goodsList} col={1} type={0} backgroundColor="#fffff1" callback={GoodsOnTop} />
+              )}
+            </div>
+          </div>
+          <div className={styles.sortBar} role="toolbar" aria-label="排序">
+            <button type="button" className={sortClass(state.sort === 'default')} onClick={() => tapSort('综合')}>
+              综合
+            </button>
+            <button type="button" className={sortClass(state.sort === 'priceDesc' || state.sort === 'priceAsc')} onClick={() => tapSort('价格')} data-sort={state.sort}>
+              价格
+              <span className={styles.arrows}>
+                <img src={asset(up)} alt="" data-arrow="up" data-src={up} />
+                <img src={asset(down)} alt="" data-arrow="down" data-src={down} />
+              </span>
+            </button>
+            <button type="button" className={sortClass(state.sort === 'newest')} onClick={() => tapSort('最新')}>
+              最新
+            </button>
+            <button type="button" className={cx(styles.cell, styles.screen)} onClick={() => tapSort('筛选')}>
+              筛选
+              <img src={asset('images/shop/screen.png')} alt="" />
+            </button>
+          </div>
+          <div
+            className={styles.edge}
+            onPointerDown={(e) => {
+              drag.current = e.clientX;
+            }}
+            onPointerMove={(e) => {
+              if (drag.current !== null && drag.current - e.clientX > 30) {
+                drag.current = null;
+                setDrawer(true);
+              }
+            }}
+            onPointerUp={() => {
+              drag.current = null;
+            }}
+          />
+        </div>
+      )}
+      <Popup visible={drawer} position="right" onMaskClick={() => setDrawer(false)} onClose={() => setDrawer(false)} bodyStyle={{ height: '100%' }}>
+        {brand.allBrand ? (
+          <Suspense fallback={null}>
+            <AllBrand />
+          </Suspense>
+        ) : (
+          <FilterDrawer
+            state={state}
+            ticked={brand.brandList}
+            onClose={() => setDrawer(false)}
+            onCata={(o) => setState((s) => cataTapped(s, o))}
+            onBrand={(n) => setState((s) => brandTapped(s, n))}
+            onPrice={(which, t) => setState((s) => (which === 'start' ? { ...s, startPriceText: t } : { ...s, endPriceText: t }))}
+            onAllBrands={() => brand.SetAllBrand()}
+            onReset={() => run(reset(state))}
+            onApply={() => {
+              run(applied(state, brand.brandList));
+              setDrawer(false);
+            }}
+          />
+        )}
+      </Popup>
+    </div>
+  );
 }

@@ -1,0 +1,67 @@
+// The mall tab's header: the greeting, the search row and the channel chips.
+import type { TapTarget } from '@/api/shop';
+import { useNavigator } from '@/router/navigator';
+import { asset } from '@/untils/customTools/asset';
+import type { Greeting } from './greeting';
+import styles from './header.module.css';
+
+const label = (v: unknown) => (typeof v === 'string' ? v : (JSON.stringify(v) ?? String(v)));
+
+/** The search box, the invisible target of the developer list and the category icon. */
+export function SearchRow({ onListTest }: { onListTest?: () => void }) {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.seach}>
+      <button type="button" className={styles.searchBox} onClick={() => void navigator.pushNamed('/search')}>
+        <img className={styles.searchIcon} src={asset('images/shop/search.png')} alt="" />
+        搜索岚橙好物
+      </button>
+      <div className={styles.gap} />
+      <button type="button" className={styles.hidden} aria-label="ListTest" data-testid="list-test" onClick={onListTest} />
+      <button type="button" className={styles.classify} aria-label="分类" onClick={() => void navigator.pushNamed('/classifyPage')}>
+        <img src={asset('images/shop/classify.png')} alt="" />
+      </button>
+    </div>
+  );
+}
+
+export interface ShopHeaderProps {
+  greeting: Greeting;
+  /** the invisible target's tap: the developer list */
+  onListTest?: () => void;
+  /** how far the greeting has faded out, 0 to 1 */
+  fade: number;
+  channels: readonly TapTarget[];
+  onChip?: (entry: TapTarget) => void;
+}
+
+export function ShopHeader({ greeting, fade, channels, onChip, onListTest }: ShopHeaderProps) {
+  return (
+    <div className={styles.top}>
+      <div className={styles.morning} style={{ opacity: 1 - fade }}>
+        <div className={styles.morningTop}>{greeting.top}</div>
+        <div className={styles.morningBottom}>{greeting.bottom}。</div>
+      </div>
+      <SearchRow onListTest={onListTest} />
+      <div className={styles.navigationBar}>
+        {/* "推荐" stands for the feed itself */}
+        <button type="button" className={`${styles.chip} ${styles.ones}`}>
+          推荐
+        </button>
+        {channels.map((c, i) => (
+          <button
+            key={i}
+            type="button"
+            className={styles.chip}
+            onClick={() => {
+              console.log(c);
+              onChip?.(c);
+            }}
+          >
+            {label(c.cnTitle)}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

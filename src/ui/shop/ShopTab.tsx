@@ -1,0 +1,188 @@
+// The mall tab once its second chunk is in: the chips and the page loaded, the carousel over the
+// header's foot, the module feed growing in batches, pull-to-refresh and the compact search bar.
+import { useEffect, useRef, useState } from 'react';
+import { mainPageQueryList, selectList } from '@/api/mall';
+import { isTransportFailure } from '@/api/result';
+import type { DecorationModule, TapTarget } from '@/api/shop';
+import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
+import { PullToRefresh } from '@/untils/customTools/antd';
+import { AwitTools } from '@/untils/customTools/AwitTools';
+import { CachedPicture } from '@/untils/customTools/CachedPicture';
+import { cx } from '@/untils/customTools/classNames';
+import { showToast } from '@/untils/customTools/toast';
+import { PagesearchOnTab } from '@/untils/element/A_ontab/Page_searchOnTab';
+import { ListPagePlubic } from '@/untils/element/CustomList/shopPagePlubic';
+import { Slides } from '@/untils/element/swiper/Slides';
+import type { Greeting } from './greeting';
+import { SearchRow, ShopHeader } from './ShopHeader';
+import { takeFirstLoad, type FirstLoad } from './shopTabLoader';
+import { atEnd, cutBack, grown, headerLook, loadedFeed, NEAR_TOP, titleCells, type Feed } from './shopping';
+import head from './header.module.css';
+import styles from './shopping.module.css';
+
+/** The status bar's height in CSS pixels (the safe area's top inset). */
+function statusBarHeight(): number {
+  if (typeof document === 'undefined') return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top)';
+  document.body.appendChild(probe);
+  const h = parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return h;
+}
+
+const slidesOf = (header: DecorationModule | null): TapTarget[] =>
+  Array.isArray(header?.data) ? (header.data as unknown[]).map((s) => (s !== null && typeof s === 'object' ? (s as TapTarget) : {})) : [];
+
+function Texts({ text }: { text: string }) {
+  return (
+    <div className={styles.texts} data-testid="vertical-title">
+      {titleCells(text).map((c, i) =>
+        c.turned ? (
+          <div key={i} className={styles.turned} data-turned>
+            <span>{c.char}</span>
+          </div>
+        ) : (
+          <div key={i} className={styles.cell}>
+            {c.char}
+          </div>
+        ),
+      )}
+    </div>
+  );
+}
+
+function Carousel({ header, onIndex }: { header: DecorationModule; onIndex: (i: number) => void }) {
+  const text = header.text === undefined || header.text === null ? '' : String(header.text);
+  // slide pictures are absolute addresses, used as sent
+  const src = (s: TapTarget) => (typeof s.imgurl === 'string' ? s.imgurl : '');
+  return (
+    <>
+      <Texts text={text} />
+      <div className={styles.wheel}>
+        <Slides slides={slidesOf(header)} tween={{ kind: 'none' }} label={(_, i) => `海报${i + 1}`} onSelected={onIndex}>
+          {(s) => (
+            <div className={styles.frame}>
+              <CachedPicture className={styles.slidePic} src={src(s)} />
+            </div>
+          )}
+        </Slides>
+      </div>
+    </>
+  );
+}
+
+export default function ShopTab({ greeting }: { greeting: Greeting }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const mounted = useMountedRef();
+  const [feed, setFeed] = useState<Feed>(() => loadedFeed([]));
+  const [header, setHeader] = useState<DecorationModule | null>(null);
+  const [channels, setChannels] = useState<TapTarget[]>([]);
+  const [index, setIndex] = useState(0);
+  const [look, setLook] = useState({ fade: 0, bar: 0 });
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const statusBar = useRef<number | null>(null);
+
+  const chipsCame = (r: FirstLoad['chips']) => {
+    if (!mounted.current) return;
+    if (r.kind === 'ok') setChannels(r.data);
+    // no reply at all shows nothing
+    else if (!isTransportFailure(r)) showToast('请刷新重试', 1);
+  };
+
+  const pageCame = (r: NonNullable<FirstLoad['page']>) => {
+    if (!mounted.current || isTransportFailure(r)) return;
+    if (r.kind === 'ok' && r.data.item !== null) {
+      // each page that comes shows its first 30 modules
+      const item = r.data.item;
+      setFeed(loadedFeed(item));
+      setHeader(item[0] ?? null);
+    } else showToast('首页获取失败', 1);
+  };
+
+  // whatever became of the chips, the page is asked next
+  const _onRefresh = async () => {
+    console.log('下拉刷新');
+    chipsCame(await selectList());
+    pageCame(await mainPageQueryList());
+  };
+  const refresh = useRef(_onRefresh);
+  const came = useRef({ chipsCame, pageCame });
+  useEffect(() => {
+    refresh.current = _onRefresh;
+    came.current = { chipsCame, pageCame };
+  });
+
+  // the first refresh was started with the tab's first frame; a tab made later starts its own
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const first = takeFirstLoad();
+    if (!first) {
+      void refresh.current();
+      return;
+    }
+    void first.then(({ chips, page }) => {
+      came.current.chipsCame(chips);
+      if (page) came.current.pageCame(page);
+    });
+  });
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const offset = el.scrollTop;
+    const end = atEnd(el);
+    setFeed((f) => {
+      if (end && f.shown.length < f.full.length) {
+        const next = grown(f);
+        console.log(next.shown.length, next.full.length, next.shown.length);
+        return next;
+      }
+      return offset < NEAR_TOP ? cutBack(f) : f;
+    });
+    statusBar.current ??= statusBarHeight();
+    const next = headerLook(offset, statusBar.current);
+    setLook((l) => (l.fade === next.fade && l.bar === next.bar ? l : next));
+  };
+
+  const openListTest = () => void import('@/untils/element/listTest/ListTest').then((m) => navigator.push(<m.default />));
+  const slides = slidesOf(header);
+  const loading = feed.shown.length > 0 && feed.shown.length < feed.full.length;
+  return (
+    <div className={head.page} data-testid="shopping-page">
+      <div className={head.scroll} ref={scrollRef} onScroll={onScroll} data-testid="shop-scroll">
+        <PullToRefresh onRefresh={() => refresh.current()} headHeight={40} threshold={60}>
+          <div className={head.satcks}>
+            <ShopHeader greeting={greeting} fade={look.fade} channels={channels} onChip={(c) => PagesearchOnTab(c, { navigator, route })} onListTest={openListTest} />
+            <div className={head.carousel} data-testid="shop-carousel">
+              {header ? (
+                <Carousel header={header} onIndex={setIndex} />
+              ) : (
+                <div className={head.waiting}>
+                  <AwitTools />
+                </div>
+              )}
+            </div>
+          </div>
+          <div className={styles.dian}>
+            {slides.map((_, i) => (
+              <span key={i} className={cx(styles.dot, i === index && styles.dotOn)} data-dot={i} data-on={i === index || undefined} />
+            ))}
+          </div>
+          {feed.shown.length > 0 && <ListPagePlubic data={feed.shown as DecorationModule[]} />}
+          <div className={loading ? styles.loader : undefined} style={loading ? undefined : { height: 0 }} data-testid="feed-loader">
+            {loading && <AwitTools />}
+          </div>
+        </PullToRefresh>
+      </div>
+      {look.bar > 0 && (
+        <div className={styles.compact} style={{ height: `calc(${look.bar} * var(--u))` }} data-testid="compact-bar">
+          <SearchRow onListTest={openListTest} />
+        </div>
+      )}
+    </div>
+  );
+}

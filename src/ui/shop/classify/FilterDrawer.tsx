@@ -1,0 +1,88 @@
+// The results page's filter panel: price range, the categories and brands of the listed goods,
+// the brands ticked in the all-brands panel, "重置" and "确定".
+import type { CataOption } from '@/api/search';
+import { asset } from '@/untils/customTools/asset';
+import { cx } from '@/untils/customTools/classNames';
+import { brandPicked, cataPicked, digitsOnly, type Results } from './results';
+import styles from './drawer.module.css';
+
+export interface FilterDrawerProps {
+  state: Results;
+  ticked: readonly string[];
+  onClose: () => void;
+  onCata: (option: CataOption) => void;
+  onBrand: (name: string) => void;
+  onPrice: (which: 'start' | 'end', text: string) => void;
+  onAllBrands: () => void;
+  onReset: () => void;
+  onApply: () => void;
+}
+
+const textForm = (v: unknown) => (typeof v === 'string' ? v : (JSON.stringify(v) ?? String(v)));
+
+export function FilterDrawer({ state, ticked, onClose, onCata, onBrand, onPrice, onAllBrands, onReset, onApply }: FilterDrawerProps) {
+  return (
+    <div
+      className={styles.panel}
+      data-testid="filter-drawer"
+      onClick={(e) => {
+        // a tap on the free area puts the keyboard away
+        if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      }}
+    >
+      <div className={styles.column}>
+        <div className={styles.header}>
+          <button type="button" className={styles.back} aria-label="关闭筛选" onClick={onClose}>
+            <img src={asset('images/setting/leftArrow.png')} alt="" />
+          </button>
+          <div className={styles.title}>筛选</div>
+        </div>
+        <div className={styles.section}>价格区间</div>
+        <div className={styles.prices}>
+          <input className={styles.price} inputMode="numeric" placeholder="最低值" aria-label="最低值" value={state.startPriceText} onChange={(e) => onPrice('start', digitsOnly(e.target.value))} />
+          <span className={styles.dash}>一</span>
+          <input className={styles.price} inputMode="text" placeholder="最高值" aria-label="最高值" value={state.endPriceText} onChange={(e) => onPrice('end', digitsOnly(e.target.value))} />
+        </div>
+        <div className={styles.section}>分类</div>
+        <div className={styles.chips} data-testid="cata-chips">
+          {state.cataOptions.map((o, i) => (
+            <button key={i} type="button" className={cx(styles.chip, cataPicked(state, o) && styles.on)} aria-pressed={cataPicked(state, o)} onClick={() => onCata(o)}>
+              {textForm(o.name)}
+            </button>
+          ))}
+        </div>
+        <div className={styles.brandRow}>
+          <div className={styles.section}>品牌</div>
+          <button type="button" className={styles.all} onClick={onAllBrands}>
+            查看全部
+          </button>
+          <span className={styles.chevron} aria-hidden>
+            ›
+          </span>
+        </div>
+        <div className={styles.chips} data-testid="brand-chips">
+          {state.brandOptions.map((name, i) => (
+            <button key={i} type="button" className={cx(styles.chip, styles.brand, brandPicked(state, name) && styles.on)} aria-pressed={brandPicked(state, name)} onClick={() => onBrand(name)}>
+              {name}
+            </button>
+          ))}
+        </div>
+        <div className={styles.chips} data-testid="ticked-chips">
+          {ticked.map((name, i) => (
+            <span key={i} className={cx(styles.chip, styles.ticked)}>
+              {name}
+            </span>
+          ))}
+        </div>
+      </div>
+      <div className={styles.buttons}>
+        <button type="button" className={styles.reset} onClick={onReset}>
+          重置
+        </button>
+        <button type="button" className={styles.confirm} onClick={onApply}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,17 @@
+// Bench-only entry: the tab frame on "商城" without the splash ("#results" opens the results of
+// the category with a thousand goods instead). Built only by `npm run bench`.
+import { createRoot } from 'react-dom/client';
+import { MyApp } from '@/MyApp';
+import { createModels } from '@/common/model/createModels';
+import { setModels } from '@/common/model/registry';
+import { NavigatorState, setAppNavigator } from '@/router/navigator';
+import { onGenerateRoute } from '@/router/routes';
+import { TAB_FRAME_ROUTE } from '@/router/routeList';
+
+const registry = createModels();
+setModels(registry);
+const navigator = new NavigatorState(onGenerateRoute);
+setAppNavigator(navigator);
+if (location.hash === '#results') void navigator.pushNamed('/secondClassifyPage', { id: 71 });
+else void import('@/ui/indexPage/indexPage').then((m) => navigator.push(<m.default index={1} />, TAB_FRAME_ROUTE));
+createRoot(document.getElementById('root')!).render(<MyApp registry={registry} navigator={navigator} />);
