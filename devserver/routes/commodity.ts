@@ -60,9 +60,11 @@ export function commodityRoutes(app: Hono, store: Store): void {
         (end === null || k.minPrice <= end),
     );
     if (orderBy !== '') {
-      const key = (k: StandInCommodity) => (orderBy === 'minPrice' ? k.minPrice : k.id);
+      // ids stand for the order of creation; the one beyond 2^53 sorts by its value closely enough
+      const idOrder = (k: StandInCommodity) => Number(k.id);
+      const key = (k: StandInCommodity) => (orderBy === 'minPrice' ? k.minPrice : idOrder(k));
       const desc = isDesc === '' ? orderBy === 'createTime' : isDesc === '1';
-      found = [...found].sort((a, b) => (desc ? key(b) - key(a) : key(a) - key(b)) || a.id - b.id);
+      found = [...found].sort((a, b) => (desc ? key(b) - key(a) : key(a) - key(b)) || idOrder(a) - idOrder(b));
     }
 
     const user = sessionUser(c, store);
