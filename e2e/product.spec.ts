@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, skipSplash } from './fixtures';
+import { test, expect, pushNamed, skipSplash } from './fixtures';
 
 type Hooks = { __lcj: { openProduct(id: number | string): Promise<void>; personal: { Pid(): Promise<void> } } };
 
@@ -24,7 +24,10 @@ const chip = (app: Page, name: string) => sheet(app).getByRole('button', { name,
 
 test('add to cart and buy now through the sheet; the badge grows; back from checkout is the product page', async ({ app }) => {
   await start(app, true);
-  await openProduct(app);
+  // from the results of its category
+  await pushNamed(app, '/secondClassifyPage', { id: 31 });
+  await top(app).getByText('轻羽撞色连帽卫衣 男女同款').first().click();
+  await expect(top(app).getByText('商品规格')).toBeVisible();
   const page = top(app);
   await expect(page.getByText('轻羽撞色连帽卫衣 男女同款')).toBeVisible();
   // "thumbs" a, b, c: two pages, b and c
