@@ -1,13 +1,8 @@
 // Draws the discovery tab's, the article cards' and the good-night section's pictures from SVG in
 // headless chromium (the browser the browser tests use) and writes them under public/images/.
 // Run: node tools/assets/make-discover-pictures.mjs
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { execSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { drawPictures } from './drawSvg.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const stars = (list) => list.map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#fff" fill-opacity="0.85"/>`).join('');
 const HEART = 'M34 58 C10 40 4 28 4 18 C4 9 11 4 18 4 C25 4 30 8 34 14 C38 8 43 4 50 4 C57 4 64 9 64 18 C64 28 58 40 34 58 Z';
 const SERIF = "'Noto Serif CJK SC', serif";
@@ -40,21 +35,4 @@ const pictures = [
     <g fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"><path d="M34 64 L56 42 L78 64"/><path d="M34 32 H78"/></g>`],
 ];
 
-function chromiumPath() {
-  return process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-const pages = { 1: await browser.newPage({ deviceScaleFactor: 1 }), 2: await browser.newPage({ deviceScaleFactor: 2 }) };
-for (const [path, w, h, body] of pictures) {
-  // the large backgrounds are drawn at their design size, the small ones at twice it
-  const page = pages[w * h > 100000 ? 1 : 2];
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(`<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" style="display:block">${body}</svg></body></html>`);
-  const out = join(root, 'public', path);
-  mkdirSync(dirname(out), { recursive: true });
-  const jpeg = path.endsWith('.jpg');
-  await page.screenshot({ path: out, type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 78 : undefined, omitBackground: !jpeg, clip: { x: 0, y: 0, width: w, height: h } });
-  console.log(out);
-}
-await browser.close();
+await drawPictures(pictures);

@@ -1,13 +1,8 @@
 // Draws the decorated-page elements' pictures from SVG in headless chromium (the browser the
 // browser tests use) and writes them under public/images/.
 // Run: node tools/assets/make-element-pictures.mjs
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { execSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { drawPictures } from './drawSvg.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const NAVY = '#073161';
 const ORANGE = '#FF8A1F';
 
@@ -44,20 +39,4 @@ const pictures = [
     ${[90, 250, 500, 660].map((x, i) => `<path d="M${x} 0 V${40 + (i % 2) * 30}" stroke="#b07a3a" stroke-width="3"/><circle cx="${x}" cy="${58 + (i % 2) * 30}" r="18" fill="#ffe29a"/><circle cx="${x}" cy="${58 + (i % 2) * 30}" r="34" fill="#fff1b8" fill-opacity="0.35"/>`).join('')}`],
 ];
 
-function chromiumPath() {
-  return process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-const pages = { 1: await browser.newPage({ deviceScaleFactor: 1 }), 2: await browser.newPage({ deviceScaleFactor: 2 }) };
-for (const [path, w, h, body] of pictures) {
-  // the large backgrounds are drawn at their design size, the small ones at twice it
-  const page = pages[w * h > 100000 ? 1 : 2];
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(`<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" style="display:block">${body}</svg></body></html>`);
-  const out = join(root, 'public', path);
-  mkdirSync(dirname(out), { recursive: true });
-  await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
-  console.log(out);
-}
-await browser.close();
+await drawPictures(pictures);

@@ -1,12 +1,7 @@
 // Draws the pictures of the order list, the order pages and parcel tracking from SVG in headless
 // chromium and writes them under public/images/. Run: node tools/assets/make-order-pictures.mjs
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { execSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { drawPictures } from './drawSvg.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const VIOLET = '#68627E';
 const ROSE = '#C06C86';
 const GREY = '#C8C8D0';
@@ -43,20 +38,4 @@ const pictures = [
     <rect width="375" height="667" fill="url(#g)"/>${stars}`],
 ];
 
-function chromiumPath() {
-  return process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-const pages = { 1: await browser.newPage({ deviceScaleFactor: 1 }), 2: await browser.newPage({ deviceScaleFactor: 2 }) };
-for (const [path, w, h, body] of pictures) {
-  // the background is drawn at its design size, the small ones at twice it
-  const page = pages[w * h > 100000 ? 1 : 2];
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(`<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" style="display:block">${body}</svg></body></html>`);
-  const out = join(root, 'public', path);
-  mkdirSync(dirname(out), { recursive: true });
-  await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
-  console.log(out);
-}
-await browser.close();
+await drawPictures(pictures);

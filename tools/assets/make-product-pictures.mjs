@@ -1,13 +1,8 @@
 // Draws the product page's, the specification sheet's and the review list's pictures from SVG in
 // headless chromium (the browser the browser tests use) and writes them under public/images/.
 // Run: node tools/assets/make-product-pictures.mjs
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { execSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { drawPictures } from './drawSvg.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const GOLD = '#D9B36A';
 const GREY = '#8E8E93';
 const STAR = '30,4 37.6,21.5 56.5,23.4 42.3,36 46.4,54.6 30,45 13.6,54.6 17.7,36 3.5,23.4 22.4,21.5';
@@ -33,19 +28,4 @@ const pictures = [
   ['images/collect/bulb1.png', 60, 60, `<polygon points="${STAR}" fill="none" stroke="#C7C7CC" stroke-width="3" stroke-linejoin="round"/>`],
 ];
 
-function chromiumPath() {
-  return process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-const pages = { 1: await browser.newPage({ deviceScaleFactor: 1 }), 2: await browser.newPage({ deviceScaleFactor: 2 }) };
-for (const [path, w, h, body] of pictures) {
-  const page = pages[w * h > 40000 ? 1 : 2];
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(`<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" style="display:block">${body}</svg></body></html>`);
-  const out = join(root, 'public', path);
-  mkdirSync(dirname(out), { recursive: true });
-  await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
-  console.log(out);
-}
-await browser.close();
+await drawPictures(pictures, { largeFrom: 40000 });

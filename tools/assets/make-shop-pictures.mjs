@@ -1,13 +1,8 @@
 // Draws the pictures of the results page's sort bar and the search page from SVG in headless
 // chromium (the browser the browser tests use) and writes them under public/images/.
 // Run: node tools/assets/make-shop-pictures.mjs
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { execSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { drawPictures } from './drawSvg.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const ACCENT = '#68627E';
 const GREY = '#C8CACC';
 
@@ -25,18 +20,4 @@ const pictures = [
     <path d="M7 10 H29"/><path d="M14 10 V7 H22 V10"/><path d="M10 10 L11.5 30 H24.5 L26 10"/><path d="M16 15 V25 M20 15 V25"/></g>`],
 ];
 
-function chromiumPath() {
-  return process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-const page = await browser.newPage({ deviceScaleFactor: 2 });
-for (const [path, w, h, body] of pictures) {
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(`<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" style="display:block">${body}</svg></body></html>`);
-  const out = join(root, 'public', path);
-  mkdirSync(dirname(out), { recursive: true });
-  await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
-  console.log(out);
-}
-await browser.close();
+await drawPictures(pictures, { largeFrom: Infinity });
