@@ -60,9 +60,9 @@ export function commodityRoutes(app: Hono, store: Store): void {
         (end === null || k.minPrice <= end),
     );
     if (orderBy !== '') {
-      const key = (k: StandInCommodity) => (orderBy === 'minPrice' ? k.minPrice : k.id);
+      const key = (k: StandInCommodity) => Number(orderBy === 'minPrice' ? k.minPrice : k.id);
       const desc = isDesc === '' ? orderBy === 'createTime' : isDesc === '1';
-      found = [...found].sort((a, b) => (desc ? key(b) - key(a) : key(a) - key(b)) || a.id - b.id);
+      found = [...found].sort((a, b) => (desc ? key(b) - key(a) : key(a) - key(b)) || Number(a.id) - Number(b.id));
     }
 
     const user = sessionUser(c, store);

@@ -17,8 +17,11 @@ export default function ShoppingPage() {
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
+      // the calls' code is fetched beside the loader's, not after it
+      const mall = import('@/api/mall');
       void import('./shopTabLoader').then(async (m) => {
-        m.startFirstLoad();
+        m.preloadShopFrame();
+        m.startFirstLoad(mall);
         void m.lockPortraitNow();
         const ShopTab = await m.loadShopTab();
         if (mounted.current) setTab(() => ShopTab);

@@ -1,6 +1,8 @@
 // The rest of the mall tab, asked for after its first frame. Kept apart from the first chunk so
 // that the list of what the rest needs does not travel with the header.
 import type { mainPageQueryList, selectList } from '@/api/mall';
+import type { DecorationModule } from '@/api/shop';
+import { asset } from '@/untils/customTools/asset';
 
 export const loadShopTab = () => import('./ShopTab').then((m) => m.default);
 
@@ -18,13 +20,34 @@ let first: Promise<FirstLoad> | null = null;
  * The tab's first refresh, started while the rest of the tab is still on its way: the chips, then
  * the page (never side by side; the page is asked whatever became of the chips).
  */
-export function startFirstLoad(): void {
+export function startFirstLoad(mall: Promise<typeof import('@/api/mall')> = import('@/api/mall')): void {
   console.log('下拉刷新');
-  first = import('@/api/mall').then(async (m) => {
+  first = mall.then(async (m) => {
     const chips = await m.selectList();
     const page = await m.mainPageQueryList();
+    if (page.kind === 'ok') preloadFirstSlide(page.data.item?.[0]);
     return { chips, page };
   });
+}
+
+/** The carousel is the largest thing on the tab: its frame and first slide are fetched first. */
+export function preloadShopFrame(): void {
+  hint(asset('images/shop/shopDown.png'));
+}
+
+function preloadFirstSlide(header: DecorationModule | undefined): void {
+  const first = Array.isArray(header?.data) ? (header.data[0] as { imgurl?: unknown } | undefined) : undefined;
+  if (typeof first?.imgurl === 'string' && first.imgurl !== '') hint(first.imgurl);
+}
+
+function hint(href: string): void {
+  if (typeof document === 'undefined' || document.querySelector(`link[rel="preload"][href="${CSS.escape(href)}"]`)) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = href;
+  link.setAttribute('fetchpriority', 'high');
+  document.head.appendChild(link);
 }
 
 /** The first refresh, once: a tab made later asks for itself. */
