@@ -18,6 +18,7 @@ export default function ShoppingPage() {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       // the calls' code is fetched beside the loader's, not after it
+      void import('@/api/call').then((m) => m.warmCalls());
       const mall = import('@/api/mall');
       void import('./shopTabLoader').then(async (m) => {
         m.preloadShopFrame();

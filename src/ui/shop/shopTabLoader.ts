@@ -2,7 +2,6 @@
 // that the list of what the rest needs does not travel with the header.
 import type { mainPageQueryList, selectList } from '@/api/mall';
 import type { DecorationModule } from '@/api/shop';
-import { asset } from '@/untils/customTools/asset';
 
 export const loadShopTab = () => import('./ShopTab').then((m) => m.default);
 
@@ -32,7 +31,8 @@ export function startFirstLoad(mall: Promise<typeof import('@/api/mall')> = impo
 
 /** The carousel is the largest thing on the tab: its frame and first slide are fetched first. */
 export function preloadShopFrame(): void {
-  hint(asset('images/shop/shopDown.png'));
+  // the same address as the frame's style sheet asks for
+  hint('/images/shop/shopDown.png');
 }
 
 function preloadFirstSlide(header: DecorationModule | undefined): void {
