@@ -8,9 +8,6 @@ import { judge, type ApiResult, type Decoder } from './result';
 const clients = () => import('@/untils/httpRequest/clients');
 const endpointTable = () => import('@/untils/httpRequest/api');
 
-/** Starts fetching the HTTP stack now, for a screen that knows its first request is near. */
-export const warmCalls = (): void => void Promise.all([clients(), endpointTable()]).catch(() => undefined);
-
 export type CallInput = Params | FormData | string | undefined;
 
 export interface CallOptions<K extends CallableKey> {

@@ -17,12 +17,8 @@ export default function ShoppingPage() {
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      // the calls' code is fetched beside the loader's, not after it
-      void import('@/api/call').then((m) => m.warmCalls());
-      const mall = import('@/api/mall');
       void import('./shopTabLoader').then(async (m) => {
-        m.preloadShopFrame();
-        m.startFirstLoad(mall);
+        m.startFirstLoad();
         void m.lockPortraitNow();
         const ShopTab = await m.loadShopTab();
         if (mounted.current) setTab(() => ShopTab);

@@ -1,6 +1,7 @@
 // The rest of the mall tab, asked for after its first frame. Kept apart from the first chunk so
 // that the list of what the rest needs does not travel with the header.
-import type { mainPageQueryList, selectList } from '@/api/mall';
+// the calls' code comes with the loader, not after it
+import { mainPageQueryList, selectList } from '@/api/mall';
 import type { DecorationModule } from '@/api/shop';
 
 export const loadShopTab = () => import('./ShopTab').then((m) => m.default);
@@ -19,18 +20,19 @@ let first: Promise<FirstLoad> | null = null;
  * The tab's first refresh, started while the rest of the tab is still on its way: the chips, then
  * the page (never side by side; the page is asked whatever became of the chips).
  */
-export function startFirstLoad(mall: Promise<typeof import('@/api/mall')> = import('@/api/mall')): void {
+export function startFirstLoad(): void {
   console.log('下拉刷新');
-  first = mall.then(async (m) => {
-    const chips = await m.selectList();
-    const page = await m.mainPageQueryList();
+  preloadShopFrame();
+  first = (async () => {
+    const chips = await selectList();
+    const page = await mainPageQueryList();
     if (page.kind === 'ok') preloadFirstSlide(page.data.item?.[0]);
     return { chips, page };
-  });
+  })();
 }
 
 /** The carousel is the largest thing on the tab: its frame and first slide are fetched first. */
-export function preloadShopFrame(): void {
+function preloadShopFrame(): void {
   // the same address as the frame's style sheet asks for
   hint('/images/shop/shopDown.png');
 }
