@@ -1,6 +1,6 @@
 // The mall tab once its second chunk is in: the chips and the page loaded, the carousel over the
 // header's foot, the module feed growing in batches, pull-to-refresh and the compact search bar.
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { mainPageQueryList, selectList } from '@/api/mall';
 import { isTransportFailure } from '@/api/result';
 import type { DecorationModule, TapTarget } from '@/api/shop';
@@ -96,8 +96,9 @@ export default function ShopTab({ greeting }: { greeting: Greeting }) {
     if (r.kind === 'ok' && r.data.item !== null) {
       // each page that comes shows its first 30 modules
       const item = r.data.item;
-      setFeed(loadedFeed(item));
       setHeader(item[0] ?? null);
+      // the carousel is drawn first; the modules under it are built in slices that leave taps through
+      startTransition(() => setFeed(loadedFeed(item)));
     } else showToast('首页获取失败', 1);
   };
 

@@ -1,6 +1,8 @@
 // The rest of the mall tab, asked for after its first frame. Kept apart from the first chunk so
 // that the list of what the rest needs does not travel with the header.
-import type { mainPageQueryList, selectList } from '@/api/mall';
+// the calls' code comes with the loader, not after it
+import { mainPageQueryList, selectList } from '@/api/mall';
+import type { DecorationModule } from '@/api/shop';
 
 export const loadShopTab = () => import('./ShopTab').then((m) => m.default);
 
@@ -20,11 +22,34 @@ let first: Promise<FirstLoad> | null = null;
  */
 export function startFirstLoad(): void {
   console.log('下拉刷新');
-  first = import('@/api/mall').then(async (m) => {
-    const chips = await m.selectList();
-    const page = await m.mainPageQueryList();
+  preloadShopFrame();
+  first = (async () => {
+    const chips = await selectList();
+    const page = await mainPageQueryList();
+    if (page.kind === 'ok') preloadFirstSlide(page.data.item?.[0]);
     return { chips, page };
-  });
+  })();
+}
+
+/** The carousel is the largest thing on the tab: its frame and first slide are fetched first. */
+function preloadShopFrame(): void {
+  // the same address as the frame's style sheet asks for
+  hint('/images/shop/shopDown.png');
+}
+
+function preloadFirstSlide(header: DecorationModule | undefined): void {
+  const first = Array.isArray(header?.data) ? (header.data[0] as { imgurl?: unknown } | undefined) : undefined;
+  if (typeof first?.imgurl === 'string' && first.imgurl !== '') hint(first.imgurl);
+}
+
+function hint(href: string): void {
+  if (typeof document === 'undefined' || document.querySelector(`link[rel="preload"][href="${CSS.escape(href)}"]`)) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = href;
+  link.setAttribute('fetchpriority', 'high');
+  document.head.appendChild(link);
 }
 
 /** The first refresh, once: a tab made later asks for itself. */

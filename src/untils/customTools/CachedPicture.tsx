@@ -10,6 +10,8 @@ export interface CachedPictureProps {
   alt?: string;
   /** what shows when the picture fails; null: nothing */
   fallback?: string | null;
+  /** proportions ("w / h") of the box while the picture's own are not known yet */
+  ratio?: string;
 }
 
 type Shown = { for: string; src: string | null; local: boolean; failed: boolean };
@@ -19,7 +21,9 @@ type Shown = { for: string; src: string | null; local: boolean; failed: boolean 
  * network address at once, stored in the background. Nothing shows while it loads; a failure
  * shows the fallback picture in the same box.
  */
-export function CachedPicture({ src, className, style, alt = '', fallback = NO_PICTURE }: CachedPictureProps) {
+export function CachedPicture({ src, className, style: given, alt = '', fallback = NO_PICTURE, ratio }: CachedPictureProps) {
+  // a picture drawn at its own proportions keeps its room from the start, so nothing under it moves
+  const style = ratio ? { aspectRatio: `auto ${ratio}`, ...given } : given;
   const [shown, setShown] = useState<Shown>({ for: src, src: null, local: false, failed: false });
   const current: Shown = shown.for === src ? shown : { for: src, src: null, local: false, failed: false };
   if (current !== shown) setShown(current);
@@ -51,7 +55,7 @@ export function CachedPicture({ src, className, style, alt = '', fallback = NO_P
     setShown((s) => (s.for !== src ? s : s.local ? { ...s, src, local: false } : { ...s, failed: true }));
   };
 
-  const box = { display: 'block', ...style };
+  const box = ratio ? { display: 'block', ...style, aspectRatio: ratio } : { display: 'block', ...style };
   if (current.failed || current.src === '') return fallback ? <img className={className} style={style} src={fallback} alt={alt} data-failed="" /> : <span className={className} style={box} />;
   if (current.src === null) return <span className={className} style={box} />;
   return <img className={className} style={style} src={current.src} alt={alt} onError={onError} data-src={src} />;

@@ -27,7 +27,9 @@ export function ImgSubassembly({ col, data, width, height, callback }: ImgSubass
   const context = useTapContext();
   const list = entries(data);
   const route = (e: TapTarget) => PagesearchOnTab(e, context);
-  const picture = (e: TapTarget) => <CachedPicture className={styles.pic} src={pictureAddress(e.thumb)} />;
+  const picture = (e: TapTarget, ratio?: string) => <CachedPicture className={styles.pic} src={pictureAddress(e.thumb)} ratio={ratio} />;
+  // a full-width picture takes its own proportions; the module's size holds its room until then
+  const held = width > 0 && height > 0 ? `${width} / ${height}` : undefined;
 
   switch (col) {
     case 0:
@@ -35,7 +37,7 @@ export function ImgSubassembly({ col, data, width, height, callback }: ImgSubass
         <div className={styles.one}>
           {list.map((e, i) => (
             <button key={i} type="button" className={styles.box} style={{ width: '100%' }} onClick={() => route(e)}>
-              {picture(e)}
+              {picture(e, held)}
             </button>
           ))}
         </div>
