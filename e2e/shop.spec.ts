@@ -61,7 +61,8 @@ test('chip → results, "价格" twice turns the arrows, paging ends with "暂�
   await price.click();
   await expect(price).toHaveAttribute('data-sort', 'priceAsc');
   await expect(page.locator('[data-arrow="down"]')).toHaveAttribute('data-src', 'images/shop/down.png');
-  expect(sent.slice(-2).map((q) => q.isDesc)).toEqual(['1', '0']);
+  // the arrows turn with the tap; the request is seen a moment later
+  await expect.poll(() => sent.slice(-2).map((q) => q.isDesc)).toEqual(['1', '0']);
   await app.screenshot({ path: `${SHOTS}/results.png` });
   await toEnd(app, 'results-scroll');
   await expect(page.getByRole('button', { name: /^每日坚果/ })).toHaveCount(20);
