@@ -92,6 +92,15 @@ test('first check-in of the day: pick, scratch, reward, a locked carousel, then 
   await expect.poll(() => app.evaluate(() => (window as unknown as { __lcj: { navigator: { routes: Array<{ name?: string }> } } }).__lcj.navigator.routes.map((r) => r.name))).toEqual(['/indexPage']);
   await expect(app.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
   expect(await app.evaluate(() => (window as unknown as { __lcj: { personal: { isSignDays: number; isSign: unknown } } }).__lcj.personal.isSignDays)).toBe(5);
+
+  // the discovery tab's card: the button turned, the strip at 5天…8天 with one step reached
+  const discover = app.getByRole('tabpanel', { name: '发现' });
+  await expect(discover.getByRole('button', { name: '已打卡' })).toBeVisible();
+  const steps = discover.getByTestId('schedule').locator('[data-reached]');
+  await expect(steps).toHaveText(['5天', '6天', '7天', '8天']);
+  await expect(discover.getByTestId('schedule').locator('[data-reached="true"]')).toHaveCount(1);
+  await discover.getByRole('button', { name: '已打卡' }).scrollIntoViewIfNeeded();
+  await app.screenshot({ path: shots + 'checkin-card.png' });
 });
 
 test('a card chosen earlier today and not scratched: the entry opens the mood page with it', async ({ app }) => {
