@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { attachCookies, makeClient } from './client';
 import { kindText, toTransportError } from './errors';
 import { logText, redactReply, redactRequest } from './redact';
@@ -8,6 +8,21 @@ export function oneShotClient() {
   const client = makeClient();
   attachCookies(client);
   return client;
+}
+
+async function postThrough(client: AxiosInstance, url: string, body: string, options: AxiosRequestConfig = {}): Promise<AxiosResponse> {
+  console.log('开始获取数据....');
+  console.log('开始获取数据....' + logText(redactRequest(body)));
+  try {
+    const r = await client.post(url, body, { ...options, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+    console.log('response ==> ' + logText(redactReply(r.data)));
+    return r;
+  } catch (e) {
+    const err = toTransportError(e);
+    console.log(kindText(err.kind));
+    console.log('response ==> null');
+    throw err;
+  }
 }
 
 export const HttpJson = {
@@ -21,35 +36,13 @@ export const HttpJson = {
   },
 
   /** The same POST through a client made without the cookie store: no sign-in cookie goes along. */
-  async postJsonBare(url: string, body: string): Promise<AxiosResponse> {
+  postJsonBare(url: string, body: string): Promise<AxiosResponse> {
     // the browser's own jar would add its cookies even to a same-origin request: fetch is told to omit them
-    const client = makeClient();
-    console.log('开始获取数据....' + logText(redactRequest(body)));
-    try {
-      const r = await client.post(url, body, { headers: { 'Content-Type': 'application/json; charset=utf-8' }, adapter: 'fetch', withCredentials: false });
-      console.log('response ==> ' + logText(redactReply(r.data)));
-      return r;
-    } catch (e) {
-      const err = toTransportError(e);
-      console.log(kindText(err.kind));
-      throw err;
-    }
+    return postThrough(makeClient(), url, body, { adapter: 'fetch', withCredentials: false });
   },
 
   /** The same POST, failing with the transport error instead of completing with null. */
-  async postJsonOrFail(url: string, body: string): Promise<AxiosResponse> {
-    const client = oneShotClient();
-    console.log('开始获取数据....');
-    console.log('开始获取数据....' + logText(redactRequest(body)));
-    try {
-      const r = await client.post(url, body, { headers: { 'Content-Type': 'application/json; charset=utf-8' } });
-      console.log('response ==> ' + logText(redactReply(r.data)));
-      return r;
-    } catch (e) {
-      const err = toTransportError(e);
-      console.log(kindText(err.kind));
-      console.log('response ==> null');
-      throw err;
-    }
+  postJsonOrFail(url: string, body: string): Promise<AxiosResponse> {
+    return postThrough(oneShotClient(), url, body);
   },
 };
