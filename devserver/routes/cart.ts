@@ -9,7 +9,7 @@ import type { StandInUser } from '../slices/users';
 import type { Store } from '../store';
 import type { Known } from '../wire';
 
-const asObject = (v: unknown): Record<string, unknown> | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
+export const asObject = (v: unknown): Record<string, unknown> | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
 
 /** A SKU's specification as the cart writes it: {name: value} in the product's order. */
 export const specMap = (sku: StandInSku): Record<string, string> => Object.fromEntries(sku.spec.map((s) => [s.name, s.value]));

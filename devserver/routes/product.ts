@@ -5,9 +5,7 @@ import { findSku, type StandInCommodity, type StandInSku } from '../slices/commo
 import type { StandInReview } from '../slices/reviews';
 import type { StandInUser } from '../slices/users';
 import type { Store } from '../store';
-import { wholeNumber } from './cart';
-
-const asObject = (v: unknown): Record<string, unknown> | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
+import { asObject, wholeNumber } from './cart';
 
 /** The product an id text names (digits, also beyond 2^53), or undefined. */
 export function productById(store: Store, id: string | undefined): StandInCommodity | undefined {

@@ -1,7 +1,7 @@
 // One product ("/qrv-api/api/commodity/get/…"): its record, the stock of a specification, the
 // user's favourites and the product's reviews. Prices are yuan as sent.
 import { call } from './call';
-import { asList, asRecord, isAbsent, isInteger, isNumber, isText, member, noPayload, type Wire } from './decode';
+import { asList, asRecord, isAbsent, isInteger, isNumber, isText, listOf, member, noPayload, type Wire } from './decode';
 import { yuanToFen } from './money';
 import type { DecorationModule } from './shop';
 import { readModules } from './shop';
@@ -93,11 +93,9 @@ export function readSkuItem(value: unknown): SkuItem | null {
 /** A record without a readable "SKU" list cannot be bought and is left out. */
 export function readSkuRecord(value: unknown): SkuRecord | null {
   const r = asRecord(value);
-  const list = asList(r?.SKU);
-  if (!r || !list) return null;
-  const items = list.map(readSkuItem);
-  if (items.some((i) => i === null)) return null;
-  return { ...r, SKU: items as SkuItem[] };
+  const items = listOf(r?.SKU, readSkuItem);
+  if (!r || !items) return null;
+  return { ...r, SKU: items };
 }
 
 function readBrandDetail(value: unknown): BrandDetail | null {

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { guessWhatYouLike } from '@/api/consumer';
 import type { GoodsSummary } from '@/api/commodity';
-import { clearSearchHistory, getHotSearch, getSearch, searchSuggestion } from '@/api/search';
+import { clearSearchHistory, getHotSearch, getSearch } from '@/api/search';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { useMountedRef, useRoute } from '@/router/navigator';
@@ -12,6 +12,7 @@ import { asset } from '@/untils/customTools/asset';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { showToast } from '@/untils/customTools/toast';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
+import { useSuggestions } from './suggestions';
 import styles from './search.module.css';
 
 type Way = 'key' | 'icon' | 'hot' | 'history' | 'suggestion';
@@ -28,7 +29,6 @@ export default function Search() {
   const [text, setText] = useState('');
   // the one record handed to the results page; only its "keywords" changes
   const query = useRef<SearchQuery>({ keywords: null });
-  const suggestSeq = useRef(0);
   const inputRef = useRef<HTMLInputElement>(null);
 
   const _getSearch = () => {
@@ -61,18 +61,10 @@ export default function Search() {
     inputRef.current?.focus();
   });
 
-  const _search = (prefix: string) => {
-    const seq = ++suggestSeq.current;
-    void searchSuggestion(prefix).then((r) => {
-      // only the reply to the latest keystroke, and none once a search has started
-      if (!mounted.current || seq !== suggestSeq.current) return;
-      if (r.kind === 'ok') setSuggestions(r.data);
-      else if (r.kind === 'failed') showToast(r.msg, 1);
-    });
-  };
+  const suggest = useSuggestions(setSuggestions);
 
   const open = async (keywords: string, way: Way) => {
-    suggestSeq.current++;
+    suggest.drop();
     query.current.keywords = keywords;
     if (way === 'key') {
       setSuggestions([]);
@@ -133,7 +125,7 @@ export default function Search() {
             value={text}
             onChange={(e) => {
               setText(e.target.value);
-              _search(e.target.value);
+              suggest.ask(e.target.value);
             }}
             onKeyDown={(e) => {
               if (e.key !== 'Enter') return;
@@ -146,7 +138,7 @@ export default function Search() {
             className={styles.icon}
             aria-label="清除"
             onClick={() => {
-              suggestSeq.current++;
+              suggest.drop();
               setText('');
               setSuggestions([]);
             }}

@@ -1,7 +1,8 @@
 // Every review of one product, page by page, with the photo overlay and the product's buy bar.
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type UIEvent } from 'react';
 import { commentQueryList, productIdText, type ProductId, type Review } from '@/api/product';
-import { findCartLines } from '@/api/product.queries';
+import { useCartCount } from '@/api/product.queries';
+import { failureOf } from '@/api/result';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { useMountedRef, useNavigator } from '@/router/navigator';
@@ -70,7 +71,8 @@ export default function Comment(props: PageProps<'/comment'> & CommentProps) {
   const idText = productIdText(props.id);
   const [paging, setPaging] = useState<ReviewPaging>(startPaging);
   const pagingRef = useRef(paging);
-  const [cartCount, setCartCount] = useState(0);
+  const cart = useCartCount(useId());
+  const cartCount = cart.data?.orderCartList.length ?? 0;
   const [overlay, setOverlay] = useState<string | null>(null);
 
   // one page on its way at a time; the next is asked only once a page came
@@ -87,13 +89,10 @@ export default function Comment(props: PageProps<'/comment'> & CommentProps) {
     });
   }, [idText, mounted]);
 
+  const cartFailure = failureOf(cart.error);
   useEffect(() => {
-    void findCartLines().then((result) => {
-      if (!mounted.current) return;
-      if (result.kind === 'ok') setCartCount(result.data.orderCartList.length);
-      else if (result.kind === 'failed') showToast('异常', 2);
-    });
-  }, [mounted]);
+    if (cartFailure?.kind === 'failed') showToast('异常', 2);
+  }, [cartFailure]);
 
   useEffect(load, [load]);
 

@@ -2,7 +2,7 @@
 // drawer, with the search bar and its suggestions in the app bar.
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { GoodsSummary } from '@/api/commodity';
-import { searchGoods, searchSuggestion } from '@/api/search';
+import { searchGoods } from '@/api/search';
 import { PersonalBrand } from '@/common/model/PersonalBrand';
 import { useModel } from '@/common/model/registry';
 import { directPages } from '@/router/directPages';
@@ -15,6 +15,7 @@ import { showShareSheet } from '@/untils/customTools/showBottom';
 import { showToast } from '@/untils/customTools/toast';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
 import { atEnd } from '@/ui/shop/shopping';
+import { useSuggestions } from '@/ui/shop/suggestions';
 import { FilterDrawer } from './FilterDrawer';
 import { applied, brandTapped, cataTapped, endReached, opened, replied, reset, searched, sortTapped, type Results, type Send, type SortCell, type Step } from './results';
 import styles from './results.module.css';
@@ -42,7 +43,6 @@ export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage
   // the newest list request wins; one page request at a time
   const listSeq = useRef(0);
   const pageBusy = useRef(false);
-  const suggestSeq = useRef(0);
   const wasAtEnd = useRef<number | null>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
 
@@ -98,18 +98,10 @@ export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage
     else send(next);
   };
 
-  const _search = (prefix: string) => {
-    const seq = ++suggestSeq.current;
-    void searchSuggestion(prefix).then((r) => {
-      // only the reply to the latest keystroke, and none once a search has started
-      if (!mounted.current || seq !== suggestSeq.current) return;
-      if (r.kind === 'ok') setState((s) => ({ ...s, suggestions: r.data }));
-      else if (r.kind === 'failed') showToast(r.msg, 1);
-    });
-  };
+  const suggest = useSuggestions((list) => setState((s) => ({ ...s, suggestions: list })));
 
   const startSearch = (keyword: string) => {
-    suggestSeq.current++;
+    suggest.drop();
     run(searched(stateRef.current, keyword));
   };
 
@@ -150,7 +142,7 @@ export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage
             value={text}
             onChange={(e) => {
               setText(e.target.value);
-              _search(e.target.value);
+              suggest.ask(e.target.value);
             }}
             onKeyDown={(e) => {
               if (e.key !== 'Enter') return;
