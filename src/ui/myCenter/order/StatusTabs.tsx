@@ -7,7 +7,7 @@ import { asset } from '@/untils/customTools/asset';
 import { showToast } from '@/untils/customTools/toast';
 import { react } from '@/ui/shopCart/replies';
 import { DetailsPage } from './DetailsPage';
-import { signInAgain, useOrderActions } from './orderActions';
+import { common, signInAgain, useOrderActions } from './orderActions';
 import { toCartFrame, useTabBack } from './orderBack';
 import { useTabList } from './useTabList';
 import s from './order.module.css';
@@ -105,7 +105,7 @@ export const ConsignmentTab = memo(function ConsignmentTab({ shoopCarts }: { sho
 export const HarvestTab = memo(function HarvestTab() {
   const navigator = useNavigator();
   const route = useRoute();
-  const list = useTabList('toReceive', (f) => react(f, { on401: 'signIn', seconds401: 1, on500: 'msg', seconds: 2 }));
+  const list = useTabList('toReceive', common);
   const { load } = list;
   useEffect(() => {
     void load();
