@@ -220,31 +220,22 @@ export function orderLifeRoutes(app: Hono, store: Store): void {
     o.receiverDetailAddress = a.address;
   };
 
-  app.post(
-    endpointPaths.updateWaitingPaymentAddressById,
-    signedIn(async (c, user) => {
-      const move = await addressMove(c, user);
-      if (!move) return badRequest(c);
-      if (!move.order) return fail(c, '订单不存在');
-      if (!move.address) return fail(c, '收货地址不存在');
-      if (!unpaid(move.order)) return fail(c, '订单已支付，不能修改地址');
-      moveTo(move.order, move.address);
-      return ok(c, { msg: '修改成功' });
-    }),
-  );
-
-  app.post(
-    endpointPaths.updateShipmentById,
-    signedIn(async (c, user) => {
-      const move = await addressMove(c, user);
-      if (!move) return badRequest(c);
-      if (!move.order) return fail(c, '订单不存在');
-      if (!move.address) return fail(c, '收货地址不存在');
-      if (!mayChangeAddress(store, move.order)) return fail(c, '已超过四小时，不允许修改地址');
-      moveTo(move.order, move.address);
-      return ok(c, { msg: '修改成功' });
-    }),
-  );
+  // the two moves differ only in when the order may still move, and what a refusal says
+  const moveRoute = (path: string, allowed: (o: StandInOrder) => boolean, refusal: string) =>
+    app.post(
+      path,
+      signedIn(async (c, user) => {
+        const move = await addressMove(c, user);
+        if (!move) return badRequest(c);
+        if (!move.order) return fail(c, '订单不存在');
+        if (!move.address) return fail(c, '收货地址不存在');
+        if (!allowed(move.order)) return fail(c, refusal);
+        moveTo(move.order, move.address);
+        return ok(c, { msg: '修改成功' });
+      }),
+    );
+  moveRoute(endpointPaths.updateWaitingPaymentAddressById, unpaid, '订单已支付，不能修改地址');
+  moveRoute(endpointPaths.updateShipmentById, (o) => mayChangeAddress(store, o), '已超过四小时，不允许修改地址');
 
   app.get(
     endpointPaths.findReturnCauseListById,

@@ -10,8 +10,8 @@ import {
   getWaitReceiveByMisId,
   getWaitShipmentInfo,
 } from './order';
+import { loadOrThrow } from './load';
 import { queryClient } from './queryClient';
-import { okOrThrow } from './result';
 // Keys of what the checkout sends; each page's runs are its own (see useSubmit).
 export const orderKeys = {
   all: ['order'] as const,
@@ -48,7 +48,7 @@ export const orderLifeKeys = {
 /** One tab's orders; the tab loads them (refetch) when it says so. */
 export function useOrderList(name: OrderListName, page: string) {
   return useQuery(
-    { queryKey: orderLifeKeys.list(name, page), queryFn: async () => okOrThrow(await orderLists[name]()), enabled: false, gcTime: 0, placeholderData: keepPreviousData },
+    { queryKey: orderLifeKeys.list(name, page), queryFn: loadOrThrow(orderLists[name]), enabled: false, gcTime: 0, placeholderData: keepPreviousData },
     queryClient,
   );
 }
@@ -71,7 +71,7 @@ const idsOf = (s: DetailSource) => (s.kind === 'toReceive' ? [s.misId, s.orderIn
 /** One order in detail, loaded once when its page opens. */
 export function useOrderDetail(source: DetailSource, page: string) {
   return useQuery(
-    { queryKey: orderLifeKeys.detail(source.kind, idsOf(source), page), queryFn: async () => okOrThrow(await loadDetail(source)), gcTime: 0, staleTime: Infinity },
+    { queryKey: orderLifeKeys.detail(source.kind, idsOf(source), page), queryFn: loadOrThrow(() => loadDetail(source)), gcTime: 0, staleTime: Infinity },
     queryClient,
   );
 }
@@ -79,7 +79,7 @@ export function useOrderDetail(source: DetailSource, page: string) {
 /** A parcel's tracking events, loaded once when the tracking page opens. */
 export function useTracking(orderInventoryId: string, page: string) {
   return useQuery(
-    { queryKey: orderLifeKeys.tracking(orderInventoryId, page), queryFn: async () => okOrThrow(await findMisByOrderInventoryId(orderInventoryId)), gcTime: 0, staleTime: Infinity },
+    { queryKey: orderLifeKeys.tracking(orderInventoryId, page), queryFn: loadOrThrow(() => findMisByOrderInventoryId(orderInventoryId)), gcTime: 0, staleTime: Infinity },
     queryClient,
   );
 }

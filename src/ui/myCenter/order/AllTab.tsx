@@ -66,7 +66,7 @@ function Lines({ lines, amount }: { lines: readonly OrderLineRecord[]; amount: n
 export const AllTab = memo(function AllTab() {
   const navigator = useNavigator();
   const [, rebuild] = useState(0);
-  const [masking, setMasking] = useState(false);
+  // the order the delete overlay asks about; none while it is closed
   const [toDelete, setToDelete] = useState<string | null>(null);
   const list = useTabList('all', (f) => react(f, { on401: 'signIn', seconds401: 1, on500: 'msg', seconds: 1 }));
   const { load } = list;
@@ -80,7 +80,7 @@ export const AllTab = memo(function AllTab() {
 
   // asked first while it is first; each rebuild puts it behind the tabs that came since
   useTabBack(() => {
-    setMasking(false);
+    setToDelete(null);
     rebuild((n) => n + 1);
   }, true);
 
@@ -100,7 +100,6 @@ export const AllTab = memo(function AllTab() {
         return void navigator.pushNamed('/logisticsPage', o.orderInventoryId);
       case '删除订单':
         setToDelete(o.mainId);
-        setMasking(true);
     }
   };
 
@@ -108,7 +107,7 @@ export const AllTab = memo(function AllTab() {
     if (toDelete === null) return;
     removeOrder(toDelete, () => {
       void load();
-      setMasking(false);
+      setToDelete(null);
     });
   };
 
@@ -157,7 +156,7 @@ export const AllTab = memo(function AllTab() {
         </div>
       )}
       </div>
-      {masking && (
+      {toDelete !== null && (
         <div className={s.masking} role="dialog" aria-label="删除订单" onClick={(e) => e.stopPropagation()}>
           <div className={s.maskBox}>
             <div>删除订单后无法恢复</div>
@@ -168,7 +167,7 @@ export const AllTab = memo(function AllTab() {
             </button>
           </div>
           <span className={s.maskLine} />
-          <button type="button" className={s.maskClose} aria-label="关闭" onClick={() => setMasking(false)}>
+          <button type="button" className={s.maskClose} aria-label="关闭" onClick={() => setToDelete(null)}>
             <img src={asset('images/order/quit.png')} alt="" />
           </button>
         </div>

@@ -1,8 +1,9 @@
 // A parcel's tracking as a timeline: the signed events first, then every event, then the fixed first steps.
-import { useEffect, useId, useRef } from 'react';
+import { useId } from 'react';
 import type { TrackingEvent } from '@/api/order';
+import { useLoadFailure } from '@/api/load';
 import { useTracking } from '@/api/order.queries';
-import { failureOf, type Failure } from '@/api/result';
+import type { Failure } from '@/api/result';
 import { useNavigator, useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
 import { asset } from '@/untils/customTools/asset';
@@ -43,15 +44,7 @@ export default function LogisticsPage({ arguments: argument }: PageProps<'/logis
   const route = useRoute();
   const navigator = useNavigator();
   const query = useTracking(String(argument ?? ''), useId());
-  const { error, errorUpdatedAt } = query;
-  const reported = useRef(0);
-  useEffect(() => {
-    const f = failureOf(error);
-    if (f && reported.current !== errorUpdatedAt) {
-      reported.current = errorUpdatedAt;
-      failure(f);
-    }
-  }, [error, errorUpdatedAt]);
+  useLoadFailure(query, failure);
   const events = query.data ?? [];
 
   return (

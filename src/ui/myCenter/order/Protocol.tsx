@@ -1,11 +1,12 @@
 // The address chooser of an order awaiting shipment: mark one address, add, edit or delete on the spot;
 // "提交" makes the marked address the default and hands its id back.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { deleteAddress, setDefaultAddress, type Address } from '@/api/address';
 import { addressSendKeys, useAddressList } from '@/api/address.queries';
+import { useLoadFailure } from '@/api/load';
 import { orderLifeKeys } from '@/api/order.queries';
 import { useSubmit } from '@/api/mutation';
-import { failureOf, isTransportFailure } from '@/api/result';
+import { isTransportFailure } from '@/api/result';
 import { useNavigator, useRoute } from '@/router/navigator';
 import { reportFailure } from '@/session/replyPolicy';
 import { PullToRefresh, Radio } from '@/untils/customTools/antd';
@@ -27,13 +28,12 @@ export default function Protocol() {
   const route = useRoute();
   const navigator = useNavigator();
   const query = useAddressList();
-  const { refetch, data, dataUpdatedAt, error, errorUpdatedAt } = query;
+  const { refetch, data, dataUpdatedAt } = query;
   const [pick, setPick] = useState<{ seen: number; marked: number; chosen: Address['id'] | null }>({ seen: 0, marked: 0, chosen: null });
   const { marked, chosen } = pick;
   const list = data ?? [];
   const remove = useSubmit(addressSendKeys.remove(), deleteAddress);
   const submit = useSubmit(orderLifeKeys.setDefault(), setDefaultAddress);
-  const reported = useRef(0);
 
   // each load that brings rows puts the mark, and the id "提交" sends, on the default address
   if (data && data.length > 0 && pick.seen !== dataUpdatedAt) {
@@ -42,12 +42,9 @@ export default function Protocol() {
   }
 
   // a failed load keeps the rows; only a 401 says anything
-  useEffect(() => {
-    const f = failureOf(error);
-    if (!f || reported.current === errorUpdatedAt) return;
-    reported.current = errorUpdatedAt;
+  useLoadFailure(query, (f) => {
     if (f.kind === 'unauthorized') reportFailure(f, { on401: 'openSignIn' });
-  }, [error, errorUpdatedAt]);
+  });
 
   const load = () => void refetch();
 

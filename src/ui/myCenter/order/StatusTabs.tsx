@@ -7,27 +7,36 @@ import { asset } from '@/untils/customTools/asset';
 import { showToast } from '@/untils/customTools/toast';
 import { react } from '@/ui/shopCart/replies';
 import { DetailsPage } from './DetailsPage';
-import { signInAgain, useOrderActions } from './orderActions';
+import { common, signInAgain, useOrderActions } from './orderActions';
 import { toCartFrame, useTabBack } from './orderBack';
 import { useTabList } from './useTabList';
 import s from './order.module.css';
 
 const msgFor2s = (f: Failure) => react(f, { on401: 'none', on500: 'msg', seconds: 2 });
 
-function Cards({
+/** A list load's failure: a 401 signs out and loads again once signed in; others show their "msg". */
+export function reloadAfterSignIn(f: Failure, again: () => Promise<void>): void {
+  if (f.kind === 'unauthorized') void signInAgain().then((ok) => ok && void again());
+  else msgFor2s(f);
+}
+
+/** One tab's cards, or its empty picture; `type` 1 shows each order's message (unpaid tab). */
+export function Cards({
   orders,
   label,
   time,
   onTap,
   buttons,
   empty,
+  type,
 }: {
   orders: readonly OrderRecord[];
   label: string;
   time: (o: OrderRecord) => string;
   onTap: (o: OrderRecord) => void;
   buttons: (o: OrderRecord) => ReactNode;
-  empty: { picture: string; text: string };
+  empty: { picture: string; text: string; className?: string };
+  type?: 1;
 }) {
   return (
     <div className={s.tabRoot}>
@@ -40,7 +49,7 @@ function Cards({
                 <span className={s.flex} />
                 <span className={s.grey}>{time(o)}</span>
               </div>
-              <DetailsPage data={o} />
+              <DetailsPage data={o} type={type} />
               <div className={s.cardButtons} onClick={(e) => e.stopPropagation()}>
                 <span className={s.flex} />
                 {buttons(o)}
@@ -50,7 +59,7 @@ function Cards({
         ) : (
           <div className={s.empty}>
             <img src={asset(empty.picture)} alt="" />
-            <div className={s.grey}>{empty.text}</div>
+            <div className={empty.className ?? s.grey}>{empty.text}</div>
           </div>
         )}
       </div>
@@ -62,7 +71,7 @@ export const ConsignmentTab = memo(function ConsignmentTab({ shoopCarts }: { sho
   const navigator = useNavigator();
   const route = useRoute();
   const actions = useOrderActions();
-  const list = useTabList('toShip', (f, again) => (f.kind === 'unauthorized' ? void signInAgain().then((ok) => ok && void again()) : msgFor2s(f)));
+  const list = useTabList('toShip', reloadAfterSignIn);
   const { load } = list;
   useEffect(() => {
     void load();
@@ -96,7 +105,7 @@ export const ConsignmentTab = memo(function ConsignmentTab({ shoopCarts }: { sho
 export const HarvestTab = memo(function HarvestTab() {
   const navigator = useNavigator();
   const route = useRoute();
-  const list = useTabList('toReceive', (f) => react(f, { on401: 'signIn', seconds401: 1, on500: 'msg', seconds: 2 }));
+  const list = useTabList('toReceive', common);
   const { load } = list;
   useEffect(() => {
     void load();

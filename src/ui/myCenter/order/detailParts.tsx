@@ -1,9 +1,10 @@
 // What the three open-order pages share: the header, the status panel, the address block and its reload.
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { getAddress } from '@/api/address';
+import { useLoadFailure } from '@/api/load';
 import { receiverAddressLine, type OrderDetailRecord } from '@/api/order';
 import { useOrderDetail, type DetailSource } from '@/api/order.queries';
-import { failureOf, type Failure } from '@/api/result';
+import type { Failure } from '@/api/result';
 import { useBackHandler, useMountedRef } from '@/router/navigator';
 import { asset } from '@/untils/customTools/asset';
 import { common } from './orderActions';
@@ -62,15 +63,7 @@ export function useDetailPage(source: DetailSource, onFailure: (f: Failure) => v
   const query = useOrderDetail(source, useId());
   const mounted = useMountedRef();
   const [moved, setMoved] = useState<Receiver | null>(null);
-  const report = useRef(onFailure);
-  useEffect(() => {
-    report.current = onFailure;
-  });
-  const { error, errorUpdatedAt } = query;
-  useEffect(() => {
-    const f = failureOf(error);
-    if (f) report.current(f);
-  }, [error, errorUpdatedAt]);
+  useLoadFailure(query, onFailure);
 
   const detail: OrderDetailRecord | undefined = query.data;
   const receiver: Receiver = moved ?? (detail ? { name: detail.receiverName, phone: detail.receiverPhone, line: receiverAddressLine(detail) } : { name: '', phone: '', line: '' });
