@@ -129,3 +129,6 @@ export function endSession(c: Context, store: Store): void {
   if (sid) store.sessions.delete(sid);
   setCookie(c, SESSION_COOKIE, '', { path: '/', maxAge: 0 });
 }
+
+/** A JSON object as a record; null for anything else (a list, a text, null). */
+export const asObject = (v: unknown): Record<string, unknown> | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null);

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
 import type { CartList, CartLine, CheckoutCart, GoodsSummary } from '@/api/cart';
-import { badRequest, fail, jsonBody, ok, params, reply, sessionUser, unauthorized } from '../http';
+import { asObject, badRequest, fail, jsonBody, ok, params, reply, sessionUser, unauthorized } from '../http';
 import { fen, lineOf, offers, priceLines, yuan, type PricedLine } from '../pricing';
 import type { StandInCartLine } from '../slices/cart';
 import type { StandInCommodity, StandInSku } from '../slices/commodities';
@@ -9,7 +9,6 @@ import type { StandInUser } from '../slices/users';
 import type { Store } from '../store';
 import type { Known } from '../wire';
 
-export const asObject = (v: unknown): Record<string, unknown> | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
 
 /** A SKU's specification as the cart writes it: {name: value} in the product's order. */
 export const specMap = (sku: StandInSku): Record<string, string> => Object.fromEntries(sku.spec.map((s) => [s.name, s.value]));

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
-import { badRequest, big, fail, jsonBody, ok, params, sessionUser, unauthorized } from '../http';
+import { asObject, badRequest, big, fail, jsonBody, ok, params, sessionUser, unauthorized } from '../http';
 import { chinaTime, holdingsOf } from '../pricing';
 import type { StandInAddress } from '../slices/addresses';
 import type { StandInOrder, StandInParcel } from '../slices/orders';
@@ -20,7 +20,6 @@ export const CANCEL_CAUSES = [
 
 const CARRIER = '顺丰速运';
 
-const asObject = (v: unknown): Record<string, unknown> | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
 
 /** "yyyy-MM-dd HH:mm:ss" in China time back to milliseconds. */
 function chinaMs(text: string): number {

@@ -2,7 +2,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
 import type { OrderView, PayParams } from '@/api/order';
-import { badRequest, big, fail, jsonBody, ok, params, sessionUser, unauthorized } from '../http';
+import { asObject, badRequest, big, fail, jsonBody, ok, params, sessionUser, unauthorized } from '../http';
 import { chinaTime, couponDeductions, couponDefinition, lineOf, offers, payable, priceLines, yuan, type PricedLine } from '../pricing';
 import type { StandInOrder, StandInOrderLine, StandInPrepay } from '../slices/orders';
 import type { StandInUser } from '../slices/users';
@@ -10,7 +10,6 @@ import type { Store } from '../store';
 import type { Known } from '../wire';
 import { linesOf, specMap, tickedLines, wholeNumber } from './cart';
 
-const asObject = (v: unknown): Record<string, unknown> | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
 
 /** The stand-in's WeChat Pay merchant. */
 export const PAY_APP_ID = 'wx0123456789abcdef';

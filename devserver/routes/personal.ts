@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
 import type { AccountSummary } from '@/api/consumer';
-import { fail, jsonBody, ok, reply, sessionUser, unauthorized } from '../http';
+import { asObject, fail, jsonBody, ok, reply, sessionUser, unauthorized } from '../http';
 import { EMPTY_SUMMARY, type StandInSummary } from '../slices/personal';
 import type { Store } from '../store';
 import type { Known } from '../wire';
@@ -34,13 +34,12 @@ export function personalRoutes(app: Hono, store: Store): void {
 
 }
 
-const asObject = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
 
 /** Test-only: set what the personal centre of the seeded user (or "userId") shows. */
 export function personalTestRoutes(app: Hono, store: Store): void {
   // {"userId"?, "isVip"?, "waitingPayment"?, …, "score"?, "vipEndTime"?}
   app.post('/__test/myDetail', async (c) => {
-    const body = asObject(await jsonBody(c));
+    const body = asObject(await jsonBody(c)) ?? {};
     const user = typeof body.userId === 'string' ? store.userById(body.userId) : store.users[0];
     if (!user) return fail(c, 'no user');
     if (typeof body.isVip === 'boolean') user.isVip = body.isVip;

@@ -1,11 +1,11 @@
 import type { Context, Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
-import { BadRequest, big, fail, ok, params, sessionUser, unauthorized } from '../http';
+import { asObject, BadRequest, big, fail, ok, params, sessionUser, unauthorized } from '../http';
 import { findSku, type StandInCommodity, type StandInSku } from '../slices/commodities';
 import type { StandInReview } from '../slices/reviews';
 import type { StandInUser } from '../slices/users';
 import type { Store } from '../store';
-import { asObject, wholeNumber } from './cart';
+import { wholeNumber } from './cart';
 
 /** The product an id text names (digits, also beyond 2^53), or undefined. */
 export function productById(store: Store, id: string | undefined): StandInCommodity | undefined {

@@ -1,8 +1,7 @@
 import type { Hono } from 'hono';
-import { badRequest, fail, jsonBody, ok, reply, startSession } from '../http';
+import { asObject, badRequest, fail, jsonBody, ok, reply, startSession } from '../http';
 import type { Store } from '../store';
 
-const asObject = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
 
 /** Test-only controls; on only when asked for (STANDIN_TEST_ROUTES=1). */
 export function testingRoutes(app: Hono, store: Store): void {
@@ -11,10 +10,10 @@ export function testingRoutes(app: Hono, store: Store): void {
     return ok(c);
   });
   app.post('/__test/upgrade', async (c) => {
-    const body = asObject(await jsonBody(c));
+    const body = asObject(await jsonBody(c)) ?? {};
     store.settings.upgrade = {
       upgradable: body.upgradable === true,
-      entity: { ...store.settings.upgrade.entity, ...asObject(body.entity) },
+      entity: { ...store.settings.upgrade.entity, ...(asObject(body.entity) ?? {}) },
     };
     return ok(c);
   });
@@ -27,7 +26,7 @@ export function testingRoutes(app: Hono, store: Store): void {
   });
   // moves the stand-in's clock forward: {"advanceMs": n}
   app.post('/__test/clock', async (c) => {
-    const { advanceMs } = asObject(await jsonBody(c));
+    const { advanceMs } = asObject(await jsonBody(c)) ?? {};
     if (typeof advanceMs !== 'number' || !Number.isFinite(advanceMs) || advanceMs < 0) return badRequest(c, 'advanceMs needed');
     store.clock.advance(advanceMs);
     return ok(c, { data: { now: store.clock.now() } });
@@ -42,7 +41,7 @@ export function testingRoutes(app: Hono, store: Store): void {
   });
   // the WeChat identity that an authorisation code stands for
   app.post('/__test/wechat', async (c) => {
-    const body = asObject(await jsonBody(c));
+    const body = asObject(await jsonBody(c)) ?? {};
     if (typeof body.code !== 'string' || typeof body.openid !== 'string') return fail(c, 'code and openid needed');
     store.auth.wxCodes.set(body.code, body.openid);
     return ok(c);
