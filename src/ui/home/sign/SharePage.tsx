@@ -12,7 +12,8 @@ import { asset } from '@/untils/customTools/asset';
 import { onPictureHost } from '@/untils/customTools/picture';
 import { showShareSheet } from '@/untils/customTools/showBottom';
 import { showToast } from '@/untils/customTools/toast';
-import { dayBox, posterFileName, streakLine } from './checkInRules';
+import { posterFileName, streakLine } from './checkInRules';
+import { DayStamp } from './DayStamp';
 import styles from './SharePage.module.css';
 
 export interface SharePageProps {
@@ -136,7 +137,6 @@ export default function SharePage({ signSeries, moodImg, moodPhrase }: SharePage
     void qr.refetch();
   };
 
-  const box = dayBox(posterDate);
   const headImg = model.headImg;
   const poster = (extra: ReactNode) => (
     <>
@@ -149,11 +149,7 @@ export default function SharePage({ signSeries, moodImg, moodPhrase }: SharePage
       </div>
       <div className={styles.picture}>
         <img className={styles.mood} src={onPictureHost(picturePath(moodImg))} alt="" crossOrigin="anonymous" />
-        <div className={styles.dayBox}>
-          <span className={styles.day}>{box.day}</span>
-          <span className={styles.yearMonth}>{box.yearMonth}</span>
-        </div>
-        <img className={styles.logo} src={asset('images/moods/LOGO.png')} alt="" />
+        <DayStamp date={posterDate} />
         {extra}
       </div>
     </>
