@@ -33,7 +33,7 @@ import { showShareSheet } from '@/untils/customTools/showBottom';
 import { showToast } from '@/untils/customTools/toast';
 import { HtmlText } from '@/untils/element/htmlText/Html_text';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
-import { usePager } from '@/ui/home/usePager';
+import { useBottomSentinel, usePager } from '@/ui/home/usePager';
 import { avatarAddress } from './ArticleCard';
 import { canDelete, likeSum, stepCount, toggleEffect } from './cardRules';
 import styles from './ArticlePage.module.css';
@@ -123,19 +123,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
   const { pager } = comments;
 
   const body = useRef<HTMLDivElement>(null);
-  const sentinel = useRef<HTMLDivElement>(null);
-  const bottom = useRef(comments.bottom);
-  useEffect(() => {
-    bottom.current = comments.bottom;
-  });
-  useEffect(() => {
-    const root = body.current;
-    const target = sentinel.current;
-    if (!root || !target || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((seen) => seen.some((e) => e.isIntersecting) && bottom.current(), { root });
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, []);
+  const sentinel = useBottomSentinel(body, comments.bottom);
 
   const toggle = useSubmit(['article', 'like', String(id)], ({ on }: { on: boolean }) => (on ? addCollectionArticle(id) : removeCollectionArticle(id)));
   const _heart = () => {
