@@ -31,11 +31,6 @@ function topInset(): number {
   return px;
 }
 
-const loadPage = async (page: number) => {
-  const r = await appArtList(page);
-  return r.kind === 'ok' ? { ...r, data: { total: r.data.total, list: r.data.list } } : r;
-};
-
 /** Tab 0 "发现": header, mood, good night and the article space, paged at the bottom. */
 export default function TwoLevelExample() {
   const scroller = useRef<HTMLDivElement>(null);
@@ -54,7 +49,7 @@ export default function TwoLevelExample() {
     seenUser.current = userId;
     if (userId !== null) void refetchSeries();
   }, [userId, refetchSeries]);
-  const feed = usePager<FeedArticle>(loadPage, {
+  const feed = usePager<FeedArticle>(appArtList, {
     endOnLastPage: false,
     onFailure: (f) => f.kind === 'failed' && showToast(shownMsg(f.msg), 1),
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import dayjs from 'dayjs/esm';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
@@ -245,7 +245,6 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
     pressTimer.current = null;
   };
 
-  const heartStyle: CSSProperties = {};
   const avatarPath = article?.authorImgs ?? '';
 
   return (
@@ -349,7 +348,6 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
         <button
           type="button"
           className={styles.articleHeart}
-          style={heartStyle}
           aria-label={like?.liked ? '取消点赞' : '点赞'}
           aria-pressed={like?.liked ?? false}
           disabled={like === null || toggle.isPending}
