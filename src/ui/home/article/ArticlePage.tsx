@@ -3,11 +3,9 @@ import dayjs from 'dayjs/esm';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import {
-  addCollectionArticle,
   createComment,
   deleteStatus,
   giveLike,
-  removeCollectionArticle,
   searchArtCommentQueryList,
   type ArticleComment,
   type ArticleDetail,
@@ -35,7 +33,8 @@ import { HtmlText } from '@/untils/element/htmlText/Html_text';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
 import { useBottomSentinel, usePager } from '@/ui/home/usePager';
 import { avatarAddress } from './ArticleCard';
-import { canDelete, likeSum, stepCount, toggleEffect } from './cardRules';
+import { canDelete, likeSum, stepCount } from './cardRules';
+import { useArticleHeart } from './useArticleHeart';
 import styles from './ArticlePage.module.css';
 
 const u = (n: number) => `calc(${n} * var(--u))`;
@@ -125,21 +124,8 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
   const body = useRef<HTMLDivElement>(null);
   const sentinel = useBottomSentinel(body, comments.bottom);
 
-  const toggle = useSubmit(['article', 'like', String(id)], ({ on }: { on: boolean }) => (on ? addCollectionArticle(id) : removeCollectionArticle(id)));
-  const _heart = () => {
-    if (!like) return;
-    const on = like.liked !== true;
-    toggle.submit({ on }, (result) => {
-      const effect = toggleEffect(on, result, true);
-      if (effect.change) {
-        const { liked, step } = effect.change;
-        setLike((s) => (s ? { ...s, liked, likeCount: stepCount(s.likeCount, step) } : s));
-      }
-      if (effect.toast !== null) showToast(effect.toast, 1);
-      if (effect.signOut) signOut();
-      if (effect.openSignIn) void openSignIn();
-    });
-  };
+  const toggle = useArticleHeart(id, true, (liked, step) => setLike((s) => (s ? { ...s, liked, likeCount: stepCount(s.likeCount, step) } : s)));
+  const _heart = () => like && toggle.press(like.liked);
 
   // one like request per comment at a time
   const [liking, setLiking] = useState<ReadonlySet<string>>(new Set());
