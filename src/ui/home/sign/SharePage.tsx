@@ -73,15 +73,12 @@ export default function SharePage({ signSeries, moodImg, moodPhrase }: SharePage
   const mounted = useMountedRef();
   const [posterDate] = useState(() => new Date());
   const qr = useQrCode();
-  const [qrFailed, setQrFailed] = useState(false);
   const [saving, setSaving] = useState(false);
-  const [, setPictureUri] = useState('');
   const savedCopy = useRef<HTMLDivElement>(null);
   const timer = useRef<number | undefined>(undefined);
   useEffect(() => () => window.clearTimeout(timer.current), []);
 
   useLoadFailure(qr, (failure) => {
-    setQrFailed(true);
     if (failure.kind === 'unauthorized') {
       showToast('登录已过期', 1);
       model.quit();
@@ -114,7 +111,6 @@ export default function SharePage({ signSeries, moodImg, moodPhrase }: SharePage
       console.log('完成==>' + path);
       if (!mounted.current) return;
       const uri = 'file://' + path;
-      setPictureUri(uri);
       setSaving(false);
       if (mode === 'download') showToast(`保存成功File: '${path}'`, 2);
       else showShareSheet(navigator, { type: 2, link: '', title: '', picture: uri });
@@ -132,10 +128,7 @@ export default function SharePage({ signSeries, moodImg, moodPhrase }: SharePage
     timer.current = window.setTimeout(() => void save(mode), CAPTURE_AFTER_MS);
   };
 
-  const retryQr = () => {
-    setQrFailed(false);
-    void qr.refetch();
-  };
+  const retryQr = () => void qr.refetch();
 
   const headImg = model.headImg;
   const poster = (extra: ReactNode) => (
@@ -172,7 +165,7 @@ export default function SharePage({ signSeries, moodImg, moodPhrase }: SharePage
         <div className={`${styles.copy} ${styles.shown}`} onClick={() => route.pop()} data-testid="shown-poster">
           {poster(
             <>
-              {qrFailed && !qr.isFetching && (
+              {qr.isError && !qr.isFetching && (
                 <button
                   type="button"
                   className={styles.retry}
