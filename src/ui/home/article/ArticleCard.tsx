@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
-import { createComment, type CardComment, type FeedArticle } from '@/api/articleFeed';
+import { createComment, textOf, type CardComment, type FeedArticle } from '@/api/articleFeed';
 import { useSubmit } from '@/api/mutation';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
@@ -28,8 +28,6 @@ export function avatarAddress(path: string): string {
   const base = settings.hosts.picture;
   return base.endsWith('/') || path.startsWith('/') ? onPictureHost(path) : onPictureHost('/' + path);
 }
-
-const textForm = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v as number));
 
 /** What a card holds of its article from the first draw on; a new article id makes a new card. */
 interface CardState {
@@ -247,8 +245,8 @@ export function ArticleCard({ kind, data }: { kind: CardKind; data: FeedArticle 
       </div>
       {state.comments.map((c, i) => (
         <div className={styles.row} key={i} data-testid="card-comment">
-          <span className={styles.rowName}>{textForm(c[nameKey])}</span>
-          <span className={styles.rowText}>{textForm(c[textKey])}</span>
+          <span className={styles.rowName}>{textOf(c[nameKey])}</span>
+          <span className={styles.rowText}>{textOf(c[textKey])}</span>
         </div>
       ))}
     </div>
