@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import QRCode from 'qrcode';
 import { endpointPaths } from '@/api/endpoints';
+import { localDate } from '@/untils/tools/date/localDate';
 import type { CheckSignWire, MoodCardWire, SaveMoodResult, SignSeries } from '@/api/mood';
 import type { Known } from '../wire';
 import { fail, jsonBody, ok, sessionUser, unauthorized } from '../http';
@@ -21,12 +22,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** Where the QR picture of a user leads (the stand-in's own address). */
 export const qrAddress = (userId: string) => `https://wx.lanchengji.example/invite?userId=${userId}`;
 
-const pad = (n: number) => String(n).padStart(2, '0');
 /** A moment's local date on the machine, "yyyy-MM-dd". */
-function dateOf(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+const dateOf = (ms: number) => localDate(new Date(ms));
 
 /** A user's check-ins by date; seed streaks are dated on the first look. */
 function daysOf(store: Store, userId: string): Map<string, StandInCheckIn> {

@@ -7,7 +7,6 @@ import { asList, asRecord, idText, isText, listOf, noPayload } from './decode';
 import type { Decoder } from './result';
 import type { TapTarget } from './shop';
 
-
 /** Counts the back end writes as decimal text ("likeCount", "VirtualLike"); absent or unreadable is 0. */
 export function countOf(value: unknown): number {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
@@ -18,7 +17,8 @@ export function countOf(value: unknown): number {
   return 0;
 }
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+/** A wire value as text: absent is the empty text, anything else as written. */
+export const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /** One of the newest comments a feed card shows; the video card reads "name" and "comment". */
 export interface CardComment {

@@ -1,5 +1,5 @@
-import { useRef } from 'react';
 import { getConsumer } from '@/api/consumer';
+import { useSubmit } from '@/api/mutation';
 import type { GoodNightEntry } from '@/api/articleFeed';
 import { isTransportFailure } from '@/api/result';
 import { PersonalModel } from '@/common/model/PersonalModel';
@@ -17,24 +17,19 @@ export function Three({ entries }: { entries: GoodNightEntry[] }) {
   const navigator = useNavigator();
   const first = entries[0];
 
-  // the FM page asks for the user's id, so the card opens it only for a live sign-in
-  const probing = useRef(false);
-  const probe = async () => {
-    // a double tap opens the page once
-    if (probing.current) return;
-    probing.current = true;
-    const result = await getConsumer().finally(() => {
-      probing.current = false;
+  // the FM page asks for the user's id, so the card opens it only for a live sign-in; a double tap opens it once
+  const probing = useSubmit(['consumer', 'fmProbe'], () => getConsumer());
+  const probe = () =>
+    probing.submit(undefined, (result) => {
+      if (isTransportFailure(result)) return;
+      if (result.kind === 'ok') {
+        startReload(models().get(PersonalModel).Pid());
+        void navigator.pushNamed('/webViews');
+      } else if (result.kind === 'unauthorized') {
+        showToast('登录已过期', 2);
+        void openSignIn();
+      } else showToast('请重试', 2);
     });
-    if (isTransportFailure(result)) return;
-    if (result.kind === 'ok') {
-      startReload(models().get(PersonalModel).Pid());
-      void navigator.pushNamed('/webViews');
-    } else if (result.kind === 'unauthorized') {
-      showToast('登录已过期', 2);
-      void openSignIn();
-    } else showToast('请重试', 2);
-  };
 
   return (
     <section className={styles.three} data-section="goodNight">
@@ -43,7 +38,7 @@ export function Three({ entries }: { entries: GoodNightEntry[] }) {
         <div className={styles.threeTitle}>晚安FM21.40</div>
         <div className={styles.threeSub}>每 晚 21:40 和 你 诉 说 一 个 故 事</div>
         {first && (
-          <button type="button" className={styles.fmCard} aria-label="收听晚安FM" onClick={() => void probe()}>
+          <button type="button" className={styles.fmCard} aria-label="收听晚安FM" onClick={probe}>
             <CachedPicture src={first.thumb} />
           </button>
         )}

@@ -13,7 +13,7 @@ import { ArticleCard } from './article/ArticleCard';
 import { cardKind } from './article/cardRules';
 import { One } from './One';
 import { Three } from './Three';
-import { usePager } from './usePager';
+import { useBottomSentinel, usePager } from './usePager';
 import styles from './home.module.css';
 
 const MoodCard = lazy(() => import('@/ui/home/sign/MoodCard'));
@@ -31,15 +31,9 @@ function topInset(): number {
   return px;
 }
 
-const loadPage = async (page: number) => {
-  const r = await appArtList(page);
-  return r.kind === 'ok' ? { ...r, data: { total: r.data.total, list: r.data.list } } : r;
-};
-
 /** Tab 0 "发现": header, mood, good night and the article space, paged at the bottom. */
 export default function TwoLevelExample() {
   const scroller = useRef<HTMLDivElement>(null);
-  const sentinel = useRef<HTMLDivElement>(null);
   const sections = useRef<Array<HTMLElement | null>>([]);
   const [toTop, setToTop] = useState(false);
 
@@ -55,24 +49,12 @@ export default function TwoLevelExample() {
     seenUser.current = userId;
     if (userId !== null) void refetchSeries();
   }, [userId, refetchSeries]);
-  const feed = usePager<FeedArticle>(loadPage, {
+  const feed = usePager<FeedArticle>(appArtList, {
     endOnLastPage: false,
     onFailure: (f) => f.kind === 'failed' && showToast(shownMsg(f.msg), 1),
   });
-  const feedBottom = useRef(feed.bottom);
-  useEffect(() => {
-    feedBottom.current = feed.bottom;
-  });
-
   // the bottom of the page is a sentinel: each time it comes into view, the next page
-  useEffect(() => {
-    const root = scroller.current;
-    const target = sentinel.current;
-    if (!root || !target || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((seen) => seen.some((e) => e.isIntersecting) && feedBottom.current(), { root, rootMargin: '0px 0px 40px 0px' });
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, []);
+  const sentinel = useBottomSentinel(scroller, feed.bottom, '0px 0px 40px 0px');
 
   const onRefresh = async () => {
     feed.refresh();

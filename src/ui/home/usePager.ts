@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { ApiResult, Failure } from '@/api/result';
 import { atBottom, edit, refresh, settle, startPager, type PageRequest, type Pager, type PagerOptions } from './paging';
 
@@ -76,4 +76,25 @@ export function usePager<T>(
     },
     edit: (change, totalDelta) => put(edit(ref.current, change(ref.current.items), totalDelta)),
   };
+}
+
+/**
+ * A sentinel at the bottom of a scrolling box: `onBottom` each time it comes into view. The
+ * latest `onBottom` is called, while the observer is set up once.
+ */
+export function useBottomSentinel(root: RefObject<HTMLElement | null>, onBottom: () => void, rootMargin?: string): RefObject<HTMLDivElement | null> {
+  const sentinel = useRef<HTMLDivElement>(null);
+  const latest = useRef(onBottom);
+  useEffect(() => {
+    latest.current = onBottom;
+  });
+  useEffect(() => {
+    const box = root.current;
+    const target = sentinel.current;
+    if (!box || !target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((seen) => seen.some((e) => e.isIntersecting) && latest.current(), { root: box, rootMargin });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [root, rootMargin]);
+  return sentinel;
 }

@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
-import { addCollectionArticle, createComment, removeCollectionArticle, type CardComment, type FeedArticle } from '@/api/articleFeed';
+import { createComment, textOf, type CardComment, type FeedArticle } from '@/api/articleFeed';
 import { useSubmit } from '@/api/mutation';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
@@ -16,7 +16,8 @@ import { cx } from '@/untils/customTools/classNames';
 import { onPictureHost } from '@/untils/customTools/picture';
 import { showShareSheet } from '@/untils/customTools/showBottom';
 import { showToast } from '@/untils/customTools/toast';
-import { cardLooks, gridOf, likeSum, postedEntry, stepCount, toggleEffect, withPosted, type CardKind } from './cardRules';
+import { cardLooks, gridOf, likeSum, postedEntry, stepCount, withPosted, type CardKind } from './cardRules';
+import { useArticleHeart } from './useArticleHeart';
 import styles from './article.module.css';
 
 const u = (n: number) => `calc(${n} * var(--u))`;
@@ -27,8 +28,6 @@ export function avatarAddress(path: string): string {
   const base = settings.hosts.picture;
   return base.endsWith('/') || path.startsWith('/') ? onPictureHost(path) : onPictureHost('/' + path);
 }
-
-const textForm = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v as number));
 
 /** What a card holds of its article from the first draw on; a new article id makes a new card. */
 interface CardState {
@@ -80,24 +79,12 @@ export function ArticleCard({ kind, data }: { kind: CardKind; data: FeedArticle 
   const [state, setState] = useState(() => initial(data));
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
-  const like = useSubmit(['article', 'like', String(data.id)], ({ on }: { on: boolean }) => (on ? addCollectionArticle(data.id) : removeCollectionArticle(data.id)));
+  const like = useArticleHeart(data.id, look.signOut401, (liked, step) => setState((s) => ({ ...s, liked, likeCount: stepCount(s.likeCount, step) })));
   const post = useSubmit(['article', 'comment', String(data.id)], (t: string) => createComment(data.id, t));
 
   const open = () => void navigator.pushNamed('/ArticlePage', data.id);
 
-  const _heart = () => {
-    const on = state.liked !== true;
-    like.submit({ on }, (result) => {
-      const effect = toggleEffect(on, result, look.signOut401);
-      if (effect.change) {
-        const { liked, step } = effect.change;
-        setState((s) => ({ ...s, liked, likeCount: stepCount(s.likeCount, step) }));
-      }
-      if (effect.toast !== null) showToast(effect.toast, 1);
-      if (effect.signOut) signOut();
-      if (effect.openSignIn) void openSignIn();
-    });
-  };
+  const _heart = () => like.press(state.liked);
 
   const _artCommentSaveOrUpdate = () => {
     const sent = text;
@@ -258,8 +245,8 @@ export function ArticleCard({ kind, data }: { kind: CardKind; data: FeedArticle 
       </div>
       {state.comments.map((c, i) => (
         <div className={styles.row} key={i} data-testid="card-comment">
-          <span className={styles.rowName}>{textForm(c[nameKey])}</span>
-          <span className={styles.rowText}>{textForm(c[textKey])}</span>
+          <span className={styles.rowName}>{textOf(c[nameKey])}</span>
+          <span className={styles.rowText}>{textOf(c[textKey])}</span>
         </div>
       ))}
     </div>

@@ -1,13 +1,11 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import dayjs from 'dayjs/esm';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import {
-  addCollectionArticle,
   createComment,
   deleteStatus,
   giveLike,
-  removeCollectionArticle,
   searchArtCommentQueryList,
   type ArticleComment,
   type ArticleDetail,
@@ -33,9 +31,10 @@ import { showShareSheet } from '@/untils/customTools/showBottom';
 import { showToast } from '@/untils/customTools/toast';
 import { HtmlText } from '@/untils/element/htmlText/Html_text';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
-import { usePager } from '@/ui/home/usePager';
+import { useBottomSentinel, usePager } from '@/ui/home/usePager';
 import { avatarAddress } from './ArticleCard';
-import { canDelete, likeSum, stepCount, toggleEffect } from './cardRules';
+import { canDelete, likeSum, stepCount } from './cardRules';
+import { useArticleHeart } from './useArticleHeart';
 import styles from './ArticlePage.module.css';
 
 const u = (n: number) => `calc(${n} * var(--u))`;
@@ -123,35 +122,10 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
   const { pager } = comments;
 
   const body = useRef<HTMLDivElement>(null);
-  const sentinel = useRef<HTMLDivElement>(null);
-  const bottom = useRef(comments.bottom);
-  useEffect(() => {
-    bottom.current = comments.bottom;
-  });
-  useEffect(() => {
-    const root = body.current;
-    const target = sentinel.current;
-    if (!root || !target || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((seen) => seen.some((e) => e.isIntersecting) && bottom.current(), { root });
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, []);
+  const sentinel = useBottomSentinel(body, comments.bottom);
 
-  const toggle = useSubmit(['article', 'like', String(id)], ({ on }: { on: boolean }) => (on ? addCollectionArticle(id) : removeCollectionArticle(id)));
-  const _heart = () => {
-    if (!like) return;
-    const on = like.liked !== true;
-    toggle.submit({ on }, (result) => {
-      const effect = toggleEffect(on, result, true);
-      if (effect.change) {
-        const { liked, step } = effect.change;
-        setLike((s) => (s ? { ...s, liked, likeCount: stepCount(s.likeCount, step) } : s));
-      }
-      if (effect.toast !== null) showToast(effect.toast, 1);
-      if (effect.signOut) signOut();
-      if (effect.openSignIn) void openSignIn();
-    });
-  };
+  const toggle = useArticleHeart(id, true, (liked, step) => setLike((s) => (s ? { ...s, liked, likeCount: stepCount(s.likeCount, step) } : s)));
+  const _heart = () => like && toggle.press(like.liked);
 
   // one like request per comment at a time
   const [liking, setLiking] = useState<ReadonlySet<string>>(new Set());
@@ -257,7 +231,6 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
     pressTimer.current = null;
   };
 
-  const heartStyle: CSSProperties = {};
   const avatarPath = article?.authorImgs ?? '';
 
   return (
@@ -361,7 +334,6 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
         <button
           type="button"
           className={styles.articleHeart}
-          style={heartStyle}
           aria-label={like?.liked ? '取消点赞' : '点赞'}
           aria-pressed={like?.liked ?? false}
           disabled={like === null || toggle.isPending}

@@ -12,7 +12,8 @@ import { asset } from '@/untils/customTools/asset';
 import { onPictureHost } from '@/untils/customTools/picture';
 import { showShareSheet } from '@/untils/customTools/showBottom';
 import { showToast } from '@/untils/customTools/toast';
-import { dayBox, posterFileName, streakLine } from './checkInRules';
+import { posterFileName, streakLine } from './checkInRules';
+import { DayStamp } from './DayStamp';
 import styles from './SharePage.module.css';
 
 export interface SharePageProps {
@@ -72,15 +73,12 @@ export default function SharePage({ signSeries, moodImg, moodPhrase }: SharePage
   const mounted = useMountedRef();
   const [posterDate] = useState(() => new Date());
   const qr = useQrCode();
-  const [qrFailed, setQrFailed] = useState(false);
   const [saving, setSaving] = useState(false);
-  const [, setPictureUri] = useState('');
   const savedCopy = useRef<HTMLDivElement>(null);
   const timer = useRef<number | undefined>(undefined);
   useEffect(() => () => window.clearTimeout(timer.current), []);
 
   useLoadFailure(qr, (failure) => {
-    setQrFailed(true);
     if (failure.kind === 'unauthorized') {
       showToast('登录已过期', 1);
       model.quit();
@@ -113,7 +111,6 @@ export default function SharePage({ signSeries, moodImg, moodPhrase }: SharePage
       console.log('完成==>' + path);
       if (!mounted.current) return;
       const uri = 'file://' + path;
-      setPictureUri(uri);
       setSaving(false);
       if (mode === 'download') showToast(`保存成功File: '${path}'`, 2);
       else showShareSheet(navigator, { type: 2, link: '', title: '', picture: uri });
@@ -131,12 +128,8 @@ export default function SharePage({ signSeries, moodImg, moodPhrase }: SharePage
     timer.current = window.setTimeout(() => void save(mode), CAPTURE_AFTER_MS);
   };
 
-  const retryQr = () => {
-    setQrFailed(false);
-    void qr.refetch();
-  };
+  const retryQr = () => void qr.refetch();
 
-  const box = dayBox(posterDate);
   const headImg = model.headImg;
   const poster = (extra: ReactNode) => (
     <>
@@ -149,11 +142,7 @@ export default function SharePage({ signSeries, moodImg, moodPhrase }: SharePage
       </div>
       <div className={styles.picture}>
         <img className={styles.mood} src={onPictureHost(picturePath(moodImg))} alt="" crossOrigin="anonymous" />
-        <div className={styles.dayBox}>
-          <span className={styles.day}>{box.day}</span>
-          <span className={styles.yearMonth}>{box.yearMonth}</span>
-        </div>
-        <img className={styles.logo} src={asset('images/moods/LOGO.png')} alt="" />
+        <DayStamp date={posterDate} />
         {extra}
       </div>
     </>
@@ -176,7 +165,7 @@ export default function SharePage({ signSeries, moodImg, moodPhrase }: SharePage
         <div className={`${styles.copy} ${styles.shown}`} onClick={() => route.pop()} data-testid="shown-poster">
           {poster(
             <>
-              {qrFailed && !qr.isFetching && (
+              {qr.isError && !qr.isFetching && (
                 <button
                   type="button"
                   className={styles.retry}

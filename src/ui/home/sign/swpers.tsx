@@ -11,7 +11,8 @@ import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { onPictureHost } from '@/untils/customTools/picture';
 import { showToast } from '@/untils/customTools/toast';
-import { dayBox, reportText, saveEffects, type SaveReport } from './checkInRules';
+import { reportText, saveEffects, type SaveReport } from './checkInRules';
+import { DayStamp } from './DayStamp';
 import { ScratchLayer, type ScratchHandle } from './ScratchLayer';
 import styles from './swpers.module.css';
 
@@ -107,7 +108,6 @@ export function Swpers({ callback, callback2, picture, phrase, moodName, gate, l
     void navigator.push(<directPages.SharePage signSeries={streak} mood={moodName} moodImg={picture} moodPhrase={phrase} />, 'SharePage');
   };
 
-  const box = dayBox(created);
   return (
     <div className={styles.card} data-testid="swpers">
       <div className={styles.strip}>
@@ -128,11 +128,7 @@ export function Swpers({ callback, callback2, picture, phrase, moodName, gate, l
       </div>
       <button type="button" className={styles.picture} onClick={openPoster} aria-label="心情图片">
         <CachedPicture src={onPictureHost(picturePath(picture))} alt="" />
-        <span className={styles.dayBox}>
-          <span className={styles.day}>{box.day}</span>
-          <span className={styles.yearMonth}>{box.yearMonth}</span>
-        </span>
-        <img className={styles.logo} src={asset('images/moods/LOGO.png')} alt="" />
+        <DayStamp date={created} />
         {saving && <span className={styles.saving} role="progressbar" aria-label="保存中" />}
       </button>
     </div>

@@ -1,0 +1,21 @@
+import { addCollectionArticle, removeCollectionArticle } from '@/api/articleFeed';
+import { useSubmit } from '@/api/mutation';
+import { openSignIn, signOut } from '@/session/session';
+import { showToast } from '@/untils/customTools/toast';
+import { toggleEffect } from './cardRules';
+
+/** An article's heart, on a card or on its page: one toggle out at a time; `onChange` moves the shown state. */
+export function useArticleHeart(id: number | string, signOut401: boolean, onChange: (liked: boolean, step: number) => void) {
+  const toggle = useSubmit(['article', 'like', String(id)], ({ on }: { on: boolean }) => (on ? addCollectionArticle(id) : removeCollectionArticle(id)));
+  const press = (liked: boolean) => {
+    const on = !liked;
+    toggle.submit({ on }, (result) => {
+      const effect = toggleEffect(on, result, signOut401);
+      if (effect.change) onChange(effect.change.liked, effect.change.step);
+      if (effect.toast !== null) showToast(effect.toast, 1);
+      if (effect.signOut) signOut();
+      if (effect.openSignIn) void openSignIn();
+    });
+  };
+  return { press, isPending: toggle.isPending };
+}
