@@ -15,6 +15,7 @@ import { One } from './One';
 import { Three } from './Three';
 import { useBottomSentinel, usePager } from './usePager';
 import styles from './home.module.css';
+import { topInset } from '@/untils/tools/safeArea';
 
 const MoodCard = lazy(() => import('@/ui/home/sign/MoodCard'));
 
@@ -22,15 +23,6 @@ const BACK_TO_TOP_PX = 2100;
 const FOOTER = ['正在加载中...', '加载完成...', '我是加载完毕的底线哦~'] as const;
 
 /** The status bar's height, where the system reports one. */
-function topInset(): number {
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top)';
-  document.body.appendChild(probe);
-  const px = parseFloat(getComputedStyle(probe).paddingTop) || 0;
-  probe.remove();
-  return px;
-}
-
 /** Tab 0 "发现": header, mood, good night and the article space, paged at the bottom. */
 export default function TwoLevelExample() {
   const scroller = useRef<HTMLDivElement>(null);

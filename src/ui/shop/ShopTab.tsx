@@ -19,18 +19,9 @@ import { takeFirstLoad, type FirstLoad } from './shopTabLoader';
 import { atEnd, cutBack, grown, headerLook, loadedFeed, NEAR_TOP, titleCells, type Feed } from './shopping';
 import head from './header.module.css';
 import styles from './shopping.module.css';
+import { topInset } from '@/untils/tools/safeArea';
 
 /** The status bar's height in CSS pixels (the safe area's top inset). */
-function statusBarHeight(): number {
-  if (typeof document === 'undefined') return 0;
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top)';
-  document.body.appendChild(probe);
-  const h = parseFloat(getComputedStyle(probe).paddingTop) || 0;
-  probe.remove();
-  return h;
-}
-
 const slidesOf = (header: DecorationModule | null): TapTarget[] =>
   Array.isArray(header?.data) ? (header.data as unknown[]).map((s) => (s !== null && typeof s === 'object' ? (s as TapTarget) : {})) : [];
 
@@ -144,7 +135,7 @@ export default function ShopTab({ greeting }: { greeting: Greeting }) {
       }
       return offset < NEAR_TOP ? cutBack(f) : f;
     });
-    statusBar.current ??= statusBarHeight();
+    statusBar.current ??= topInset();
     const next = headerLook(offset, statusBar.current);
     setLook((l) => (l.fade === next.fade && l.bar === next.bar ? l : next));
   };
