@@ -9,14 +9,14 @@ import tseslint from 'typescript-eslint';
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/*.testkit.{ts,tsx}'];
 
 const always = [
-  { group: ['antd-mobile', 'antd-mobile/*'], message: "import antd-mobile through '@/untils/customTools/antd' (its React 19 renderer is set there, and it stays out of the entry chunk)" },
+  { group: ['antd-mobile', 'antd-mobile/*'], message: "import antd-mobile through '@/untils/customTools/antd' (its React 19 renderer is set there, and it stays out of the entry chunk), or the pull-to-refresh list through '@/untils/customTools/pullToRefresh'" },
   { regex: '(^|/)devserver(/|$)', message: 'app code never imports the stand-in back end; a test reaches it through a *.testkit.ts(x)' },
   { regex: '^\\.\\./', message: "import across folders through '@/'" },
 ];
 
 const layer = (files, forbidden, message) => ({
   files,
-  ignores: [...TESTS, 'src/untils/customTools/antd.ts'],
+  ignores: [...TESTS, 'src/untils/customTools/antd.ts', 'src/untils/customTools/pullToRefresh.ts'],
   rules: {
     'no-restricted-imports': ['error', { patterns: [...always, ...(forbidden ? [{ regex: `^@/(${forbidden})(/|$)`, message }] : [])] }],
   },

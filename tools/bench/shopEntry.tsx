@@ -13,5 +13,9 @@ setModels(registry);
 const navigator = new NavigatorState(onGenerateRoute);
 setAppNavigator(navigator);
 if (location.hash === '#results') void navigator.pushNamed('/secondClassifyPage', { id: 71 });
-else void import('@/ui/indexPage/indexPage').then((m) => navigator.push(<m.default index={1} />, TAB_FRAME_ROUTE));
+else {
+  // the splash has the frame and the tab's first chunk in before the frame opens; here both are asked at once
+  void import('@/ui/shop/ShoppingPage');
+  void import('@/ui/indexPage/indexPage').then((m) => navigator.push(<m.default index={1} />, TAB_FRAME_ROUTE));
+}
 createRoot(document.getElementById('root')!).render(<MyApp registry={registry} navigator={navigator} />);

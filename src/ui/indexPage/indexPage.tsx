@@ -20,9 +20,9 @@ const tabLoads: Array<() => Promise<{ default: ComponentType }>> = [
 ];
 const tabPages = tabLoads.map((load) => preloadable(load));
 
-/** Starts loading a tab's page before it is first shown. */
-export function preloadTab(i: number): void {
-  void tabPages[i]?.preload().catch(() => undefined);
+/** Starts loading a tab's page before it is first shown; resolves once it is in (never rejects). */
+export function preloadTab(i: number): Promise<void> {
+  return tabPages[i]?.preload().then(() => undefined, () => undefined) ?? Promise.resolve();
 }
 
 // home and shop keep their state once created; cart and personal centre are made anew each time shown

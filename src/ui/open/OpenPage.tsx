@@ -8,6 +8,7 @@ import { currentPlatform } from '@/platform/runtime';
 import { asset } from '@/untils/customTools/asset';
 import { initScreenScale, setSp } from '@/untils/customTools/screenScale';
 import { preloadable } from '@/untils/customTools/preloadable';
+import { afterNextFrame } from '@/untils/tools/frame';
 
 const frame = preloadable<{ index?: number }, typeof import('@/ui/indexPage/indexPage')>(() => import('@/ui/indexPage/indexPage'));
 const IndexPage = frame.Component;
@@ -80,12 +81,6 @@ function retireFirstLook(page: HTMLElement): void {
   for (let el: Element | null = page; el; el = el.parentElement) coming.push(...el.getAnimations());
   const finite = coming.filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
   void Promise.allSettled(finite.map((a) => a.finished)).then(remove);
-}
-
-/** Runs `fn` once the next frame has been drawn, when style is settled and reading it costs nothing. */
-function afterNextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0);
-  requestAnimationFrame(() => setTimeout(fn, 0));
 }
 
 function Spinner() {

@@ -5,7 +5,7 @@ import { mainPageQueryList, selectList } from '@/api/mall';
 import { isTransportFailure } from '@/api/result';
 import type { DecorationModule, TapTarget } from '@/api/shop';
 import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
-import { PullToRefresh } from '@/untils/customTools/antd';
+import { PullToRefresh } from '@/untils/customTools/pullToRefresh';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { cx } from '@/untils/customTools/classNames';
@@ -19,6 +19,7 @@ import { takeFirstLoad, type FirstLoad } from './shopTabLoader';
 import { atEnd, cutBack, grown, headerLook, loadedFeed, NEAR_TOP, titleCells, type Feed } from './shopping';
 import head from './header.module.css';
 import styles from './shopping.module.css';
+import { afterNextFrame } from '@/untils/tools/frame';
 import { topInset } from '@/untils/tools/safeArea';
 
 /** The status bar's height in CSS pixels (the safe area's top inset). */
@@ -88,8 +89,11 @@ export default function ShopTab({ greeting }: { greeting: Greeting }) {
       // each page that comes shows its first 30 modules
       const item = r.data.item;
       setHeader(item[0] ?? null);
-      // the carousel is drawn first; the modules under it are built in slices that leave taps through
-      startTransition(() => setFeed(loadedFeed(item)));
+      // the carousel is drawn first; once it is on screen the modules under it are built in slices
+      // that leave taps through
+      afterNextFrame(() => {
+        if (mounted.current) startTransition(() => setFeed(loadedFeed(item)));
+      });
     } else showToast('首页获取失败', 1);
   };
 

@@ -1,10 +1,13 @@
 // The mall tab. Its first chunk draws only the header (greeting, search row, chips) over the
-// loading carousel; the rest of the tab comes in a second chunk asked for after the first frame.
+// loading carousel and starts the tab's first load; the rest of the tab comes in a second chunk
+// asked for once the header has been drawn.
 import { useEffect, useState, type ComponentType } from 'react';
 import { useMountedRef } from '@/router/navigator';
 import { AwitTools } from '@/untils/customTools/AwitTools';
+import { afterNextFrame } from '@/untils/tools/frame';
 import { greetingAt, type Greeting } from './greeting';
 import { ShopHeader } from './ShopHeader';
+import { loadShopTab, lockPortraitNow, startFirstLoad } from './shopTabLoader';
 import styles from './header.module.css';
 
 type Tab = ComponentType<{ greeting: Greeting }>;
@@ -15,17 +18,18 @@ export default function ShoppingPage() {
   const [greeting] = useState(() => greetingAt(new Date().getHours()));
   const [Tab, setTab] = useState<Tab | null>(null);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      void import('./shopTabLoader').then(async (m) => {
-        m.startFirstLoad();
-        void m.lockPortraitNow();
-        const ShopTab = await m.loadShopTab();
-        if (mounted.current) setTab(() => ShopTab);
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [mounted]);
+  // once the header is on screen: the first load and the second chunk, side by side
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        startFirstLoad();
+        void lockPortraitNow();
+        void loadShopTab().then((ShopTab) => {
+          if (mounted.current) setTab(() => ShopTab);
+        });
+      }),
+    [mounted],
+  );
 
   if (Tab) return <Tab greeting={greeting} />;
   return (

@@ -1,6 +1,5 @@
-// The rest of the mall tab, asked for after its first frame. Kept apart from the first chunk so
-// that the list of what the rest needs does not travel with the header.
-// the calls' code comes with the loader, not after it
+// The mall tab's first load and the way to the rest of the tab. It travels with the tab's first
+// chunk, so the chips are asked for while the second chunk is still on its way.
 import { mainPageQueryList, selectList } from '@/api/mall';
 import type { DecorationModule } from '@/api/shop';
 

@@ -1,0 +1,78 @@
+// Build-time grouping of the scripts that load together. The start path (the entry, the tab frame,
+// the mall tab, the HTTP stack) would otherwise arrive as dozens of small files, each a round trip
+// on a phone network.
+
+export interface ModuleGraph {
+  /** statically imported ids of a module, or null for an unknown id */
+  imports(id: string): readonly string[] | null;
+  /** every module of the build */
+  ids(): Iterable<string>;
+  isEntry(id: string): boolean;
+}
+
+export interface GroupRule {
+  /** the group's file name; null leaves the rule's modules to the automatic split */
+  name: string | null;
+  /** the modules whose static imports make up the group: a pattern of ids, or the build's entries */
+  root: RegExp | 'entries';
+}
+
+function staticClosure(graph: ModuleGraph, roots: Iterable<string>): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...roots];
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    for (const next of graph.imports(id) ?? []) if (!seen.has(next)) todo.push(next);
+  }
+  return seen;
+}
+
+/**
+ * Module id → group name. The rules are taken in the order the scripts load: each takes what its
+ * roots import statically and no earlier rule took, so a script never depends on a later group.
+ */
+export function groupModules(graph: ModuleGraph, rules: readonly GroupRule[]): Map<string, string> {
+  const all = [...graph.ids()];
+  const taken = new Set<string>();
+  const groups = new Map<string, string>();
+  for (const rule of rules) {
+    const roots = all.filter((id) => (rule.root === 'entries' ? graph.isEntry(id) : rule.root.test(id)));
+    for (const id of staticClosure(graph, roots)) {
+      if (taken.has(id)) continue;
+      taken.add(id);
+      if (rule.name !== null) groups.set(id, rule.name);
+    }
+  }
+  return groups;
+}
+
+interface PluginGraph {
+  getModuleIds(): IterableIterator<string>;
+  getModuleInfo(id: string): { importedIds: readonly string[]; isEntry: boolean } | null;
+}
+
+/**
+ * The grouping as a build plugin: the graph is read once it is complete, and the output's code
+ * splitting asks `name` for each module's group (null: left to the automatic split).
+ */
+export function chunkGroups(rules: readonly GroupRule[]) {
+  let groups = new Map<string, string>();
+  return {
+    plugin: {
+      name: 'chunk-groups',
+      apply: 'build' as const,
+      buildEnd(this: PluginGraph) {
+        groups = groupModules(
+          {
+            ids: () => this.getModuleIds(),
+            imports: (id) => this.getModuleInfo(id)?.importedIds ?? null,
+            isEntry: (id) => this.getModuleInfo(id)?.isEntry ?? false,
+          },
+          rules,
+        );
+      },
+    },
+    name: (id: string) => groups.get(id) ?? null,
+  };
+}
