@@ -7,12 +7,11 @@ import { chunkGroups } from './src/config/chunkGroups.ts';
 // the chunks between the splash and the shop tab's first frame, and the tab pages
 const startPath = /(^|\/)(OpenPage|start|frame|shopTab|http|indexPage|ShoppingPage|TwoLevelExample|byShopPage|PersonalCenterPage)-/;
 
-// The start path in a few files, in the order it loads: the entry's imports; the splash (left to the
-// automatic split, so its first frame waits on nothing more); the tab frame with the mall tab's
-// first chunk; the HTTP stack the first request loads; the mall tab's second chunk.
+// The start path in a few files, in the order it loads: the entry with the splash, always the first
+// page; the tab frame with the mall tab's first chunk; the HTTP stack the first request loads; the
+// mall tab's second chunk.
 const groups = chunkGroups([
-  { name: 'start', root: 'entries' },
-  { name: null, root: /\/src\/ui\/open\/OpenPage\.tsx$/ },
+  { name: 'start', entries: true, root: /\/src\/ui\/open\/OpenPage\.tsx$/ },
   { name: 'frame', root: /\/src\/ui\/(indexPage\/indexPage|shop\/ShoppingPage)\.tsx$/ },
   { name: 'http', root: /\/src\/untils\/httpRequest\/(clients|api)\.ts$/ },
   { name: 'shopTab', root: /\/src\/ui\/shop\/ShopTab\.tsx$/ },

@@ -24,7 +24,7 @@ const graph: ModuleGraph = {
 
 describe('grouping the start path', () => {
   const groups = groupModules(graph, [
-    { name: 'start', root: 'entries' },
+    { name: 'start', entries: true },
     { name: null, root: /OpenPage/ },
     { name: 'frame', root: /\/ui\/frame/ },
     { name: 'shopTab', root: /ShopTab/ },

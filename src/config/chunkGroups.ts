@@ -13,8 +13,10 @@ export interface ModuleGraph {
 export interface GroupRule {
   /** the group's file name; null leaves the rule's modules to the automatic split */
   name: string | null;
-  /** the modules whose static imports make up the group: a pattern of ids, or the build's entries */
-  root: RegExp | 'entries';
+  /** the modules whose static imports make up the group */
+  root?: RegExp;
+  /** the build's entries are roots too */
+  entries?: boolean;
 }
 
 function staticClosure(graph: ModuleGraph, roots: Iterable<string>): Set<string> {
@@ -37,7 +39,7 @@ export function groupModules(graph: ModuleGraph, rules: readonly GroupRule[]): M
   const taken = new Set<string>();
   const groups = new Map<string, string>();
   for (const rule of rules) {
-    const roots = all.filter((id) => (rule.root === 'entries' ? graph.isEntry(id) : rule.root.test(id)));
+    const roots = all.filter((id) => (rule.entries === true && graph.isEntry(id)) || rule.root?.test(id) === true);
     for (const id of staticClosure(graph, roots)) {
       if (taken.has(id)) continue;
       taken.add(id);
