@@ -2,13 +2,14 @@
 // - loads it in chromium with 4x CPU throttling five times and prints medians of the
 //   splash's first frame, badge tap to tab frame, and the JavaScript (gzip) loaded before the frame;
 // - runs Lighthouse's mobile audit of "/" five times and prints medians of the performance
-//   score, the first contentful paint and the JavaScript transferred.
+//   score, the first and largest contentful paints and the JavaScript transferred.
 // - builds the bench-only entry (tools/bench/: the tab frame on "商城" without the splash) and runs
-//   Lighthouse's mobile audit of the shop tab with its 45 seeded modules three times (median), then
+//   Lighthouse's mobile audit of the shop tab with its 45 seeded modules three times (medians of the
+//   score, the paints and the blocking time), then
 //   counts the frames over 16 ms while the results of a category grown to 1000 goods are scrolled.
 // Runs under tsx (`npm run bench`); `--no-build` reuses dist/ and .tmp/dist-bench/.
 import { execSync, spawnSync } from 'node:child_process';
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launch } from 'chrome-launcher';
@@ -100,6 +101,15 @@ async function splashRuns(url) {
   return runs;
 }
 
+// The stand-in compresses a file on its first request and keeps the result; a production server sends
+// stored copies. Each script and style is asked for once, so no audit times the compression.
+async function warm(url, dist) {
+  const dir = join(dist, 'assets');
+  for (const name of readdirSync(dir).filter((n) => /\.(js|css)$/.test(n))) {
+    for (const encoding of ['br', 'gzip']) await fetch(`${url}/assets/${name}`, { headers: { 'accept-encoding': encoding } }).then((r) => r.arrayBuffer());
+  }
+}
+
 // Lighthouse's default audit is the mobile one (emulated phone, simulated slow 4G and 4x CPU)
 async function lighthouseRuns(url, runsWanted = RUNS) {
   const flags = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
@@ -114,9 +124,16 @@ async function lighthouseRuns(url, runsWanted = RUNS) {
       const { lhr } = result;
       if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
       const scripts = lhr.audits['resource-summary'].details.items.find((item) => item.resourceType === 'script');
-      const r = { score: lhr.categories.performance.score, fcp: lhr.audits['first-contentful-paint'].numericValue, js: scripts?.transferSize ?? 0 };
+      const value = (id) => lhr.audits[id].numericValue;
+      const r = {
+        score: lhr.categories.performance.score,
+        fcp: value('first-contentful-paint'),
+        lcp: value('largest-contentful-paint'),
+        tbt: value('total-blocking-time'),
+        js: scripts?.transferSize ?? 0,
+      };
       runs.push(r);
-      console.log(`lighthouse ${i + 1}: score ${r.score.toFixed(2)}, FCP ${r.fcp.toFixed(0)} ms, JS ${(r.js / 1024).toFixed(1)} KB transferred`);
+      console.log(`lighthouse ${i + 1}: score ${r.score.toFixed(2)}, FCP ${r.fcp.toFixed(0)} ms, LCP ${r.lcp.toFixed(0)} ms, TBT ${r.tbt.toFixed(0)} ms, JS ${(r.js / 1024).toFixed(1)} KB transferred`);
     } finally {
       await chrome.kill();
     }
@@ -174,6 +191,7 @@ async function main() {
   let runs;
   let audits;
   try {
+    await warm(site.url, distDir);
     runs = await splashRuns(site.url);
     audits = await lighthouseRuns(site.url);
   } finally {
@@ -183,10 +201,12 @@ async function main() {
     const r = spawnSync('npx', ['vite', 'build', '--config', 'tools/bench/vite.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
-  const benchSite = await startSite({ port: 0, demo: true, dist: join('.tmp', 'dist-bench') });
+  const benchDist = join('.tmp', 'dist-bench');
+  const benchSite = await startSite({ port: 0, demo: true, dist: benchDist });
   let shopAudits;
   let scroll;
   try {
+    await warm(benchSite.url, benchDist);
     shopAudits = await lighthouseRuns(benchSite.url + '/tools/bench/shop.html', 3);
     scroll = await scrollFrames(benchSite.url);
   } finally {
@@ -199,10 +219,13 @@ async function main() {
   console.log(`medians of ${RUNS} Lighthouse mobile runs of "/":`);
   console.log(`  performance score:           ${median(audits.map((r) => r.score)).toFixed(2)}`);
   console.log(`  first contentful paint:      ${median(audits.map((r) => r.fcp)).toFixed(0)} ms`);
+  console.log(`  largest contentful paint:    ${median(audits.map((r) => r.lcp)).toFixed(0)} ms`);
   console.log(`  JS transferred:              ${(median(audits.map((r) => r.js)) / 1024).toFixed(1)} KB`);
   console.log(`medians of 3 Lighthouse mobile runs of the shop tab (45 modules, no splash):`);
   console.log(`  performance score:           ${median(shopAudits.map((r) => r.score)).toFixed(2)}`);
   console.log(`  first contentful paint:      ${median(shopAudits.map((r) => r.fcp)).toFixed(0)} ms`);
+  console.log(`  largest contentful paint:    ${median(shopAudits.map((r) => r.lcp)).toFixed(0)} ms`);
+  console.log(`  total blocking time:         ${median(shopAudits.map((r) => r.tbt)).toFixed(0)} ms`);
   console.log(`scrolling the results grown to ${scroll.goods} goods (no CPU throttling):`);
   console.log(`  frames over 16 ms:           ${scroll.long} of ${scroll.frames} (worst ${scroll.worst.toFixed(0)} ms)`);
 }
