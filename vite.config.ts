@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { buildStamp, releaseHostCheck } from './src/config/buildChecks.ts';
 import { chunkGroups } from './src/config/chunkGroups.ts';
 
-// the chunks between the splash and the shop tab's first frame, and the tab pages
+// the start path's scripts (grouped below) and the tab pages
 const startPath = /(^|\/)(OpenPage|start|frame|shopTab|http|indexPage|ShoppingPage|TwoLevelExample|byShopPage|PersonalCenterPage)-/;
 
 // The start path in a few files, in the order it loads: the entry with the splash, always the first

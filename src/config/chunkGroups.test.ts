@@ -24,8 +24,7 @@ const graph: ModuleGraph = {
 
 describe('grouping the start path', () => {
   const groups = groupModules(graph, [
-    { name: 'start', entries: true },
-    { name: null, root: /OpenPage/ },
+    { name: 'start', entries: true, root: /OpenPage/ },
     { name: 'frame', root: /\/ui\/frame/ },
     { name: 'shopTab', root: /ShopTab/ },
   ]);
@@ -33,7 +32,8 @@ describe('grouping the start path', () => {
   it.each([
     ['the entry and what it imports', '/src/main.tsx', 'start'],
     ['a library the entry already has, though the tab imports it too', '/nm/react.js', 'start'],
-    ['what the splash shares with the frame: left to the automatic split', '/src/asset.ts', undefined],
+    ['the splash, a root beside the entry', '/src/ui/OpenPage.tsx', 'start'],
+    ['what the splash shares with the frame', '/src/asset.ts', 'start'],
     ['what the frame and the tab both import: the earlier of the two', '/src/header.tsx', 'frame'],
     ['a library of the frame and the tab', '/nm/query.js', 'frame'],
     ['what only the tab reaches, through one of its modules', '/nm/embla.js', 'shopTab'],

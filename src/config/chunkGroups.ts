@@ -11,8 +11,8 @@ export interface ModuleGraph {
 }
 
 export interface GroupRule {
-  /** the group's file name; null leaves the rule's modules to the automatic split */
-  name: string | null;
+  /** the group's file name */
+  name: string;
   /** the modules whose static imports make up the group */
   root?: RegExp;
   /** the build's entries are roots too */
@@ -33,18 +33,14 @@ function staticClosure(graph: ModuleGraph, roots: Iterable<string>): Set<string>
 /**
  * Module id → group name. The rules are taken in the order the scripts load: each takes what its
  * roots import statically and no earlier rule took, so a script never depends on a later group.
+ * Modules no rule reaches are left out (the bundler's own split places them).
  */
 export function groupModules(graph: ModuleGraph, rules: readonly GroupRule[]): Map<string, string> {
   const all = [...graph.ids()];
-  const taken = new Set<string>();
   const groups = new Map<string, string>();
   for (const rule of rules) {
     const roots = all.filter((id) => (rule.entries === true && graph.isEntry(id)) || rule.root?.test(id) === true);
-    for (const id of staticClosure(graph, roots)) {
-      if (taken.has(id)) continue;
-      taken.add(id);
-      if (rule.name !== null) groups.set(id, rule.name);
-    }
+    for (const id of staticClosure(graph, roots)) if (!groups.has(id)) groups.set(id, rule.name);
   }
   return groups;
 }
@@ -56,7 +52,7 @@ interface PluginGraph {
 
 /**
  * The grouping as a build plugin: the graph is read once it is complete, and the output's code
- * splitting asks `name` for each module's group (null: left to the automatic split).
+ * splitting asks `name` for each module's group (null: left to the bundler's own split).
  */
 export function chunkGroups(rules: readonly GroupRule[]) {
   let groups = new Map<string, string>();
