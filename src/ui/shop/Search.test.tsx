@@ -123,12 +123,13 @@ describe('search page', () => {
   });
 
   it.each([
-    ['/consumer/guessWhatYouLike', '异常'],
-    ['/commodity/getHotSearch', '热词出错'],
-    ['/commodity/getSearch', '热词出错'],
-  ])('%s refused shows %s', async (path, text) => {
+    ['/consumer/guessWhatYouLike', '热词出错', '异常'],
+    ['/commodity/getHotSearch', '热词出错', '热词出错'],
+    ['/commodity/getSearch', '热词出错', '热词出错'],
+    ['/commodity/getHotSearch', '', '请重试'],
+  ])('%s refused with "%s" shows %s', async (path, msg, text) => {
     await signIn();
-    reply(path, { code: 500, msg: '热词出错' });
+    reply(path, { code: 500, msg });
     mountPage('/search');
     await toast(text);
   });

@@ -10,6 +10,7 @@ import { useMountedRef, useRoute } from '@/router/navigator';
 import type { SearchQuery } from '@/router/routeTypes';
 import { asset } from '@/untils/customTools/asset';
 import { AwitTools } from '@/untils/customTools/AwitTools';
+import { shownMsg } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
 import { useSuggestions } from './suggestions';
@@ -35,7 +36,7 @@ export default function Search() {
     void getSearch().then((r) => {
       if (!mounted.current) return;
       if (r.kind === 'ok') setHistory(r.data);
-      else if (r.kind === 'failed') showToast(r.msg, 1);
+      else if (r.kind === 'failed') showToast(shownMsg(r.msg), 1);
     });
   };
 
@@ -46,7 +47,7 @@ export default function Search() {
     void getHotSearch().then((r) => {
       if (!mounted.current) return;
       if (r.kind === 'ok') setHot(r.data);
-      else if (r.kind === 'failed') showToast(r.msg, 1);
+      else if (r.kind === 'failed') showToast(shownMsg(r.msg), 1);
     });
     _getSearch();
     void guessWhatYouLike().then((r) => {
@@ -85,7 +86,7 @@ export default function Search() {
       if (r.kind === 'ok') {
         setHistory([]);
         showToast('删除成功', 1);
-      } else if (r.kind === 'failed') showToast(r.msg, 1);
+      } else if (r.kind === 'failed') showToast(shownMsg(r.msg), 1);
     });
   };
 

@@ -3,6 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { searchSuggestion } from '@/api/search';
 import { useMountedRef } from '@/router/navigator';
+import { shownMsg } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 
 export function useSuggestions(onList: (list: string[]) => void) {
@@ -18,7 +19,7 @@ export function useSuggestions(onList: (list: string[]) => void) {
       void searchSuggestion(prefix).then((r) => {
         if (!mounted.current || mine !== seq.current) return;
         if (r.kind === 'ok') latest.current(r.data);
-        else if (r.kind === 'failed') showToast(r.msg, 1);
+        else if (r.kind === 'failed') showToast(shownMsg(r.msg), 1);
       });
     },
     /** a reply still on its way is dropped */

@@ -11,6 +11,7 @@ import { AppDialog } from '@/untils/customTools/AppDialog';
 import { asset } from '@/untils/customTools/asset';
 import { onPictureHost } from '@/untils/customTools/picture';
 import { showShareSheet } from '@/untils/customTools/showBottom';
+import { shownMsg } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { posterFileName, streakLine } from './checkInRules';
 import { DayStamp } from './DayStamp';
@@ -83,7 +84,7 @@ export default function SharePage({ signSeries, moodImg, moodPhrase }: SharePage
       showToast('登录已过期', 1);
       model.quit();
       void navigator.pushNamed('/LoginPage');
-    } else if (failure.kind === 'failed') showToast(failure.msg || '请重试', 2);
+    } else if (failure.kind === 'failed') showToast(shownMsg(failure.msg), 2);
     else showToast('请重试', 1);
   });
 

@@ -5,6 +5,7 @@ import { allCommoditySort, catagoryQueryList, childrenOf, type CategoryNode, typ
 import { useMountedRef, useRoute } from '@/router/navigator';
 import { asset } from '@/untils/customTools/asset';
 import { cx } from '@/untils/customTools/classNames';
+import { shownMsg } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { Classification } from '@/untils/element/classify/Classification';
 import { DecorationPage } from '@/untils/element/CustomList/decoration';
@@ -33,12 +34,12 @@ export default function ClassifyPage() {
     void allCommoditySort().then((r) => {
       if (!mounted.current) return;
       if (r.kind === 'ok') setCategories(r.data);
-      else if (r.kind === 'failed') showToast(r.msg, 1);
+      else if (r.kind === 'failed') showToast(shownMsg(r.msg), 1);
     });
     void catagoryQueryList().then((r) => {
       if (!mounted.current) return;
       if (r.kind === 'ok' && r.data.pages) setPages(r.data.pages);
-      else if (r.kind === 'failed') showToast(r.msg, 1);
+      else if (r.kind === 'failed') showToast(shownMsg(r.msg), 1);
     });
   });
 

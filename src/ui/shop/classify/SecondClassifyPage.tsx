@@ -12,6 +12,7 @@ import { Popup } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
 import { cx } from '@/untils/customTools/classNames';
 import { showShareSheet } from '@/untils/customTools/showBottom';
+import { shownMsg } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
 import { atEnd } from '@/ui/shop/shopping';
@@ -61,7 +62,7 @@ export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage
       if (s.op === 'page' && seq === listSeq.current) pageBusy.current = false;
       if (!mounted.current || seq !== listSeq.current) return;
       if (r.kind === 'ok') setState((st) => replied(st, s, r.data));
-      else if (r.kind === 'failed') showToast(r.msg, 1);
+      else if (r.kind === 'failed') showToast(shownMsg(r.msg), 1);
     });
   };
 
