@@ -13,6 +13,7 @@ import { AwitTools } from '@/untils/customTools/AwitTools';
 import { shownMsg } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
+import { SearchInput } from './SearchInput';
 import { useSuggestions } from './suggestions';
 import styles from './search.module.css';
 
@@ -117,22 +118,14 @@ export default function Search() {
           <button type="button" className={styles.icon} aria-label="搜索" onClick={() => void open(text, 'icon')}>
             ⌕
           </button>
-          <input
-            ref={inputRef}
-            type="search"
-            enterKeyHint="search"
-            aria-label="搜索商品、品牌"
+          <SearchInput
+            inputRef={inputRef}
+            label="搜索商品、品牌"
             placeholder="搜索商品、品牌"
-            value={text}
-            onChange={(e) => {
-              setText(e.target.value);
-              suggest.ask(e.target.value);
-            }}
-            onKeyDown={(e) => {
-              if (e.key !== 'Enter') return;
-              e.preventDefault();
-              void open(text, 'key');
-            }}
+            text={text}
+            onText={setText}
+            suggest={suggest}
+            onEnter={() => void open(text, 'key')}
           />
           <button
             type="button"

@@ -16,6 +16,7 @@ import { shownMsg } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
 import { atEnd } from '@/ui/shop/shopping';
+import { SearchInput } from '@/ui/shop/SearchInput';
 import { useSuggestions } from '@/ui/shop/suggestions';
 import { FilterDrawer } from './FilterDrawer';
 import { applied, brandTapped, cataTapped, endReached, opened, replied, reset, searched, sortTapped, type Results, type Send, type SortCell, type Step } from './results';
@@ -135,19 +136,13 @@ export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage
           <span className={styles.icon} aria-hidden>
             ⌕
           </span>
-          <input
-            type="search"
-            enterKeyHint="search"
-            aria-label="搜索"
+          <SearchInput
+            label="搜索"
             placeholder="请输入要搜索的内容"
-            value={text}
-            onChange={(e) => {
-              setText(e.target.value);
-              suggest.ask(e.target.value);
-            }}
-            onKeyDown={(e) => {
-              if (e.key !== 'Enter') return;
-              e.preventDefault();
+            text={text}
+            onText={setText}
+            suggest={suggest}
+            onEnter={() => {
               startSearch(text);
               setText('');
             }}
