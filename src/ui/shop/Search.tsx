@@ -1,6 +1,6 @@
 // The search page: hot words, the account's history (kept by the back end), live suggestions and
 // "猜你喜欢"; every choice opens the results page with the chosen text.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { guessWhatYouLike } from '@/api/consumer';
 import type { GoodsSummary } from '@/api/commodity';
 import { clearSearchHistory, getHotSearch, getSearch } from '@/api/search';
@@ -13,6 +13,7 @@ import { AwitTools } from '@/untils/customTools/AwitTools';
 import { shownMsg } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
+import { useOnMount } from '@/untils/tools/useOnMount';
 import { SearchInput } from './SearchInput';
 import { useSuggestions } from './suggestions';
 import styles from './search.module.css';
@@ -41,10 +42,7 @@ export default function Search() {
     });
   };
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnMount(() => {
     void getHotSearch().then((r) => {
       if (!mounted.current) return;
       if (r.kind === 'ok') setHot(r.data);

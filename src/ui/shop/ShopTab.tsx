@@ -21,6 +21,7 @@ import head from './header.module.css';
 import styles from './shopping.module.css';
 import { afterNextFrame } from '@/untils/tools/frame';
 import { topInset } from '@/untils/tools/safeArea';
+import { useOnMount } from '@/untils/tools/useOnMount';
 
 /** The status bar's height in CSS pixels (the safe area's top inset). */
 const slidesOf = (header: DecorationModule | null): TapTarget[] =>
@@ -111,10 +112,7 @@ export default function ShopTab({ greeting }: { greeting: Greeting }) {
   });
 
   // the first refresh was started with the tab's first frame; a tab made later starts its own
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnMount(() => {
     const first = takeFirstLoad();
     if (!first) {
       void refresh.current();

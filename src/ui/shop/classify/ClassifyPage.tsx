@@ -1,6 +1,6 @@
 // The category browser: "品牌", the operator's own category pages and the first-level categories on
 // the left; the brand panel, a category page or the sections of a category on the right.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { allCommoditySort, catagoryQueryList, childrenOf, type CategoryNode, type CustomCategoryPage } from '@/api/category';
 import { useMountedRef, useRoute } from '@/router/navigator';
 import { asset } from '@/untils/customTools/asset';
@@ -9,6 +9,7 @@ import { shownMsg } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { Classification } from '@/untils/element/classify/Classification';
 import { DecorationPage } from '@/untils/element/CustomList/decoration';
+import { useOnMount } from '@/untils/tools/useOnMount';
 import BrandPage from './BrandPage';
 import styles from './classify.module.css';
 
@@ -27,10 +28,7 @@ export default function ClassifyPage() {
   const [custom, setCustom] = useState(-1);
   const [text, setText] = useState('');
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnMount(() => {
     void allCommoditySort().then((r) => {
       if (!mounted.current) return;
       if (r.kind === 'ok') setCategories(r.data);

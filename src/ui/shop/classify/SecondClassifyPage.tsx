@@ -18,6 +18,7 @@ import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
 import { atEnd } from '@/ui/shop/shopping';
 import { SearchInput } from '@/ui/shop/SearchInput';
 import { useSuggestions } from '@/ui/shop/suggestions';
+import { useOnMount } from '@/untils/tools/useOnMount';
 import { FilterDrawer } from './FilterDrawer';
 import { applied, brandTapped, cataTapped, endReached, opened, replied, reset, searched, sortTapped, type Results, type Send, type SortCell, type Step } from './results';
 import styles from './results.module.css';
@@ -72,10 +73,7 @@ export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage
     send(step.send);
   };
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnMount(() => {
     send(first.send);
   });
 
