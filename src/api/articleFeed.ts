@@ -3,7 +3,7 @@
 // tab's first load carries none of it.
 import { call } from './call';
 import { readGoodsSummary, type GoodsSummary } from './commodity';
-import { asList, asRecord, idText, isText, listOf, noPayload } from './decode';
+import { asList, asRecord, idText, isText, listOrEmpty, noPayload } from './decode';
 import type { Decoder } from './result';
 import type { TapTarget } from './shop';
 
@@ -87,7 +87,7 @@ export interface FeedPage {
 export const readFeedPage: Decoder<FeedPage> = (reply) => {
   const result = asRecord(reply.result);
   if (!result) return null;
-  const list = result.list === undefined || result.list === null ? [] : listOf(result.list, readFeedArticle);
+  const list = listOrEmpty(result.list, readFeedArticle);
   if (!list) return null;
   return { total: countOf(result.total), list };
 };
@@ -208,7 +208,7 @@ export interface CommentPage {
 export const readCommentPage: Decoder<CommentPage> = (reply) => {
   const result = asRecord(reply.result);
   if (!result) return null;
-  const records = result.records === undefined || result.records === null ? [] : listOf(result.records, readArticleComment);
+  const records = listOrEmpty(result.records, readArticleComment);
   if (!records) return null;
   return { total: countOf(result.total), records };
 };

@@ -3,7 +3,7 @@
 import { call } from './call';
 import type { GoodsSummary } from './commodity';
 import { readCoupon, type Coupon } from './coupon';
-import { asList, asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listOf, member, noPayload, optionalOf, type Wire } from './decode';
+import { asList, asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listOrEmpty, member, noPayload, optionalOf, type Wire } from './decode';
 
 /** Yuan as the back end writes it: a number or a text holding one. */
 export type Yuan = number | string;
@@ -71,7 +71,7 @@ export interface CartList {
 export function readCartList(value: unknown): CartList | null {
   const r = asRecord(value);
   if (!r) return null;
-  const orderCartList = listOf(r.orderCartList ?? [], readCartLine);
+  const orderCartList = listOrEmpty(r.orderCartList, readCartLine);
   const totalPrice = r.totalPrice ?? 0;
   const discountsPrice = r.discountsPrice ?? 0;
   if (!orderCartList || !isYuan(totalPrice) || !isYuan(discountsPrice)) return null;
@@ -126,7 +126,7 @@ export interface CheckoutCart {
 export function readCheckoutCart(value: unknown): CheckoutCart | null {
   const r = asRecord(value);
   if (!r) return null;
-  const order_item = listOf(r.order_item ?? [], readCartLine);
+  const order_item = listOrEmpty(r.order_item, readCartLine);
   const reduce = readPointsRule(r.reduce);
   const coupon_list = readOffers(r.coupon_list);
   const freight_coupon_list = readOffers(r.freight_coupon_list);

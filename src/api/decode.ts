@@ -46,6 +46,11 @@ export function listOf<T>(value: unknown, read: (item: unknown) => T | null): T[
   return out;
 }
 
+/** An absent list (missing or null) is empty; any other value as `listOf` reads it. */
+export function listOrEmpty<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
+  return isAbsent(value) ? [] : listOf(value, read);
+}
+
 /** The payload under one member of the envelope. */
 export function member<T>(name: 'data' | 'result' | 'page', read: (value: unknown) => T | null): Decoder<T> {
   return (reply: ReplyMap) => read(reply[name]);

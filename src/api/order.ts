@@ -3,7 +3,7 @@
 import { call } from './call';
 import { isYuan, readOffers, readPointsRule, type PointsRule, type Yuan } from './cart';
 import type { Coupon } from './coupon';
-import { asList, asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listOf, member, noPayload, optionalOf } from './decode';
+import { asList, asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listOf, listOrEmpty, member, noPayload, optionalOf } from './decode';
 import type { Decoder } from './result';
 
 /** "data" of "addOrderView": one product in one specification, priced by the back end for a direct purchase. */
@@ -276,7 +276,7 @@ export function readOrderRecord(value: unknown): OrderRecord | null {
   const orderInventoryId = idText(r.orderInventoryId) ?? '';
   if (id === undefined || mainId === undefined || !isInteger(r.status)) return null;
   if (!optionalOf(r, { payType: isInteger, isComment: isInteger, payAmount: isNumber, createTime: isText, remark: isText })) return null;
-  const dtoList = isAbsent(r.dtoList) ? [] : listOf(r.dtoList, readOrderLine);
+  const dtoList = listOrEmpty(r.dtoList, readOrderLine);
   const orderMisDTO = isAbsent(r.orderMisDTO) ? null : readParcel(r.orderMisDTO);
   if (!dtoList || (!isAbsent(r.orderMisDTO) && !orderMisDTO)) return null;
   return {
@@ -297,7 +297,7 @@ export function readOrderRecord(value: unknown): OrderRecord | null {
 }
 
 /** A list reply's "data"; none at all is an empty list, anything but a list is refused. */
-const readOrderList = member('data', (v) => (isAbsent(v) ? [] : listOf(v, readOrderRecord)));
+const readOrderList = member('data', (v) => listOrEmpty(v, readOrderRecord));
 
 export const findAllOrderList = () => call('findAllOrderList', undefined, readOrderList);
 export const findWaitingPaymentList = () => call('findWaitingPaymentList', undefined, readOrderList);
@@ -345,7 +345,7 @@ export function readOrderDetail(value: unknown): OrderDetailRecord | null {
   if (id === undefined) return null;
   if (!optionalOf(r, { createTime: isText, paymentTime: isText, remark: isText })) return null;
   if (!AMOUNTS.every((k) => isAbsent(r[k]) || isNumber(r[k]))) return null;
-  const dtoList = isAbsent(r.dtoList) ? [] : listOf(r.dtoList, readOrderLine);
+  const dtoList = listOrEmpty(r.dtoList, readOrderLine);
   const coupons = isAbsent(r.couponList) ? [] : asList(r.couponList);
   const orderMisDTO = isAbsent(r.orderMisDTO) ? null : readParcel(r.orderMisDTO);
   if (!dtoList || !coupons || (!isAbsent(r.orderMisDTO) && !orderMisDTO)) return null;
