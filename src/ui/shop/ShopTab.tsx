@@ -1,7 +1,6 @@
 // The mall tab once its second chunk is in: the chips and the page loaded, the carousel over the
 // header's foot, the module feed growing in batches, pull-to-refresh and the compact search bar.
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { mainPageQueryList, selectList } from '@/api/mall';
 import { isTransportFailure } from '@/api/result';
 import type { DecorationModule, TapTarget } from '@/api/shop';
 import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
@@ -15,7 +14,7 @@ import { ListPagePlubic } from '@/untils/element/CustomList/shopPagePlubic';
 import { Slides } from '@/untils/element/swiper/Slides';
 import type { Greeting } from './greeting';
 import { SearchRow, ShopHeader } from './ShopHeader';
-import { takeFirstLoad, type FirstLoad } from './shopTabLoader';
+import { refreshCalls, takeFirstLoad, type Chips, type Storefront } from './shopTabLoader';
 import { atEnd, cutBack, grown, headerLook, loadedFeed, NEAR_TOP, titleCells, type Feed } from './shopping';
 import head from './header.module.css';
 import styles from './shopping.module.css';
@@ -77,14 +76,14 @@ export default function ShopTab({ greeting }: { greeting: Greeting }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const statusBar = useRef<number | null>(null);
 
-  const chipsCame = (r: FirstLoad['chips']) => {
+  const chipsCame = (r: Chips) => {
     if (!mounted.current) return;
     if (r.kind === 'ok') setChannels(r.data);
     // no reply at all shows nothing
     else if (!isTransportFailure(r)) showToast('请刷新重试', 1);
   };
 
-  const pageCame = (r: NonNullable<FirstLoad['page']>) => {
+  const pageCame = (r: Storefront) => {
     if (!mounted.current || isTransportFailure(r)) return;
     if (r.kind === 'ok' && r.data.item !== null) {
       // each page that comes shows its first 30 modules
@@ -98,12 +97,7 @@ export default function ShopTab({ greeting }: { greeting: Greeting }) {
     } else showToast('首页获取失败', 1);
   };
 
-  // whatever became of the chips, the page is asked next
-  const _onRefresh = async () => {
-    console.log('下拉刷新');
-    chipsCame(await selectList());
-    pageCame(await mainPageQueryList());
-  };
+  const _onRefresh = async () => pageCame(await refreshCalls(chipsCame));
   const refresh = useRef(_onRefresh);
   const came = useRef({ chipsCame, pageCame });
   useEffect(() => {
@@ -120,7 +114,7 @@ export default function ShopTab({ greeting }: { greeting: Greeting }) {
     }
     void first.then(({ chips, page }) => {
       came.current.chipsCame(chips);
-      if (page) came.current.pageCame(page);
+      came.current.pageCame(page);
     });
   });
 

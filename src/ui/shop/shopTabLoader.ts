@@ -8,26 +8,33 @@ export const loadShopTab = () => import('./ShopTab').then((m) => m.default);
 /** Portrait only, for the whole app from now on. */
 export const lockPortraitNow = () => import('@/platform/orientation').then((m) => m.lockPortrait());
 
+export type Chips = Awaited<ReturnType<typeof selectList>>;
+export type Storefront = Awaited<ReturnType<typeof mainPageQueryList>>;
+
 export interface FirstLoad {
-  chips: Awaited<ReturnType<typeof selectList>>;
-  page: Awaited<ReturnType<typeof mainPageQueryList>> | null;
+  chips: Chips;
+  page: Storefront;
+}
+
+/** One refresh: the chips, then the page (never side by side; the page is asked whatever became of the chips). */
+export async function refreshCalls(chipsCame: (r: Chips) => void): Promise<Storefront> {
+  console.log('下拉刷新');
+  chipsCame(await selectList());
+  return mainPageQueryList();
 }
 
 let first: Promise<FirstLoad> | null = null;
 
-/**
- * The tab's first refresh, started while the rest of the tab is still on its way: the chips, then
- * the page (never side by side; the page is asked whatever became of the chips).
- */
+/** The tab's first refresh, started while the rest of the tab is still on its way. */
 export function startFirstLoad(): void {
-  console.log('下拉刷新');
   preloadShopFrame();
-  first = (async () => {
-    const chips = await selectList();
-    const page = await mainPageQueryList();
+  let chips: Chips | undefined;
+  first = refreshCalls((r) => {
+    chips = r;
+  }).then((page) => {
     if (page.kind === 'ok') preloadFirstSlide(page.data.item?.[0]);
-    return { chips, page };
-  })();
+    return { chips: chips!, page };
+  });
 }
 
 /** The carousel is the largest thing on the tab: its frame and first slide are fetched first. */
