@@ -169,20 +169,15 @@ export function ScratchLayer({ enabled, brush, threshold, color, onProgress, onT
       last.current = null;
     };
     const stop = (e: Event) => e.stopPropagation();
-    el.addEventListener('pointerdown', start);
-    el.addEventListener('pointermove', move);
-    el.addEventListener('pointerup', end);
-    el.addEventListener('pointercancel', end);
-    el.addEventListener('mousedown', stop);
-    el.addEventListener('touchstart', stop);
-    return () => {
-      el.removeEventListener('pointerdown', start);
-      el.removeEventListener('pointermove', move);
-      el.removeEventListener('pointerup', end);
-      el.removeEventListener('pointercancel', end);
-      el.removeEventListener('mousedown', stop);
-      el.removeEventListener('touchstart', stop);
-    };
+    const listening = new AbortController();
+    const on = { signal: listening.signal };
+    el.addEventListener('pointerdown', start, on);
+    el.addEventListener('pointermove', move, on);
+    el.addEventListener('pointerup', end, on);
+    el.addEventListener('pointercancel', end, on);
+    el.addEventListener('mousedown', stop, on);
+    el.addEventListener('touchstart', stop, on);
+    return () => listening.abort();
   }, []);
 
   return (
