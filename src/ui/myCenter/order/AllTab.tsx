@@ -1,5 +1,5 @@
 // Every order of the user, named by the status decision, with the buttons its state offers.
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import type { OrderLineRecord, OrderRecord } from '@/api/order';
 import { useNavigator } from '@/router/navigator';
 import type { Navigator } from '@/router/navigator';
@@ -73,10 +73,6 @@ export const AllTab = memo(function AllTab() {
   const actions = useOrderActions();
   const removeOrder = useDeleteOrder();
   const pay = useOrderPayment({ onPayCompleted: () => void load(), onResponse: (r) => r.errCode === 0 && void load() });
-
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   // asked first while it is first; each rebuild puts it behind the tabs that came since
   useTabBack(() => {

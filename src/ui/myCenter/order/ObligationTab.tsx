@@ -1,5 +1,5 @@
 // The unpaid orders, each with its address change, cancellation and payment.
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import { useNavigator } from '@/router/navigator';
 import { useOrderActions, useOrderPayment } from './orderActions';
 import { Cards, reloadAfterSignIn } from './StatusTabs';
@@ -13,10 +13,6 @@ export const ObligationTab = memo(function ObligationTab() {
   const { load } = list;
   // any paid response of the app reloads; so does each pay call of this tab that completes
   const pay = useOrderPayment({ onPayCompleted: () => void load(), onResponse: (r) => r.errCode === 0 && void load() });
-
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   return (
     <Cards

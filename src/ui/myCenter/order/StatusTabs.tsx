@@ -1,5 +1,5 @@
 // The awaiting-shipment, awaiting-receipt and awaiting-review tabs: one list each, one card per order.
-import { memo, useEffect, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { OrderRecord } from '@/api/order';
 import type { Failure } from '@/api/result';
 import { useNavigator, useRoute } from '@/router/navigator';
@@ -72,11 +72,7 @@ export const ConsignmentTab = memo(function ConsignmentTab({ shoopCarts }: { sho
   const route = useRoute();
   const actions = useOrderActions();
   const list = useTabList('toShip', reloadAfterSignIn);
-  const { load } = list;
-  useEffect(() => {
-    void load();
-  }, [load]);
-  useTabBack(() => (shoopCarts ? toCartFrame(navigator) : route.pop('1')));
+  const { load } = list;  useTabBack(() => (shoopCarts ? toCartFrame(navigator) : route.pop('1')));
 
   return (
     <Cards
@@ -106,11 +102,7 @@ export const HarvestTab = memo(function HarvestTab() {
   const navigator = useNavigator();
   const route = useRoute();
   const list = useTabList('toReceive', common);
-  const { load } = list;
-  useEffect(() => {
-    void load();
-  }, [load]);
-  useTabBack(() => route.pop('1'));
+  const { load } = list;  useTabBack(() => route.pop('1'));
 
   return (
     <Cards
@@ -139,11 +131,7 @@ export const EvaluateTab = memo(function EvaluateTab() {
     // leaving the sign-in page without signing in leaves the orders too
     void signInAgain().then((ok) => (ok ? void again() : route.pop()));
   });
-  const { load } = list;
-  useEffect(() => {
-    void load();
-  }, [load]);
-  useTabBack(() => route.pop('1'));
+  const { load } = list;  useTabBack(() => route.pop('1'));
 
   const ids = (o: OrderRecord) => (o.orderMisDTO?.id !== undefined ? ([o.orderInventoryId, o.orderMisDTO.id] as const) : null);
 

@@ -1,5 +1,5 @@
-// One tab's orders: loaded when the tab says so; what was shown stays until a success replaces it,
-// and only the newest load reports its failure.
+// One tab's orders: loaded when the tab is made and whenever it says so; what was shown stays
+// until a success replaces it, and only the newest load reports its failure.
 import { useCallback, useEffect, useId, useRef } from 'react';
 import type { OrderRecord } from '@/api/order';
 import { useOrderList, type OrderListName } from '@/api/order.queries';
@@ -25,6 +25,11 @@ export function useTabList(name: OrderListName, onFailure: (f: Failure, reload: 
     const failure = result.isError ? failureOf(result.error) : null;
     if (failure) report.current(failure, load);
   }, [refetch, mounted]);
+
+  // each tab loads its list when it is made
+  useEffect(() => {
+    void load();
+  }, [load]);
 
   const orders: readonly OrderRecord[] = query.data ?? [];
   return { orders, load, loaded: query.data !== undefined };
