@@ -11,6 +11,7 @@ import { useDeleteOrder, useOrderActions, useOrderPayment } from './orderActions
 import { useTabBack } from './orderBack';
 import { asSent, cardButtons, cardState, cardTarget, itemCount, type CardButton } from './status';
 import { useTabList } from './useTabList';
+import { SpecValues } from './detailParts';
 import s from './order.module.css';
 
 function openTarget(navigator: Navigator, o: OrderRecord): void {
@@ -42,11 +43,7 @@ function Lines({ lines, amount }: { lines: readonly OrderLineRecord[]; amount: n
             <div className={s.allTexts}>
               <div className={s.bodyName}>{line.commodityName}</div>
               <div className={s.bodySpecs}>
-                {line.orderSpecVOList.map((spec, j) => (
-                  <span key={j} className={s.bodySpec}>
-                    {'  ' + spec.value}
-                  </span>
-                ))}
+                <SpecValues line={line} lead="  " />
               </div>
             </div>
             <div className={s.allRight}>

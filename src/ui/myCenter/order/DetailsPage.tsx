@@ -2,6 +2,7 @@
 import type { OrderRecord } from '@/api/order';
 import { pictureUrl } from '@/untils/customTools/picture';
 import { asReal, asSent, itemCount } from './status';
+import { SpecValues } from './detailParts';
 import s from './order.module.css';
 
 export function DetailsPage({ data, type }: { data: OrderRecord; type?: 1 }) {
@@ -17,11 +18,7 @@ export function DetailsPage({ data, type }: { data: OrderRecord; type?: 1 }) {
               <div className={s.bodyName}>{line.commodityName}</div>
               <div className={s.bodySpecRow}>
                 <span className={s.bodySpecs}>
-                  {line.orderSpecVOList.map((spec, j) => (
-                    <span key={j} className={s.bodySpec}>
-                      {spec.value}
-                    </span>
-                  ))}
+                  <SpecValues line={line} />
                 </span>
                 <span className={s.grey}>x{line.commodityNum}</span>
               </div>

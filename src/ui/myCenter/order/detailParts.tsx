@@ -2,7 +2,7 @@
 import { useId, useState, type ReactNode } from 'react';
 import { getAddress } from '@/api/address';
 import { useLoadFailure } from '@/api/load';
-import { receiverAddressLine, type OrderDetailRecord } from '@/api/order';
+import { receiverAddressLine, type OrderDetailRecord, type OrderSpec } from '@/api/order';
 import { useOrderDetail, type DetailSource } from '@/api/order.queries';
 import type { Failure } from '@/api/result';
 import { useBackHandler, useMountedRef } from '@/router/navigator';
@@ -31,6 +31,15 @@ export function StatePanel({ title, notice, height }: { title: string; notice?: 
       {notice !== undefined && <div className={s.twoLines}>{notice}</div>}
     </div>
   );
+}
+
+/** A line's specification values, one span each, each after `lead`. */
+export function SpecValues({ line, lead = '' }: { line: { orderSpecVOList: readonly OrderSpec[] }; lead?: string }) {
+  return line.orderSpecVOList.map((spec, j) => (
+    <span key={j} className={s.bodySpec}>
+      {lead + spec.value}
+    </span>
+  ));
 }
 
 export interface Receiver {

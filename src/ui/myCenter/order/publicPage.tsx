@@ -8,6 +8,7 @@ import { pictureUrl } from '@/untils/customTools/picture';
 import { showToast } from '@/untils/customTools/toast';
 import { plainNumber } from '@/untils/tools/pubClass/numbers';
 import { asReal, asSent } from './status';
+import { SpecValues } from './detailParts';
 import s from './order.module.css';
 
 /** absent for an unpaid order, 1 awaiting shipment, 2 awaiting receipt, 3 completed */
@@ -85,11 +86,7 @@ export function PublicPage({ data, type }: { data: OrderDetailRecord; type?: Det
               <div className={s.bodyName}>{line.commodityName}</div>
               <div className={s.publicSpecs}>
                 <span className={s.bodySpecs}>
-                  {line.orderSpecVOList.map((spec, j) => (
-                    <span key={j} className={s.bodySpec}>
-                      {'  ' + spec.value}
-                    </span>
-                  ))}
+                  <SpecValues line={line} lead="  " />
                 </span>
                 <span className={s.grey}>x{line.commodityNum}</span>
               </div>
