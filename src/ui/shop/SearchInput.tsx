@@ -1,6 +1,7 @@
 // The text box of a search bar: each keystroke asks for live suggestions, Enter searches.
 import type { RefObject } from 'react';
 import type { useSuggestions } from './suggestions';
+import styles from './SearchInput.module.css';
 
 export function SearchInput({ text, onText, onEnter, suggest, label, placeholder, inputRef }: {
   text: string;
@@ -14,6 +15,7 @@ export function SearchInput({ text, onText, onEnter, suggest, label, placeholder
   return (
     <input
       ref={inputRef}
+      className={styles.input}
       type="search"
       enterKeyHint="search"
       aria-label={label}
