@@ -3,6 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
+import { endpointPaths as P } from '@/api/endpoints';
 import { createApp } from './app';
 import { BODY_LIMIT, UPLOAD_LIMIT } from './http';
 import { createSite, startSite } from './serve';
@@ -48,6 +49,29 @@ describe('malformed requests get the envelope, never an exception page', () => {
     const res = await app.fetch(new Request('http://stand.in/boom'));
     expect([res.status, await res.json()]).toEqual([500, { code: 500, msg: '服务器内部错误' }]);
     expect(error).toHaveBeenCalled();
+  });
+});
+
+describe('routes that need a session', () => {
+  const gets = [
+    P.findCartList, P.findNewCartItemList, P.guessWhatYouLike, P.getSearch, P.checkSign, P.querySeries, P.MoodqueryList,
+    P.getCurrentUserWxQrCode, P.findAllOrderList, P.findWaitingPaymentList, P.findWaitShipmentList, P.findWaitReceiveCommodityList,
+    P.findFinishOrderList, P.findWaitingPaymentById, P.getWaitShipmentInfo, P.getWaitReceiveByMisId, P.findMisByOrderInventoryId,
+    P.findReturnCauseListById, P.getMyDetail,
+  ];
+  const posts = [
+    P.getAddressList, P.getAddress, P.updateAddress, P.deleteAddress, P.createComment, P.addCollectionArticle, P.removeCollectionArticle,
+    P.giveLike, P.deleteStatus, P.addCartItem, P.updateCheckedCart, P.checkedAllCart, P.cartToCollectionByChecked, P.deleteCartByChecked,
+    P.clearSearchHistory, P.receiveCoupon, P.getRealList, P.getReal, P.deleteReal, P.createReal, P.IdCarduploadImg, P.conSaveMood,
+    P.checkShipmentAddress, P.updateWaitingPaymentAddressById, P.updateShipmentById, P.removeWaitingPaymentById, P.deleteFinishOrder,
+    P.confirmWaitReceive, P.setDefaultAddress, P.addOrderView, P.addOrderByOrderCart, P.addOrder, P.createOrder, P.perPlacardList,
+    P.getStockBySkus, P.addCollection, P.removeCollection, P.getUserById, P.getConsumer, P.getMyCouponList, P.getCouponCentre,
+  ];
+  const { app } = createApp();
+
+  it.each([...gets.map((path) => ['GET', path]), ...posts.map((path) => ['POST', path])])('%s %s answers a signed-out caller with the one 401 reply', async (method, path) => {
+    const res = await app.fetch(new Request(`http://stand.in${path}`, { method, headers: json, body: method === 'POST' ? '{}' : undefined }));
+    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([200, 'application/json;charset=UTF-8', '{"code":401,"msg":"未登录或登录已过期"}']);
   });
 });
 

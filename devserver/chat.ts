@@ -1,6 +1,5 @@
-import type { Server } from 'node:http';
-import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
+import { listen, type ListenAddress, type Listening } from './listen';
 
 // The hosted customer-service chat, on an origin of its own: the app frames "/index.htm" and
 // nothing else of it. Its script answers every message with a canned line.
@@ -47,16 +46,7 @@ export function createChat(): Hono {
   return chat;
 }
 
-export interface RunningChat {
-  url: string;
-  close(): Promise<void>;
-}
+export type RunningChat = Listening;
 
 /** Serves the chat page on its own port. */
-export function startChat({ port = 0, hostname = '127.0.0.1' }: { port?: number; hostname?: string } = {}): Promise<RunningChat> {
-  return new Promise((resolve) => {
-    const server = serve({ fetch: createChat().fetch, port, hostname }, (info) => {
-      resolve({ url: `http://${hostname}:${info.port}`, close: () => new Promise((r) => (server as Server).close(() => r())) });
-    });
-  });
-}
+export const startChat = (address?: ListenAddress): Promise<RunningChat> => listen(createChat(), address);

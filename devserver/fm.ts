@@ -1,6 +1,5 @@
-import type { Server } from 'node:http';
-import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
+import { listen, type ListenAddress, type Listening } from './listen';
 
 // The good-night FM station's web page, on an origin of its own as the real one is. The app
 // frames "/TestResources/WanAnFile/FMStation"; a shim gives the page's script the app's channels
@@ -64,16 +63,7 @@ export function createFm(): Hono {
 /** The page as served, for tests that answer the FM host themselves. */
 export const fmPage = FM_PAGE;
 
-export interface RunningFm {
-  url: string;
-  close(): Promise<void>;
-}
+export type RunningFm = Listening;
 
 /** Serves the FM page on its own port. */
-export function startFm({ port = 0, hostname = '127.0.0.1' }: { port?: number; hostname?: string } = {}): Promise<RunningFm> {
-  return new Promise((resolve) => {
-    const server = serve({ fetch: createFm().fetch, port, hostname }, (info) => {
-      resolve({ url: `http://${hostname}:${info.port}`, close: () => new Promise((r) => (server as Server).close(() => r())) });
-    });
-  });
-}
+export const startFm = (address?: ListenAddress): Promise<RunningFm> => listen(createFm(), address);

@@ -115,6 +115,16 @@ export function sessionUser(c: Context, store: Store): StandInUser | null {
   return store.userById(session.userId);
 }
 
+type UserHandler = (c: Context, user: StandInUser) => Response | Promise<Response>;
+
+/** A route that needs a session: the handler runs with the signed-in account, anyone else gets the 401 envelope. */
+export function withUser(store: Store, handler: UserHandler): (c: Context) => Response | Promise<Response> {
+  return (c) => {
+    const user = sessionUser(c, store);
+    return user ? handler(c, user) : unauthorized(c);
+  };
+}
+
 export function startSession(c: Context, store: Store, user: StandInUser): string {
   const now = store.clock.now();
   for (const [sid, s] of store.sessions) if (now >= s.expiresAt) store.sessions.delete(sid);

@@ -1,14 +1,13 @@
 import { createReadStream, readFileSync, statSync, type Stats } from 'node:fs';
-import type { Server } from 'node:http';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
-import { serve } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import { createApp, type StandInOptions } from './app';
 import { badRequest, onError } from './http';
+import { listen, type ListenAddress, type Listening } from './listen';
 import type { Store } from './store';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -199,24 +198,12 @@ export function createSite(options: SiteOptions = {}): { site: Hono; store: Stor
   return { site, store };
 }
 
-export interface RunningSite {
-  server: Server;
+export interface RunningSite extends Listening {
   store: Store;
-  url: string;
-  close(): Promise<void>;
 }
 
 /** Serves the site; resolves with the server and its address once it listens. */
-export function startSite({ port = 0, hostname = '127.0.0.1', ...options }: SiteOptions & { port?: number; hostname?: string } = {}): Promise<RunningSite> {
+export async function startSite({ port, hostname, ...options }: SiteOptions & ListenAddress = {}): Promise<RunningSite> {
   const { site, store } = createSite(options);
-  return new Promise((resolveStarted) => {
-    const server = serve({ fetch: site.fetch, port, hostname }, (info) => {
-      resolveStarted({
-        server: server as Server,
-        store,
-        url: `http://${hostname}:${info.port}`,
-        close: () => new Promise((r) => server.close(() => r())),
-      });
-    });
-  });
+  return { ...(await listen(site, { port, hostname })), store };
 }

@@ -50,6 +50,12 @@ export interface Store extends StoreData {
   userByMobile(mobile: string): StandInUser | null;
 }
 
+/** One of a user's own records by its id text; another user's is refused like a missing one. */
+export function ownRecord<T extends { userId: string; id: number | string }>(records: readonly T[], userId: string, id: string | undefined): T | null {
+  if (id === undefined || !/^\d+$/.test(id)) return null;
+  return records.find((r) => r.userId === userId && String(r.id) === id) ?? null;
+}
+
 function seedAll(): StoreData {
   return Object.fromEntries(Object.entries(slices).map(([name, seed]) => [name, seed()])) as StoreData;
 }

@@ -1,62 +1,59 @@
 import type { Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
 import type { Address } from '@/api/address';
-import { isRegion } from '@/untils/tools/region/regions';
-import { fail, ok, params, sessionUser, unauthorized } from '../http';
-import type { StandInAddress } from '../slices/addresses';
-import type { Store } from '../store';
+import { fail, ok, params, withUser } from '../http';
+import { isRegion } from '../regions';
+import { ownRecord, type Store } from '../store';
 
 /** The signed-in user's shipping addresses; nobody sees another user's. */
 export function addressRoutes(app: Hono, store: Store): void {
-  app.post(endpointPaths.getAddressList, (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return unauthorized(c);
-    const data = store.addresses.filter((a) => a.userId === user.userId).map(({ userId: _owner, ...a }) => a satisfies Address);
-    return ok(c, { data });
-  });
+  app.post(
+    endpointPaths.getAddressList,
+    withUser(store, (c, user) => {
+      const data = store.addresses.filter((a) => a.userId === user.userId).map(({ userId: _owner, ...a }) => a satisfies Address);
+      return ok(c, { data });
+    }),
+  );
 
-  app.post(endpointPaths.getAddress, async (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return unauthorized(c);
-    const found = own(store, user.userId, (await params<{ addressId: string }>(c)).addressId);
-    if (!found) return fail(c, '地址不存在');
-    const { userId: _owner, ...data } = found;
-    return ok(c, { data: data satisfies Address });
-  });
+  app.post(
+    endpointPaths.getAddress,
+    withUser(store, async (c, user) => {
+      const found = ownRecord(store.addresses, user.userId, (await params<{ addressId: string }>(c)).addressId);
+      if (!found) return fail(c, '地址不存在');
+      const { userId: _owner, ...data } = found;
+      return ok(c, { data: data satisfies Address });
+    }),
+  );
 
-  app.post(endpointPaths.updateAddress, async (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return unauthorized(c);
-    const p = await params<Address>(c);
-    const existing = p.id === undefined ? null : own(store, user.userId, p.id);
-    if (p.id !== undefined && !existing) return fail(c, '地址不存在');
-    const problem = addressProblem(p);
-    if (problem) return fail(c, problem);
-    const fields = { name: p.name!, phone: p.phone!, provinces: p.provinces!, cities: p.cities!, areas: p.areas!, address: p.address!, isDefault: p.isDefault === 'true' };
-    if (fields.isDefault) for (const a of store.addresses) if (a.userId === user.userId) a.isDefault = false;
-    if (existing) {
-      Object.assign(existing, fields);
-      return ok(c, { msg: '修改成功' });
-    }
-    const id = Math.max(100, ...store.addresses.map((a) => a.id)) + 1;
-    store.addresses.push({ userId: user.userId, id, ...fields });
-    return ok(c, { msg: '添加成功' });
-  });
+  app.post(
+    endpointPaths.updateAddress,
+    withUser(store, async (c, user) => {
+      const p = await params<Address>(c);
+      const existing = p.id === undefined ? null : ownRecord(store.addresses, user.userId, p.id);
+      if (p.id !== undefined && !existing) return fail(c, '地址不存在');
+      const problem = addressProblem(p);
+      if (problem) return fail(c, problem);
+      const fields = { name: p.name!, phone: p.phone!, provinces: p.provinces!, cities: p.cities!, areas: p.areas!, address: p.address!, isDefault: p.isDefault === 'true' };
+      if (fields.isDefault) for (const a of store.addresses) if (a.userId === user.userId) a.isDefault = false;
+      if (existing) {
+        Object.assign(existing, fields);
+        return ok(c, { msg: '修改成功' });
+      }
+      const id = Math.max(100, ...store.addresses.map((a) => a.id)) + 1;
+      store.addresses.push({ userId: user.userId, id, ...fields });
+      return ok(c, { msg: '添加成功' });
+    }),
+  );
 
-  app.post(endpointPaths.deleteAddress, async (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return unauthorized(c);
-    const found = own(store, user.userId, (await params<{ addressId: string }>(c)).addressId);
-    if (!found) return fail(c, '地址不存在');
-    store.addresses.splice(store.addresses.indexOf(found), 1);
-    return ok(c, { msg: '删除成功' });
-  });
-}
-
-/** One of the user's own addresses by its id; another user's is refused like a missing one. */
-function own(store: Store, userId: string, id: string | undefined): StandInAddress | null {
-  if (id === undefined || !/^\d+$/.test(id)) return null;
-  return store.addresses.find((a) => a.userId === userId && String(a.id) === id) ?? null;
+  app.post(
+    endpointPaths.deleteAddress,
+    withUser(store, async (c, user) => {
+      const found = ownRecord(store.addresses, user.userId, (await params<{ addressId: string }>(c)).addressId);
+      if (!found) return fail(c, '地址不存在');
+      store.addresses.splice(store.addresses.indexOf(found), 1);
+      return ok(c, { msg: '删除成功' });
+    }),
+  );
 }
 
 const MOBILE = /^1[3-9]\d{9}$/;

@@ -1,8 +1,9 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
 import type { ArticleQueryBody, ArticleRecord } from '@/api/article';
+import { localStamp } from '../clock';
 import type { Known } from '../wire';
-import { BadRequest, fail, jsonBody, ok, params, sessionUser, unauthorized } from '../http';
+import { BadRequest, fail, jsonBody, ok, params, sessionUser, withUser } from '../http';
 import { COMMENT_MAX, type StandInArticle, type StandInComment, type StandInFeedArticle } from '../slices/articles';
 import type { StandInUser } from '../slices/users';
 import type { Store } from '../store';
@@ -94,13 +95,6 @@ function commentRecord(store: Store, m: StandInComment, user: StandInUser | null
   };
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function stamp(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 function setOf(map: Map<string, Set<number>>, userId: string): Set<number> {
   let set = map.get(userId);
   if (!set) map.set(userId, (set = new Set()));
@@ -176,78 +170,81 @@ export function articleRoutes(app: Hono, store: Store): void {
     return ok(c, { result: { total: all.length, records, current: page, size } });
   });
 
-  const signedIn = (c: Context) => sessionUser(c, store);
-
-  app.post(endpointPaths.createComment, async (c) => {
-    const user = signedIn(c);
-    if (!user) return unauthorized(c);
-    const p = await params<{ articleId: string; comment: string }>(c);
-    const found = article(idOf(p.articleId));
-    if (!found) return fail(c, '文章不存在');
-    const text = p.comment ?? '';
-    if (text.trim() === '') return fail(c, '评论内容不能为空');
-    if ([...text].length > COMMENT_MAX) return fail(c, `评论不能超过${COMMENT_MAX}字`);
-    const id = store.feed.nextCommentId++;
-    store.feed.comments.push({
-      id,
-      articleId: found.id,
-      userId: user.userId,
-      userName: user.consumer.name ?? '',
-      userHeadImg: user.consumer.headImg || null,
-      content: text,
-      createTime: stamp(store.clock.now()),
-      realLike: 0,
-      virtualLike: 0,
-      deleted: false,
-    });
-    return ok(c, { result: id });
-  });
+  app.post(
+    endpointPaths.createComment,
+    withUser(store, async (c, user) => {
+      const p = await params<{ articleId: string; comment: string }>(c);
+      const found = article(idOf(p.articleId));
+      if (!found) return fail(c, '文章不存在');
+      const text = p.comment ?? '';
+      if (text.trim() === '') return fail(c, '评论内容不能为空');
+      if ([...text].length > COMMENT_MAX) return fail(c, `评论不能超过${COMMENT_MAX}字`);
+      const id = store.feed.nextCommentId++;
+      store.feed.comments.push({
+        id,
+        articleId: found.id,
+        userId: user.userId,
+        userName: user.consumer.name ?? '',
+        userHeadImg: user.consumer.headImg || null,
+        content: text,
+        createTime: localStamp(store.clock.now()),
+        realLike: 0,
+        virtualLike: 0,
+        deleted: false,
+      });
+      return ok(c, { result: id });
+    }),
+  );
 
   // an article like is an article favourite; liking twice counts once
-  app.post(endpointPaths.addCollectionArticle, async (c) => {
-    const user = signedIn(c);
-    if (!user) return unauthorized(c);
-    const found = article(idOf((await params<{ articleIds: string }>(c)).articleIds));
-    if (!found) return fail(c, '文章不存在');
-    setOf(store.feed.favourites, user.userId).add(found.id);
-    return ok(c);
-  });
+  app.post(
+    endpointPaths.addCollectionArticle,
+    withUser(store, async (c, user) => {
+      const found = article(idOf((await params<{ articleIds: string }>(c)).articleIds));
+      if (!found) return fail(c, '文章不存在');
+      setOf(store.feed.favourites, user.userId).add(found.id);
+      return ok(c);
+    }),
+  );
 
-  app.post(endpointPaths.removeCollectionArticle, async (c) => {
-    const user = signedIn(c);
-    if (!user) return unauthorized(c);
-    const found = article(idOf((await params<{ articleIds: string }>(c)).articleIds));
-    if (!found) return fail(c, '文章不存在');
-    setOf(store.feed.favourites, user.userId).delete(found.id);
-    return ok(c);
-  });
+  app.post(
+    endpointPaths.removeCollectionArticle,
+    withUser(store, async (c, user) => {
+      const found = article(idOf((await params<{ articleIds: string }>(c)).articleIds));
+      if (!found) return fail(c, '文章不存在');
+      setOf(store.feed.favourites, user.userId).delete(found.id);
+      return ok(c);
+    }),
+  );
 
   // a comment like toggles per user and moves the added likes
-  app.post(endpointPaths.giveLike, async (c) => {
-    const user = signedIn(c);
-    if (!user) return unauthorized(c);
-    const id = idOf((await params<{ commentId: string }>(c)).commentId);
-    const comment = store.feed.comments.find((m) => m.id === id && !m.deleted);
-    if (!comment) return fail(c, '评论不存在');
-    const mine = setOf(store.feed.commentLikes, user.userId);
-    if (mine.has(comment.id)) {
-      mine.delete(comment.id);
-      comment.virtualLike -= 1;
-    } else {
-      mine.add(comment.id);
-      comment.virtualLike += 1;
-    }
-    return ok(c);
-  });
+  app.post(
+    endpointPaths.giveLike,
+    withUser(store, async (c, user) => {
+      const id = idOf((await params<{ commentId: string }>(c)).commentId);
+      const comment = store.feed.comments.find((m) => m.id === id && !m.deleted);
+      if (!comment) return fail(c, '评论不存在');
+      const mine = setOf(store.feed.commentLikes, user.userId);
+      if (mine.has(comment.id)) {
+        mine.delete(comment.id);
+        comment.virtualLike -= 1;
+      } else {
+        mine.add(comment.id);
+        comment.virtualLike += 1;
+      }
+      return ok(c);
+    }),
+  );
 
-  app.post(endpointPaths.deleteStatus, async (c) => {
-    const user = signedIn(c);
-    if (!user) return unauthorized(c);
-    const id = idOf((await params<{ commentIds: string }>(c)).commentIds);
-    const comment = store.feed.comments.find((m) => m.id === id && !m.deleted);
-    if (!comment) return fail(c, '评论不存在');
-    if (comment.userId !== user.userId) return fail(c, '只能删除自己的评论');
-    comment.deleted = true;
-    return ok(c);
-  });
+  app.post(
+    endpointPaths.deleteStatus,
+    withUser(store, async (c, user) => {
+      const id = idOf((await params<{ commentIds: string }>(c)).commentIds);
+      const comment = store.feed.comments.find((m) => m.id === id && !m.deleted);
+      if (!comment) return fail(c, '评论不存在');
+      if (comment.userId !== user.userId) return fail(c, '只能删除自己的评论');
+      comment.deleted = true;
+      return ok(c);
+    }),
+  );
 }

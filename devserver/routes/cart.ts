@@ -1,7 +1,7 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
 import type { CartList, CartLine, CheckoutCart, GoodsSummary } from '@/api/cart';
-import { asObject, badRequest, fail, jsonBody, ok, params, reply, sessionUser, unauthorized } from '../http';
+import { asObject, badRequest, fail, jsonBody, ok, params, reply, withUser } from '../http';
 import { fen, lineOf, offers, priceLines, yuan, type PricedLine } from '../pricing';
 import type { StandInCartLine } from '../slices/cart';
 import type { StandInCommodity, StandInSku } from '../slices/commodities';
@@ -62,13 +62,6 @@ export function tickedLines(store: Store, user: StandInUser): Array<{ line: Stan
     .filter((l) => l.checked)
     .map((line) => ({ line, priced: priced(store, line) }))
     .filter((x): x is { line: StandInCartLine; priced: PricedLine } => x.priced !== null);
-}
-
-function withUser(store: Store, handler: (c: Context, user: StandInUser) => Response | Promise<Response>) {
-  return (c: Context) => {
-    const user = sessionUser(c, store);
-    return user ? handler(c, user) : unauthorized(c);
-  };
 }
 
 /** The cart: lines of the catalogue's SKUs, ticks kept here, totals over the ticked lines. */
@@ -194,16 +187,17 @@ export function cartRoutes(app: Hono, store: Store): void {
   );
 
   // for the signed-in user: products not in the cart, most in stock first
-  app.get(endpointPaths.guessWhatYouLike, (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return unauthorized(c);
-    const inCart = new Set<number | string>(linesOf(store, user).map((l) => l.commodityId));
-    const stock = (x: StandInCommodity) => x.skus.reduce((n, s) => n + s.stock, 0);
-    const data = store.commodities
-      .filter((x) => !inCart.has(x.id))
-      .sort((a, b) => stock(b) - stock(a) || Number(a.id) - Number(b.id))
-      .slice(0, 6)
-      .map(({ id, mainPic, title, subTitle, minPrice, minVipPrice, salePriceSection }) => ({ id, mainPic, title, subTitle, minPrice, minVipPrice, salePriceSection }) satisfies Known<GoodsSummary>);
-    return reply(c, { code: 0, msg: '操作成功', data });
-  });
+  app.get(
+    endpointPaths.guessWhatYouLike,
+    withUser(store, (c, user) => {
+      const inCart = new Set<number | string>(linesOf(store, user).map((l) => l.commodityId));
+      const stock = (x: StandInCommodity) => x.skus.reduce((n, s) => n + s.stock, 0);
+      const data = store.commodities
+        .filter((x) => !inCart.has(x.id))
+        .sort((a, b) => stock(b) - stock(a) || Number(a.id) - Number(b.id))
+        .slice(0, 6)
+        .map(({ id, mainPic, title, subTitle, minPrice, minVipPrice, salePriceSection }) => ({ id, mainPic, title, subTitle, minPrice, minVipPrice, salePriceSection }) satisfies Known<GoodsSummary>);
+      return reply(c, { code: 0, msg: '操作成功', data });
+    }),
+  );
 }

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
 import type { GoodsSummary } from '@/api/commodity';
 import type { Known } from '../wire';
-import { badRequest, ok, sessionUser, unauthorized } from '../http';
+import { badRequest, ok, sessionUser, withUser } from '../http';
 import type { StandInCommodity } from '../slices/commodities';
 import { leafCategories, remember } from '../slices/catalogue';
 import type { Store } from '../store';
@@ -89,16 +89,18 @@ export function commodityRoutes(app: Hono, store: Store): void {
 
   app.get(endpointPaths.getHotSearch, (c) => ok(c, { result: store.catalogue.hotWords }));
 
-  app.get(endpointPaths.getSearch, (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return unauthorized(c);
-    return ok(c, { result: store.catalogue.history.get(user.userId) ?? [] });
-  });
+  app.get(
+    endpointPaths.getSearch,
+    withUser(store, (c, user) => {
+      return ok(c, { result: store.catalogue.history.get(user.userId) ?? [] });
+    }),
+  );
 
-  app.post(endpointPaths.clearSearchHistory, (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return unauthorized(c);
-    store.catalogue.history.delete(user.userId);
-    return ok(c);
-  });
+  app.post(
+    endpointPaths.clearSearchHistory,
+    withUser(store, (c, user) => {
+      store.catalogue.history.delete(user.userId);
+      return ok(c);
+    }),
+  );
 }

@@ -2,9 +2,9 @@ import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
 import type { CreateRealParams, Identity } from '@/api/consumer';
-import { BadRequest, fail, ok, params, sessionUser, unauthorized } from '../http';
+import { BadRequest, fail, ok, params, sessionUser, withUser } from '../http';
 import type { StandInIdentity, StandInPhoto } from '../slices/identities';
-import type { Store } from '../store';
+import { ownRecord, type Store } from '../store';
 import type { Known } from '../wire';
 
 /** Identity-card photos: at most this many bytes. */
@@ -24,65 +24,65 @@ export function identityRoutes(app: Hono, store: Store): void {
     return c.body(photo.bytes.slice().buffer, 200, { ...headers, 'Content-Type': photo.type });
   });
 
-  app.post(endpointPaths.getRealList, (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return unauthorized(c);
-    const data = store.identities.records.filter((r) => r.userId === user.userId).map(({ id, name }) => ({ id, name }) satisfies Identity);
-    return ok(c, { data });
-  });
+  app.post(
+    endpointPaths.getRealList,
+    withUser(store, (c, user) => {
+      const data = store.identities.records.filter((r) => r.userId === user.userId).map(({ id, name }) => ({ id, name }) satisfies Identity);
+      return ok(c, { data });
+    }),
+  );
 
-  app.post(endpointPaths.getReal, async (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return unauthorized(c);
-    const found = own(store, user.userId, (await params<{ realId: string }>(c)).realId);
-    if (!found) return fail(c, '实名认证不存在');
-    const { userId: _owner, ...data } = found;
-    return ok(c, { data: data satisfies Known<Identity> });
-  });
+  app.post(
+    endpointPaths.getReal,
+    withUser(store, async (c, user) => {
+      const found = ownRecord(store.identities.records, user.userId, (await params<{ realId: string }>(c)).realId);
+      if (!found) return fail(c, '实名认证不存在');
+      const { userId: _owner, ...data } = found;
+      return ok(c, { data: data satisfies Known<Identity> });
+    }),
+  );
 
-  app.post(endpointPaths.deleteReal, async (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return unauthorized(c);
-    const found = own(store, user.userId, (await params<{ realId: string }>(c)).realId);
-    if (!found) return fail(c, '实名认证不存在');
-    store.identities.records.splice(store.identities.records.indexOf(found), 1);
-    for (const path of [found.front, found.back]) store.identities.photos.delete(path);
-    return ok(c, { msg: '删除成功' });
-  });
+  app.post(
+    endpointPaths.deleteReal,
+    withUser(store, async (c, user) => {
+      const found = ownRecord(store.identities.records, user.userId, (await params<{ realId: string }>(c)).realId);
+      if (!found) return fail(c, '实名认证不存在');
+      store.identities.records.splice(store.identities.records.indexOf(found), 1);
+      for (const path of [found.front, found.back]) store.identities.photos.delete(path);
+      return ok(c, { msg: '删除成功' });
+    }),
+  );
 
-  app.post(endpointPaths.createReal, async (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return unauthorized(c);
-    const fields = ['name', 'idCard', 'front', 'back'] as const;
-    // a name, a number and photo paths in a URL end up in every log on the way
-    if (fields.some((k) => c.req.query(k) !== undefined)) return fail(c, '实名信息须放在请求体中');
-    const p = await params<CreateRealParams>(c);
-    const problem = identityProblem(p, new Date(store.clock.now())) ?? photoProblem(store, user.userId, p);
-    if (problem) return fail(c, problem);
-    if (store.identities.records.some((r) => r.userId === user.userId && r.idCard.toUpperCase() === p.idCard!.toUpperCase())) return fail(c, '该身份证已认证');
-    const record: StandInIdentity = { userId: user.userId, id: String(store.identities.nextId++), name: p.name!.trim(), idCard: p.idCard!, front: p.front!, back: p.back! };
-    store.identities.records.push(record);
-    return ok(c, { msg: '提交成功' });
-  });
+  app.post(
+    endpointPaths.createReal,
+    withUser(store, async (c, user) => {
+      const fields = ['name', 'idCard', 'front', 'back'] as const;
+      // a name, a number and photo paths in a URL end up in every log on the way
+      if (fields.some((k) => c.req.query(k) !== undefined)) return fail(c, '实名信息须放在请求体中');
+      const p = await params<CreateRealParams>(c);
+      const problem = identityProblem(p, new Date(store.clock.now())) ?? photoProblem(store, user.userId, p);
+      if (problem) return fail(c, problem);
+      if (store.identities.records.some((r) => r.userId === user.userId && r.idCard.toUpperCase() === p.idCard!.toUpperCase())) return fail(c, '该身份证已认证');
+      const record: StandInIdentity = { userId: user.userId, id: String(store.identities.nextId++), name: p.name!.trim(), idCard: p.idCard!, front: p.front!, back: p.back! };
+      store.identities.records.push(record);
+      return ok(c, { msg: '提交成功' });
+    }),
+  );
 
-  app.post(endpointPaths.IdCarduploadImg, async (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return unauthorized(c);
-    const file = await uploadedFile(c);
-    if (!file) return fail(c, '请选择图片');
-    if (file.size > ID_PHOTO_LIMIT) return fail(c, '图片不能超过5MB');
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    const type = pictureType(bytes);
-    if (!type) return fail(c, '只能上传JPG或PNG图片');
-    const path = `${ID_PHOTO_FOLDER}${randomBytes(12).toString('hex')}.${type === 'image/png' ? 'png' : 'jpg'}`;
-    store.identities.photos.set(path, { userId: user.userId, type, bytes } satisfies StandInPhoto);
-    return ok(c, { data: path });
-  });
-}
-
-function own(store: Store, userId: string, id: string | undefined): StandInIdentity | null {
-  if (id === undefined || !/^\d+$/.test(id)) return null;
-  return store.identities.records.find((r) => r.userId === userId && r.id === id) ?? null;
+  app.post(
+    endpointPaths.IdCarduploadImg,
+    withUser(store, async (c, user) => {
+      const file = await uploadedFile(c);
+      if (!file) return fail(c, '请选择图片');
+      if (file.size > ID_PHOTO_LIMIT) return fail(c, '图片不能超过5MB');
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const type = pictureType(bytes);
+      if (!type) return fail(c, '只能上传JPG或PNG图片');
+      const path = `${ID_PHOTO_FOLDER}${randomBytes(12).toString('hex')}.${type === 'image/png' ? 'png' : 'jpg'}`;
+      store.identities.photos.set(path, { userId: user.userId, type, bytes } satisfies StandInPhoto);
+      return ok(c, { data: path });
+    }),
+  );
 }
 
 type Upload = Pick<File, 'size' | 'arrayBuffer'>;

@@ -1,10 +1,10 @@
 import type { Hono } from 'hono';
 import QRCode from 'qrcode';
 import { endpointPaths } from '@/api/endpoints';
-import { localDate } from '@/untils/tools/date/localDate';
 import type { CheckSignWire, MoodCardWire, SaveMoodResult, SignSeries } from '@/api/mood';
+import { localDay } from '../clock';
 import type { Known } from '../wire';
-import { fail, jsonBody, ok, sessionUser, unauthorized } from '../http';
+import { fail, jsonBody, ok, withUser } from '../http';
 import { EMPTY_SUMMARY } from '../slices/personal';
 import type { StandInCheckIn } from '../slices/moods';
 import type { Store } from '../store';
@@ -22,9 +22,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** Where the QR picture of a user leads (the stand-in's own address). */
 export const qrAddress = (userId: string) => `https://wx.lanchengji.example/invite?userId=${userId}`;
 
-/** A moment's local date on the machine, "yyyy-MM-dd". */
-const dateOf = (ms: number) => localDate(new Date(ms));
-
 /** A user's check-ins by date; seed streaks are dated on the first look. */
 function daysOf(store: Store, userId: string): Map<string, StandInCheckIn> {
   const { moods } = store;
@@ -32,7 +29,7 @@ function daysOf(store: Store, userId: string): Map<string, StandInCheckIn> {
     const now = store.clock.now();
     for (const s of moods.undated) {
       const card = moods.cards[0];
-      const date = dateOf(now - s.daysAgo * DAY_MS);
+      const date = localDay(now - s.daysAgo * DAY_MS);
       const days = moods.days.get(s.userId) ?? new Map<string, StandInCheckIn>();
       days.set(date, { date, signSeries: s.signSeries, mood: String(card?.moodName ?? ''), moodImg: '', moodPhrase: '', score: CHECK_IN_SCORE });
       moods.days.set(s.userId, days);
@@ -45,11 +42,11 @@ function daysOf(store: Store, userId: string): Map<string, StandInCheckIn> {
 }
 
 function today(store: Store): string {
-  return dateOf(store.clock.now());
+  return localDay(store.clock.now());
 }
 
 function yesterday(store: Store): string {
-  return dateOf(store.clock.now() - DAY_MS);
+  return localDay(store.clock.now() - DAY_MS);
 }
 
 /** The user's check-in status of today (a test's forced state first). */
@@ -125,51 +122,56 @@ function addPoints(store: Store, userId: string, score: number): void {
 
 /** The signed-in user's check-in of today, the mood cards and the QR picture. */
 export function moodRoutes(app: Hono, store: Store, { testRoutes }: { testRoutes: boolean }): void {
-  app.get(endpointPaths.checkSign, (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return unauthorized(c);
-    return ok(c, { result: checkStatus(store, user.userId) });
-  });
-  app.get(endpointPaths.querySeries, (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return unauthorized(c);
-    return ok(c, { result: signSeries(store, user.userId) });
-  });
-  app.get(endpointPaths.MoodqueryList, (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return unauthorized(c);
-    const keyword = c.req.query('keyword') ?? '';
-    const result = store.moods.cards.filter((card) => keyword === '' || String(card.moodName ?? '').includes(keyword));
-    return ok(c, { result });
-  });
-  app.post(endpointPaths.conSaveMood, async (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return unauthorized(c);
-    const body = (await jsonBody(c)) as Record<string, unknown> | undefined;
-    const mood = text(body?.mood);
-    const moodImg = text(body?.moodImg);
-    const moodPhrase = text(body?.moodPhrase);
-    const why = refusal(store, mood, moodImg, moodPhrase);
-    if (why) return fail(c, why);
-    const days = daysOf(store, user.userId);
-    const date = today(store);
-    const done = days.get(date);
-    if (done || store.moods.forced.get(user.userId)?.isSignIn) {
-      const result: Known<SaveMoodResult> = { isSignIn: 2, signSeries: done?.signSeries ?? currentStreak(store, user.userId), score: 0 };
+  app.get(
+    endpointPaths.checkSign,
+    withUser(store, (c, user) => {
+      return ok(c, { result: checkStatus(store, user.userId) });
+    }),
+  );
+  app.get(
+    endpointPaths.querySeries,
+    withUser(store, (c, user) => {
+      return ok(c, { result: signSeries(store, user.userId) });
+    }),
+  );
+  app.get(
+    endpointPaths.MoodqueryList,
+    withUser(store, (c) => {
+      const keyword = c.req.query('keyword') ?? '';
+      const result = store.moods.cards.filter((card) => keyword === '' || String(card.moodName ?? '').includes(keyword));
       return ok(c, { result });
-    }
-    const signSeriesNow = (days.get(yesterday(store))?.signSeries ?? 0) + 1;
-    days.set(date, { date, signSeries: signSeriesNow, mood: mood!, moodImg: moodImg!, moodPhrase: moodPhrase!, score: CHECK_IN_SCORE });
-    addPoints(store, user.userId, CHECK_IN_SCORE);
-    const result: Known<SaveMoodResult> = { isSignIn: 1, signSeries: signSeriesNow, score: CHECK_IN_SCORE };
-    return ok(c, { result });
-  });
-  app.get(endpointPaths.getCurrentUserWxQrCode, async (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return unauthorized(c);
-    const png = await QRCode.toBuffer(qrAddress(user.userId), { type: 'png', width: 240, margin: 2 });
-    return ok(c, { result: png.toString('base64') });
-  });
+    }),
+  );
+  app.post(
+    endpointPaths.conSaveMood,
+    withUser(store, async (c, user) => {
+      const body = (await jsonBody(c)) as Record<string, unknown> | undefined;
+      const mood = text(body?.mood);
+      const moodImg = text(body?.moodImg);
+      const moodPhrase = text(body?.moodPhrase);
+      const why = refusal(store, mood, moodImg, moodPhrase);
+      if (why) return fail(c, why);
+      const days = daysOf(store, user.userId);
+      const date = today(store);
+      const done = days.get(date);
+      if (done || store.moods.forced.get(user.userId)?.isSignIn) {
+        const result: Known<SaveMoodResult> = { isSignIn: 2, signSeries: done?.signSeries ?? currentStreak(store, user.userId), score: 0 };
+        return ok(c, { result });
+      }
+      const signSeriesNow = (days.get(yesterday(store))?.signSeries ?? 0) + 1;
+      days.set(date, { date, signSeries: signSeriesNow, mood: mood!, moodImg: moodImg!, moodPhrase: moodPhrase!, score: CHECK_IN_SCORE });
+      addPoints(store, user.userId, CHECK_IN_SCORE);
+      const result: Known<SaveMoodResult> = { isSignIn: 1, signSeries: signSeriesNow, score: CHECK_IN_SCORE };
+      return ok(c, { result });
+    }),
+  );
+  app.get(
+    endpointPaths.getCurrentUserWxQrCode,
+    withUser(store, async (c, user) => {
+      const png = await QRCode.toBuffer(qrAddress(user.userId), { type: 'png', width: 240, margin: 2 });
+      return ok(c, { result: png.toString('base64') });
+    }),
+  );
   if (!testRoutes) return;
   // sets the first account's check-in: {"isSignIn": 1, "signIn": {...}}; {} clears it
   app.post('/__test/checkSign', async (c) => {

@@ -1,11 +1,11 @@
 import type { Context, Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
-import { asObject, badRequest, big, fail, jsonBody, ok, params, sessionUser, unauthorized } from '../http';
+import { asObject, badRequest, big, fail, jsonBody, ok, params, withUser } from '../http';
 import { chinaTime, holdingsOf } from '../pricing';
 import type { StandInAddress } from '../slices/addresses';
 import type { StandInOrder, StandInParcel } from '../slices/orders';
 import type { StandInUser } from '../slices/users';
-import type { Store } from '../store';
+import { ownRecord, type Store } from '../store';
 
 /** How long after its payment an order awaiting shipment may still move to another address. */
 export const ADDRESS_CHANGE_MS = 4 * 3600_000;
@@ -124,16 +124,8 @@ function trackingEvents(shippedAt: number): StandInParcel['events'] {
   ];
 }
 
-type Handler = (c: Context, user: StandInUser) => Response | Promise<Response>;
-
 /** Every order call needs a session; the order it names must be the caller's own. */
 export function orderLifeRoutes(app: Hono, store: Store): void {
-  const signedIn =
-    (h: Handler) =>
-    async (c: Context): Promise<Response> => {
-      const user = sessionUser(c, store);
-      return user ? h(c, user) : unauthorized(c);
-    };
   const mine = (user: StandInUser) => store.orders.list.filter((o) => o.userId === user.userId && !o.life?.deleted);
   const own = (user: StandInUser, orderId: string | undefined) => (orderId ? (mine(user).find((o) => o.mainId === orderId) ?? null) : null);
   const newestFirst = (list: StandInOrder[]) => [...list].reverse();
@@ -141,7 +133,7 @@ export function orderLifeRoutes(app: Hono, store: Store): void {
   const list = (path: string, keep: (o: StandInOrder) => boolean) =>
     app.get(
       path,
-      signedIn((c, user) => ok(c, { data: newestFirst(mine(user).filter(keep)).map(recordJson) })),
+      withUser(store, (c, user) => ok(c, { data: newestFirst(mine(user).filter(keep)).map(recordJson) })),
     );
   list(endpointPaths.findAllOrderList, () => true);
   list(endpointPaths.findWaitingPaymentList, unpaid);
@@ -151,7 +143,7 @@ export function orderLifeRoutes(app: Hono, store: Store): void {
 
   app.get(
     endpointPaths.findWaitingPaymentById,
-    signedIn(async (c, user) => {
+    withUser(store, async (c, user) => {
       const { orderId } = await params<{ orderId: string }>(c);
       const o = own(user, orderId);
       if (!o || !(unpaid(o) || cancelled(o))) return fail(c, '订单不存在');
@@ -161,7 +153,7 @@ export function orderLifeRoutes(app: Hono, store: Store): void {
 
   app.get(
     endpointPaths.getWaitShipmentInfo,
-    signedIn(async (c, user) => {
+    withUser(store, async (c, user) => {
       const { orderId, orderInventoryId } = await params<{ orderId: string; orderInventoryId: string }>(c);
       const o = own(user, orderId);
       if (!o || String(o.orderInventoryId) !== orderInventoryId || o.status !== 1) return fail(c, '订单不存在');
@@ -171,7 +163,7 @@ export function orderLifeRoutes(app: Hono, store: Store): void {
 
   app.get(
     endpointPaths.getWaitReceiveByMisId,
-    signedIn(async (c, user) => {
+    withUser(store, async (c, user) => {
       const { misId, orderInventoryId } = await params<{ misId: string; orderInventoryId: string }>(c);
       const o = mine(user).find((x) => x.life?.parcel && String(x.life.parcel.id) === misId && String(x.orderInventoryId) === orderInventoryId);
       if (!o) return fail(c, '订单不存在');
@@ -181,7 +173,7 @@ export function orderLifeRoutes(app: Hono, store: Store): void {
 
   app.get(
     endpointPaths.findMisByOrderInventoryId,
-    signedIn(async (c, user) => {
+    withUser(store, async (c, user) => {
       const { orderInventoryId } = await params<{ orderInventoryId: string }>(c);
       const o = mine(user).find((x) => String(x.orderInventoryId) === orderInventoryId);
       if (!o) return fail(c, '物流信息不存在');
@@ -192,7 +184,7 @@ export function orderLifeRoutes(app: Hono, store: Store): void {
 
   app.post(
     endpointPaths.checkShipmentAddress,
-    signedIn(async (c, user) => {
+    withUser(store, async (c, user) => {
       const { orderId } = await params<{ orderId: string }>(c);
       const o = own(user, orderId);
       if (!o) return fail(c, '订单不存在');
@@ -223,7 +215,7 @@ export function orderLifeRoutes(app: Hono, store: Store): void {
   const moveRoute = (path: string, allowed: (o: StandInOrder) => boolean, refusal: string) =>
     app.post(
       path,
-      signedIn(async (c, user) => {
+      withUser(store, async (c, user) => {
         const move = await addressMove(c, user);
         if (!move) return badRequest(c);
         if (!move.order) return fail(c, '订单不存在');
@@ -238,7 +230,7 @@ export function orderLifeRoutes(app: Hono, store: Store): void {
 
   app.get(
     endpointPaths.findReturnCauseListById,
-    signedIn(async (c) => {
+    withUser(store, async (c) => {
       const { parentId } = await params<{ parentId: string }>(c);
       return ok(c, { data: CANCEL_CAUSES.filter((r) => String(r.parentId) === parentId).map((r) => ({ ...r })) });
     }),
@@ -246,7 +238,7 @@ export function orderLifeRoutes(app: Hono, store: Store): void {
 
   app.post(
     endpointPaths.removeWaitingPaymentById,
-    signedIn(async (c, user) => {
+    withUser(store, async (c, user) => {
       const { orderId, orderReturnCauseId } = await params<{ orderId: string; orderReturnCauseId: string }>(c);
       const o = own(user, orderId);
       if (!o) return fail(c, '订单不存在');
@@ -270,7 +262,7 @@ export function orderLifeRoutes(app: Hono, store: Store): void {
 
   app.post(
     endpointPaths.deleteFinishOrder,
-    signedIn(async (c, user) => {
+    withUser(store, async (c, user) => {
       const body = asObject(await jsonBody(c));
       if (!body) return badRequest(c);
       const o = own(user, body.orderId === undefined || body.orderId === null ? undefined : String(body.orderId));
@@ -283,7 +275,7 @@ export function orderLifeRoutes(app: Hono, store: Store): void {
 
   app.post(
     endpointPaths.confirmWaitReceive,
-    signedIn(async (c, user) => {
+    withUser(store, async (c, user) => {
       const { orderId, misId } = await params<{ orderId: string; misId: string }>(c);
       const o = own(user, orderId);
       if (!o || !shipped(o) || String(o.life!.parcel!.id) !== misId) return fail(c, '订单不存在或未发货');
@@ -294,9 +286,9 @@ export function orderLifeRoutes(app: Hono, store: Store): void {
 
   app.post(
     endpointPaths.setDefaultAddress,
-    signedIn(async (c, user) => {
+    withUser(store, async (c, user) => {
       const { addressId } = await params<{ addressId: string }>(c);
-      const target = store.addresses.find((a) => String(a.id) === addressId && a.userId === user.userId);
+      const target = ownRecord(store.addresses, user.userId, addressId);
       if (!target) return fail(c, '收货地址不存在');
       for (const a of store.addresses) if (a.userId === user.userId) a.isDefault = a === target;
       return ok(c);

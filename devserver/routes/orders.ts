@@ -2,7 +2,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
 import type { OrderView, PayParams } from '@/api/order';
-import { asObject, badRequest, big, fail, jsonBody, ok, params, sessionUser, unauthorized } from '../http';
+import { asObject, badRequest, big, fail, jsonBody, ok, params, withUser } from '../http';
 import { chinaTime, couponDeductions, couponDefinition, lineOf, offers, payable, priceLines, yuan, type PricedLine } from '../pricing';
 import type { StandInOrder, StandInOrderLine, StandInPrepay } from '../slices/orders';
 import type { StandInUser } from '../slices/users';
@@ -158,45 +158,45 @@ function ownOrder(store: Store, user: StandInUser, orderId: string | undefined):
 /** Placing orders from the cart or directly, their WeChat payment and the payment notice. */
 export function orderRoutes(app: Hono, store: Store): void {
   // the specification sheet's "立即购买": the product priced as an order, not kept
-  app.post(endpointPaths.addOrderView, async (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return unauthorized(c);
-    const body = asObject(await jsonBody(c));
-    if (!body) return badRequest(c);
-    const line = directLine(store, { ...body, shopId: body.shopId ?? 1 });
-    if (typeof line === 'string') return fail(c, line);
-    if (line.num < 1) return fail(c, '购买数量有误');
-    if (line.num > line.sku.stock) return fail(c, '库存不足');
-    const p = priceLines(store, user, [line]);
-    const data = {
-      totalPrice: yuan(p.total),
-      vipMoney: yuan(p.vip),
-      freightAmount: yuan(p.freight),
-      taxesAmount: yuan(p.taxes),
-      shopIntegralReduceModel: { smallAmount: yuan(p.points.small), reduceIntegral: p.points.points, score: p.points.score },
-      couponUserVO: offers(store, user.userId, 'goods'),
-      freightCouponList: offers(store, user.userId, 'freight'),
-      taxtCouponList: offers(store, user.userId, 'tax'),
-      num: line.num,
-      commodityPic: line.sku.pic,
-      commodityName: line.commodity.title,
-      commoditySpec: specMap(line.sku),
-      commodityId: line.commodity.id,
-      skuId: [line.sku.skuId],
-      shopId: 1,
-    } satisfies Known<OrderView>;
-    return ok(c, { data });
-  });
+  app.post(
+    endpointPaths.addOrderView,
+    withUser(store, async (c, user) => {
+      const body = asObject(await jsonBody(c));
+      if (!body) return badRequest(c);
+      const line = directLine(store, { ...body, shopId: body.shopId ?? 1 });
+      if (typeof line === 'string') return fail(c, line);
+      if (line.num < 1) return fail(c, '购买数量有误');
+      if (line.num > line.sku.stock) return fail(c, '库存不足');
+      const p = priceLines(store, user, [line]);
+      const data = {
+        totalPrice: yuan(p.total),
+        vipMoney: yuan(p.vip),
+        freightAmount: yuan(p.freight),
+        taxesAmount: yuan(p.taxes),
+        shopIntegralReduceModel: { smallAmount: yuan(p.points.small), reduceIntegral: p.points.points, score: p.points.score },
+        couponUserVO: offers(store, user.userId, 'goods'),
+        freightCouponList: offers(store, user.userId, 'freight'),
+        taxtCouponList: offers(store, user.userId, 'tax'),
+        num: line.num,
+        commodityPic: line.sku.pic,
+        commodityName: line.commodity.title,
+        commoditySpec: specMap(line.sku),
+        commodityId: line.commodity.id,
+        skuId: [line.sku.skuId],
+        shopId: 1,
+      } satisfies Known<OrderView>;
+      return ok(c, { data });
+    }),
+  );
 
   // both placements: signed in, a JSON object, the members every placement sends; then the goods of each
-  const placement = (goods: (c: Context, user: StandInUser, p: Placement, body: Record<string, unknown>) => Response) => async (c: Context) => {
-    const user = sessionUser(c, store);
-    if (!user) return unauthorized(c);
-    const body = asObject(await jsonBody(c));
-    if (!body) return badRequest(c);
-    const p = readPlacement(body);
-    return typeof p === 'string' ? fail(c, p) : goods(c, user, p, body);
-  };
+  const placement = (goods: (c: Context, user: StandInUser, p: Placement, body: Record<string, unknown>) => Response) =>
+    withUser(store, async (c, user) => {
+      const body = asObject(await jsonBody(c));
+      if (!body) return badRequest(c);
+      const p = readPlacement(body);
+      return typeof p === 'string' ? fail(c, p) : goods(c, user, p, body);
+    });
 
   app.post(
     endpointPaths.addOrderByOrderCart,
@@ -221,26 +221,27 @@ export function orderRoutes(app: Hono, store: Store): void {
   );
 
   // the same prepay again for an order that has one, until it is paid
-  app.post(endpointPaths.createOrder, async (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return unauthorized(c);
-    const { orderId } = await params<{ orderId: string }>(c);
-    const order = ownOrder(store, user, orderId);
-    if (!order) return fail(c, '订单不存在');
-    if (order.payType !== 0 || order.status !== 0) return fail(c, order.status === 3 ? '订单已取消' : '订单已支付');
-    if (!order.prepay) {
-      const unsigned = {
-        appId: PAY_APP_ID,
-        partnerId: PAY_PARTNER_ID,
-        prepayId: `wx${randomBytes(14).toString('hex')}`,
-        packageValue: 'Sign=WXPay',
-        nonceStr: randomBytes(16).toString('hex'),
-        timeStamp: String(Math.floor(store.clock.now() / 1000)),
-      };
-      order.prepay = { ...unsigned, sign: sign(unsigned) };
-    }
-    return ok(c, { data: { ...order.prepay } satisfies PayParams });
-  });
+  app.post(
+    endpointPaths.createOrder,
+    withUser(store, async (c, user) => {
+      const { orderId } = await params<{ orderId: string }>(c);
+      const order = ownOrder(store, user, orderId);
+      if (!order) return fail(c, '订单不存在');
+      if (order.payType !== 0 || order.status !== 0) return fail(c, order.status === 3 ? '订单已取消' : '订单已支付');
+      if (!order.prepay) {
+        const unsigned = {
+          appId: PAY_APP_ID,
+          partnerId: PAY_PARTNER_ID,
+          prepayId: `wx${randomBytes(14).toString('hex')}`,
+          packageValue: 'Sign=WXPay',
+          nonceStr: randomBytes(16).toString('hex'),
+          timeStamp: String(Math.floor(store.clock.now() / 1000)),
+        };
+        order.prepay = { ...unsigned, sign: sign(unsigned) };
+      }
+      return ok(c, { data: { ...order.prepay } satisfies PayParams });
+    }),
+  );
 
   // WeChat Pay's notice (played by the browser's WeChat stand-in): only a prepay handed out here, once
   app.post(endpointPaths.addOrders, async (c) => {

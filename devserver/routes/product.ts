@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
-import { asObject, BadRequest, big, fail, ok, params, sessionUser, unauthorized } from '../http';
+import { asObject, BadRequest, big, fail, ok, params, sessionUser, withUser } from '../http';
 import { findSku, type StandInCommodity, type StandInSku } from '../slices/commodities';
 import type { StandInReview } from '../slices/reviews';
 import type { StandInUser } from '../slices/users';
@@ -94,36 +94,37 @@ export function productRoutes(app: Hono, store: Store): void {
   });
 
   // {"mapList": "[{\"skuId\":100034}]"}: the stock of the combination the items make
-  app.post(endpointPaths.getStockBySkus, async (c) => {
-    if (!sessionUser(c, store)) return unauthorized(c);
-    const body = await exactBody(c);
-    if (typeof body.mapList !== 'string') throw new BadRequest('mapList 须为JSON文本');
-    let items: unknown;
-    try {
-      items = JSON.parse(body.mapList);
-    } catch {
-      return fail(c, '商品规格有误');
-    }
-    if (!Array.isArray(items) || items.length === 0) return fail(c, '商品规格有误');
-    const skus = items.map((i) => {
-      const id = wholeNumber(asObject(i)?.skuId);
-      return id === null ? null : findSku(store.commodities, id);
-    });
-    if (skus.some((s) => s === null)) return fail(c, '商品规格有误');
-    return ok(c, { result: Math.min(...skus.map((s) => s!.sku.stock)) });
-  });
+  app.post(
+    endpointPaths.getStockBySkus,
+    withUser(store, async (c) => {
+      const body = await exactBody(c);
+      if (typeof body.mapList !== 'string') throw new BadRequest('mapList 须为JSON文本');
+      let items: unknown;
+      try {
+        items = JSON.parse(body.mapList);
+      } catch {
+        return fail(c, '商品规格有误');
+      }
+      if (!Array.isArray(items) || items.length === 0) return fail(c, '商品规格有误');
+      const skus = items.map((i) => {
+        const id = wholeNumber(asObject(i)?.skuId);
+        return id === null ? null : findSku(store.commodities, id);
+      });
+      if (skus.some((s) => s === null)) return fail(c, '商品规格有误');
+      return ok(c, { result: Math.min(...skus.map((s) => s!.sku.stock)) });
+    }),
+  );
 
-  const favourite = (add: boolean) => async (c: Context) => {
-    const user = sessionUser(c, store);
-    if (!user) return unauthorized(c);
-    const { commodityIds } = await params<{ commodityIds: string }>(c);
-    const product = productById(store, commodityIds);
-    if (!product) return fail(c, '商品不存在或已下架');
-    const mine = favouritesOf(store, user);
-    if (add) mine.add(product.id);
-    else mine.delete(product.id);
-    return ok(c, { msg: add ? '收藏成功' : '已取消收藏' });
-  };
+  const favourite = (add: boolean) =>
+    withUser(store, async (c, user) => {
+      const { commodityIds } = await params<{ commodityIds: string }>(c);
+      const product = productById(store, commodityIds);
+      if (!product) return fail(c, '商品不存在或已下架');
+      const mine = favouritesOf(store, user);
+      if (add) mine.add(product.id);
+      else mine.delete(product.id);
+      return ok(c, { msg: add ? '收藏成功' : '已取消收藏' });
+    });
   app.post(endpointPaths.addCollection, favourite(true));
   app.post(endpointPaths.removeCollection, favourite(false));
 

@@ -2,29 +2,31 @@ import type { Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
 import type { ConsumerRecord } from '@/api/consumer';
 import type { UserRecord } from '@/api/user';
-import { big, ok, sessionUser, unauthorized } from '../http';
+import { big, ok, withUser } from '../http';
 import type { Store } from '../store';
 import type { Known } from '../wire';
 
 /** The signed-in user's records. */
 export function userRoutes(app: Hono, store: Store): void {
-  app.post(endpointPaths.getUserById, (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return unauthorized(c);
-    const record = {
-      userId: big(user.userId),
-      isVip: user.isVip,
-      mobile: user.mobile,
-      mailbox: user.mailbox,
-      isweixin: user.isweixin,
-    } satisfies Known<UserRecord>;
-    return ok(c, record);
-  });
+  app.post(
+    endpointPaths.getUserById,
+    withUser(store, (c, user) => {
+      const record = {
+        userId: big(user.userId),
+        isVip: user.isVip,
+        mobile: user.mobile,
+        mailbox: user.mailbox,
+        isweixin: user.isweixin,
+      } satisfies Known<UserRecord>;
+      return ok(c, record);
+    }),
+  );
 
-  app.post(endpointPaths.getConsumer, (c) => {
-    const user = sessionUser(c, store);
-    if (!user) return unauthorized(c);
-    const data = { ...user.consumer, id: big(user.userId) } satisfies Known<ConsumerRecord>;
-    return ok(c, { data });
-  });
+  app.post(
+    endpointPaths.getConsumer,
+    withUser(store, (c, user) => {
+      const data = { ...user.consumer, id: big(user.userId) } satisfies Known<ConsumerRecord>;
+      return ok(c, { data });
+    }),
+  );
 }

@@ -1,6 +1,6 @@
 import type { DecorationModule } from '@/api/shop';
 import { readSeed } from './seed';
-import { generatedCommodities } from './catalogue';
+import { NUTS_CATEGORY, TISSUE_CATEGORY } from './catalogue';
 
 /** One buyable specification of a product. */
 export interface StandInSku {
@@ -44,6 +44,44 @@ export interface StandInCommodity {
   brandDetail?: { cnName: string; detailId: number | string; image: string; presentation: string };
   /** the decorated detail body; "@oss/" stands for the picture host */
   details?: DecorationModule[];
+}
+
+// the goods of the two large lists are made in code: they are long and regular
+const NUT_KINDS = ['碧根果', '夏威夷果', '巴旦木', '开心果', '腰果', '核桃仁', '榛子', '松子'];
+const NUT_BRANDS = ['岚橙优选', '果仁记', '山野'];
+const TISSUE_BRANDS = ['云柔', '木屿', '净丝'];
+
+function generated(id: number, title: string, subTitle: string, cata: number, brand: string, price: number, pic: string): StandInCommodity {
+  const vip = Math.round(price * 95) / 100;
+  return {
+    id,
+    title,
+    subTitle,
+    mainPic: pic,
+    thumbs: [pic],
+    cataIds: [cata],
+    brand,
+    attr: { 品牌: brand, 产地: '中国' },
+    // one specification; stock below the seeded goods', so "猜你喜欢" keeps its picks
+    skus: [{ skuId: id * 10 + 1, spec: [{ name: '规格', value: '标准装' }], price, vipPrice: vip, stock: 20, pic }],
+    minPrice: price,
+    minVipPrice: vip,
+    salePriceSection: String(price),
+  };
+}
+
+/** 25 nut goods (found by "坚果") and 1000 tissue goods, ids from 2001 and 3001; newer goods have higher ids. */
+function generatedCommodities(): StandInCommodity[] {
+  const out: StandInCommodity[] = [];
+  for (let i = 0; i < 25; i++) {
+    const kind = NUT_KINDS[i % NUT_KINDS.length]!;
+    const grams = 100 + (i % 5) * 50;
+    out.push(generated(2001 + i, `每日坚果 ${kind} ${grams}g`, '原味烘焙 颗粒饱满', NUTS_CATEGORY, NUT_BRANDS[i % 3]!, 19.9 + ((i * 37) % 90), `goods/nut-${i + 1}.png`));
+  }
+  for (let i = 0; i < 1000; i++) {
+    out.push(generated(3001 + i, `原木抽纸 ${3 + (i % 10)}层 第${i + 1}款`, '柔韧亲肤 家用实惠装', TISSUE_CATEGORY, TISSUE_BRANDS[i % 3]!, 9.9 + ((i * 13) % 60), `goods/tissue-${(i % 20) + 1}.png`));
+  }
+  return out;
 }
 
 export function seedCommodities(): StandInCommodity[] {
