@@ -1,4 +1,4 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
 import type { ArticleQueryBody, ArticleRecord } from '@/api/article';
 import { localStamp } from '../clock';
@@ -197,32 +197,29 @@ export function articleRoutes(app: Hono, store: Store): void {
   );
 
   // an article like is an article favourite; liking twice counts once
-  app.post(
-    endpointPaths.addCollectionArticle,
+  const favourite = (add: boolean) =>
     withUser(store, async (c, user) => {
       const found = article(idOf((await params<{ articleIds: string }>(c)).articleIds));
       if (!found) return fail(c, '文章不存在');
-      setOf(store.feed.favourites, user.userId).add(found.id);
+      const mine = setOf(store.feed.favourites, user.userId);
+      if (add) mine.add(found.id);
+      else mine.delete(found.id);
       return ok(c);
-    }),
-  );
+    });
+  app.post(endpointPaths.addCollectionArticle, favourite(true));
+  app.post(endpointPaths.removeCollectionArticle, favourite(false));
 
-  app.post(
-    endpointPaths.removeCollectionArticle,
-    withUser(store, async (c, user) => {
-      const found = article(idOf((await params<{ articleIds: string }>(c)).articleIds));
-      if (!found) return fail(c, '文章不存在');
-      setOf(store.feed.favourites, user.userId).delete(found.id);
-      return ok(c);
-    }),
-  );
+  /** The comment a field of the request names, unless it was deleted. */
+  const namedComment = async (c: Context, field: 'commentId' | 'commentIds') => {
+    const id = idOf((await params<Record<typeof field, string>>(c))[field]);
+    return store.feed.comments.find((m) => m.id === id && !m.deleted);
+  };
 
   // a comment like toggles per user and moves the added likes
   app.post(
     endpointPaths.giveLike,
     withUser(store, async (c, user) => {
-      const id = idOf((await params<{ commentId: string }>(c)).commentId);
-      const comment = store.feed.comments.find((m) => m.id === id && !m.deleted);
+      const comment = await namedComment(c, 'commentId');
       if (!comment) return fail(c, '评论不存在');
       const mine = setOf(store.feed.commentLikes, user.userId);
       if (mine.has(comment.id)) {
@@ -239,8 +236,7 @@ export function articleRoutes(app: Hono, store: Store): void {
   app.post(
     endpointPaths.deleteStatus,
     withUser(store, async (c, user) => {
-      const id = idOf((await params<{ commentIds: string }>(c)).commentIds);
-      const comment = store.feed.comments.find((m) => m.id === id && !m.deleted);
+      const comment = await namedComment(c, 'commentIds');
       if (!comment) return fail(c, '评论不存在');
       if (comment.userId !== user.userId) return fail(c, '只能删除自己的评论');
       comment.deleted = true;
