@@ -1,6 +1,6 @@
 // The signed-in user's shipping addresses ("/qrv-api/api/consumer/…Address…").
 import { call } from './call';
-import { asRecord, isBool, isInteger, isText, listOf, member, noPayload, optionalOf } from './decode';
+import { asRecord, idText, isBool, isText, listOf, member, noPayload, optionalOf } from './decode';
 
 /** One shipping address as the back end writes it; the region travels as three names. */
 export interface Address {
@@ -22,8 +22,8 @@ export interface Address {
 export function readAddress(value: unknown): Address | null {
   const r = asRecord(value);
   if (!r) return null;
-  const id = isInteger(r.id) || (isText(r.id) && /^\d+$/.test(r.id)) ? r.id : null;
-  if (id === null) return null;
+  if (idText(r.id) === undefined) return null;
+  const id = r.id as Address['id'];
   const texts = ['name', 'phone', 'provinces', 'cities', 'areas', 'address'] as const;
   if (!texts.every((k) => isText(r[k]))) return null;
   if (!optionalOf(r, { isDefault: isBool, isReal: isBool })) return null;

@@ -3,7 +3,7 @@
 // tab's first load carries none of it.
 import { call } from './call';
 import { readGoodsSummary, type GoodsSummary } from './commodity';
-import { asList, asRecord, idText, isText, listOrEmpty, noPayload } from './decode';
+import { asList, asRecord, idText, isText, listOrEmpty, noPayload, textOf } from './decode';
 import type { Decoder } from './result';
 import type { TapTarget } from './shop';
 
@@ -16,9 +16,6 @@ export function countOf(value: unknown): number {
   }
   return 0;
 }
-
-/** A wire value as text: absent is the empty text, anything else as written. */
-export const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /** One of the newest comments a feed card shows; the video card reads "name" and "comment". */
 export interface CardComment {

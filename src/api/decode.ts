@@ -4,9 +4,7 @@ import type { Decoder, ReplyMap } from './result';
 
 export type Wire = Record<string, unknown>;
 
-export function asRecord(value: unknown): Wire | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Wire) : null;
-}
+export { asRecord, textOf } from '@/untils/httpRequest/values';
 
 export function asList(value: unknown): unknown[] | null {
   return Array.isArray(value) ? value : null;

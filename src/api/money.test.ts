@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fenToYuan, readFen, readMoney, yuanToFen } from './money';
+import { fenToYuan, plainNumber, readFen, toFen, yuanToFen } from './money';
 
 describe('money in fen', () => {
   it.each([
@@ -16,15 +16,10 @@ describe('money in fen', () => {
     ['', null],
     ['12元', null],
     [null, null],
+    [{}, null],
     [Number.NaN, null],
   ])('yuanToFen(%j) is %j', (value, fen) => {
     expect(yuanToFen(value)).toBe(fen);
-  });
-
-  it('keeps the text as sent beside the fen', () => {
-    expect(readMoney('95.0')).toEqual({ fen: 9500, text: '95.0' });
-    expect(readMoney(95)).toEqual({ fen: 9500, text: '95' });
-    expect(readMoney({})).toBeNull();
   });
 
   it.each([
@@ -34,6 +29,10 @@ describe('money in fen', () => {
     [5, 2, '0.05'],
     [-350, 2, '-3.50'],
     [1990, 0, '20'],
+    [0, 2, '0.00'],
+    [990, 2, '9.90'],
+    [123456, 2, '1234.56'],
+    [-1, 2, '-0.01'],
   ] as const)('fenToYuan(%d, %d) is %s', (fen, decimals, text) => {
     expect(fenToYuan(fen, decimals)).toBe(text);
   });
@@ -45,7 +44,40 @@ describe('money in fen', () => {
   });
 
   it('adds lines without drift: 0.1 + 0.2 yuan is 0.30', () => {
-    const total = [readMoney(0.1)!, readMoney('0.2')!].reduce((sum, m) => sum + m.fen, 0);
+    const total = yuanToFen(0.1)! + yuanToFen('0.2')!;
     expect(fenToYuan(total)).toBe('0.30');
+  });
+
+  it.each([
+    [9.9, 990],
+    [0.1 + 0.2, 30],
+    [1.15, 115],
+    ['19.9', 1990],
+    ['19.99', 1999],
+    ['5', 500],
+    ['.5', 50],
+    ['-0.01', -1],
+    [-12.5, -1250],
+    ['', 0],
+    [null, 0],
+    ['abc', 0],
+  ])('toFen(%s) is %i', (yuan, fen) => {
+    expect(toFen(yuan)).toBe(fen);
+  });
+});
+
+describe('number texts', () => {
+  it.each([
+    [12, '12.0'],
+    [0, '0.0'],
+    [9.9, '9.9'],
+    [-3, '-3.0'],
+    ['60', '60.0'],
+    ['12.50', '12.5'],
+    [null, ''],
+    [undefined, ''],
+    ['abc', 'abc'],
+  ])('plainNumber(%s) is %s', (value, text) => {
+    expect(plainNumber(value)).toBe(text);
   });
 });

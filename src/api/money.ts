@@ -1,12 +1,5 @@
-// Money in integer fen. Amounts that are added or compared are read into fen once, at the
-// boundary, and turned back into text only for display.
-
-/** An amount as the back end sent it: its value in fen and its text, for pages that show it as sent. */
-export interface Money {
-  fen: number;
-  /** the amount as sent ("12.0", "95", "0.5") */
-  text: string;
-}
+// Money in integer fen. Amounts that are added or compared are read into fen once, and turned
+// back into text only for display; the screens format amounts through here.
 
 const DECIMAL = /^(-)?(\d+)(?:\.(\d+))?$/;
 
@@ -24,11 +17,18 @@ export function yuanToFen(value: unknown): number | null {
   return minus ? -fen : fen;
 }
 
-/** An amount in yuan as `Money`, or null when it is none. */
-export function readMoney(value: unknown): Money | null {
-  const fen = yuanToFen(value);
-  if (fen === null) return null;
-  return { fen, text: typeof value === 'number' ? String(value) : String(value).trim() };
+/**
+ * Yuan (a number or a text) in integer fen for the sums of a screen, without float drift: a number
+ * is rounded to the fen, decimals of a text past the fen are cut, and what is no amount counts as 0.
+ */
+export function toFen(yuan: number | string | null | undefined): number {
+  if (yuan === null || yuan === undefined || yuan === '') return 0;
+  const text = typeof yuan === 'number' ? yuan.toFixed(2) : yuan.trim();
+  const m = /^(-)?(\d*)(?:\.(\d*))?$/.exec(text);
+  if (!m) return 0;
+  const frac = ((m[3] ?? '') + '00').slice(0, 2);
+  const fen = Number(m[2] || '0') * 100 + Number(frac);
+  return m[1] ? -fen : fen;
 }
 
 /** An amount that travels in fen already (coupons, membership plans); null when it is no whole number. */
@@ -50,4 +50,11 @@ export function fenToYuan(fen: number, decimals: 0 | 1 | 2 = 2): string {
     return `${sign}${Math.floor(tenths / 10)}.${tenths % 10}`;
   }
   return `${sign}${whole}.${cents}`;
+}
+
+/** Prints a number the way the screens show it: 12 -> "12.0", 9.9 -> "9.9". */
+export function plainNumber(value: number | string | null | undefined): string {
+  const n = typeof value === 'string' ? Number(value) : value;
+  if (n === null || n === undefined || !Number.isFinite(n)) return String(value ?? '');
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }

@@ -3,7 +3,7 @@
 import { call } from './call';
 import { isYuan, readOffers, readPointsRule, type PointsRule, type Yuan } from './cart';
 import type { Coupon } from './coupon';
-import { asList, asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listOf, listOrEmpty, member, noPayload, optionalOf } from './decode';
+import { asList, asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listOf, listOrEmpty, member, noPayload, optionalOf, textOf } from './decode';
 import type { Decoder } from './result';
 
 /** "data" of "addOrderView": one product in one specification, priced by the back end for a direct purchase. */
@@ -203,8 +203,6 @@ export interface OrderLineRecord {
   aftersale?: boolean;
   [member: string]: unknown;
 }
-
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v));
 
 export function readOrderLine(value: unknown): OrderLineRecord | null {
   const r = asRecord(value);

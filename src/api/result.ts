@@ -1,5 +1,6 @@
 // What a call of the back end comes back with. Screens switch on `kind`.
 import type { TransportError, TransportErrorKind } from '@/untils/httpRequest/transportError';
+import { asRecord, textOf } from '@/untils/httpRequest/values';
 
 export type ReplyMap = Record<string, unknown>;
 
@@ -51,18 +52,12 @@ function codeOf(reply: ReplyMap): number | undefined {
 
 /** "msg" as text; an absent one is the empty text (never the word "null"). */
 export function msgOf(reply: ReplyMap): string {
-  const msg = reply.msg;
-  if (msg === undefined || msg === null) return '';
-  return typeof msg === 'string' ? msg : JSON.stringify(msg);
-}
-
-function asReplyMap(value: unknown): ReplyMap | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ReplyMap) : null;
+  return textOf(reply.msg);
 }
 
 /** Judges a decoded reply: the envelope's code decides, the decoder reads a success. */
 export function judge<T>(reply: unknown, decode: Decoder<T>): ApiResult<T> {
-  const map = asReplyMap(reply);
+  const map = asRecord(reply);
   if (!map) return { kind: 'malformed', reason: reply === '' ? 'empty reply' : `not an object: ${typeof reply}` };
   const code = codeOf(map);
   if (code === undefined) return { kind: 'malformed', reason: 'no numeric code' };

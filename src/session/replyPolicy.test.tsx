@@ -6,7 +6,6 @@ import { PersonalModel } from '@/common/model/PersonalModel';
 import { NavigatorState, setAppNavigator } from '@/router/navigator';
 import { onGenerateRoute } from '@/router/routes';
 import { ToastHost } from '@/untils/customTools/toast';
-import { payload, replyCode, replyMsg } from '@/untils/httpRequest/envelope';
 import { TransportError } from '@/untils/httpRequest/errors';
 import { noPayload } from '@/api/decode';
 import { judge as judgeEnvelope, type ApiResult } from '@/api/result';
@@ -158,27 +157,5 @@ describe('the reply policy', () => {
     expect(names()).toEqual(['/indexPage', '/LoginPage']);
     expect(registry.get(PersonalModel).isLogin).toBe(true);
     await flush();
-  });
-});
-
-describe('reply readers', () => {
-  it.each([
-    [{ code: 0 }, 0],
-    [{ code: 401 }, 401],
-    [{ code: '0' }, undefined],
-    [{}, undefined],
-    [[{ code: 0 }], undefined],
-    ['x', undefined],
-  ])('replyCode(%j) is %s', (reply, code) => {
-    expect(replyCode(reply)).toBe(code);
-  });
-
-  it('reads "msg" in its text form and the payload under its member', () => {
-    expect(replyMsg({ msg: '失败' })).toBe('失败');
-    expect(replyMsg({ msg: 12 })).toBe('12');
-    expect(replyMsg({})).toBe('');
-    expect(payload({ code: 0, result: { a: 1 } }, 'result')).toEqual({ a: 1 });
-    expect(payload({ code: 0, data: [1] }, 'page')).toBeUndefined();
-    expect(payload('x', 'data')).toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@ import { attachCookies, makeClient } from './client';
 import { appendQuery, encodeParams, type Params } from './encode';
 import { kindText, toTransportError } from './errors';
 import { logText, redactReply } from './redact';
+import { asRecord } from './values';
 
 /** The second shared client: POST bodies are form-encoded unless JSON is asked for. */
 export class Request {
@@ -18,8 +19,7 @@ export class Request {
     this.client.interceptors.response.use(
       (response) => {
         console.log(logText(redactReply(response.data)));
-        const body = response.data as { code?: unknown } | null;
-        if (body && typeof body === 'object' && body.code === 401) console.log('> 拦截未登录');
+        if (asRecord(response.data)?.code === 401) console.log('> 拦截未登录');
         return response;
       },
       (error) => {

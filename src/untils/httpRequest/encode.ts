@@ -1,13 +1,9 @@
 // Query and form encoding as the back end expects it: insertion order,
 // "+" for a space, a bare name for an absent value.
 
-export type Params = Record<string, unknown>;
+import { textOf } from './values';
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value);
-}
+export type Params = Record<string, unknown>;
 
 function encodeComponent(text: string): string {
   return encodeURIComponent(text)

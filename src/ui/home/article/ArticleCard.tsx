@@ -1,7 +1,8 @@
 import { useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
-import { createComment, textOf, type CardComment, type FeedArticle } from '@/api/articleFeed';
+import { createComment, type CardComment, type FeedArticle } from '@/api/articleFeed';
+import { textOf } from '@/api/decode';
 import { useSubmit } from '@/api/mutation';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';

@@ -1,6 +1,7 @@
 // Where the check-in entry leads: today's poster once the back end says the user checked in,
 // the mood card picked earlier today, or the card-picking page. The discovery tab, the personal
 // centre and the tap router all decide here.
+import { asRecord } from '@/api/decode';
 import type { ApiResult } from '@/api/result';
 import type { CheckInStatus, SignInWire as SignIn } from '@/api/mood';
 import type { SignRecord } from '@/common/preferences';
@@ -26,7 +27,7 @@ export type CheckInTarget =
 function cardOf(singStr: string): Record<string, unknown> | null {
   try {
     const card: unknown = JSON.parse(singStr);
-    return card !== null && typeof card === 'object' && !Array.isArray(card) ? (card as Record<string, unknown>) : null;
+    return asRecord(card);
   } catch {
     return null;
   }

@@ -1,6 +1,6 @@
 // The product page's small rules, free of the screen.
 import type { BrandDetail, Price, ProductDetail, ProductId } from '@/api/product';
-import { fenToYuan, plainNumber, toFen } from '@/untils/tools/pubClass/numbers';
+import { fenToYuan, plainNumber, toFen } from '@/api/money';
 import type { SkuPageProps } from './SkuPage';
 
 /** The faded title bar's opacity at a scroll offset: fully shown from 200 on, never below 0. */

@@ -6,7 +6,7 @@ import { directPages } from '@/router/directPages';
 import { useMountedRef, useNavigator } from '@/router/navigator';
 import { pictureUrl } from '@/untils/customTools/picture';
 import { showToast } from '@/untils/customTools/toast';
-import { plainNumber } from '@/untils/tools/pubClass/numbers';
+import { plainNumber } from '@/api/money';
 import { asReal, asSent } from './status';
 import { SpecValues } from './detailParts';
 import s from './order.module.css';

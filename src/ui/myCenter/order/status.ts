@@ -1,6 +1,6 @@
 // How the all-orders tab names an order's state, which buttons its card offers and where a tap on it leads.
 import type { OrderLineRecord, OrderRecord } from '@/api/order';
-import { plainNumber } from '@/untils/tools/pubClass/numbers';
+import { plainNumber } from '@/api/money';
 
 /** The card's state: 0 unpaid, 1 awaiting shipment, 2 awaiting receipt, -1 closed after-sales, 10 ended. */
 export type CardCode = 0 | 1 | 2 | -1 | 10;

@@ -1,6 +1,6 @@
 // What the cart shows of its lines and totals; everything here is pure.
 import type { CartLine, CartList } from '@/api/cart';
-import { fenToYuan, plainNumber, toFen } from '@/untils/tools/pubClass/numbers';
+import { fenToYuan, plainNumber, toFen } from '@/api/money';
 
 /** The first value of a line's specification text, as text; null when there is none to show. */
 export function firstSpecValue(spec: string | undefined): string | null {

@@ -15,7 +15,7 @@ import { Switch, TextArea } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
 import { OverScrollBehavior } from '@/untils/customTools/OverScrollBehavior';
 import { customShowModalBottomSheet } from '@/untils/element/bottomSheet/customShowModalBottomSheet';
-import { fenToYuan, plainNumber } from '@/untils/tools/pubClass/numbers';
+import { fenToYuan, plainNumber } from '@/api/money';
 import { firstSpecValue } from '@/ui/shopCart/cart/cartLogic';
 import { pictureUrl } from '@/untils/customTools/picture';
 import { react } from '@/ui/shopCart/replies';

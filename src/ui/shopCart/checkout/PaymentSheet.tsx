@@ -1,5 +1,5 @@
 import { useRoute } from '@/router/navigator';
-import { fenToYuan } from '@/untils/tools/pubClass/numbers';
+import { fenToYuan } from '@/api/money';
 import { _idStr } from './figures';
 import css from './sheets.module.css';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import type { Coupon } from '@/api/coupon';
 import { cartOrderJson, directOrderJson, type OrderView } from '@/api/order';
-import { toFen } from '@/untils/tools/pubClass/numbers';
+import { toFen } from '@/api/money';
 import { _idStr, change, cutRemark, fenOf, NO_CHOICES, NO_FIGURES, payable, payableText, Store, type ChosenCoupon, type Choices, type Figures, type Mode } from './figures';
 import { cartOrderBody, directOrderBody } from './placement';
 import { applyChoice, openSheet, tapOffer, type SheetState } from './sheet';

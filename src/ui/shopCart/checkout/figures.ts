@@ -2,7 +2,7 @@
 import type { CheckoutCart, PointsRule } from '@/api/cart';
 import type { Coupon } from '@/api/coupon';
 import type { OrderView } from '@/api/order';
-import { fenToYuan, plainNumber, toFen } from '@/untils/tools/pubClass/numbers';
+import { fenToYuan, plainNumber, toFen } from '@/api/money';
 
 /** A figure as a real number: an integer or a real as it is, a numeric text parsed, anything else 0. */
 export function change(value: unknown): number {

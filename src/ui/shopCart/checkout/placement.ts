@@ -1,7 +1,7 @@
 // The placement request of each mode, built from what the page shows at the tap.
 import type { PointsRule } from '@/api/cart';
 import type { CartOrderBody, DirectOrderBody, OrderView } from '@/api/order';
-import { plainNumber } from '@/untils/tools/pubClass/numbers';
+import { plainNumber } from '@/api/money';
 import { change, Store, type Choices, type Figures } from './figures';
 
 export interface PlacementInput {
