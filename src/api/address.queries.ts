@@ -1,13 +1,18 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { getAddress, getAddressList, getAddressListByForm, type Address } from './address';
-import { loadOrThrow } from './load';
+import { pageQuery, visitQuery } from './pageQuery';
 import { queryClient } from './queryClient';
 import { okOrThrow } from './result';
 
 export const addressKeys = {
   all: ['address'] as const,
   list: () => [...addressKeys.all, 'list'] as const,
+  checkout: () => [...addressKeys.list(), 'checkout'] as const,
   one: (id: Address['id']) => [...addressKeys.all, 'one', id] as const,
+  // what the address forms send; each page's runs are its own (see useSubmit)
+  save: () => [...addressKeys.all, 'updateAddress'] as const,
+  remove: () => [...addressKeys.all, 'deleteAddress'] as const,
+  setDefault: () => [...addressKeys.all, 'setDefaultAddress'] as const,
 };
 
 /** The address list, asked anew each time a page that shows it is built; a failed load keeps the last list. */
@@ -17,19 +22,13 @@ export function useAddressList() {
 
 /** The checkout's copy of the list, which it loads when it opens and after each visit to the address list; a failed load keeps the last. */
 export function useCheckoutAddressList() {
-  return useQuery({ queryKey: [...addressKeys.list(), 'checkout'], queryFn: async () => okOrThrow(await getAddressListByForm()), enabled: false, gcTime: 0, placeholderData: keepPreviousData }, queryClient);
+  return useQuery(pageQuery(addressKeys.checkout(), async () => okOrThrow(await getAddressListByForm())), queryClient);
 }
-
-/** What the address forms send; each page's runs are its own (see useSubmit). */
-export const addressSendKeys = {
-  save: () => [...addressKeys.all, 'updateAddress'] as const,
-  remove: () => [...addressKeys.all, 'deleteAddress'] as const,
-};
 
 /**
  * One address for the edit page, loaded afresh with each page and never kept: the form is
  * filled once from this page's own load.
  */
 export function useAddress(id: Address['id']) {
-  return useQuery({ queryKey: addressKeys.one(id), queryFn: loadOrThrow(() => getAddress(id)), refetchOnMount: 'always', gcTime: 0 }, queryClient);
+  return useQuery(visitQuery(addressKeys.one(id), async () => okOrThrow(await getAddress(id))), queryClient);
 }

@@ -1,22 +1,20 @@
 import { useQuery } from '@tanstack/react-query';
 import { artQueryList, type ArticleSource } from './article';
+import { openingQuery } from './pageQuery';
 import { queryClient } from './queryClient';
 
 export const articleKeys = {
   all: ['article'] as const,
-  modules: (source: ArticleSource) => [...articleKeys.all, 'module', source] as const,
+  modules: (source: ArticleSource | null) => [...articleKeys.all, 'module', source ?? 'none'] as const,
+  discover: () => [...articleKeys.all, 'discover'] as const,
+  detail: (id: number | string) => [...articleKeys.all, 'detail', String(id)] as const,
+  // what the article pages send
+  like: (id: number | string) => [...articleKeys.all, 'like', String(id)] as const,
+  comment: (id: number | string) => [...articleKeys.all, 'comment', String(id)] as const,
+  deleteComment: (id: number | string) => [...articleKeys.all, 'deleteComment', String(id)] as const,
 };
 
 /** An article module's list: one request per source while the module shows it; null asks nothing. */
 export function useModuleArticles(source: ArticleSource | null) {
-  return useQuery(
-    {
-      queryKey: source ? articleKeys.modules(source) : [...articleKeys.all, 'module', 'none'],
-      queryFn: () => artQueryList(source!),
-      enabled: source !== null,
-      staleTime: Infinity,
-      gcTime: 0,
-    },
-    queryClient,
-  );
+  return useQuery({ ...openingQuery(articleKeys.modules(source), () => artQueryList(source!)), enabled: source !== null }, queryClient);
 }

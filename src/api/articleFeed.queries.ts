@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { articleKeys } from './article.queries';
 import { artDetail, discoverQueryList, type DiscoverSections } from './articleFeed';
-import { loadOrThrow } from './load';
+import { visitQuery } from './pageQuery';
 import { queryClient } from './queryClient';
-import { CallFailed } from './result';
+import { CallFailed, okOrThrow } from './result';
 
 /** The discovery tab's header and good-night entries; an empty reply keeps what an earlier one brought. */
 export function useDiscoverSections() {
-  const key = [...articleKeys.all, 'discover'] as const;
+  const key = articleKeys.discover();
   return useQuery(
     {
       queryKey: key,
@@ -25,8 +25,5 @@ export function useDiscoverSections() {
 
 /** One article for its detail page, asked once per opening. */
 export function useArticleDetail(id: number | string) {
-  return useQuery(
-    { queryKey: [...articleKeys.all, 'detail', String(id)], queryFn: loadOrThrow(() => artDetail(id)), staleTime: 0, gcTime: 0, retry: false },
-    queryClient,
-  );
+  return useQuery(visitQuery(articleKeys.detail(id), async () => okOrThrow(await artDetail(id))), queryClient);
 }

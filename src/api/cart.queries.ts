@@ -1,6 +1,7 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { findCartList, findNewCartItemList } from './cart';
 import { guessWhatYouLike } from './consumer';
+import { pageQuery } from './pageQuery';
 import { queryClient } from './queryClient';
 import { okOrThrow } from './result';
 
@@ -21,15 +22,15 @@ export const cartKeys = {
 
 /** A cart page's lines; the page says when it loads them (on opening, after a change, on the refresh toggle). */
 export function useCartLines(page: string) {
-  return useQuery({ queryKey: cartKeys.lines(page), queryFn: async () => okOrThrow(await findCartList()), enabled: false, gcTime: 0, placeholderData: keepPreviousData }, queryClient);
+  return useQuery(pageQuery(cartKeys.lines(page), async () => okOrThrow(await findCartList())), queryClient);
 }
 
 /** The suggestions under an empty cart, asked for when a page says so. */
 export function useGuessWhatYouLike(page: string) {
-  return useQuery({ queryKey: cartKeys.guess(page), queryFn: async () => okOrThrow(await guessWhatYouLike()), enabled: false, gcTime: 0, placeholderData: keepPreviousData }, queryClient);
+  return useQuery(pageQuery(cartKeys.guess(page), async () => okOrThrow(await guessWhatYouLike())), queryClient);
 }
 
 /** The checkout's own copy of the ticked lines, priced as one order; the checkout loads it when it opens. */
 export function useCheckoutCart() {
-  return useQuery({ queryKey: cartKeys.checkout(), queryFn: async () => okOrThrow(await findNewCartItemList('get')), enabled: false, gcTime: 0, placeholderData: keepPreviousData }, queryClient);
+  return useQuery(pageQuery(cartKeys.checkout(), async () => okOrThrow(await findNewCartItemList('get'))), queryClient);
 }

@@ -1,10 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { search, type GoodsSearch } from './commodity';
+import { openingQuery } from './pageQuery';
 import { queryClient } from './queryClient';
 
 export const commodityKeys = {
   all: ['commodity'] as const,
-  search: (query: GoodsSearch) => [...commodityKeys.all, 'search', query] as const,
+  search: (query: GoodsSearch | null) => [...commodityKeys.all, 'search', query ?? 'none'] as const,
 };
 
 /**
@@ -12,14 +13,5 @@ export const commodityKeys = {
  * shelf made anew); a reply for a query no longer shown is not drawn. Null asks nothing.
  */
 export function useGoodsSearch(query: GoodsSearch | null) {
-  return useQuery(
-    {
-      queryKey: query ? commodityKeys.search(query) : [...commodityKeys.all, 'search', 'none'],
-      queryFn: () => search(query!),
-      enabled: query !== null,
-      staleTime: Infinity,
-      gcTime: 0,
-    },
-    queryClient,
-  );
+  return useQuery({ ...openingQuery(commodityKeys.search(query), () => search(query!)), enabled: query !== null }, queryClient);
 }

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { getMyDetail, getReal, getRealList, guessWhatYouLike, type Identity } from './consumer';
-import { loadOrThrow } from './load';
+import { visitQuery } from './pageQuery';
 import { queryClient } from './queryClient';
+import { okOrThrow } from './result';
 
 export const identityKeys = {
   all: ['identity'] as const,
@@ -22,22 +23,19 @@ export const accountKeys = {
 
 /** The identities, asked anew with each page; a failed reload keeps the rows shown. */
 export function useRealList() {
-  return useQuery({ queryKey: identityKeys.list(), queryFn: loadOrThrow(getRealList), refetchOnMount: 'always' }, queryClient);
+  return useQuery({ queryKey: identityKeys.list(), queryFn: async () => okOrThrow(await getRealList()), refetchOnMount: 'always' }, queryClient);
 }
 
 /** One identity in full; its number and photo paths are never kept once the page is gone. */
 export function useReal(id: Identity['id'] | undefined) {
-  return useQuery(
-    { queryKey: identityKeys.one(id ?? ''), queryFn: loadOrThrow(() => getReal(id!)), enabled: id !== undefined, refetchOnMount: 'always', gcTime: 0 },
-    queryClient,
-  );
+  return useQuery({ ...visitQuery(identityKeys.one(id ?? ''), async () => okOrThrow(await getReal(id!))), enabled: id !== undefined }, queryClient);
 }
 
 /** The personal centre's account summary; a failed reload keeps what it shows. */
 export function useAccountSummary() {
-  return useQuery({ queryKey: accountKeys.summary(), queryFn: loadOrThrow(getMyDetail), refetchOnMount: 'always' }, queryClient);
+  return useQuery({ queryKey: accountKeys.summary(), queryFn: async () => okOrThrow(await getMyDetail()), refetchOnMount: 'always' }, queryClient);
 }
 
 export function useGuessWhatYouLike() {
-  return useQuery({ queryKey: accountKeys.guess(), queryFn: loadOrThrow(guessWhatYouLike), refetchOnMount: 'always' }, queryClient);
+  return useQuery({ queryKey: accountKeys.guess(), queryFn: async () => okOrThrow(await guessWhatYouLike()), refetchOnMount: 'always' }, queryClient);
 }

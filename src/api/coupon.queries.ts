@@ -1,5 +1,6 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { getCouponCentre, getMyCouponList, type CouponPage, type CouponStatus } from './coupon';
+import { eachVisit, visitQuery } from './pageQuery';
 import { queryClient } from './queryClient';
 import { okOrThrow } from './result';
 
@@ -7,7 +8,7 @@ export const couponKeys = {
   all: ['coupon'] as const,
   wallet: (status: CouponStatus) => [...couponKeys.all, 'wallet', status] as const,
   centre: () => [...couponKeys.all, 'centre'] as const,
-  claim: () => [...couponKeys.all, 'receiveCoupon'] as const,
+  claim: (id: string) => [...couponKeys.all, 'receiveCoupon', id] as const,
 };
 
 /** One tab of the wallet, ten coupons a page; a failed page is an error, so nothing is appended for it. */
@@ -22,8 +23,7 @@ export function useWalletTab(status: CouponStatus) {
       // a page that brings nothing ends the paging too, whatever the count says
       getNextPageParam: (last, pages, lastPage) =>
         last.list.length > 0 && pages.reduce((n, p) => n + p.list.length, 0) < last.totalCount ? lastPage + 1 : undefined,
-      refetchOnMount: 'always',
-      gcTime: 0,
+      ...eachVisit,
     },
     queryClient,
   );
@@ -31,5 +31,5 @@ export function useWalletTab(status: CouponStatus) {
 
 /** The coupons on offer, loaded once each time the centre opens. */
 export function useCouponCentre() {
-  return useQuery({ queryKey: couponKeys.centre(), queryFn: () => getCouponCentre(), refetchOnMount: 'always', gcTime: 0 }, queryClient);
+  return useQuery(visitQuery(couponKeys.centre(), () => getCouponCentre()), queryClient);
 }

@@ -1,12 +1,7 @@
-// Loads through queries: a failed load is thrown (`CallFailed`), so the query keeps the last rows
+// Loads through queries: a failed load is thrown (`okOrThrow`), so the query keeps the last rows
 // it had and its page reports the failure once.
 import { useEffect, useRef } from 'react';
-import { failureOf, okOrThrow, type ApiResult, type Failure } from './result';
-
-/** A query function of a call: its data on success, a thrown `CallFailed` otherwise. */
-export function loadOrThrow<T>(run: () => Promise<ApiResult<T>>): () => Promise<T> {
-  return async () => okOrThrow(await run());
-}
+import { failureOf, type Failure } from './result';
 
 interface FailingQuery {
   error: Error | null;

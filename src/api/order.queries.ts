@@ -1,4 +1,4 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import {
   findAllOrderList,
   findFinishOrderList,
@@ -10,13 +10,9 @@ import {
   getWaitReceiveByMisId,
   getWaitShipmentInfo,
 } from './order';
-import { loadOrThrow } from './load';
+import { openingQuery, pageQuery } from './pageQuery';
 import { queryClient } from './queryClient';
-// Keys of what the checkout sends; each page's runs are its own (see useSubmit).
-export const orderKeys = {
-  all: ['order'] as const,
-  place: () => [...orderKeys.all, 'place'] as const,
-};
+import { okOrThrow } from './result';
 
 // The order list and the order pages. Each tab and page keeps its own copy and loads when it says so;
 // a failed load keeps what came last, and a newer load replaces an older one still on its way.
@@ -31,26 +27,23 @@ const orderLists = {
 
 export type OrderListName = keyof typeof orderLists;
 
-export const orderLifeKeys = {
-  all: ['orderLife'] as const,
-  list: (name: OrderListName, page: string) => [...orderLifeKeys.all, 'list', name, page] as const,
-  detail: (kind: string, ids: readonly string[], page: string) => [...orderLifeKeys.all, 'detail', kind, ...ids, page] as const,
-  tracking: (orderInventoryId: string, page: string) => [...orderLifeKeys.all, 'tracking', orderInventoryId, page] as const,
-  // what the order pages send
-  pay: () => [...orderLifeKeys.all, 'createOrder'] as const,
-  cancel: () => [...orderLifeKeys.all, 'removeWaitingPaymentById'] as const,
-  remove: () => [...orderLifeKeys.all, 'deleteFinishOrder'] as const,
-  confirm: () => [...orderLifeKeys.all, 'confirmWaitReceive'] as const,
-  causes: () => [...orderLifeKeys.all, 'findReturnCauseListById'] as const,
-  setDefault: () => [...orderLifeKeys.all, 'setDefaultAddress'] as const,
+export const orderKeys = {
+  all: ['order'] as const,
+  list: (name: OrderListName, page: string) => [...orderKeys.all, 'list', name, page] as const,
+  detail: (kind: string, ids: readonly string[], page: string) => [...orderKeys.all, 'detail', kind, ...ids, page] as const,
+  tracking: (orderInventoryId: string, page: string) => [...orderKeys.all, 'tracking', orderInventoryId, page] as const,
+  // what the checkout and the order pages send; each page's runs are its own (see useSubmit)
+  place: () => [...orderKeys.all, 'place'] as const,
+  pay: () => [...orderKeys.all, 'createOrder'] as const,
+  cancel: () => [...orderKeys.all, 'removeWaitingPaymentById'] as const,
+  remove: () => [...orderKeys.all, 'deleteFinishOrder'] as const,
+  confirm: () => [...orderKeys.all, 'confirmWaitReceive'] as const,
+  causes: () => [...orderKeys.all, 'findReturnCauseListById'] as const,
 };
 
 /** One tab's orders; the tab loads them (refetch) when it says so. */
 export function useOrderList(name: OrderListName, page: string) {
-  return useQuery(
-    { queryKey: orderLifeKeys.list(name, page), queryFn: loadOrThrow(orderLists[name]), enabled: false, gcTime: 0, placeholderData: keepPreviousData },
-    queryClient,
-  );
+  return useQuery(pageQuery(orderKeys.list(name, page), async () => okOrThrow(await orderLists[name]())), queryClient);
 }
 
 export type DetailSource = { kind: 'unpaid'; orderId: string } | { kind: 'toShip'; orderId: string; orderInventoryId: string } | { kind: 'toReceive'; misId: string; orderInventoryId: string };
@@ -70,16 +63,10 @@ const idsOf = (s: DetailSource) => (s.kind === 'toReceive' ? [s.misId, s.orderIn
 
 /** One order in detail, loaded once when its page opens. */
 export function useOrderDetail(source: DetailSource, page: string) {
-  return useQuery(
-    { queryKey: orderLifeKeys.detail(source.kind, idsOf(source), page), queryFn: loadOrThrow(() => loadDetail(source)), gcTime: 0, staleTime: Infinity },
-    queryClient,
-  );
+  return useQuery(openingQuery(orderKeys.detail(source.kind, idsOf(source), page), async () => okOrThrow(await loadDetail(source))), queryClient);
 }
 
 /** A parcel's tracking events, loaded once when the tracking page opens. */
 export function useTracking(orderInventoryId: string, page: string) {
-  return useQuery(
-    { queryKey: orderLifeKeys.tracking(orderInventoryId, page), queryFn: loadOrThrow(() => findMisByOrderInventoryId(orderInventoryId)), gcTime: 0, staleTime: Infinity },
-    queryClient,
-  );
+  return useQuery(openingQuery(orderKeys.tracking(orderInventoryId, page), async () => okOrThrow(await findMisByOrderInventoryId(orderInventoryId))), queryClient);
 }

@@ -3,6 +3,7 @@ import { call } from './call';
 import { member } from './decode';
 import { readCartList } from './cart';
 import { commentQueryList, shopDetails } from './product';
+import { openingQuery } from './pageQuery';
 import { queryClient } from './queryClient';
 import { okOrThrow } from './result';
 
@@ -14,18 +15,18 @@ export const productKeys = {
   reviews: (id: string, page: string) => [...productKeys.all, 'reviews', id, page] as const,
   cart: (page: string) => [...productKeys.all, 'cart', page] as const,
   favourite: () => [...productKeys.all, 'favourite'] as const,
+  addToCart: () => [...productKeys.all, 'addCartItem'] as const,
+  buyNow: () => [...productKeys.all, 'addOrderView'] as const,
 };
-
-const once = { staleTime: Infinity, gcTime: 0 } as const;
 
 /** The product record; nothing is asked without an id. The result is the call's, refusals included. */
 export function useProductDetail(id: string | null, page: string) {
-  return useQuery({ queryKey: productKeys.detail(id ?? 'none', page), queryFn: () => shopDetails(id!), enabled: id !== null, ...once }, queryClient);
+  return useQuery({ ...openingQuery(productKeys.detail(id ?? 'none', page), () => shopDetails(id!)), enabled: id !== null }, queryClient);
 }
 
 /** The first page of the product's reviews, for the preview. */
 export function useReviewPreview(id: string | null, page: string) {
-  return useQuery({ queryKey: productKeys.reviews(id ?? 'none', page), queryFn: () => commentQueryList({ page: 1, id: id! }), enabled: id !== null, ...once }, queryClient);
+  return useQuery({ ...openingQuery(productKeys.reviews(id ?? 'none', page), () => commentQueryList({ page: 1, id: id! })), enabled: id !== null }, queryClient);
 }
 
 /** The signed-in user's cart lines, through the default client; the page asks again when it says so. */
@@ -33,5 +34,5 @@ export const findCartLines = () => call('findCartList', undefined, member('resul
 
 /** The cart as last loaded; a failed reload keeps it and is the query's error. */
 export function useCartCount(page: string) {
-  return useQuery({ queryKey: productKeys.cart(page), queryFn: async () => okOrThrow(await findCartLines()), ...once }, queryClient);
+  return useQuery(openingQuery(productKeys.cart(page), async () => okOrThrow(await findCartLines())), queryClient);
 }

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
-import { loadOrThrow } from './load';
 import { brandQueryList, perPlacardList, selfDefineQueryList } from './shop';
+import { openingQuery } from './pageQuery';
 import { queryClient } from './queryClient';
+import { okOrThrow } from './result';
 
 export const shopKeys = {
   all: ['shop'] as const,
@@ -10,28 +11,27 @@ export const shopKeys = {
   placards: () => [...shopKeys.all, 'perPlacardList'] as const,
 };
 
-// a decorated page asks once per opening: kept while it is open, dropped when it closes
-const once = { staleTime: Infinity, gcTime: 0, refetchOnMount: 'always' } as const;
+// a decorated page asks once per opening, also while another page of the same id is open
+const everyOpening = { refetchOnMount: 'always' } as const;
 
 export function useCustomPage(id: string) {
   return useQuery(
     {
-      queryKey: shopKeys.customPage(id),
-      queryFn: () => {
+      ...openingQuery(shopKeys.customPage(id), () => {
         console.log(id);
         return selfDefineQueryList(id);
-      },
-      ...once,
+      }),
+      ...everyOpening,
     },
     queryClient,
   );
 }
 
 export function useBrandPage(id: string) {
-  return useQuery({ queryKey: shopKeys.brandPage(id), queryFn: () => brandQueryList(id), ...once }, queryClient);
+  return useQuery({ ...openingQuery(shopKeys.brandPage(id), () => brandQueryList(id)), ...everyOpening }, queryClient);
 }
 
 /** The personal centre's banners, asked with each visit. */
 export function usePlacards() {
-  return useQuery({ queryKey: shopKeys.placards(), queryFn: loadOrThrow(perPlacardList), refetchOnMount: 'always' }, queryClient);
+  return useQuery({ queryKey: shopKeys.placards(), queryFn: async () => okOrThrow(await perPlacardList()), refetchOnMount: 'always' }, queryClient);
 }

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { visitQuery } from './pageQuery';
 import { queryClient } from './queryClient';
 import { getUserById } from './user';
 
@@ -9,5 +10,5 @@ export const userKeys = {
 
 /** Whether the sign-in holds: the user record asked once per visit of the page that wants to know, never kept. */
 export function useSignInProbe() {
-  return useQuery({ queryKey: userKeys.probe(), queryFn: getUserById, refetchOnMount: 'always', gcTime: 0 }, queryClient);
+  return useQuery(visitQuery(userKeys.probe(), getUserById), queryClient);
 }

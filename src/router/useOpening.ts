@@ -7,8 +7,9 @@ export interface Opening {
 
 /**
  * One opening at a time for what is no route (an authorisation sheet of another
- * app, a picker): taps that come while the previous opening is pending do nothing.
- * Route openings need none of this: the route's navigator already holds them back.
+ * app, a picker) or a flow that asks the back end before it opens a page: taps that
+ * come while the previous opening is pending do nothing. A plain route opening needs
+ * none of this: the route's navigator already holds it back.
  */
 export function useOpening(): Opening {
   const pending = useRef(false);

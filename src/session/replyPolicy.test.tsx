@@ -9,7 +9,7 @@ import { ToastHost } from '@/untils/customTools/toast';
 import { TransportError } from '@/untils/httpRequest/errors';
 import { noPayload } from '@/api/decode';
 import { judge as judgeEnvelope, type ApiResult } from '@/api/result';
-import { reportFailure, type ReplyPolicy } from './replyPolicy';
+import { replyPresets, reportFailure, type ReplyPolicy } from './replyPolicy';
 
 let registry: ModelRegistry;
 let navigator: NavigatorState;
@@ -157,5 +157,82 @@ describe('the reply policy', () => {
     expect(names()).toEqual(['/indexPage', '/LoginPage']);
     expect(registry.get(PersonalModel).isLogin).toBe(true);
     await flush();
+  });
+});
+
+type Toast = readonly [text: string, seconds: number] | null;
+/** what a 401 leaves: signed out and the sign-in page, signed out, the sign-in page over a kept session, or nothing */
+type After401 = 'signedOutAndSignIn' | 'signedOut' | 'signInKeepingSession' | 'untouched';
+type Row = [name: keyof typeof replyPresets | 'default', on401: [Toast, After401], on500: Toast, onOther: Toast, onMalformed: Toast, onTransport: Toast];
+
+const expired1: Toast = ['登录已过期', 1];
+const msg2: Toast = ['库存不足', 2];
+const retry: Toast = ['请重试', 1];
+
+// every preset against each kind of failure: {code:401}, {code:500,"msg":"库存不足"}, {code:3,"msg":"余额不足"}, no envelope, no reply
+const presetTable: Row[] = [
+  ['default', [expired1, 'signedOutAndSignIn'], msg2, null, retry, ['连接超时', 1]],
+  ['signInAgain', [expired1, 'signedOutAndSignIn'], msg2, null, retry, null],
+  ['signInAgainShortMsg', [expired1, 'signedOutAndSignIn'], ['库存不足', 1], null, retry, null],
+  ['signInAgainLongNotice', [['登录已过期', 2], 'signedOutAndSignIn'], msg2, null, retry, null],
+  ['openSignInKeepingSession', [expired1, 'signInKeepingSession'], msg2, null, retry, null],
+  ['signInAgainOrAnyMsg', [expired1, 'signedOutAndSignIn'], ['库存不足', 1], ['余额不足', 1], null, null],
+  ['msgOnly', [null, 'untouched'], msg2, null, retry, null],
+  ['openSignInOrMsg', [expired1, 'signInKeepingSession'], msg2, null, null, null],
+  ['notSignedIn', [['您还未登录，请先登录', 2], 'signedOut'], msg2, null, retry, null],
+  ['notSignedInShort', [['您还未登录，请先登录', 1], 'signedOut'], ['库存不足', 1], null, retry, null],
+  ['expiredSignOut', [['登录已过期', 2], 'signedOut'], msg2, null, retry, null],
+  ['signOutQuietlyOrAbnormal', [null, 'signedOut'], ['异常', 2], null, retry, null],
+];
+
+describe('the reply presets', () => {
+  it('the table names every preset', () => {
+    expect(presetTable.map(([name]) => name).filter((n) => n !== 'default').sort()).toEqual(Object.keys(replyPresets).sort());
+  });
+
+  function expectToast(shown: Toast) {
+    if (shown === null) expect(toast()).toBeNull();
+    else expectToastFor(...shown);
+  }
+
+  it.each(presetTable)('%s', async (name, [toast401, after401], on500, onOther, onMalformed, onTransport) => {
+    const policy: ReplyPolicy = name === 'default' ? {} : replyPresets[name];
+    const failures: [unknown, Toast][] = [
+      [{ code: 500, msg: '库存不足' }, on500],
+      [{ code: 3, msg: '余额不足' }, onOther],
+      [{ msg: 'x' }, onMalformed],
+    ];
+    for (const [reply, shown] of failures) {
+      judge(reply, policy);
+      expectToast(shown);
+    }
+    act(() => reportFailure({ kind: 'connectTimeout', error: new TransportError('connectTimeout', 'x') }, policy));
+    expectToast(onTransport);
+    expect(names()).toEqual(['/indexPage']);
+    expect(registry.get(PersonalModel).isLogin).toBe(true);
+
+    judge({ code: 401 }, policy);
+    const signedOut = after401 === 'signedOutAndSignIn' || after401 === 'signedOut';
+    const signIn = after401 === 'signedOutAndSignIn' || after401 === 'signInKeepingSession';
+    expect(registry.get(PersonalModel).isLogin).toBe(!signedOut);
+    expect(names()).toEqual(signIn ? ['/indexPage', '/LoginPage'] : ['/indexPage']);
+    expectToast(toast401);
+    await flush();
+  });
+
+  it.each([
+    ['signed in there', true, true],
+    ['left without signing in', undefined, false],
+  ] as const)('a 401 that opens the sign-in page tells, once it has closed, whether the user %s', async (_label, closedWith, signedIn) => {
+    const after = vi.fn();
+    for (const code of [500, 401]) {
+      const result = judgeEnvelope({ code }, noPayload);
+      if (result.kind !== 'ok') act(() => reportFailure(result, replyPresets.signInAgain, after));
+    }
+    await flush();
+    expect(after).not.toHaveBeenCalled();
+    act(() => void navigator.pop(closedWith));
+    await flush();
+    expect(after).toHaveBeenCalledExactlyOnceWith(signedIn);
   });
 });

@@ -1,4 +1,5 @@
 import { getConsumer } from '@/api/consumer';
+import { accountKeys } from '@/api/consumer.queries';
 import { useSubmit } from '@/api/mutation';
 import type { GoodNightEntry } from '@/api/articleFeed';
 import { isTransportFailure } from '@/api/result';
@@ -18,7 +19,7 @@ export function Three({ entries }: { entries: GoodNightEntry[] }) {
   const first = entries[0];
 
   // the FM page asks for the user's id, so the card opens it only for a live sign-in; a double tap opens it once
-  const probing = useSubmit(['consumer', 'fmProbe'], () => getConsumer());
+  const probing = useSubmit(accountKeys.probe(), () => getConsumer());
   const probe = () =>
     probing.submit(undefined, (result) => {
       if (isTransportFailure(result)) return;

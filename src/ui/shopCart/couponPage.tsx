@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useCouponCentre } from '@/api/coupon.queries';
 import { useBackHandler, useRoute } from '@/router/navigator';
-import { reportFailure } from '@/session/replyPolicy';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { OverScrollBehavior } from '@/untils/customTools/OverScrollBehavior';
 import { DiscountList } from '@/untils/element/discount/Discount';
@@ -18,7 +18,7 @@ function CouponCentre() {
   const reply = query.data;
   useEffect(() => {
     // 401: signed out and the sign-in page, not waited for; 500: its reason
-    if (reply && reply.kind !== 'ok') reportFailure(reply, { onTransport: 'none' });
+    if (reply && reply.kind !== 'ok') reportFailure(reply, replyPresets.signInAgain);
   }, [reply, query.dataUpdatedAt]);
 
   useBackHandler(() => {

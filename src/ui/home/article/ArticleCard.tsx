@@ -1,6 +1,7 @@
 import { useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
+import { articleKeys } from '@/api/article.queries';
 import { createComment, type CardComment, type FeedArticle } from '@/api/articleFeed';
 import { textOf } from '@/api/decode';
 import { useSubmit } from '@/api/mutation';
@@ -81,7 +82,7 @@ export function ArticleCard({ kind, data }: { kind: CardKind; data: FeedArticle 
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const like = useArticleHeart(data.id, look.signOut401, (liked, step) => setState((s) => ({ ...s, liked, likeCount: stepCount(s.likeCount, step) })));
-  const post = useSubmit(['article', 'comment', String(data.id)], (t: string) => createComment(data.id, t));
+  const post = useSubmit(articleKeys.comment(data.id), (t: string) => createComment(data.id, t));
 
   const open = () => void navigator.pushNamed('/ArticlePage', data.id);
 

@@ -10,6 +10,7 @@ import {
   type ArticleComment,
   type ArticleDetail,
 } from '@/api/articleFeed';
+import { articleKeys } from '@/api/article.queries';
 import { useArticleDetail } from '@/api/articleFeed.queries';
 import { useLoadFailure } from '@/api/load';
 import { useSubmit } from '@/api/mutation';
@@ -157,7 +158,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
     setSelected(null);
     return true;
   });
-  const remove = useSubmit(['article', 'deleteComment', String(id)], (commentId: string) => deleteStatus(commentId));
+  const remove = useSubmit(articleKeys.deleteComment(id), (commentId: string) => deleteStatus(commentId));
   const _delete = (c: ArticleComment) => {
     remove.submit(c.id, (result) => {
       if (result.kind === 'ok') {
@@ -176,7 +177,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
 
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
-  const post = useSubmit(['article', 'comment', String(id)], (t: string) => createComment(id, t));
+  const post = useSubmit(articleKeys.comment(id), (t: string) => createComment(id, t));
   const _artCommentSaveOrUpdate = () => {
     const sent = text;
     if (sent.trim() === '') {

@@ -21,7 +21,7 @@ export const dayPicture = (date: Date) => onPictureHost(`/sign_background/${date
 export default function MoodCard({ series, now = () => new Date() }: { series: SignSeries; now?: () => Date }) {
   const model = useModel(PersonalModel);
   const navigator = useNavigator();
-  const decide = useSubmit(moodKeys.all, () => checkSign());
+  const decide = useSubmit(moodKeys.checkIn(), () => checkSign());
 
   // the streak strips on screen follow the series the tab loaded
   const days = series.signSeriesNum;

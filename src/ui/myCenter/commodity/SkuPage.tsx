@@ -5,6 +5,7 @@ import { addCartItem } from '@/api/cart';
 import { useSubmit } from '@/api/mutation';
 import { addOrderView } from '@/api/order';
 import { getStockBySkus, productIdText, readSkuItem, readSkuRecord, type ProductId, type SkuRecord } from '@/api/product';
+import { productKeys } from '@/api/product.queries';
 import { isTransportFailure, type Failure } from '@/api/result';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
@@ -98,8 +99,8 @@ export default function SkuPage(props: SkuPageProps) {
     if (step.query) ask(step.query);
   };
 
-  const cart = useSubmit(['product', 'addCartItem'], addCartItem);
-  const buy = useSubmit(['product', 'addOrderView'], addOrderView);
+  const cart = useSubmit(productKeys.addToCart(), addCartItem);
+  const buy = useSubmit(productKeys.buyNow(), addOrderView);
   const commodityId = productIdText(props.commodityId);
   const request = commodityId === null ? null : confirmRequest({ ...input, commodityId, purchase }, state);
   const busy = cart.isPending || buy.isPending;

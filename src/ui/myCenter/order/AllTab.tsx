@@ -3,10 +3,10 @@ import { memo, useState } from 'react';
 import type { OrderLineRecord, OrderRecord } from '@/api/order';
 import { useNavigator } from '@/router/navigator';
 import type { Navigator } from '@/router/navigator';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { pictureUrl } from '@/untils/customTools/picture';
 import { showToast } from '@/untils/customTools/toast';
-import { react } from '@/ui/shopCart/replies';
 import { useDeleteOrder, useOrderActions, useOrderPayment } from './orderActions';
 import { useTabBack } from './orderBack';
 import { asSent, cardButtons, cardState, cardTarget, itemCount, type CardButton } from './status';
@@ -65,7 +65,7 @@ export const AllTab = memo(function AllTab() {
   const [, rebuild] = useState(0);
   // the order the delete overlay asks about; none while it is closed
   const [toDelete, setToDelete] = useState<string | null>(null);
-  const list = useTabList('all', (f) => react(f, { on401: 'signIn', seconds401: 1, on500: 'msg', seconds: 1 }));
+  const list = useTabList('all', (f) => reportFailure(f, replyPresets.signInAgainShortMsg));
   const { load } = list;
   const actions = useOrderActions();
   const removeOrder = useDeleteOrder();

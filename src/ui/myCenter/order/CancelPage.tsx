@@ -1,13 +1,13 @@
 // The cancel sheet: the user picks one of the back end's reasons and the sheet cancels the order itself.
 import { useState } from 'react';
 import type { CancelReason } from '@/api/order';
-import { orderLifeKeys } from '@/api/order.queries';
+import { orderKeys } from '@/api/order.queries';
 import { removeWaitingPaymentById } from '@/api/order';
 import { useSubmit } from '@/api/mutation';
 import { useRoute } from '@/router/navigator';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { Popup, Radio } from '@/untils/customTools/antd';
 import { showToast } from '@/untils/customTools/toast';
-import { react } from '@/ui/shopCart/replies';
 import s from './order.module.css';
 
 /** "0" is no choice: a reason whose id reads "0" cannot be chosen. */
@@ -15,13 +15,13 @@ const NONE = '0';
 
 export function CancelReasons({ reasons, orderId, onCancelled }: { reasons: readonly CancelReason[]; orderId: string | null; onCancelled: (reasonId: string) => void }) {
   const [cancel, setCancel] = useState(NONE);
-  const remove = useSubmit(orderLifeKeys.cancel(), (v: { orderId: string; reason: string }) => removeWaitingPaymentById(v.orderId, v.reason));
+  const remove = useSubmit(orderKeys.cancel(), (v: { orderId: string; reason: string }) => removeWaitingPaymentById(v.orderId, v.reason));
 
   const confirm = () => {
     if (cancel === NONE || orderId === null) return showToast('您还未选择原因', 1);
     const reason = cancel;
     remove.submit({ orderId, reason }, (result) => {
-      if (result.kind !== 'ok') return react(result, { on401: 'signIn', seconds401: 1, on500: 'msg', seconds: 2 });
+      if (result.kind !== 'ok') return reportFailure(result, replyPresets.signInAgain);
       showToast('取消成功', 1);
       onCancelled(reason);
     });

@@ -1,9 +1,10 @@
 // One paid order awaiting shipment: its address may still move; after-sales from here.
 import { useNavigator, useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
+import { replyPresets } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { DetailTop, SiteBlock, StatePanel, inAfterSales, useDetailPage } from './detailParts';
-import { commonKeepingSignIn, useOrderActions } from './orderActions';
+import { useOrderActions } from './orderActions';
 import { PublicPage } from './publicPage';
 import s from './order.module.css';
 
@@ -13,7 +14,7 @@ export default function ConsignmentPage({ arguments: argument }: PageProps<'/con
   const asked = String(argument?.[0] ?? '');
   const inventoryId = String(argument?.[1] ?? '');
   // a 401 of this page's load opens the sign-in page without signing out
-  const { detail, receiver, reloadAddress } = useDetailPage({ kind: 'toShip', orderId: asked, orderInventoryId: inventoryId }, commonKeepingSignIn);
+  const { detail, receiver, reloadAddress } = useDetailPage({ kind: 'toShip', orderId: asked, orderInventoryId: inventoryId }, replyPresets.openSignInKeepingSession);
   const actions = useOrderActions();
   const flag = inAfterSales(detail);
 

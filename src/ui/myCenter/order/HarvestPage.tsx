@@ -1,20 +1,20 @@
 // One shipped order awaiting receipt: its parcel, tracking and after-sales.
 import { useState } from 'react';
 import { confirmWaitReceive } from '@/api/order';
-import { orderLifeKeys } from '@/api/order.queries';
+import { orderKeys } from '@/api/order.queries';
 import { useSubmit } from '@/api/mutation';
 import { useNavigator, useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { showToast } from '@/untils/customTools/toast';
 import { DetailTop, SiteBlock, StatePanel, inAfterSales, useDetailPage } from './detailParts';
-import { common } from './orderActions';
 import { PublicPage } from './publicPage';
 import s from './order.module.css';
 
 /** Asks the buyer to confirm the receipt; "确认" sends it once, and the page closes on success. */
 export function ConfirmReceipt({ orderId, misId, onHide, onConfirmed }: { orderId: string; misId: string; onHide: () => void; onConfirmed: () => void }) {
-  const confirm = useSubmit(orderLifeKeys.confirm(), (v: { orderId: string; misId: string }) => confirmWaitReceive(v.orderId, v.misId));
+  const confirm = useSubmit(orderKeys.confirm(), (v: { orderId: string; misId: string }) => confirmWaitReceive(v.orderId, v.misId));
   return (
     <div className={s.confirmMask} role="dialog" aria-label="确认收货">
       <div className={s.confirmBox}>
@@ -24,7 +24,7 @@ export function ConfirmReceipt({ orderId, misId, onHide, onConfirmed }: { orderI
           className={s.confirmButton}
           onClick={() => {
             onHide();
-            confirm.submit({ orderId, misId }, (r) => (r.kind === 'ok' ? onConfirmed() : common(r)));
+            confirm.submit({ orderId, misId }, (r) => (r.kind === 'ok' ? onConfirmed() : reportFailure(r, replyPresets.signInAgain)));
           }}
         >
           确认
@@ -43,7 +43,7 @@ export default function HarvestPage({ arguments: argument }: PageProps<'/harvest
   const navigator = useNavigator();
   const misId = String(argument?.[1] ?? '');
   const inventoryId = String(argument?.[2] ?? '');
-  const { detail, receiver } = useDetailPage({ kind: 'toReceive', misId, orderInventoryId: inventoryId }, common);
+  const { detail, receiver } = useDetailPage({ kind: 'toReceive', misId, orderInventoryId: inventoryId }, replyPresets.signInAgain);
   // nothing on this page opens the overlay; it stays ready for a control that will
   const [confirming, setConfirming] = useState(false);
   const flag = inAfterSales(detail);

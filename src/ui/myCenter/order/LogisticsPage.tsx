@@ -3,11 +3,10 @@ import { useId } from 'react';
 import type { TrackingEvent } from '@/api/order';
 import { useLoadFailure } from '@/api/load';
 import { useTracking } from '@/api/order.queries';
-import type { Failure } from '@/api/result';
 import { useNavigator, useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
-import { react } from '@/ui/shopCart/replies';
 import s from './order.module.css';
 
 /** The events whose text says the parcel was signed for, in event order. */
@@ -34,17 +33,11 @@ export function timeline(events: readonly TrackingEvent[]): TimelineRow[] {
   ];
 }
 
-const failure = (f: Failure) => {
-  if (f.kind === 'unauthorized') return react(f, { on401: 'signIn', seconds401: 1, on500: 'none' });
-  // every refusal but a 401 shows its "msg"
-  if (f.kind === 'failed' || f.kind === 'other') return react({ ...f, kind: 'failed' }, { on401: 'none', on500: 'msg', seconds: 1 });
-};
-
 export default function LogisticsPage({ arguments: argument }: PageProps<'/logisticsPage'>) {
   const route = useRoute();
   const navigator = useNavigator();
   const query = useTracking(String(argument ?? ''), useId());
-  useLoadFailure(query, failure);
+  useLoadFailure(query, (f) => reportFailure(f, replyPresets.signInAgainOrAnyMsg));
   const events = query.data ?? [];
 
   return (

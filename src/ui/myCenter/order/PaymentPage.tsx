@@ -1,8 +1,9 @@
 // One unpaid order in detail (or a cancelled one, read-only): pay it, move it, cancel it.
 import { useRoute, useNavigator } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
+import { replyPresets } from '@/session/replyPolicy';
 import { DetailTop, SiteBlock, StatePanel, useDetailPage } from './detailParts';
-import { common, useOrderActions, useOrderPayment } from './orderActions';
+import { useOrderActions, useOrderPayment } from './orderActions';
 import { PublicPage } from './publicPage';
 import s from './order.module.css';
 
@@ -15,7 +16,7 @@ export default function PaymentPage({ arguments: argument }: PageProps<'/payment
   const route = useRoute();
   const navigator = useNavigator();
   const { orderId: asked, cancelled } = paymentArgument(argument);
-  const { detail, receiver, reloadAddress } = useDetailPage({ kind: 'unpaid', orderId: asked }, common);
+  const { detail, receiver, reloadAddress } = useDetailPage({ kind: 'unpaid', orderId: asked }, replyPresets.signInAgain);
   const actions = useOrderActions();
   // only the answer to this page's own payment leads on to the paid orders
   const pay = useOrderPayment({ onResponse: (r, own) => own && r.errCode === 0 && void route.replace('/order', 2) });

@@ -2,13 +2,12 @@
 // "提交" makes the marked address the default and hands its id back.
 import { useState } from 'react';
 import { deleteAddress, setDefaultAddress, type Address } from '@/api/address';
-import { addressSendKeys, useAddressList } from '@/api/address.queries';
+import { addressKeys, useAddressList } from '@/api/address.queries';
 import { useLoadFailure } from '@/api/load';
-import { orderLifeKeys } from '@/api/order.queries';
 import { useSubmit } from '@/api/mutation';
 import { isTransportFailure } from '@/api/result';
 import { useNavigator, useRoute } from '@/router/navigator';
-import { reportFailure } from '@/session/replyPolicy';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { PullToRefresh, Radio } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
 import { showToast } from '@/untils/customTools/toast';
@@ -32,8 +31,8 @@ export default function Protocol() {
   const [pick, setPick] = useState<{ seen: number; marked: number; chosen: Address['id'] | null }>({ seen: 0, marked: 0, chosen: null });
   const { marked, chosen } = pick;
   const list = data ?? [];
-  const remove = useSubmit(addressSendKeys.remove(), deleteAddress);
-  const submit = useSubmit(orderLifeKeys.setDefault(), setDefaultAddress);
+  const remove = useSubmit(addressKeys.remove(), deleteAddress);
+  const submit = useSubmit(addressKeys.setDefault(), setDefaultAddress);
 
   // each load that brings rows puts the mark, and the id "提交" sends, on the default address
   if (data && data.length > 0 && pick.seen !== dataUpdatedAt) {
@@ -43,7 +42,7 @@ export default function Protocol() {
 
   // a failed load keeps the rows; only a 401 says anything
   useLoadFailure(query, (f) => {
-    if (f.kind === 'unauthorized') reportFailure(f, { on401: 'openSignIn' });
+    if (f.kind === 'unauthorized') reportFailure(f, replyPresets.openSignInKeepingSession);
   });
 
   const load = () => void refetch();
@@ -60,7 +59,7 @@ export default function Protocol() {
         load();
         return showToast('删除成功', 1);
       }
-      if (r.kind === 'unauthorized') return reportFailure(r, { on401: 'openSignIn' });
+      if (r.kind === 'unauthorized') return reportFailure(r, replyPresets.openSignInKeepingSession);
       if (!isTransportFailure(r)) showToast('删除失败', 1);
     });
   };

@@ -3,21 +3,18 @@ import { memo, type ReactNode } from 'react';
 import type { OrderRecord } from '@/api/order';
 import type { Failure } from '@/api/result';
 import { useNavigator, useRoute } from '@/router/navigator';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { showToast } from '@/untils/customTools/toast';
-import { react } from '@/ui/shopCart/replies';
 import { DetailsPage } from './DetailsPage';
-import { common, signInAgain, useOrderActions } from './orderActions';
+import { useOrderActions } from './orderActions';
 import { toCartFrame, useTabBack } from './orderBack';
 import { useTabList } from './useTabList';
 import s from './order.module.css';
 
-const msgFor2s = (f: Failure) => react(f, { on401: 'none', on500: 'msg', seconds: 2 });
-
 /** A list load's failure: a 401 signs out and loads again once signed in; others show their "msg". */
 export function reloadAfterSignIn(f: Failure, again: () => Promise<void>): void {
-  if (f.kind === 'unauthorized') void signInAgain().then((ok) => ok && void again());
-  else msgFor2s(f);
+  reportFailure(f, replyPresets.signInAgain, (signedIn) => signedIn && void again());
 }
 
 /** One tab's cards, or its empty picture; `type` 1 shows each order's message (unpaid tab). */
@@ -101,7 +98,7 @@ export const ConsignmentTab = memo(function ConsignmentTab({ shoopCarts }: { sho
 export const HarvestTab = memo(function HarvestTab() {
   const navigator = useNavigator();
   const route = useRoute();
-  const list = useTabList('toReceive', common);
+  const list = useTabList('toReceive', (f) => reportFailure(f, replyPresets.signInAgain));
   const { load } = list;  useTabBack(() => route.pop('1'));
 
   return (
@@ -126,11 +123,8 @@ export const HarvestTab = memo(function HarvestTab() {
 export const EvaluateTab = memo(function EvaluateTab() {
   const navigator = useNavigator();
   const route = useRoute();
-  const list = useTabList('toReview', (f, again) => {
-    if (f.kind !== 'unauthorized') return msgFor2s(f);
-    // leaving the sign-in page without signing in leaves the orders too
-    void signInAgain().then((ok) => (ok ? void again() : route.pop()));
-  });
+  // leaving the sign-in page without signing in leaves the orders too
+  const list = useTabList('toReview', (f, again) => reportFailure(f, replyPresets.signInAgain, (signedIn) => (signedIn ? void again() : route.pop())));
   const { load } = list;  useTabBack(() => route.pop('1'));
 
   const ids = (o: OrderRecord) => (o.orderMisDTO?.id !== undefined ? ([o.orderInventoryId, o.orderMisDTO.id] as const) : null);

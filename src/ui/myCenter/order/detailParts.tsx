@@ -4,10 +4,9 @@ import { getAddress } from '@/api/address';
 import { useLoadFailure } from '@/api/load';
 import { receiverAddressLine, type OrderDetailRecord, type OrderSpec } from '@/api/order';
 import { useOrderDetail, type DetailSource } from '@/api/order.queries';
-import type { Failure } from '@/api/result';
 import { useBackHandler, useMountedRef } from '@/router/navigator';
+import { replyPresets, reportFailure, type ReplyPolicy } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
-import { common } from './orderActions';
 import s from './order.module.css';
 
 /** The header; the back key does what its tap does. */
@@ -66,13 +65,13 @@ export function SiteBlock({ receiver, plus = true, children }: { receiver: Recei
 
 /**
  * The page's order detail, loaded once, with its receiver; a moved address replaces the receiver only.
- * `onFailure` handles a failed load (once per load).
+ * A failed load is reported (once per load) as `policy` says.
  */
-export function useDetailPage(source: DetailSource, onFailure: (f: Failure) => void) {
+export function useDetailPage(source: DetailSource, policy: ReplyPolicy) {
   const query = useOrderDetail(source, useId());
   const mounted = useMountedRef();
   const [moved, setMoved] = useState<Receiver | null>(null);
-  useLoadFailure(query, onFailure);
+  useLoadFailure(query, (f) => reportFailure(f, policy));
 
   const detail: OrderDetailRecord | undefined = query.data;
   const receiver: Receiver = moved ?? (detail ? { name: detail.receiverName, phone: detail.receiverPhone, line: receiverAddressLine(detail) } : { name: '', phone: '', line: '' });
@@ -81,7 +80,7 @@ export function useDetailPage(source: DetailSource, onFailure: (f: Failure) => v
   const reloadAddress = (addressId: number) => {
     void getAddress(addressId).then((r) => {
       if (!mounted.current) return;
-      if (r.kind !== 'ok') return common(r);
+      if (r.kind !== 'ok') return reportFailure(r, replyPresets.signInAgain);
       setMoved({ name: r.data.name, phone: r.data.phone, line: r.data.provinces + r.data.cities + r.data.areas + r.data.address });
     });
   };

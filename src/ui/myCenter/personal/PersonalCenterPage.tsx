@@ -6,6 +6,7 @@ import { useSubmit } from '@/api/mutation';
 import type { Failure } from '@/api/result';
 import { usePlacards } from '@/api/shop.queries';
 import { checkSign } from '@/api/mood';
+import { moodKeys } from '@/api/mood.queries';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { getPreference, signRecordKey } from '@/common/preferences';
@@ -26,8 +27,6 @@ import css from './centre.module.css';
 
 const NO_SUMMARY: AccountSummary = { headImg: '', name: '', vipEndTime: '', score: 0, isVip: false, waitingPayment: 0, waitShipment: 0, waitReceive: 0, waitingComment: 0, returnInfo: 0 };
 
-const checkInKey = ['shopMood', 'checkSign'] as const;
-
 /**
  * The fourth tab "我的": who is signed in and the membership, the order shortcuts, eight services,
  * the operator's banners and "猜你喜欢". Made anew, and loaded anew, each time it is shown.
@@ -41,7 +40,7 @@ export default function PersonalCenterPage() {
   const goods = useGuessWhatYouLike();
   const banners = usePlacards();
   const probe = useSubmit(accountKeys.probe(), probeConsumer);
-  const checkIn = useSubmit(checkInKey, () => checkSign('requestGet'));
+  const checkIn = useSubmit(moodKeys.checkIn(), () => checkSign('requestGet'));
 
   // Signing out empties the cache, which makes these queries load again: only a user still
   // signed in is signed out, so a 401 of a signed-out user cannot start that over and over.

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { updateAddress } from '@/api/address';
-import { addressSendKeys } from '@/api/address.queries';
+import { addressKeys } from '@/api/address.queries';
 import { useSubmit } from '@/api/mutation';
 import { useRoute } from '@/router/navigator';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
@@ -14,7 +14,7 @@ import css from './address.module.css';
 export default function AddAddess() {
   const route = useRoute();
   const [draft, setDraft] = useState<AddressDraft>(EMPTY_DRAFT);
-  const save = useSubmit(addressSendKeys.save(), updateAddress);
+  const save = useSubmit(addressKeys.save(), updateAddress);
   const change = (c: Partial<AddressDraft>) => setDraft((d) => ({ ...d, ...c }));
 
   const _addAddesHttp = () => {

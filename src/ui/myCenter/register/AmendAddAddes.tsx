@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { deleteAddress, updateAddress, type Address } from '@/api/address';
-import { addressSendKeys, useAddress } from '@/api/address.queries';
+import { addressKeys, useAddress } from '@/api/address.queries';
 import { useLoadFailure } from '@/api/load';
 import { useSubmit } from '@/api/mutation';
 import { isTransportFailure, type Failure } from '@/api/result';
@@ -28,8 +28,8 @@ interface EditFormProps {
 function EditForm({ id, loaded }: EditFormProps) {
   const route = useRoute();
   const [draft, setDraft] = useState<AddressDraft>(() => (loaded ? draftOf(loaded) : EMPTY_DRAFT));
-  const save = useSubmit(addressSendKeys.save(), updateAddress);
-  const remove = useSubmit(addressSendKeys.remove(), deleteAddress);
+  const save = useSubmit(addressKeys.save(), updateAddress);
+  const remove = useSubmit(addressKeys.remove(), deleteAddress);
   const inactive = loaded === undefined;
   const change = (c: Partial<AddressDraft>) => setDraft((d) => ({ ...d, ...c }));
 

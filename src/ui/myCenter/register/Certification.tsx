@@ -6,7 +6,7 @@ import { isTransportFailure, type ApiResult } from '@/api/result';
 import { pickImage, type ImageSource } from '@/platform/imagePicker';
 import { useMountedRef, useRoute } from '@/router/navigator';
 import { useOpening } from '@/router/useOpening';
-import { reportFailure, shownMsg } from '@/session/replyPolicy';
+import { replyPresets, reportFailure, shownMsg } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { showToast } from '@/untils/customTools/toast';
 import { customShowModalBottomSheet } from '@/untils/element/bottomSheet/customShowModalBottomSheet';
@@ -137,7 +137,7 @@ export default function Certification() {
     if (result.kind === 'ok') {
       showToast('实名认证已提交等待核实', 1);
       route.pop('1');
-    } else if (result.kind === 'unauthorized') reportFailure(result, { on401: 'openSignIn' });
+    } else if (result.kind === 'unauthorized') reportFailure(result, replyPresets.openSignInKeepingSession);
     else if (result.kind === 'failed') showToast(`${result.msg} 请重试！`, 3);
     else if (result.kind === 'other') showToast(`${result.msg} 请重试！`, 1);
     else if (isTransportFailure(result) || result.kind === 'malformed') reportFailure(result);

@@ -8,9 +8,9 @@ import { useSubmit } from '@/api/mutation';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { useMountedRef, useNavigator } from '@/router/navigator';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { failureOf } from '@/api/result';
-import { react } from '@/ui/shopCart/replies';
 import { openProduct } from '@/ui/shopCart/productPage';
 
 /** Why the cart was last asked for: a reload that the refresh toggle asked for fails quietly. */
@@ -81,7 +81,7 @@ export function useCart(): Cart {
   useEffect(() => {
     if (!failure || cause.current === 'toggle') return;
     if (failure.kind === 'unauthorized') void refetchGuess();
-    react(failure, { on401: 'quiet', on500: { text: '异常' } });
+    reportFailure(failure, replyPresets.signOutQuietlyOrAbnormal);
   }, [failure, linesQuery.errorUpdatedAt, refetchGuess]);
 
   useEffect(() => {
@@ -90,7 +90,7 @@ export function useCart(): Cart {
 
   const guessFailure = failureOf(guessQuery.error);
   useEffect(() => {
-    if (guessFailure) react(guessFailure, { on401: 'quiet', on500: { text: '异常' } });
+    if (guessFailure) reportFailure(guessFailure, replyPresets.signOutQuietlyOrAbnormal);
   }, [guessFailure, guessQuery.errorUpdatedAt]);
 
   const tickAllRun = useSubmit(cartKeys.tickAll(), checkedAllCart);
@@ -117,19 +117,19 @@ export function useCart(): Cart {
       void updateCheckedCart({ skuId: line.skuId, commodityId: line.commodityId ?? 0, spec: line.spec ?? null, num }).then((result) => {
         if (!mounted.current) return;
         if (result.kind === 'ok') load('change');
-        else react(result, { on401: 'signOut', text401: '您还未登录，请先登录', on500: 'msg' });
+        else reportFailure(result, replyPresets.notSignedIn);
       });
     },
     tickAll(checked) {
       tickAllRun.submit(checked, (result) => {
         if (result.kind === 'ok') load('change');
-        else react(result, { on401: 'signIn', on500: 'msg' });
+        else reportFailure(result, replyPresets.signInAgainLongNotice);
       });
     },
     settle() {
       settleRun.submit(undefined, (result) => {
         if (result.kind === 'ok') void navigator.pushNamed('/closeAccount', result.data.order_item);
-        else react(result, { on401: 'signOut', text401: '您还未登录，请先登录', on500: 'msg', seconds: 1 });
+        else reportFailure(result, replyPresets.notSignedInShort);
       });
     },
     moveToFavourites() {
@@ -137,7 +137,7 @@ export function useCart(): Cart {
         if (result.kind === 'ok') {
           showToast('已添加收藏', 2);
           load('change');
-        } else react(result, { on401: 'signOut', on500: 'msg' });
+        } else reportFailure(result, replyPresets.expiredSignOut);
       });
     },
     remove() {
@@ -145,7 +145,7 @@ export function useCart(): Cart {
         if (result.kind === 'ok') {
           showToast('删除成功', 2);
           load('change');
-        } else react(result, { on401: 'signIn', on500: 'msg' });
+        } else reportFailure(result, replyPresets.signInAgainLongNotice);
       });
     },
     openLine(line) {

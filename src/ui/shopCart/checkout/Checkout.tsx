@@ -11,6 +11,7 @@ import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { useBackHandler, useMountedRef, useNavigator, useRoute } from '@/router/navigator';
 import type { AddressId, AddressPick, CheckoutHandOff } from '@/router/routeTypes';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { Switch, TextArea } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
 import { OverScrollBehavior } from '@/untils/customTools/OverScrollBehavior';
@@ -18,7 +19,6 @@ import { customShowModalBottomSheet } from '@/untils/element/bottomSheet/customS
 import { fenToYuan, plainNumber } from '@/api/money';
 import { firstSpecValue } from '@/ui/shopCart/cart/cartLogic';
 import { pictureUrl } from '@/untils/customTools/picture';
-import { react } from '@/ui/shopCart/replies';
 import { CouponSheet, type CouponSheetProps } from './CouponSheet';
 import { change, cutRemark, figuresOfCart, figuresOfView, goodsBase, netFreight, NO_CHOICES, NO_FIGURES, payable, payableText, plainYuan, type Choices, type Figures, type Mode } from './figures';
 import { cartOrderBody, directOrderBody } from './placement';
@@ -221,12 +221,12 @@ export function Checkout({ handOff }: { handOff: CheckoutHandOff | undefined }) 
 
   const cartFailure = failureOf(cartQuery.error);
   useEffect(() => {
-    if (cartFailure) react(cartFailure, { on401: 'signOut', text401: '您还未登录，请先登录', on500: 'msg', seconds: 1 });
+    if (cartFailure) reportFailure(cartFailure, replyPresets.notSignedInShort);
   }, [cartFailure, cartQuery.errorUpdatedAt]);
 
   const addressFailure = failureOf(addressQuery.error);
   useEffect(() => {
-    if (addressFailure) react(addressFailure, { on401: 'none', on500: 'msg' });
+    if (addressFailure) reportFailure(addressFailure, replyPresets.msgOnly);
   }, [addressFailure, addressQuery.errorUpdatedAt]);
 
   // the system back closes the page with "1"; the arrow with nothing

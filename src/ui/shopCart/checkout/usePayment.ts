@@ -11,10 +11,10 @@ import { models, useModel } from '@/common/model/registry';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { wechat } from '@/platform/wechat';
 import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { startReload } from '@/session/session';
 import { showToast } from '@/untils/customTools/toast';
 import { customShowModalBottomSheet } from '@/untils/element/bottomSheet/customShowModalBottomSheet';
-import { react } from '@/ui/shopCart/replies';
 import type { Mode } from './figures';
 import { PaymentSheet } from './PaymentSheet';
 
@@ -49,7 +49,6 @@ export function usePayment({ mode, body, payable, account }: PaymentOptions): Pa
   const model = useModel(PersonalModel);
   const mounted = useMountedRef();
   const placed = useRef<string | null>(null);
-  const payingFor = useRef<string | null>(null);
   const handedPrepay = useRef<string | null>(null);
   const place = useSubmit(orderKeys.place(), placeOrder);
 
@@ -63,22 +62,20 @@ export function usePayment({ mode, body, payable, account }: PaymentOptions): Pa
     [route, mode],
   );
 
-  const pay = (orderId: string) => {
-    if (payingFor.current === orderId) return;
-    payingFor.current = orderId;
-    void createOrder(orderId).then((result) => {
-      payingFor.current = null;
-      if (result.kind === 'ok') {
-        handedPrepay.current = result.data.prepayId;
-        // the buyer asked to pay: the payment starts even when the page has gone meanwhile
-        void payWithWeChat(result.data);
-        return;
-      }
+  const paying = useSubmit(orderKeys.pay(), async (orderId: string) => {
+    const result = await createOrder(orderId);
+    if (result.kind === 'ok') {
+      handedPrepay.current = result.data.prepayId;
+      // the buyer asked to pay: the payment starts even when the page has gone meanwhile
+      void payWithWeChat(result.data);
+    }
+    return result;
+  });
+  const pay = (orderId: string) =>
+    paying.submit(orderId, (result) => {
       // parameters that cannot be paid with start nothing and show nothing
-      if (!mounted.current || result.kind === 'malformed') return;
-      react(result, { on401: 'signIn', seconds401: 1, on500: 'msg' });
+      if (result.kind !== 'ok' && result.kind !== 'malformed') reportFailure(result, replyPresets.signInAgain);
     });
-  };
 
   const offerPayment = (orderId: string) => {
     // the sheet opens over the checkout only; covered, the next tap on the button offers it again
@@ -100,7 +97,7 @@ export function usePayment({ mode, body, payable, account }: PaymentOptions): Pa
       }
       place.submit(body(), (result) => {
         if (result.kind !== 'ok') {
-          react(result, { on401: 'signIn', seconds401: 1, on500: 'msg' });
+          reportFailure(result, replyPresets.signInAgain);
           return;
         }
         showToast('已提交订单', 1);

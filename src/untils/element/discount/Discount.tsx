@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { receiveCoupon, type Coupon } from '@/api/coupon';
+import { couponKeys } from '@/api/coupon.queries';
 import { readFen } from '@/api/money';
 import { useSubmit } from '@/api/mutation';
-import { reportFailure } from '@/session/replyPolicy';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { cx } from '@/untils/customTools/classNames';
 import { showToast } from '@/untils/customTools/toast';
@@ -44,7 +45,7 @@ interface CardProps {
 
 function CouponCard({ coupon, layout, claimed, onClaimed }: CardProps) {
   // one claim of this coupon at a time
-  const claim = useSubmit(['coupon', 'claim', keyOf(coupon, 0)], receiveCoupon);
+  const claim = useSubmit(couponKeys.claim(keyOf(coupon, 0)), receiveCoupon);
   const tap = () =>
     claim.submit(coupon.id as Coupon['id'], (result) => {
       if (result.kind === 'ok') {
@@ -54,7 +55,7 @@ function CouponCard({ coupon, layout, claimed, onClaimed }: CardProps) {
         return;
       }
       // 401 opens the sign-in page without signing out; other codes and no reply show nothing
-      reportFailure(result, { on401: 'openSignIn', on500: 'msg', onOther: 'none', onMalformed: 'none', onTransport: 'none' });
+      reportFailure(result, replyPresets.openSignInOrMsg);
     });
 
   const background = <img className={styles.bg} src={asset(layout === 0 ? 'images/discount/countOne.png' : 'images/discount/countTwo.png')} alt="" />;
