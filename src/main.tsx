@@ -4,6 +4,7 @@ import { createModels } from './common/model/createModels';
 import { setModels } from './common/model/registry';
 import { PersonalModel } from './common/model/PersonalModel';
 import { NavigatorState, setAppNavigator } from './router/navigator';
+import { openDeveloperList, openProduct } from './router/open';
 import { onGenerateRoute } from './router/routes';
 
 function main(): void {
@@ -24,9 +25,18 @@ function main(): void {
   // browser tests drive the navigator directly; only a test build has the way in
   if (import.meta.env.VITE_TEST_HOOKS === '1' && localStorage.getItem('lcj.testHooks') === '1') {
     // a quicker way to the developer list than the shop tab's hidden target
-    const openListTest = () => import('./untils/element/listTest/ListTest').then((m) => void navigator.push(<m.default />));
-    const openProduct = (id: number | string) => import('./router/directPages').then((m) => void navigator.push(<m.directPages.CommodityDetails id={id} />));
-    (window as unknown as { __lcj: unknown }).__lcj = { navigator, registry, personal: registry.get(PersonalModel), openListTest, openProduct };
+    const hooks = {
+      navigator,
+      registry,
+      personal: registry.get(PersonalModel),
+      openListTest: async () => void (await openDeveloperList(navigator)),
+      // the id comes from outside the app, as a number or digit text
+      openProduct: async (id: unknown) => {
+        const product = (await import('./api/decode')).idText(id);
+        if (product !== undefined) void openProduct(navigator, product);
+      },
+    };
+    (window as unknown as { __lcj: unknown }).__lcj = hooks;
   }
   createRoot(document.getElementById('root')!).render(<MyApp registry={registry} navigator={navigator} />);
 }

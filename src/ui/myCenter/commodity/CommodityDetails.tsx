@@ -7,8 +7,8 @@ import { productKeys, useCartCount, useProductDetail, useReviewPreview } from '@
 import { failureOf, isTransportFailure } from '@/api/result';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
-import { directPages } from '@/router/directPages';
 import { useBackHandler, useMountedRef, useNavigator, useRoute } from '@/router/navigator';
+import { openBrandPage } from '@/router/open';
 import type { PageProps } from '@/router/routeTypes';
 import { shownMsg } from '@/session/replyPolicy';
 import { openSignIn, signOut, startReload } from '@/session/session';
@@ -226,7 +226,7 @@ export default function CommodityDetails({ id }: PageProps<'/commodityDetails'> 
 
   const openBrand = () => {
     const target = brandTarget(product?.brandDetail ?? null, product?.brand ?? '');
-    if (target.kind === 'brand') void navigator.push(<directPages.BrandCustom id={target.id} />);
+    if (target.kind === 'brand') openBrandPage(navigator, target.id);
     else void navigator.pushNamed('/secondClassifyPage', { brandNameList: target.brandNameList });
   };
 

@@ -5,8 +5,8 @@ import type { GoodsSummary } from '@/api/commodity';
 import { searchGoods } from '@/api/search';
 import { PersonalBrand } from '@/common/model/PersonalBrand';
 import { useModel } from '@/common/model/registry';
-import { directPages } from '@/router/directPages';
 import { useBackHandler, useMountedRef, useRoute } from '@/router/navigator';
+import { openProduct } from '@/router/open';
 import type { PageProps } from '@/router/routeTypes';
 import { Popup } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
@@ -115,7 +115,7 @@ export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage
   };
 
   const GoodsOnTop = (goods: GoodsSummary) => {
-    void route.navigator.push(<directPages.CommodityDetails id={goods.id} />);
+    void openProduct(route.navigator, goods.id);
   };
 
   const sortClass = (on: boolean) => cx(styles.cell, on && styles.active);

@@ -11,7 +11,7 @@ import { useMountedRef, useNavigator } from '@/router/navigator';
 import { showToast } from '@/untils/customTools/toast';
 import { failureOf } from '@/api/result';
 import { react } from '@/ui/shopCart/replies';
-import { openProduct } from '@/ui/shopCart/productPage';
+import { openProduct } from '@/router/open';
 
 /** Why the cart was last asked for: a reload that the refresh toggle asked for fails quietly. */
 type Cause = 'open' | 'toggle' | 'change';
@@ -149,7 +149,9 @@ export function useCart(): Cart {
       });
     },
     openLine(line) {
-      void openProduct(navigator, line.commodityId ?? 0).then((closedWith) => {
+      // a line the back end wrote without its product names no page
+      if (line.commodityId === undefined) return;
+      void openProduct(navigator, line.commodityId).then((closedWith) => {
         if (mounted.current && closedWith !== undefined && closedWith !== null) load('change');
       });
     },

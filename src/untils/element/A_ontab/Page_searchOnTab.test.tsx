@@ -7,11 +7,12 @@ import { createModels } from '@/common/model/createModels';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { setModels } from '@/common/model/registry';
 import { setPreference, signRecordKey } from '@/common/preferences';
+import { directPages } from '@/router/directPages';
 import { NavigatorState, setAppNavigator } from '@/router/navigator';
 import { onGenerateRoute } from '@/router/routes';
 import { ToastHost } from '@/untils/customTools/toast';
 import { server, withElementStandIn } from '@/untils/element/element.testkit';
-import { PagesearchOnTab, directPages, _checkSign, type TapContext } from './Page_searchOnTab';
+import { PagesearchOnTab, _checkSign, type TapContext } from './Page_searchOnTab';
 
 withElementStandIn();
 

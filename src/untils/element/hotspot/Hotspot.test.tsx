@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { mountElement, withElementStandIn } from '@/untils/element/element.testkit';
-import { directPages } from '@/untils/element/A_ontab/Page_searchOnTab';
+import { directPages } from '@/router/directPages';
 import { HotSport, areaBox } from './Hotspot';
 
 withElementStandIn();

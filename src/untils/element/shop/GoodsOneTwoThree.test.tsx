@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { mountElement, reply, requestsTo, toast, withElementStandIn } from '@/untils/element/element.testkit';
-import { directPages } from '@/untils/element/A_ontab/Page_searchOnTab';
+import { directPages } from '@/router/directPages';
 import { GoodsOneTwoThree, shelfBackground, shelfSearch, type GoodsOneTwoThreeProps } from './GoodsOneTwoThree';
 
 withElementStandIn();

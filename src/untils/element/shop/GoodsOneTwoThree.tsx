@@ -4,11 +4,11 @@ import { useGoodsSearch } from '@/api/commodity.queries';
 import { shownMsg } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { useNavigator } from '@/router/navigator';
+import { openProduct } from '@/router/open';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { cx } from '@/untils/customTools/classNames';
 import { HexColor } from '@/untils/customTools/HexColor';
-import { directPages } from '@/untils/element/A_ontab/Page_searchOnTab';
 import { goodsPicture, productId, shown } from './goods';
 import styles from './goods.module.css';
 
@@ -98,7 +98,7 @@ export function GoodsOneTwoThree({ col, data, categoryList, brandLists, type, ba
     if (callback) return callback(g);
     const id = productId(g);
     if (id === null) return console.log('商品id出错', JSON.stringify(g));
-    void navigator.push(<directPages.CommodityDetails id={id} />);
+    void openProduct(navigator, id);
   };
 
   const card = (g: GoodsSummary, i: number, body: React.ReactNode) => (
