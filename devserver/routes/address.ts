@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
-import type { Address } from '@/api/address';
+import type { AddressWire } from '@/api/address';
 import { isRegion } from '@/untils/tools/region/regions';
 import { fail, ok, params, sessionUser, unauthorized } from '../http';
 import type { StandInAddress } from '../slices/addresses';
@@ -11,7 +11,7 @@ export function addressRoutes(app: Hono, store: Store): void {
   app.post(endpointPaths.getAddressList, (c) => {
     const user = sessionUser(c, store);
     if (!user) return unauthorized(c);
-    const data = store.addresses.filter((a) => a.userId === user.userId).map(({ userId: _owner, ...a }) => a satisfies Address);
+    const data = store.addresses.filter((a) => a.userId === user.userId).map(({ userId: _owner, ...a }) => a satisfies AddressWire);
     return ok(c, { data });
   });
 
@@ -21,13 +21,13 @@ export function addressRoutes(app: Hono, store: Store): void {
     const found = own(store, user.userId, (await params<{ addressId: string }>(c)).addressId);
     if (!found) return fail(c, '地址不存在');
     const { userId: _owner, ...data } = found;
-    return ok(c, { data: data satisfies Address });
+    return ok(c, { data: data satisfies AddressWire });
   });
 
   app.post(endpointPaths.updateAddress, async (c) => {
     const user = sessionUser(c, store);
     if (!user) return unauthorized(c);
-    const p = await params<Address>(c);
+    const p = await params<AddressWire>(c);
     const existing = p.id === undefined ? null : own(store, user.userId, p.id);
     if (p.id !== undefined && !existing) return fail(c, '地址不存在');
     const problem = addressProblem(p);
@@ -62,7 +62,7 @@ function own(store: Store, userId: string, id: string | undefined): StandInAddre
 const MOBILE = /^1[3-9]\d{9}$/;
 
 /** Why an address cannot be stored, or null: a receiver, a mobile number, one real area and a detail address. */
-function addressProblem(p: Partial<Record<keyof Address, string>>): string | null {
+function addressProblem(p: Partial<Record<keyof AddressWire, string>>): string | null {
   if (!p.name?.trim()) return '收货人不能为空';
   if (!MOBILE.test(p.phone ?? '')) return '手机号格式错误';
   if (!p.provinces || !p.cities || !p.areas || !isRegion(p.provinces, p.cities, p.areas)) return '所在地区有误';

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import type { ArticleId } from './article';
 import { articleKeys } from './article.queries';
 import { artDetail, discoverQueryList, type DiscoverSections } from './articleFeed';
 import { loadOrThrow } from './load';
@@ -24,9 +25,9 @@ export function useDiscoverSections() {
 }
 
 /** One article for its detail page, asked once per opening. */
-export function useArticleDetail(id: number | string) {
+export function useArticleDetail(id: ArticleId) {
   return useQuery(
-    { queryKey: [...articleKeys.all, 'detail', String(id)], queryFn: loadOrThrow(() => artDetail(id)), staleTime: 0, gcTime: 0, retry: false },
+    { queryKey: [...articleKeys.all, 'detail', id], queryFn: loadOrThrow(() => artDetail(id)), staleTime: 0, gcTime: 0, retry: false },
     queryClient,
   );
 }

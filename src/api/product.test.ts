@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { commentQueryBody, productIdText, readProductDetail, readReviewPage, readStock } from './product';
+import { commentQueryBody, readProductDetail, readProductId, readReviewPage, readStock } from './product';
 
 const wire = {
   title: '轻羽撞色连帽卫衣',
@@ -29,7 +29,7 @@ describe('product record', () => {
     expect(p.detailModules).toEqual([{ name: 'PicVideo', type: 0 }]);
     // a record without a readable SKU list cannot be bought and is left out
     expect(p.matrix.map((m) => m.颜色)).toEqual(['红', '蓝']);
-    expect(p).toMatchObject({ collection: true, enableMatrix: true, minVipPrice: '95', brandDetail: { cnName: '轻羽', detailId: 1234567 } });
+    expect(p).toMatchObject({ collection: true, enableMatrix: true, minVipPrice: '95', brandDetail: { cnName: '轻羽', detailId: '1234567' } });
   });
 
   it.each([
@@ -58,7 +58,7 @@ describe('ids, stock and review pages', () => {
     [-1, null],
     [1.5, null],
   ])('product id %j → %j', (id, text) => {
-    expect(productIdText(id)).toBe(text);
+    expect(readProductId(id)).toBe(text);
   });
 
   it('writes the review body with the id as bare digits, also beyond 2^53', () => {

@@ -80,7 +80,7 @@ export function ArticleCard({ kind, data }: { kind: CardKind; data: FeedArticle 
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const like = useArticleHeart(data.id, look.signOut401, (liked, step) => setState((s) => ({ ...s, liked, likeCount: stepCount(s.likeCount, step) })));
-  const post = useSubmit(['article', 'comment', String(data.id)], (t: string) => createComment(data.id, t));
+  const post = useSubmit(['article', 'comment', data.id], (t: string) => createComment(data.id, t));
 
   const open = () => void navigator.pushNamed('/ArticlePage', data.id);
 

@@ -157,7 +157,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
     setSelected(null);
     return true;
   });
-  const remove = useSubmit(['article', 'deleteComment', String(id)], (commentId: string) => deleteStatus(commentId));
+  const remove = useSubmit(['article', 'deleteComment', id], (commentId: string) => deleteStatus(commentId));
   const _delete = (c: ArticleComment) => {
     remove.submit(c.id, (result) => {
       if (result.kind === 'ok') {
@@ -176,7 +176,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
 
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
-  const post = useSubmit(['article', 'comment', String(id)], (t: string) => createComment(id, t));
+  const post = useSubmit(['article', 'comment', id], (t: string) => createComment(id, t));
   const _artCommentSaveOrUpdate = () => {
     const sent = text;
     if (sent.trim() === '') {

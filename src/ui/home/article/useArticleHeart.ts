@@ -1,3 +1,4 @@
+import type { ArticleId } from '@/api/article';
 import { addCollectionArticle, removeCollectionArticle } from '@/api/articleFeed';
 import { useSubmit } from '@/api/mutation';
 import { openSignIn, signOut } from '@/session/session';
@@ -5,8 +6,8 @@ import { showToast } from '@/untils/customTools/toast';
 import { toggleEffect } from './cardRules';
 
 /** An article's heart, on a card or on its page: one toggle out at a time; `onChange` moves the shown state. */
-export function useArticleHeart(id: number | string, signOut401: boolean, onChange: (liked: boolean, step: number) => void) {
-  const toggle = useSubmit(['article', 'like', String(id)], ({ on }: { on: boolean }) => (on ? addCollectionArticle(id) : removeCollectionArticle(id)));
+export function useArticleHeart(id: ArticleId, signOut401: boolean, onChange: (liked: boolean, step: number) => void) {
+  const toggle = useSubmit(['article', 'like', id], ({ on }: { on: boolean }) => (on ? addCollectionArticle(id) : removeCollectionArticle(id)));
   const press = (liked: boolean) => {
     const on = !liked;
     toggle.submit({ on }, (result) => {

@@ -2,7 +2,7 @@
 // bar for the cart and for buying. Built with the product id; the route builds it without one.
 import { lazy, useEffect, useId, useRef, useState, type UIEvent } from 'react';
 import { useSubmit } from '@/api/mutation';
-import { addCollection, productIdText, removeCollection, type ProductDetail, type ProductId, type Review } from '@/api/product';
+import { addCollection, removeCollection, type ProductDetail, type ProductId, type Review } from '@/api/product';
 import { productKeys, useCartCount, useProductDetail, useReviewPreview } from '@/api/product.queries';
 import { failureOf, isTransportFailure } from '@/api/result';
 import { PersonalModel } from '@/common/model/PersonalModel';
@@ -137,14 +137,14 @@ function ReviewCard({ review }: { review: Review }) {
   );
 }
 
-/** The product page. `id` is an integer, or digit text beyond 2^53. */
+/** The product page of one product; without an id it asks nothing. */
 export default function CommodityDetails({ id }: PageProps<'/commodityDetails'> & { id?: ProductId }) {
   const page = useId();
   const route = useRoute();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const model = useModel(PersonalModel);
-  const idText = productIdText(id);
+  const idText = id ?? null;
 
   const detail = useProductDetail(idText, page);
   const reviews = useReviewPreview(idText, page);

@@ -43,7 +43,7 @@ const failure = (f: Failure) => {
 export default function LogisticsPage({ arguments: argument }: PageProps<'/logisticsPage'>) {
   const route = useRoute();
   const navigator = useNavigator();
-  const query = useTracking(String(argument ?? ''), useId());
+  const query = useTracking(argument ?? '', useId());
   useLoadFailure(query, failure);
   const events = query.data ?? [];
 

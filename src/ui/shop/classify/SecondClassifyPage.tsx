@@ -1,7 +1,7 @@
 // The goods a search, a brand or a category finds: two a row, sorted, paged, filtered in the
 // drawer, with the search bar and its suggestions in the app bar.
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import type { GoodsSummary } from '@/api/commodity';
+import { goodsProductId, type GoodsSummary } from '@/api/commodity';
 import { searchGoods } from '@/api/search';
 import { PersonalBrand } from '@/common/model/PersonalBrand';
 import { useModel } from '@/common/model/registry';
@@ -115,7 +115,8 @@ export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage
   };
 
   const GoodsOnTop = (goods: GoodsSummary) => {
-    void openProduct(route.navigator, goods.id);
+    const id = goodsProductId(goods);
+    if (id !== null) void openProduct(route.navigator, id);
   };
 
   const sortClass = (on: boolean) => cx(styles.cell, on && styles.active);

@@ -145,7 +145,7 @@ describe('the cart page', () => {
     expect(m.navigator.routes).toHaveLength(depth);
     tap('查看 面霜');
     expect(m.navigator.routes).toHaveLength(depth + 1);
-    expect(m.navigator.top?.element).toMatchObject({ type: directPages.CommodityDetails, props: { id: 3 } });
+    expect(m.navigator.top?.element).toMatchObject({ type: directPages.CommodityDetails, props: { id: '3' } });
   });
 
   it('settles: the ticked lines as the back end lists them go to the checkout', async () => {

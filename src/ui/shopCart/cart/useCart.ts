@@ -2,6 +2,7 @@
 // The page keeps no copy of a tick or a quantity: every change is a request, and the screen
 // shows it with the reload that follows.
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { goodsProductId } from '@/api/commodity';
 import { cartToCollectionByChecked, checkedAllCart, deleteCartByChecked, findNewCartItemList, updateCheckedCart, type CartLine, type CartList, type GoodsSummary, type LineChange } from '@/api/cart';
 import { cartKeys, useCartLines, useGuessWhatYouLike } from '@/api/cart.queries';
 import { useSubmit } from '@/api/mutation';
@@ -114,7 +115,7 @@ export function useCart(): Cart {
       if (line.skuId === undefined) return;
       if (num === false && (line.num ?? 1) <= 1) return;
       console.log(line.commodityId, line.spec, line.skuId, num);
-      void updateCheckedCart({ skuId: line.skuId, commodityId: line.commodityId ?? 0, spec: line.spec ?? null, num }).then((result) => {
+      void updateCheckedCart({ skuId: line.skuId, commodityId: line.commodityId ?? '0', spec: line.spec ?? null, num }).then((result) => {
         if (!mounted.current) return;
         if (result.kind === 'ok') load('change');
         else react(result, { on401: 'signOut', text401: '您还未登录，请先登录', on500: 'msg' });
@@ -156,7 +157,8 @@ export function useCart(): Cart {
       });
     },
     openSuggestion(goods) {
-      void openProduct(navigator, goods.id);
+      const id = goodsProductId(goods);
+      if (id !== null) void openProduct(navigator, id);
     },
   };
 }

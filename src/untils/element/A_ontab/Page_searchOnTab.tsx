@@ -1,5 +1,7 @@
 // The tap router of decorated pages: an entry's "decorationType" names the screen it opens.
 import { checkSign } from '@/api/mood';
+import type { CategoryId } from '@/api/category';
+import { readProductId } from '@/api/product';
 import type { TapTarget } from '@/api/shop';
 import { idText } from '@/api/decode';
 import { models } from '@/common/model/registry';
@@ -8,7 +10,6 @@ import { getPreference, signRecordKey } from '@/common/preferences';
 import { checkInTarget } from '@/common/checkIn';
 import { appNavigator, useNavigator, useRoute, type Navigator, type RouteHandle } from '@/router/navigator';
 import { openBrandPage, openCheckInPage, openCustomPage, openProduct, openTabFrame, openWebPage } from '@/router/open';
-import type { RecordId } from '@/router/routeTypes';
 import { showToast } from '@/untils/customTools/toast';
 
 /** Where a tap happened: the navigator of the tapped element's page, and that page. */
@@ -50,8 +51,8 @@ const LABELS = new Map<number, string>([
   [26, '积分兑换商品详情'], [27, '秒杀'], [28, '拼团'], [29, '砍价'], [30, 'H5链接'],
 ]);
 
-/** An id the pages take as sent; an absent one is no argument. */
-const linkArg = (item: TapTarget): RecordId | undefined => (item.linkId === undefined || item.linkId === null ? undefined : (item.linkId as RecordId));
+/** A category goes by its id as sent; anything but a number or a text is none. */
+const categoryOf = (linkId: unknown): CategoryId | null => (typeof linkId === 'number' || typeof linkId === 'string' ? linkId : null);
 
 /** Opens what a tapped entry names. Never waits: the check-in entry goes on by itself. */
 export function PagesearchOnTab(item: TapTarget, context: TapContext): void {
@@ -78,9 +79,8 @@ export function PagesearchOnTab(item: TapTarget, context: TapContext): void {
       openBrandPage(nav, idText(item.linkId) ?? '');
       return;
     case 4: {
-      // the product page takes an integer id; digit text stands for one beyond 2^53
-      const id = typeof item.linkId === 'number' ? (Number.isSafeInteger(item.linkId) ? item.linkId : undefined) : idText(item.linkId);
-      if (id === undefined) {
+      const id = readProductId(item.linkId);
+      if (id === null) {
         console.log('出错！');
         return;
       }
@@ -88,7 +88,7 @@ export function PagesearchOnTab(item: TapTarget, context: TapContext): void {
       return;
     }
     case 5:
-      void nav.pushNamed('/secondClassifyPage', { id: linkArg(item) ?? null });
+      void nav.pushNamed('/secondClassifyPage', { id: categoryOf(item.linkId) });
       return;
     case 6:
     case 26:
@@ -105,7 +105,7 @@ export function PagesearchOnTab(item: TapTarget, context: TapContext): void {
       return;
     case 10:
     case 16:
-      void nav.pushNamed('/ArticlePage', linkArg(item) as RecordId);
+      void nav.pushNamed('/ArticlePage', idText(item.linkId));
       return;
     case 12:
       return openTabFrame(nav, 3);

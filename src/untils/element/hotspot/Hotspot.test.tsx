@@ -40,6 +40,6 @@ describe('hot areas', () => {
     const [under, over] = screen.getAllByRole('button');
     expect([under!.getAttribute('aria-label'), over!.getAttribute('aria-label')]).toEqual(['下面', '上面']);
     fireEvent.click(over!);
-    expect(navigator.top?.element).toMatchObject({ type: directPages.CommodityDetails, props: { id: 12 } });
+    expect(navigator.top?.element).toMatchObject({ type: directPages.CommodityDetails, props: { id: '12' } });
   });
 });

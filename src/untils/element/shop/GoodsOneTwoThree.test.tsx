@@ -70,7 +70,7 @@ describe('goods shelf', () => {
   it('a tap opens the product page of the entry, or hands the entry to the callback', async () => {
     const { navigator } = mountShelf({ col: 2, type: 0, data: [{ id: 12, title: '男士运动速干T恤' }] });
     fireEvent.click(await screen.findByRole('button', { name: '男士运动速干T恤' }));
-    expect(navigator.top?.element).toMatchObject({ type: directPages.CommodityDetails, props: { id: 12 } });
+    expect(navigator.top?.element).toMatchObject({ type: directPages.CommodityDetails, props: { id: '12' } });
   });
 
   it('with a callback the entry goes to it and no page opens', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, type CSSProperties } from 'react';
-import type { GoodsSearch, GoodsSummary } from '@/api/commodity';
+import { goodsProductId, type GoodsSearch, type GoodsSummary } from '@/api/commodity';
 import { useGoodsSearch } from '@/api/commodity.queries';
 import { shownMsg } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
@@ -9,7 +9,7 @@ import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { cx } from '@/untils/customTools/classNames';
 import { HexColor } from '@/untils/customTools/HexColor';
-import { goodsPicture, productId, shown } from './goods';
+import { goodsPicture, shown } from './goods';
 import styles from './goods.module.css';
 
 export interface GoodsOneTwoThreeProps {
@@ -96,7 +96,7 @@ export function GoodsOneTwoThree({ col, data, categoryList, brandLists, type, ba
 
   const open = (g: GoodsSummary) => {
     if (callback) return callback(g);
-    const id = productId(g);
+    const id = goodsProductId(g);
     if (id === null) return console.log('商品id出错', JSON.stringify(g));
     void openProduct(navigator, id);
   };
