@@ -4,7 +4,6 @@ import { createModels } from './common/model/createModels';
 import { setModels } from './common/model/registry';
 import { PersonalModel } from './common/model/PersonalModel';
 import { NavigatorState, setAppNavigator } from './router/navigator';
-import { openDeveloperList, openProduct } from './router/open';
 import { onGenerateRoute } from './router/routes';
 
 function main(): void {
@@ -29,10 +28,11 @@ function main(): void {
       navigator,
       registry,
       personal: registry.get(PersonalModel),
-      openListTest: async () => void (await openDeveloperList(navigator)),
+      openListTest: async () => void (await (await import('./router/open')).openDeveloperList(navigator)),
       // the id comes from outside the app, as a number or digit text
       openProduct: async (id: unknown) => {
-        const product = (await import('./api/decode')).idText(id);
+        const [{ idText }, { openProduct }] = await Promise.all([import('./api/decode'), import('./router/open')]);
+        const product = idText(id);
         if (product !== undefined) void openProduct(navigator, product);
       },
     };

@@ -2,7 +2,8 @@
 import { call } from './call';
 import { asRecord, idText, isNumber, isText, listOf, optionalOf, type Wire } from './decode';
 import { yuanToFen } from './money';
-import { readProductId, type ProductId } from './product';
+import { readProductId } from './ids';
+import type { ProductId } from './product';
 import type { ReplyMap } from './result';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { idWire } from './ids';
+import { idWire, readProductId } from './ids';
 
 describe('an id in a JSON body', () => {
   it.each([
@@ -12,5 +12,18 @@ describe('an id in a JSON body', () => {
     ['', ''],
   ])('%j goes as %j', (id, sent) => {
     expect(idWire(id)).toBe(sent);
+  });
+});
+
+describe('a product id read from outside', () => {
+  it.each([
+    [13, '13'],
+    ['9007199254740993', '9007199254740993'],
+    [undefined, null],
+    ['13/../1', null],
+    [-1, null],
+    [1.5, null],
+  ])('product id %j → %j', (id, text) => {
+    expect(readProductId(id)).toBe(text);
   });
 });

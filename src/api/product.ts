@@ -7,15 +7,8 @@ import type { DecoratedPageId, DecorationModule } from './shop';
 import { readModules } from './shop';
 import type { ReplyMap } from './result';
 
-/** A product id: its digits (the back end writes ids beyond 2^53 as text). */
+/** A product id: its digits (the back end writes ids beyond 2^53 as text); read with `readProductId`. */
 export type ProductId = string;
-
-/** A product id as sent or given: a whole number or digit text, else null (nothing opens or is asked then). */
-export function readProductId(id: unknown): ProductId | null {
-  if (isInteger(id) && id >= 0) return String(id);
-  if (typeof id === 'string' && /^\d{1,30}$/.test(id)) return id;
-  return null;
-}
 
 /** Yuan as sent: a number or the text of one. */
 export type Price = number | string;

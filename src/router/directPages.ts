@@ -1,10 +1,7 @@
 // Pages that are built directly (with their inputs as props) rather than by route name; each loads
 // on first use. Pages open them through `@/router/open`; tests read them to see what was opened.
 import { lazy } from 'react';
-import { preloadable } from '@/untils/customTools/preloadable';
-
-/** The tab frame: the splash loads it while its video plays, so the hand-over draws at once. */
-export const tabFrame = preloadable<{ index?: number }, typeof import('@/ui/indexPage/indexPage')>(() => import('@/ui/indexPage/indexPage'));
+import { tabFrame } from './tabFrame';
 
 export const directPages = {
   Structure: lazy(() => import('@/untils/element/CustomList/structure')),

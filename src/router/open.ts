@@ -6,9 +6,10 @@ import type { CheckInTarget } from '@/common/checkIn';
 import type { DecoratedPageId } from '@/api/shop';
 import type { ProductId } from '@/api/product';
 import { pushCustomRoute } from '@/untils/customTools/CustomRoute';
-import { directPages, tabFrame } from './directPages';
+import { directPages } from './directPages';
 import type { Navigator } from './navigator';
-import { TAB_FRAME_ROUTE } from './routeList';
+
+export { openTabFrame, preloadTabFrame } from './tabFrame';
 
 /** Opens a product; resolves with what the product page closes with (1 when left by back). */
 export function openProduct(navigator: Navigator, id: ProductId): Promise<unknown> {
@@ -29,19 +30,6 @@ export function openBrandPage(navigator: Navigator, id: DecoratedPageId): void {
 export function openWebPage(navigator: Navigator, url: unknown): void {
   void navigator.push(createElement(directPages.htmlView, { url }));
 }
-
-/**
- * Opens the tab frame on one of its tabs: over the current page, or (`alone`) as the only page
- * left, as after the splash or a finished purchase.
- */
-export function openTabFrame(navigator: Navigator, index: number, how: 'over' | 'alone' = 'over'): void {
-  const frame = createElement(directPages.indexPage, { index });
-  if (how === 'alone') void navigator.pushAndRemoveUntil(frame, () => false, TAB_FRAME_ROUTE);
-  else void navigator.push(frame, TAB_FRAME_ROUTE);
-}
-
-/** Starts loading the tab frame's code; resolves with its module. */
-export const preloadTabFrame = tabFrame.preload;
 
 /** The check-in share poster with the day's streak, mood, picture and phrase. */
 export function openSharePoster(navigator: Navigator, poster: ComponentProps<typeof directPages.SharePage>): void {

@@ -3,7 +3,7 @@ import { settings } from '@/config/settings';
 import { TestModel } from '@/common/model/TestModel';
 import { models } from '@/common/model/registry';
 import { appNavigator } from '@/router/navigator';
-import { openTabFrame, preloadTabFrame } from '@/router/open';
+import { openTabFrame, preloadTabFrame } from '@/router/tabFrame';
 import { push } from '@/platform/push';
 import { currentPlatform } from '@/platform/runtime';
 import { asset } from '@/untils/customTools/asset';

@@ -1,7 +1,7 @@
 // The tap router of decorated pages: an entry's "decorationType" names the screen it opens.
 import { checkSign } from '@/api/mood';
 import type { CategoryId } from '@/api/category';
-import { readProductId } from '@/api/product';
+import { readProductId } from '@/api/ids';
 import type { TapTarget } from '@/api/shop';
 import { idText } from '@/api/decode';
 import { models } from '@/common/model/registry';
