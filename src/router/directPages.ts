@@ -8,6 +8,7 @@ export const directPages = {
   BrandCustom: lazy(() => import('@/untils/element/CustomList/BrandCustom')),
   htmlView: lazy(() => import('@/untils/element/webView/htmlView')),
   CommodityDetails: lazy(() => import('@/ui/myCenter/commodity/CommodityDetails')),
+  Comment: lazy(() => import('@/ui/myCenter/commodity/Comment')),
   indexPage: tabFrame.Component,
   SharePage: lazy(() => import('@/ui/home/sign/SharePage')),
   MyMood: lazy(() => import('@/ui/home/sign/MyMood')),

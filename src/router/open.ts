@@ -16,6 +16,11 @@ export function openProduct(navigator: Navigator, id: ProductId): Promise<unknow
   return navigator.push(createElement(directPages.CommodityDetails, { id }));
 }
 
+/** A product's review list, with what its sheet needs to buy from there; it goes by the name "/comment". */
+export function openReviews(navigator: Navigator, reviews: Omit<ComponentProps<typeof directPages.Comment>, 'arguments'>): void {
+  void navigator.push(createElement(directPages.Comment, reviews), '/comment');
+}
+
 /** Opens a decorated page by its id. */
 export function openCustomPage(navigator: Navigator, id: DecoratedPageId): void {
   void navigator.push(createElement(directPages.Structure, { id }));

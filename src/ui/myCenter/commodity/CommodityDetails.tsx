@@ -1,6 +1,6 @@
 // The product page: pictures, prices, the member offer, brand, review preview, detail tabs and the
 // bar for the cart and for buying. Built with the product id; the route builds it without one.
-import { lazy, useEffect, useId, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useId, useRef, useState, type UIEvent } from 'react';
 import { useSubmit } from '@/api/mutation';
 import { addCollection, removeCollection, type ProductDetail, type ProductId, type Review } from '@/api/product';
 import { productKeys, useCartCount, useProductDetail, useReviewPreview } from '@/api/product.queries';
@@ -8,7 +8,7 @@ import { failureOf, isTransportFailure } from '@/api/result';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { useBackHandler, useMountedRef, useNavigator, useRoute } from '@/router/navigator';
-import { openBrandPage } from '@/router/open';
+import { openBrandPage, openReviews } from '@/router/open';
 import type { PageProps } from '@/router/routeTypes';
 import { shownMsg } from '@/session/replyPolicy';
 import { openSignIn, signOut, startReload } from '@/session/session';
@@ -29,9 +29,6 @@ import { openSkuSheet, preloadSkuPage } from './skuSheet';
 import css from './commodity.module.css';
 
 export type FormType = 'detailty' | 'argument' | 'explain';
-
-// the review list is built directly with the product's values; its code loads when it is opened
-const Comment = lazy(() => import('./Comment'));
 
 const TABS: ReadonlyArray<[FormType, string]> = [
   ['detailty', '商品详情'],
@@ -232,19 +229,16 @@ export default function CommodityDetails({ id }: PageProps<'/commodityDetails'> 
 
   const openComments = () => {
     const inputs = sheetInputs(id, product);
-    void navigator.push(
-      <Comment
-        id={id}
-        picture={inputs.img ?? ''}
-        matrix={inputs.sku}
-        salePriceSection={inputs.salePriceSection}
-        enableMatrix={inputs.enableMatrix === true}
-        brand={inputs.brand ?? 'cnName'}
-        brandTitle={inputs.brandTitle ?? ''}
-        title={inputs.title ?? ''}
-      />,
-      '/comment',
-    );
+    openReviews(navigator, {
+      id,
+      picture: inputs.img ?? '',
+      matrix: inputs.sku,
+      salePriceSection: inputs.salePriceSection,
+      enableMatrix: inputs.enableMatrix === true,
+      brand: inputs.brand ?? 'cnName',
+      brandTitle: inputs.brandTitle ?? '',
+      title: inputs.title ?? '',
+    });
   };
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
