@@ -2,16 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { idWire, readProductId } from './ids';
 
 describe('an id in a JSON body', () => {
-  it.each([
-    ['12', 12],
-    ['0', 0],
-    ['9007199254740991', 9007199254740991],
-    // a number beyond 2^53 would arrive as another id
-    ['9007199254740993', '9007199254740993'],
-    ['1239836428960030721', '1239836428960030721'],
-    ['', ''],
-  ])('%j goes as %j', (id, sent) => {
-    expect(idWire(id)).toBe(sent);
+  it('goes as a number while it is a safe integer, else as its text', () => {
+    const ids = ['12', '0', '9007199254740991', '9007199254740993', '1239836428960030721', ''];
+    // beyond 2^53 a number would arrive as another id
+    expect(ids.map(idWire)).toEqual([12, 0, 9007199254740991, '9007199254740993', '1239836428960030721', '']);
   });
 });
 
