@@ -24,9 +24,19 @@ function main(): void {
   // browser tests drive the navigator directly; only a test build has the way in
   if (import.meta.env.VITE_TEST_HOOKS === '1' && localStorage.getItem('lcj.testHooks') === '1') {
     // a quicker way to the developer list than the shop tab's hidden target
-    const openListTest = () => import('./untils/element/listTest/ListTest').then((m) => void navigator.push(<m.default />));
-    const openProduct = (id: number | string) => import('./router/directPages').then((m) => void navigator.push(<m.directPages.CommodityDetails id={id} />));
-    (window as unknown as { __lcj: unknown }).__lcj = { navigator, registry, personal: registry.get(PersonalModel), openListTest, openProduct };
+    const hooks = {
+      navigator,
+      registry,
+      personal: registry.get(PersonalModel),
+      openListTest: async () => void (await (await import('./router/open')).openDeveloperList(navigator)),
+      // the id comes from outside the app, as a number or digit text
+      openProduct: async (id: unknown) => {
+        const [{ idText }, { openProduct }] = await Promise.all([import('./api/decode'), import('./router/open')]);
+        const product = idText(id);
+        if (product !== undefined) void openProduct(navigator, product);
+      },
+    };
+    (window as unknown as { __lcj: unknown }).__lcj = hooks;
   }
   createRoot(document.getElementById('root')!).render(<MyApp registry={registry} navigator={navigator} />);
 }

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
-import type { Address } from '@/api/address';
+import type { AddressWire } from '@/api/address';
 import { fail, ok, params, withUser } from '../http';
 import { isRegion } from '../regions';
 import { ownRecord, type Store } from '../store';
@@ -10,7 +10,7 @@ export function addressRoutes(app: Hono, store: Store): void {
   app.post(
     endpointPaths.getAddressList,
     withUser(store, (c, user) => {
-      const data = store.addresses.filter((a) => a.userId === user.userId).map(({ userId: _owner, ...a }) => a satisfies Address);
+      const data = store.addresses.filter((a) => a.userId === user.userId).map(({ userId: _owner, ...a }) => a satisfies AddressWire);
       return ok(c, { data });
     }),
   );
@@ -21,14 +21,14 @@ export function addressRoutes(app: Hono, store: Store): void {
       const found = ownRecord(store.addresses, user.userId, (await params<{ addressId: string }>(c)).addressId);
       if (!found) return fail(c, '地址不存在');
       const { userId: _owner, ...data } = found;
-      return ok(c, { data: data satisfies Address });
+      return ok(c, { data: data satisfies AddressWire });
     }),
   );
 
   app.post(
     endpointPaths.updateAddress,
     withUser(store, async (c, user) => {
-      const p = await params<Address>(c);
+      const p = await params<AddressWire>(c);
       const existing = p.id === undefined ? null : ownRecord(store.addresses, user.userId, p.id);
       if (p.id !== undefined && !existing) return fail(c, '地址不存在');
       const problem = addressProblem(p);
@@ -59,7 +59,7 @@ export function addressRoutes(app: Hono, store: Store): void {
 const MOBILE = /^1[3-9]\d{9}$/;
 
 /** Why an address cannot be stored, or null: a receiver, a mobile number, one real area and a detail address. */
-function addressProblem(p: Partial<Record<keyof Address, string>>): string | null {
+function addressProblem(p: Partial<Record<keyof AddressWire, string>>): string | null {
   if (!p.name?.trim()) return '收货人不能为空';
   if (!MOBILE.test(p.phone ?? '')) return '手机号格式错误';
   if (!p.provinces || !p.cities || !p.areas || !isRegion(p.provinces, p.cities, p.areas)) return '所在地区有误';

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
-import type { ArticleQueryBody, ArticleRecord } from '@/api/article';
+import type { ArticleQueryBody, ArticleRecordWire } from '@/api/article';
 import { localStamp } from '../clock';
 import type { Known } from '../wire';
 import { BadRequest, fail, jsonBody, ok, params, sessionUser, withUser } from '../http';
@@ -8,7 +8,7 @@ import { COMMENT_MAX, type StandInArticle, type StandInComment, type StandInFeed
 import type { StandInUser } from '../slices/users';
 import type { Store } from '../store';
 
-function listRecord({ classFly: _c, topics: _t, ...a }: StandInArticle): Known<ArticleRecord> {
+function listRecord({ classFly: _c, topics: _t, ...a }: StandInArticle): Known<ArticleRecordWire> {
   return a;
 }
 

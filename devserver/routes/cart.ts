@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
-import type { CartList, CartLine, CheckoutCart, GoodsSummary } from '@/api/cart';
+import type { CartListWire, CartLineWire, CheckoutCartWire, GoodsSummary } from '@/api/cart';
 import { asObject, badRequest, fail, jsonBody, ok, params, reply, withUser } from '../http';
 import { fen, lineOf, offers, priceLines, yuan, type PricedLine } from '../pricing';
 import type { StandInCartLine } from '../slices/cart';
@@ -42,7 +42,7 @@ function priced(store: Store, line: StandInCartLine): PricedLine | null {
   return lineOf(store, line.skuId, line.num);
 }
 
-function wireLine(store: Store, line: StandInCartLine): Known<CartLine> | null {
+function wireLine(store: Store, line: StandInCartLine): Known<CartLineWire> | null {
   const p = priced(store, line);
   if (!p) return null;
   return {
@@ -75,7 +75,7 @@ export function cartRoutes(app: Hono, store: Store): void {
         orderCartList: mine.map((l) => wireLine(store, l)).filter((l) => l !== null),
         totalPrice: yuan(ticked.reduce((n, t) => n + fen(t.priced.sku.price) * t.line.num, 0)),
         discountsPrice: yuan(ticked.reduce((n, t) => n + fen(t.priced.sku.vipPrice) * t.line.num, 0)),
-      } satisfies Known<CartList>;
+      } satisfies Known<CartListWire>;
       return ok(c, { result });
     }),
   );
@@ -158,7 +158,7 @@ export function cartRoutes(app: Hono, store: Store): void {
         vip_money: yuan(p.vip),
         freight: yuan(p.freight),
         taxt: yuan(p.taxes),
-      } satisfies Known<CheckoutCart>;
+      } satisfies Known<CheckoutCartWire>;
       return ok(c, { data });
     }),
   );

@@ -1,7 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
-import type { OrderView, PayParams } from '@/api/order';
+import type { OrderViewWire, PayParams } from '@/api/order';
 import { asObject, badRequest, big, fail, jsonBody, ok, params, withUser } from '../http';
 import { chinaTime, couponDeductions, couponDefinition, lineOf, offers, payable, priceLines, yuan, type PricedLine } from '../pricing';
 import type { StandInOrder, StandInOrderLine, StandInPrepay } from '../slices/orders';
@@ -184,7 +184,7 @@ export function orderRoutes(app: Hono, store: Store): void {
         commodityId: line.commodity.id,
         skuId: [line.sku.skuId],
         shopId: 1,
-      } satisfies Known<OrderView>;
+      } satisfies Known<OrderViewWire>;
       return ok(c, { data });
     }),
   );

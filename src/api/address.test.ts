@@ -5,10 +5,10 @@ const wire = { name: '张三', phone: '13800138000', provinces: '浙江省', cit
 
 describe('readAddress', () => {
   it.each([
-    ['an integer id', 12, 12],
-    ['an id beyond 2^53 as digit text, kept as sent', '1239836428960030721', '1239836428960030721'],
-    ['a small id as digit text, kept as text', '12', '12'],
-  ])('keeps %s', (_case, id, kept) => {
+    ['an integer id, as its digits', 12, '12'],
+    ['an id beyond 2^53 as digit text', '1239836428960030721', '1239836428960030721'],
+    ['a small id as digit text', '12', '12'],
+  ])('reads %s', (_case, id, kept) => {
     expect(readAddress({ ...wire, id })?.id).toBe(kept);
   });
 

@@ -2,10 +2,12 @@
 import { call } from './call';
 import { asRecord, idText, isBool, isText, listOf, member, noPayload, optionalOf } from './decode';
 
-/** One shipping address as the back end writes it; the region travels as three names. */
-export interface Address {
-  /** as sent: a number, or digit text for ids beyond 2^53 */
-  id: number | string;
+/** An address id: its digits (the back end writes ids beyond 2^53 as text). */
+export type AddressId = string;
+
+/** One shipping address; the region travels as three names. `I` is the form of its id. */
+interface AddressOf<I> {
+  id: I;
   name: string;
   phone: string;
   provinces: string;
@@ -18,12 +20,18 @@ export interface Address {
   isReal?: boolean;
 }
 
+/** An address as the back end writes it: a number, or digit text for ids beyond 2^53. */
+export type AddressWire = AddressOf<number | string>;
+
+/** An address as the app reads it. */
+export type Address = AddressOf<AddressId>;
+
 /** An address record, or null when a member the pages read has another type. */
 export function readAddress(value: unknown): Address | null {
   const r = asRecord(value);
   if (!r) return null;
-  if (idText(r.id) === undefined) return null;
-  const id = r.id as Address['id'];
+  const id = idText(r.id) ?? null;
+  if (id === null) return null;
   const texts = ['name', 'phone', 'provinces', 'cities', 'areas', 'address'] as const;
   if (!texts.every((k) => isText(r[k]))) return null;
   if (!optionalOf(r, { isDefault: isBool, isReal: isBool })) return null;
@@ -61,16 +69,16 @@ export interface AddressFields {
   isDefault: boolean;
 }
 
-export type UpdateAddressParams = AddressFields & { id?: Address['id'] };
+export type UpdateAddressParams = AddressFields & { id?: AddressId };
 
 /** One of the user's addresses, for the edit page. */
-export const getAddress = (addressId: Address['id']) => call('getAddress', { addressId }, member('data', readAddress));
+export const getAddress = (addressId: AddressId) => call('getAddress', { addressId }, member('data', readAddress));
 
 /** Adds an address, or changes the one "id" names. */
 export const updateAddress = ({ id, ...fields }: UpdateAddressParams) =>
   call('updateAddress', id === undefined ? { ...fields } : { id, ...fields }, noPayload);
 
-export const deleteAddress = (addressId: Address['id']) => call('deleteAddress', { addressId }, noPayload);
+export const deleteAddress = (addressId: AddressId) => call('deleteAddress', { addressId }, noPayload);
 
 /** Makes one of the user's addresses the default. */
-export const setDefaultAddress = (addressId: Address['id']) => call('setDefaultAddress', { addressId }, noPayload);
+export const setDefaultAddress = (addressId: AddressId) => call('setDefaultAddress', { addressId }, noPayload);

@@ -3,10 +3,12 @@ import { call } from './call';
 import { asRecord, idText, isText, listOf, optionalOf, type Wire } from './decode';
 import type { ReplyMap } from './result';
 
-/** An article of a list; covers are paths under the picture host. */
-export interface ArticleRecord {
-  /** digit text beyond 2^53 */
-  id: number | string;
+/** An article's id: its digits (the back end writes ids beyond 2^53 as text). */
+export type ArticleId = string;
+
+/** An article of a list; covers are paths under the picture host. `I` is the form of its id. */
+interface ArticleRecordOf<I> {
+  id: I;
   title?: string;
   /** shown as text by the row layout */
   cover?: string;
@@ -16,11 +18,17 @@ export interface ArticleRecord {
   [member: string]: unknown;
 }
 
+/** An article as the back end writes it: a number, or digit text beyond 2^53. */
+export type ArticleRecordWire = ArticleRecordOf<number | string>;
+
+export type ArticleRecord = ArticleRecordOf<ArticleId>;
+
 export function readArticle(value: unknown): ArticleRecord | null {
   const r: Wire | null = asRecord(value);
-  if (!r || idText(r.id) === undefined) return null;
+  const id = idText(r?.id);
+  if (!r || id === undefined) return null;
   if (!optionalOf(r, { title: isText, cover: isText, cover2: isText, cover3: isText })) return null;
-  return r as ArticleRecord;
+  return { ...r, id } as ArticleRecord;
 }
 
 /** The body of "artQueryList", its keys in the order the back end expects. */

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import type { ArticleId } from './article';
 import { articleKeys } from './article.queries';
 import { artDetail, discoverQueryList, type DiscoverSections } from './articleFeed';
 import { visitQuery } from './pageQuery';
@@ -24,6 +25,6 @@ export function useDiscoverSections() {
 }
 
 /** One article for its detail page, asked once per opening. */
-export function useArticleDetail(id: number | string) {
+export function useArticleDetail(id: ArticleId) {
   return useQuery(visitQuery(articleKeys.detail(id), async () => okOrThrow(await artDetail(id))), queryClient);
 }

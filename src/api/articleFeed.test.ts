@@ -16,7 +16,7 @@ describe('article decoders', () => {
     ['many', 0],
   ])('a count %j reads %i', (v, n) => expect(countOf(v)).toBe(n));
 
-  it('reads a feed page: ids as sent, counts as integers, absent keys as their empty forms', () => {
+  it('reads a feed page: ids as digit text, counts as integers, absent keys as their empty forms', () => {
     const page = readFeedPage(
       reply(`{"code":0,"result":{"total":12,"list":[
         {"id":1300000000000000001,"layout":"长图","title":"茶","author":"编辑","createTime":"2026-12-20 10:00:00","bannerList":[{"picture":"a.png"},{"picture":"b.png"}],
@@ -25,7 +25,7 @@ describe('article decoders', () => {
     );
     expect(page?.total).toBe(12);
     expect(page?.list[0]).toMatchObject({ id: '1300000000000000001', pictures: ['a.png', 'b.png'], likeCount: 3, VirtualLike: 20, isLike: true, comentCount: 25 });
-    expect(page?.list[1]).toMatchObject({ id: 2002, layout: '', authorImgs: '', pictures: [], likeUserList: [], commentList: [], likeCount: 0, VirtualLike: 0, isLike: false });
+    expect(page?.list[1]).toMatchObject({ id: '2002', layout: '', authorImgs: '', pictures: [], likeUserList: [], commentList: [], likeCount: 0, VirtualLike: 0, isLike: false });
     expect(readFeedPage(reply('{"code":0,"result":{"total":1,"list":[{"title":"no id"}]}}'))).toBeNull();
     expect(readFeedPage(reply('{"code":0}'))).toBeNull();
   });

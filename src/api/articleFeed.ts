@@ -1,9 +1,11 @@
 // The discovery feed, one article in detail and its comments ("/qrv-api/api/shop/…", the
 // favourites under "/qrv-api/api/consumer/…"). Apart from the article modules' lists, so the mall
 // tab's first load carries none of it.
+import type { ArticleId } from './article';
 import { call } from './call';
 import { readGoodsSummary, type GoodsSummary } from './commodity';
 import { asList, asRecord, idText, isText, listOrEmpty, noPayload, textOf } from './decode';
+import { idWire } from './ids';
 import type { Decoder } from './result';
 import type { TapTarget } from './shop';
 
@@ -30,8 +32,7 @@ export interface CardComment {
 
 /** An article of the discovery feed, its counts already integers. */
 export interface FeedArticle {
-  /** as sent: an integer, or digit text beyond 2^53 */
-  id: number | string;
+  id: ArticleId;
   layout: string;
   title: string;
   author: string;
@@ -52,13 +53,13 @@ const pictureOf = (entry: unknown): string => textOf(asRecord(entry)?.picture);
 
 export function readFeedArticle(value: unknown): FeedArticle | null {
   const r = asRecord(value);
-  const id = r?.id;
-  if (!r || idText(id) === undefined) return null;
+  const id = idText(r?.id);
+  if (!r || id === undefined) return null;
   const banners = Array.isArray(r.bannerList) ? r.bannerList : [];
   const likers = Array.isArray(r.likeUserList) ? r.likeUserList : [];
   const comments = Array.isArray(r.commentList) ? r.commentList : [];
   return {
-    id: id as number | string,
+    id,
     layout: textOf(r.layout),
     title: textOf(r.title),
     author: textOf(r.author),
@@ -162,8 +163,8 @@ export const readDetailReply: Decoder<ArticleDetail> = (reply) => {
   return list && list.length > 0 ? readArticleDetail(list[0]) : null;
 };
 
-/** One article by id, the id sent as it was given. */
-export const artDetail = (id: number | string) => call('artQueryList', JSON.stringify({ param: { id } }), readDetailReply);
+/** One article by id. */
+export const artDetail = (id: ArticleId) => call('artQueryList', JSON.stringify({ param: { id: idWire(id) } }), readDetailReply);
 
 /** A comment of the detail page; ids kept as digit text. */
 export interface ArticleComment {
@@ -211,19 +212,19 @@ export const readCommentPage: Decoder<CommentPage> = (reply) => {
 };
 
 /** One page of ten comments of an article. */
-export const searchArtCommentQueryList = (artId: number | string, pageNow: number) =>
-  call('searchArtCommentQueryList', JSON.stringify({ pageNow, pageSize: 10, artId, status: true }), readCommentPage);
+export const searchArtCommentQueryList = (artId: ArticleId, pageNow: number) =>
+  call('searchArtCommentQueryList', JSON.stringify({ pageNow, pageSize: 10, artId: idWire(artId), status: true }), readCommentPage);
 
 /** The new comment's id ("result"), as digit text; null when the reply carries none. */
 const newCommentId: Decoder<string | null> = (reply) => idText(reply.result) ?? null;
 
 /** Posts a comment; the text goes as typed. */
-export const createComment = (articleId: number | string, comment: string) =>
-  call('createComment', { articleId: String(articleId), comment }, newCommentId);
+export const createComment = (articleId: ArticleId, comment: string) =>
+  call('createComment', { articleId, comment }, newCommentId);
 
-export const addCollectionArticle = (articleId: number | string) => call('addCollectionArticle', { articleIds: String(articleId) }, noPayload);
+export const addCollectionArticle = (articleId: ArticleId) => call('addCollectionArticle', { articleIds: articleId }, noPayload);
 
-export const removeCollectionArticle = (articleId: number | string) => call('removeCollectionArticle', { articleIds: String(articleId) }, noPayload);
+export const removeCollectionArticle = (articleId: ArticleId) => call('removeCollectionArticle', { articleIds: articleId }, noPayload);
 
 /** Likes a comment, or takes the like back: the back end toggles. */
 export const giveLike = (commentId: string) => call('giveLike', { commentId }, noPayload);

@@ -4,6 +4,8 @@ import { call } from './call';
 import type { GoodsSummary } from './commodity';
 import { readCoupon, type Coupon } from './coupon';
 import { asList, asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listOrEmpty, member, noPayload, optionalOf, type Wire } from './decode';
+import { idWire } from './ids';
+import type { ProductId } from './product';
 
 /** Yuan as the back end writes it: a number or a text holding one. */
 export type Yuan = number | string;
@@ -21,12 +23,12 @@ export interface CartItem {
   [member: string]: unknown;
 }
 
-/** One product in one specification in the cart, with its quantity and its tick. */
-export interface CartLine {
+/** One product in one specification in the cart, with its quantity and its tick; `P` is the form of its product id. */
+interface CartLineOf<P> {
   checked?: boolean;
   /** opaque; sent back unchanged with every change of the line */
   skuId?: string;
-  commodityId?: number;
+  commodityId?: P;
   /** the price the cart shows on the line */
   price?: Yuan;
   num?: number;
@@ -35,6 +37,12 @@ export interface CartLine {
   cart_item: CartItem;
   [member: string]: unknown;
 }
+
+/** A cart line as the back end writes it: a whole-number product id. */
+export type CartLineWire = CartLineOf<number>;
+
+/** A cart line as the app reads it. */
+export type CartLine = CartLineOf<ProductId>;
 
 function readCartItem(value: unknown): CartItem | null {
   const r = asRecord(value);
@@ -57,16 +65,20 @@ export function readCartLine(value: unknown): CartLine | null {
     line.skuId = text;
   }
   for (const key of ['checked', 'commodityId', 'price', 'num', 'spec']) if (r[key] === null) delete line[key];
+  if (isInteger(r.commodityId)) line.commodityId = String(r.commodityId);
   return line as CartLine;
 }
 
-/** "result" of "findCartList". */
-export interface CartList {
-  orderCartList: CartLine[];
+/** "result" of "findCartList"; `L` is the form of its lines. */
+interface CartListOf<L> {
+  orderCartList: L[];
   totalPrice: Yuan;
   /** the total at member prices */
   discountsPrice: Yuan;
 }
+
+export type CartList = CartListOf<CartLine>;
+export type CartListWire = CartListOf<CartLineWire>;
 
 export function readCartList(value: unknown): CartList | null {
   const r = asRecord(value);
@@ -111,8 +123,8 @@ export function readOffers(value: unknown): Coupon[] | null {
 }
 
 /** "data" of "findNewCartItemList": the ticked lines priced as one order, with what may come off it. */
-export interface CheckoutCart {
-  order_item: CartLine[];
+interface CheckoutCartOf<L> {
+  order_item: L[];
   reduce: PointsRule;
   coupon_list: Coupon[];
   freight_coupon_list: Coupon[];
@@ -122,6 +134,9 @@ export interface CheckoutCart {
   freight: Yuan;
   taxt: Yuan;
 }
+
+export type CheckoutCart = CheckoutCartOf<CartLine>;
+export type CheckoutCartWire = CheckoutCartOf<CartLineWire>;
 
 export function readCheckoutCart(value: unknown): CheckoutCart | null {
   const r = asRecord(value);
@@ -143,7 +158,7 @@ export type LineChange = null | boolean;
 /** The line as the back end names it, and the change. */
 export interface UpdateCheckedCartBody {
   skuId: string;
-  commodityId: number;
+  commodityId: ProductId;
   spec: string | null;
   num: LineChange;
 }
@@ -152,7 +167,7 @@ export const findCartList = () => call('findCartList', undefined, member('result
 
 /** The four members in this order, "num" included when it is null. */
 export const updateCheckedCart = (body: UpdateCheckedCartBody) =>
-  call('updateCheckedCart', { skuId: body.skuId, commodityId: body.commodityId, spec: body.spec, num: body.num }, noPayload);
+  call('updateCheckedCart', { skuId: body.skuId, commodityId: idWire(body.commodityId), spec: body.spec, num: body.num }, noPayload);
 
 export const checkedAllCart = (checked: boolean) => call('checkedAllCart', { checked }, noPayload);
 
@@ -171,7 +186,7 @@ export type { GoodsSummary };
 export interface AddCartItemBody {
   /** JSON text of the chosen SKU ids */
   skuId: string;
-  commodityId: string;
+  commodityId: ProductId;
   num: number;
   shopId: '1';
   /** JSON text of the chosen specification, or null for a product without one */

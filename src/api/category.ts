@@ -4,6 +4,12 @@ import { asList, asRecord, listOf } from './decode';
 import { readModules, type DecorationModule } from './shop';
 import type { Decoder } from './result';
 
+/**
+ * A category id as the tree and the filter options send it: the results page compares the ids
+ * of the two and sends them back only joined into a text, so they keep their form.
+ */
+export type CategoryId = number | string;
+
 /** A node of the tree, read by key ("id", "name", "status", "img", "children"); passed on as sent. */
 export type CategoryNode = Record<string, unknown>;
 

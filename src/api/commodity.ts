@@ -2,11 +2,17 @@
 import { call } from './call';
 import { asRecord, idText, isNumber, isText, listOf, optionalOf, type Wire } from './decode';
 import { yuanToFen } from './money';
+import { readProductId } from './ids';
+import type { ProductId } from './product';
 import type { ReplyMap } from './result';
 
-/** A goods entry of a list, as the back end writes it; prices in yuan, shown as sent. */
+/**
+ * A goods entry of a list, as the back end writes it; prices in yuan, shown as sent. Shelves
+ * also draw entries of decorated modules that no decoder has read, so the product id is read
+ * where an entry opens its product (`goodsProductId`).
+ */
 export interface GoodsSummary {
-  /** the product id; digit text beyond 2^53 */
+  /** the product id as sent; digit text beyond 2^53 */
   id: number | string;
   /** a path under the picture host */
   mainPic?: string;
@@ -27,6 +33,9 @@ export function readGoodsSummary(value: unknown): GoodsSummary | null {
   if (!optionalOf(r, { mainPic: isText, title: isText, subTitle: isText, minPrice: isAmount, minVipPrice: isAmount, salePriceSection: isText })) return null;
   return r as GoodsSummary;
 }
+
+/** The product an entry opens; null when its id is none. */
+export const goodsProductId = (g: GoodsSummary): ProductId | null => readProductId(g.id);
 
 /** One search: by one category id, or by brand names joined with ",". */
 export type GoodsSearch = { cataIds: string } | { brandNameList: string };

@@ -70,10 +70,10 @@ describe('address saves', () => {
   it('adds without an id, changes with the id first, deletes by "addressId"', async () => {
     await updateAddress(fields);
     expect(last().url).toBe(`/qrv-api/api/consumer/updateAddress?${new URLSearchParams({ ...fields, isDefault: 'false' }).toString().replace(/%20/g, '+')}`);
-    await updateAddress({ id: 101, ...fields, isDefault: true });
+    await updateAddress({ id: '101', ...fields, isDefault: true });
     expect(last().url).toMatch(/updateAddress\?id=101&name=/);
     expect(last().url).toMatch(/&isDefault=true$/);
-    await deleteAddress(101);
+    await deleteAddress('101');
     expect(last()).toMatchObject({ method: 'POST', url: '/qrv-api/api/consumer/deleteAddress?addressId=101', body: '' });
   });
 });

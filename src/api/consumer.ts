@@ -3,9 +3,12 @@ import { call } from './call';
 import { readGoodsSummary, type GoodsSummary } from './commodity';
 import { asRecord, idText, isAbsent, isBool, isInteger, isText, listOf, member, noPayload, optionalOf } from './decode';
 
+/** An interest label's id: its digits. */
+export type LabelId = string;
+
 /** An interest label of the profile. */
 export interface Lable {
-  id: string;
+  id: LabelId;
   name: string;
 }
 
@@ -55,12 +58,15 @@ export function readConsumer(value: unknown): ConsumerRecord | null {
 
 export const getConsumer = () => call('getConsumer', undefined, member('data', readConsumer));
 
+/** A real-name identity's id: its digits. */
+export type IdentityId = string;
+
 /**
- * A real-name identity of the user. "id" is kept as digit text, as sent; the list carries "id" and
+ * A real-name identity of the user. The list carries "id" and
  * "name", a single identity the number and the two photo paths as well.
  */
 export interface Identity {
-  id: string;
+  id: IdentityId;
   name: string;
   idCard?: string;
   /** the card's portrait side, a path on the picture host */
@@ -89,10 +95,10 @@ export interface CreateRealParams {
 
 export const getRealList = () => call('getRealList', undefined, member('data', (v) => listOf(v, readIdentity)));
 
-/** One identity, including its number and photo paths (the identity id as sent). */
-export const getReal = (realId: Identity['id']) => call('getReal', { realId }, member('data', readIdentity));
+/** One identity, including its number and photo paths. */
+export const getReal = (realId: IdentityId) => call('getReal', { realId }, member('data', readIdentity));
 
-export const deleteReal = (realId: Identity['id']) => call('deleteReal', { realId }, noPayload);
+export const deleteReal = (realId: IdentityId) => call('deleteReal', { realId }, noPayload);
 
 /** Sent in a form body: a name, an identity number and photo paths never ride in a URL. */
 export const createReal = (params: CreateRealParams) => call('createReal', { ...params }, noPayload, { via: 'form' });

@@ -3,11 +3,26 @@
 import { call } from './call';
 import { isYuan, readOffers, readPointsRule, type PointsRule, type Yuan } from './cart';
 import type { Coupon } from './coupon';
-import { asList, asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listOf, listOrEmpty, member, noPayload, optionalOf, textOf } from './decode';
+import type { AddressId } from './address';
+import { asList, asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listOf, listOrEmpty, member, noPayload, optionalOf, textOf, type Wire } from './decode';
+import { idWire } from './ids';
+import type { ProductId } from './product';
 import type { Decoder } from './result';
 
-/** "data" of "addOrderView": one product in one specification, priced by the back end for a direct purchase. */
-export interface OrderView {
+/** An order's id ("id" of a detail, "mainId" and "id" of a list entry): its digits, beyond 2^53. */
+export type OrderId = string;
+
+/** The id of what an order ships ("orderInventoryId"): its parcel and tracking go by it. */
+export type OrderInventoryId = string;
+
+/** The id of a shipped order's parcel record ("misId"). */
+export type ShipmentId = string;
+
+/** The id of an order's after-sales return ("orderReturnMainId"). */
+export type ReturnId = string;
+
+/** "data" of "addOrderView": one product in one specification, priced by the back end for a direct purchase; `P` is the form of its product id. */
+interface OrderViewOf<P> {
   totalPrice: Yuan;
   vipMoney: Yuan;
   freightAmount: Yuan;
@@ -21,12 +36,17 @@ export interface OrderView {
   commodityName?: string;
   /** specification name → chosen value, in the order chosen */
   commoditySpec: Record<string, unknown>;
-  commodityId: number;
+  commodityId: P;
   /** the chosen SKU ids, as sent */
   skuId: unknown[];
   shopId: number;
   [member: string]: unknown;
 }
+
+/** The view as the back end writes it: a whole-number product id. */
+export type OrderViewWire = OrderViewOf<number>;
+
+export type OrderView = OrderViewOf<ProductId>;
 
 export function readOrderView(value: unknown): OrderView | null {
   const r = asRecord(value);
@@ -50,7 +70,7 @@ export function readOrderView(value: unknown): OrderView | null {
     taxtCouponList,
     commoditySpec: spec,
     num: r.num as number,
-    commodityId: r.commodityId as number,
+    commodityId: String(r.commodityId),
     skuId: r.skuId as unknown[],
     shopId: isInteger(r.shopId) ? r.shopId : 1,
   };
@@ -59,8 +79,8 @@ export function readOrderView(value: unknown): OrderView | null {
 /** What the specification sheet asks to buy directly. */
 export interface AddOrderViewBody {
   skuId: readonly unknown[];
-  /** the specification sheet sends the id as text */
-  commodityId: number | string;
+  /** sent as text */
+  commodityId: ProductId;
   num: number;
   shopId: string;
   /** JSON text of the chosen specification */
@@ -81,8 +101,8 @@ interface PointsMembers {
 
 /** "addOrderByOrderCart": the ticked lines of the cart become one order. Members in this order. */
 export interface CartOrderBody extends PointsMembers {
-  /** the address id as the address list sent it */
-  addressId: number | string;
+  /** sent as the address list writes it: a number, text beyond 2^53 */
+  addressId: AddressId;
   promotionId: null;
   remark: string;
   reduceIntegral: number;
@@ -93,7 +113,8 @@ export interface CartOrderBody extends PointsMembers {
 
 /** The product of a direct purchase. Members in this order. */
 export interface OrderCartItemDto {
-  commodityId: number;
+  /** sent as a number */
+  commodityId: ProductId;
   num: number;
   shopId: 1;
   skuId: readonly unknown[];
@@ -103,8 +124,8 @@ export interface OrderCartItemDto {
 
 /** "addOrder": one product bought directly. Members in this order. */
 export interface DirectOrderBody extends PointsMembers {
-  /** the address id in digits */
-  addressId: string;
+  /** sent as text */
+  addressId: AddressId;
   orderCartItemDto: OrderCartItemDto;
   promotionId: null;
   remark: string;
@@ -112,9 +133,9 @@ export interface DirectOrderBody extends PointsMembers {
 }
 
 // written member by member, so the order on the wire never depends on how a caller built its object
-export function cartOrderJson(b: CartOrderBody): CartOrderBody {
+export function cartOrderJson(b: CartOrderBody): Wire {
   return {
-    addressId: b.addressId,
+    addressId: idWire(b.addressId),
     promotionId: null,
     remark: b.remark,
     reducedMoney: b.reducedMoney,
@@ -125,11 +146,11 @@ export function cartOrderJson(b: CartOrderBody): CartOrderBody {
   };
 }
 
-export function directOrderJson(b: DirectOrderBody): DirectOrderBody {
+export function directOrderJson(b: DirectOrderBody): Wire {
   const item = b.orderCartItemDto;
   return {
     addressId: b.addressId,
-    orderCartItemDto: { commodityId: item.commodityId, num: item.num, shopId: 1, skuId: item.skuId, spec: item.spec },
+    orderCartItemDto: { commodityId: idWire(item.commodityId), num: item.num, shopId: 1, skuId: item.skuId, spec: item.spec },
     promotionId: null,
     remark: b.remark,
     reducedMoney: b.reducedMoney,
@@ -142,7 +163,7 @@ export function directOrderJson(b: DirectOrderBody): DirectOrderBody {
 
 /** A placed order: the id its payment and its pages go by (digits, beyond 2^53). */
 export interface PlacedOrder {
-  orderId: string;
+  orderId: OrderId;
 }
 
 export const readPlacedOrder: Decoder<PlacedOrder> = (reply) => {
@@ -178,7 +199,7 @@ export function readPayParams(value: unknown): PayParams | null {
 }
 
 /** The payment parameters of the user's own unpaid order. */
-export const createOrder = (orderId: string) => call('createOrder', { orderId }, member('data', readPayParams));
+export const createOrder = (orderId: OrderId) => call('createOrder', { orderId }, member('data', readPayParams));
 
 // ---- the order list, the detail pages and what they do to an order ("/qrv-api/api/order/…")
 
@@ -190,15 +211,14 @@ export interface OrderSpec {
 
 /** One line of an order as the order list and the detail pages read it; the map is kept whole. */
 export interface OrderLineRecord {
-  commodityId?: number;
+  commodityId?: ProductId;
   commodityPic?: string;
   commodityName: string;
   /** as sent: a number or a text */
   commodityPrice: number | string;
   commodityNum: number;
   orderSpecVOList: OrderSpec[];
-  /** the order id, text */
-  orderId?: string;
+  orderId?: OrderId;
   /** already in an after-sales process; absent when the back end leaves it out */
   aftersale?: boolean;
   [member: string]: unknown;
@@ -220,6 +240,7 @@ export function readOrderLine(value: unknown): OrderLineRecord | null {
   const orderId = idText(r.orderId);
   return {
     ...r,
+    ...(isInteger(r.commodityId) ? { commodityId: String(r.commodityId) } : {}),
     commodityName: textOf(r.commodityName),
     commodityPrice: r.commodityPrice as number | string,
     commodityNum: r.commodityNum as number,
@@ -231,7 +252,7 @@ export function readOrderLine(value: unknown): OrderLineRecord | null {
 /** The parcel an order ships in. */
 export interface Parcel {
   id?: string;
-  orderInventoryId?: number;
+  orderInventoryId?: OrderInventoryId;
   deliveryCompany: string;
   deliveryTime?: string;
   receiveTime?: string;
@@ -244,21 +265,26 @@ export function readParcel(value: unknown): Parcel | null {
   if (!r) return null;
   if (!optionalOf(r, { orderInventoryId: isInteger, deliveryTime: isText, receiveTime: isText, createTime: isText, deliveryCompany: isText })) return null;
   const id = idText(r.id);
-  return { ...r, deliveryCompany: textOf(r.deliveryCompany), ...(id !== undefined ? { id } : {}) } as Parcel;
+  return {
+    ...r,
+    deliveryCompany: textOf(r.deliveryCompany),
+    ...(id !== undefined ? { id } : {}),
+    ...(isInteger(r.orderInventoryId) ? { orderInventoryId: String(r.orderInventoryId) } : {}),
+  } as Parcel;
 }
 
 /** One entry of the order lists. Ids are digit texts; "misId" is there once the order has shipped. */
 export interface OrderRecord {
-  id: string;
-  mainId: string;
+  id: OrderId;
+  mainId: OrderId;
   status: number;
   /** 0 when absent or null: not paid */
   payType: number;
-  misId: string | null;
+  misId: ShipmentId | null;
   isComment?: number;
-  orderInventoryId: string;
+  orderInventoryId: OrderInventoryId;
   orderMisDTO: Parcel | null;
-  orderReturnMainId: string | null;
+  orderReturnMainId: ReturnId | null;
   /** as sent; absent when the back end leaves it out */
   payAmount?: number;
   remark: string;
@@ -312,7 +338,7 @@ export interface UsedCoupon {
 /** One order in detail, as its three pages and the shared detail body read it. Amounts in yuan, as sent. */
 export interface OrderDetailRecord {
   /** the order number, and the id the pages send back */
-  id: string;
+  id: OrderId;
   createTime?: string;
   paymentTime?: string;
   receiverName: string;
@@ -377,20 +403,21 @@ export const receiverAddressLine = (d: OrderDetailRecord) => d.receiverProvince 
 
 const readDetail = member('data', readOrderDetail);
 
-export const findWaitingPaymentById = (orderId: string) => call('findWaitingPaymentById', { orderId }, readDetail);
-export const getWaitShipmentInfo = (orderId: string, orderInventoryId: string) => call('getWaitShipmentInfo', { orderId, orderInventoryId }, readDetail);
-export const getWaitReceiveByMisId = (misId: string, orderInventoryId: string) => call('getWaitReceiveByMisId', { misId, orderInventoryId }, readDetail);
+export const findWaitingPaymentById = (orderId: OrderId) => call('findWaitingPaymentById', { orderId }, readDetail);
+export const getWaitShipmentInfo = (orderId: OrderId, orderInventoryId: OrderInventoryId) => call('getWaitShipmentInfo', { orderId, orderInventoryId }, readDetail);
+export const getWaitReceiveByMisId = (misId: ShipmentId, orderInventoryId: OrderInventoryId) => call('getWaitReceiveByMisId', { misId, orderInventoryId }, readDetail);
 
 /** Whether the order awaiting shipment may still move to another address: "data" true, nothing else. */
-export const checkShipmentAddress = (orderId: string) => call('checkShipmentAddress', { orderId }, (reply) => reply.data === true);
+export const checkShipmentAddress = (orderId: OrderId) => call('checkShipmentAddress', { orderId }, (reply) => reply.data === true);
 
 export interface AddressMove {
-  addressId: number;
-  orderId: string;
+  /** sent as a number */
+  addressId: AddressId;
+  orderId: OrderId;
 }
 
-export const updateWaitingPaymentAddressById = (m: AddressMove) => call('updateWaitingPaymentAddressById', { addressId: m.addressId, orderId: m.orderId }, noPayload);
-export const updateShipmentById = (m: AddressMove) => call('updateShipmentById', { addressId: m.addressId, orderId: m.orderId }, noPayload);
+export const updateWaitingPaymentAddressById = (m: AddressMove) => call('updateWaitingPaymentAddressById', { addressId: idWire(m.addressId), orderId: m.orderId }, noPayload);
+export const updateShipmentById = (m: AddressMove) => call('updateShipmentById', { addressId: idWire(m.addressId), orderId: m.orderId }, noPayload);
 
 /** A reason an order is cancelled with. Its id is compared and sent as text. */
 export interface CancelReason {
@@ -408,11 +435,11 @@ export function readCancelReason(value: unknown): CancelReason | null {
 export const findReturnCauseListById = (parentId: number) =>
   call('findReturnCauseListById', { parentId }, member('data', (v) => (isAbsent(v) ? [] : listOf(v, readCancelReason))));
 
-export const removeWaitingPaymentById = (orderId: string, orderReturnCauseId: string) => call('removeWaitingPaymentById', { orderId, orderReturnCauseId }, noPayload);
+export const removeWaitingPaymentById = (orderId: OrderId, orderReturnCauseId: string) => call('removeWaitingPaymentById', { orderId, orderReturnCauseId }, noPayload);
 
-export const deleteFinishOrder = (orderId: string) => call('deleteFinishOrder', { orderId }, noPayload);
+export const deleteFinishOrder = (orderId: OrderId) => call('deleteFinishOrder', { orderId }, noPayload);
 
-export const confirmWaitReceive = (orderId: string, misId: string) => call('confirmWaitReceive', { orderId, misId }, noPayload);
+export const confirmWaitReceive = (orderId: OrderId, misId: ShipmentId) => call('confirmWaitReceive', { orderId, misId }, noPayload);
 
 /** One event of a parcel's tracking. */
 export interface TrackingEvent {
@@ -431,4 +458,4 @@ export function readTracking(value: unknown): TrackingEvent[] | null {
   });
 }
 
-export const findMisByOrderInventoryId = (orderInventoryId: string) => call('findMisByOrderInventoryId', { orderInventoryId }, member('data', readTracking));
+export const findMisByOrderInventoryId = (orderInventoryId: OrderInventoryId) => call('findMisByOrderInventoryId', { orderInventoryId }, member('data', readTracking));

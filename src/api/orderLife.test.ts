@@ -12,8 +12,8 @@ describe('order records', () => {
   it('reads a list entry with its big ids as digit texts and keeps the line maps whole', () => {
     const r = readOrderRecord(parseJsonExact(wire));
     expect(r).toMatchObject({ id: '1790000000000000001', mainId: '1790000000000000001', misId: '7001', orderInventoryId: '5001', payAmount: 128, remark: '' });
-    expect(r?.orderMisDTO).toMatchObject({ id: '7001', orderInventoryId: 5001, deliveryCompany: '顺丰速运' });
-    expect(r?.dtoList[0]).toMatchObject({ commodityId: 3, commodityNum: 1, orderSpecVOList: [{ value: '50ml' }], aftersale: false });
+    expect(r?.orderMisDTO).toMatchObject({ id: '7001', orderInventoryId: '5001', deliveryCompany: '顺丰速运' });
+    expect(r?.dtoList[0]).toMatchObject({ commodityId: '3', commodityNum: 1, orderSpecVOList: [{ value: '50ml' }], aftersale: false });
   });
 
   it.each([

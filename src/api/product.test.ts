@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { commentQueryBody, productIdText, readProductDetail, readReviewPage, readStock } from './product';
+import { commentQueryBody, readProductDetail, readReviewPage, readStock } from './product';
 
 const wire = {
   title: '轻羽撞色连帽卫衣',
@@ -29,7 +29,7 @@ describe('product record', () => {
     expect(p.detailModules).toEqual([{ name: 'PicVideo', type: 0 }]);
     // a record without a readable SKU list cannot be bought and is left out
     expect(p.matrix.map((m) => m.颜色)).toEqual(['红', '蓝']);
-    expect(p).toMatchObject({ collection: true, enableMatrix: true, minVipPrice: '95', brandDetail: { cnName: '轻羽', detailId: 1234567 } });
+    expect(p).toMatchObject({ collection: true, enableMatrix: true, minVipPrice: '95', brandDetail: { cnName: '轻羽', detailId: '1234567' } });
   });
 
   it.each([
@@ -49,18 +49,7 @@ describe('product record', () => {
   });
 });
 
-describe('ids, stock and review pages', () => {
-  it.each([
-    [13, '13'],
-    ['9007199254740993', '9007199254740993'],
-    [undefined, null],
-    ['13/../1', null],
-    [-1, null],
-    [1.5, null],
-  ])('product id %j → %j', (id, text) => {
-    expect(productIdText(id)).toBe(text);
-  });
-
+describe('stock and review pages', () => {
   it('writes the review body with the id as bare digits, also beyond 2^53', () => {
     expect(commentQueryBody(2, '9007199254740993')).toBe('{"page":2,"pageSize":10,"param":{"goodsId":[9007199254740993]}}');
     expect(JSON.parse(commentQueryBody(1, '13'))).toEqual({ page: 1, pageSize: 10, param: { goodsId: [13] } });

@@ -3,19 +3,12 @@
 import { call } from './call';
 import { asList, asRecord, isAbsent, isInteger, isNumber, isText, listOf, member, noPayload, type Wire } from './decode';
 import { yuanToFen } from './money';
-import type { DecorationModule } from './shop';
+import type { DecoratedPageId, DecorationModule } from './shop';
 import { readModules } from './shop';
 import type { ReplyMap } from './result';
 
-/** A product id: an integer, or digit text beyond 2^53. */
-export type ProductId = number | string;
-
-/** The id as it may go into a path or a body: digits only, else null (nothing is asked then). */
-export function productIdText(id: unknown): string | null {
-  if (isInteger(id) && id >= 0) return String(id);
-  if (typeof id === 'string' && /^\d{1,30}$/.test(id)) return id;
-  return null;
-}
+/** A product id: its digits (the back end writes ids beyond 2^53 as text); read with `readProductId`. */
+export type ProductId = string;
 
 /** Yuan as sent: a number or the text of one. */
 export type Price = number | string;
@@ -25,7 +18,7 @@ const isPrice = (v: unknown): v is Price => (isNumber(v) || isText(v)) && yuanTo
 /** The brand a product belongs to; "detailId" names its decorated page. */
 export interface BrandDetail {
   cnName: string;
-  detailId: number | string;
+  detailId: DecoratedPageId;
   /** relative picture path */
   image: string;
   presentation: string;
@@ -101,7 +94,7 @@ export function readSkuRecord(value: unknown): SkuRecord | null {
 function readBrandDetail(value: unknown): BrandDetail | null {
   const r = asRecord(value);
   if (!r) return null;
-  const detailId = isInteger(r.detailId) || isText(r.detailId) ? r.detailId : 0;
+  const detailId = isInteger(r.detailId) || isText(r.detailId) ? String(r.detailId) : '0';
   return {
     cnName: isText(r.cnName) ? r.cnName : '',
     detailId,
@@ -159,7 +152,7 @@ export function readProductDetail(value: unknown): ProductDetail | null {
 }
 
 /** The product record by its id (digits, put into the path encoded). */
-export const shopDetails = (id: string) => call('shopDetails', undefined, (reply: ReplyMap) => readProductDetail(reply.commodity), { suffix: encodeURIComponent(id) });
+export const shopDetails = (id: ProductId) => call('shopDetails', undefined, (reply: ReplyMap) => readProductDetail(reply.commodity), { suffix: encodeURIComponent(id) });
 
 /** "result": the stock of the SKU items, a whole number. */
 export const readStock = (reply: ReplyMap): number | null => {
@@ -172,9 +165,9 @@ export const readStock = (reply: ReplyMap): number | null => {
 /** The stock of one specification; "mapList" is the SKU items as one JSON text. */
 export const getStockBySkus = (items: readonly SkuItem[]) => call('getStockBySkus', JSON.stringify({ mapList: JSON.stringify(items) }), readStock);
 
-export const addCollection = (id: string) => call('addCollection', { commodityIds: id }, noPayload);
+export const addCollection = (id: ProductId) => call('addCollection', { commodityIds: id }, noPayload);
 
-export const removeCollection = (id: string) => call('removeCollection', { commodityIds: id }, noPayload);
+export const removeCollection = (id: ProductId) => call('removeCollection', { commodityIds: id }, noPayload);
 
 /** One review of "commentQueryList". */
 export interface Review {
@@ -229,8 +222,8 @@ export function readReviewPage(value: unknown): ReviewPage | null {
 export const REVIEW_PAGE_SIZE = 10;
 
 /** The request body; the product id goes in as bare digits, also beyond 2^53. */
-export function commentQueryBody(page: number, id: string): string {
+export function commentQueryBody(page: number, id: ProductId): string {
   return `{"page":${page},"pageSize":${REVIEW_PAGE_SIZE},"param":{"goodsId":[${id}]}}`;
 }
 
-export const commentQueryList = ({ page, id }: { page: number; id: string }) => call('commentQueryList', commentQueryBody(page, id), member('result', readReviewPage));
+export const commentQueryList = ({ page, id }: { page: number; id: ProductId }) => call('commentQueryList', commentQueryBody(page, id), member('result', readReviewPage));

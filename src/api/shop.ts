@@ -39,6 +39,9 @@ export interface PageEntryWire {
 /** A page reply: its modules and title, or none when the page has no decoration under that id. */
 export type DecoratedPage = { found: true; item: DecorationModule[]; title: string } | { found: false };
 
+/** A decorated page's id (a custom page or a brand's): digit text, and sent as text. */
+export type DecoratedPageId = string;
+
 /** The request body: the page id always as a JSON string. */
 export interface PageQueryBody {
   param: { id: string };
@@ -65,13 +68,13 @@ export function readDecoratedPage(reply: ReplyMap): DecoratedPage | null {
   return { found: true, item, title };
 }
 
-const body = (id: string): string => JSON.stringify({ param: { id } } satisfies PageQueryBody);
+const body = (id: DecoratedPageId): string => JSON.stringify({ param: { id } } satisfies PageQueryBody);
 
 /** A custom page's modules by its page id. */
-export const selfDefineQueryList = (id: string) => call('selfDefineQueryList', body(id), readDecoratedPage);
+export const selfDefineQueryList = (id: DecoratedPageId) => call('selfDefineQueryList', body(id), readDecoratedPage);
 
 /** A brand page's modules by its page id. */
-export const brandQueryList = (id: string) => call('brandQueryList', body(id), readDecoratedPage);
+export const brandQueryList = (id: DecoratedPageId) => call('brandQueryList', body(id), readDecoratedPage);
 
 /**
  * A tap target written by the server: a banner's picture and what a tap opens. The tap router

@@ -1,8 +1,9 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { NavigatorState, RouteNotFoundError } from './navigator';
 import { ArgumentNotAcceptedError, onGenerateRoute } from './routes';
+import type { AddressId } from '@/api/address';
 import type { OrderView } from '@/api/order';
-import type { AddressId, AddressPick, PageProps, RouteArg } from './routeTypes';
+import type { AddressPick, PageProps, RouteArg } from './routeTypes';
 
 // Each line below a "@ts-expect-error" must fail the type check; `tsc` reports the
 // marker itself when the line compiles, so these cases are checked at build time too.
@@ -26,7 +27,7 @@ const directPurchase: OrderView = {
   taxtCouponList: [],
   num: 1,
   commoditySpec: { 规格: '30ml' },
-  commodityId: 3,
+  commodityId: '3',
   skuId: [100005],
   shopId: 1,
 };
@@ -39,7 +40,7 @@ describe('typed pushes', () => {
     void nav.pushNamed('/LoginPage');
     void nav.pushNamed('/LoginPage', 1);
     void nav.pushNamed('/shippingAddress', true);
-    void nav.pushNamed('/shippingAddress', 12);
+    void nav.pushNamed('/shippingAddress', '12');
     void nav.pushNamed('/order', 0);
     void nav.pushNamed('/uploadingImage', file);
     void nav.pushNamed('/secondClassifyPage', { brandNameList: '岚橙' });
@@ -97,7 +98,7 @@ describe('typed pushes', () => {
   it('type what a route is closed with, and what its page is built with', () => {
     const nav = navigator();
     expectTypeOf(nav.pushNamed('/LoginPage')).toEqualTypeOf<Promise<true | undefined>>();
-    expectTypeOf(nav.pushNamed('/shippingAddress', 3)).toEqualTypeOf<Promise<AddressId | AddressPick | undefined>>();
+    expectTypeOf(nav.pushNamed('/shippingAddress', '3')).toEqualTypeOf<Promise<AddressId | AddressPick | undefined>>();
     expectTypeOf(nav.pushNamed('/wxLongin', { code: 'c' })).toEqualTypeOf<Promise<undefined>>();
     expectTypeOf(nav.pushNamed('/search')).toEqualTypeOf<Promise<unknown>>();
     expectTypeOf<PageProps<'/LoginPage'>['arguments']>().toEqualTypeOf<1 | undefined>();

@@ -1,17 +1,15 @@
-// What each route of the table takes from its pusher and hands back when it closes.
-// The record types are loose on purpose: the data stays in decoded JSON maps and
-// lists, and the pages that read them narrow them further.
+// What each route of the table takes from its pusher and hands back when it closes: ids in the
+// forms of src/api/ and the records its decoders read.
+import type { AddressId } from '@/api/address';
+import type { ArticleId } from '@/api/article';
 import type { CartLine } from '@/api/cart';
-import type { OrderView } from '@/api/order';
+import type { CategoryId } from '@/api/category';
+import type { IdentityId, LabelId } from '@/api/consumer';
+import type { OrderDetailRecord, OrderId, OrderInventoryId, OrderLineRecord, OrderView, ReturnId, ShipmentId } from '@/api/order';
 import type { RouteKindOf, RouteName } from './routeList';
 
 /** A decoded JSON object, read by key. */
 export type JsonMap = Record<string, unknown>;
-
-/** An id as the back end sends it: most are integers, some arrive as text. */
-export type RecordId = number | string;
-
-export type AddressId = number | string;
 
 /** What the address list hands back when it picks for the checkout: id, name, phone, address text. */
 export type AddressPick = readonly [id: AddressId, name: string, phone: string, text: string];
@@ -22,8 +20,7 @@ export type HelpTopic = 1 | 2 | 3;
 /** The order list's tabs; 6 is the to-ship tab reached from the checkout. */
 export type OrderTab = 0 | 1 | 2 | 3 | 4 | 6;
 
-export type OrderLine = JsonMap;
-export type OrderDetail = JsonMap;
+/** A product of the points mall, read by key (the points mall has no decoder yet). */
 export type PointsProduct = JsonMap;
 
 /** The checkout's input: the ticked cart lines (informative only: it loads them itself), or what a direct purchase got back. */
@@ -33,7 +30,7 @@ export type CheckoutHandOff = readonly CartLine[] | OrderView;
 export interface SearchQuery {
   keywords?: string | null;
   brandNameList?: string | null;
-  id?: RecordId | null;
+  id?: CategoryId | null;
   [key: string]: unknown;
 }
 
@@ -44,10 +41,17 @@ export interface WxIdentityMap {
 }
 
 /** Interests chosen so far: their ids and their names. */
-export type InterestChoice = readonly [ids: readonly RecordId[], names: readonly string[]];
+export type InterestChoice = readonly [ids: readonly LabelId[], names: readonly string[]];
 
 /** Two ids of a completed order line: its "orderInventoryId" and the id of its "orderMisDTO". */
-export type OrderLineIds = readonly [orderInventoryId: RecordId, misId: RecordId];
+export type OrderLineIds = readonly [orderInventoryId: OrderInventoryId, misId: ShipmentId];
+
+/** An after-sales request: for a whole order (true), or for one of its lines (false). */
+export type RefundRequest =
+  | readonly [whole: true, orderId: OrderId, orderInventoryId: OrderInventoryId]
+  | readonly [whole: true, detail: OrderDetailRecord]
+  | readonly [whole: false, orderId: OrderId | undefined, line: OrderLineRecord]
+  | readonly [whole: false, orderId: OrderId | undefined, line: OrderLineRecord, orderInventoryId: OrderInventoryId];
 
 type PassRouteName = { [N in RouteName]: RouteKindOf<N> extends 'pass' ? N : never }[RouteName];
 
@@ -71,24 +75,24 @@ type PassArgs = ForEach<
     '/privilegePage': number | undefined;
     '/AmendAddAddes': AddressId;
     '/wxLongin': WxIdentityMap;
-    '/particularsToReal': RecordId;
+    '/particularsToReal': IdentityId;
     '/interestPage': InterestChoice;
     '/productsPage': PointsProduct;
     '/order': OrderTab;
     '/ecaluatePage': OrderLineIds;
-    '/consignmentPage': readonly [orderId: RecordId, orderInventoryId: RecordId];
-    '/harvestPage': readonly [orderId: RecordId, misId: RecordId, orderInventoryId: RecordId];
-    '/logisticsPage': RecordId;
-    '/invoice': readonly OrderLine[];
-    '/paymentPage': RecordId | readonly [orderId: RecordId, cancelled: true];
-    '/returnApply': readonly [orderInventoryId: RecordId, line: OrderLine] | readonly [orderInventoryId: RecordId, misId: RecordId, true];
-    '/refundPage': readonly unknown[] | OrderDetail;
-    '/wantPage': readonly [lines: readonly OrderLine[], orderInventoryId: RecordId] | OrderDetail;
+    '/consignmentPage': readonly [orderId: OrderId, orderInventoryId: OrderInventoryId];
+    '/harvestPage': readonly [orderId: OrderId, misId: ShipmentId, orderInventoryId: OrderInventoryId];
+    '/logisticsPage': OrderInventoryId;
+    '/invoice': readonly OrderLineRecord[];
+    '/paymentPage': OrderId | readonly [orderId: OrderId, cancelled: true];
+    '/returnApply': readonly [orderInventoryId: OrderInventoryId, line: OrderLineRecord] | readonly [orderInventoryId: OrderInventoryId, misId: ShipmentId, true];
+    '/refundPage': RefundRequest | OrderDetailRecord;
+    '/wantPage': readonly [lines: readonly OrderLineRecord[], orderInventoryId: OrderInventoryId] | OrderDetailRecord;
     '/commentPage': OrderLineIds;
-    '/schedulePage': RecordId;
+    '/schedulePage': ReturnId;
     '/closeAccount': CheckoutHandOff;
     '/secondClassifyPage': SearchQuery;
-    '/ArticlePage': RecordId;
+    '/ArticlePage': ArticleId | undefined;
   }
 >;
 

@@ -13,6 +13,10 @@ describe('the layer rules', () => {
   it.each([
     ['a screen calls an HTTP client', 'src/ui/shop/x.tsx', "import { HttpUtil } from '@/untils/httpRequest/HttpUtil';", true],
     ['a screen calls the data layer', 'src/ui/shop/x.tsx', "import { getConsumer } from '@/api/consumer';", false],
+    ['an element knows a screen', 'src/untils/element/shop/x.tsx', "import { ArticleGallery } from '@/ui/home/article/ArticleGallery';", true],
+    ['an element calls an HTTP client', 'src/untils/element/shop/x.tsx', "import { HttpUtil } from '@/untils/httpRequest/HttpUtil';", true],
+    ['an element opens a page through the openers', 'src/untils/element/shop/x.tsx', "import { openProduct } from '@/router/open';", false],
+    ['a screen builds a page of the openers itself', 'src/ui/shop/x.tsx', "import { directPages } from '@/router/directPages';", true],
     ['the data layer opens a page', 'src/api/x.ts', "import { appNavigator } from '@/router/navigator';", true],
     ['the data layer uses a client', 'src/api/x.ts', "import { Api } from '@/untils/httpRequest/api';", false],
     ['a model knows a page', 'src/common/model/x.ts', "import LoginPage from '@/ui/myCenter/password/LoginPage';", true],

@@ -3,15 +3,12 @@ import { settings } from '@/config/settings';
 import { TestModel } from '@/common/model/TestModel';
 import { models } from '@/common/model/registry';
 import { appNavigator } from '@/router/navigator';
+import { openTabFrame, preloadTabFrame } from '@/router/tabFrame';
 import { push } from '@/platform/push';
 import { currentPlatform } from '@/platform/runtime';
 import { asset } from '@/untils/customTools/asset';
 import { initScreenScale, setSp } from '@/untils/customTools/screenScale';
-import { preloadable } from '@/untils/customTools/preloadable';
 import { afterNextFrame } from '@/untils/tools/frame';
-
-const frame = preloadable<{ index?: number }, typeof import('@/ui/indexPage/indexPage')>(() => import('@/ui/indexPage/indexPage'));
-const IndexPage = frame.Component;
 
 /** Whole seconds left, as the skip badge shows them. */
 export function secondsLeft(durationMs: number, positionMs: number): number {
@@ -108,7 +105,7 @@ export default function OpenPage() {
       void _checkApkUpgrade(models().get(TestModel));
     }
     // no tap: the hand-over happens even under a page opened over the splash
-    void appNavigator().pushAndRemoveUntil(<IndexPage index={1} />, () => false, '/indexPage');
+    openTabFrame(appNavigator(), 1, 'alone');
   };
 
   const onPlayerChange = (video: HTMLVideoElement, ended: boolean) => {
@@ -127,8 +124,7 @@ export default function OpenPage() {
 
   useEffect(() => {
     // the frame's code loads while the video plays
-    void frame
-      .preload()
+    void preloadTabFrame()
       .then((m) => m.preloadTab(1))
       .catch(() => undefined);
     void initPushService();

@@ -4,6 +4,7 @@ import { startTransition, useEffect, useRef, useState } from 'react';
 import { isTransportFailure } from '@/api/result';
 import type { DecorationModule, TapTarget } from '@/api/shop';
 import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
+import { openDeveloperList } from '@/router/open';
 import { PullToRefresh } from '@/untils/customTools/pullToRefresh';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
@@ -136,7 +137,7 @@ export default function ShopTab({ greeting }: { greeting: Greeting }) {
     setLook((l) => (l.fade === next.fade && l.bar === next.bar ? l : next));
   };
 
-  const openListTest = () => void import('@/untils/element/listTest/ListTest').then((m) => navigator.push(<m.default />));
+  const openListTest = () => void openDeveloperList(navigator);
   const slides = slidesOf(header);
   const loading = feed.shown.length > 0 && feed.shown.length < feed.full.length;
   return (

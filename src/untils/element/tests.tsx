@@ -11,7 +11,7 @@ import { CrosswiseMove } from '@/untils/element/shop/CrosswiseMove';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
 import { stackSwiper as StackSwiper } from '@/untils/element/stackSwiper/StackSwiper';
 import { SwiperList } from '@/untils/element/swiper/SwiperList';
-import { ArticleGallery } from '@/ui/home/article/ArticleGallery';
+import { ArticleGallery } from '@/router/open';
 
 const textForm = (v: unknown) => JSON.stringify(v) ?? String(v);
 const PopUpOnTop = (val: unknown) => console.log('弹框val=>' + textForm(val));

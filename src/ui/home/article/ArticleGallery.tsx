@@ -1,7 +1,7 @@
 import type { FeedArticle } from '@/api/articleFeed';
 import { ArticeList, ArticleDuanTu } from './ArticleCard';
 
-const sample = (id: number, layout: string): FeedArticle => ({
+const sample = (id: string, layout: string): FeedArticle => ({
   id,
   layout,
   title: layout === '长图' ? '列表样式的长图文章' : '列表样式的短图文章',
@@ -22,8 +22,8 @@ const sample = (id: number, layout: string): FeedArticle => ({
 export function ArticleGallery() {
   return (
     <div className="gallery-articles" data-testid="article-gallery">
-      <ArticeList data={sample(2001, '长图')} />
-      <ArticleDuanTu data={sample(2002, '短图')} />
+      <ArticeList data={sample('2001', '长图')} />
+      <ArticleDuanTu data={sample('2002', '短图')} />
     </div>
   );
 }

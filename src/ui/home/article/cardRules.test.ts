@@ -40,9 +40,9 @@ describe('article card rules', () => {
 
   it('names a posted comment under the keys its card shows', () => {
     const who = { name: '岚橙小集', headImg: 'avatar/me.png' };
-    expect(postedEntry('video', '好', 7, who)).toEqual({ picture: 'avatar/me.png', name: '岚橙小集', articleId: 7, comment: '好' });
-    expect(postedEntry('long', '好', 7, who)).toEqual({ userName: '岚橙小集', articleId: 7, comment: '好', content: '好' });
-    expect(postedEntry('list', '好', 7, who)).toMatchObject({ picture: 'avatar/me.png', userName: '岚橙小集', content: '好' });
+    expect(postedEntry('video', '好', '7', who)).toEqual({ picture: 'avatar/me.png', name: '岚橙小集', articleId: '7', comment: '好' });
+    expect(postedEntry('long', '好', '7', who)).toEqual({ userName: '岚橙小集', articleId: '7', comment: '好', content: '好' });
+    expect(postedEntry('list', '好', '7', who)).toMatchObject({ picture: 'avatar/me.png', userName: '岚橙小集', content: '好' });
   });
 
   const reply = (code: number, msg = '服务器说') => ({ code, msg, reply: { code, msg } });

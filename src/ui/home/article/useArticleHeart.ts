@@ -1,3 +1,4 @@
+import type { ArticleId } from '@/api/article';
 import { articleKeys } from '@/api/article.queries';
 import { addCollectionArticle, removeCollectionArticle } from '@/api/articleFeed';
 import { useSubmit } from '@/api/mutation';
@@ -6,7 +7,7 @@ import { showToast } from '@/untils/customTools/toast';
 import { toggleEffect } from './cardRules';
 
 /** An article's heart, on a card or on its page: one toggle out at a time; `onChange` moves the shown state. */
-export function useArticleHeart(id: number | string, signOut401: boolean, onChange: (liked: boolean, step: number) => void) {
+export function useArticleHeart(id: ArticleId, signOut401: boolean, onChange: (liked: boolean, step: number) => void) {
   const toggle = useSubmit(articleKeys.like(id), ({ on }: { on: boolean }) => (on ? addCollectionArticle(id) : removeCollectionArticle(id)));
   const press = (liked: boolean) => {
     const on = !liked;

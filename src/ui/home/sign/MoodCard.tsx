@@ -5,12 +5,13 @@ import { useSubmit } from '@/api/mutation';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { getPreference, signRecordKey } from '@/common/preferences';
+import { checkInTarget } from '@/common/checkIn';
 import { useNavigator } from '@/router/navigator';
+import { openCheckInPage } from '@/router/open';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { onPictureHost } from '@/untils/customTools/picture';
 import { showToast } from '@/untils/customTools/toast';
-import { checkInTarget, openCheckInPage } from './checkIn';
 import { ScheduleTools } from './ScheduleTools';
 import styles from './MoodCard.module.css';
 

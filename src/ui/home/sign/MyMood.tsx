@@ -1,9 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { phraseText } from '@/api/mood';
-import { directPages } from '@/router/directPages';
 import { useBackHandler, useNavigator } from '@/router/navigator';
-import { TAB_FRAME_ROUTE } from '@/router/routeList';
+import { openTabFrame } from '@/router/open';
 import { asset } from '@/untils/customTools/asset';
 import { reportText, type SaveReport } from './checkInRules';
 import { Swpers, type SaveGate } from './swpers';
@@ -52,7 +51,7 @@ export default function MyMood({ data, layerSize }: MyMoodProps) {
     setOverlay(value === true);
   }, []);
 
-  const leave = () => void navigator.pushAndRemoveUntil(<directPages.indexPage index={0} />, () => false, TAB_FRAME_ROUTE);
+  const leave = () => openTabFrame(navigator, 0, 'alone');
   useBackHandler(() => {
     leave();
     return true;

@@ -5,8 +5,7 @@ import { failureOf } from '@/api/result';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { useMountedRef, useRoute } from '@/router/navigator';
-import { directPages } from '@/router/directPages';
-import { pushCustomRoute } from '@/untils/customTools/CustomRoute';
+import { openMoodPage } from '@/router/open';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
 import { ErrorState } from '@/untils/customTools/PageStates';
@@ -77,7 +76,7 @@ function SignPage() {
     setChosen(card.id);
     timers.current.push(
       window.setTimeout(() => {
-        if (mounted.current) void pushCustomRoute(route.navigator, <directPages.MyMood data={card} />);
+        if (mounted.current) openMoodPage(route.navigator, card);
       }, OPEN_AFTER_MS),
     );
     // only turning the card stores it; the model keeps a record of the same day as it is

@@ -4,8 +4,8 @@ import { moodKeys } from '@/api/mood.queries';
 import { queryClient } from '@/api/queryClient';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
-import { directPages } from '@/router/directPages';
 import { useMountedRef, useNavigator } from '@/router/navigator';
+import { openSharePoster } from '@/router/open';
 import { Adapt } from '@/untils/customTools/Adapt';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
@@ -105,7 +105,7 @@ export function Swpers({ callback, callback2, picture, phrase, moodName, gate, l
 
   const openPoster = () => {
     if (!share) return;
-    void navigator.push(<directPages.SharePage signSeries={streak} mood={moodName} moodImg={picture} moodPhrase={phrase} />, 'SharePage');
+    openSharePoster(navigator, { signSeries: streak, mood: moodName, moodImg: picture, moodPhrase: phrase });
   };
 
   return (

@@ -1,6 +1,6 @@
 // Every review of one product, page by page, with the photo overlay and the product's buy bar.
 import { useCallback, useEffect, useId, useRef, useState, type UIEvent } from 'react';
-import { commentQueryList, productIdText, type ProductId, type Review } from '@/api/product';
+import { commentQueryList, type ProductId, type Review } from '@/api/product';
 import { useCartCount } from '@/api/product.queries';
 import { failureOf } from '@/api/result';
 import { PersonalModel } from '@/common/model/PersonalModel';
@@ -68,7 +68,7 @@ export default function Comment(props: PageProps<'/comment'> & CommentProps) {
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const model = useModel(PersonalModel);
-  const idText = productIdText(props.id);
+  const idText = props.id ?? null;
   const [paging, setPaging] = useState<ReviewPaging>(startPaging);
   const pagingRef = useRef(paging);
   const cart = useCartCount(useId());

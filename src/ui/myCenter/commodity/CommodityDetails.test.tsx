@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import type { ProductId } from '@/api/product';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { directPages } from '@/router/directPages';
 import { answer, jsonSent, mountElement, mountPage, requestsTo, signIn, toast, topRoute, withCartStandIn, type Mounted } from '@/ui/shopCart/shopCart.testkit';
@@ -14,7 +15,7 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const sheet = () => screen.getAllByRole('dialog').at(-1)!;
 const chip = (name: string) => within(sheet()).getByRole('button', { name });
 
-async function product(id: number | string = 13, signedIn = false): Promise<Mounted> {
+async function product(id: ProductId = '13', signedIn = false): Promise<Mounted> {
   if (signedIn) await signIn();
   const m = mountElement(<directPages.CommodityDetails id={id} />);
   if (signedIn) act(() => void (m.registry.get(PersonalModel).isLogin = true));
@@ -39,7 +40,7 @@ describe('the product page', () => {
   });
 
   it('closes with the reply\'s "msg" on a 500', async () => {
-    const m = mountElement(<directPages.CommodityDetails id={999} />);
+    const m = mountElement(<directPages.CommodityDetails id="999" />);
     await toast('商品不存在或已下架');
     await waitFor(() => expect(topRoute(m.navigator)).toBe('/base'));
     await expect(m.result).resolves.toBeUndefined();
@@ -105,7 +106,7 @@ describe('the product page', () => {
 
 describe('the sheet sends', () => {
   it('add to cart with the chosen record and its specification, then the badge grows', async () => {
-    await product(13, true);
+    await product('13', true);
     fireEvent.click(button('加入购物车'));
     fireEvent.click(await screen.findByRole('button', { name: '红' }));
     fireEvent.click(chip('M'));
@@ -122,7 +123,7 @@ describe('the sheet sends', () => {
   });
 
   it('buy now of a product without specifications, then the checkout takes the sheet\'s place', async () => {
-    const m = await product(14, true);
+    const m = await product('14', true);
     fireEvent.click(button('立即购买'));
     await waitFor(() => expect(chip('确定')).toHaveAttribute('aria-disabled', 'false'));
     expect(within(sheet()).getByText('售价:￥88')).toBeInTheDocument();
@@ -135,7 +136,7 @@ describe('the sheet sends', () => {
 
   it('a 500 of "确定" shows its "msg" and keeps the sheet open', async () => {
     answer('/orderCart/add', { code: 500, msg: '库存不足' });
-    await product(13, true);
+    await product('13', true);
     fireEvent.click(button('加入购物车'));
     fireEvent.click(await screen.findByRole('button', { name: '蓝' }));
     fireEvent.click(chip('L'));

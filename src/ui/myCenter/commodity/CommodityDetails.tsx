@@ -1,14 +1,14 @@
 // The product page: pictures, prices, the member offer, brand, review preview, detail tabs and the
 // bar for the cart and for buying. Built with the product id; the route builds it without one.
-import { lazy, useEffect, useId, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useId, useRef, useState, type UIEvent } from 'react';
 import { useSubmit } from '@/api/mutation';
-import { addCollection, productIdText, removeCollection, type ProductDetail, type ProductId, type Review } from '@/api/product';
+import { addCollection, removeCollection, type ProductDetail, type ProductId, type Review } from '@/api/product';
 import { productKeys, useCartCount, useProductDetail, useReviewPreview } from '@/api/product.queries';
 import { failureOf, isTransportFailure } from '@/api/result';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
-import { directPages } from '@/router/directPages';
 import { useBackHandler, useMountedRef, useNavigator, useRoute } from '@/router/navigator';
+import { openBrandPage, openReviews } from '@/router/open';
 import type { PageProps } from '@/router/routeTypes';
 import { shownMsg } from '@/session/replyPolicy';
 import { openSignIn, signOut, startReload } from '@/session/session';
@@ -29,9 +29,6 @@ import { openSkuSheet, preloadSkuPage } from './skuSheet';
 import css from './commodity.module.css';
 
 export type FormType = 'detailty' | 'argument' | 'explain';
-
-// the review list is built directly with the product's values; its code loads when it is opened
-const Comment = lazy(() => import('./Comment'));
 
 const TABS: ReadonlyArray<[FormType, string]> = [
   ['detailty', '商品详情'],
@@ -137,14 +134,14 @@ function ReviewCard({ review }: { review: Review }) {
   );
 }
 
-/** The product page. `id` is an integer, or digit text beyond 2^53. */
+/** The product page of one product; without an id it asks nothing. */
 export default function CommodityDetails({ id }: PageProps<'/commodityDetails'> & { id?: ProductId }) {
   const page = useId();
   const route = useRoute();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const model = useModel(PersonalModel);
-  const idText = productIdText(id);
+  const idText = id ?? null;
 
   const detail = useProductDetail(idText, page);
   const reviews = useReviewPreview(idText, page);
@@ -226,25 +223,22 @@ export default function CommodityDetails({ id }: PageProps<'/commodityDetails'> 
 
   const openBrand = () => {
     const target = brandTarget(product?.brandDetail ?? null, product?.brand ?? '');
-    if (target.kind === 'brand') void navigator.push(<directPages.BrandCustom id={target.id} />);
+    if (target.kind === 'brand') openBrandPage(navigator, target.id);
     else void navigator.pushNamed('/secondClassifyPage', { brandNameList: target.brandNameList });
   };
 
   const openComments = () => {
     const inputs = sheetInputs(id, product);
-    void navigator.push(
-      <Comment
-        id={id}
-        picture={inputs.img ?? ''}
-        matrix={inputs.sku}
-        salePriceSection={inputs.salePriceSection}
-        enableMatrix={inputs.enableMatrix === true}
-        brand={inputs.brand ?? 'cnName'}
-        brandTitle={inputs.brandTitle ?? ''}
-        title={inputs.title ?? ''}
-      />,
-      '/comment',
-    );
+    openReviews(navigator, {
+      id,
+      picture: inputs.img ?? '',
+      matrix: inputs.sku,
+      salePriceSection: inputs.salePriceSection,
+      enableMatrix: inputs.enableMatrix === true,
+      brand: inputs.brand ?? 'cnName',
+      brandTitle: inputs.brandTitle ?? '',
+      title: inputs.title ?? '',
+    });
   };
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {

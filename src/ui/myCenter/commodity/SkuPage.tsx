@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { addCartItem } from '@/api/cart';
 import { useSubmit } from '@/api/mutation';
 import { addOrderView } from '@/api/order';
-import { getStockBySkus, productIdText, readSkuItem, readSkuRecord, type ProductId, type SkuRecord } from '@/api/product';
+import { getStockBySkus, readSkuItem, readSkuRecord, type ProductId, type SkuRecord } from '@/api/product';
 import { productKeys } from '@/api/product.queries';
 import { isTransportFailure, type Failure } from '@/api/result';
 import { PersonalModel } from '@/common/model/PersonalModel';
@@ -101,7 +101,7 @@ export default function SkuPage(props: SkuPageProps) {
 
   const cart = useSubmit(productKeys.addToCart(), addCartItem);
   const buy = useSubmit(productKeys.buyNow(), addOrderView);
-  const commodityId = productIdText(props.commodityId);
+  const commodityId = props.commodityId ?? null;
   const request = commodityId === null ? null : confirmRequest({ ...input, commodityId, purchase }, state);
   const busy = cart.isPending || buy.isPending;
 

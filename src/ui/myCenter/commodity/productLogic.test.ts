@@ -3,7 +3,7 @@ import type { BrandDetail, Review, ReviewPage } from '@/api/product';
 import { badgeText, brandName, brandTarget, fadeOf, memberSaving, sheetPrice, vipPriceText } from './productLogic';
 import { arrived, asked, pageToAsk, reviewTitle, stars, startPaging } from './reviewPaging';
 
-const brand = (detailId: number | string, cnName = '轻羽'): BrandDetail => ({ cnName, detailId, image: 'b.png', presentation: '' });
+const brand = (detailId: string, cnName = '轻羽'): BrandDetail => ({ cnName, detailId, image: 'b.png', presentation: '' });
 
 describe('product page rules', () => {
   it.each([
@@ -53,9 +53,9 @@ describe('product page rules', () => {
 
   it.each([
     ['no brand detail', null, 'A,B', { kind: 'results', brandNameList: 'A,B' }, 'A'],
-    ['a 7-character page id', brand(1234567), 'A,B', { kind: 'brand', id: '1234567' }, '轻羽'],
-    ['a 6-character page id', brand(123456), 'A', { kind: 'results', brandNameList: '轻羽' }, '轻羽'],
-    ['page id 0', brand(0), 'A', { kind: 'results', brandNameList: '轻羽' }, '轻羽'],
+    ['a 7-character page id', brand('1234567'), 'A,B', { kind: 'brand', id: '1234567' }, '轻羽'],
+    ['a 6-character page id', brand('123456'), 'A', { kind: 'results', brandNameList: '轻羽' }, '轻羽'],
+    ['page id 0', brand('0'), 'A', { kind: 'results', brandNameList: '轻羽' }, '轻羽'],
     ['a page id beyond 2^53', brand('1211960880233840642'), '', { kind: 'brand', id: '1211960880233840642' }, '轻羽'],
   ])('brand block with %s', (_, detail, text, target, name) => {
     expect(brandTarget(detail, text)).toEqual(target);

@@ -1,6 +1,7 @@
 // The product page's small rules, free of the screen.
 import type { BrandDetail, Price, ProductDetail, ProductId } from '@/api/product';
 import { fenToYuan, plainNumber, toFen } from '@/api/money';
+import type { DecoratedPageId } from '@/api/shop';
 import type { SkuPageProps } from './SkuPage';
 
 /** The faded title bar's opacity at a scroll offset: fully shown from 200 on, never below 0. */
@@ -19,9 +20,9 @@ export const sheetPrice = (salePriceSection: string, minPrice: Price) => (salePr
 export const vipPriceText = (minVipPrice: Price) => plainNumber(minVipPrice);
 
 /** Where "进入品牌" leads: the brand's own page when its page id is longer than 6, else the results. */
-export function brandTarget(brandDetail: BrandDetail | null, brand: string): { kind: 'brand'; id: string } | { kind: 'results'; brandNameList: string } {
+export function brandTarget(brandDetail: BrandDetail | null, brand: string): { kind: 'brand'; id: DecoratedPageId } | { kind: 'results'; brandNameList: string } {
   if (!brandDetail) return { kind: 'results', brandNameList: brand };
-  const id = String(brandDetail.detailId);
+  const id = brandDetail.detailId;
   return id.length > 6 ? { kind: 'brand', id } : { kind: 'results', brandNameList: brandDetail.cnName };
 }
 

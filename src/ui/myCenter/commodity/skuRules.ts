@@ -4,7 +4,7 @@
 // the stock is 0, so the button never sends one record's SKU with another's specification.
 import type { AddCartItemBody } from '@/api/cart';
 import type { AddOrderViewBody } from '@/api/order';
-import type { SkuItem, SkuRecord } from '@/api/product';
+import type { ProductId, SkuItem, SkuRecord } from '@/api/product';
 
 /** Keys of a record that are no specification dimension. */
 export const RESERVED_KEYS: ReadonlySet<string> = new Set(['SKU', 'stock', 'sale_price', 'sku_picture', 'vip_price', 'original_price', 'markting_price']);
@@ -166,7 +166,7 @@ export function specText(spec: ReadonlyArray<[string, unknown]>): string {
 export type Confirm = { kind: 'cart'; body: AddCartItemBody } | { kind: 'buy'; body: AddOrderViewBody };
 
 /** What "确定" sends, or null while there is no confirmed stock. */
-export function confirmRequest(input: SkuSheetInput & { commodityId: string; purchase: boolean }, state: SkuSheetState): Confirm | null {
+export function confirmRequest(input: SkuSheetInput & { commodityId: ProductId; purchase: boolean }, state: SkuSheetState): Confirm | null {
   if (state.stock <= 0 || state.spec === null) return null;
   const items = input.matrix ? state.chosenSkus : (input.sku as SkuItem[]);
   const first = items[0];

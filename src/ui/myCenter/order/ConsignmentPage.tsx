@@ -11,8 +11,7 @@ import s from './order.module.css';
 export default function ConsignmentPage({ arguments: argument }: PageProps<'/consignmentPage'>) {
   const route = useRoute();
   const navigator = useNavigator();
-  const asked = String(argument?.[0] ?? '');
-  const inventoryId = String(argument?.[1] ?? '');
+  const [asked, inventoryId] = argument ?? ['', ''];
   // a 401 of this page's load opens the sign-in page without signing out
   const { detail, receiver, reloadAddress } = useDetailPage({ kind: 'toShip', orderId: asked, orderInventoryId: inventoryId }, replyPresets.openSignInKeepingSession);
   const actions = useOrderActions();
@@ -20,7 +19,7 @@ export default function ConsignmentPage({ arguments: argument }: PageProps<'/con
 
   const afterSale = () => {
     if (flag) return showToast('申请维权中', 1);
-    if (detail) void navigator.pushNamed('/refundPage', [true, detail.id, argument?.[1]]);
+    if (detail) void navigator.pushNamed('/refundPage', [true, detail.id, inventoryId]);
   };
 
   return (

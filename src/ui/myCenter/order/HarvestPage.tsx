@@ -41,8 +41,7 @@ export function ConfirmReceipt({ orderId, misId, onHide, onConfirmed }: { orderI
 export default function HarvestPage({ arguments: argument }: PageProps<'/harvestPage'>) {
   const route = useRoute();
   const navigator = useNavigator();
-  const misId = String(argument?.[1] ?? '');
-  const inventoryId = String(argument?.[2] ?? '');
+  const [, misId, inventoryId] = argument ?? ['', '', ''];
   const { detail, receiver } = useDetailPage({ kind: 'toReceive', misId, orderInventoryId: inventoryId }, replyPresets.signInAgain);
   // nothing on this page opens the overlay; it stays ready for a control that will
   const [confirming, setConfirming] = useState(false);

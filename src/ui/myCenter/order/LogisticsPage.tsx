@@ -36,7 +36,7 @@ export function timeline(events: readonly TrackingEvent[]): TimelineRow[] {
 export default function LogisticsPage({ arguments: argument }: PageProps<'/logisticsPage'>) {
   const route = useRoute();
   const navigator = useNavigator();
-  const query = useTracking(String(argument ?? ''), useId());
+  const query = useTracking(argument ?? '', useId());
   useLoadFailure(query, (f) => reportFailure(f, replyPresets.signInAgainOrAnyMsg));
   const events = query.data ?? [];
 

@@ -1,4 +1,5 @@
 // One unpaid order in detail (or a cancelled one, read-only): pay it, move it, cancel it.
+import type { OrderId } from '@/api/order';
 import { useRoute, useNavigator } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
 import { replyPresets } from '@/session/replyPolicy';
@@ -7,9 +8,9 @@ import { useOrderActions, useOrderPayment } from './orderActions';
 import { PublicPage } from './publicPage';
 import s from './order.module.css';
 
-export function paymentArgument(a: unknown): { orderId: string; cancelled: boolean } {
-  if (Array.isArray(a)) return { orderId: String(a[0] ?? ''), cancelled: a[1] === true };
-  return { orderId: a === undefined || a === null ? '' : String(a), cancelled: false };
+export function paymentArgument(a: PageProps<'/paymentPage'>['arguments']): { orderId: OrderId; cancelled: boolean } {
+  if (a === undefined) return { orderId: '', cancelled: false };
+  return typeof a === 'string' ? { orderId: a, cancelled: false } : { orderId: a[0], cancelled: true };
 }
 
 export default function PaymentPage({ arguments: argument }: PageProps<'/paymentPage'>) {

@@ -92,7 +92,7 @@ describe('the unpaid-order page', () => {
     await screen.findByText('+13800138000');
     tap('修改地址');
     await until(m, '/shippingAddress');
-    act(() => void m.navigator.pop(102));
+    act(() => void m.navigator.pop('102'));
     await toast('修改成功');
     const second = standInStore().addresses.find((a) => a.id === 102)!;
     await screen.findByText('+' + second.phone);
@@ -163,7 +163,7 @@ describe('the awaiting-shipment page', () => {
 
     m.registry.get(PersonalModel).isLogin = true;
     answer('/getWaitShipmentInfo', { code: 401, msg: '未登录' });
-    void m.navigator.pushNamed('/consignmentPage', [o.mainId, o.orderInventoryId]);
+    void m.navigator.pushNamed('/consignmentPage', [o.mainId, String(o.orderInventoryId)]);
     await toast('登录已过期');
     await until(m, '/LoginPage');
     expect(m.registry.get(PersonalModel).isLogin).toBe(true);

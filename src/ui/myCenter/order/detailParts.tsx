@@ -1,6 +1,6 @@
 // What the three open-order pages share: the header, the status panel, the address block and its reload.
 import { useId, useState, type ReactNode } from 'react';
-import { getAddress } from '@/api/address';
+import { getAddress, type AddressId } from '@/api/address';
 import { useLoadFailure } from '@/api/load';
 import { receiverAddressLine, type OrderDetailRecord, type OrderSpec } from '@/api/order';
 import { useOrderDetail, type DetailSource } from '@/api/order.queries';
@@ -77,7 +77,7 @@ export function useDetailPage(source: DetailSource, policy: ReplyPolicy) {
   const receiver: Receiver = moved ?? (detail ? { name: detail.receiverName, phone: detail.receiverPhone, line: receiverAddressLine(detail) } : { name: '', phone: '', line: '' });
 
   /** Shows the address the order moved to. */
-  const reloadAddress = (addressId: number) => {
+  const reloadAddress = (addressId: AddressId) => {
     void getAddress(addressId).then((r) => {
       if (!mounted.current) return;
       if (r.kind !== 'ok') return reportFailure(r, replyPresets.signInAgain);

@@ -1,6 +1,7 @@
 // What the order list and the open-order pages do to an order: move it to another address, cancel it
 // with a reason, delete it, pay it. Each runs once at a time; a reply after its page closed does nothing.
 import { useEffect, useRef } from 'react';
+import type { AddressId } from '@/api/address';
 import {
   checkShipmentAddress,
   createOrder,
@@ -20,11 +21,12 @@ import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { CancelSheet } from './CancelPage';
 
-const isAddressId = (v: unknown): v is number => Number.isSafeInteger(v);
+// an order moves only to an address whose id is a whole number the move can send as one
+const isAddressId = (v: unknown): v is AddressId => typeof v === 'string' && Number.isSafeInteger(Number(v));
 
 export type AddressPicker = '/shippingAddress' | '/protocol';
 
-async function pickAddress(navigator: Navigator, picker: AddressPicker): Promise<number | undefined> {
+async function pickAddress(navigator: Navigator, picker: AddressPicker): Promise<AddressId | undefined> {
   const picked = picker === '/protocol' ? await navigator.pushNamed('/protocol') : await navigator.pushNamed('/shippingAddress');
   return isAddressId(picked) ? picked : undefined;
 }
@@ -32,7 +34,7 @@ async function pickAddress(navigator: Navigator, picker: AddressPicker): Promise
 export interface AddressChangeOptions {
   picker?: AddressPicker;
   /** runs after a successful move, before its toast when `beforeToast` */
-  after?: (addressId: number) => void;
+  after?: (addressId: AddressId) => void;
   beforeToast?: boolean;
   /** a 401 of the check opens the sign-in page without signing out */
   checkKeepsSignIn?: boolean;

@@ -1,9 +1,8 @@
 // The order page asks its tabs about the back key: it keeps their handlers in one ordered list and
 // asks the first. A tab keeps the place it took when it came into view, unless it moves itself to the end.
-import { createContext, createElement, useContext, useEffect, useRef } from 'react';
-import { directPages } from '@/router/directPages';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import type { Navigator } from '@/router/navigator';
-import { TAB_FRAME_ROUTE } from '@/router/routeList';
+import { openTabFrame } from '@/router/open';
 
 export interface TabBackEntry {
   /** performs the tab's own navigation, or none; the back key counts as handled */
@@ -55,5 +54,5 @@ export function useTabBack(run: () => void, everyBuild = false): void {
 
 /** The main frame at the cart, as the only page left. */
 export function toCartFrame(navigator: Navigator): void {
-  void navigator.pushAndRemoveUntil(createElement(directPages.indexPage, { index: 2 }), () => false, TAB_FRAME_ROUTE);
+  openTabFrame(navigator, 2, 'alone');
 }

@@ -2,8 +2,8 @@
 import { useState } from 'react';
 import type { OrderDetailRecord, OrderLineRecord } from '@/api/order';
 import { clipboard } from '@/platform/clipboard';
-import { directPages } from '@/router/directPages';
 import { useMountedRef, useNavigator } from '@/router/navigator';
+import { openProduct } from '@/router/open';
 import { pictureUrl } from '@/untils/customTools/picture';
 import { showToast } from '@/untils/customTools/toast';
 import { plainNumber } from '@/api/money';
@@ -78,7 +78,7 @@ export function PublicPage({ data, type }: { data: OrderDetailRecord; type?: Det
               type="button"
               className={s.publicPicture}
               aria-label={line.commodityName}
-              onClick={() => line.commodityId !== undefined && void navigator.push(<directPages.CommodityDetails id={line.commodityId} />)}
+              onClick={() => line.commodityId !== undefined && void openProduct(navigator, line.commodityId)}
             >
               {picture !== '' && <img src={picture} alt="" />}
             </button>

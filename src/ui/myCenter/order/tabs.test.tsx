@@ -108,7 +108,7 @@ describe('the all-orders tab', () => {
     const m = mountPage('/order', 0);
     fireEvent.click(await inCard(o.mainId, '修改地址'));
     await until(m, '/protocol');
-    act(() => void m.navigator.pop(102));
+    act(() => void m.navigator.pop('102'));
     await toast('修改成功');
     expect(jsonSent.find((s) => s.path.endsWith('/updateShipmentById'))?.text).toBe(`{"addressId":102,"orderId":"${o.mainId}"}`);
     standInStore().clock.advance(4 * 3600_000 + 60_000);

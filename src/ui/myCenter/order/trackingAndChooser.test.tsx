@@ -59,7 +59,7 @@ describe('the order address chooser', () => {
     fireEvent.click(radios[1]!);
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
-    expect(await m.result).toBe(102);
+    expect(await m.result).toBe('102');
     expect(requestsTo('/setDefaultAddress').map((r) => r.query)).toEqual([{ addressId: '102' }]);
     expect(standInStore().addresses.find((a) => a.id === 102)!.isDefault).toBe(true);
   });
@@ -70,7 +70,7 @@ describe('the order address chooser', () => {
     const m = mountPage('/protocol');
     await waitFor(() => expect(screen.getAllByRole('radio').map((r) => (r as HTMLInputElement).checked)).toEqual([false, true]));
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
-    expect(await m.result).toBe(102);
+    expect(await m.result).toBe('102');
   });
 
   it('asks before deleting; "确定" deletes and reloads', async () => {

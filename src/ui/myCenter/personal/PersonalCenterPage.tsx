@@ -10,13 +10,13 @@ import { moodKeys } from '@/api/mood.queries';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { getPreference, signRecordKey } from '@/common/preferences';
-import { TAB_FRAME_ROUTE } from '@/router/routeList';
+import { checkInTarget } from '@/common/checkIn';
 import { useRoute } from '@/router/navigator';
+import { openCheckInPage, openTabFrame } from '@/router/open';
 import { shownMsg } from '@/session/replyPolicy';
 import { signOut, startReload } from '@/session/session';
 import { asset } from '@/untils/customTools/asset';
 import { showToast } from '@/untils/customTools/toast';
-import { checkInTarget, openCheckInPage } from '@/ui/home/sign/checkIn';
 import { MembershipCard, MembershipStrip, SignInPrompt, UserHeader } from './CentreTop';
 import { Icon } from './Icon';
 import { OrderShortcuts } from './OrderShortcuts';
@@ -100,7 +100,7 @@ export default function PersonalCenterPage() {
         return void thenReload(navigator.pushNamed('/integralShopPage'), '/integralShopPage');
       case 4:
         // a second main frame on the discovery tab, above this page
-        return void import('@/ui/indexPage/indexPage').then(({ default: IndexPage }) => navigator.push(<IndexPage index={0} />, TAB_FRAME_ROUTE));
+        return openTabFrame(navigator, 0);
       case 5:
         return _WanAn();
       case 6:

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { deleteAddress, updateAddress, type Address } from '@/api/address';
+import { deleteAddress, updateAddress, type Address, type AddressId } from '@/api/address';
 import { addressKeys, useAddress } from '@/api/address.queries';
 import { useLoadFailure } from '@/api/load';
 import { useSubmit } from '@/api/mutation';
@@ -20,7 +20,7 @@ import css from './address.module.css';
 const blurInputs = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 interface EditFormProps {
-  id: Address['id'];
+  id: AddressId;
   /** the loaded address; none while the load is under way, and the form stays inactive */
   loaded?: Address;
 }
@@ -99,7 +99,7 @@ function EditForm({ id, loaded }: EditFormProps) {
 /** One stored address: loaded first, then changed and saved, or deleted after a confirmation. */
 export default function AmendAddAddes({ arguments: id }: PageProps<'/AmendAddAddes'>) {
   const route = useRoute();
-  const address = useAddress(id ?? 0);
+  const address = useAddress(id ?? '0');
 
   // without its address the page cannot work: an expired sign-in leads to the sign-in page first
   useLoadFailure(address, (failure: Failure) => {
@@ -120,7 +120,7 @@ export default function AmendAddAddes({ arguments: id }: PageProps<'/AmendAddAdd
   return (
     <AccountScreen>
       {/* the form is made once, from the loaded address */}
-      <EditForm key={loaded ? 'loaded' : 'loading'} id={id ?? 0} loaded={loaded} />
+      <EditForm key={loaded ? 'loaded' : 'loading'} id={id ?? '0'} loaded={loaded} />
     </AccountScreen>
   );
 }

@@ -11,12 +11,12 @@ const rows = () => screen.findAllByTestId('address-row');
 const tapRow = (row: HTMLElement) => fireEvent.click(within(row).getAllByRole('button')[0]!);
 
 describe('what a row tap hands back', () => {
-  const a: Address = { id: 7, name: '林晓', phone: '13800138000', provinces: 'A', cities: 'B', areas: 'C', address: 'D', isDefault: false };
+  const a: Address = { id: '7', name: '林晓', phone: '13800138000', provinces: 'A', cities: 'B', areas: 'C', address: 'D', isDefault: false };
   it.each([
-    [undefined, 'id', 7],
+    [undefined, 'id', '7'],
     [true, 'manage', undefined],
-    [102, 'details', [7, '林晓', '13800138000', 'A  B  C  D']],
-    [999, 'details', [7, '林晓', '13800138000', 'A  B  C  D']],
+    ['102', 'details', ['7', '林晓', '13800138000', 'A  B  C  D']],
+    ['999', 'details', ['7', '林晓', '13800138000', 'A  B  C  D']],
   ] as const)('opened with %j: %s, a tap gives %j', (arg, mode, result) => {
     expect(pickMode(arg)).toBe(mode);
     expect(pickResult(mode, a)).toEqual(result);
@@ -35,8 +35,8 @@ describe('the address list', () => {
   });
 
   it.each([
-    ['no argument', undefined, 101, false],
-    ['the shown address', 102, [101, '林晓', '13800138000', '广东省  深圳市  南山区  科技园南区高新南七道 18 号 2 栋 1203'], true],
+    ['no argument', undefined, '101', false],
+    ['the shown address', '102', ['101', '林晓', '13800138000', '广东省  深圳市  南山区  科技园南区高新南七道 18 号 2 栋 1203'], true],
   ] as const)('opened with %s, a tap closes it with the pick; the shown one stands out', async (_label, arg, result, highlighted) => {
     await signIn();
     const m = arg === undefined ? mountPage('/shippingAddress') : mountPage('/shippingAddress', arg);

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { addressText, type Address } from '@/api/address';
+import { addressText, type Address, type AddressId } from '@/api/address';
 import { useAddressList } from '@/api/address.queries';
 import { failureOf } from '@/api/result';
 import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
-import type { AddressId, AddressPick, PageProps } from '@/router/routeTypes';
+import type { AddressPick, PageProps } from '@/router/routeTypes';
 import { shownMsg } from '@/session/replyPolicy';
 import { openSignIn, signOut } from '@/session/session';
 import { PullToRefresh } from '@/untils/customTools/antd';
@@ -30,8 +30,8 @@ export function pickResult(mode: PickMode, a: Address): AddressId | AddressPick 
   return undefined;
 }
 
-/** Ids compare as text: a big id may arrive as digits, and `true` is no id. */
-const sameId = (a: Address, arg: Arg) => typeof arg !== 'boolean' && arg !== undefined && arg !== null && String(a.id) === String(arg);
+/** The address the page was opened with; `true` is no id. */
+const sameId = (a: Address, arg: Arg) => a.id === arg;
 
 function Row({ a, highlighted, onTap, onEdit }: { a: Address; highlighted: boolean; onTap: () => void; onEdit: () => void }) {
   return (

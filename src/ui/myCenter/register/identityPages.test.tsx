@@ -238,7 +238,7 @@ describe('identity details', () => {
 
     answer('/getReal', { code: 500, msg: '实名认证不存在' });
     act(() => void m.navigator.pop());
-    act(() => void m.navigator.pushNamed('/particularsToReal', 32));
+    act(() => void m.navigator.pushNamed('/particularsToReal', '32'));
     await waitFor(() => expect(sentTo('/getReal')).toHaveLength(2));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByText('实名认证不存在')).toBeNull();

@@ -1,12 +1,12 @@
 // The goods a search, a brand or a category finds: two a row, sorted, paged, filtered in the
 // drawer, with the search bar and its suggestions in the app bar.
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import type { GoodsSummary } from '@/api/commodity';
+import { goodsProductId, type GoodsSummary } from '@/api/commodity';
 import { searchGoods } from '@/api/search';
 import { PersonalBrand } from '@/common/model/PersonalBrand';
 import { useModel } from '@/common/model/registry';
-import { directPages } from '@/router/directPages';
 import { useBackHandler, useMountedRef, useRoute } from '@/router/navigator';
+import { openProduct } from '@/router/open';
 import type { PageProps } from '@/router/routeTypes';
 import { Popup } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
@@ -115,7 +115,8 @@ export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage
   };
 
   const GoodsOnTop = (goods: GoodsSummary) => {
-    void route.navigator.push(<directPages.CommodityDetails id={goods.id} />);
+    const id = goodsProductId(goods);
+    if (id !== null) void openProduct(route.navigator, id);
   };
 
   const sortClass = (on: boolean) => cx(styles.cell, on && styles.active);

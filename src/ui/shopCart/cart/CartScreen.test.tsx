@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
+import { directPages } from '@/router/directPages';
 import byShopPage from '@/ui/shopCart/byShopPage';
 import { answer, inCart, mountElement, mountPage, requestsTo, signIn, standInStore, toast, topRoute, withCartStandIn, type Mounted } from '@/ui/shopCart/shopCart.testkit';
 import { allTicked, cartTotals, firstSpecValue, linePriceText } from './cartLogic';
@@ -130,6 +131,21 @@ describe('the cart page', () => {
     await reopen(m);
     await waitFor(() => expect(requestsTo('/guessWhatYouLike')).toHaveLength(2));
     expect(screen.getByRole('status', { name: '' })).toBeInTheDocument();
+  });
+
+  it("opens a line's product, and nothing for a line written without its product", async () => {
+    await signIn();
+    const line = (skuId: string, name: string, commodityId?: number) => ({ skuId, ...(commodityId === undefined ? {} : { commodityId }), num: 1, checked: true, cart_item: { commodityName: name } });
+    answer('/findCartList', { code: 0, msg: '', result: { orderCartList: [line('100005', '面霜', 3), line('100008', '马克杯')], totalPrice: 0, discountsPrice: 0 } });
+    const m = await openCart();
+    await waitFor(() => expect(lines()).toHaveLength(2));
+    const depth = m.navigator.routes.length;
+    tap('查看 马克杯');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(m.navigator.routes).toHaveLength(depth);
+    tap('查看 面霜');
+    expect(m.navigator.routes).toHaveLength(depth + 1);
+    expect(m.navigator.top?.element).toMatchObject({ type: directPages.CommodityDetails, props: { id: '3' } });
   });
 
   it('settles: the ticked lines as the back end lists them go to the checkout', async () => {

@@ -2,6 +2,7 @@
 // The page keeps no copy of a tick or a quantity: every change is a request, and the screen
 // shows it with the reload that follows.
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { goodsProductId } from '@/api/commodity';
 import { cartToCollectionByChecked, checkedAllCart, deleteCartByChecked, findNewCartItemList, updateCheckedCart, type CartLine, type CartList, type GoodsSummary, type LineChange } from '@/api/cart';
 import { cartKeys, useCartLines, useGuessWhatYouLike } from '@/api/cart.queries';
 import { useSubmit } from '@/api/mutation';
@@ -11,7 +12,7 @@ import { useMountedRef, useNavigator } from '@/router/navigator';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { failureOf } from '@/api/result';
-import { openProduct } from '@/ui/shopCart/productPage';
+import { openProduct } from '@/router/open';
 
 /** Why the cart was last asked for: a reload that the refresh toggle asked for fails quietly. */
 type Cause = 'open' | 'toggle' | 'change';
@@ -114,7 +115,7 @@ export function useCart(): Cart {
       if (line.skuId === undefined) return;
       if (num === false && (line.num ?? 1) <= 1) return;
       console.log(line.commodityId, line.spec, line.skuId, num);
-      void updateCheckedCart({ skuId: line.skuId, commodityId: line.commodityId ?? 0, spec: line.spec ?? null, num }).then((result) => {
+      void updateCheckedCart({ skuId: line.skuId, commodityId: line.commodityId ?? '0', spec: line.spec ?? null, num }).then((result) => {
         if (!mounted.current) return;
         if (result.kind === 'ok') load('change');
         else reportFailure(result, replyPresets.notSignedIn);
@@ -149,12 +150,15 @@ export function useCart(): Cart {
       });
     },
     openLine(line) {
-      void openProduct(navigator, line.commodityId ?? 0).then((closedWith) => {
+      // a line the back end wrote without its product names no page
+      if (line.commodityId === undefined) return;
+      void openProduct(navigator, line.commodityId).then((closedWith) => {
         if (mounted.current && closedWith !== undefined && closedWith !== null) load('change');
       });
     },
     openSuggestion(goods) {
-      void openProduct(navigator, goods.id);
+      const id = goodsProductId(goods);
+      if (id !== null) void openProduct(navigator, id);
     },
   };
 }

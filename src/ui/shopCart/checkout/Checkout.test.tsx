@@ -251,7 +251,7 @@ describe('the address block', () => {
 describe('a direct purchase', () => {
   it('takes its figures from the hand-off, sends the points off as null and opens the orders with 6', async () => {
     await signIn();
-    const view = await addOrderView({ skuId: [100008], commodityId: 5, num: 2, shopId: '1', spec: '{"颜色":"雾白","容量":"350ml"}' });
+    const view = await addOrderView({ skuId: [100008], commodityId: '5', num: 2, shopId: '1', spec: '{"颜色":"雾白","容量":"350ml"}' });
     if (view.kind !== 'ok') throw new Error(view.kind);
     const m = mountPage('/closeAccount', view.data);
     // 2 × 89 + 8 freight, no taxes from China
@@ -278,7 +278,7 @@ describe('a direct purchase', () => {
 
   it('shows members their saving and pays the member total', async () => {
     await signIn();
-    const view = await addOrderView({ skuId: [100005], commodityId: 3, num: 1, shopId: '1', spec: '{"规格":"30ml"}' });
+    const view = await addOrderView({ skuId: [100005], commodityId: '3', num: 1, shopId: '1', spec: '{"规格":"30ml"}' });
     if (view.kind !== 'ok') throw new Error(view.kind);
     const m = mountPage('/closeAccount', view.data);
     await screen.findByText('需要支付:148.74');

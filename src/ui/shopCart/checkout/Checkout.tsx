@@ -1,5 +1,5 @@
 import { createElement, useEffect, useId, useState, type ReactNode } from 'react';
-import type { Address } from '@/api/address';
+import type { Address, AddressId } from '@/api/address';
 import { useCheckoutAddressList } from '@/api/address.queries';
 import type { CartLine } from '@/api/cart';
 import { useCheckoutCart } from '@/api/cart.queries';
@@ -10,7 +10,7 @@ import { getPreference, USER_INFO_KEY } from '@/common/preferences';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { useBackHandler, useMountedRef, useNavigator, useRoute } from '@/router/navigator';
-import type { AddressId, AddressPick, CheckoutHandOff } from '@/router/routeTypes';
+import type { AddressPick, CheckoutHandOff } from '@/router/routeTypes';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { Switch, TextArea } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
@@ -35,14 +35,14 @@ interface Shown {
 }
 
 /** Which address to show: the default one, one by id while it is in the list, or a pick as the address list wrote it. */
-type Selection = { kind: 'auto' } | { kind: 'id'; id: string } | { kind: 'pick'; pick: AddressPick };
+type Selection = { kind: 'auto' } | { kind: 'id'; id: AddressId } | { kind: 'pick'; pick: AddressPick };
 
 function shownAddress(selection: Selection, list: readonly Address[]): Shown | null {
   if (selection.kind === 'pick') {
     const [id, name, phone, text] = selection.pick;
     return { id, name, phone, text };
   }
-  const byId = selection.kind === 'id' ? list.find((a) => String(a.id) === selection.id) : undefined;
+  const byId = selection.kind === 'id' ? list.find((a) => a.id === selection.id) : undefined;
   const a = byId ?? list.find((x) => x.isDefault) ?? list[0];
   return a ? { id: a.id, name: a.name, phone: a.phone, text: `${a.provinces} ${a.cities} ${a.areas}${a.address}` } : null;
 }
@@ -238,7 +238,7 @@ export function Checkout({ handOff }: { handOff: CheckoutHandOff | undefined }) 
   const payment = usePayment({
     mode,
     body: () => {
-      const input = { addressId: shown?.id ?? 0, remark, choices };
+      const input = { addressId: shown?.id ?? '0', remark, choices };
       return view ? { mode: 'direct', body: directOrderBody(input, view, figures) } : { mode: 'cart', body: cartOrderBody(input, cart?.reduce ?? {}) };
     },
     payable: () => total,
@@ -255,8 +255,8 @@ export function Checkout({ handOff }: { handOff: CheckoutHandOff | undefined }) 
         return;
       }
       // back without a pick keeps the address shown while it is still in the list
-      if (typeof result === 'number') setSelection({ kind: 'id', id: String(result) });
-      else if (current) setSelection({ kind: 'id', id: String(current.id) });
+      if (typeof result === 'string') setSelection({ kind: 'id', id: result });
+      else if (current) setSelection({ kind: 'id', id: current.id });
       void refetchAddresses();
     });
   };

@@ -139,7 +139,7 @@ describe('placement bodies, byte for byte', () => {
     taxtCouponList: [],
     num: 2,
     commoditySpec: { 颜色: '雾白', 容量: '350ml' },
-    commodityId: 5,
+    commodityId: '5',
     skuId: [100008],
     shopId: 7,
   };
@@ -150,7 +150,7 @@ describe('placement bodies, byte for byte', () => {
     ['points on, two coupons', { ...coupons, usePoints: true }, '{"addressId":101,"promotionId":null,"remark":"尽快","reducedMoney":"8.0","reduceIntegral":800,"score":800,"useIntegrationAmount":true,"couponId":"[{2001: 90001}, {3001: 90101}]"}'],
     ['points off, no coupon: the rule still travels', NO_CHOICES, '{"addressId":101,"promotionId":null,"remark":"尽快","reducedMoney":"8.0","reduceIntegral":800,"score":800,"useIntegrationAmount":false,"couponId":null}'],
   ])('cart mode, %s', (_label, choices, text) => {
-    expect(JSON.stringify(cartOrderJson(cartOrderBody({ addressId: 101, remark: '尽快', choices }, rule)))).toBe(text);
+    expect(JSON.stringify(cartOrderJson(cartOrderBody({ addressId: '101', remark: '尽快', choices }, rule)))).toBe(text);
   });
 
   it.each<[string, Choices, string]>([
@@ -165,10 +165,11 @@ describe('placement bodies, byte for byte', () => {
       '{"addressId":"102","orderCartItemDto":{"commodityId":5,"num":2,"shopId":1,"skuId":[100008],"spec":"{\\"颜色\\":\\"雾白\\",\\"容量\\":\\"350ml\\"}"},"promotionId":null,"remark":"","reducedMoney":"null","reduceIntegral":null,"score":null,"useIntegrationAmount":false,"couponId":null}',
     ],
   ])('direct mode, %s', (_label, choices, text) => {
-    expect(JSON.stringify(directOrderJson(directOrderBody({ addressId: 102, remark: '', choices }, view, f)))).toBe(text);
+    expect(JSON.stringify(directOrderJson(directOrderBody({ addressId: '102', remark: '', choices }, view, f)))).toBe(text);
   });
 
   it('a rule without figures sends zeros, and an address not chosen goes as 0', () => {
-    expect(cartOrderBody({ addressId: 0, remark: '', choices: NO_CHOICES }, {})).toMatchObject({ addressId: 0, reducedMoney: '0.0', reduceIntegral: 0, score: 0 });
+    expect(cartOrderBody({ addressId: '0', remark: '', choices: NO_CHOICES }, {})).toMatchObject({ addressId: '0', reducedMoney: '0.0', reduceIntegral: 0, score: 0 });
+    expect(cartOrderJson(cartOrderBody({ addressId: '0', remark: '', choices: NO_CHOICES }, {}))).toMatchObject({ addressId: 0 });
   });
 });

@@ -1,11 +1,12 @@
 // The placement request of each mode, built from what the page shows at the tap.
+import type { AddressId } from '@/api/address';
 import type { PointsRule } from '@/api/cart';
 import type { CartOrderBody, DirectOrderBody, OrderView } from '@/api/order';
 import { plainNumber } from '@/api/money';
 import { change, Store, type Choices, type Figures } from './figures';
 
 export interface PlacementInput {
-  addressId: number | string;
+  addressId: AddressId;
   remark: string;
   choices: Choices;
 }
@@ -28,7 +29,7 @@ export function cartOrderBody({ addressId, remark, choices }: PlacementInput, ru
 export function directOrderBody({ addressId, remark, choices }: PlacementInput, view: OrderView, figures: Figures): DirectOrderBody {
   const on = choices.usePoints;
   return {
-    addressId: String(addressId),
+    addressId,
     orderCartItemDto: { commodityId: view.commodityId, num: view.num, shopId: 1, skuId: view.skuId, spec: JSON.stringify(view.commoditySpec) },
     promotionId: null,
     remark,

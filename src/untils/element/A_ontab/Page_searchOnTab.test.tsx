@@ -7,11 +7,12 @@ import { createModels } from '@/common/model/createModels';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { setModels } from '@/common/model/registry';
 import { setPreference, signRecordKey } from '@/common/preferences';
+import { directPages } from '@/router/directPages';
 import { NavigatorState, setAppNavigator } from '@/router/navigator';
 import { onGenerateRoute } from '@/router/routes';
 import { ToastHost } from '@/untils/customTools/toast';
 import { server, withElementStandIn } from '@/untils/element/element.testkit';
-import { PagesearchOnTab, directPages, _checkSign, type TapContext } from './Page_searchOnTab';
+import { PagesearchOnTab, _checkSign, type TapContext } from './Page_searchOnTab';
 
 withElementStandIn();
 
@@ -47,8 +48,8 @@ describe('tap router', () => {
     ['custom page by an integer id', { decorationType: 0, linkId: 7 }, { page: 'Structure', props: { id: '7' } }, '自定义页'],
     ['a second mall frame', { decorationType: 1 }, { page: 'indexPage', props: { index: 1 } }, '商城首页'],
     ['brand page', { decorationType: 2, linkId: '1211960880233840642' }, { page: 'BrandCustom', props: { id: '1211960880233840642' } }, '品牌馆'],
-    ['product 12', { decorationType: 4, linkId: 12 }, { page: 'CommodityDetails', props: { id: 12 } }, '商品详情'],
-    ['product 12 as 4.0', { decorationType: 4.0, linkId: 12 }, { page: 'CommodityDetails', props: { id: 12 } }, '商品详情'],
+    ['product 12', { decorationType: 4, linkId: 12 }, { page: 'CommodityDetails', props: { id: '12' } }, '商品详情'],
+    ['product 12 as 4.0', { decorationType: 4.0, linkId: 12 }, { page: 'CommodityDetails', props: { id: '12' } }, '商品详情'],
     ['a product id beyond 2^53', { decorationType: 4, linkId: '1300000000000000001' }, { page: 'CommodityDetails', props: { id: '1300000000000000001' } }, '商品详情'],
     ['category list', { decorationType: 5, linkId: 21 }, { route: '/secondClassifyPage', arg: { id: 21 } }, '分类页'],
     ['points mall', { decorationType: 6 }, { route: '/integralShopPage', arg: undefined }, '积分商城-积分兑换商品或券'],
@@ -56,7 +57,7 @@ describe('tap router', () => {
     ['coupon centre', { decorationType: 7 }, { route: '/couponPage', arg: undefined }, '领券中心'],
     ['membership centre from its entry', { decorationType: 8 }, { route: '/vipCenterPage', arg: [true, true] }, '会员中心'],
     ['article', { decorationType: 10, linkId: BIG }, { route: '/ArticlePage', arg: BIG }, '文章详情'],
-    ['article under the orders label', { decorationType: 16, linkId: 5 }, { route: '/ArticlePage', arg: 5 }, '我的订单'],
+    ['article under the orders label', { decorationType: 16, linkId: 5 }, { route: '/ArticlePage', arg: '5' }, '我的订单'],
     ['personal centre frame', { decorationType: 12 }, { page: 'indexPage', props: { index: 3 } }, '个人中心'],
     ['cart frame', { decorationType: 13 }, { page: 'indexPage', props: { index: 2 } }, '购物车'],
     ['all orders', { decorationType: 14 }, { route: '/order', arg: 0 }, '我的订单'],

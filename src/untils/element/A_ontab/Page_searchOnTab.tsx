@@ -1,19 +1,16 @@
 // The tap router of decorated pages: an entry's "decorationType" names the screen it opens.
-import { directPages } from '@/router/directPages';
 import { checkSign } from '@/api/mood';
+import type { CategoryId } from '@/api/category';
+import { readProductId } from '@/api/ids';
 import type { TapTarget } from '@/api/shop';
 import { idText } from '@/api/decode';
 import { models } from '@/common/model/registry';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { getPreference, signRecordKey } from '@/common/preferences';
-import { checkInTarget, openCheckInPage } from '@/ui/home/sign/checkIn';
+import { checkInTarget } from '@/common/checkIn';
 import { appNavigator, useNavigator, useRoute, type Navigator, type RouteHandle } from '@/router/navigator';
-import { TAB_FRAME_ROUTE } from '@/router/routeList';
-import type { RecordId } from '@/router/routeTypes';
+import { openBrandPage, openCheckInPage, openCustomPage, openProduct, openTabFrame, openWebPage } from '@/router/open';
 import { showToast } from '@/untils/customTools/toast';
-
-/** Pages a tap builds directly, each loaded on first use. */
-export { directPages };
 
 /** Where a tap happened: the navigator of the tapped element's page, and that page. */
 export interface TapContext {
@@ -54,12 +51,8 @@ const LABELS = new Map<number, string>([
   [26, '积分兑换商品详情'], [27, '秒杀'], [28, '拼团'], [29, '砍价'], [30, 'H5链接'],
 ]);
 
-/** An id the pages take as sent; an absent one is no argument. */
-const linkArg = (item: TapTarget): RecordId | undefined => (item.linkId === undefined || item.linkId === null ? undefined : (item.linkId as RecordId));
-
-function tabFrame(navigator: Navigator, index: number): void {
-  void navigator.push(<directPages.indexPage index={index} />, TAB_FRAME_ROUTE);
-}
+/** A category goes by its id as sent; anything but a number or a text is none. */
+const categoryOf = (linkId: unknown): CategoryId | null => (typeof linkId === 'number' || typeof linkId === 'string' ? linkId : null);
 
 /** Opens what a tapped entry names. Never waits: the check-in entry goes on by itself. */
 export function PagesearchOnTab(item: TapTarget, context: TapContext): void {
@@ -78,25 +71,24 @@ export function PagesearchOnTab(item: TapTarget, context: TapContext): void {
   const nav = context.navigator;
   switch (type) {
     case 0:
-      void nav.push(<directPages.Structure id={idText(item.linkId) ?? ''} />);
+      openCustomPage(nav, idText(item.linkId) ?? '');
       return;
     case 1:
-      return tabFrame(nav, 1);
+      return openTabFrame(nav, 1);
     case 2:
-      void nav.push(<directPages.BrandCustom id={idText(item.linkId) ?? ''} />);
+      openBrandPage(nav, idText(item.linkId) ?? '');
       return;
     case 4: {
-      // the product page takes an integer id; digit text stands for one beyond 2^53
-      const id = typeof item.linkId === 'number' ? (Number.isSafeInteger(item.linkId) ? item.linkId : undefined) : idText(item.linkId);
-      if (id === undefined) {
+      const id = readProductId(item.linkId);
+      if (id === null) {
         console.log('出错！');
         return;
       }
-      void nav.push(<directPages.CommodityDetails id={id} />);
+      void openProduct(nav, id);
       return;
     }
     case 5:
-      void nav.pushNamed('/secondClassifyPage', { id: linkArg(item) ?? null });
+      void nav.pushNamed('/secondClassifyPage', { id: categoryOf(item.linkId) });
       return;
     case 6:
     case 26:
@@ -113,17 +105,17 @@ export function PagesearchOnTab(item: TapTarget, context: TapContext): void {
       return;
     case 10:
     case 16:
-      void nav.pushNamed('/ArticlePage', linkArg(item) as RecordId);
+      void nav.pushNamed('/ArticlePage', idText(item.linkId));
       return;
     case 12:
-      return tabFrame(nav, 3);
+      return openTabFrame(nav, 3);
     case 13:
-      return tabFrame(nav, 2);
+      return openTabFrame(nav, 2);
     case 14:
       void nav.pushNamed('/order', 0);
       return;
     case 15:
-      return tabFrame(nav, 0);
+      return openTabFrame(nav, 0);
     case 21:
       void nav.pushNamed('/vipCenterPage');
       return;
@@ -137,7 +129,7 @@ export function PagesearchOnTab(item: TapTarget, context: TapContext): void {
       void nav.pushNamed('/webViews');
       return;
     case 30:
-      void nav.push(<directPages.htmlView url={item.linkurl} />);
+      openWebPage(nav, item.linkurl);
       return;
     default:
       // 3, 11, 23, 27, 28, 29: named, but nothing to open

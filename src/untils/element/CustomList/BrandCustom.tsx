@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useBrandPage } from '@/api/shop.queries';
 import { isTransportFailure } from '@/api/result';
+import type { DecoratedPageId } from '@/api/shop';
 import { useRoute } from '@/router/navigator';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { showToast } from '@/untils/customTools/toast';
@@ -10,7 +11,7 @@ import { NO_DECORATION } from './structure';
 import styles from './structure.module.css';
 
 /** A brand page: the brand's modules under its title; without decoration it closes itself. */
-export function BrandCustom({ id }: { id: string }) {
+export function BrandCustom({ id }: { id: DecoratedPageId }) {
   const route = useRoute();
   const page = useBrandPage(id);
   const result = page.data;

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useCustomPage } from '@/api/shop.queries';
 import { isTransportFailure } from '@/api/result';
+import type { DecoratedPageId } from '@/api/shop';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { showToast } from '@/untils/customTools/toast';
 import { PopUp } from '@/untils/element/popUp/PopUp';
@@ -11,7 +12,7 @@ import styles from './structure.module.css';
 export const NO_DECORATION = '请先在id下装修页面';
 
 /** A custom page: the operator's modules under its title, with a layer for each pop-up module. */
-export function Structure({ id }: { id: string }) {
+export function Structure({ id }: { id: DecoratedPageId }) {
   const page = useCustomPage(id);
   const result = page.data;
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import type { ArticleRecord, ArticleSource } from '@/api/article';
+import type { ArticleRecordWire, ArticleSource } from '@/api/article';
 import { useModuleArticles } from '@/api/article.queries';
+import { idText } from '@/api/decode';
 import type { DecorationModule } from '@/api/shop';
 import { useNavigator } from '@/router/navigator';
-import type { RecordId } from '@/router/routeTypes';
 import { onPictureHost } from '@/untils/customTools/picture';
 import { showToast } from '@/untils/customTools/toast';
 import styles from './articleText.module.css';
@@ -55,9 +55,13 @@ function ArticleBlock({ module }: { module: DecorationModule }) {
     if (result && result.kind !== 'ok' && result.kind !== 'cancel' && 'reply' in result) showToast('获取文章失败', 1);
   }, [result]);
 
-  const articles: ArticleRecord[] =
-    module.type === 0 ? (Array.isArray(module.data) ? (module.data as ArticleRecord[]) : []) : result?.kind === 'ok' ? result.data : [];
-  const open = (a: ArticleRecord) => void navigator.pushNamed('/ArticlePage', a.id as RecordId);
+  // a module of type 0 carries its articles as the back end wrote them; the others load them
+  const articles: ArticleRecordWire[] =
+    module.type === 0 ? (Array.isArray(module.data) ? (module.data as ArticleRecordWire[]) : []) : result?.kind === 'ok' ? result.data : [];
+  const open = (a: ArticleRecordWire) => {
+    const id = idText(a.id);
+    if (id !== undefined) void navigator.pushNamed('/ArticlePage', id);
+  };
   const grid = useTwoColumns(module.col === 2 ? articles.length : 0);
 
   switch (module.col) {
@@ -87,7 +91,7 @@ function ArticleBlock({ module }: { module: DecorationModule }) {
         </div>
       );
     case 2: {
-      const tile = (a: ArticleRecord, i: number) => (
+      const tile = (a: ArticleRecordWire, i: number) => (
         <button
           key={i}
           type="button"

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { mountElement, withElementStandIn } from '@/untils/element/element.testkit';
-import { directPages } from '@/untils/element/A_ontab/Page_searchOnTab';
+import { directPages } from '@/router/directPages';
 import { HotSport, areaBox } from './Hotspot';
 
 withElementStandIn();
@@ -40,6 +40,6 @@ describe('hot areas', () => {
     const [under, over] = screen.getAllByRole('button');
     expect([under!.getAttribute('aria-label'), over!.getAttribute('aria-label')]).toEqual(['下面', '上面']);
     fireEvent.click(over!);
-    expect(navigator.top?.element).toMatchObject({ type: directPages.CommodityDetails, props: { id: 12 } });
+    expect(navigator.top?.element).toMatchObject({ type: directPages.CommodityDetails, props: { id: '12' } });
   });
 });

@@ -1,14 +1,13 @@
 import { lazy, useRef, useState } from 'react';
 import { preferences } from '@/common/preferences';
 import { useNavigator } from '@/router/navigator';
+import { openBrandPage, openCustomPage } from '@/router/open';
 import { AppDialog } from '@/untils/customTools/AppDialog';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
 import { onPictureHost } from '@/untils/customTools/picture';
 
 const Gallery = lazy(() => import('@/untils/element/tests'));
 const HomePage = lazy(() => import('@/untils/element/test2/HomePage'));
-const Structure = lazy(() => import('@/untils/element/CustomList/structure'));
-const BrandCustom = lazy(() => import('@/untils/element/CustomList/BrandCustom'));
 
 /** What the two id dialogs share for one opening of the screen: one field text, two ids. */
 class DialogIds {
@@ -35,7 +34,7 @@ function IdDialog({ kind, ids }: { kind: Kind; ids: DialogIds }) {
   const [text, setText] = useState(() => ids.field);
   const confirm = () => {
     const id = ids[kind];
-    void navigator.push(kind === 'custom' ? <Structure id={id} /> : <BrandCustom id={id} />);
+    (kind === 'custom' ? openCustomPage : openBrandPage)(navigator, id);
   };
   return (
     <AppDialog

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import type { GoodsSummary } from '@/api/commodity';
+import { goodsProductId, type GoodsSummary } from '@/api/commodity';
 import { useNavigator } from '@/router/navigator';
+import { openProduct } from '@/router/open';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { onPictureHost } from '@/untils/customTools/picture';
-import { directPages } from '@/untils/element/A_ontab/Page_searchOnTab';
-import { productId, shown } from './goods';
+import { shown } from './goods';
 import styles from './crosswise.module.css';
 
 /** A sideways strip of goods cards; the list is the one given when the strip was made. */
@@ -14,9 +14,9 @@ export function CrosswiseMove({ data, callback }: { data?: GoodsSummary[]; callb
   const [goods] = useState<GoodsSummary[]>(() => (Array.isArray(data) ? data : []));
 
   const _OnTabGoods = (g: GoodsSummary) => {
-    const id = productId(g);
+    const id = goodsProductId(g);
     if (id === null) return console.log('商品id出错', JSON.stringify(g));
-    void navigator.push(<directPages.CommodityDetails id={id} />);
+    void openProduct(navigator, id);
   };
 
   return (

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { mountElement, reply, requestsTo, toast, withElementStandIn } from '@/untils/element/element.testkit';
-import { directPages } from '@/untils/element/A_ontab/Page_searchOnTab';
+import { directPages } from '@/router/directPages';
 import { GoodsOneTwoThree, shelfBackground, shelfSearch, type GoodsOneTwoThreeProps } from './GoodsOneTwoThree';
 
 withElementStandIn();
@@ -70,7 +70,7 @@ describe('goods shelf', () => {
   it('a tap opens the product page of the entry, or hands the entry to the callback', async () => {
     const { navigator } = mountShelf({ col: 2, type: 0, data: [{ id: 12, title: '男士运动速干T恤' }] });
     fireEvent.click(await screen.findByRole('button', { name: '男士运动速干T恤' }));
-    expect(navigator.top?.element).toMatchObject({ type: directPages.CommodityDetails, props: { id: 12 } });
+    expect(navigator.top?.element).toMatchObject({ type: directPages.CommodityDetails, props: { id: '12' } });
   });
 
   it('with a callback the entry goes to it and no page opens', async () => {

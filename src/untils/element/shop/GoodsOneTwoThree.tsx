@@ -1,15 +1,15 @@
 import { useEffect, type CSSProperties } from 'react';
-import type { GoodsSearch, GoodsSummary } from '@/api/commodity';
+import { goodsProductId, type GoodsSearch, type GoodsSummary } from '@/api/commodity';
 import { useGoodsSearch } from '@/api/commodity.queries';
 import { shownMsg } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { useNavigator } from '@/router/navigator';
+import { openProduct } from '@/router/open';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { cx } from '@/untils/customTools/classNames';
 import { HexColor } from '@/untils/customTools/HexColor';
-import { directPages } from '@/untils/element/A_ontab/Page_searchOnTab';
-import { goodsPicture, productId, shown } from './goods';
+import { goodsPicture, shown } from './goods';
 import styles from './goods.module.css';
 
 export interface GoodsOneTwoThreeProps {
@@ -96,9 +96,9 @@ export function GoodsOneTwoThree({ col, data, categoryList, brandLists, type, ba
 
   const open = (g: GoodsSummary) => {
     if (callback) return callback(g);
-    const id = productId(g);
+    const id = goodsProductId(g);
     if (id === null) return console.log('商品id出错', JSON.stringify(g));
-    void navigator.push(<directPages.CommodityDetails id={id} />);
+    void openProduct(navigator, id);
   };
 
   const card = (g: GoodsSummary, i: number, body: React.ReactNode) => (

@@ -1,6 +1,5 @@
-// What the goods elements share: the picture address, the shown text of a value, a tap.
+// What the goods elements share: the picture address and the shown text of a value.
 import type { GoodsSummary } from '@/api/commodity';
-import { idText } from '@/api/decode';
 import { onPictureHost } from '@/untils/customTools/picture';
 
 /** The picture of a goods entry without one. */
@@ -12,10 +11,4 @@ export const shown = (v: unknown): string => (v === undefined || v === null ? ''
 export function goodsPicture(g: GoodsSummary, skipPg = false): string {
   const path = typeof g.mainPic === 'string' && !(skipPg && g.mainPic.includes('pg_')) ? g.mainPic : DEFAULT_GOODS_PICTURE;
   return onPictureHost(path);
-}
-
-/** The product id a card opens: an integer, or digit text beyond 2^53; null when the entry has none. */
-export function productId(g: GoodsSummary): number | string | null {
-  if (typeof g.id === 'number') return Number.isSafeInteger(g.id) ? g.id : null;
-  return idText(g.id) ?? null;
 }

@@ -1,13 +1,10 @@
 // Where the check-in entry leads: today's poster once the back end says the user checked in,
 // the mood card picked earlier today, or the card-picking page. The discovery tab, the personal
-// centre and the tap router all decide here.
+// centre and the tap router all decide here, and open the target with `openCheckInPage`.
 import { asRecord } from '@/api/decode';
 import type { ApiResult } from '@/api/result';
 import type { CheckInStatus, SignInWire as SignIn } from '@/api/mood';
 import type { SignRecord } from '@/common/preferences';
-import { directPages } from '@/router/directPages';
-import type { Navigator } from '@/router/navigator';
-import { pushCustomRoute } from '@/untils/customTools/CustomRoute';
 import { localDate } from '@/untils/tools/date/localDate';
 
 export type CheckInTarget =
@@ -66,23 +63,4 @@ export async function checkInTarget(
   if (!isTodaysPick(record, userId, now())) return { kind: 'pick' };
   const card = cardOf(record.singStr);
   return card ? { kind: 'mood', card } : { kind: 'none' };
-}
-
-/** Opens the page of a poster, mood or pick target; answers false for the other kinds, which each caller handles. */
-export function openCheckInPage(navigator: Navigator, target: CheckInTarget): boolean {
-  switch (target.kind) {
-    case 'poster': {
-      const s = target.signIn;
-      void navigator.push(<directPages.SharePage signSeries={s?.signSeries} mood={s?.mood} moodImg={s?.moodImg} moodPhrase={s?.moodPhrase} />, 'SharePage');
-      return true;
-    }
-    case 'mood':
-      void pushCustomRoute(navigator, <directPages.MyMood data={target.card} />);
-      return true;
-    case 'pick':
-      void navigator.pushNamed('/signPage');
-      return true;
-    default:
-      return false;
-  }
 }
