@@ -48,6 +48,7 @@ async function registerWeChat(): Promise<void> {
     const sdk = wechat();
     await sdk.register({ appId: settings.wechatAppId, doOnAndroid: true, doOnIOS: true, universalLink: settings.universalLink });
     const installed = await sdk.isInstalled();
+    // kept for the operator's log reading
     console.log('is installed ' + installed);
   } catch (e) {
     console.log('wechat register', String(e));
@@ -66,6 +67,7 @@ function IndexPageState({ index }: { index?: number }) {
     const NativeInit = async () => {
       try {
         const result = await nativeMethods().invoke('call_native_method');
+        // kept for the operator's log reading
         console.log('result:' + result);
         // no tap: the sign-in opens even when a page already lies over the frame
         if (result === '1' && mounted.current) void appNavigator().pushNamed('/LoginPage').catch(() => undefined);

@@ -50,6 +50,7 @@ async function initPushService(): Promise<void> {
     console.log('push authority', String(e));
   }
   try {
+    // the notifications are only logged, for the operator's log reading
     client.addEventHandler({
       onReceiveNotification: async (message) => {
         console.log('onReceiveNotification: ' + JSON.stringify(message));
@@ -102,6 +103,7 @@ export default function OpenPage() {
     if (handedOver.current) return;
     handedOver.current = true;
     const platform = currentPlatform();
+    // these lines are kept for the operator's log reading
     if (platform === 'ios') console.log('IOS');
     else if (platform === 'android') {
       console.log('安卓');

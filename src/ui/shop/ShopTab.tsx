@@ -12,10 +12,10 @@ import { showToast } from '@/untils/customTools/toast';
 import { PagesearchOnTab } from '@/untils/element/A_ontab/Page_searchOnTab';
 import { ListPagePlubic } from '@/untils/element/CustomList/shopPagePlubic';
 import { Slides } from '@/untils/element/swiper/Slides';
-import type { Greeting } from './greeting';
+import type { Greeting } from './greetingRules';
 import { SearchRow, ShopHeader } from './ShopHeader';
 import { refreshCalls, takeFirstLoad, type Chips, type Storefront } from './shopTabLoader';
-import { atEnd, cutBack, grown, headerLook, loadedFeed, NEAR_TOP, titleCells, type Feed } from './shopping';
+import { atEnd, cutBack, grown, headerLook, loadedFeed, NEAR_TOP, titleCells, type Feed } from './shoppingRules';
 import head from './header.module.css';
 import styles from './shopping.module.css';
 import { afterNextFrame } from '@/untils/tools/frame';
@@ -126,6 +126,7 @@ export default function ShopTab({ greeting }: { greeting: Greeting }) {
     setFeed((f) => {
       if (end && f.shown.length < f.full.length) {
         const next = grown(f);
+        // kept for the operator's log reading
         console.log(next.shown.length, next.full.length, next.shown.length);
         return next;
       }

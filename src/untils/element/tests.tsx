@@ -14,6 +14,7 @@ import { SwiperList } from '@/untils/element/swiper/SwiperList';
 import { ArticleGallery } from '@/ui/home/article/ArticleGallery';
 
 const textForm = (v: unknown) => JSON.stringify(v) ?? String(v);
+// the gallery's callbacks only log what they get, for the operator's log reading
 const PopUpOnTop = (val: unknown) => console.log('弹框val=>' + textForm(val));
 const ImgSubassemblyOnTop = (val: unknown) => console.log('图片组件数据val=>' + textForm(val));
 const ClassifyOnTop = (val: unknown) => console.log('分类数据val=>' + textForm(val));

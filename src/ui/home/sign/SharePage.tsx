@@ -92,6 +92,7 @@ export default function SharePage({ signSeries, moodImg, moodPhrase }: SharePage
   const qrText = qr.data ?? '';
 
   const save = async (mode: SaveMode) => {
+    // kept for the operator's log reading
     console.log('截图');
     try {
       const node = savedCopy.current;
@@ -106,6 +107,7 @@ export default function SharePage({ signSeries, moodImg, moodPhrase }: SharePage
         return;
       }
       const path = await media().writeDocument(posterFileName(model.userId, posterDate), base64);
+      // these lines are kept for the operator's log reading
       console.log(path);
       const copy = await media().saveToGallery(path, base64);
       if (!copy) throw new SaveFailed('no gallery copy');

@@ -65,6 +65,7 @@ export function Swpers({ callback, callback2, picture, phrase, moodName, gate, l
   useEffect(() => () => window.clearTimeout(timer.current), []);
 
   const _conSaveMood = () => {
+    // kept for the operator's log reading
     console.log('签到');
     void conSaveMood({ mood: moodName, moodImg: picture, moodPhrase: phrase }).then((result) => {
       gate.end();

@@ -24,7 +24,7 @@ import { DecorationPage } from '@/untils/element/CustomList/decoration';
 import { useCarousel } from '@/untils/element/swiper/carousel';
 import { htmlsalesReturn } from '@/ui/myCenter/password/htmlTexts';
 import { ActionBar } from './ActionBar';
-import { brandName, brandTarget, fadeOf, memberSaving, sheetInputs, vipPriceText } from './productLogic';
+import { brandName, brandTarget, fadeOf, memberSaving, sheetInputs, vipPriceText } from './productRules';
 import { openSkuSheet, preloadSkuPage } from './skuSheet';
 import css from './commodity.module.css';
 

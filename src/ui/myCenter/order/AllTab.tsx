@@ -9,7 +9,7 @@ import { showToast } from '@/untils/customTools/toast';
 import { react } from '@/ui/shopCart/replies';
 import { useDeleteOrder, useOrderActions, useOrderPayment } from './orderActions';
 import { useTabBack } from './orderBack';
-import { asSent, cardButtons, cardState, cardTarget, itemCount, type CardButton } from './status';
+import { asSent, cardButtons, cardState, cardTarget, itemCount, type CardButton } from './statusRules';
 import { useTabList } from './useTabList';
 import { SpecValues } from './detailParts';
 import s from './order.module.css';

@@ -1,7 +1,7 @@
 // The middle of an order card in the status tabs: the lines, the order message (unpaid tab) and the subtotal.
 import type { OrderRecord } from '@/api/order';
 import { pictureUrl } from '@/untils/customTools/picture';
-import { asReal, asSent, itemCount } from './status';
+import { asReal, asSent, itemCount } from './statusRules';
 import { SpecValues } from './detailParts';
 import s from './order.module.css';
 

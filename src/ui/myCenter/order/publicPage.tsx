@@ -7,7 +7,7 @@ import { useMountedRef, useNavigator } from '@/router/navigator';
 import { pictureUrl } from '@/untils/customTools/picture';
 import { showToast } from '@/untils/customTools/toast';
 import { plainNumber } from '@/untils/tools/pubClass/numbers';
-import { asReal, asSent } from './status';
+import { asReal, asSent } from './statusRules';
 import { SpecValues } from './detailParts';
 import s from './order.module.css';
 

@@ -101,6 +101,7 @@ export function UpdateVersionDialog({ data }: { data: UpdateVersion }) {
 
   const androidDownloadHandle = async () => {
     const answer = await permissions().request(['storage']);
+    // kept for the operator's log reading
     console.log(JSON.stringify(answer));
     if (answer.storage === 'granted') _startDownload();
     else showSettingDialog();

@@ -16,13 +16,13 @@ import { asset } from '@/untils/customTools/asset';
 import { OverScrollBehavior } from '@/untils/customTools/OverScrollBehavior';
 import { customShowModalBottomSheet } from '@/untils/element/bottomSheet/customShowModalBottomSheet';
 import { fenToYuan, plainNumber } from '@/untils/tools/pubClass/numbers';
-import { firstSpecValue } from '@/ui/shopCart/cart/cartLogic';
+import { firstSpecValue } from '@/ui/shopCart/cart/cartRules';
 import { pictureUrl } from '@/untils/customTools/picture';
 import { react } from '@/ui/shopCart/replies';
 import { CouponSheet, type CouponSheetProps } from './CouponSheet';
-import { change, cutRemark, figuresOfCart, figuresOfView, goodsBase, netFreight, NO_CHOICES, NO_FIGURES, payable, payableText, plainYuan, type Choices, type Figures, type Mode } from './figures';
-import { cartOrderBody, directOrderBody } from './placement';
-import { applyChoice, type SheetChoice } from './sheet';
+import { change, cutRemark, figuresOfCart, figuresOfView, goodsBase, netFreight, NO_CHOICES, NO_FIGURES, payable, payableText, plainYuan, type Choices, type Figures, type Mode } from './figureRules';
+import { cartOrderBody, directOrderBody } from './placementRules';
+import { applyChoice, type SheetChoice } from './sheetRules';
 import { usePayment } from './usePayment';
 import css from './checkout.module.css';
 

@@ -15,7 +15,7 @@ import { startReload } from '@/session/session';
 import { showToast } from '@/untils/customTools/toast';
 import { customShowModalBottomSheet } from '@/untils/element/bottomSheet/customShowModalBottomSheet';
 import { react } from '@/ui/shopCart/replies';
-import type { Mode } from './figures';
+import type { Mode } from './figureRules';
 import { PaymentSheet } from './PaymentSheet';
 
 export type PlacementBody = { mode: 'cart'; body: CartOrderBody } | { mode: 'direct'; body: DirectOrderBody };

@@ -44,6 +44,7 @@ export function ImgSubassembly({ col, data, width, height, callback }: ImgSubass
       );
     case 1:
     case 2: {
+      // the two-column band only logs its tap, for the operator's log reading
       const onBand = col === 1 ? (e: TapTarget) => console.log('item=>' + textForm(e)) : (e: TapTarget) => callback?.(e);
       return (
         <div className={col === 1 ? styles.two : styles.three}>

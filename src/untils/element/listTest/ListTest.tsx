@@ -77,6 +77,7 @@ export function ListTest() {
   const [ids] = useState(() => new DialogIds());
   const box = useRef<HTMLDivElement>(null);
 
+  // the dialogs' answers and the measured size go to the log, for the operator's log reading
   const dialog = (kind: Kind) =>
     void navigator.showOverlay('dialog', <IdDialog kind={kind} ids={ids} />, { barrierDismissible: false }).then((r) => console.log(String(r)));
 

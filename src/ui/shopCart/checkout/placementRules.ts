@@ -2,7 +2,7 @@
 import type { PointsRule } from '@/api/cart';
 import type { CartOrderBody, DirectOrderBody, OrderView } from '@/api/order';
 import { plainNumber } from '@/untils/tools/pubClass/numbers';
-import { change, Store, type Choices, type Figures } from './figures';
+import { change, Store, type Choices, type Figures } from './figureRules';
 
 export interface PlacementInput {
   addressId: number | string;
