@@ -8,7 +8,8 @@ import type { Failure } from '@/api/result';
 import { useBackHandler, useMountedRef } from '@/router/navigator';
 import { asset } from '@/untils/customTools/asset';
 import { common } from './orderActions';
-import s from './order.module.css';
+import shared from './orderShared.module.css';
+import s from './detailParts.module.css';
 
 /** The header; the back key does what its tap does. */
 export function DetailTop({ onBack }: { onBack: () => void }) {
@@ -28,7 +29,7 @@ export function StatePanel({ title, notice, height }: { title: string; notice?: 
   return (
     <div className={s.statePanel} style={{ minHeight: `calc(${height} * var(--u))` }}>
       <div className={s.stateTitle}>{title}</div>
-      {notice !== undefined && <div className={s.twoLines}>{notice}</div>}
+      {notice !== undefined && <div className={shared.twoLines}>{notice}</div>}
     </div>
   );
 }
@@ -54,11 +55,11 @@ export function SiteBlock({ receiver, plus = true, children }: { receiver: Recei
       {children}
       <div className={s.siteName}>
         <span>{receiver.name}</span>
-        <span className={plus ? undefined : s.grey}>{(plus ? '+' : '') + receiver.phone}</span>
+        <span className={plus ? undefined : shared.grey}>{(plus ? '+' : '') + receiver.phone}</span>
       </div>
       <div className={s.siteRow}>
         <img src={asset('images/site/site.png')} alt="" />
-        <span className={s.twoLines}>{' ' + receiver.line}</span>
+        <span className={shared.twoLines}>{' ' + receiver.line}</span>
       </div>
     </div>
   );
