@@ -162,7 +162,7 @@ export default function ShopTab({ greeting }: { greeting: Greeting }) {
             ))}
           </div>
           {feed.shown.length > 0 && <ListPagePlubic data={feed.shown as DecorationModule[]} />}
-          <div className={loading ? styles.loader : undefined} style={loading ? undefined : { height: 0 }} data-testid="feed-loader">
+          <div className={loading ? styles.loader : styles.loaderIdle} data-testid="feed-loader">
             {loading && <AwitTools />}
           </div>
         </PullToRefresh>

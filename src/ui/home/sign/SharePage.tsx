@@ -8,6 +8,7 @@ import { media } from '@/platform/media';
 import { permissions } from '@/platform/permissions';
 import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
 import { AppDialog } from '@/untils/customTools/AppDialog';
+import dialog from '@/untils/customTools/AppDialog.module.css';
 import { asset } from '@/untils/customTools/asset';
 import { onPictureHost } from '@/untils/customTools/picture';
 import { showShareSheet } from '@/untils/customTools/showBottom';
@@ -52,7 +53,7 @@ function PhotosDialog() {
         },
       ]}
     >
-      <div style={{ padding: '24px 24px 8px', fontSize: 16, color: '#333' }}>请允许访问相册</div>
+      <div className={dialog.message}>请允许访问相册</div>
     </AppDialog>
   );
 }

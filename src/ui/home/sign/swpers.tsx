@@ -121,7 +121,7 @@ export function Swpers({ callback, callback2, picture, phrase, moodName, gate, l
           </ScratchLayer>
         </div>
         {covered && (
-          <button type="button" className={styles.cover} style={{ height: '100%' }} onClick={start}>
+          <button type="button" className={styles.cover} onClick={start}>
             <span className={styles.coverTitle}>刮一刮</span>
             <span className={styles.coverHint}>一天只能刮一张哦~</span>
           </button>

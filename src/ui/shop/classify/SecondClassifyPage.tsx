@@ -208,7 +208,7 @@ export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage
           />
         </div>
       )}
-      <Popup visible={drawer} position="right" onMaskClick={() => setDrawer(false)} onClose={() => setDrawer(false)} bodyStyle={{ height: '100%' }}>
+      <Popup visible={drawer} position="right" onMaskClick={() => setDrawer(false)} onClose={() => setDrawer(false)} bodyClassName={styles.drawerBody}>
         {brand.allBrand ? (
           <Suspense fallback={null}>
             <AllBrand />

@@ -36,7 +36,7 @@ export function ImgSubassembly({ col, data, width, height, callback }: ImgSubass
       return (
         <div className={styles.one}>
           {list.map((e, i) => (
-            <button key={i} type="button" className={styles.box} style={{ width: '100%' }} onClick={() => route(e)}>
+            <button key={i} type="button" className={styles.box} onClick={() => route(e)}>
               {picture(e, held)}
             </button>
           ))}
