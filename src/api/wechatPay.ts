@@ -17,6 +17,7 @@ const standInNotice = { confirmed: (prepayId: string) => call('addOrders', { pre
  */
 export async function payWithWeChat(p: PayParams): Promise<boolean> {
   const request = { ...p, timeStamp: Number.parseInt(p.timeStamp, 10) };
+  // both '---》》》》' lines are kept for the operator's log reading
   try {
     const answer = await wechat().pay(request, settings.standInPayNotice ? standInNotice : undefined);
     console.log('---》》》》', String(answer));

@@ -1,4 +1,5 @@
 import { useRoute } from './navigator';
+import css from './Placeholder.module.css';
 
 function describe(value: unknown): string {
   if (value instanceof Blob) return `文件 ${(value as File).name ?? ''}`.trim();
@@ -14,16 +15,16 @@ export function Placeholder({ name, props }: { name: string; props?: { arguments
   const { entry, pop, navigator } = useRoute();
   const hasArgument = props !== undefined && 'arguments' in props;
   return (
-    <div className="placeholder-page" data-page={name} style={{ padding: '48px 20px', fontSize: 15, color: '#333', height: '100%', boxSizing: 'border-box', background: '#fff' }}>
+    <div className={`placeholder-page ${css.page}`} data-page={name}>
       {navigator.routes.indexOf(entry) > 0 && (
-        <button type="button" aria-label="返回" onClick={() => pop()} style={{ position: 'absolute', top: 10, left: 10, border: 'none', background: 'none', fontSize: 22 }}>
+        <button type="button" aria-label="返回" onClick={() => pop()} className={css.back}>
           ‹
         </button>
       )}
-      <h1 style={{ fontSize: 20, margin: '0 0 12px' }}>{name}</h1>
+      <h1 className={css.title}>{name}</h1>
       <p>路由：{entry.name ?? '（直接打开）'}</p>
       <p data-testid="route-argument">{hasArgument ? `参数：${describe(props!.arguments)}` : '无参数'}</p>
-      <p style={{ color: '#999' }}>此页面尚在建设中</p>
+      <p className={css.note}>此页面尚在建设中</p>
     </div>
   );
 }

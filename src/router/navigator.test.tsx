@@ -3,7 +3,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setAppExitForTests } from '@/platform/appExit';
-import { FakeAppExit } from '@/test/fakes';
+import { setBackKeyForTests } from '@/platform/backKey';
+import { FakeAppExit, FakeBackKey } from '@/test/fakes';
 import { appNavigator, NavigatorState, NavigatorView, setAppNavigator, useBackHandler, useIsCurrent, useMountedRef, useNavigator, useRoute, type RouteFactory, type RouteHandle } from './navigator';
 import type { UncheckedRoutes } from './routeTypes';
 
@@ -363,6 +364,24 @@ describe('browser history', () => {
     act(() => history.back());
     await waitFor(() => expect(exit.exits).toBe(1));
     expect(names()).toEqual(['/']);
+  });
+});
+
+describe('the system back key', () => {
+  afterEach(() => setBackKeyForTests(undefined));
+
+  it('is the back press while history is attached: it pops the top page, at the root it exits; detached, it is not heard', () => {
+    const key = new FakeBackKey();
+    setBackKeyForTests(key);
+    mount();
+    const detach = nav.attachHistory();
+    void step(() => nav.pushNamed('/a'));
+    act(() => key.press());
+    expect(names()).toEqual(['/']);
+    act(() => key.press());
+    expect(exit.exits).toBe(1);
+    detach();
+    expect(key.listeners).toBe(0);
   });
 });
 

@@ -61,6 +61,7 @@ export class PersonalModel extends ChangeNotifier {
 
   async IsSings(day: number, isSing: boolean, singStr: string): Promise<void> {
     const key = signRecordKey(this.userId);
+    // kept for the operator's log reading
     console.log(key);
     const stored = await preferences().get(key);
     // a record of another user, or one that cannot be read, stays as it is

@@ -25,14 +25,14 @@ vi.mock('@capacitor/filesystem', async (original) => {
 let fs: typeof import('@capacitor/filesystem');
 let files: typeof import('./index');
 let cookies: typeof import('@/platform/cookies');
-let CapacitorFiles: typeof import('./native').CapacitorFiles;
+let nativeFiles: typeof import('./native').nativeFiles;
 
 beforeEach(async () => {
   vi.resetModules();
   fs = await import('@capacitor/filesystem');
   files = await import('./index');
   cookies = await import('@/platform/cookies');
-  ({ CapacitorFiles } = await import('./native'));
+  ({ nativeFiles } = await import('./native'));
 });
 
 const directories = () =>
@@ -42,7 +42,7 @@ describe('app files on the device', () => {
   it('keep the session cookie in the private data directory, at the same path and in the same form, across a restart', async () => {
     const { Directory, Filesystem } = fs;
     const { cookieStore, COOKIE_FILE, resetCookieStoreForTests } = cookies;
-    files.setAppFilesForTests(new CapacitorFiles());
+    files.setAppFilesForTests(nativeFiles);
     resetCookieStoreForTests('jar');
     await cookieStore()!.store('https://api.example/qrv-api/x', ['QRVSESSION=s1; Path=/; HttpOnly']);
 
@@ -58,7 +58,7 @@ describe('app files on the device', () => {
   });
 
   it('read a missing or unreadable file as null and write nowhere but the data directory', async () => {
-    const files = new CapacitorFiles();
+    const files = nativeFiles;
     expect(await files.read('posters/none.png')).toBeNull();
     await files.write('posters/a.txt', '海报');
     expect(await files.read('posters/a.txt')).toBe('海报');

@@ -1,6 +1,6 @@
 import { platformService } from '@/platform/runtime';
-import { BrowserFiles } from './browser';
-import { CapacitorFiles } from './native';
+import { browserFiles } from './browser';
+import { nativeFiles } from './native';
 
 /** Text files in the app's private data directory (paths are relative to it). */
 export interface AppFiles {
@@ -10,7 +10,7 @@ export interface AppFiles {
   write(path: string, text: string): Promise<void>;
 }
 
-const service = platformService<AppFiles>(() => new CapacitorFiles(), () => new BrowserFiles());
+const service = platformService<AppFiles>(() => nativeFiles, () => browserFiles);
 
 export const appFiles = service.get;
 export const setAppFilesForTests = service.set;

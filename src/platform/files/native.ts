@@ -5,7 +5,7 @@ import type { AppFiles } from './index';
 // readable by other apps (the session cookie lives here).
 const directory = Directory.Data;
 
-export class CapacitorFiles implements AppFiles {
+export const nativeFiles = {
   async read(path: string) {
     try {
       const r = await Filesystem.readFile({ path, directory, encoding: Encoding.UTF8 });
@@ -13,9 +13,9 @@ export class CapacitorFiles implements AppFiles {
     } catch {
       return null;
     }
-  }
+  },
 
   async write(path: string, text: string) {
     await Filesystem.writeFile({ path, data: text, directory, encoding: Encoding.UTF8, recursive: true });
-  }
-}
+  },
+} satisfies AppFiles;

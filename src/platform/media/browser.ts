@@ -1,10 +1,10 @@
 import type { Media } from './index';
 
 /** A browser has no documents directory or gallery: the picture downloads under its file name. */
-export class BrowserMedia implements Media {
+export const browserMedia = {
   async writeDocument(name: string) {
     return name;
-  }
+  },
 
   async saveToGallery(path: string, base64: string) {
     const a = document.createElement('a');
@@ -14,5 +14,5 @@ export class BrowserMedia implements Media {
     a.click();
     a.remove();
     return a.download;
-  }
-}
+  },
+} satisfies Media;

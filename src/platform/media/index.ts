@@ -1,6 +1,6 @@
 import { platformService } from '@/platform/runtime';
-import { BrowserMedia } from './browser';
-import { NativeMedia } from './native';
+import { browserMedia } from './browser';
+import { nativeMedia } from './native';
 
 /** Pictures the app makes: a file in its documents directory and a copy in the phone's gallery. */
 export interface Media {
@@ -10,7 +10,7 @@ export interface Media {
   saveToGallery(path: string, base64: string): Promise<string | null>;
 }
 
-const service = platformService<Media>(() => new NativeMedia(), () => new BrowserMedia());
+const service = platformService<Media>(() => nativeMedia, () => browserMedia);
 
 export const media = service.get;
 export const setMediaForTests = service.set;

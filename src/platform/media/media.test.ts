@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { permissions } from '@/platform/permissions';
-import { BrowserMedia } from './browser';
+import { browserMedia } from './browser';
 import type { Media } from './index';
 
 afterEach(() => localStorage.clear());
@@ -11,7 +11,7 @@ describe('browser media', () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push(this);
     });
-    const m: Media = new BrowserMedia();
+    const m: Media = browserMedia;
     const path = await m.writeDocument('Moods_1_20250112.png', 'UE5H');
     expect(await m.saveToGallery(path, 'UE5H')).toBe('Moods_1_20250112.png');
     expect(clicked.map((a) => [a.download, a.href])).toEqual([['Moods_1_20250112.png', 'data:image/png;base64,UE5H']]);

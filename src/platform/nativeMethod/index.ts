@@ -1,13 +1,13 @@
 import { platformService } from '@/platform/runtime';
-import { BrowserNativeMethods } from './browser';
-import { CapacitorNativeMethods } from './native';
+import { browserMethodChannel } from './browser';
+import { nativeMethodChannel } from './native';
 
 /** The app's native method channel: a method name in, a text out. */
 export interface NativeMethods {
   invoke(method: string): Promise<string>;
 }
 
-const service = platformService<NativeMethods>(() => new CapacitorNativeMethods(), () => new BrowserNativeMethods());
+const service = platformService<NativeMethods>(() => nativeMethodChannel, () => browserMethodChannel);
 
 export const nativeMethods = service.get;
 export const setNativeMethodsForTests = service.set;

@@ -5,9 +5,11 @@ interface NativeMethodPlugin {
   invoke(options: { method: string }): Promise<{ value: string }>;
 }
 
-export class CapacitorNativeMethods implements NativeMethods {
-  private readonly plugin = registerPlugin<NativeMethodPlugin>('NativeMethod');
+let plugin: NativeMethodPlugin | undefined;
+const shell = () => (plugin ??= registerPlugin<NativeMethodPlugin>('NativeMethod'));
+
+export const nativeMethodChannel = {
   async invoke(method: string) {
-    return (await this.plugin.invoke({ method })).value;
-  }
-}
+    return (await shell().invoke({ method })).value;
+  },
+} satisfies NativeMethods;

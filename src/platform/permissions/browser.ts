@@ -2,7 +2,7 @@ import { localText } from '@/platform/runtime';
 import type { PermissionName, Permissions, PermissionStatuses } from './index';
 
 /** A browser grants every permission (in a test build, unless a browser test stored a refusal). */
-export class BrowserPermissions implements Permissions {
+export const browserPermissions = {
   async request(names: PermissionName[]) {
     const out: PermissionStatuses = {};
     for (const n of names) {
@@ -11,9 +11,9 @@ export class BrowserPermissions implements Permissions {
       out[n] = refused ? 'denied' : 'granted';
     }
     return out;
-  }
+  },
   async openAppSettings() {
     console.log('open app settings');
     return false;
-  }
-}
+  },
+} satisfies Permissions;

@@ -1,6 +1,6 @@
 import { platformService } from '@/platform/runtime';
-import { BrowserPermissions } from './browser';
-import { CapacitorPermissions } from './native';
+import { browserPermissions } from './browser';
+import { nativePermissions } from './native';
 
 export type PermissionName = 'storage' | 'photos';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
@@ -12,7 +12,7 @@ export interface Permissions {
   openAppSettings(): Promise<boolean>;
 }
 
-const service = platformService<Permissions>(() => new CapacitorPermissions(), () => new BrowserPermissions());
+const service = platformService<Permissions>(() => nativePermissions, () => browserPermissions);
 
 export const permissions = service.get;
 export const setPermissionsForTests = service.set;

@@ -6,12 +6,14 @@ interface PermissionsPlugin {
   openAppSettings(): Promise<{ opened: boolean }>;
 }
 
-export class CapacitorPermissions implements Permissions {
-  private readonly plugin = registerPlugin<PermissionsPlugin>('Permissions');
+let plugin: PermissionsPlugin | undefined;
+const shell = () => (plugin ??= registerPlugin<PermissionsPlugin>('Permissions'));
+
+export const nativePermissions = {
   request(names: PermissionName[]) {
-    return this.plugin.request({ permissions: names });
-  }
+    return shell().request({ permissions: names });
+  },
   async openAppSettings() {
-    return (await this.plugin.openAppSettings()).opened;
-  }
-}
+    return (await shell().openAppSettings()).opened;
+  },
+} satisfies Permissions;

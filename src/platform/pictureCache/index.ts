@@ -8,8 +8,8 @@ export type { PictureCache } from './cache';
 const options = () => ({ maxBytes: settings.pictureCacheMegabytes * 1024 * 1024 });
 
 // the device's layer (file plug-in and SQLite) loads only inside the native shell
-function deviceCache(): PictureCache {
-  const loaded = import('./native').then((m) => m.devicePictureCache(options()));
+function nativeCache(): PictureCache {
+  const loaded = import('./native').then((m) => m.nativePictureCache(options()));
   return {
     lookup: async (url) => (await loaded).lookup(url),
     store: async (url) => (await loaded).store(url),
@@ -18,7 +18,7 @@ function deviceCache(): PictureCache {
   };
 }
 
-const service = platformService<PictureCache>(deviceCache, () => browserPictureCache(options()));
+const service = platformService<PictureCache>(nativeCache, () => browserPictureCache(options()));
 
 /** The network-picture cache: files and an index, bounded in size. */
 export const pictureCache = service.get;

@@ -64,6 +64,6 @@ function sqliteDb(): SqlDb {
   };
 }
 
-export function devicePictureCache(options: CacheOptions) {
+export function nativePictureCache(options: CacheOptions) {
   return new LruPictureCache(new SqlPictureIndex(sqliteDb()), new CacheDirectoryFiles(), options);
 }

@@ -1,8 +1,8 @@
 // The key-value text store kept across runs; the typed values the app keeps in it are in
 // src/common/preferences.ts.
 import { platformService } from '@/platform/runtime';
-import { BrowserPreferences } from './browser';
-import { CapacitorPreferences } from './native';
+import { browserPreferences } from './browser';
+import { nativePreferences } from './native';
 
 /** Key-value text store kept across runs. */
 export interface KeyValueStore {
@@ -13,7 +13,7 @@ export interface KeyValueStore {
   keys(): Promise<string[]>;
 }
 
-const service = platformService<KeyValueStore>(() => new CapacitorPreferences(), () => new BrowserPreferences());
+const service = platformService<KeyValueStore>(() => nativePreferences, () => browserPreferences);
 
 /** The raw text store, for the few places that need it (emptying it, presence checks). */
 export const preferences = service.get;

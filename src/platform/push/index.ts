@@ -1,7 +1,7 @@
 // The push-notification service: one shared client for the whole run.
 import { platformService } from '@/platform/runtime';
-import { BrowserPush } from './browser';
-import { CapacitorPush } from './native';
+import { browserPush } from './browser';
+import { nativePush } from './native';
 
 export interface PushSetup {
   appKey: string;
@@ -25,7 +25,7 @@ export interface PushService {
   addEventHandler(handlers: PushHandlers): void;
 }
 
-const service = platformService<PushService>(() => new CapacitorPush(), () => new BrowserPush());
+const service = platformService<PushService>(() => nativePush, () => browserPush);
 
 /** The one shared push client. */
 export const push = service.get;

@@ -8,22 +8,27 @@ interface PushPlugin {
   addListener(event: 'notificationReceived' | 'notificationOpened', listener: (m: PushMessage) => void): Promise<unknown>;
 }
 
+let plugin: PushPlugin | undefined;
+const shell = () => (plugin ??= registerPlugin<PushPlugin>('Push'));
+// the registration id is asked for only once the set-up has run
+let ready: Promise<void> | undefined;
+
 /** The push client of the native shell, reached through its Capacitor plug-in. */
-export class CapacitorPush implements PushService {
-  private readonly plugin = registerPlugin<PushPlugin>('Push');
-  private ready?: Promise<void>;
+export const nativePush = {
   setup(options: PushSetup) {
-    this.ready = this.plugin.setup(options).catch((e) => console.log('push setup', String(e)));
-  }
+    ready = shell()
+      .setup(options)
+      .catch((e) => console.log('push setup', String(e)));
+  },
   async getRegistrationID() {
-    await this.ready;
-    return (await this.plugin.getRegistrationID()).registrationId;
-  }
+    await ready;
+    return (await shell().getRegistrationID()).registrationId;
+  },
   applyPushAuthority(options: { sound: boolean; alert: boolean; badge: boolean }) {
-    void this.plugin.applyPushAuthority(options).catch(() => undefined);
-  }
+    void shell().applyPushAuthority(options).catch(() => undefined);
+  },
   addEventHandler(handlers: PushHandlers) {
-    void this.plugin.addListener('notificationReceived', (m) => void handlers.onReceiveNotification(m));
-    void this.plugin.addListener('notificationOpened', (m) => void handlers.onOpenNotification(m));
-  }
-}
+    void shell().addListener('notificationReceived', (m) => void handlers.onReceiveNotification(m));
+    void shell().addListener('notificationOpened', (m) => void handlers.onOpenNotification(m));
+  },
+} satisfies PushService;

@@ -1,10 +1,10 @@
 import type { ApkUpdater, UpdateStream } from './index';
 
+const STEP_MS = 100;
+
 /** In a browser nothing can be installed: the download is simulated over two seconds. */
-export class BrowserUpdater implements ApkUpdater {
-  constructor(private readonly stepMs = 100) {}
+export const browserUpdater = {
   open(apkLink: string): UpdateStream {
-    const stepMs = this.stepMs;
     return {
       listen(onEvent) {
         let percent = 0;
@@ -16,9 +16,9 @@ export class BrowserUpdater implements ApkUpdater {
             clearInterval(timer);
             console.log('install', apkLink);
           }
-        }, stepMs);
+        }, STEP_MS);
         return () => clearInterval(timer);
       },
     };
-  }
-}
+  },
+} satisfies ApkUpdater;

@@ -1,6 +1,6 @@
 import { platformService } from '@/platform/runtime';
-import { BrowserUpdater } from './browser';
-import { CapacitorUpdater } from './native';
+import { browserUpdater } from './browser';
+import { nativeUpdater } from './native';
 
 export type UpdateEvent = Record<string, unknown>;
 
@@ -14,7 +14,7 @@ export interface ApkUpdater {
   open(apkLink: string): UpdateStream;
 }
 
-const service = platformService<ApkUpdater>(() => new CapacitorUpdater(), () => new BrowserUpdater());
+const service = platformService<ApkUpdater>(() => nativeUpdater, () => browserUpdater);
 
 export const apkUpdater = service.get;
 export const setApkUpdaterForTests = service.set;

@@ -7,10 +7,12 @@ interface UpdaterPlugin {
   addListener(event: 'progress', listener: (e: { id: string } & UpdateEvent) => void): Promise<{ remove: () => Promise<void> }>;
 }
 
-export class CapacitorUpdater implements ApkUpdater {
-  private readonly plugin = registerPlugin<UpdaterPlugin>('ApkUpdater');
+let registered: UpdaterPlugin | undefined;
+const shell = () => (registered ??= registerPlugin<UpdaterPlugin>('ApkUpdater'));
+
+export const nativeUpdater = {
   open(apkLink: string): UpdateStream {
-    const plugin = this.plugin;
+    const plugin = shell();
     return {
       listen(onEvent, onError) {
         let id: string | undefined;
@@ -32,5 +34,5 @@ export class CapacitorUpdater implements ApkUpdater {
         };
       },
     };
-  }
-}
+  },
+} satisfies ApkUpdater;

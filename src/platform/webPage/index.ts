@@ -1,5 +1,5 @@
 import { platformService } from '@/platform/runtime';
-import { framedWebPage } from './browser';
+import { browserWebPage } from './browser';
 import { nativeWebPage } from './native';
 
 /** Shows an outside web page inside the app. */
@@ -11,7 +11,7 @@ export interface WebPageViewer {
   close(): Promise<void>;
 }
 
-const service = platformService<WebPageViewer>(() => nativeWebPage, () => framedWebPage);
+const service = platformService<WebPageViewer>(() => nativeWebPage, () => browserWebPage);
 
 export const webPageViewer = service.get;
 export const setWebPageViewerForTests = service.set;

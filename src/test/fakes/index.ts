@@ -1,5 +1,6 @@
 // Test doubles of the platform services; install them with the services' set…ForTests.
 export { FakeAppExit } from './appExit';
+export { FakeBackKey } from './backKey';
 export { MemoryFiles } from './files';
 export { FakeImagePicker } from './imagePicker';
 export { FakeLauncher } from './launcher';

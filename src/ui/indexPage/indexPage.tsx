@@ -7,10 +7,10 @@ import { appNavigator, useBackHandler, useMountedRef, useRoute } from '@/router/
 import { appExit } from '@/platform/appExit';
 import { nativeMethods } from '@/platform/nativeMethod';
 import { wechat } from '@/platform/wechat';
-import { Adapt } from '@/untils/customTools/Adapt';
 import { asset } from '@/untils/customTools/asset';
 import { initScreenScale } from '@/untils/customTools/screenScale';
 import { showToast } from '@/untils/customTools/toast';
+import css from './indexPage.module.css';
 
 const tabLoads: Array<() => Promise<{ default: ComponentType }>> = [
   () => import('@/ui/home/TwoLevelExample'),
@@ -48,6 +48,7 @@ async function registerWeChat(): Promise<void> {
     const sdk = wechat();
     await sdk.register({ appId: settings.wechatAppId, doOnAndroid: true, doOnIOS: true, universalLink: settings.universalLink });
     const installed = await sdk.isInstalled();
+    // kept for the operator's log reading
     console.log('is installed ' + installed);
   } catch (e) {
     console.log('wechat register', String(e));
@@ -66,6 +67,7 @@ function IndexPageState({ index }: { index?: number }) {
     const NativeInit = async () => {
       try {
         const result = await nativeMethods().invoke('call_native_method');
+        // kept for the operator's log reading
         console.log('result:' + result);
         // no tap: the sign-in opens even when a page already lies over the frame
         if (result === '1' && mounted.current) void appNavigator().pushNamed('/LoginPage').catch(() => undefined);
@@ -110,9 +112,9 @@ function IndexPageState({ index }: { index?: number }) {
   const showUpdate = model.upgradable === true && model.upgradableShow;
 
   return (
-    <div className="index-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' }}>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <div className="page-view" style={{ flex: '1 1 auto', position: 'relative', overflow: 'hidden', minHeight: 0 }}>
+    <div className={`index-page ${css.frame}`}>
+      <div className={css.column}>
+        <div className={`page-view ${css.pages}`}>
           {tabPages.map(({ Component: Page }, i) => {
             const shown = i === current;
             if (!shown && !(keepAlive[i] && created[i])) return null;
@@ -124,7 +126,8 @@ function IndexPageState({ index }: { index?: number }) {
                 data-tab={i}
                 aria-hidden={!shown || undefined}
                 inert={!shown || undefined}
-                style={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: shown ? 'visible' : 'hidden' }}
+                className={css.tabPage}
+                style={{ visibility: shown ? 'visible' : 'hidden' }}
               >
                 <Suspense fallback={null}>
                   <Page />
@@ -135,13 +138,7 @@ function IndexPageState({ index }: { index?: number }) {
         </div>
         <div
           role="tablist"
-          className="tab-bar"
-          style={{
-            flex: 'none',
-            display: 'flex',
-            background: '#F7F7F7',
-            padding: `0 ${Adapt.px(30)}px env(safe-area-inset-bottom)`,
-          }}
+          className={`tab-bar ${css.bar}`}
         >
           {tabs.map((t, i) => {
             const selected = i === current;
@@ -152,22 +149,10 @@ function IndexPageState({ index }: { index?: number }) {
                 role="tab"
                 aria-selected={selected}
                 onClick={() => jumpToPage(i)}
-                style={{
-                  flex: '1 1 0',
-                  height: Adapt.px(91),
-                  padding: 0,
-                  border: 'none',
-                  background: 'transparent',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  cursor: 'pointer',
-                  fontFamily: 'inherit',
-                }}
+                className={css.tab}
               >
-                <img src={asset(selected ? t.on : t.off)} alt="" style={{ width: Adapt.px(t.icon), height: Adapt.px(t.icon), display: 'block' }} />
-                <span style={{ fontSize: Adapt.px(20), lineHeight: 1.2, color: selected ? '#16526E' : '#B4B4B4' }}>{t.label}</span>
+                <img src={asset(selected ? t.on : t.off)} alt="" style={{ width: `calc(${t.icon} * var(--u))`, height: `calc(${t.icon} * var(--u))` }} />
+                <span className={css.label} style={{ color: selected ? '#16526E' : '#B4B4B4' }}>{t.label}</span>
               </button>
             );
           })}

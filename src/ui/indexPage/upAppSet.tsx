@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings';
 import type { UpdateEntity } from '@/common/model/TestModel';
 import { UpdateVersion, UpdateVersionDialog } from '@/ui/myCenter/register/UpdateVersionDialog';
+import css from './upAppSet.module.css';
 
 // an entity without a value (the settings page stores none) shows empty texts
 function text(value: unknown): string {
@@ -11,10 +12,7 @@ function text(value: unknown): string {
 export function UpAppSet({ entity }: { entity: UpdateEntity }) {
   const data = new UpdateVersion(settings.iosStoreLink, text(entity.apkLink), text(entity.version), text(entity.content));
   return (
-    <div
-      className="up-app-set"
-      style={{ position: 'absolute', inset: 0, zIndex: 10, background: 'rgba(0,0,0,0.498)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div className={`up-app-set ${css.overlay}`}>
       <UpdateVersionDialog data={data} />
     </div>
   );

@@ -7,8 +7,9 @@ import { openTabFrame, preloadTabFrame } from '@/router/tabFrame';
 import { push } from '@/platform/push';
 import { currentPlatform } from '@/platform/runtime';
 import { asset } from '@/untils/customTools/asset';
-import { initScreenScale, setSp } from '@/untils/customTools/screenScale';
+import { initScreenScale } from '@/untils/customTools/screenScale';
 import { afterNextFrame } from '@/untils/tools/frame';
+import css from './OpenPage.module.css';
 
 /** Whole seconds left, as the skip badge shows them. */
 export function secondsLeft(durationMs: number, positionMs: number): number {
@@ -47,6 +48,7 @@ async function initPushService(): Promise<void> {
     console.log('push authority', String(e));
   }
   try {
+    // the notifications are only logged, for the operator's log reading
     client.addEventHandler({
       onReceiveNotification: async (message) => {
         console.log('onReceiveNotification: ' + JSON.stringify(message));
@@ -82,7 +84,7 @@ function retireFirstLook(page: HTMLElement): void {
 
 function Spinner() {
   return (
-    <svg role="progressbar" aria-label="加载中" width="36" height="36" viewBox="0 0 36 36" style={{ animation: 'open-spin 1s linear infinite' }}>
+    <svg role="progressbar" aria-label="加载中" width="36" height="36" viewBox="0 0 36 36" className={css.spinner}>
       <circle cx="18" cy="18" r="16" fill="none" stroke="rgba(255,255,255,0.85)" strokeWidth="4" strokeDasharray="75 100" strokeLinecap="round" />
     </svg>
   );
@@ -99,6 +101,7 @@ export default function OpenPage() {
     if (handedOver.current) return;
     handedOver.current = true;
     const platform = currentPlatform();
+    // these lines are kept for the operator's log reading
     if (platform === 'ios') console.log('IOS');
     else if (platform === 'android') {
       console.log('安卓');
@@ -152,17 +155,8 @@ export default function OpenPage() {
   const n = secondsLeft(player.duration, player.position);
 
   return (
-    <div ref={pageRef} className="open-page" style={{ position: 'absolute', inset: 0, background: '#0E0E10' }}>
-      <style>{'@keyframes open-spin { to { transform: rotate(360deg); } }'}</style>
-      <div
-        style={{
-          position: 'absolute',
-          top: 'env(safe-area-inset-top)',
-          bottom: 'env(safe-area-inset-bottom)',
-          left: 'env(safe-area-inset-left)',
-          right: 'env(safe-area-inset-right)',
-        }}
-      >
+    <div ref={pageRef} className={`open-page ${css.page}`}>
+      <div className={css.safe}>
         <video
           ref={videoRef}
           data-testid="open-video"
@@ -174,34 +168,21 @@ export default function OpenPage() {
           onDurationChange={(e) => onPlayerChange(e.currentTarget, false)}
           onTimeUpdate={(e) => onPlayerChange(e.currentTarget, false)}
           onEnded={(e) => onPlayerChange(e.currentTarget, true)}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', visibility: player.known ? 'visible' : 'hidden' }}
+          className={css.video}
+          style={{ visibility: player.known ? 'visible' : 'hidden' }}
         >
           <source src={asset('video/openVideo.webm')} type="video/webm" />
           <source src={asset('video/openVideo.mp4')} type="video/mp4" />
         </video>
         {!player.known && (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className={css.waiting}>
             <Spinner />
           </div>
         )}
         <button
           type="button"
-          className="skip-badge"
+          className={`skip-badge ${css.skip}`}
           onClick={next}
-          style={{
-            position: 'absolute',
-            top: 20,
-            right: 10,
-            padding: '5px 15px',
-            borderRadius: 30,
-            border: 'none',
-            background: 'rgba(0,0,0,0.6)',
-            color: '#fff',
-            fontSize: setSp(30),
-            lineHeight: 1.3,
-            fontFamily: 'inherit',
-            cursor: 'pointer',
-          }}
         >
           跳过{n}S
         </button>

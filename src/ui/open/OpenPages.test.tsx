@@ -22,7 +22,7 @@ describe('developer index', () => {
     ];
     const buttons = screen.getAllByRole('button').filter((b) => b.textContent);
     expect(buttons.map((b) => b.textContent)).toEqual(expected.map((e) => e[0]));
-    const sizes = new Set(buttons.map((b) => `${b.style.width}x${b.style.height}`));
+    const sizes = new Set(buttons.map((b) => `${getComputedStyle(b).width}x${getComputedStyle(b).height}`));
     expect(sizes.size).toBe(1);
     for (const [label, route] of expected) {
       act(() => fireEvent.click(screen.getByRole('button', { name: label, hidden: true })));

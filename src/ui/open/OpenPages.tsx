@@ -1,6 +1,7 @@
 import { useNavigator } from '@/router/navigator';
 import { preferences, USER_ID_KEY } from '@/common/preferences';
-import { initScreenScale, setHeight, setSp, setWidth } from '@/untils/customTools/screenScale';
+import { initScreenScale } from '@/untils/customTools/screenScale';
+import css from './OpenPages.module.css';
 
 const entries = [
   { label: '自定义页面', color: '#FFAB40', route: '/CustomPage' },
@@ -39,52 +40,16 @@ function OpenPagesState() {
 
   initScreenScale();
   return (
-    <div className="open-pages" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <header
-        style={{
-          flex: 'none',
-          height: 56,
-          paddingTop: 'env(safe-area-inset-top)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          background: 'var(--app-primary)',
-          boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="我的"
-          onClick={() => void onPerson()}
-          style={{ width: 48, height: 48, marginRight: 4, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-        >
+    <div className={`open-pages ${css.page}`}>
+      <header className={css.bar}>
+        <button type="button" aria-label="我的" onClick={() => void onPerson()} className={css.person}>
           <PersonIcon />
         </button>
       </header>
-      <div style={{ flex: '1 1 auto', overflowY: 'auto', minHeight: 0 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div className={css.body}>
+        <div className={css.list}>
           {entries.map((e) => (
-            <button
-              key={e.route}
-              type="button"
-              onClick={() => open(e.route)}
-              style={{
-                flex: 'none',
-                width: setWidth(600),
-                height: setHeight(100),
-                marginTop: setHeight(20),
-                padding: 0,
-                border: 'none',
-                background: e.color,
-                color: '#fff',
-                fontSize: setSp(35),
-                fontFamily: 'inherit',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-              }}
-            >
+            <button key={e.route} type="button" onClick={() => open(e.route)} className={css.entry} style={{ background: e.color }}>
               {e.label}
             </button>
           ))}

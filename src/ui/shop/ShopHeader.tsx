@@ -2,7 +2,7 @@
 import type { TapTarget } from '@/api/shop';
 import { useNavigator } from '@/router/navigator';
 import { asset } from '@/untils/customTools/asset';
-import type { Greeting } from './greeting';
+import type { Greeting } from './greetingRules';
 import styles from './header.module.css';
 
 const label = (v: unknown) => (typeof v === 'string' ? v : (JSON.stringify(v) ?? String(v)));
@@ -54,6 +54,7 @@ export function ShopHeader({ greeting, fade, channels, onChip, onListTest }: Sho
             type="button"
             className={styles.chip}
             onClick={() => {
+              // kept for the operator's log reading
               console.log(c);
               onChip?.(c);
             }}

@@ -13,10 +13,10 @@ import { showToast } from '@/untils/customTools/toast';
 import { PagesearchOnTab } from '@/untils/element/A_ontab/Page_searchOnTab';
 import { ListPagePlubic } from '@/untils/element/CustomList/shopPagePlubic';
 import { Slides } from '@/untils/element/swiper/Slides';
-import type { Greeting } from './greeting';
+import type { Greeting } from './greetingRules';
 import { SearchRow, ShopHeader } from './ShopHeader';
 import { refreshCalls, takeFirstLoad, type Chips, type Storefront } from './shopTabLoader';
-import { atEnd, cutBack, grown, headerLook, loadedFeed, NEAR_TOP, titleCells, type Feed } from './shopping';
+import { atEnd, cutBack, grown, headerLook, loadedFeed, NEAR_TOP, titleCells, type Feed } from './shoppingRules';
 import head from './header.module.css';
 import styles from './shopping.module.css';
 import { afterNextFrame } from '@/untils/tools/frame';
@@ -127,6 +127,7 @@ export default function ShopTab({ greeting }: { greeting: Greeting }) {
     setFeed((f) => {
       if (end && f.shown.length < f.full.length) {
         const next = grown(f);
+        // kept for the operator's log reading
         console.log(next.shown.length, next.full.length, next.shown.length);
         return next;
       }
@@ -162,7 +163,7 @@ export default function ShopTab({ greeting }: { greeting: Greeting }) {
             ))}
           </div>
           {feed.shown.length > 0 && <ListPagePlubic data={feed.shown as DecorationModule[]} />}
-          <div className={loading ? styles.loader : undefined} style={loading ? undefined : { height: 0 }} data-testid="feed-loader">
+          <div className={loading ? styles.loader : styles.loaderIdle} data-testid="feed-loader">
             {loading && <AwitTools />}
           </div>
         </PullToRefresh>

@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { mountElement, reply, requestsTo, server, standInStore, toast, withElementStandIn } from '@/untils/element/element.testkit';
+import { setOrientationForTests } from '@/platform/orientation';
+import { FakeOrientation } from '@/test/fakes';
 import ShoppingPage from './ShoppingPage';
 
 withElementStandIn();
@@ -50,5 +52,21 @@ describe('shop tab', () => {
     fireEvent.click(await screen.findByRole('button', { name: '纸品' }));
     await waitFor(() => expect(navigator.top?.name).toBe('/secondClassifyPage'));
     expect((navigator.top!.element as { props: { arguments: unknown } }).props.arguments).toEqual({ id: 71 });
+  });
+
+  describe('orientation', () => {
+    afterEach(() => setOrientationForTests(undefined));
+
+    it.each([
+      ['locks the app to portrait once', false],
+      ['still loads its page where the platform cannot lock', true],
+    ])('%s', async (_, refuse) => {
+      const orientation = new FakeOrientation();
+      orientation.refuse = refuse;
+      setOrientationForTests(orientation);
+      mountElement(<ShoppingPage />);
+      await waitFor(() => expect(modules()).toHaveLength(29));
+      expect(orientation.locks).toBe(1);
+    });
   });
 });

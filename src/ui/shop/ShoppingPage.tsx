@@ -5,7 +5,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { useMountedRef } from '@/router/navigator';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { afterNextFrame } from '@/untils/tools/frame';
-import { greetingAt, type Greeting } from './greeting';
+import { greetingAt, type Greeting } from './greetingRules';
 import { ShopHeader } from './ShopHeader';
 import { loadShopTab, lockPortraitNow, startFirstLoad } from './shopTabLoader';
 import styles from './header.module.css';

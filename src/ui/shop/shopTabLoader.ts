@@ -18,6 +18,7 @@ export interface FirstLoad {
 
 /** One refresh: the chips, then the page (never side by side; the page is asked whatever became of the chips). */
 export async function refreshCalls(chipsCame: (r: Chips) => void): Promise<Storefront> {
+  // kept for the operator's log reading
   console.log('下拉刷新');
   chipsCame(await selectList());
   return mainPageQueryList();

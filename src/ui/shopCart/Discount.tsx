@@ -11,7 +11,7 @@ import { asset } from '@/untils/customTools/asset';
 import { cx } from '@/untils/customTools/classNames';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
 import { showToast } from '@/untils/customTools/toast';
-import { wholeYuan } from './checkout/figures';
+import { wholeYuan } from './checkout/figureRules';
 import css from './Discount.module.css';
 
 const TABS = [

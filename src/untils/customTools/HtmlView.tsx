@@ -1,7 +1,9 @@
 import { createElement, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { appNavigator } from '@/router/navigator';
 import { AppDialog } from './AppDialog';
+import { cx } from './classNames';
 import { sanitizeHtml, type SafeNode } from './sanitizeHtml';
+import css from './HtmlView.module.css';
 
 function reactStyle(style: Record<string, string>): CSSProperties {
   const out: Record<string, string> = {};
@@ -23,7 +25,8 @@ function render(nodes: SafeNode[], onTapUrl: (url: string) => void, path = ''): 
           role="link"
           tabIndex={0}
           data-url={url}
-          style={{ color: '#1a6fd1', textDecoration: 'underline', cursor: 'pointer', ...reactStyle(node.style) }}
+          className={css.link}
+          style={reactStyle(node.style)}
           onClick={(e) => {
             e.preventDefault();
             e.stopPropagation();
@@ -39,7 +42,7 @@ function render(nodes: SafeNode[], onTapUrl: (url: string) => void, path = ''): 
     }
     if (node.tag === 'img') {
       // pictures of an article body: a plain picture that never grows past the text's width
-      return <img key={key} src={node.src} alt={node.alt ?? ''} style={{ maxWidth: '100%', height: 'auto', ...reactStyle(node.style) }} />;
+      return <img key={key} src={node.src} alt={node.alt ?? ''} className={css.picture} style={reactStyle(node.style)} />;
     }
     if (node.tag === 'br' || node.tag === 'hr') return createElement(node.tag, { key });
     return createElement(node.tag, { key, style: reactStyle(node.style) }, ...children);
@@ -50,7 +53,7 @@ function render(nodes: SafeNode[], onTapUrl: (url: string) => void, path = ''): 
 export function UrlDialog({ url }: { url: string }) {
   return (
     <AppDialog title="onTapUrl">
-      <div style={{ padding: '4px 20px 22px', fontSize: 15, color: '#333', wordBreak: 'break-all', userSelect: 'text' }}>{url}</div>
+      <div className={css.url}>{url}</div>
     </AppDialog>
   );
 }
@@ -61,10 +64,10 @@ export function showUrlDialog(url: string): void {
 }
 
 /** Shows an HTML text through the sanitiser; links open the link dialog and are never followed. */
-export function HtmlView({ html, onTapUrl = showUrlDialog, style }: { html: string; onTapUrl?: (url: string) => void; style?: CSSProperties }) {
+export function HtmlView({ html, onTapUrl = showUrlDialog, className }: { html: string; onTapUrl?: (url: string) => void; className?: string }) {
   const nodes = useMemo(() => sanitizeHtml(html), [html]);
   return (
-    <div className="html-view" style={{ wordBreak: 'break-word', ...style }}>
+    <div className={cx('html-view', css.view, className)}>
       {render(nodes, onTapUrl)}
     </div>
   );

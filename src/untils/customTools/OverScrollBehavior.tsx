@@ -1,12 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { currentPlatform } from '@/platform/runtime';
+import { cx } from './classNames';
+import css from './OverScrollBehavior.module.css';
 
 /** A scroll area without the Android over-scroll glow; iOS keeps its bounce. */
-export function OverScrollBehavior({ children, style, className }: { children: ReactNode; style?: CSSProperties; className?: string }) {
+export function OverScrollBehavior({ children, className }: { children: ReactNode; className?: string }) {
   const android = currentPlatform() === 'android';
-  return (
-    <div className={className} style={{ overflowY: 'auto', height: '100%', overscrollBehavior: android ? 'none' : undefined, ...style }}>
-      {children}
-    </div>
-  );
+  return <div className={cx(css.scroll, android && css.noGlow, className)}>{children}</div>;
 }

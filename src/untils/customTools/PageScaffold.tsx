@@ -3,6 +3,7 @@ import { useRoute } from '@/router/navigator';
 import { asset } from './asset';
 import { cx } from './classNames';
 import { OverScrollBehavior } from './OverScrollBehavior';
+import pageHeader from './pageHeader.module.css';
 import styles from './PageScaffold.module.css';
 
 export interface PageScaffoldProps {
@@ -35,8 +36,8 @@ export function PageScaffold({ title, onBack, noBack, right, tone = 'light', bac
       <header className={cx(styles.bar, barClassName)}>
         <div className={styles.start}>
           {!noBack && (
-            <button type="button" aria-label="返回" className={styles.back} onClick={onBack ?? (() => route.pop())}>
-              <img className={styles.arrow} src={asset('images/setting/leftArrow.png')} alt="" />
+            <button type="button" aria-label="返回" className={pageHeader.back} onClick={onBack ?? (() => route.pop())}>
+              <img className={cx(pageHeader.arrow, tone === 'light' && pageHeader.onLight)} src={asset('images/setting/leftArrow.png')} alt="" />
             </button>
           )}
         </div>

@@ -2,9 +2,8 @@ import { useRef, useState } from 'react';
 import { settings } from '@/config/settings';
 import { appNavigator, useNavigator, type Navigator } from '@/router/navigator';
 import { wechat, type WxScene } from '@/platform/wechat';
-import { Adapt } from './Adapt';
 import { asset } from './asset';
-import { setSp } from './screenScale';
+import css from './showBottom.module.css';
 
 export interface ShowBottomProps {
   /** 1: share `link` as a web page; 2: share `picture` as an image; anything else: the icons do nothing */
@@ -56,23 +55,19 @@ function ShowBottomState({ type, link, title, picture }: ShowBottomProps) {
         handleRadioValueChanged(value);
         _OnTabWx();
       }}
-      style={{ height: '100%', padding: `0 0 0 ${Adapt.px(40)}px`, border: 'none', background: 'none', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      className={css.target}
     >
-      <img src={asset(icon)} alt="" style={{ width: Adapt.px(100), display: 'block' }} />
+      <img src={asset(icon)} alt="" />
     </button>
   );
 
   return (
-    <div className="share-sheet" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', minHeight: 0 }}>
+    <div className={`share-sheet ${css.content}`}>
+      <div className={css.targets}>
         {target('session', 'images/setting/wxPy.png', '微信好友')}
         {target('timeline', 'images/setting/wxPyq.png', '朋友圈')}
       </div>
-      <button
-        type="button"
-        onClick={() => navigator.pop()}
-        style={{ flex: 'none', width: '100%', height: Adapt.px(100), border: 'none', background: '#fff', color: '#000', fontSize: setSp(35), fontFamily: 'inherit', cursor: 'pointer' }}
-      >
+      <button type="button" onClick={() => navigator.pop()} className={css.cancel}>
         取消
       </button>
     </div>
@@ -95,24 +90,15 @@ export const mallShare: ShowBottomProps = {
 };
 
 function ShareSheetFrame({ share }: { share: ShowBottomProps }) {
-  const r = Adapt.px(30);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', pointerEvents: 'none' }}>
-      <style>{'@keyframes share-sheet-in { from { transform: translateY(100%); } to { transform: none; } }'}</style>
+    <div className={css.frame}>
       <div
         role="dialog"
         aria-modal="true"
         aria-label="分享"
         // a tap inside the sheet that hits no control must not reach the barrier
         onClick={(e) => e.stopPropagation()}
-        style={{
-          pointerEvents: 'auto',
-          height: Adapt.px(300),
-          background: 'rgba(255,255,255,0.6)',
-          borderRadius: `${r}px ${r}px 0 0`,
-          overflow: 'hidden',
-          animation: 'share-sheet-in 200ms ease-out',
-        }}
+        className={css.sheet}
       >
         <ShowBottom {...share} />
       </div>

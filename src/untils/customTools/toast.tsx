@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import css from './toast.module.css';
 
 interface ToastItem {
   id: number;
@@ -41,36 +42,8 @@ export function ToastHost() {
   const last = shown[shown.length - 1];
   if (!last) return null;
   return (
-    <div
-      role="status"
-      aria-live="polite"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-        zIndex: 10000,
-      }}
-    >
-      <div
-        className="app-toast"
-        style={{
-          maxWidth: '70%',
-          padding: '10px 16px',
-          borderRadius: 8,
-          background: 'rgba(0,0,0,0.75)',
-          color: '#fff',
-          fontSize: 15,
-          lineHeight: 1.4,
-          textAlign: 'center',
-          whiteSpace: 'pre-wrap',
-          wordBreak: 'break-word',
-        }}
-      >
-        {last.text}
-      </div>
+    <div role="status" aria-live="polite" className={css.host}>
+      <div className={`app-toast ${css.toast}`}>{last.text}</div>
     </div>
   );
 }

@@ -11,9 +11,11 @@ import { CrosswiseMove } from '@/untils/element/shop/CrosswiseMove';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
 import { stackSwiper as StackSwiper } from '@/untils/element/stackSwiper/StackSwiper';
 import { SwiperList } from '@/untils/element/swiper/SwiperList';
+import css from './tests.module.css';
 import { ArticleGallery } from '@/router/open';
 
 const textForm = (v: unknown) => JSON.stringify(v) ?? String(v);
+// the gallery's callbacks only log what they get, for the operator's log reading
 const PopUpOnTop = (val: unknown) => console.log('弹框val=>' + textForm(val));
 const ImgSubassemblyOnTop = (val: unknown) => console.log('图片组件数据val=>' + textForm(val));
 const ClassifyOnTop = (val: unknown) => console.log('分类数据val=>' + textForm(val));
@@ -40,8 +42,8 @@ export function Tests() {
     <Classification key="class3" data={[]} col={3} callback={ClassifyOnTop} />,
   ];
   return (
-    <div className="gallery" data-page="tests" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+    <div className={`gallery ${css.gallery}`} data-page="tests">
+      <div className={css.scroll}>
         {entries.map((e, i) => (
           <div key={i} className="gallery-entry" data-entry={i + 1}>
             {e}

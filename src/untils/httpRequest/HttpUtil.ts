@@ -38,6 +38,7 @@ export class HttpUtil {
       receiveTimeout: 10000,
       headers: { 'Content-Type': 'application/json; charset=utf-8', version: '1.0.0' },
     });
+    // the hooks' lines (the first one twice) are kept for the operator's log reading
     this.client.interceptors.request.use((config) => {
       console.log('请求之前');
       console.log('请求之前');

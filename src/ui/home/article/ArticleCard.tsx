@@ -234,7 +234,7 @@ export function ArticleCard({ kind, data }: { kind: CardKind; data: FeedArticle 
   );
 
   const title = (
-    <div className={cx(styles.title, look.titleLines > 0 ? styles.clamped : styles.bold)} style={look.titleLines > 0 ? undefined : { fontWeight: 700 }}>
+    <div className={cx(styles.title, look.titleLines > 0 ? styles.clamped : styles.bold)}>
       {data.title}
     </div>
   );

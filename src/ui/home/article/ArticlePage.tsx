@@ -61,6 +61,7 @@ function Banner({ pictures, ratio }: { pictures: string[]; ratio: ArticleDetail[
     <div className={styles.banner} style={{ height: u(bannerHeight(ratio)) }} data-testid="article-banner">
       <div className={styles.bannerTrack} ref={ref}>
         <div className={styles.bannerInner}>
+          {/* a tap only logs the picture's index, kept for the operator's log reading */}
           {pictures.map((p, i) => (
             <div className={styles.bannerPage} key={i} onClick={() => console.log(i)}>
               <CachedPicture src={onPictureHost(p)} fallback={null} />
@@ -113,6 +114,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
 
   const comments = usePager<ArticleComment>(
     async (page) => {
+      // these lines are kept for the operator's log reading
       console.log('评论开始==>' + String(id));
       const r = await searchArtCommentQueryList(id, page);
       if (r.kind !== 'ok') console.log('评论result==>', r.kind, '出错');

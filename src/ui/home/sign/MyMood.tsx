@@ -47,6 +47,7 @@ export default function MyMood({ data, layerSize }: MyMoodProps) {
     setSwipe(report.btn === true);
   }, []);
   const onChanged2 = useCallback((value: boolean) => {
+    // kept for the operator's log reading
     console.log('val' + String(value));
     setOverlay(value === true);
   }, []);

@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import css from './ScratchLayer.module.css';
 
 /** The measure of how much is scratched away: a coarse grid of cells, each cleared once a stroke covers its centre. */
 export class ScratchMeter {
@@ -181,18 +182,13 @@ export function ScratchLayer({ enabled, brush, threshold, color, onProgress, onT
   }, []);
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div className={css.frame}>
       {children}
       <canvas
         ref={canvas}
         data-testid="scratch-layer"
+        className={css.layer}
         style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          touchAction: 'none',
-          background: 'transparent',
           opacity: reveal === null ? 1 : 0,
           transition: reveal === null ? undefined : `opacity ${reveal}ms linear`,
           pointerEvents: reveal === null ? 'auto' : 'none',

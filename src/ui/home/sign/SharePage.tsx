@@ -8,6 +8,7 @@ import { media } from '@/platform/media';
 import { permissions } from '@/platform/permissions';
 import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
 import { AppDialog } from '@/untils/customTools/AppDialog';
+import dialog from '@/untils/customTools/AppDialog.module.css';
 import { asset } from '@/untils/customTools/asset';
 import { onPictureHost } from '@/untils/customTools/picture';
 import { showShareSheet } from '@/untils/customTools/showBottom';
@@ -52,7 +53,7 @@ function PhotosDialog() {
         },
       ]}
     >
-      <div style={{ padding: '24px 24px 8px', fontSize: 16, color: '#333' }}>请允许访问相册</div>
+      <div className={dialog.message}>请允许访问相册</div>
     </AppDialog>
   );
 }
@@ -92,6 +93,7 @@ export default function SharePage({ signSeries, moodImg, moodPhrase }: SharePage
   const qrText = qr.data ?? '';
 
   const save = async (mode: SaveMode) => {
+    // kept for the operator's log reading
     console.log('截图');
     try {
       const node = savedCopy.current;
@@ -106,6 +108,7 @@ export default function SharePage({ signSeries, moodImg, moodPhrase }: SharePage
         return;
       }
       const path = await media().writeDocument(posterFileName(model.userId, posterDate), base64);
+      // these lines are kept for the operator's log reading
       console.log(path);
       const copy = await media().saveToGallery(path, base64);
       if (!copy) throw new SaveFailed('no gallery copy');

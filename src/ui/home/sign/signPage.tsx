@@ -30,6 +30,7 @@ interface CardsProps {
 /** One face-down card; only the chosen one (or any while none is chosen) reacts. */
 function Cards({ index, id, chosen, callBack, data }: CardsProps) {
   const front = () => {
+    // kept for the operator's log reading
     console.log('widget.data==' + JSON.stringify(data));
     callBack(data, true);
   };

@@ -65,6 +65,7 @@ export function Swpers({ callback, callback2, picture, phrase, moodName, gate, l
   useEffect(() => () => window.clearTimeout(timer.current), []);
 
   const _conSaveMood = () => {
+    // kept for the operator's log reading
     console.log('签到');
     void conSaveMood({ mood: moodName, moodImg: picture, moodPhrase: phrase }).then((result) => {
       gate.end();
@@ -120,7 +121,7 @@ export function Swpers({ callback, callback2, picture, phrase, moodName, gate, l
           </ScratchLayer>
         </div>
         {covered && (
-          <button type="button" className={styles.cover} style={{ height: '100%' }} onClick={start}>
+          <button type="button" className={styles.cover} onClick={start}>
             <span className={styles.coverTitle}>刮一刮</span>
             <span className={styles.coverHint}>一天只能刮一张哦~</span>
           </button>

@@ -86,6 +86,7 @@ function FmPage() {
           void recorder.current?.then((r) => r?.play());
           return;
         case 'GetUserId': {
+          // kept for the operator's log reading
           console.log('getUserIdgetUserIdgetUserIdgetUserId');
           const id = idRef.current;
           if (id !== null) sendRef.current('setUserId', id);

@@ -1,5 +1,5 @@
 import { asset } from '@/untils/customTools/asset';
-import { badgeText } from './productLogic';
+import { badgeText } from './productRules';
 import css from './commodity.module.css';
 
 export interface ActionBarProps {

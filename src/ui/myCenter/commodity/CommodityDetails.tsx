@@ -24,7 +24,7 @@ import { DecorationPage } from '@/untils/element/CustomList/decoration';
 import { useCarousel } from '@/untils/element/swiper/carousel';
 import { htmlsalesReturn } from '@/ui/myCenter/password/htmlTexts';
 import { ActionBar } from './ActionBar';
-import { brandName, brandTarget, fadeOf, memberSaving, sheetInputs, vipPriceText } from './productLogic';
+import { brandName, brandTarget, fadeOf, memberSaving, sheetInputs, vipPriceText } from './productRules';
 import { openSkuSheet, preloadSkuPage } from './skuSheet';
 import css from './commodity.module.css';
 
@@ -64,7 +64,7 @@ function Carousel({ thumbs }: { thumbs: readonly string[] }) {
 
 function Favourite({ collected, onTap }: { collected: boolean; onTap(): void }) {
   return (
-    <button type="button" className={css.favourite} onClick={onTap} style={{ backgroundImage: `url(${asset('images/collect/clie.png')})` }}>
+    <button type="button" className={css.favourite} onClick={onTap}>
       <img src={asset(collected ? 'images/collect/bulb.png' : 'images/collect/bulb1.png')} alt="" />
       <span>{collected ? '已收藏' : '收藏'}</span>
     </button>
@@ -80,7 +80,7 @@ function TitleBlock({ p }: { p: ProductDetail | null }) {
         <span className={css.yuan}>￥</span>
         <span className={css.price}>{p?.salePriceSection ?? ''}</span>
         <span className={css.vipTag}>
-          <span className={css.vipCard} style={{ backgroundImage: `url(${asset('images/shop/vipcard.png')})` }}>
+          <span className={css.vipCard}>
             会员
           </span>
           <span className={css.vipPrice}>￥{vipPriceText(p?.minVipPrice ?? 0)}</span>
@@ -92,7 +92,7 @@ function TitleBlock({ p }: { p: ProductDetail | null }) {
 
 function MemberStrip({ p, member, onTap }: { p: ProductDetail | null; member: boolean; onTap(): void }) {
   return (
-    <button type="button" className={css.memberStrip} onClick={onTap} style={{ backgroundImage: `url(${asset('images/collect/collect4.png')})` }}>
+    <button type="button" className={css.memberStrip} onClick={onTap}>
       {member ? (
         <span>岚橙会员下单9.5折，本次可节省￥{memberSaving(p?.minPrice ?? 0, p?.minVipPrice ?? 0)} &gt;</span>
       ) : (

@@ -119,6 +119,7 @@ export default function SkuPage(props: SkuPageProps) {
       return;
     }
     const body = request.body;
+    // kept for the operator's log reading
     console.log(body.skuId, body.commodityId, body.shopId, body.spec, `数量${body.num}`);
     buy.submit(body, (result) => {
       if (result.kind !== 'ok') return refusal(result);

@@ -2,10 +2,10 @@
 // (or earlier, when the product page is idle).
 import { lazy, Suspense } from 'react';
 import type { Navigator } from '@/router/navigator';
-import { Adapt } from '@/untils/customTools/Adapt';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { customShowModalBottomSheet } from '@/untils/element/bottomSheet/customShowModalBottomSheet';
 import type { SkuPageProps } from './SkuPage';
+import css from './skuSheet.module.css';
 
 const SkuPage = lazy(() => import('./SkuPage'));
 
@@ -18,7 +18,8 @@ export const preloadSkuPage = () => import('./SkuPage');
 export type SheetPlace = 'spec' | 'bar' | 'list';
 
 function Handle({ height }: { height: number }) {
-  return <div aria-hidden style={{ flex: 'none', alignSelf: 'center', width: Adapt.px(180), height: Adapt.px(height), marginTop: Adapt.px(20), borderRadius: Adapt.px(height), background: '#e3e3e6' }} />;
+  const size = `calc(${height} * var(--u))`;
+  return <div aria-hidden className={css.handle} style={{ height: size, borderRadius: size }} />;
 }
 
 function SheetContent({ props, place }: { props: SkuPageProps; place: SheetPlace }) {
@@ -26,9 +27,9 @@ function SheetContent({ props, place }: { props: SkuPageProps; place: SheetPlace
   const handle = place === 'spec' ? null : place === 'bar' && buyNow && props.enableMatrix !== true ? 10 : 6;
   const margin = place === 'spec' || (place === 'bar' && buyNow) ? 30 : 20;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: '0 1 auto', height: '100vh', minHeight: 0 }}>
+    <div className={css.content}>
       {handle !== null && <Handle height={handle} />}
-      <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, marginTop: Adapt.px(margin) }}>
+      <div className={css.sheet} style={{ marginTop: `calc(${margin} * var(--u))` }}>
         <Suspense fallback={<AwitTools />}>
           <SkuPage {...props} />
         </Suspense>
@@ -39,11 +40,10 @@ function SheetContent({ props, place }: { props: SkuPageProps; place: SheetPlace
 
 /** Resolves with true after an add to cart, with nothing otherwise. */
 export function openSkuSheet(navigator: Navigator, props: SkuPageProps, place: SheetPlace): Promise<unknown> {
-  const r = Adapt.px(30);
   return customShowModalBottomSheet({
     context: navigator,
     backgroundColor: '#fff',
-    shape: { borderRadius: `${r}px ${r}px 0 0` },
+    shape: { borderRadius: 'calc(30 * var(--u)) calc(30 * var(--u)) 0 0' },
     heightShare: place === 'spec' ? 9 / 16 : undefined,
     builder: () => <SheetContent props={props} place={place} />,
   });

@@ -9,10 +9,12 @@ import { pictureUrl } from '@/untils/customTools/picture';
 import { showToast } from '@/untils/customTools/toast';
 import { useDeleteOrder, useOrderActions, useOrderPayment } from './orderActions';
 import { useTabBack } from './orderBack';
-import { asSent, cardButtons, cardState, cardTarget, itemCount, type CardButton } from './status';
+import { asSent, cardButtons, cardState, cardTarget, itemCount, type CardButton } from './statusRules';
 import { useTabList } from './useTabList';
 import { SpecValues } from './detailParts';
-import s from './order.module.css';
+import shared from './orderShared.module.css';
+import tabs from './orderTabs.module.css';
+import s from './AllTab.module.css';
 
 function openTarget(navigator: Navigator, o: OrderRecord): void {
   const t = cardTarget(o);
@@ -41,14 +43,14 @@ function Lines({ lines, amount }: { lines: readonly OrderLineRecord[]; amount: n
           <div key={i} className={s.allLine}>
             {picture !== undefined ? <img className={s.allPicture} src={picture} alt="" /> : <span className={s.allPicture} />}
             <div className={s.allTexts}>
-              <div className={s.bodyName}>{line.commodityName}</div>
-              <div className={s.bodySpecs}>
+              <div className={shared.bodyName}>{line.commodityName}</div>
+              <div className={shared.bodySpecs}>
                 <SpecValues line={line} lead="  " />
               </div>
             </div>
             <div className={s.allRight}>
               <div>￥{asSent(line.commodityPrice)}</div>
-              <div className={s.grey}>x{line.commodityNum}</div>
+              <div className={shared.grey}>x{line.commodityNum}</div>
             </div>
           </div>
         );
@@ -105,8 +107,8 @@ export const AllTab = memo(function AllTab() {
   };
 
   return (
-    <div className={s.tabRoot}>
-      <div className={s.tabScroll}>
+    <div className={tabs.tabRoot}>
+      <div className={tabs.tabScroll}>
       {list.orders.length > 0 ? (
         <div>
           {list.orders.map((o) => {
@@ -114,20 +116,20 @@ export const AllTab = memo(function AllTab() {
             const buttons = state ? cardButtons(state.code) : [];
             const even = state?.code === 0;
             return (
-              <div key={o.mainId} className={s.allCard} role="group" aria-label={`订单 ${o.mainId}`} onClick={() => openTarget(navigator, o)}>
-                <div className={s.cardHeader}>
-                  <span className={s.cardLabel}>{state?.label ?? ''}</span>
-                  <span className={s.flex} />
-                  <span className={s.grey}>{' ' + o.createTime}</span>
+              <div key={o.mainId} className={tabs.allCard} role="group" aria-label={`订单 ${o.mainId}`} onClick={() => openTarget(navigator, o)}>
+                <div className={tabs.cardHeader}>
+                  <span className={tabs.cardLabel}>{state?.label ?? ''}</span>
+                  <span className={shared.flex} />
+                  <span className={shared.grey}>{' ' + o.createTime}</span>
                 </div>
                 <Lines lines={o.dtoList} amount={o.payAmount} />
-                <div className={s.cardButtons}>
-                  {!even && buttons.length > 0 && <span className={s.flex} />}
+                <div className={tabs.cardButtons}>
+                  {!even && buttons.length > 0 && <span className={shared.flex} />}
                   {buttons.map((b) => (
                     <button
                       key={b}
                       type="button"
-                      className={even ? s.evenButton : b === '客服' ? s.narrowButton : s.outlined}
+                      className={even ? shared.evenButton : b === '客服' ? shared.narrowButton : shared.outlined}
                       onClick={(e) => {
                         e.stopPropagation();
                         tap(o, b);
@@ -142,7 +144,7 @@ export const AllTab = memo(function AllTab() {
           })}
         </div>
       ) : (
-        <div className={s.allEmpty}>
+        <div className={tabs.allEmpty}>
           <img src={asset('images/order/all.png')} alt="" />
           <div>还没有订单呢</div>
           <div>快去下单吧</div>
@@ -150,12 +152,12 @@ export const AllTab = memo(function AllTab() {
       )}
       </div>
       {toDelete !== null && (
-        <div className={s.masking} role="dialog" aria-label="删除订单" onClick={(e) => e.stopPropagation()}>
+        <div className={shared.mask} role="dialog" aria-label="删除订单" onClick={(e) => e.stopPropagation()}>
           <div className={s.maskBox}>
             <div>删除订单后无法恢复</div>
             <div>是否删除订单</div>
             <img src={asset('images/order/cry.png')} alt="" />
-            <button type="button" className={s.outlined} onClick={confirmDelete}>
+            <button type="button" className={shared.outlined} onClick={confirmDelete}>
               确认删除
             </button>
           </div>

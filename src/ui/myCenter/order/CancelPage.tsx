@@ -8,7 +8,8 @@ import { useRoute } from '@/router/navigator';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { Popup, Radio } from '@/untils/customTools/antd';
 import { showToast } from '@/untils/customTools/toast';
-import s from './order.module.css';
+import shared from './orderShared.module.css';
+import s from './CancelPage.module.css';
 
 /** "0" is no choice: a reason whose id reads "0" cannot be chosen. */
 const NONE = '0';
@@ -39,14 +40,14 @@ export function CancelReasons({ reasons, orderId, onCancelled }: { reasons: read
               aria-label={r.name}
               checked={r.id === cancel && cancel !== NONE}
               onChange={(on) => on && setCancel(r.id)}
-              style={{ '--icon-size': 'calc(40 * var(--u))', '--adm-color-primary': 'rgb(104, 98, 126)' } as React.CSSProperties}
+              className={s.radio}
             />
             <span className={s.cancelName}>{r.name}</span>
           </div>
         ))}
       </div>
       <div className={s.cancelBar}>
-        <button type="button" className={s.cancelConfirm} onClick={confirm}>
+        <button type="button" className={shared.submit} onClick={confirm}>
           确认取消
         </button>
       </div>
@@ -58,7 +59,7 @@ export function CancelReasons({ reasons, orderId, onCancelled }: { reasons: read
 export function CancelSheet({ reasons, orderId }: { reasons: readonly CancelReason[]; orderId: string }) {
   const route = useRoute();
   return (
-    <Popup visible onMaskClick={() => route.pop()} getContainer={null} bodyStyle={{ height: '56.25%', background: 'rgb(241, 241, 241)' }} destroyOnClose>
+    <Popup visible onMaskClick={() => route.pop()} getContainer={null} className={s.popup} bodyClassName={s.popupBody} destroyOnClose>
       <div role="dialog" aria-label="取消订单" className={s.sheetBody}>
         <CancelReasons reasons={reasons} orderId={orderId} onCancelled={(id) => route.pop(id)} />
       </div>

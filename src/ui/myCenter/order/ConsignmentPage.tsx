@@ -6,7 +6,8 @@ import { showToast } from '@/untils/customTools/toast';
 import { DetailTop, SiteBlock, StatePanel, inAfterSales, useDetailPage } from './detailParts';
 import { useOrderActions } from './orderActions';
 import { PublicPage } from './publicPage';
-import s from './order.module.css';
+import shared from './orderShared.module.css';
+import parts from './detailParts.module.css';
 
 export default function ConsignmentPage({ arguments: argument }: PageProps<'/consignmentPage'>) {
   const route = useRoute();
@@ -23,26 +24,26 @@ export default function ConsignmentPage({ arguments: argument }: PageProps<'/con
   };
 
   return (
-    <div className={s.detailScreen}>
+    <div className={shared.detailScreen}>
       <DetailTop onBack={() => route.pop()} />
-      <div className={s.detailList}>
+      <div className={parts.detailList}>
         <StatePanel title="等待发货" notice="您的收货订单已提交，请耐心等待卖家发货哦" height={140} />
         <SiteBlock receiver={receiver} />
         {detail && <PublicPage data={detail} type={1} />}
       </div>
-      <div className={s.bottomBar}>
-        <span className={s.flex} />
-        <button type="button" className={s.barButton} onClick={() => void navigator.pushNamed('/keFu')}>
+      <div className={parts.bottomBar}>
+        <span className={shared.flex} />
+        <button type="button" className={parts.barButton} onClick={() => void navigator.pushNamed('/keFu')}>
           客服
         </button>
         <button
           type="button"
-          className={s.barButton}
+          className={parts.barButton}
           onClick={() => detail && actions.changeShipmentAddress(detail.id, { checkKeepsSignIn: true, beforeToast: true, after: reloadAddress })}
         >
           修改地址
         </button>
-        <button type="button" className={s.barButton} onClick={afterSale}>
+        <button type="button" className={parts.barButton} onClick={afterSale}>
           {flag ? '申请中' : '售后服务'}
         </button>
       </div>

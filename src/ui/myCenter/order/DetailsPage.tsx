@@ -1,9 +1,10 @@
 // The middle of an order card in the status tabs: the lines, the order message (unpaid tab) and the subtotal.
 import type { OrderRecord } from '@/api/order';
 import { pictureUrl } from '@/untils/customTools/picture';
-import { asReal, asSent, itemCount } from './status';
+import { asReal, asSent, itemCount } from './statusRules';
 import { SpecValues } from './detailParts';
-import s from './order.module.css';
+import shared from './orderShared.module.css';
+import s from './DetailsPage.module.css';
 
 export function DetailsPage({ data, type }: { data: OrderRecord; type?: 1 }) {
   const lines = data.dtoList;
@@ -15,12 +16,12 @@ export function DetailsPage({ data, type }: { data: OrderRecord; type?: 1 }) {
           <div key={i} className={s.bodyLine}>
             {picture !== undefined && <img className={s.bodyPicture} src={picture} alt="" />}
             <div className={s.bodyTexts}>
-              <div className={s.bodyName}>{line.commodityName}</div>
+              <div className={shared.bodyName}>{line.commodityName}</div>
               <div className={s.bodySpecRow}>
-                <span className={s.bodySpecs}>
+                <span className={shared.bodySpecs}>
                   <SpecValues line={line} />
                 </span>
-                <span className={s.grey}>x{line.commodityNum}</span>
+                <span className={shared.grey}>x{line.commodityNum}</span>
               </div>
               <div className={s.bodyPrice}>￥{asSent(line.commodityPrice)}</div>
             </div>
@@ -35,7 +36,7 @@ export function DetailsPage({ data, type }: { data: OrderRecord; type?: 1 }) {
           </div>
         )}
         <div className={s.bodyTotal}>
-          <span className={s.grey}>共{itemCount(lines)}件</span>
+          <span className={shared.grey}>共{itemCount(lines)}件</span>
           <span className={s.bodySubtotal}>小计：￥{asReal(data.payAmount)}</span>
         </div>
       </div>

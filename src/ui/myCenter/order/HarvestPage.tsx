@@ -10,13 +10,15 @@ import { asset } from '@/untils/customTools/asset';
 import { showToast } from '@/untils/customTools/toast';
 import { DetailTop, SiteBlock, StatePanel, inAfterSales, useDetailPage } from './detailParts';
 import { PublicPage } from './publicPage';
-import s from './order.module.css';
+import shared from './orderShared.module.css';
+import parts from './detailParts.module.css';
+import s from './HarvestPage.module.css';
 
 /** Asks the buyer to confirm the receipt; "确认" sends it once, and the page closes on success. */
 export function ConfirmReceipt({ orderId, misId, onHide, onConfirmed }: { orderId: string; misId: string; onHide: () => void; onConfirmed: () => void }) {
   const confirm = useSubmit(orderKeys.confirm(), (v: { orderId: string; misId: string }) => confirmWaitReceive(v.orderId, v.misId));
   return (
-    <div className={s.confirmMask} role="dialog" aria-label="确认收货">
+    <div className={shared.mask} role="dialog" aria-label="确认收货">
       <div className={s.confirmBox}>
         <div>如果收到包裹请确认收货</div>
         <button
@@ -57,16 +59,16 @@ export default function HarvestPage({ arguments: argument }: PageProps<'/harvest
   };
 
   return (
-    <div className={s.detailScreen}>
+    <div className={shared.detailScreen}>
       <DetailTop onBack={() => route.pop()} />
-      <div className={s.detailList}>
+      <div className={parts.detailList}>
         <StatePanel title="卖家已发货" notice="包裹已在路上，正在向你飞奔过来。" height={140} />
-        <div className={s.sitePanel}>
+        <div className={parts.sitePanel}>
           <button type="button" className={s.parcel} onClick={tracking}>
             <img className={s.parcelIcon} src={asset('images/logistics/transport.png')} alt="" />
-            <span className={s.flex}>
-              <span className={s.twoLines}>快件在{parcel?.deliveryCompany ?? ''}</span>
-              <span className={s.grey}>{parcel?.deliveryTime ?? ''}</span>
+            <span className={s.parcelTexts}>
+              <span className={shared.twoLines}>快件在{parcel?.deliveryCompany ?? ''}</span>
+              <span className={shared.grey}>{parcel?.deliveryTime ?? ''}</span>
             </span>
             <img className={s.parcelArrow} src={asset('images/collect/collect5.png')} alt="" />
           </button>
@@ -74,15 +76,15 @@ export default function HarvestPage({ arguments: argument }: PageProps<'/harvest
         </div>
         {detail && <PublicPage data={detail} type={2} misId={misId} />}
       </div>
-      <div className={s.bottomBar}>
-        <span className={s.flex} />
-        <button type="button" className={s.barButton} onClick={() => void navigator.pushNamed('/keFu')}>
+      <div className={parts.bottomBar}>
+        <span className={shared.flex} />
+        <button type="button" className={parts.barButton} onClick={() => void navigator.pushNamed('/keFu')}>
           客服
         </button>
-        <button type="button" className={s.barButton} onClick={tracking}>
+        <button type="button" className={parts.barButton} onClick={tracking}>
           查看物流
         </button>
-        <button type="button" className={s.barButton} onClick={afterSale}>
+        <button type="button" className={parts.barButton} onClick={afterSale}>
           {flag ? '申请中' : '售后服务'}
         </button>
       </div>

@@ -7,7 +7,9 @@ import { useNavigator, useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
-import s from './order.module.css';
+import pageHeader from '@/untils/customTools/pageHeader.module.css';
+import shared from './orderShared.module.css';
+import s from './LogisticsPage.module.css';
 
 /** The events whose text says the parcel was signed for, in event order. */
 export const signedEvents = (events: readonly TrackingEvent[]) => events.filter((e) => e.context.includes('已签收'));
@@ -41,19 +43,19 @@ export default function LogisticsPage({ arguments: argument }: PageProps<'/logis
   const events = query.data ?? [];
 
   return (
-    <div className={s.detailScreen}>
-      <div className={s.topBar} style={{ paddingLeft: 'calc(25 * var(--u))' }}>
-        <button type="button" className={s.linkButton} aria-label="返回" onClick={() => route.pop()} style={{ display: 'flex', alignItems: 'center', gap: 8, color: '#fff', fontSize: 'calc(40 * var(--usp))', padding: 0 }}>
-          <img src={asset('images/setting/leftArrow.png')} alt="" style={{ height: 'calc(40 * var(--u))' }} />
+    <div className={shared.detailScreen}>
+      <div className={`${shared.topBar} ${shared.startPadded}`}>
+        <button type="button" className={s.titleBack} aria-label="返回" onClick={() => route.pop()}>
+          <img src={asset('images/setting/leftArrow.png')} alt="" />
           <span>物流跟踪</span>
         </button>
-        <span className={s.flex} />
-        <button type="button" className={s.service} aria-label="客服" onClick={() => void navigator.pushNamed('/keFu')}>
+        <span className={shared.flex} />
+        <button type="button" className={`${pageHeader.back} ${shared.service}`} aria-label="客服" onClick={() => void navigator.pushNamed('/keFu')}>
           <img src={asset('images/order/service.png')} alt="" />
         </button>
       </div>
       {events.length === 0 ? (
-        <div className={s.protocolBody}>
+        <div className={shared.scroll}>
           <div className={s.trackNone}>
             <img src={asset('images/order/logistics.png')} alt="" />
             <div>暂无物流信息</div>
@@ -79,11 +81,11 @@ export default function LogisticsPage({ arguments: argument }: PageProps<'/logis
               </div>
               <div className={s.trackText}>
                 <div>{row.label}</div>
-                <div className={row.clamp ? s.twoLines : undefined}>{row.text}</div>
+                <div className={row.clamp ? shared.twoLines : undefined}>{row.text}</div>
               </div>
             </div>
           ))}
-          <div style={{ height: 'calc(30 * var(--u))' }} />
+          <div className={s.trackEnd} />
         </div>
       )}
     </div>

@@ -4,7 +4,8 @@ import { useNavigator } from '@/router/navigator';
 import { useOrderActions, useOrderPayment } from './orderActions';
 import { Cards, reloadAfterSignIn } from './StatusTabs';
 import { useTabList } from './useTabList';
-import s from './order.module.css';
+import shared from './orderShared.module.css';
+import tabs from './orderTabs.module.css';
 
 export const ObligationTab = memo(function ObligationTab() {
   const navigator = useNavigator();
@@ -23,18 +24,18 @@ export const ObligationTab = memo(function ObligationTab() {
       onTap={(o) => void navigator.pushNamed('/paymentPage', o.mainId).then((r) => r !== undefined && r !== null && void load())}
       buttons={(o) => (
         <>
-          <button type="button" className={s.outlined} onClick={() => actions.changeUnpaidAddress(o.mainId)}>
+          <button type="button" className={shared.outlined} onClick={() => actions.changeUnpaidAddress(o.mainId)}>
             修改地址
           </button>
-          <button type="button" className={s.outlined} onClick={() => void actions.cancel(o.mainId).then((cancelled) => cancelled && void load())}>
+          <button type="button" className={shared.outlined} onClick={() => void actions.cancel(o.mainId).then((cancelled) => cancelled && void load())}>
             取消订单
           </button>
-          <button type="button" className={s.payButton} onClick={() => pay(o.mainId)}>
+          <button type="button" className={shared.payButton} onClick={() => pay(o.mainId)}>
             付款
           </button>
         </>
       )}
-      empty={{ picture: 'images/order/stateless.png', text: '暂无待付款订单', className: s.emptyUnpaid }}
+      empty={{ picture: 'images/order/stateless.png', text: '暂无待付款订单', className: tabs.emptyUnpaid }}
     />
   );
 });

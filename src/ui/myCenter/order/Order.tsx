@@ -8,7 +8,9 @@ import { AllTab } from './AllTab';
 import { ObligationTab } from './ObligationTab';
 import { ConsignmentTab, EvaluateTab, HarvestTab } from './StatusTabs';
 import { TabBackContext, TabBackList, toCartFrame } from './orderBack';
-import s from './order.module.css';
+import pageHeader from '@/untils/customTools/pageHeader.module.css';
+import shared from './orderShared.module.css';
+import s from './Order.module.css';
 
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '待评价'] as const;
 
@@ -54,16 +56,16 @@ export default function Order({ arguments: argument }: PageProps<'/order'>) {
 
   return (
     <TabBackContext.Provider value={backs}>
-      <div className={s.orderScreen}>
-        <div className={s.topBar}>
-          <button type="button" className={s.backArrow} aria-label="返回" onClick={back}>
+      <div className={shared.orderScreen}>
+        <div className={shared.topBar}>
+          <button type="button" className={`${pageHeader.back} ${s.backArrow}`} aria-label="返回" onClick={back}>
             <img src={asset('images/setting/leftArrow.png')} alt="" />
           </button>
           <div className={s.search} role="search">
             <img src={asset('images/order/search.png')} alt="" />
             <span>搜索我的订单</span>
           </div>
-          <button type="button" className={s.service} aria-label="客服" onClick={() => void navigator.pushNamed('/keFu')}>
+          <button type="button" className={`${pageHeader.back} ${shared.service}`} aria-label="客服" onClick={() => void navigator.pushNamed('/keFu')}>
             <img src={asset('images/order/service.png')} alt="" />
           </button>
         </div>

@@ -6,7 +6,8 @@ import { replyPresets } from '@/session/replyPolicy';
 import { DetailTop, SiteBlock, StatePanel, useDetailPage } from './detailParts';
 import { useOrderActions, useOrderPayment } from './orderActions';
 import { PublicPage } from './publicPage';
-import s from './order.module.css';
+import shared from './orderShared.module.css';
+import parts from './detailParts.module.css';
 
 export function paymentArgument(a: PageProps<'/paymentPage'>['arguments']): { orderId: OrderId; cancelled: boolean } {
   if (a === undefined) return { orderId: '', cancelled: false };
@@ -25,33 +26,33 @@ export default function PaymentPage({ arguments: argument }: PageProps<'/payment
   const orderId = detail?.id;
 
   return (
-    <div className={`${s.detailScreen} ${s.starry}`}>
+    <div className={`${shared.detailScreen} ${shared.starry}`}>
       <DetailTop onBack={() => route.pop('1')} />
-      <div className={s.detailList}>
+      <div className={parts.detailList}>
         {cancelled ? <StatePanel title="交易取消" height={80} /> : <StatePanel title="待付款" notice="您的订单已提交，请在30分内完成支付，超时订单自动取消" height={140} />}
         <SiteBlock receiver={receiver} />
         {detail && <PublicPage data={detail} />}
       </div>
-      <div className={s.bottomBar}>
+      <div className={parts.bottomBar}>
         {cancelled ? (
           <>
-            <span className={s.flex} />
-            <button type="button" className={`${s.barButton} ${s.barNarrow}`} onClick={() => void navigator.pushNamed('/keFu')}>
+            <span className={shared.flex} />
+            <button type="button" className={`${parts.barButton} ${parts.barNarrow}`} onClick={() => void navigator.pushNamed('/keFu')}>
               客服
             </button>
           </>
         ) : (
           <>
-            <button type="button" className={`${s.barButton} ${s.barNarrow}`} onClick={() => void navigator.pushNamed('/keFu')}>
+            <button type="button" className={`${parts.barButton} ${parts.barNarrow}`} onClick={() => void navigator.pushNamed('/keFu')}>
               客服
             </button>
-            <button type="button" className={s.barButton} onClick={() => orderId && actions.changeUnpaidAddress(orderId, { after: reloadAddress })}>
+            <button type="button" className={parts.barButton} onClick={() => orderId && actions.changeUnpaidAddress(orderId, { after: reloadAddress })}>
               修改地址
             </button>
-            <button type="button" className={s.barButton} onClick={() => orderId && void actions.cancel(orderId).then((done) => done && route.pop(1))}>
+            <button type="button" className={parts.barButton} onClick={() => orderId && void actions.cancel(orderId).then((done) => done && route.pop(1))}>
               取消订单
             </button>
-            <button type="button" className={s.barPay} onClick={() => orderId && pay(orderId)}>
+            <button type="button" className={parts.barPay} onClick={() => orderId && pay(orderId)}>
               付款
             </button>
           </>

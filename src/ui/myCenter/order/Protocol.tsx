@@ -12,7 +12,8 @@ import { PullToRefresh, Radio } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
 import { showToast } from '@/untils/customTools/toast';
 import { confirmDialog } from '@/ui/myCenter/register/confirm';
-import s from './order.module.css';
+import shared from './orderShared.module.css';
+import s from './Protocol.module.css';
 
 /** The marked row after a load: the last default address, else where the mark was (within the list). */
 export function markAfterLoad(list: readonly Address[], marked: number): number {
@@ -81,7 +82,7 @@ export default function Protocol() {
         </button>
         <span>收货地址</span>
       </div>
-      <div className={s.protocolBody}>
+      <div className={shared.scroll}>
         <PullToRefresh
           onRefresh={async () => {
             // the indicator goes at once; the rows change when the reply comes
@@ -92,7 +93,7 @@ export default function Protocol() {
             <div className={s.protocolEmpty}>
               <img src={asset('images/order/car.png')} alt="" />
               <span>您的收货地址 空空如也</span>
-              <button type="button" className={s.outlined} onClick={() => openForm(navigator.pushNamed('/addAddess'))}>
+              <button type="button" className={shared.outlined} onClick={() => openForm(navigator.pushNamed('/addAddess'))}>
                 去添加
               </button>
             </div>
@@ -110,7 +111,7 @@ export default function Protocol() {
                       if (!on || i === marked) return;
                       setPick((p) => ({ ...p, marked: i, chosen: a.id }));
                     }}
-                    style={{ '--adm-color-primary': 'rgb(104, 98, 126)' } as React.CSSProperties}
+                    className={s.radio}
                   />
                   <div className={s.siteFrame}>
                     <div className={s.siteLabels}>
@@ -133,7 +134,7 @@ export default function Protocol() {
                 </div>
               ))}
               <div className={s.submitWrap}>
-                <button type="button" className={s.submit} onClick={confirm}>
+                <button type="button" className={shared.submit} onClick={confirm}>
                   提交
                 </button>
               </div>

@@ -10,7 +10,8 @@ import { DetailsPage } from './DetailsPage';
 import { useOrderActions } from './orderActions';
 import { toCartFrame, useTabBack } from './orderBack';
 import { useTabList } from './useTabList';
-import s from './order.module.css';
+import shared from './orderShared.module.css';
+import tabs from './orderTabs.module.css';
 
 /** A list load's failure: a 401 signs out and loads again once signed in; others show their "msg". */
 export function reloadAfterSignIn(f: Failure, again: () => Promise<void>): void {
@@ -36,27 +37,27 @@ export function Cards({
   type?: 1;
 }) {
   return (
-    <div className={s.tabRoot}>
-      <div className={s.tabScroll}>
+    <div className={tabs.tabRoot}>
+      <div className={tabs.tabScroll}>
         {orders.length > 0 ? (
           orders.map((o) => (
-            <div key={o.mainId} className={s.card} role="group" aria-label={`订单 ${o.mainId}`} onClick={() => onTap(o)}>
-              <div className={s.cardHeader}>
-                <span className={s.cardLabel}>{label}</span>
-                <span className={s.flex} />
-                <span className={s.grey}>{time(o)}</span>
+            <div key={o.mainId} className={tabs.card} role="group" aria-label={`订单 ${o.mainId}`} onClick={() => onTap(o)}>
+              <div className={tabs.cardHeader}>
+                <span className={tabs.cardLabel}>{label}</span>
+                <span className={shared.flex} />
+                <span className={shared.grey}>{time(o)}</span>
               </div>
               <DetailsPage data={o} type={type} />
-              <div className={s.cardButtons} onClick={(e) => e.stopPropagation()}>
-                <span className={s.flex} />
+              <div className={tabs.cardButtons} onClick={(e) => e.stopPropagation()}>
+                <span className={shared.flex} />
                 {buttons(o)}
               </div>
             </div>
           ))
         ) : (
-          <div className={s.empty}>
+          <div className={tabs.empty}>
             <img src={asset(empty.picture)} alt="" />
-            <div className={empty.className ?? s.grey}>{empty.text}</div>
+            <div className={empty.className ?? shared.grey}>{empty.text}</div>
           </div>
         )}
       </div>
@@ -82,10 +83,10 @@ export const ConsignmentTab = memo(function ConsignmentTab({ shoopCarts }: { sho
       }}
       buttons={(o) => (
         <>
-          <button type="button" className={s.outlined} onClick={() => actions.changeShipmentAddress(o.mainId)}>
+          <button type="button" className={shared.outlined} onClick={() => actions.changeShipmentAddress(o.mainId)}>
             修改地址
           </button>
-          <button type="button" className={s.outlined} onClick={() => showToast('已经提醒商家发货', 1)}>
+          <button type="button" className={shared.outlined} onClick={() => showToast('已经提醒商家发货', 1)}>
             提醒发货
           </button>
         </>
@@ -111,7 +112,7 @@ export const HarvestTab = memo(function HarvestTab() {
         void navigator.pushNamed('/harvestPage', [o.mainId, o.misId, o.orderInventoryId]).then((r) => r !== undefined && r !== null && void load());
       }}
       buttons={(o) => (
-        <button type="button" className={s.outlined} onClick={() => void navigator.pushNamed('/logisticsPage', o.orderInventoryId)}>
+        <button type="button" className={shared.outlined} onClick={() => void navigator.pushNamed('/logisticsPage', o.orderInventoryId)}>
           查看物流
         </button>
       )}
@@ -141,7 +142,7 @@ export const EvaluateTab = memo(function EvaluateTab() {
       buttons={(o) => (
         <button
           type="button"
-          className={s.outlined}
+          className={shared.outlined}
           onClick={() => {
             const a = ids(o);
             if (a) void navigator.pushNamed('/commentPage', a);

@@ -7,7 +7,8 @@ import { useOrderDetail, type DetailSource } from '@/api/order.queries';
 import { useBackHandler, useMountedRef } from '@/router/navigator';
 import { replyPresets, reportFailure, type ReplyPolicy } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
-import s from './order.module.css';
+import shared from './orderShared.module.css';
+import s from './detailParts.module.css';
 
 /** The header; the back key does what its tap does. */
 export function DetailTop({ onBack }: { onBack: () => void }) {
@@ -27,7 +28,7 @@ export function StatePanel({ title, notice, height }: { title: string; notice?: 
   return (
     <div className={s.statePanel} style={{ minHeight: `calc(${height} * var(--u))` }}>
       <div className={s.stateTitle}>{title}</div>
-      {notice !== undefined && <div className={s.twoLines}>{notice}</div>}
+      {notice !== undefined && <div className={shared.twoLines}>{notice}</div>}
     </div>
   );
 }
@@ -53,11 +54,11 @@ export function SiteBlock({ receiver, plus = true, children }: { receiver: Recei
       {children}
       <div className={s.siteName}>
         <span>{receiver.name}</span>
-        <span className={plus ? undefined : s.grey}>{(plus ? '+' : '') + receiver.phone}</span>
+        <span className={plus ? undefined : shared.grey}>{(plus ? '+' : '') + receiver.phone}</span>
       </div>
       <div className={s.siteRow}>
         <img src={asset('images/site/site.png')} alt="" />
-        <span className={s.twoLines}>{' ' + receiver.line}</span>
+        <span className={shared.twoLines}>{' ' + receiver.line}</span>
       </div>
     </div>
   );

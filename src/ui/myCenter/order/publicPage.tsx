@@ -7,9 +7,10 @@ import { openProduct } from '@/router/open';
 import { pictureUrl } from '@/untils/customTools/picture';
 import { showToast } from '@/untils/customTools/toast';
 import { plainNumber } from '@/api/money';
-import { asReal, asSent } from './status';
+import { asReal, asSent } from './statusRules';
 import { SpecValues } from './detailParts';
-import s from './order.module.css';
+import shared from './orderShared.module.css';
+import s from './publicPage.module.css';
 
 /** absent for an unpaid order, 1 awaiting shipment, 2 awaiting receipt, 3 completed */
 export type DetailType = 1 | 2 | 3;
@@ -83,12 +84,12 @@ export function PublicPage({ data, type }: { data: OrderDetailRecord; type?: Det
               {picture !== '' && <img src={picture} alt="" />}
             </button>
             <div className={s.publicTexts}>
-              <div className={s.bodyName}>{line.commodityName}</div>
+              <div className={shared.bodyName}>{line.commodityName}</div>
               <div className={s.publicSpecs}>
-                <span className={s.bodySpecs}>
+                <span className={shared.bodySpecs}>
                   <SpecValues line={line} lead="  " />
                 </span>
-                <span className={s.grey}>x{line.commodityNum}</span>
+                <span className={shared.grey}>x{line.commodityNum}</span>
               </div>
               <div className={s.publicPriceRow}>
                 <span>￥{asSent(line.commodityPrice)}</span>
@@ -126,7 +127,7 @@ export function PublicPage({ data, type }: { data: OrderDetailRecord; type?: Det
         {timeRows(data).map(([label, value]) => (
           <div key={label} className={s.infoRow}>
             <span>{label}</span>
-            <span className={s.infoValue} style={{ color: '#333' }}>
+            <span className={`${s.infoValue} ${s.timeValue}`}>
               {'  ' + value}
             </span>
           </div>

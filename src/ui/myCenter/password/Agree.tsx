@@ -13,7 +13,7 @@ export const AGREE_TEXT = '我同意《服务条款》及《法律声明》';
 export function AgreementDialog() {
   const { pop } = useRoute();
   return (
-    <AppDialog label="服务条款" contentStyle={{ padding: 0 }} actions={[{ text: '确定', color: '#000', onPress: () => pop() }]}>
+    <AppDialog label="服务条款" actions={[{ text: '确定', color: '#000', onPress: () => pop() }]}>
       <HtmlView html={htmlTexts} />
     </AppDialog>
   );

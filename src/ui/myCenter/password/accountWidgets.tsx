@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useRoute } from '@/router/navigator';
 import { asset } from '@/untils/customTools/asset';
 import { cx } from '@/untils/customTools/classNames';
+import pageHeader from '@/untils/customTools/pageHeader.module.css';
 import css from './account.module.css';
 
 const FIELD_TAGS = new Set(['INPUT', 'TEXTAREA', 'BUTTON', 'A', 'SELECT']);
@@ -25,8 +26,8 @@ export function AccountScreen({ children }: { children: ReactNode }) {
 
 export function BackArrow({ picture = 'images/register/left.png', onPress, className }: { picture?: string; onPress: () => void; className?: string }) {
   return (
-    <button type="button" aria-label="返回" onClick={onPress} className={cx(css.back, className)}>
-      <img src={asset(picture)} alt="" />
+    <button type="button" aria-label="返回" onClick={onPress} className={cx(pageHeader.back, className)}>
+      <img className={pageHeader.arrow} src={asset(picture)} alt="" />
     </button>
   );
 }

@@ -113,7 +113,7 @@ export function MembershipCard({ look, signedIn, score, onTap }: MembershipCardP
           </>
         ) : (
           <>
-            <span className={css.cardTitle} style={{ color: '#334150' }}>
+            <span className={`${css.cardTitle} ${css.signInTitle}`}>
               登录后
             </span>
             <span className={css.cardNote}>开启你的岚橙探索之旅</span>
@@ -159,12 +159,12 @@ export function MembershipStrip({ look, signedIn, endDate, onPrivileges, onOpen,
           </span>
         </Inner>
         {!signedIn && (
-          <div className={css.stripNote} style={{ marginTop: 'calc(15 * var(--u))', fontSize: 'calc(30 * var(--usp))' }}>
+          <div className={`${css.stripNote} ${css.offerNote}`}>
             会员下单9.5折
           </div>
         )}
         {signedIn && !member && (
-          <div className={css.stripNote} style={{ marginTop: 'calc(20 * var(--u))', fontSize: 'calc(22 * var(--usp))' }}>
+          <div className={`${css.stripNote} ${css.openNote}`}>
             会员下单9.5折
             <Inner onTap={onOpen} className={css.open}>
               立即开通

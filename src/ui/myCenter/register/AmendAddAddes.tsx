@@ -40,6 +40,7 @@ function EditForm({ id, loaded }: EditFormProps) {
       showToast(failed ?? '');
       return;
     }
+    // kept for the operator's log reading
     console.log(draft.isDefault);
     save.submit({ id, ...addressFields({ ...draft, region: draft.region }) }, (result) => afterSave(route, result));
   };
@@ -115,6 +116,7 @@ export default function AmendAddAddes({ arguments: id }: PageProps<'/AmendAddAdd
 
   const loaded = address.data;
   useEffect(() => {
+    // kept for the operator's log reading
     if (loaded) console.log('userid' + loaded.id);
   }, [loaded]);
   return (

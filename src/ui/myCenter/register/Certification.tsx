@@ -12,6 +12,7 @@ import { showToast } from '@/untils/customTools/toast';
 import { customShowModalBottomSheet } from '@/untils/element/bottomSheet/customShowModalBottomSheet';
 import { AccountScreen } from '@/ui/myCenter/password/accountWidgets';
 import { entryFailure, photoFailure } from './identityRules';
+import pageHeader from '@/untils/customTools/pageHeader.module.css';
 import css from './identity.module.css';
 
 type Side = 'front' | 'back';
@@ -171,8 +172,8 @@ export default function Certification() {
   return (
     <AccountScreen>
       <div className={css.bar}>
-        <button type="button" aria-label="返回" className={css.back} onClick={() => route.pop()}>
-          <img src={asset('images/register/left.png')} alt="" />
+        <button type="button" aria-label="返回" className={pageHeader.back} onClick={() => route.pop()}>
+          <img className={pageHeader.arrow} src={asset('images/register/left.png')} alt="" />
         </button>
         <h1 className={css.title}>实名认证</h1>
         {busy ? (

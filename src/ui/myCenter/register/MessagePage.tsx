@@ -1,6 +1,7 @@
 import { useRoute } from '@/router/navigator';
 import { asset } from '@/untils/customTools/asset';
 import { cx } from '@/untils/customTools/classNames';
+import pageHeader from '@/untils/customTools/pageHeader.module.css';
 import css from './message.module.css';
 
 /** The bar of both pages: a back arrow and the bold title beside it. */
@@ -8,8 +9,8 @@ function Top({ title }: { title: string }) {
   const route = useRoute();
   return (
     <div className={css.top}>
-      <button type="button" aria-label="返回" className={css.back} onClick={() => route.pop()}>
-        <img src={asset('images/setting/leftArrow.png')} alt="" />
+      <button type="button" aria-label="返回" className={pageHeader.back} onClick={() => route.pop()}>
+        <img className={`${pageHeader.arrow} ${pageHeader.onLight}`} src={asset('images/setting/leftArrow.png')} alt="" />
       </button>
       <h1 className={css.title}>{title}</h1>
     </div>

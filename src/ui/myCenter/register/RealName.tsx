@@ -10,6 +10,7 @@ import { AwitTools } from '@/untils/customTools/AwitTools';
 import { showToast } from '@/untils/customTools/toast';
 import { confirmDialog } from './confirm';
 import { idStr } from './identityRules';
+import pageHeader from '@/untils/customTools/pageHeader.module.css';
 import css from './identity.module.css';
 
 const LOAD_FAILED = '异常';
@@ -55,8 +56,8 @@ export default function RealName() {
 
   const header = (
     <div className={css.header}>
-      <button type="button" aria-label="返回" className={css.back} onClick={() => (filled ? route.pop(1) : route.pop())}>
-        <img src={asset('images/register/left.png')} alt="" />
+      <button type="button" aria-label="返回" className={pageHeader.back} onClick={() => (filled ? route.pop(1) : route.pop())}>
+        <img className={pageHeader.arrow} src={asset('images/register/left.png')} alt="" />
       </button>
       <h1 className={css.title}>实名认证库</h1>
       <span className={css.gap} />

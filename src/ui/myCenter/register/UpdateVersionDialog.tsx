@@ -6,10 +6,10 @@ import { currentPlatform } from '@/platform/runtime';
 import { launcher, isHttpsUrl } from '@/platform/launcher';
 import { permissions } from '@/platform/permissions';
 import { apkUpdater, type UpdateEvent } from '@/platform/updater';
-import { Adapt } from '@/untils/customTools/Adapt';
 import { AppDialog } from '@/untils/customTools/AppDialog';
-import { asset } from '@/untils/customTools/asset';
+import dialog from '@/untils/customTools/AppDialog.module.css';
 import { showToast } from '@/untils/customTools/toast';
+import css from './UpdateVersionDialog.module.css';
 
 /** What the update prompt shows: the store page, the package, the version and its notes. */
 export class UpdateVersion {
@@ -56,7 +56,7 @@ function StorageAlert() {
         },
       ]}
     >
-      <div style={{ padding: '24px 24px 8px', fontSize: 16, color: '#333' }}>需要打开存储权限</div>
+      <div className={dialog.message}>需要打开存储权限</div>
     </AppDialog>
   );
 }
@@ -101,6 +101,7 @@ export function UpdateVersionDialog({ data }: { data: UpdateVersion }) {
 
   const androidDownloadHandle = async () => {
     const answer = await permissions().request(['storage']);
+    // kept for the operator's log reading
     console.log(JSON.stringify(answer));
     if (answer.storage === 'granted') _startDownload();
     else showSettingDialog();
@@ -136,85 +137,38 @@ export function UpdateVersionDialog({ data }: { data: UpdateVersion }) {
     return _stopDownload;
   }, []);
 
-  const text = { color: '#000', fontSize: Adapt.px(30), fontWeight: 500, lineHeight: 1.35 } as const;
   const hairline = 1 / (typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1);
 
   return (
-    <div className="update-version-dialog" role="dialog" aria-modal="true" aria-label="版本更新" style={{ width: W, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ width: W, display: 'flex', justifyContent: 'flex-end' }}>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={close}
-          style={{
-            width: Adapt.px(70),
-            height: Adapt.px(70),
-            marginRight: 15,
-            padding: 0,
-            borderRadius: '50%',
-            border: '1px solid #fff',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
+    <div className={`update-version-dialog ${css.prompt}`} role="dialog" aria-modal="true" aria-label="版本更新" style={{ width: W }}>
+      <div className={css.closeRow} style={{ width: W }}>
+        <button type="button" aria-label="关闭" onClick={close} className={css.close}>
           <CloseMark />
         </button>
       </div>
-      <div style={{ position: 'relative', height: Adapt.px(40) }}>
-        <div style={{ position: 'absolute', top: 0, bottom: 0, right: Adapt.px(60), width: Adapt.px(2), background: '#fff' }} />
+      <div className={css.stem}>
+        <div className={css.stemLine} />
       </div>
-      <div
-        style={{
-          width: W,
-          height: Adapt.px(700),
-          borderRadius: 6,
-          overflow: 'hidden',
-          backgroundImage: `url(${asset('images/setting/upApp.png')})`,
-          backgroundSize: '100% 100%',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <div style={{ marginTop: Adapt.px(220), padding: `0 ${Adapt.px(50)}px`, height: Adapt.px(340), boxSizing: 'border-box', ...text }}>
+      <div className={css.card} style={{ width: W }}>
+        <div className={css.texts}>
           <div>
             {forced ? '请您先升级到' : ''}最新版本: V{data.version}
           </div>
-          <div style={{ marginTop: Adapt.px(30) }}>更新内容:</div>
-          <div data-testid="update-content" style={{ height: Adapt.px(200), overflowY: 'auto', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+          <div className={css.notesTitle}>更新内容:</div>
+          <div data-testid="update-content" className={css.notes}>
             {data.content}
           </div>
         </div>
-        <div style={{ height: hairline, background: '#C0C0C0', margin: '0 33px' }} />
-        <div style={{ marginTop: Adapt.px(10), display: 'flex', justifyContent: 'center' }}>
-          <button
-            type="button"
-            onClick={() => void _updateButtonTap()}
-            style={{
-              width: Adapt.px(380),
-              height: Adapt.px(80),
-              border: 'none',
-              borderRadius: 10,
-              background: '#FFD902',
-              color: '#000',
-              fontWeight: 'bold',
-              fontSize: Adapt.px(30),
-              cursor: 'pointer',
-            }}
-          >
+        <div className={css.rule} style={{ height: hairline }} />
+        <div className={css.buttonRow}>
+          <button type="button" onClick={() => void _updateButtonTap()} className={css.update}>
             {_getButtonText(percent)}
           </button>
         </div>
         {forced ? (
-          <div style={{ height: Adapt.px(40) }} />
+          <div className={css.spacer} />
         ) : (
-          <button
-            type="button"
-            onClick={putAside}
-            style={{ alignSelf: 'center', height: Adapt.px(40), padding: '0 16px', border: 'none', background: 'none', fontSize: 13, color: '#B8B8B8', cursor: 'pointer' }}
-          >
+          <button type="button" onClick={putAside} className={css.later}>
             暂不更新
           </button>
         )}

@@ -1,5 +1,6 @@
 import { useRoute, type Navigator } from '@/router/navigator';
 import { AppDialog } from '@/untils/customTools/AppDialog';
+import css from './confirm.module.css';
 
 function ConfirmDialog({ text }: { text: string }) {
   const { pop } = useRoute();
@@ -11,7 +12,7 @@ function ConfirmDialog({ text }: { text: string }) {
         { text: '确定', onPress: () => pop(true) },
       ]}
     >
-      <div style={{ padding: '22px 24px 8px', fontSize: 16, color: '#333', lineHeight: 1.5 }}>{text}</div>
+      <div className={css.question}>{text}</div>
     </AppDialog>
   );
 }

@@ -3,7 +3,7 @@
 import type { CataOption } from '@/api/search';
 import { asset } from '@/untils/customTools/asset';
 import { cx } from '@/untils/customTools/classNames';
-import { brandPicked, cataPicked, digitsOnly, type Results } from './results';
+import { brandPicked, cataPicked, digitsOnly, type Results } from './resultsRules';
 import styles from './drawer.module.css';
 
 export interface FilterDrawerProps {

@@ -15,12 +15,12 @@ import { showShareSheet } from '@/untils/customTools/showBottom';
 import { shownMsg } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
-import { atEnd } from '@/ui/shop/shopping';
+import { atEnd } from '@/ui/shop/shoppingRules';
 import { SearchInput } from '@/ui/shop/SearchInput';
 import { useSuggestions } from '@/ui/shop/suggestions';
 import { useOnMount } from '@/untils/tools/useOnMount';
 import { FilterDrawer } from './FilterDrawer';
-import { applied, brandTapped, cataTapped, endReached, opened, replied, reset, searched, sortTapped, type Results, type Send, type SortCell, type Step } from './results';
+import { applied, brandTapped, cataTapped, endReached, opened, replied, reset, searched, sortTapped, type Results, type Send, type SortCell, type Step } from './resultsRules';
 import styles from './results.module.css';
 
 const AllBrand = lazy(() => import('./AllBrand'));
@@ -209,7 +209,7 @@ export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage
           />
         </div>
       )}
-      <Popup visible={drawer} position="right" onMaskClick={() => setDrawer(false)} onClose={() => setDrawer(false)} bodyStyle={{ height: '100%' }}>
+      <Popup visible={drawer} position="right" onMaskClick={() => setDrawer(false)} onClose={() => setDrawer(false)} bodyClassName={styles.drawerBody}>
         {brand.allBrand ? (
           <Suspense fallback={null}>
             <AllBrand />

@@ -4,7 +4,7 @@ import { PersonalModel } from '@/common/model/PersonalModel';
 import { directPages } from '@/router/directPages';
 import byShopPage from '@/ui/shopCart/byShopPage';
 import { answer, inCart, mountElement, mountPage, requestsTo, signIn, standInStore, toast, topRoute, withCartStandIn, type Mounted } from '@/ui/shopCart/shopCart.testkit';
-import { allTicked, cartTotals, firstSpecValue, linePriceText } from './cartLogic';
+import { allTicked, cartTotals, firstSpecValue, linePriceText } from './cartRules';
 
 withCartStandIn();
 

@@ -5,7 +5,7 @@ import { AwitTools } from '@/untils/customTools/AwitTools';
 import { cx } from '@/untils/customTools/classNames';
 import { OverScrollBehavior } from '@/untils/customTools/OverScrollBehavior';
 import { pictureUrl } from '@/untils/customTools/picture';
-import { allTicked, cartTotals, firstSpecValue, linePriceText } from './cartLogic';
+import { allTicked, cartTotals, firstSpecValue, linePriceText } from './cartRules';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
 import { useCart, type Cart } from './useCart';
 import css from './cart.module.css';

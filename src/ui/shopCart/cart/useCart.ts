@@ -86,6 +86,7 @@ export function useCart(): Cart {
   }, [failure, linesQuery.errorUpdatedAt, refetchGuess]);
 
   useEffect(() => {
+    // kept for the operator's log reading
     if (guessQuery.dataUpdatedAt > 0) console.log('result');
   }, [guessQuery.dataUpdatedAt]);
 
@@ -114,6 +115,7 @@ export function useCart(): Cart {
       // a line the back end wrote without its SKU id cannot be named back to it
       if (line.skuId === undefined) return;
       if (num === false && (line.num ?? 1) <= 1) return;
+      // kept for the operator's log reading
       console.log(line.commodityId, line.spec, line.skuId, num);
       void updateCheckedCart({ skuId: line.skuId, commodityId: line.commodityId ?? '0', spec: line.spec ?? null, num }).then((result) => {
         if (!mounted.current) return;

@@ -17,12 +17,12 @@ import { asset } from '@/untils/customTools/asset';
 import { OverScrollBehavior } from '@/untils/customTools/OverScrollBehavior';
 import { customShowModalBottomSheet } from '@/untils/element/bottomSheet/customShowModalBottomSheet';
 import { fenToYuan, plainNumber } from '@/api/money';
-import { firstSpecValue } from '@/ui/shopCart/cart/cartLogic';
+import { firstSpecValue } from '@/ui/shopCart/cart/cartRules';
 import { pictureUrl } from '@/untils/customTools/picture';
 import { CouponSheet, type CouponSheetProps } from './CouponSheet';
-import { change, cutRemark, figuresOfCart, figuresOfView, goodsBase, netFreight, NO_CHOICES, NO_FIGURES, payable, payableText, plainYuan, type Choices, type Figures, type Mode } from './figures';
-import { cartOrderBody, directOrderBody } from './placement';
-import { applyChoice, type SheetChoice } from './sheet';
+import { change, cutRemark, figuresOfCart, figuresOfView, goodsBase, netFreight, NO_CHOICES, NO_FIGURES, payable, payableText, plainYuan, type Choices, type Figures, type Mode } from './figureRules';
+import { cartOrderBody, directOrderBody } from './placementRules';
+import { applyChoice, type SheetChoice } from './sheetRules';
 import { usePayment } from './usePayment';
 import css from './checkout.module.css';
 

@@ -3,8 +3,8 @@ import type { Coupon } from '@/api/coupon';
 import { useRoute } from '@/router/navigator';
 import { cx } from '@/untils/customTools/classNames';
 import { showToast } from '@/untils/customTools/toast';
-import { plainYuan } from './figures';
-import { openSheet, tapOffer } from './sheet';
+import { plainYuan } from './figureRules';
+import { openSheet, tapOffer } from './sheetRules';
 import css from './sheets.module.css';
 
 /** The two sheets differ in their title, their refusal and their height. */

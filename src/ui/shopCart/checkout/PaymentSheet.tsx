@@ -1,6 +1,6 @@
 import { useRoute } from '@/router/navigator';
 import { fenToYuan } from '@/api/money';
-import { _idStr } from './figures';
+import { _idStr } from './figureRules';
 import css from './sheets.module.css';
 
 /** "确认付款": the payable sum and the account; "立即付款" closes it with 1, anything else with nothing. */

@@ -15,7 +15,7 @@ import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { startReload } from '@/session/session';
 import { showToast } from '@/untils/customTools/toast';
 import { customShowModalBottomSheet } from '@/untils/element/bottomSheet/customShowModalBottomSheet';
-import type { Mode } from './figures';
+import type { Mode } from './figureRules';
 import { PaymentSheet } from './PaymentSheet';
 
 export type PlacementBody = { mode: 'cart'; body: CartOrderBody } | { mode: 'direct'; body: DirectOrderBody };

@@ -56,6 +56,7 @@ const categoryOf = (linkId: unknown): CategoryId | null => (typeof linkId === 'n
 
 /** Opens what a tapped entry names. Never waits: the check-in entry goes on by itself. */
 export function PagesearchOnTab(item: TapTarget, context: TapContext): void {
+  // these lines are kept for the operator's log reading
   console.log('item' + textForm(item));
   const type = item.decorationType;
   if (type === undefined || type === null) {
@@ -139,6 +140,7 @@ export function PagesearchOnTab(item: TapTarget, context: TapContext): void {
 
 /** The daily check-in entry: today's poster, the mood picked earlier today, or the check-in page. */
 export async function _checkSign(context: TapContext): Promise<void> {
+  // kept for the operator's log reading
   console.log('判断是否签到');
   const result = await checkSign();
   const userId = models().get(PersonalModel).userId;

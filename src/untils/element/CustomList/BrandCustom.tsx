@@ -19,6 +19,7 @@ export function BrandCustom({ id }: { id: DecoratedPageId }) {
   useEffect(() => {
     if (!result || isTransportFailure(result) || result.kind === 'malformed') return;
     if (result.kind === 'ok') {
+      // kept for the operator's log reading
       console.log("result.data['result']==》" + JSON.stringify(result.data));
       if (result.data.found) return;
       route.pop();

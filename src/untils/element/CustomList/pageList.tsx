@@ -10,6 +10,7 @@ import { DiscountList } from '@/untils/element/discount/Discount';
 import { HotSport } from '@/untils/element/hotspot/Hotspot';
 import { articleText as ArticleText } from '@/untils/element/articleText/articleText';
 import { NavigationList } from '@/untils/element/navigation/NavigationList';
+import css from './pageList.module.css';
 
 /** Who dispatches: the mall feed, an embedded column, a tab page, the custom page, the brand page. */
 export type Member = 'shop' | 'decoration' | 'tab' | 'structure' | 'brand';
@@ -38,7 +39,7 @@ const MEMBERS: Record<Member, MemberRules> = {
 /** A box 20 px high for a module this version cannot draw. */
 export function FallbackBox() {
   return (
-    <div className="module-fallback" style={{ height: 20, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: '#999' }}>
+    <div className={`module-fallback ${css.fallback}`}>
       等待版本更新吧！！！后台出错啦！！！
     </div>
   );

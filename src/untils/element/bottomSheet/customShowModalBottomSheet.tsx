@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, 
 import { useBackHandler, useRoute, type Navigator } from '@/router/navigator';
 import { currentPlatform } from '@/platform/runtime';
 import { SheetController, dragEnd } from './sheetController';
+import css from './customShowModalBottomSheet.module.css';
 
 const BARRIER = `rgba(0,0,0,${138 / 255})`;
 const DURATION_MS = 200;
@@ -107,12 +108,12 @@ function BottomSheet({
   return (
     <div
       ref={surface}
-      className="bottom-sheet"
+      className={`bottom-sheet ${css.surface}`}
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={(e) => onUp(e)}
       onPointerCancel={(e) => onUp(e, true)}
-      style={{ ...surfaceStyle, background: backgroundColor, boxShadow: shadow, borderRadius: shape?.borderRadius, border: shape?.border, touchAction: 'none' }}
+      style={{ ...surfaceStyle, background: backgroundColor, boxShadow: shadow, borderRadius: shape?.borderRadius, border: shape?.border }}
     >
       {children}
     </div>
@@ -159,14 +160,14 @@ function ModalBottomSheet({ options }: { options: Omit<CustomSheetOptions, 'cont
   const share = options.heightShare ?? maxSheetShare(options.isScrollControlled ?? false);
   const label = currentPlatform() === 'ios' ? '' : '对话框';
   return (
-    <div className="modal-bottom-sheet" style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0, bottom: 0 }}>
+    <div className={`modal-bottom-sheet ${css.modal}`}>
       <div
-        className="modal-bottom-sheet-barrier"
+        className={`modal-bottom-sheet-barrier ${css.barrier}`}
         aria-label="关闭"
         role="button"
         tabIndex={-1}
         onClick={close}
-        style={{ position: 'absolute', top: 'calc(-1 * env(safe-area-inset-top))', left: 0, right: 0, bottom: 0, background: BARRIER, opacity: progress }}
+        style={{ background: BARRIER, opacity: progress }}
       />
       <div role="dialog" aria-modal="true" aria-label={label || undefined}>
         <BottomSheet
@@ -175,16 +176,7 @@ function ModalBottomSheet({ options }: { options: Omit<CustomSheetOptions, 'cont
           backgroundColor={options.backgroundColor}
           elevation={options.elevation}
           shape={options.shape}
-          surfaceStyle={{
-            position: 'absolute',
-            left: 0,
-            bottom: 0,
-            width: '100%',
-            maxHeight: `${share * 100}%`,
-            display: 'flex',
-            flexDirection: 'column',
-            transform: `translateY(${(1 - progress) * 100}%)`,
-          }}
+          surfaceStyle={{ maxHeight: `${share * 100}%`, transform: `translateY(${(1 - progress) * 100}%)` }}
         >
           {options.builder()}
         </BottomSheet>

@@ -49,6 +49,7 @@ function CouponCard({ coupon, layout, claimed, onClaimed }: CardProps) {
   const tap = () =>
     claim.submit(coupon.id as Coupon['id'], (result) => {
       if (result.kind === 'ok') {
+        // kept for the operator's log reading
         console.log('领取', JSON.stringify(result));
         showToast('领取成功', 1);
         onClaimed();

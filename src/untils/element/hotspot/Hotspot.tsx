@@ -31,8 +31,8 @@ export function HotSport({ data, imgurl }: { data?: unknown; imgurl?: unknown })
   const areas: TapTarget[] = Array.isArray(data) ? (data as TapTarget[]) : [SAMPLE_AREA];
   const src = imgurl === undefined || imgurl === null ? onPictureHost(SAMPLE_HOT_PICTURE) : pictureAddress(imgurl);
   return (
-    <div className="hot-area" style={{ position: 'relative', overflow: 'hidden' }} onLoadCapture={() => setLoaded(true)} onErrorCapture={() => setLoaded(true)}>
-      <CachedPicture src={src} style={{ display: 'block', width: '100%', height: 'auto' }} />
+    <div className={`hot-area ${styles.area}`} onLoadCapture={() => setLoaded(true)} onErrorCapture={() => setLoaded(true)}>
+      <CachedPicture src={src} className={styles.picture} />
       {loaded &&
         areas.map((area, i) => {
           const box = areaBox(area);

@@ -40,7 +40,7 @@ describe('HTML text', () => {
     expect(screen.getByRole('heading', { name: '产地' })).toBeInTheDocument();
     expect(container.querySelector('img')).toHaveAttribute('src', 'https://oss.example/a.png');
     expect(screen.getByRole('listitem')).toHaveTextContent('一');
-    expect((container.firstElementChild as HTMLElement).style.marginLeft).toBe('calc(20 * var(--uh))');
+    expect(getComputedStyle(container.firstElementChild!).marginLeft).toBe('calc(20 * var(--uh))');
   });
 
   it('a tapped link shows its address in the "onTapUrl" dialog and is not followed', async () => {

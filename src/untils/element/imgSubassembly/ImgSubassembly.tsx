@@ -36,7 +36,7 @@ export function ImgSubassembly({ col, data, width, height, callback }: ImgSubass
       return (
         <div className={styles.one}>
           {list.map((e, i) => (
-            <button key={i} type="button" className={styles.box} style={{ width: '100%' }} onClick={() => route(e)}>
+            <button key={i} type="button" className={styles.box} onClick={() => route(e)}>
               {picture(e, held)}
             </button>
           ))}
@@ -44,6 +44,7 @@ export function ImgSubassembly({ col, data, width, height, callback }: ImgSubass
       );
     case 1:
     case 2: {
+      // the two-column band only logs its tap, for the operator's log reading
       const onBand = col === 1 ? (e: TapTarget) => console.log('item=>' + textForm(e)) : (e: TapTarget) => callback?.(e);
       return (
         <div className={col === 1 ? styles.two : styles.three}>

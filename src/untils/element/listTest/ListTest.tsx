@@ -5,6 +5,7 @@ import { openBrandPage, openCustomPage } from '@/router/open';
 import { AppDialog } from '@/untils/customTools/AppDialog';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
 import { onPictureHost } from '@/untils/customTools/picture';
+import css from './ListTest.module.css';
 
 const Gallery = lazy(() => import('@/untils/element/tests'));
 const HomePage = lazy(() => import('@/untils/element/test2/HomePage'));
@@ -44,7 +45,7 @@ function IdDialog({ kind, ids }: { kind: Kind; ids: DialogIds }) {
         { text: '取消', onPress: () => void navigator.pop() },
       ]}
     >
-      <div style={{ display: 'flex', alignItems: 'center', height: 80, padding: '0 20px' }}>
+      <div className={css.field}>
         <input
           aria-label={DIALOGS[kind].hint}
           placeholder={DIALOGS[kind].hint}
@@ -55,9 +56,9 @@ function IdDialog({ kind, ids }: { kind: Kind; ids: DialogIds }) {
             ids.edit(kind, v);
             setText(v);
           }}
-          style={{ width: 180, height: 50, boxSizing: 'border-box', fontSize: 15 }}
+          className={css.input}
         />
-        <button type="button" aria-label="搜索" style={{ border: 'none', background: 'none', marginLeft: 8, lineHeight: 0 }}>
+        <button type="button" aria-label="搜索" className={css.search}>
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#666" strokeWidth="2" />
             <path d="M15.5 15.5L20 20" stroke="#666" strokeWidth="2" strokeLinecap="round" />
@@ -68,14 +69,13 @@ function IdDialog({ kind, ids }: { kind: Kind; ids: DialogIds }) {
   );
 }
 
-const row = { display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: 50, border: 'none', borderBottom: '1px solid #eee', background: '#fff', fontSize: 16, cursor: 'pointer' } as const;
-
 /** The developer list: the gallery, the home page prototype, any custom or brand page by id, and two tools. */
 export function ListTest() {
   const navigator = useNavigator();
   const [ids] = useState(() => new DialogIds());
   const box = useRef<HTMLDivElement>(null);
 
+  // the dialogs' answers and the measured size go to the log, for the operator's log reading
   const dialog = (kind: Kind) =>
     void navigator.showOverlay('dialog', <IdDialog kind={kind} ids={ids} />, { barrierDismissible: false }).then((r) => console.log(String(r)));
 
@@ -85,7 +85,7 @@ export function ListTest() {
     console.log(`Container widht is ${el.offsetWidth}, height is ${el.offsetHeight}`);
   };
   const button = (label: string, onTap: () => void) => (
-    <button type="button" style={row} onClick={onTap}>
+    <button type="button" className={css.row} onClick={onTap}>
       {label}
     </button>
   );
@@ -99,7 +99,7 @@ export function ListTest() {
       {button('清空', () => void preferences().clear().catch(() => undefined))}
       {button('获取宽高', measure)}
       <div ref={box} data-testid="sample-picture">
-        <img src={onPictureHost('sample/measure.jpg')} alt="示例图片" style={{ display: 'block', width: '100%' }} />
+        <img src={onPictureHost('sample/measure.jpg')} alt="示例图片" className={css.picture} />
       </div>
     </PageScaffold>
   );

@@ -43,6 +43,7 @@ export function NavigationList({ data }: { data?: unknown }) {
   const fixed = tabs.length >= 1 && tabs.length <= 4;
 
   const setIndex = (i: number) => {
+    // kept for the operator's log reading
     console.log(i);
     const jump = stripJump(current, i, tabs.length, group);
     if (jump.offset !== null && strip.current) strip.current.scrollLeft = setWidth(jump.offset);
@@ -56,6 +57,7 @@ export function NavigationList({ data }: { data?: unknown }) {
   };
   const onPointerUp = (e: PointerEvent) => {
     const d = e.screenX - down.current;
+    // kept for the operator's log reading
     if (!fixed && d > SWIPE_PX) console.log('向右');
     const next = swipeTarget(current, tabs.length, d);
     if (next !== current) choose(next);

@@ -40,7 +40,7 @@ export function HomePage() {
               <button type="button" className={styles.icon} aria-label="消息">
                 <img src={asset('images/shop/news.png')} alt="" />
               </button>
-              <button type="button" className={styles.icon} style={{ marginLeft: 'calc(30 * var(--u))' }} aria-label="分类" onClick={() => void navigator.pushNamed('/classifyPage')}>
+              <button type="button" className={cx(styles.icon, styles.spaced)} aria-label="分类" onClick={() => void navigator.pushNamed('/classifyPage')}>
                 <img src={asset('images/shop/classify.png')} alt="" />
               </button>
             </div>

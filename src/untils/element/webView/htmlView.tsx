@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { isHttpsUrl } from '@/platform/launcher';
 import { webPageViewer } from '@/platform/webPage';
 import { useRoute } from '@/router/navigator';
+import css from './htmlView.module.css';
 
 /** An operator's address the app may show: https, on another origin than the app's own. */
 export function isShowableAddress(url: unknown): url is string {
@@ -34,7 +35,7 @@ export function HtmlViewPage({ url }: { url?: unknown }) {
   }, [showable, url, viewer, route]);
 
   return (
-    <div className="html-view-page" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+    <div className={`html-view-page ${css.page}`}>
       {showable && !viewer.overlays && (
         <iframe
           title="网页"
@@ -43,7 +44,7 @@ export function HtmlViewPage({ url }: { url?: unknown }) {
           sandbox="allow-scripts allow-forms"
           referrerPolicy="no-referrer"
           allow=""
-          style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}
+          className={css.frame}
         />
       )}
     </div>

@@ -1,7 +1,7 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { DatePickerView } from '@/untils/customTools/antd';
 import { useRoute } from '@/router/navigator';
-import { setHeight, setSp } from '@/untils/customTools/screenScale';
+import css from './DatePickerInPage.module.css';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -40,7 +40,7 @@ function DatePickerInPageState() {
 
   const text = formatBirthday(chosen);
   return (
-    <div className="date-picker-in-page" style={{ background: '#fff', color: '#000' }}>
+    <div className={`date-picker-in-page ${css.page}`}>
       <DatePickerView
         min={EARLIEST_BIRTHDAY}
         max={latest}
@@ -48,26 +48,15 @@ function DatePickerInPageState() {
         precision="day"
         renderLabel={(type, value) => columnLabel(type, value)}
         onChange={(d) => setChosen(d)}
-        style={
-          {
-            '--height': `${setHeight(370)}px`,
-            '--item-height': `${setHeight(80)}px`,
-            '--adm-color-background': '#fff',
-            '--adm-color-text': '#000',
-            color: '#000',
-          } as CSSProperties
-        }
+        className={css.wheels}
       />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ fontSize: setSp(30), whiteSpace: 'pre' }}>{'    您的生日:'}</span>
-        <span
-          data-testid="birthday"
-          style={{ fontSize: setSp(30), height: setHeight(60), marginLeft: 12, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}
-        >
+      <div className={css.row}>
+        <span className={css.label}>{'    您的生日:'}</span>
+        <span data-testid="birthday" className={css.date}>
           {text}
         </span>
-        <span style={{ flex: '1 1 auto' }} />
-        <button type="button" onClick={() => pop(text)} style={{ marginRight: 20, border: 'none', background: 'none', fontSize: 14, color: '#333', padding: '8px 0', cursor: 'pointer', fontFamily: 'inherit' }}>
+        <span className={css.gap} />
+        <button type="button" onClick={() => pop(text)} className={css.confirm}>
           确定
         </button>
       </div>

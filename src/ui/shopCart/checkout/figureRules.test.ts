@@ -3,9 +3,9 @@ import fc from 'fast-check';
 import type { Coupon } from '@/api/coupon';
 import { cartOrderJson, directOrderJson, type OrderView } from '@/api/order';
 import { toFen } from '@/api/money';
-import { _idStr, change, cutRemark, fenOf, NO_CHOICES, NO_FIGURES, payable, payableText, Store, type ChosenCoupon, type Choices, type Figures, type Mode } from './figures';
-import { cartOrderBody, directOrderBody } from './placement';
-import { applyChoice, openSheet, tapOffer, type SheetState } from './sheet';
+import { _idStr, change, cutRemark, fenOf, NO_CHOICES, NO_FIGURES, payable, payableText, Store, type ChosenCoupon, type Choices, type Figures, type Mode } from './figureRules';
+import { cartOrderBody, directOrderBody } from './placementRules';
+import { applyChoice, openSheet, tapOffer, type SheetState } from './sheetRules';
 
 const yuan = (n: number) => Math.round(n * 100);
 const chosen = (off: number, threshold = 0, id: Coupon['id'] = 15, did: Coupon['did'] = 3, index = 0): ChosenCoupon => ({ id, did, off: yuan(off), threshold: yuan(threshold), index });

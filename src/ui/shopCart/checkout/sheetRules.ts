@@ -1,6 +1,6 @@
 // What a tap in a coupon sheet does; pure, so the sheet only draws it.
 import type { Coupon } from '@/api/coupon';
-import type { ChosenCoupon } from './figures';
+import type { ChosenCoupon } from './figureRules';
 
 /** What a sheet hands back on "确定": keep the coupon in force, none, or the picked one. */
 export type SheetChoice = { kind: 'keep' } | { kind: 'none' } | { kind: 'pick'; coupon: ChosenCoupon };

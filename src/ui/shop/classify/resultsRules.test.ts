@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SearchPage } from '@/api/search';
-import { applied, brandPicked, brandTapped, cataPicked, cataTapped, endReached, opened, queryKind, replied, reset, searched, sortTapped, type Results, type Send, type Step } from './results';
+import { applied, brandPicked, brandTapped, cataPicked, cataTapped, endReached, opened, queryKind, replied, reset, searched, sortTapped, type Results, type Send, type Step } from './resultsRules';
 
 const page = (n: number, total: number, extra: Partial<SearchPage> = {}): SearchPage => ({
   list: Array.from({ length: n }, (_, i) => ({ id: i + 1 })),

@@ -3,7 +3,7 @@ import type { AddressId } from '@/api/address';
 import type { PointsRule } from '@/api/cart';
 import type { CartOrderBody, DirectOrderBody, OrderView } from '@/api/order';
 import { plainNumber } from '@/api/money';
-import { change, Store, type Choices, type Figures } from './figures';
+import { change, Store, type Choices, type Figures } from './figureRules';
 
 export interface PlacementInput {
   addressId: AddressId;

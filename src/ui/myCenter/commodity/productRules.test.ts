@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrandDetail, Review, ReviewPage } from '@/api/product';
-import { badgeText, brandName, brandTarget, fadeOf, memberSaving, sheetPrice, vipPriceText } from './productLogic';
+import { badgeText, brandName, brandTarget, fadeOf, memberSaving, sheetPrice, vipPriceText } from './productRules';
 import { arrived, asked, pageToAsk, reviewTitle, stars, startPaging } from './reviewPaging';
 
 const brand = (detailId: string, cnName = '轻羽'): BrandDetail => ({ cnName, detailId, image: 'b.png', presentation: '' });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DecorationModule } from '@/api/shop';
-import { greetingAt } from './greeting';
-import { cutBack, grown, headerLook, loadedFeed, titleCells } from './shopping';
+import { greetingAt } from './greetingRules';
+import { cutBack, grown, headerLook, loadedFeed, titleCells } from './shoppingRules';
 
 describe('greeting', () => {
   it.each([

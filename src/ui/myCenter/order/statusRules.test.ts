@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readOrderRecord, type OrderRecord } from '@/api/order';
-import { cardButtons, cardState, cardTarget, itemCount } from './status';
+import { cardButtons, cardState, cardTarget, itemCount } from './statusRules';
 
 const record = (wire: Record<string, unknown>): OrderRecord => {
   const r = readOrderRecord({ id: 11, mainId: '1790000000000000001', orderInventoryId: 5001, createTime: '2026-12-01 10:00:00', dtoList: [], ...wire });
