@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { byteRange, chooseEncoding, createSite, startSite } from './serve';
+import { endpointPaths } from '@/api/endpoints';
+import { byteRange, chooseEncoding, createSite, REPLY_COMPRESS_MIN, startSite } from './serve';
 
 // a small built app: the page, a hashed script, a picture, a video, and a secret beside the folder
 const root = mkdtempSync(join(tmpdir(), 'standin-site-'));
@@ -117,6 +118,62 @@ describe('serving the built app', () => {
     } finally {
       await running.close();
     }
+  });
+});
+
+describe('the back end\'s replies', () => {
+  const decoded = (body: Buffer, encoding: string | null) => (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body);
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+    ['', null],
+  ])('a long JSON reply asked with Accept-Encoding "%s" goes as %s and reads as the same JSON', async (accept, encoding) => {
+    const storefront = (accept?: string) =>
+      site.fetch(
+        new Request(`http://stand.in${endpointPaths.mainPageQueryList}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...(accept === undefined ? {} : { 'accept-encoding': accept }) },
+          body: JSON.stringify({ param: { default: true } }),
+        }),
+      );
+    const plain = await (await storefront()).json();
+    const res = await storefront(accept);
+    expect(res.headers.get('vary')).toBe('Accept-Encoding');
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    const body = await bytes(res);
+    if (encoding) expect(Number(res.headers.get('content-length'))).toBe(body.length);
+    const text = decoded(body, encoding);
+    expect(text.length).toBeGreaterThan(REPLY_COMPRESS_MIN);
+    expect(JSON.parse(text.toString())).toEqual(plain);
+    if (encoding) expect(body.length).toBeLessThan(text.length / 4);
+  });
+
+  it('a short reply and a picture go uncompressed; the session cookie stays as it was', async () => {
+    const short = await get(endpointPaths.selectList, { 'accept-encoding': 'br, gzip' });
+    expect(short.headers.get('content-encoding')).toBeNull();
+    expect((await bytes(short)).length).toBeLessThan(REPLY_COMPRESS_MIN);
+    const picture = await get('/oss/feed/module-2.png', { 'accept-encoding': 'br, gzip' });
+    expect([picture.headers.get('content-type'), picture.headers.get('content-encoding')]).toEqual(['image/png', null]);
+    const login = await get(`${endpointPaths.phoneLogin}?mobile=13800138000&password=lcj123456`, { 'accept-encoding': 'gzip' }, 'POST');
+    expect(await login.json()).toMatchObject({ code: 0 });
+    expect(login.headers.getSetCookie()).toHaveLength(1);
+  });
+});
+
+describe('the static files\' compressed copies', () => {
+  it('are made before the site answers, and a file changed since gets new ones', async () => {
+    const own = mkdtempSync(join(tmpdir(), 'standin-copies-'));
+    const script = join(own, 'app.js');
+    writeFileSync(script, 'export const a = 1;\n'.repeat(400));
+    const { site: fresh, ready } = createSite({ dist: own });
+    await ready;
+    const first = gunzipSync(await bytes(await fresh.fetch(new Request('http://stand.in/app.js', { headers: { 'accept-encoding': 'gzip' } }))));
+    expect(first.toString()).toContain('export const a = 1;');
+    writeFileSync(script, 'export const b = 2;\n'.repeat(500));
+    const again = gunzipSync(await bytes(await fresh.fetch(new Request('http://stand.in/app.js', { headers: { 'accept-encoding': 'gzip' } }))));
+    expect(again.toString()).toContain('export const b = 2;');
   });
 });
 

@@ -1,10 +1,10 @@
-import { createReadStream, readFileSync, statSync, type Stats } from 'node:fs';
+import { createReadStream, readdirSync, readFileSync, statSync, type Stats } from 'node:fs';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { createApp, type StandInOptions } from './app';
 import { badRequest, onError } from './http';
 import { listen, type ListenAddress, type Listening } from './listen';
@@ -37,16 +37,37 @@ export const CACHE_PUBLIC = 'public, max-age=3600';
 export const CACHE_NONE = 'no-cache';
 
 export type Encoding = 'br' | 'gzip';
+const ENCODINGS: readonly Encoding[] = ['br', 'gzip'];
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
-function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
-  if (encoding === 'gzip') return gzipped(body, { level: 9 });
+/** Stored copies get the strongest setting; replies made per request a quick one, as production servers set them. */
+function compress(body: Buffer, encoding: Encoding, effort: 'stored' | 'reply' = 'stored'): Promise<Buffer> {
+  const stored = effort === 'stored';
+  if (encoding === 'gzip') return gzipped(body, { level: stored ? 9 : 6 });
   return brotli(body, {
-    params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
+    params: { [zlib.BROTLI_PARAM_QUALITY]: stored ? 11 : 5, [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
   });
 }
+
+/** Replies shorter than this go as they are: compressing them saves less than it costs. */
+export const REPLY_COMPRESS_MIN = 1024;
+
+/** The back end's JSON replies compressed for a client that accepts it, as a production server sends them. */
+export const compressReplies: MiddlewareHandler = async (c, next) => {
+  await next();
+  const res = c.res;
+  if (!(res.headers.get('Content-Type') ?? '').startsWith('application/json') || res.headers.has('Content-Encoding') || res.status === 206) return;
+  if (!/accept-encoding/i.test(res.headers.get('Vary') ?? '')) res.headers.append('Vary', 'Accept-Encoding');
+  const encoding = chooseEncoding(c.req.header('accept-encoding'));
+  if (!encoding || c.req.method === 'HEAD') return;
+  const body = Buffer.from(await res.arrayBuffer());
+  const encoded = body.length < REPLY_COMPRESS_MIN ? body : await compress(body, encoding, 'reply');
+  c.res = new Response(new Uint8Array(encoded), res);
+  if (encoded !== body) c.res.headers.set('Content-Encoding', encoding);
+  c.res.headers.set('Content-Length', String(encoded.length));
+};
 
 /** The encoding to answer with for an Accept-Encoding header: brotli first, then gzip, else none. */
 export function chooseEncoding(header: string | undefined): Encoding | null {
@@ -83,17 +104,36 @@ interface TextFile {
   mtimeMs: number;
   size: number;
   body: Buffer;
-  /** each encoding made once, on first request */
+  /** each encoding made once, at start or on the first request after the file changed */
   encoded: Map<Encoding, Promise<Buffer>>;
 }
 
-/** The built app's files: compressed once and kept in memory where that pays, streamed with ranges otherwise. */
+/** The built app's files: compressed once at start and kept in memory where that pays, streamed with ranges otherwise. */
 class StaticFiles {
   private readonly texts = new Map<string, TextFile>();
   private readonly dist: string;
 
   constructor(dist: string) {
     this.dist = resolve(dist);
+  }
+
+  /** Makes the compressed copies of every text file now, so that no request waits for one. */
+  async prepare(): Promise<void> {
+    let names: string[];
+    try {
+      names = readdirSync(this.dist, { recursive: true, encoding: 'utf8' });
+    } catch {
+      return;
+    }
+    const copies: Promise<Buffer>[] = [];
+    for (const name of names) {
+      const file = join(this.dist, name);
+      const stat = COMPRESSIBLE.has(extname(file)) ? statOrNull(file) : null;
+      if (!stat?.isFile()) continue;
+      const text = this.text(file, stat);
+      for (const encoding of ENCODINGS) copies.push(this.encoded(text, encoding));
+    }
+    await Promise.all(copies);
   }
 
   async answer(c: Context): Promise<Response> {
@@ -187,23 +227,25 @@ export interface SiteOptions extends StandInOptions {
   dist?: string;
 }
 
-/** The built app and the stand-in back end on one origin. */
-export function createSite(options: SiteOptions = {}): { site: Hono; store: Store } {
+/** The built app and the stand-in back end on one origin; `ready` settles once the files' compressed copies are made. */
+export function createSite(options: SiteOptions = {}): { site: Hono; store: Store; ready: Promise<void> } {
   const { app: api, store } = createApp(options);
   const files = new StaticFiles(options.dist ?? distDir);
   const site = new Hono();
   site.onError(onError);
+  site.use('*', compressReplies);
   site.route('/', api);
   site.get('*', (c) => files.answer(c));
-  return { site, store };
+  return { site, store, ready: files.prepare() };
 }
 
 export interface RunningSite extends Listening {
   store: Store;
 }
 
-/** Serves the site; resolves with the server and its address once it listens. */
+/** Serves the site; resolves with the server and its address once it listens, its compressed copies made. */
 export async function startSite({ port, hostname, ...options }: SiteOptions & ListenAddress = {}): Promise<RunningSite> {
-  const { site, store } = createSite(options);
+  const { site, store, ready } = createSite(options);
+  await ready;
   return { ...(await listen(site, { port, hostname })), store };
 }
