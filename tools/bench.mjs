@@ -1,16 +1,19 @@
 // Start-up benchmark: serves the production build the way `npm start` does, then
-// - loads it in chromium with 4x CPU throttling five times and prints medians of the
+// - loads it in chromium with 4x CPU throttling nine times and prints medians of the
 //   splash's first frame, badge tap to tab frame, and the JavaScript (gzip) loaded before the frame;
 // - runs Lighthouse's mobile audit of "/" five times and prints medians of the performance
-//   score, the first and largest contentful paints and the JavaScript transferred.
+//   score, the first and largest contentful paints, the JavaScript transferred and best practices;
 // - builds the bench-only entry (tools/bench/: the tab frame on "商城" without the splash) and runs
 //   Lighthouse's mobile audit of the shop tab with its 45 seeded modules three times (medians of the
-//   score, the paints and the blocking time), then
+//   score, the paints, the blocking time and best practices), then
 //   counts the frames over 16 ms while the results of a category grown to 1000 goods are scrolled.
+// Each figure with a budget is printed beside it. `--against <git ref>` builds that commit's tree too
+// (in .tmp/bench-against/) and measures it run for run beside today's, so a change is seen before and
+// after on the same machine load.
 // Runs under tsx (`npm run bench`); `--no-build` reuses dist/ and .tmp/dist-bench/.
-import { execSync, spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { execSync, spawn, spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, existsSync, mkdirSync, symlinkSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -18,6 +21,8 @@ import { chromium } from 'playwright-core';
 import { startSite, distDir } from '../devserver/serve.ts';
 
 const RUNS = 5;
+// the tap's figure moves a lot from run to run on a shared machine
+const TAP_RUNS = 9;
 const RATE = 4;
 
 function chromiumPath() {
@@ -33,12 +38,61 @@ function median(values) {
 }
 
 const gzipCache = new Map();
-function gzipBytes(path) {
-  if (!gzipCache.has(path)) {
-    const file = join(distDir, path);
-    gzipCache.set(path, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
+function gzipBytes(dist, path) {
+  const file = join(dist, path);
+  if (!gzipCache.has(file)) gzipCache.set(file, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
+  return gzipCache.get(file);
+}
+
+const noBuild = process.argv.includes('--no-build');
+const againstRef = process.argv.includes('--against') ? process.argv[process.argv.indexOf('--against') + 1] : undefined;
+
+function build(cwd, ...args) {
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { stdio: 'inherit', cwd });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+/** The tree of another commit, unpacked once under .tmp/bench-against/ beside this one's packages, and built. */
+function againstTree(ref) {
+  const sha = execSync(`git rev-parse --verify ${JSON.stringify(`${ref}^{commit}`)}`, { encoding: 'utf8' }).trim();
+  const root = resolve('.tmp', 'bench-against', sha.slice(0, 12));
+  if (!existsSync(join(root, 'package.json'))) {
+    mkdirSync(root, { recursive: true });
+    execSync(`git archive ${sha} | tar -x -C ${JSON.stringify(root)}`);
+    symlinkSync(resolve('node_modules'), join(root, 'node_modules'));
   }
-  return gzipCache.get(path);
+  if (!noBuild || !existsSync(join(root, 'dist'))) {
+    build(root);
+    build(root, '--config', 'tools/bench/vite.config.ts');
+  }
+  return root;
+}
+
+/** That tree's stand-in serving one of its builds, in a process of its own (its code, its path aliases). */
+function startTreeSite(root, dist) {
+  const child = spawn(process.execPath, [resolve('node_modules/tsx/dist/cli.mjs'), '--tsconfig', join(root, 'tsconfig.devserver.json'), 'tools/bench/treeSite.ts', root, dist], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((done, fail) => {
+    let out = '';
+    child.stdout.on('data', (d) => {
+      out += d;
+      const m = /^serving (\S+)$/m.exec(out);
+      if (m) done({ url: m[1], close: () => new Promise((r) => (child.once('exit', r), child.kill('SIGTERM'))) });
+    });
+    child.once('exit', (code) => fail(new Error(`the stand-in of ${root} ended (${code})`)));
+  });
+}
+
+/** The figures of a block: today's beside its budget, and beside the other commit's with --against. */
+function report(rows, labels) {
+  const width = Math.max(...rows.map((r) => r.name.length));
+  const cells = (values) => values.map((v) => v.padStart(10)).join(' ');
+  console.log(`  ${''.padEnd(width)} ${cells([...labels.map((l) => l.slice(0, 10)), 'budget'])}`);
+  for (const r of rows) {
+    const verdict = r.budget ? (r.budget(r.values.at(-1)) ? '  met' : '  NOT MET') : '';
+    console.log(`  ${r.name.padEnd(width)} ${cells([...r.values.map(r.format), r.budgetText ?? ''])}${verdict}`);
+  }
 }
 
 // runs in the page before any of its scripts: notes when the live splash and the frame are first drawn
@@ -58,7 +112,7 @@ function probe() {
   requestAnimationFrame(poll);
 }
 
-async function once(browser, url) {
+async function once(browser, url, dist) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -78,22 +132,25 @@ async function once(browser, url) {
       .filter((r) => r.responseEnd <= frameAt && new URL(r.name).pathname.endsWith('.js'))
       .map((r) => new URL(r.name).pathname),
   marks.frame);
-  const js = [...new Set(scripts)].reduce((sum, p) => sum + gzipBytes(p.replace(/^\//, '')), 0);
+  const js = [...new Set(scripts)].reduce((sum, p) => sum + gzipBytes(dist, p.replace(/^\//, '')), 0);
   await context.close();
   return { splash: marks.splash, tapToFrame: marks.frame - marks.tap, js, files: scripts.length };
 }
 
-async function splashRuns(url) {
+/** The splash runs of each site, one of each in turn; a list of runs per site. */
+async function splashRuns(sites) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
   });
-  const runs = [];
+  const runs = sites.map(() => []);
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const r = await once(browser, url);
-      runs.push(r);
-      console.log(`run ${i + 1}: splash ${r.splash.toFixed(0)} ms, tap to frame ${r.tapToFrame.toFixed(0)} ms, JS ${(r.js / 1024).toFixed(1)} KB gzip in ${r.files} files`);
+    for (let i = 0; i < TAP_RUNS; i++) {
+      for (const [k, site] of sites.entries()) {
+        const r = await once(browser, site.url, site.dist);
+        runs[k].push(r);
+        console.log(`${site.label} run ${i + 1}: splash ${r.splash.toFixed(0)} ms, tap to frame ${r.tapToFrame.toFixed(0)} ms, JS ${(r.js / 1024).toFixed(1)} KB gzip in ${r.files} files`);
+      }
     }
   } finally {
     await browser.close();
@@ -101,8 +158,8 @@ async function splashRuns(url) {
   return runs;
 }
 
-// The stand-in compresses a file on its first request and keeps the result; a production server sends
-// stored copies. Each script and style is asked for once, so no audit times the compression.
+// A stand-in that compresses a file on its first request (as older trees have it) would time the
+// compression; a production server sends stored copies. Each script and style is asked for once first.
 async function warm(url, dist) {
   const dir = join(dist, 'assets');
   for (const name of readdirSync(dir).filter((n) => /\.(js|css)$/.test(n))) {
@@ -111,31 +168,43 @@ async function warm(url, dist) {
 }
 
 // Lighthouse's default audit is the mobile one (emulated phone, simulated slow 4G and 4x CPU)
-async function lighthouseRuns(url, runsWanted = RUNS) {
+async function lighthouseOnce(url) {
   const flags = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const runs = [];
+  // a fresh browser each run, so nothing is cached from the one before
+  const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: flags, logLevel: 'error' });
+  try {
+    const result = await lighthouse(url.includes('.html') ? url : url + '/', { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'best-practices'] });
+    if (!result) throw new Error('Lighthouse returned no result');
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    const scripts = lhr.audits['resource-summary'].details.items.find((item) => item.resourceType === 'script');
+    const value = (id) => lhr.audits[id].numericValue;
+    // the best-practice audits that failed, so a lower score says why
+    const failed = lhr.categories['best-practices'].auditRefs.filter((a) => a.weight > 0 && lhr.audits[a.id].score !== null && lhr.audits[a.id].score < 1).map((a) => a.id);
+    return {
+      score: lhr.categories.performance.score,
+      practices: lhr.categories['best-practices'].score,
+      failed,
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      js: scripts?.transferSize ?? 0,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+/** Lighthouse runs of a page of each site, one of each in turn; a list of runs per site. */
+async function lighthouseRuns(sites, path = '', runsWanted = RUNS) {
+  const runs = sites.map(() => []);
   for (let i = 0; i < runsWanted; i++) {
-    // a fresh browser each run, so nothing is cached from the one before
-    const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: flags, logLevel: 'error' });
-    try {
-      const result = await lighthouse(url.includes('.html') ? url : url + '/', { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
-      if (!result) throw new Error('Lighthouse returned no result');
-      const { lhr } = result;
-      if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
-      const scripts = lhr.audits['resource-summary'].details.items.find((item) => item.resourceType === 'script');
-      const value = (id) => lhr.audits[id].numericValue;
-      const r = {
-        score: lhr.categories.performance.score,
-        fcp: value('first-contentful-paint'),
-        lcp: value('largest-contentful-paint'),
-        tbt: value('total-blocking-time'),
-        js: scripts?.transferSize ?? 0,
-      };
-      runs.push(r);
-      console.log(`lighthouse ${i + 1}: score ${r.score.toFixed(2)}, FCP ${r.fcp.toFixed(0)} ms, LCP ${r.lcp.toFixed(0)} ms, TBT ${r.tbt.toFixed(0)} ms, JS ${(r.js / 1024).toFixed(1)} KB transferred`);
-    } finally {
-      await chrome.kill();
+    for (const [k, site] of sites.entries()) {
+      const r = await lighthouseOnce(site.url + path);
+      runs[k].push(r);
+      const failed = r.failed.length ? ` (failed: ${r.failed.join(', ')})` : '';
+      console.log(`${site.label} lighthouse ${path || '/'} ${i + 1}: score ${r.score.toFixed(2)}, FCP ${r.fcp.toFixed(0)} ms, LCP ${r.lcp.toFixed(0)} ms, TBT ${r.tbt.toFixed(0)} ms, JS ${(r.js / 1024).toFixed(1)} KB transferred, best practices ${r.practices.toFixed(2)}${failed}`);
     }
   }
   return runs;
@@ -182,50 +251,71 @@ async function scrollFrames(url) {
 }
 
 async function main() {
-  if (!process.argv.includes('--no-build')) {
-    const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-    if (r.status !== 0) process.exit(r.status ?? 1);
-  }
+  if (!noBuild) build('.');
+  const against = againstRef === undefined ? undefined : { label: againstRef, root: againstTree(againstRef) };
   // as devserver/start.ts starts it
   const site = await startSite({ port: 0, demo: true });
+  const sites = [{ label: 'today', url: site.url, dist: distDir, close: site.close }];
+  if (against) sites.unshift({ label: against.label, dist: join(against.root, 'dist'), ...(await startTreeSite(against.root, 'dist')) });
   let runs;
   let audits;
   try {
-    await warm(site.url, distDir);
-    runs = await splashRuns(site.url);
-    audits = await lighthouseRuns(site.url);
+    for (const s of sites) await warm(s.url, s.dist);
+    runs = await splashRuns(sites);
+    audits = await lighthouseRuns(sites);
   } finally {
-    await site.close();
+    for (const s of sites) await s.close();
   }
-  if (!process.argv.includes('--no-build')) {
-    const r = spawnSync('npx', ['vite', 'build', '--config', 'tools/bench/vite.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
-    if (r.status !== 0) process.exit(r.status ?? 1);
-  }
+  if (!noBuild) build('.', '--config', 'tools/bench/vite.config.ts');
   const benchDist = join('.tmp', 'dist-bench');
   const benchSite = await startSite({ port: 0, demo: true, dist: benchDist });
+  const benchSites = [{ label: 'today', url: benchSite.url, dist: benchDist, close: benchSite.close }];
+  if (against) benchSites.unshift({ label: against.label, dist: join(against.root, '.tmp', 'dist-bench'), ...(await startTreeSite(against.root, join('.tmp', 'dist-bench'))) });
   let shopAudits;
   let scroll;
   try {
-    await warm(benchSite.url, benchDist);
-    shopAudits = await lighthouseRuns(benchSite.url + '/tools/bench/shop.html', 3);
+    for (const s of benchSites) await warm(s.url, s.dist);
+    shopAudits = await lighthouseRuns(benchSites, '/tools/bench/shop.html', 3);
     scroll = await scrollFrames(benchSite.url);
   } finally {
-    await benchSite.close();
+    for (const s of benchSites) await s.close();
   }
-  console.log(`\nmedians of ${RUNS} runs, CPU throttled ${RATE}x:`);
-  console.log(`  first splash frame:          ${median(runs.map((r) => r.splash)).toFixed(0)} ms`);
-  console.log(`  badge tap to tab frame:      ${median(runs.map((r) => r.tapToFrame)).toFixed(0)} ms`);
-  console.log(`  JS before the frame (gzip):  ${(median(runs.map((r) => r.js)) / 1024).toFixed(1)} KB`);
+  const labels = sites.map((s) => s.label);
+  const ms = (v) => `${v.toFixed(0)} ms`;
+  const kb = (v) => `${(v / 1024).toFixed(1)} KB`;
+  const score = (v) => v.toFixed(2);
+  const of = (list, pick) => list.map((r) => median(r.map(pick)));
+  console.log(`\nmedians of ${TAP_RUNS} runs, CPU throttled ${RATE}x:`);
+  report(
+    [
+      { name: 'first splash frame', values: of(runs, (r) => r.splash), format: ms },
+      { name: 'badge tap to tab frame', values: of(runs, (r) => r.tapToFrame), format: ms, budgetText: '≤ 100 ms', budget: (v) => v <= 100 },
+      { name: 'JS before the frame (gzip)', values: of(runs, (r) => r.js), format: kb, budgetText: '≤ 90 KB', budget: (v) => v <= 90 * 1024 },
+    ],
+    labels,
+  );
   console.log(`medians of ${RUNS} Lighthouse mobile runs of "/":`);
-  console.log(`  performance score:           ${median(audits.map((r) => r.score)).toFixed(2)}`);
-  console.log(`  first contentful paint:      ${median(audits.map((r) => r.fcp)).toFixed(0)} ms`);
-  console.log(`  largest contentful paint:    ${median(audits.map((r) => r.lcp)).toFixed(0)} ms`);
-  console.log(`  JS transferred:              ${(median(audits.map((r) => r.js)) / 1024).toFixed(1)} KB`);
+  report(
+    [
+      { name: 'performance score', values: of(audits, (r) => r.score), format: score, budgetText: '≥ 0.97', budget: (v) => v >= 0.97 },
+      { name: 'first contentful paint', values: of(audits, (r) => r.fcp), format: ms },
+      { name: 'largest contentful paint', values: of(audits, (r) => r.lcp), format: ms },
+      { name: 'JS transferred', values: of(audits, (r) => r.js), format: kb },
+      { name: 'best practices', values: of(audits, (r) => r.practices), format: score },
+    ],
+    labels,
+  );
   console.log(`medians of 3 Lighthouse mobile runs of the shop tab (45 modules, no splash):`);
-  console.log(`  performance score:           ${median(shopAudits.map((r) => r.score)).toFixed(2)}`);
-  console.log(`  first contentful paint:      ${median(shopAudits.map((r) => r.fcp)).toFixed(0)} ms`);
-  console.log(`  largest contentful paint:    ${median(shopAudits.map((r) => r.lcp)).toFixed(0)} ms`);
-  console.log(`  total blocking time:         ${median(shopAudits.map((r) => r.tbt)).toFixed(0)} ms`);
+  report(
+    [
+      { name: 'performance score', values: of(shopAudits, (r) => r.score), format: score, budgetText: '≥ 0.98', budget: (v) => v >= 0.98 },
+      { name: 'first contentful paint', values: of(shopAudits, (r) => r.fcp), format: ms },
+      { name: 'largest contentful paint', values: of(shopAudits, (r) => r.lcp), format: ms, budgetText: '≤ 2100 ms', budget: (v) => v <= 2100 },
+      { name: 'total blocking time', values: of(shopAudits, (r) => r.tbt), format: ms, budgetText: '≤ 100 ms', budget: (v) => v <= 100 },
+      { name: 'best practices', values: of(shopAudits, (r) => r.practices), format: score, budgetText: '≥ 0.95', budget: (v) => v >= 0.95 },
+    ],
+    labels,
+  );
   console.log(`scrolling the results grown to ${scroll.goods} goods (no CPU throttling):`);
   console.log(`  frames over 16 ms:           ${scroll.long} of ${scroll.frames} (worst ${scroll.worst.toFixed(0)} ms)`);
 }
