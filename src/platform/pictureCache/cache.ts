@@ -1,5 +1,10 @@
 // A picture cache of a bounded size: an index of what is stored (address, file, bytes, last use)
 // over a place that keeps the files. The least recently used pictures go first.
+//
+// Each picture is fetched once: the cache fetches it and hands out a local address of those bytes,
+// so the view draws what the cache keeps. The index lives in memory once read; lookups, stores and
+// evictions change it there, and it is written back in batches, with the files, when the page is
+// idle. Nothing starts before the page's next frame has been drawn.
 
 export interface PictureRow {
   url: string;
@@ -9,14 +14,16 @@ export interface PictureRow {
   lastUse: number;
 }
 
+/** Changes to the index written at once. */
+export interface IndexBatch {
+  put: PictureRow[];
+  remove: string[];
+}
+
 export interface PictureIndex {
-  find(url: string): Promise<PictureRow | null>;
-  put(row: PictureRow): Promise<void>;
-  touch(url: string, at: number): Promise<void>;
-  remove(url: string): Promise<void>;
-  totalBytes(): Promise<number>;
-  /** the rows used longest ago, oldest first */
-  leastRecent(limit: number): Promise<PictureRow[]>;
+  /** every row; read once, when the cache is first asked */
+  load(): Promise<PictureRow[]>;
+  write(batch: IndexBatch): Promise<void>;
   clear(): Promise<void>;
 }
 
@@ -29,13 +36,14 @@ export interface PictureFiles {
 }
 
 export interface PictureCache {
-  /** the local address of a stored picture, or null (a miss: draw the network address) */
-  lookup(url: string): Promise<string | null>;
-  /** fetches and stores a picture; a failure leaves the cache as it was */
-  store(url: string): Promise<void>;
+  /**
+   * Where to draw a picture from: its stored copy, else the picture fetched now (once, however many
+   * views ask) and kept. Null when it cannot be fetched here: draw the network address.
+   */
+  open(url: string): Promise<string | null>;
   /** empties the index and the files */
   clear(): Promise<void>;
-  /** hands back an address that `lookup` gave, once it is no longer drawn */
+  /** hands back an address that `open` gave, once it is no longer drawn */
   release(local: string): void;
 }
 
@@ -43,15 +51,40 @@ export interface CacheOptions {
   maxBytes: number;
   now?: () => number;
   fetchPicture?: (url: string) => Promise<Blob>;
-  /** called for addresses `lookup` handed out, when they are released */
+  /** the address fetched bytes are drawn from (default: an object URL, revoked on release) */
+  toLocal?: (data: Blob) => string;
+  /** called for each address `open` handed out, when it is released (default: object URLs are revoked) */
   release?: (local: string) => void;
+  /** runs the cache's first work once the page's next frame is drawn (default: after the next frame) */
+  afterFrame?: (work: () => void) => void;
+  /** runs the batched writes out of the page's way (default: when the page is idle, after a pause) */
+  later?: (work: () => void) => void;
 }
 
 async function fetchPicture(url: string): Promise<Blob> {
-  const r = await fetch(url, { credentials: 'omit' });
+  const r = await fetch(url);
   if (!r.ok) throw new Error(`picture ${r.status}`);
   return r.blob();
 }
+
+function afterNextFrame(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
+  else setTimeout(work, 0);
+}
+
+/** How long the writes wait after the last change, so a page's pictures go in one batch. */
+export const WRITE_PAUSE_MS = 1500;
+
+function whenIdle(work: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5000 });
+    else work();
+  }, WRITE_PAUSE_MS);
+}
+
+const revokeObjectUrl = (local: string) => {
+  if (local.startsWith('blob:')) URL.revokeObjectURL(local);
+};
 
 /** A file name of letters and digits for an address (FNV-1a over its UTF-16 units, twice). */
 export function fileName(url: string): string {
@@ -66,13 +99,25 @@ export function fileName(url: string): string {
 }
 
 export class LruPictureCache implements PictureCache {
-  private readonly storing = new Map<string, Promise<void>>();
+  private rows: Promise<Map<string, PictureRow>> | undefined;
+  /** fetches on their way, shared by every view of the address */
+  private readonly fetching = new Map<string, Promise<Blob>>();
+  /** fetched pictures not written yet: drawn from memory meanwhile */
+  private readonly unwritten = new Map<string, Blob>();
+  /** index rows changed or removed since the last write */
+  private readonly changed = new Set<string>();
+  private writing: Promise<void> | null = null;
+  private writeAsked = false;
+  private generation = 0;
   private readonly now: () => number;
   private readonly fetchPicture: (url: string) => Promise<Blob>;
+  private readonly toLocal: (data: Blob) => string;
+  private readonly onRelease: (local: string) => void;
+  private readonly afterFrame: (work: () => void) => void;
+  private readonly later: (work: () => void) => void;
   private readonly index: PictureIndex;
   private readonly files: PictureFiles;
   private readonly maxBytes: number;
-  private readonly onRelease: (local: string) => void;
 
   constructor(index: PictureIndex, files: PictureFiles, options: CacheOptions) {
     this.index = index;
@@ -80,57 +125,145 @@ export class LruPictureCache implements PictureCache {
     this.maxBytes = options.maxBytes;
     this.now = options.now ?? Date.now;
     this.fetchPicture = options.fetchPicture ?? fetchPicture;
-    this.onRelease = options.release ?? (() => undefined);
+    this.toLocal = options.toLocal ?? ((data) => URL.createObjectURL(data));
+    this.onRelease = options.release ?? revokeObjectUrl;
+    this.afterFrame = options.afterFrame ?? afterNextFrame;
+    this.later = options.later ?? whenIdle;
+    // what waits to be written goes out before the page may be dropped
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') void this.flush();
+      });
+    }
   }
 
-  async lookup(url: string): Promise<string | null> {
-    const row = await this.index.find(url);
-    if (!row) return null;
-    const local = await this.files.open(row.file);
-    if (local === null) {
+  /** The rows, read once the page's next frame is drawn; an index that cannot be read is an empty one. */
+  private load(): Promise<Map<string, PictureRow>> {
+    this.rows ??= new Promise<void>((drawn) => this.afterFrame(drawn))
+      .then(() => this.index.load())
+      .then(
+        (rows) => new Map(rows.map((row) => [row.url, row])),
+        () => new Map<string, PictureRow>(),
+      );
+    return this.rows;
+  }
+
+  async open(url: string): Promise<string | null> {
+    const rows = await this.load();
+    const waiting = this.unwritten.get(url);
+    if (waiting) return this.toLocal(waiting);
+    const row = rows.get(url);
+    if (row) {
+      const local = await this.files.open(row.file);
+      if (local !== null) {
+        rows.set(url, { ...row, lastUse: this.now() });
+        this.change(url);
+        return local;
+      }
       // the file was deleted beneath the index (the temporary directory was emptied)
-      await this.index.remove(url);
+      if (rows.get(url) === row) {
+        rows.delete(url);
+        this.change(url);
+      }
+    }
+    let data: Blob;
+    try {
+      data = await this.fetchOnce(url, rows);
+    } catch (e) {
+      console.log('picture not cached', url, String(e));
       return null;
     }
-    await this.index.touch(url, this.now());
-    return local;
+    return this.toLocal(data);
   }
 
-  store(url: string): Promise<void> {
-    let pending = this.storing.get(url);
+  private fetchOnce(url: string, rows: Map<string, PictureRow>): Promise<Blob> {
+    let pending = this.fetching.get(url);
     if (!pending) {
-      pending = this.fetchAndKeep(url)
-        .catch((e: unknown) => console.log('picture not cached', url, String(e)))
-        .finally(() => this.storing.delete(url));
-      this.storing.set(url, pending);
+      const generation = this.generation;
+      pending = this.fetchPicture(url).finally(() => this.fetching.delete(url));
+      pending.then(
+        (data) => {
+          // a picture larger than the whole bound is drawn but not kept; one fetched before a clear is not kept either
+          if (data.size > this.maxBytes || generation !== this.generation) return;
+          this.unwritten.set(url, data);
+          rows.set(url, { url, file: fileName(url), bytes: data.size, lastUse: this.now() });
+          this.change(url);
+        },
+        () => undefined,
+      );
+      this.fetching.set(url, pending);
     }
     return pending;
   }
 
-  private async fetchAndKeep(url: string): Promise<void> {
-    const data = await this.fetchPicture(url);
-    if (data.size > this.maxBytes) return;
-    const file = fileName(url);
-    await this.files.write(file, data);
-    await this.index.put({ url, file, bytes: data.size, lastUse: this.now() });
-    await this.evict();
+  private change(url: string): void {
+    this.changed.add(url);
+    if (this.writeAsked) return;
+    this.writeAsked = true;
+    this.later(() => void this.flush());
   }
 
-  private async evict(): Promise<void> {
-    let total = await this.index.totalBytes();
-    while (total > this.maxBytes) {
-      const oldest = await this.index.leastRecent(16);
-      if (oldest.length === 0) return;
-      for (const row of oldest) {
-        if (total <= this.maxBytes) return;
-        await this.files.delete(row.file);
-        await this.index.remove(row.url);
-        total -= row.bytes;
+  /** Writes what changed: the new files, the evictions and the index rows, in one batch. */
+  flush(): Promise<void> {
+    this.writeAsked = false;
+    // one batch at a time; changes made meanwhile go in the next
+    this.writing = (this.writing ?? Promise.resolve()).then(() => this.writeBatch()).catch((e: unknown) => console.log('picture index not written', String(e)));
+    return this.writing;
+  }
+
+  private async writeBatch(): Promise<void> {
+    if (this.changed.size === 0 || !this.rows) return;
+    const rows = await this.rows;
+    const generation = this.generation;
+    for (const [url, data] of [...this.unwritten]) {
+      const row = rows.get(url);
+      try {
+        if (row) await this.files.write(row.file, data);
+      } catch (e) {
+        // not kept: the next view fetches it again
+        console.log('picture not cached', url, String(e));
+        rows.delete(url);
+        this.changed.add(url);
       }
+      if (generation !== this.generation) return;
+      this.unwritten.delete(url);
     }
+    for (const row of this.evictions(rows)) {
+      await this.files.delete(row.file);
+      rows.delete(row.url);
+      this.changed.add(row.url);
+    }
+    const batch: IndexBatch = { put: [], remove: [] };
+    for (const url of this.changed) {
+      const row = rows.get(url);
+      if (row) batch.put.push(row);
+      else batch.remove.push(url);
+    }
+    this.changed.clear();
+    await this.index.write(batch);
+  }
+
+  /** The rows to drop so that the rest fits the bound, least recently used first. */
+  private evictions(rows: Map<string, PictureRow>): PictureRow[] {
+    let total = 0;
+    for (const row of rows.values()) total += row.bytes;
+    const out: PictureRow[] = [];
+    if (total <= this.maxBytes) return out;
+    const oldest = [...rows.values()].sort((a, b) => a.lastUse - b.lastUse || a.url.localeCompare(b.url));
+    for (const row of oldest) {
+      if (total <= this.maxBytes) break;
+      out.push(row);
+      total -= row.bytes;
+    }
+    return out;
   }
 
   async clear(): Promise<void> {
+    this.generation++;
+    this.unwritten.clear();
+    this.changed.clear();
+    (await this.rows)?.clear();
+    await this.writing;
     await this.index.clear();
     await this.files.clear();
   }

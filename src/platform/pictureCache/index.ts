@@ -11,8 +11,7 @@ const options = () => ({ maxBytes: settings.pictureCacheMegabytes * 1024 * 1024 
 function nativeCache(): PictureCache {
   const loaded = import('./native').then((m) => m.nativePictureCache(options()));
   return {
-    lookup: async (url) => (await loaded).lookup(url),
-    store: async (url) => (await loaded).store(url),
+    open: async (url) => (await loaded).open(url),
     clear: async () => (await loaded).clear(),
     release: (local) => void loaded.then((c) => c.release(local)),
   };

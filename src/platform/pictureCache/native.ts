@@ -39,7 +39,7 @@ export class CacheDirectoryFiles implements PictureFiles {
   }
 }
 
-/** The plug-in's connection behind the index's three calls. */
+/** The plug-in's connection behind the index's calls. */
 function sqliteDb(): SqlDb {
   let connection: Promise<import('@capacitor-community/sqlite').SQLiteDBConnection> | undefined;
   const db = () =>
@@ -55,8 +55,8 @@ function sqliteDb(): SqlDb {
     async execute(sql) {
       await (await db()).execute(sql);
     },
-    async run(sql, values) {
-      await (await db()).run(sql, [...values]);
+    async transaction(statements) {
+      await (await db()).executeSet(statements.map((s) => ({ statement: s.sql, values: [...s.values] })), true);
     },
     async query(sql, values) {
       return ((await (await db()).query(sql, [...values])).values ?? []) as Record<string, unknown>[];

@@ -7,7 +7,12 @@ import { SqlPictureIndex, type SqlDb } from './sqlIndex';
 function onSqlJs(db: Database): SqlDb {
   return {
     execute: async (sql) => void db.exec(sql),
-    run: async (sql, values) => void db.run(sql, [...values]),
+    transaction: async (statements) => {
+      transactions++;
+      db.exec('BEGIN');
+      for (const s of statements) db.run(s.sql, [...s.values]);
+      db.exec('COMMIT');
+    },
     query: async (sql, values) => {
       const st = db.prepare(sql);
       st.bind([...values]);
@@ -32,19 +37,48 @@ let db: Database;
 let files: MemoryFiles;
 let clock: number;
 let fetched: string[];
+let transactions: number;
+/** the writes the cache asked for, run by the test */
+let writes: Array<() => void>;
+/** the cache's first work, waiting for the page's next frame */
+let frames: Array<() => void>;
+/** a fetch of an address with "slow" in it ends when this does */
+let slow: Promise<void>;
+let slowEnds: () => void;
 
 function cache(maxBytes = 1000) {
   return new LruPictureCache(new SqlPictureIndex(onSqlJs(db)), files, {
     maxBytes,
     now: () => clock,
+    toLocal: (data) => `fetched:${data.size}`,
+    afterFrame: (work) => void frames.push(work),
+    later: (work) => void writes.push(work),
     fetchPicture: async (url) => {
       fetched.push(url);
       if (url.includes('broken')) throw new Error('404');
+      if (url.includes('slow')) await slow;
       // the size is in the address: ".../300.png" is 300 bytes
       return new Blob([new Uint8Array(Number(/(\d+)\.png$/.exec(url)?.[1] ?? 10))]);
     },
   });
 }
+
+/** Draws a frame: the cache's first work runs. */
+const frame = async () => {
+  for (const work of frames.splice(0)) work();
+  await new Promise((r) => setTimeout(r, 0));
+};
+/** Opens once the frame is drawn. */
+const open = async (c: LruPictureCache, url: string) => {
+  const local = c.open(url);
+  await frame();
+  return local;
+};
+/** The page is idle: the writes asked for run. */
+const idle = async (c: LruPictureCache) => {
+  writes.splice(0);
+  await c.flush();
+};
 
 // no table yet is no row yet
 const rows = () => (db.exec("SELECT name FROM sqlite_master WHERE name = 'pictures'").length ? (db.exec('SELECT url, bytes, last_use FROM pictures ORDER BY url')[0]?.values ?? []) : []);
@@ -54,65 +88,116 @@ beforeEach(() => {
   files = new MemoryFiles();
   clock = 1000;
   fetched = [];
+  transactions = 0;
+  writes = [];
+  frames = [];
+  slow = new Promise((r) => (slowEnds = r));
 });
 
 describe('picture cache on SQLite', () => {
-  it('a miss answers null; once stored, the same address is a hit that refreshes its last use', async () => {
+  it('a miss is fetched once for every view and drawn from those bytes; once written, the next start draws the stored file and refreshes its last use', async () => {
     const c = cache();
-    expect(await c.lookup('https://oss.example/a/100.png')).toBeNull();
-    await Promise.all([c.store('https://oss.example/a/100.png'), c.store('https://oss.example/a/100.png')]);
+    const first = c.open('https://oss.example/a/100.png');
+    const second = c.open('https://oss.example/a/100.png');
+    // nothing happens before the page's next frame
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fetched).toEqual([]);
+    await frame();
+    expect(await Promise.all([first, second])).toEqual(['fetched:100', 'fetched:100']);
     expect(fetched).toEqual(['https://oss.example/a/100.png']);
+    // not written yet, and still no second fetch
+    expect([rows(), files.stored.size]).toEqual([[], 0]);
+    expect(await c.open('https://oss.example/a/100.png')).toBe('fetched:100');
+    expect(fetched).toHaveLength(1);
+    await idle(c);
+    expect(rows()).toEqual([['https://oss.example/a/100.png', 100, 1000]]);
+    expect(files.stored.size).toBe(1);
     clock = 2000;
-    expect(await c.lookup('https://oss.example/a/100.png')).toMatch(/^local:/);
+    const next = cache();
+    expect(await open(next, 'https://oss.example/a/100.png')).toMatch(/^local:/);
+    expect(fetched).toHaveLength(1);
+    await idle(next);
     expect(rows()).toEqual([['https://oss.example/a/100.png', 100, 2000]]);
   });
 
-  it('a row whose file has gone is a miss and leaves the index', async () => {
+  it('writes the index in batches: a page of pictures, looked up again and again, is one transaction', async () => {
+    const c = cache(100_000);
+    const urls = Array.from({ length: 40 }, (_, i) => `https://oss.example/p${i}/20.png`);
+    await Promise.all([...urls.map((u) => c.open(u)), frame()]);
+    for (const u of urls) await c.open(u);
+    expect(transactions).toBe(0);
+    // the writes were asked for once, however many changes came
+    expect(writes).toHaveLength(1);
+    await idle(c);
+    expect([transactions, rows().length, files.stored.size]).toEqual([1, 40, 40]);
+    await idle(c);
+    expect(transactions).toBe(1);
+  });
+
+  it('a row whose file has gone is a miss: fetched again and kept again', async () => {
     const c = cache();
-    await c.store('https://oss.example/b/50.png');
+    await open(c, 'https://oss.example/b/50.png');
+    await idle(c);
     files.stored.clear();
-    expect(await c.lookup('https://oss.example/b/50.png')).toBeNull();
-    expect(rows()).toEqual([]);
+    const next = cache();
+    expect(await open(next, 'https://oss.example/b/50.png')).toBe('fetched:50');
+    expect(fetched).toHaveLength(2);
+    await idle(next);
+    expect(rows()).toEqual([['https://oss.example/b/50.png', 50, 1000]]);
+    expect(files.stored.size).toBe(1);
   });
 
-  it('a picture that cannot be fetched leaves nothing behind', async () => {
+  it('a picture that cannot be fetched is drawn from the network and leaves nothing behind', async () => {
     const c = cache();
-    await c.store('https://oss.example/broken/1.png');
+    expect(await open(c, 'https://oss.example/broken/1.png')).toBeNull();
+    await idle(c);
     expect(rows()).toEqual([]);
     expect(files.stored.size).toBe(0);
   });
 
-  it('clear empties the rows and the files', async () => {
+  it('clear empties the rows and the files, and a fetch still on its way is not kept', async () => {
     const c = cache();
-    await c.store('https://oss.example/c/10.png');
-    await c.store('https://oss.example/d/20.png');
+    await open(c, 'https://oss.example/c/10.png');
+    await open(c, 'https://oss.example/d/20.png');
+    await idle(c);
+    const late = c.open('https://oss.example/slow/30.png');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fetched).toContain('https://oss.example/slow/30.png');
     await c.clear();
+    slowEnds();
+    expect(await late).toBe('fetched:30');
+    await idle(c);
     expect(rows()).toEqual([]);
     expect(files.stored.size).toBe(0);
-    expect(await c.lookup('https://oss.example/c/10.png')).toBeNull();
+    expect(await c.open('https://oss.example/c/10.png')).toBe('fetched:10');
   });
 
   it('over the bound, the least recently used go first, files with them', async () => {
     const c = cache(1000);
     for (const [i, url] of ['https://oss.example/1/400.png', 'https://oss.example/2/400.png'].entries()) {
       clock = 1000 + i;
-      await c.store(url);
+      await open(c, url);
     }
+    await idle(c);
     clock = 3000;
-    await c.lookup('https://oss.example/1/400.png');
+    await c.open('https://oss.example/1/400.png');
     clock = 4000;
-    await c.store('https://oss.example/3/300.png');
+    await c.open('https://oss.example/3/300.png');
+    await idle(c);
     expect(rows().map((r) => r[0])).toEqual(['https://oss.example/1/400.png', 'https://oss.example/3/300.png']);
     expect(files.stored.size).toBe(2);
-    // a picture larger than the whole bound is not kept at all
-    await c.store('https://oss.example/4/5000.png');
+    // a picture larger than the whole bound is drawn but not kept at all
+    expect(await c.open('https://oss.example/4/5000.png')).toBe('fetched:5000');
+    await idle(c);
     expect(rows()).toHaveLength(2);
   });
 
   it('keeps the index in a reopened database', async () => {
-    await cache().store('https://oss.example/e/30.png');
+    const c = cache();
+    await open(c, 'https://oss.example/e/30.png');
+    await idle(c);
     const copy = new SQL.Database(db.export());
     db = copy;
-    expect(await cache().lookup('https://oss.example/e/30.png')).toMatch(/^local:/);
+    expect(await open(cache(), 'https://oss.example/e/30.png')).toMatch(/^local:/);
   });
 });

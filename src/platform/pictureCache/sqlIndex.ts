@@ -1,10 +1,17 @@
-// The picture index as one SQLite table; the same SQL runs on the device's engine and in tests.
-import type { PictureIndex, PictureRow } from './cache';
+// The picture index as one SQLite table, read whole once and written a batch at a time; the same
+// SQL runs on the device's engine and in tests.
+import type { IndexBatch, PictureIndex, PictureRow } from './cache';
+
+export interface SqlStatement {
+  sql: string;
+  values: readonly (string | number)[];
+}
 
 /** What the index needs of an SQLite connection. */
 export interface SqlDb {
   execute(sql: string): Promise<void>;
-  run(sql: string, values: readonly (string | number)[]): Promise<void>;
+  /** runs the statements in one transaction: all of them or none */
+  transaction(statements: readonly SqlStatement[]): Promise<void>;
   query(sql: string, values: readonly (string | number)[]): Promise<Record<string, unknown>[]>;
 }
 
@@ -35,37 +42,23 @@ export class SqlPictureIndex implements PictureIndex {
     return this.ready.then(() => this.db);
   }
 
-  async find(url: string) {
-    const rows = await (await this.open()).query('SELECT url, file, bytes, last_use FROM pictures WHERE url = ?', [url]);
-    return rows[0] ? toRow(rows[0]) : null;
+  async load() {
+    return (await (await this.open()).query('SELECT url, file, bytes, last_use FROM pictures', [])).map(toRow);
   }
 
-  async put(row: PictureRow) {
-    await (await this.open()).run(
-      'INSERT INTO pictures (url, file, bytes, last_use) VALUES (?, ?, ?, ?) ON CONFLICT(url) DO UPDATE SET file = excluded.file, bytes = excluded.bytes, last_use = excluded.last_use',
-      [row.url, row.file, row.bytes, row.lastUse],
-    );
-  }
-
-  async touch(url: string, at: number) {
-    await (await this.open()).run('UPDATE pictures SET last_use = ? WHERE url = ?', [at, url]);
-  }
-
-  async remove(url: string) {
-    await (await this.open()).run('DELETE FROM pictures WHERE url = ?', [url]);
-  }
-
-  async totalBytes() {
-    const rows = await (await this.open()).query('SELECT COALESCE(SUM(bytes), 0) AS total FROM pictures', []);
-    return Number(rows[0]?.total ?? 0);
-  }
-
-  async leastRecent(limit: number) {
-    const rows = await (await this.open()).query('SELECT url, file, bytes, last_use FROM pictures ORDER BY last_use ASC, url ASC LIMIT ?', [limit]);
-    return rows.map(toRow);
+  /** One transaction for the whole batch. */
+  async write({ put, remove }: IndexBatch) {
+    const statements: SqlStatement[] = [
+      ...put.map((row) => ({
+        sql: 'INSERT INTO pictures (url, file, bytes, last_use) VALUES (?, ?, ?, ?) ON CONFLICT(url) DO UPDATE SET file = excluded.file, bytes = excluded.bytes, last_use = excluded.last_use',
+        values: [row.url, row.file, row.bytes, row.lastUse],
+      })),
+      ...remove.map((url) => ({ sql: 'DELETE FROM pictures WHERE url = ?', values: [url] })),
+    ];
+    if (statements.length > 0) await (await this.open()).transaction(statements);
   }
 
   async clear() {
-    await (await this.open()).run('DELETE FROM pictures', []);
+    await (await this.open()).transaction([{ sql: 'DELETE FROM pictures', values: [] }]);
   }
 }

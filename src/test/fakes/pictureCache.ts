@@ -1,11 +1,22 @@
 import type { PictureCache } from '@/platform/pictureCache';
 
-/** A picture cache that holds what it is told to store; a hit answers "cached:" and the address. */
+/**
+ * A picture cache in memory: a stored address answers "cached:" and the address; any other is
+ * "fetched" and kept, and drawn from its own address, as the network would draw it. Addresses in
+ * `unreachable` cannot be fetched.
+ */
 export class MemoryPictureCache implements PictureCache {
   readonly stored = new Set<string>();
+  readonly unreachable = new Set<string>();
+  readonly opened: string[] = [];
   readonly released: string[] = [];
-  lookup = async (url: string) => (this.stored.has(url) ? `cached:${url}` : null);
-  store = async (url: string) => void this.stored.add(url);
+  open = async (url: string) => {
+    this.opened.push(url);
+    if (this.stored.has(url)) return `cached:${url}`;
+    if (this.unreachable.has(url)) return null;
+    this.stored.add(url);
+    return url;
+  };
   clear = async () => this.stored.clear();
   release = (local: string) => void this.released.push(local);
 }

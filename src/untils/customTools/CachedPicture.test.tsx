@@ -14,13 +14,20 @@ beforeEach(() => {
 const img = () => screen.getByRole('img');
 
 describe('cached picture view', () => {
-  it('a miss draws the network address at once and stores it; the next view draws the stored copy', async () => {
-    const first = render(<CachedPicture src="https://oss.example/a.png" alt="甲" />);
-    await waitFor(() => expect(img()).toHaveAttribute('src', 'https://oss.example/a.png'));
-    await waitFor(() => expect(cache.stored.has('https://oss.example/a.png')).toBe(true));
-    first.unmount();
-    render(<CachedPicture src="https://oss.example/a.png" alt="甲" />);
+  it('draws what the cache hands back, asks it once per address, and hands the address back when gone', async () => {
+    cache.stored.add('https://oss.example/a.png');
+    const view = render(<CachedPicture src="https://oss.example/a.png" alt="甲" />);
     await waitFor(() => expect(img()).toHaveAttribute('src', 'cached:https://oss.example/a.png'));
+    view.rerender(<CachedPicture src="https://oss.example/a.png" alt="甲" className="x" />);
+    expect(cache.opened).toEqual(['https://oss.example/a.png']);
+    view.unmount();
+    expect(cache.released).toEqual(['cached:https://oss.example/a.png']);
+  });
+
+  it('a picture the cache cannot fetch is drawn from the network', async () => {
+    cache.unreachable.add('https://oss.example/e.png');
+    render(<CachedPicture src="https://oss.example/e.png" alt="戊" />);
+    await waitFor(() => expect(img()).toHaveAttribute('src', 'https://oss.example/e.png'));
   });
 
   it('a stored copy that fails gives way to the network address, and that one to the fallback', async () => {
@@ -33,7 +40,7 @@ describe('cached picture view', () => {
     expect(img()).toHaveAttribute('src', NO_PICTURE);
   });
 
-  it('without a fallback a failed picture leaves its box empty; a new address starts again', async () => {
+  it('without a fallback a failed picture leaves its box empty; a new address starts again; no address asks nothing', async () => {
     const { container, rerender } = render(<CachedPicture src="https://oss.example/c.png" alt="丙" fallback={null} className="box" />);
     await waitFor(() => expect(img()).toBeInTheDocument());
     fireEvent.error(img());
@@ -41,5 +48,8 @@ describe('cached picture view', () => {
     expect(container.querySelector('span.box')).not.toBeNull();
     rerender(<CachedPicture src="https://oss.example/d.png" alt="丁" fallback={null} className="box" />);
     await waitFor(() => expect(img()).toHaveAttribute('src', 'https://oss.example/d.png'));
+    rerender(<CachedPicture src="" alt="丁" className="box" />);
+    expect(img()).toHaveAttribute('src', NO_PICTURE);
+    expect(cache.opened).toEqual(['https://oss.example/c.png', 'https://oss.example/d.png']);
   });
 });

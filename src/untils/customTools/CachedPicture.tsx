@@ -17,9 +17,9 @@ export interface CachedPictureProps {
 type Shown = { for: string; src: string | null; local: boolean; failed: boolean };
 
 /**
- * A network picture through the picture cache: a stored copy when there is one, else the
- * network address at once, stored in the background. Nothing shows while it loads; a failure
- * shows the fallback picture in the same box.
+ * A network picture through the picture cache, which fetches it once and hands back where to draw
+ * it from: its stored copy, or the bytes it has just fetched (the network address where it cannot
+ * fetch). Nothing shows while it loads; a failure shows the fallback picture in the same box.
  */
 export function CachedPicture({ src, className, style: given, alt = '', fallback = NO_PICTURE, ratio }: CachedPictureProps) {
   // a picture drawn at its own proportions keeps its room from the start, so nothing under it moves
@@ -29,18 +29,18 @@ export function CachedPicture({ src, className, style: given, alt = '', fallback
   if (current !== shown) setShown(current);
 
   useEffect(() => {
+    if (src === '') return;
     let live = true;
     let handedOut: string | null = null;
     const cache = pictureCache();
-    cache.lookup(src).then(
+    cache.open(src).then(
       (local) => {
         if (!live) {
           if (local) cache.release(local);
           return;
         }
         handedOut = local;
-        setShown({ for: src, src: local ?? src, local: local !== null, failed: false });
-        if (local === null && src !== '') void cache.store(src);
+        setShown({ for: src, src: local ?? src, local: local !== null && local !== src, failed: false });
       },
       () => live && setShown({ for: src, src, local: false, failed: false }),
     );
@@ -56,7 +56,7 @@ export function CachedPicture({ src, className, style: given, alt = '', fallback
   };
 
   const box = ratio ? { display: 'block', ...style, aspectRatio: ratio } : { display: 'block', ...style };
-  if (current.failed || current.src === '') return fallback ? <img className={className} style={style} src={fallback} alt={alt} data-failed="" /> : <span className={className} style={box} />;
+  if (current.failed || src === '') return fallback ? <img className={className} style={style} src={fallback} alt={alt} data-failed="" /> : <span className={className} style={box} />;
   if (current.src === null) return <span className={className} style={box} />;
   return <img className={className} style={style} src={current.src} alt={alt} onError={onError} data-src={src} />;
 }
