@@ -5,16 +5,17 @@ import { buildStamp, releaseHostCheck } from './src/config/buildChecks.ts';
 import { chunkGroups } from './src/config/chunkGroups.ts';
 
 // the start path's scripts (grouped below) and the tab pages
-const startPath = /(^|\/)(OpenPage|start|frame|shopTab|http|indexPage|ShoppingPage|TwoLevelExample|byShopPage|PersonalCenterPage)-/;
+const startPath = /(^|\/)(OpenPage|start|frame|shopTab|shopFeed|http|indexPage|ShoppingPage|TwoLevelExample|byShopPage|PersonalCenterPage)-/;
 
 // The start path in a few files, in the order it loads: the entry with the splash, always the first
 // page; the tab frame with the mall tab's first chunk; the HTTP stack the first request loads; the
-// mall tab's second chunk.
+// mall tab's second chunk (the carousel) and its third (the feed and pull-to-refresh).
 const groups = chunkGroups([
   { name: 'start', entries: true, root: /\/src\/ui\/open\/OpenPage\.tsx$/ },
   { name: 'frame', root: /\/src\/ui\/(indexPage\/indexPage|shop\/ShoppingPage)\.tsx$/ },
   { name: 'http', root: /\/src\/untils\/httpRequest\/(clients|api)\.ts$/ },
   { name: 'shopTab', root: /\/src\/ui\/shop\/ShopTab\.tsx$/ },
+  { name: 'shopFeed', root: /\/src\/ui\/shop\/ShopFeed\.tsx$/ },
 ]);
 
 export default defineConfig({

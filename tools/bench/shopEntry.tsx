@@ -14,8 +14,11 @@ const navigator = new NavigatorState(onGenerateRoute);
 setAppNavigator(navigator);
 if (location.hash === '#results') void navigator.pushNamed('/secondClassifyPage', { id: 71 });
 else {
-  // the splash has the frame and the tab's first chunk in before the frame opens; here both are asked at once
-  void import('@/ui/shop/ShoppingPage');
-  void import('@/ui/indexPage/indexPage').then((m) => navigator.push(<m.default index={1} />, TAB_FRAME_ROUTE));
+  // the splash has the frame and the tab's first chunk in before the frame opens (its preloadTab(1));
+  // here both are asked at once, and the frame opens once they are in, as after the splash
+  void import('@/ui/indexPage/indexPage').then(async (m) => {
+    await m.preloadTab(1);
+    void navigator.push(<m.default index={1} />, TAB_FRAME_ROUTE);
+  });
 }
 createRoot(document.getElementById('root')!).render(<MyApp registry={registry} navigator={navigator} />);

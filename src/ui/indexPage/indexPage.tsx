@@ -6,7 +6,6 @@ import { useModel } from '@/common/model/registry';
 import { appNavigator, useBackHandler, useMountedRef, useRoute } from '@/router/navigator';
 import { appExit } from '@/platform/appExit';
 import { nativeMethods } from '@/platform/nativeMethod';
-import { wechat } from '@/platform/wechat';
 import { asset } from '@/untils/customTools/asset';
 import { initScreenScale } from '@/untils/customTools/screenScale';
 import { showToast } from '@/untils/customTools/toast';
@@ -43,9 +42,10 @@ function clampTab(i: unknown): number {
   return typeof i === 'number' && Number.isInteger(i) && i >= 0 && i <= 3 ? i : 1;
 }
 
+// the WeChat layer loads after the frame is drawn: nothing before the frame's first paint needs it
 async function registerWeChat(): Promise<void> {
   try {
-    const sdk = wechat();
+    const sdk = (await import('@/platform/wechat')).wechat();
     await sdk.register({ appId: settings.wechatAppId, doOnAndroid: true, doOnIOS: true, universalLink: settings.universalLink });
     const installed = await sdk.isInstalled();
     // kept for the operator's log reading

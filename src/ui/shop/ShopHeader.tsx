@@ -1,7 +1,9 @@
-// The mall tab's header: the greeting, the search row and the channel chips.
+// The mall tab's header: the greeting, the search row and the channel chips; and the carousel's
+// place while its slides are missing.
 import type { TapTarget } from '@/api/shop';
 import { useNavigator } from '@/router/navigator';
 import { asset } from '@/untils/customTools/asset';
+import { AwitTools } from '@/untils/customTools/AwitTools';
 import type { Greeting } from './greetingRules';
 import styles from './header.module.css';
 
@@ -64,5 +66,24 @@ export function ShopHeader({ greeting, fade, channels, onChip, onListTest }: Sho
         ))}
       </div>
     </div>
+  );
+}
+
+/**
+ * The carousel block while no header module is loaded: the loading placeholder over the empty frame
+ * picture, where the first slide will lie, and the title column beside it, so the slides take the
+ * same place when they come.
+ */
+export function CarouselPlaceholder() {
+  return (
+    <>
+      <div className={styles.titleColumn} />
+      <div className={styles.wheel}>
+        <div className={styles.frame} data-testid="carousel-frame" />
+        <div className={styles.frameWaiting}>
+          <AwitTools />
+        </div>
+      </div>
+    </>
   );
 }

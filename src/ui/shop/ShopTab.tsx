@@ -1,20 +1,20 @@
 // The mall tab once its second chunk is in: the chips and the page loaded, the carousel over the
-// header's foot, the module feed growing in batches, pull-to-refresh and the compact search bar.
+// header's foot and the compact search bar. The module feed growing in batches and pull-to-refresh
+// come in a third chunk, asked for once the carousel is on screen.
 import { startTransition, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { isTransportFailure } from '@/api/result';
 import type { DecorationModule, TapTarget } from '@/api/shop';
 import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
 import { openDeveloperList } from '@/router/open';
-import { PullToRefresh } from '@/untils/customTools/pullToRefresh';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { cx } from '@/untils/customTools/classNames';
 import { showToast } from '@/untils/customTools/toast';
 import { PagesearchOnTab } from '@/untils/element/A_ontab/Page_searchOnTab';
-import { ListPagePlubic } from '@/untils/element/CustomList/shopPagePlubic';
 import { Slides } from '@/untils/element/swiper/Slides';
 import type { Greeting } from './greetingRules';
-import { SearchRow, ShopHeader } from './ShopHeader';
+import { CarouselPlaceholder, SearchRow, ShopHeader } from './ShopHeader';
 import { refreshCalls, takeFirstLoad, type Chips, type Storefront } from './shopTabLoader';
 import { atEnd, cutBack, grown, headerLook, loadedFeed, NEAR_TOP, titleCells, type Feed } from './shoppingRules';
 import head from './header.module.css';
@@ -23,7 +23,23 @@ import { afterNextFrame } from '@/untils/tools/frame';
 import { topInset } from '@/untils/tools/safeArea';
 import { useOnMount } from '@/untils/tools/useOnMount';
 
-/** The status bar's height in CSS pixels (the safe area's top inset). */
+type FeedParts = typeof import('./ShopFeed');
+const loadFeedParts = () => import('./ShopFeed');
+
+/**
+ * Where the tab's content node sits. The pull-to-refresh list comes later and wraps it; moving the
+ * node into the list, rather than drawing the content anew inside it, keeps the carousel as it was.
+ */
+function Slot({ node }: { node: HTMLElement }) {
+  return (
+    <div
+      ref={(el) => {
+        if (el && node.parentNode !== el) el.appendChild(node);
+      }}
+    />
+  );
+}
+
 const slidesOf = (header: DecorationModule | null): TapTarget[] =>
   Array.isArray(header?.data) ? (header.data as unknown[]).map((s) => (s !== null && typeof s === 'object' ? (s as TapTarget) : {})) : [];
 
@@ -52,10 +68,10 @@ function Carousel({ header, onIndex }: { header: DecorationModule; onIndex: (i: 
   return (
     <>
       <Texts text={text} />
-      <div className={styles.wheel}>
+      <div className={head.wheel}>
         <Slides slides={slidesOf(header)} tween={{ kind: 'none' }} label={(_, i) => `海报${i + 1}`} onSelected={onIndex}>
           {(s) => (
-            <div className={styles.frame}>
+            <div className={head.frame}>
               <CachedPicture className={styles.slidePic} src={src(s)} />
             </div>
           )}
@@ -76,6 +92,8 @@ export default function ShopTab({ greeting }: { greeting: Greeting }) {
   const [look, setLook] = useState({ fade: 0, bar: 0 });
   const scrollRef = useRef<HTMLDivElement>(null);
   const statusBar = useRef<number | null>(null);
+  const [parts, setParts] = useState<FeedParts | null>(null);
+  const [content] = useState(() => document.createElement('div'));
 
   const chipsCame = (r: Chips) => {
     if (!mounted.current) return;
@@ -106,17 +124,27 @@ export default function ShopTab({ greeting }: { greeting: Greeting }) {
     came.current = { chipsCame, pageCame };
   });
 
+  // once the first load has been drawn, whatever became of it: the feed and the pull-to-refresh list
+  const loadParts = () =>
+    afterNextFrame(() => {
+      void loadFeedParts().then((m) => {
+        if (mounted.current) startTransition(() => setParts(m));
+      });
+    });
+
   // the first refresh was started with the tab's first frame; a tab made later starts its own
   useOnMount(() => {
     const first = takeFirstLoad();
     if (!first) {
-      void refresh.current();
+      void refresh.current().finally(loadParts);
       return;
     }
-    void first.then(({ chips, page }) => {
-      came.current.chipsCame(chips);
-      came.current.pageCame(page);
-    });
+    void first
+      .then(({ chips, page }) => {
+        came.current.chipsCame(chips);
+        came.current.pageCame(page);
+      })
+      .finally(loadParts);
   });
 
   const onScroll = () => {
@@ -140,33 +168,38 @@ export default function ShopTab({ greeting }: { greeting: Greeting }) {
 
   const openListTest = () => void openDeveloperList(navigator);
   const slides = slidesOf(header);
-  const loading = feed.shown.length > 0 && feed.shown.length < feed.full.length;
+  // the loader lies under the feed, so it shows only with it
+  const loading = parts !== null && feed.shown.length > 0 && feed.shown.length < feed.full.length;
+  const body = (
+    <>
+      <div className={head.satcks}>
+        <ShopHeader greeting={greeting} fade={look.fade} channels={channels} onChip={(c) => PagesearchOnTab(c, { navigator, route })} onListTest={openListTest} />
+        <div className={head.carousel} data-testid="shop-carousel">
+          {header ? <Carousel header={header} onIndex={setIndex} /> : <CarouselPlaceholder />}
+        </div>
+      </div>
+      <div className={head.dian}>
+        {slides.map((_, i) => (
+          <span key={i} className={cx(styles.dot, i === index && styles.dotOn)} data-dot={i} data-on={i === index || undefined} />
+        ))}
+      </div>
+      {parts && feed.shown.length > 0 && <parts.Feed data={feed.shown as DecorationModule[]} />}
+      <div className={loading ? styles.loader : styles.loaderIdle} data-testid="feed-loader">
+        {loading && <AwitTools />}
+      </div>
+    </>
+  );
   return (
     <div className={head.page} data-testid="shopping-page">
       <div className={head.scroll} ref={scrollRef} onScroll={onScroll} data-testid="shop-scroll">
-        <PullToRefresh onRefresh={() => refresh.current()} headHeight={40} threshold={60}>
-          <div className={head.satcks}>
-            <ShopHeader greeting={greeting} fade={look.fade} channels={channels} onChip={(c) => PagesearchOnTab(c, { navigator, route })} onListTest={openListTest} />
-            <div className={head.carousel} data-testid="shop-carousel">
-              {header ? (
-                <Carousel header={header} onIndex={setIndex} />
-              ) : (
-                <div className={head.waiting}>
-                  <AwitTools />
-                </div>
-              )}
-            </div>
-          </div>
-          <div className={styles.dian}>
-            {slides.map((_, i) => (
-              <span key={i} className={cx(styles.dot, i === index && styles.dotOn)} data-dot={i} data-on={i === index || undefined} />
-            ))}
-          </div>
-          {feed.shown.length > 0 && <ListPagePlubic data={feed.shown as DecorationModule[]} />}
-          <div className={loading ? styles.loader : styles.loaderIdle} data-testid="feed-loader">
-            {loading && <AwitTools />}
-          </div>
-        </PullToRefresh>
+        {parts ? (
+          <parts.PullToRefresh onRefresh={() => refresh.current()} headHeight={40} threshold={60}>
+            <Slot node={content} />
+          </parts.PullToRefresh>
+        ) : (
+          <Slot node={content} />
+        )}
+        {createPortal(body, content)}
       </div>
       {look.bar > 0 && (
         <div className={styles.compact} style={{ height: `calc(${look.bar} * var(--u))` }} data-testid="compact-bar">

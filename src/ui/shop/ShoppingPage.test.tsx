@@ -1,20 +1,35 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { mountElement, reply, requestsTo, server, standInStore, toast, withElementStandIn } from '@/untils/element/element.testkit';
+import { mountElement, reply, requestsTo, sent, server, standInStore, toast, withElementStandIn } from '@/untils/element/element.testkit';
 import { setOrientationForTests } from '@/platform/orientation';
 import { FakeOrientation } from '@/test/fakes';
 import ShoppingPage from './ShoppingPage';
 
 withElementStandIn();
 beforeAll(async () => {
-  await Promise.all([import('./ShopTab'), import('./classify/SecondClassifyPage')]);
+  await Promise.all([import('./ShopTab'), import('./ShopFeed'), import('./classify/SecondClassifyPage')]);
 }, 30000);
 
 const modules = () => document.querySelectorAll('.module-column > *');
 const carousel = () => screen.getByTestId('shop-carousel');
 
 describe('shop tab', () => {
+  it('draws the frame picture with the loading placeholder first, and asks for the chips, then the page, only once the picture is in', async () => {
+    let decoded = () => {};
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', { configurable: true, writable: true, value: () => Promise.resolve() });
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(() => new Promise<void>((r) => (decoded = r)));
+    mountElement(<ShoppingPage />);
+    expect(within(carousel()).getByTestId('carousel-frame')).toBeTruthy();
+    expect(within(carousel()).getByRole('status')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(requestsTo('/shopMainPage/selectList')).toHaveLength(0);
+    decoded();
+    await waitFor(() => expect(modules()).toHaveLength(29));
+    expect(sent.filter((s) => /selectList|mainPageQueryList/.test(s.path)).map((s) => s.path.split('/').pop())).toEqual(['selectList', 'mainPageQueryList']);
+    expect(within(carousel()).queryByTestId('carousel-frame')).toBeNull();
+  });
+
   it('a refused chip load shows "请刷新重试" and the page still loads', async () => {
     reply('/shopMainPage/selectList', { code: 500, msg: 'x' });
     mountElement(<ShoppingPage />);

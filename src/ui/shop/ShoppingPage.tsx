@@ -1,16 +1,21 @@
-// The mall tab. Its first chunk draws only the header (greeting, search row, chips) over the
-// loading carousel and starts the tab's first load; the rest of the tab comes in a second chunk
-// asked for once the header has been drawn.
+// The mall tab. Its first chunk draws the header (greeting, search row, chips) and the carousel's
+// frame picture with the loading placeholder in it, where the slides will lie; once that frame is
+// painted, the tab's first load starts and the second chunk is asked for, so neither takes the
+// network from the picture.
 import { useEffect, useState, type ComponentType } from 'react';
 import { useMountedRef } from '@/router/navigator';
-import { AwitTools } from '@/untils/customTools/AwitTools';
-import { afterNextFrame } from '@/untils/tools/frame';
+import { afterPicturePainted } from '@/untils/tools/frame';
 import { greetingAt, type Greeting } from './greetingRules';
-import { ShopHeader } from './ShopHeader';
-import { loadShopTab, lockPortraitNow, startFirstLoad } from './shopTabLoader';
+import { CarouselPlaceholder, ShopHeader } from './ShopHeader';
+import { loadShopTab, lockPortraitNow, preloadShopFrame, SHOP_FRAME, startFirstLoad } from './shopTabLoader';
 import styles from './header.module.css';
 
 type Tab = ComponentType<{ greeting: Greeting }>;
+
+/** A frame picture that is slow to come holds the tab's load back no longer than this. */
+const FRAME_WAIT_MS = 1000;
+
+preloadShopFrame();
 
 export default function ShoppingPage() {
   const mounted = useMountedRef();
@@ -18,16 +23,19 @@ export default function ShoppingPage() {
   const [greeting] = useState(() => greetingAt(new Date().getHours()));
   const [Tab, setTab] = useState<Tab | null>(null);
 
-  // once the header is on screen: the first load and the second chunk, side by side
   useEffect(
     () =>
-      afterNextFrame(() => {
-        startFirstLoad();
-        void lockPortraitNow();
-        void loadShopTab().then((ShopTab) => {
-          if (mounted.current) setTab(() => ShopTab);
-        });
-      }),
+      afterPicturePainted(
+        SHOP_FRAME,
+        () => {
+          startFirstLoad();
+          void lockPortraitNow();
+          void loadShopTab().then((ShopTab) => {
+            if (mounted.current) setTab(() => ShopTab);
+          });
+        },
+        FRAME_WAIT_MS,
+      ),
     [mounted],
   );
 
@@ -37,12 +45,11 @@ export default function ShoppingPage() {
       <div className={styles.scroll}>
         <div className={styles.satcks}>
           <ShopHeader greeting={greeting} fade={0} channels={[]} />
-          <div className={styles.carousel}>
-            <div className={styles.waiting}>
-              <AwitTools />
-            </div>
+          <div className={styles.carousel} data-testid="shop-carousel">
+            <CarouselPlaceholder />
           </div>
         </div>
+        <div className={styles.dian} />
       </div>
     </div>
   );

@@ -3,6 +3,10 @@
 import { mainPageQueryList, selectList } from '@/api/mall';
 import type { DecorationModule } from '@/api/shop';
 
+/** The carousel's frame picture, the largest thing on the tab: the same address as the style sheets ask for. */
+export const SHOP_FRAME = '/images/shop/shopDown.png';
+
+/** The tab's second chunk: the carousel with its slides, the chips' and the page's replies. */
 export const loadShopTab = () => import('./ShopTab').then((m) => m.default);
 
 /** Portrait only, for the whole app from now on. */
@@ -28,7 +32,6 @@ let first: Promise<FirstLoad> | null = null;
 
 /** The tab's first refresh, started while the rest of the tab is still on its way. */
 export function startFirstLoad(): void {
-  preloadShopFrame();
   let chips: Chips | undefined;
   first = refreshCalls((r) => {
     chips = r;
@@ -38,22 +41,26 @@ export function startFirstLoad(): void {
   });
 }
 
-/** The carousel is the largest thing on the tab: its frame and first slide are fetched first. */
-function preloadShopFrame(): void {
-  // the same address as the frame's style sheet asks for
-  hint('/images/shop/shopDown.png');
+/**
+ * The frame picture is fetched as soon as this chunk is in: the page that opens on the tab preloads
+ * it already, and the splash loads this chunk while its video plays.
+ */
+export function preloadShopFrame(): void {
+  hint(SHOP_FRAME, 'image');
 }
 
+// the first slide as the picture cache fetches it (a plain fetch), so the cache is given this copy
 function preloadFirstSlide(header: DecorationModule | undefined): void {
   const first = Array.isArray(header?.data) ? (header.data[0] as { imgurl?: unknown } | undefined) : undefined;
-  if (typeof first?.imgurl === 'string' && first.imgurl !== '') hint(first.imgurl);
+  if (typeof first?.imgurl === 'string' && first.imgurl !== '') hint(first.imgurl, 'fetch');
 }
 
-function hint(href: string): void {
+function hint(href: string, as: 'image' | 'fetch'): void {
   if (typeof document === 'undefined' || document.querySelector(`link[rel="preload"][href="${CSS.escape(href)}"]`)) return;
   const link = document.createElement('link');
   link.rel = 'preload';
-  link.as = 'image';
+  link.as = as;
+  if (as === 'fetch') link.crossOrigin = 'anonymous';
   link.href = href;
   link.setAttribute('fetchpriority', 'high');
   document.head.appendChild(link);
