@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { HtmlView } from './HtmlView';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { HtmlView, preloadHtmlView } from './HtmlView';
 import { sanitizeHtml, sanitizeStyle } from './sanitizeHtml';
+
+// the view's code is in, as on a page that has shown HTML before
+beforeAll(() => preloadHtmlView());
 
 describe('HTML sanitiser', () => {
   it('drops what could run or load and unwraps unknown elements, keeping their text', () => {

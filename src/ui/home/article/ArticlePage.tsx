@@ -27,6 +27,7 @@ import { openSignIn, signOut } from '@/session/session';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { cx } from '@/untils/customTools/classNames';
+import { preloadHtmlView } from '@/untils/customTools/HtmlView';
 import { onPictureHost } from '@/untils/customTools/picture';
 import { showShareSheet } from '@/untils/customTools/showBottom';
 import { showToast } from '@/untils/customTools/toast';
@@ -37,6 +38,9 @@ import { avatarAddress } from './ArticleCard';
 import { canDelete, likeSum, stepCount } from './cardRules';
 import { useArticleHeart } from './useArticleHeart';
 import styles from './ArticlePage.module.css';
+
+// the article's body is HTML: the HTML view's code comes while the article is asked for
+void preloadHtmlView();
 
 const u = (n: number) => `calc(${n} * var(--u))`;
 const STATUS = ['正在加载中...', '加载完成...', ''] as const;

@@ -22,7 +22,7 @@ import { showShareSheet } from '@/untils/customTools/showBottom';
 import { showToast } from '@/untils/customTools/toast';
 import { DecorationPage } from '@/untils/element/CustomList/decoration';
 import { useCarousel } from '@/untils/element/swiper/carousel';
-import { htmlsalesReturn } from '@/ui/myCenter/password/htmlTexts';
+import { htmlsalesReturn } from '@/ui/myCenter/password/texts/htmlsalesReturn';
 import { ActionBar } from './ActionBar';
 import { brandName, brandTarget, fadeOf, memberSaving, sheetInputs, vipPriceText } from './productRules';
 import { openSkuSheet, preloadSkuPage } from './skuSheet';

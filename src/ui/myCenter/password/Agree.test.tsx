@@ -1,9 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { preloadHtmlView } from '@/untils/customTools/HtmlView';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { Agree, AGREE_TEXT } from './Agree';
 import { mountElement } from './account.testkit';
-import { htmlTexts } from './htmlTexts';
+import { htmlTexts } from './texts/htmlTexts';
+
+// the view's code is in, as on a page that has shown HTML before
+beforeAll(() => preloadHtmlView());
 
 describe('agreement check box', () => {
   it('shows the shared acceptance and each tap sets it to the new look', () => {

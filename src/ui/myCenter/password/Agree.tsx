@@ -5,7 +5,7 @@ import { AppDialog } from '@/untils/customTools/AppDialog';
 import { HtmlView } from '@/untils/customTools/HtmlView';
 import { cx } from '@/untils/customTools/classNames';
 import forms from './forms.module.css';
-import { htmlTexts } from './htmlTexts';
+import { htmlTexts } from './texts/htmlTexts';
 
 export const AGREE_TEXT = '我同意《服务条款》及《法律声明》';
 

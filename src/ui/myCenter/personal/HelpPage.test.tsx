@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { htmlHelp, htmlProvacy, htmlUser } from '@/ui/myCenter/password/htmlTexts';
+import { htmlHelp } from '@/ui/myCenter/password/texts/htmlHelp';
+import { htmlProvacy } from '@/ui/myCenter/password/texts/htmlProvacy';
+import { htmlUser } from '@/ui/myCenter/password/texts/htmlUser';
 import { mountShell } from '@/test/shellHarness';
 import { helpText } from './HelpPage';
 

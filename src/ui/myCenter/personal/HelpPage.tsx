@@ -1,8 +1,13 @@
 import type { PageProps } from '@/router/routeTypes';
-import { HtmlView } from '@/untils/customTools/HtmlView';
+import { HtmlView, preloadHtmlView } from '@/untils/customTools/HtmlView';
 import { OverScrollBehavior } from '@/untils/customTools/OverScrollBehavior';
-import { htmlHelp, htmlProvacy, htmlUser } from '@/ui/myCenter/password/htmlTexts';
+import { htmlHelp } from '@/ui/myCenter/password/texts/htmlHelp';
+import { htmlProvacy } from '@/ui/myCenter/password/texts/htmlProvacy';
+import { htmlUser } from '@/ui/myCenter/password/texts/htmlUser';
 import css from './help.module.css';
+
+// the page is its text: the HTML view's code comes with the page
+void preloadHtmlView();
 
 /** The text a help argument names: 2 the privacy policy, 3 the service agreement, anything else the questions. */
 export function helpText(topic: unknown): string {

@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  htmlHelp,
-  htmlProvacy,
-  htmlsalesReturn,
-  htmlTexts,
-  htmlUser,
-  htmlVipText,
-  htmlViprule,
-} from './htmlTexts';
-import { operatorEmail } from './operatorContact';
+import { operatorEmail } from '@/ui/myCenter/password/operatorContact';
+import { htmlHelp } from './htmlHelp';
+import { htmlProvacy } from './htmlProvacy';
+import { htmlsalesReturn } from './htmlsalesReturn';
+import { htmlTexts } from './htmlTexts';
+import { htmlUser } from './htmlUser';
+import { htmlVipText } from './htmlVipText';
+import { htmlViprule } from './htmlViprule';
 
 // String checks only, so the markup is judged as written rather than as a
 // browser would repair it.
@@ -241,7 +239,7 @@ describe('operator contact settings', () => {
     vi.stubEnv('VITE_OPERATOR_COMPANY', '<strong>假公司</strong>');
     vi.stubEnv('VITE_OPERATOR_PHONE', '400"><a href="javascript:alert(1)">');
     vi.resetModules();
-    const contact = await import('./operatorContact');
+    const contact = await import('@/ui/myCenter/password/operatorContact');
     const texts = await import('./htmlTexts');
     expect(contact).toMatchObject({
       operatorEmail: 'service@lanchengji.example',
@@ -257,7 +255,7 @@ describe('operator contact settings', () => {
     vi.stubEnv('VITE_OPERATOR_COMPANY', '某某贸易有限公司');
     vi.stubEnv('VITE_OPERATOR_PHONE', '021-1234 5678');
     vi.resetModules();
-    const { htmlTexts: text, htmlVipText: vip } = await import('./htmlTexts');
+    const [{ htmlTexts: text }, { htmlVipText: vip }] = await Promise.all([import('./htmlTexts'), import('./htmlVipText')]);
     expect(text).toContain('href="mailto:help@shop.example.cn"');
     expect(visible(text)).toContain('某某贸易有限公司');
     expect(visible(vip)).toContain('021-12345678');
