@@ -1,12 +1,14 @@
 // One typed way to call an endpoint: the key names the URL and the ways it may be called,
 // the decoder turns a success into its record, and every outcome is a value.
 import type { Params } from '@/untils/httpRequest/encode';
-import { transports, type CallableKey, type ViaOf } from './endpoints';
+import type { CallableKey, ViaOf } from './endpoints';
 import { judge, type ApiResult, type Decoder } from './result';
 
-// the HTTP stack and the endpoint table load with the first request, not with the first screen
+// the HTTP stack, the endpoint table and the ways of each key load with the first request, not
+// with the first screen
 const clients = () => import('@/untils/httpRequest/clients');
 const endpointTable = () => import('@/untils/httpRequest/api');
+const ways = () => import('./endpoints');
 
 export type CallInput = Params | FormData | string | undefined;
 
@@ -68,10 +70,10 @@ export async function call<K extends CallableKey, T>(
   decode: Decoder<T>,
   options: CallOptions<K> = {},
 ): Promise<ApiResult<T>> {
-  const ways = transports[key] as readonly string[];
-  const via = options.via ?? ways[0];
-  if (via === undefined || !ways.includes(via)) throw new CallMisuse(`"${key}" is not called by "${String(via)}"`);
-  const [c, table] = await Promise.all([clients(), endpointTable()]);
+  const [c, table, { transports }] = await Promise.all([clients(), endpointTable(), ways()]);
+  const known = transports[key] as readonly string[];
+  const via = options.via ?? known[0];
+  if (via === undefined || !known.includes(via)) throw new CallMisuse(`"${key}" is not called by "${String(via)}"`);
   const url = table.Api[key] + (options.suffix ?? '');
   let reply: unknown;
   try {

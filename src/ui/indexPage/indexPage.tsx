@@ -5,8 +5,9 @@ import { TestModel } from '@/common/model/TestModel';
 import { useModel } from '@/common/model/registry';
 import { appNavigator, useBackHandler, useMountedRef, useRoute } from '@/router/navigator';
 import { appExit } from '@/platform/appExit';
-import { nativeMethods } from '@/platform/nativeMethod';
+import type { NativeMethods } from '@/platform/nativeMethod';
 import { asset } from '@/untils/customTools/asset';
+import { afterNextFrame } from '@/untils/tools/frame';
 import { initScreenScale } from '@/untils/customTools/screenScale';
 import { showToast } from '@/untils/customTools/toast';
 import css from './indexPage.module.css';
@@ -42,7 +43,6 @@ function clampTab(i: unknown): number {
   return typeof i === 'number' && Number.isInteger(i) && i >= 0 && i <= 3 ? i : 1;
 }
 
-// the WeChat layer loads after the frame is drawn: nothing before the frame's first paint needs it
 async function registerWeChat(): Promise<void> {
   try {
     const sdk = (await import('@/platform/wechat')).wechat();
@@ -63,10 +63,12 @@ function IndexPageState({ index }: { index?: number }) {
   const [created, setCreated] = useState(() => tabs.map((_, i) => i === clampTab(index)));
   const backPresses = useRef(1);
 
+  // once the frame is drawn: nothing of this is needed for its first paint, so neither it nor the
+  // native and WeChat layers it loads runs before
   useEffect(() => {
-    const NativeInit = async () => {
+    const NativeInit = async (channel: () => NativeMethods) => {
       try {
-        const result = await nativeMethods().invoke('call_native_method');
+        const result = await channel().invoke('call_native_method');
         // kept for the operator's log reading
         console.log('result:' + result);
         // no tap: the sign-in opens even when a page already lies over the frame
@@ -75,8 +77,13 @@ function IndexPageState({ index }: { index?: number }) {
         // no native side, or it does not know the method
       }
     };
-    void NativeInit();
-    void registerWeChat();
+    return afterNextFrame(() => {
+      // the native side is asked first, then WeChat
+      void import('@/platform/nativeMethod').then(({ nativeMethods }) => {
+        void NativeInit(nativeMethods);
+        void registerWeChat();
+      });
+    });
   }, [mounted]);
 
   const onPageChanged = (i: number) => {

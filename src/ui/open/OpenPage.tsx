@@ -105,7 +105,9 @@ export default function OpenPage() {
     if (platform === 'ios') console.log('IOS');
     else if (platform === 'android') {
       console.log('安卓');
-      void _checkApkUpgrade(models().get(TestModel));
+      // asked once the frame is drawn: its code and the HTTP stack do not hold the frame back
+      const model = models().get(TestModel);
+      afterNextFrame(() => void _checkApkUpgrade(model));
     }
     // no tap: the hand-over happens even under a page opened over the splash
     openTabFrame(appNavigator(), 1, 'alone');
@@ -139,15 +141,18 @@ export default function OpenPage() {
     } catch {
       // a browser that refuses to play leaves the badge as the way on
     }
+    // the video is let go once the tab frame that replaces the splash has been drawn, not before
     return () => {
-      video.pause();
-      video.removeAttribute('src');
-      for (const s of [...video.querySelectorAll('source')]) s.remove();
-      try {
-        video.load();
-      } catch {
-        // nothing left to release
-      }
+      afterNextFrame(() => {
+        video.pause();
+        video.removeAttribute('src');
+        for (const s of [...video.querySelectorAll('source')]) s.remove();
+        try {
+          video.load();
+        } catch {
+          // nothing left to release
+        }
+      });
     };
   }, []);
 

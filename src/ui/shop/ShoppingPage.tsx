@@ -4,7 +4,7 @@
 // network from the picture.
 import { useEffect, useState, type ComponentType } from 'react';
 import { useMountedRef } from '@/router/navigator';
-import { afterPicturePainted } from '@/untils/tools/frame';
+import { afterPicturePainted } from '@/untils/tools/picturePainted';
 import { greetingAt, type Greeting } from './greetingRules';
 import { CarouselPlaceholder, ShopHeader } from './ShopHeader';
 import { loadShopTab, lockPortraitNow, preloadShopFrame, SHOP_FRAME, startFirstLoad } from './shopTabLoader';

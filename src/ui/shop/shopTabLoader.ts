@@ -1,6 +1,7 @@
 // The mall tab's first load and the way to the rest of the tab. It travels with the tab's first
-// chunk, so the chips are asked for while the second chunk is still on its way.
-import { mainPageQueryList, selectList } from '@/api/mall';
+// chunk, so the chips are asked for while the second chunk is still on its way; the calls' own code
+// comes beside the HTTP stack when the first load starts.
+import type { mainPageQueryList, selectList } from '@/api/mall';
 import type { DecorationModule } from '@/api/shop';
 
 /** The carousel's frame picture, the largest thing on the tab: the same address as the style sheets ask for. */
@@ -24,8 +25,9 @@ export interface FirstLoad {
 export async function refreshCalls(chipsCame: (r: Chips) => void): Promise<Storefront> {
   // kept for the operator's log reading
   console.log('下拉刷新');
-  chipsCame(await selectList());
-  return mainPageQueryList();
+  const mall = await import('@/api/mall');
+  chipsCame(await mall.selectList());
+  return mall.mainPageQueryList();
 }
 
 let first: Promise<FirstLoad> | null = null;

@@ -14,32 +14,3 @@ export function afterNextFrame(fn: () => void): () => void {
   };
 }
 
-/**
- * Runs `fn` once a picture has been decoded and the frames after it drawn and shown, so whatever shows
- * it is on screen. A picture that fails, or is not in after `maxWaitMs`, does not hold `fn` back.
- * Returns a cancel.
- */
-export function afterPicturePainted(src: string, fn: () => void, maxWaitMs: number): () => void {
-  let state: 'waiting' | 'started' | 'cancelled' = 'waiting';
-  let cancelFrame = () => {};
-  const go = () => {
-    if (state !== 'waiting') return;
-    state = 'started';
-    clearTimeout(timer);
-    // the frame that paints it is drawn by the next one's start, and on screen by the one after
-    cancelFrame = afterNextFrame(() => {
-      if (state === 'started') cancelFrame = afterNextFrame(fn);
-    });
-  };
-  const timer = setTimeout(go, maxWaitMs);
-  const picture = typeof Image === 'function' ? new Image() : null;
-  if (picture && typeof picture.decode === 'function') {
-    picture.src = src;
-    picture.decode().then(go, go);
-  } else go();
-  return () => {
-    state = 'cancelled';
-    clearTimeout(timer);
-    cancelFrame();
-  };
-}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterPicturePainted } from './frame';
+import { afterPicturePainted } from './picturePainted';
 
 /** Pictures decode when the test says so (jsdom has no decode of its own). */
 function controlledDecode() {
