@@ -1,6 +1,5 @@
 import { platformService } from '@/platform/runtime';
 import { browserImagePicker } from './browser';
-import { nativeImagePicker } from './native';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -10,7 +9,10 @@ export interface ImagePicker {
   pick(source: ImageSource): Promise<File | null>;
 }
 
-const service = platformService<ImagePicker>(() => nativeImagePicker, () => browserImagePicker);
+// the camera plug-in (with its web fallback) loads only inside the native shell
+const nativePicker: ImagePicker = { pick: async (source) => (await import('./native')).nativeImagePicker.pick(source) };
+
+const service = platformService<ImagePicker>(() => nativePicker, () => browserImagePicker);
 
 export const imagePicker = service.get;
 export const setImagePickerForTests = service.set;

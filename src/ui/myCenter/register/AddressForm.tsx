@@ -1,14 +1,13 @@
-import { useId, useState } from 'react';
+import { Suspense, useEffect, useId, useState, type ComponentProps } from 'react';
 import type { ApiResult } from '@/api/result';
 import { isTransportFailure } from '@/api/result';
-import { useBackHandler, type RouteHandle } from '@/router/navigator';
+import type { RouteHandle } from '@/router/navigator';
 import { reportFailure } from '@/session/replyPolicy';
-import { CascadePicker } from '@/untils/customTools/antd';
 import { cx } from '@/untils/customTools/classNames';
 import { FormRow } from '@/untils/customTools/FormRow';
+import { preloadable } from '@/untils/customTools/preloadable';
 import { showToast } from '@/untils/customTools/toast';
-import { pickedRegion, regions } from '@/untils/tools/region/regions';
-import { NO_REGION_TEXT, regionText, type AddressDraft, type Region } from './addressRules';
+import { NO_REGION_TEXT, regionText, type AddressDraft } from './addressRules';
 import css from './address.module.css';
 
 /** The texts of one form: the new address form's labels keep their trailing blanks, the edit page's do not. */
@@ -46,26 +45,8 @@ export const EDIT_FORM: FormTexts = {
   greyRegionHint: false,
 };
 
-function RegionPicker({ visible, onClose, onPick }: { visible: boolean; onClose: () => void; onPick: (region: Region) => void }) {
-  // the back key closes the open picker, not the page under it
-  useBackHandler(() => {
-    if (!visible) return false;
-    onClose();
-    return true;
-  });
-  return (
-    <CascadePicker
-      title="所在地区"
-      options={regions()}
-      visible={visible}
-      onClose={onClose}
-      onConfirm={(values) => {
-        const region = pickedRegion(values);
-        if (region) onPick(region);
-      }}
-    />
-  );
-}
+// the picker and its data of every area come when the page is idle, or with the first tap on the row
+const regionPicker = preloadable<ComponentProps<typeof import('./RegionPicker').default>, typeof import('./RegionPicker')>(() => import('./RegionPicker'));
 
 export interface AddressCardProps {
   draft: AddressDraft;
@@ -79,7 +60,18 @@ export interface AddressCardProps {
 export function AddressCard({ draft, onChange, texts, inactive }: AddressCardProps) {
   const id = useId();
   const [picking, setPicking] = useState(false);
+  // the picker is drawn from the first tap on
+  const [asked, setAsked] = useState(false);
+  const openPicker = () => {
+    setAsked(true);
+    setPicking(true);
+  };
   const grey = texts.greyRegionHint && draft.region === null;
+  useEffect(() => {
+    if (inactive) return;
+    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : (cb: () => void) => setTimeout(cb, 1500);
+    idle(() => void regionPicker.preload().catch(() => undefined));
+  }, [inactive]);
   return (
     <div className={css.card}>
       <FormRow label={<span className={css.label}>{texts.receiver}</span>} htmlFor={`${id}-name`}>
@@ -89,14 +81,18 @@ export function AddressCard({ draft, onChange, texts, inactive }: AddressCardPro
         <input id={`${id}-phone`} aria-label="联系电话" className={css.input} value={draft.phone} placeholder={texts.phoneHint} disabled={inactive} onChange={(e) => onChange({ phone: e.target.value })} />
       </FormRow>
       <FormRow label={<span className={css.label}>{texts.region}</span>}>
-        <button type="button" aria-label="所在地区" className={cx(css.region, grey && css.regionNone)} disabled={inactive} onClick={() => setPicking(true)}>
+        <button type="button" aria-label="所在地区" className={cx(css.region, grey && css.regionNone)} disabled={inactive} onClick={openPicker}>
           {draft.region ? regionText(draft.region) : NO_REGION_TEXT}
         </button>
       </FormRow>
       <FormRow label={<span className={css.label}>{texts.detail}</span>} htmlFor={`${id}-detail`} multiline>
         <textarea id={`${id}-detail`} aria-label="详细地址" rows={3} className={cx(css.input, css.detail)} value={draft.address} placeholder={texts.detailHint} disabled={inactive} onChange={(e) => onChange({ address: e.target.value })} />
       </FormRow>
-      {!inactive && <RegionPicker visible={picking} onClose={() => setPicking(false)} onPick={(region) => onChange({ region })} />}
+      {!inactive && asked && (
+        <Suspense fallback={null}>
+          <regionPicker.Component visible={picking} onClose={() => setPicking(false)} onPick={(region) => onChange({ region })} />
+        </Suspense>
+      )}
     </div>
   );
 }

@@ -50,11 +50,13 @@ export function answerAll(path: string, body: Record<string, unknown>) {
 
 /** Picks province, city and area in the open region picker, then confirms. */
 export async function pickRegion(province: string, city: string, area: string): Promise<void> {
-  // the picker takes each selection over after a tick
+  // the picker comes once its code is in, and takes each selection over after a tick
   const tick = () => act(() => new Promise((r) => setTimeout(r, 20)));
+  const item = { selector: '.adm-picker-view-column-item-label' };
   for (const name of [province, city, area]) {
+    await screen.findByText(name, item);
     await tick();
-    fireEvent.click(await screen.findByText(name, { selector: '.adm-picker-view-column-item-label' }));
+    fireEvent.click(screen.getByText(name, item));
   }
   await tick();
   fireEvent.click(screen.getByText('确定', { selector: '.adm-picker-header-button' }));
