@@ -64,7 +64,8 @@ function hint(href: string, as: 'image' | 'fetch'): void {
   link.as = as;
   if (as === 'fetch') link.crossOrigin = 'anonymous';
   link.href = href;
-  link.setAttribute('fetchpriority', 'high');
+  // the slide is wanted at once; the frame comes long before its chunk is drawn, so it takes no line from the scripts
+  if (as === 'fetch') link.setAttribute('fetchpriority', 'high');
   document.head.appendChild(link);
 }
 
