@@ -19,14 +19,18 @@ export function afterPicturePainted(src: string, fn: () => void, maxWaitMs: numb
     });
   };
   const timer = setTimeout(go, maxWaitMs);
-  const picture = typeof Image === 'function' ? new Image() : null;
-  if (picture && typeof picture.decode === 'function') {
-    picture.src = src;
-    picture.decode().then(go, go);
-  } else go();
+  // the picture is looked at once the frame that shows it has been drawn: nothing of it runs before
+  const cancelLook = afterNextFrame(() => {
+    const picture = typeof Image === 'function' ? new Image() : null;
+    if (picture && typeof picture.decode === 'function') {
+      picture.src = src;
+      picture.decode().then(go, go);
+    } else go();
+  });
   return () => {
     state = 'cancelled';
     clearTimeout(timer);
+    cancelLook();
     cancelFrame();
   };
 }
