@@ -72,6 +72,9 @@ function afterNextFrame(work: () => void): void {
   else setTimeout(work, 0);
 }
 
+/** Fetches on their way at once, as many as a browser opens to one host. */
+export const FETCHES_AT_ONCE = 6;
+
 /** How long the writes wait after the last change, so a page's pictures go in one batch. */
 export const WRITE_PAUSE_MS = 1500;
 
@@ -107,6 +110,8 @@ export class LruPictureCache implements PictureCache {
   /** index rows changed or removed since the last write */
   private readonly changed = new Set<string>();
   private writing: Promise<void> | null = null;
+  private inFlight = 0;
+  private readonly queue: Array<() => void> = [];
   private writeAsked = false;
   private generation = 0;
   private readonly now: () => number;
@@ -176,11 +181,28 @@ export class LruPictureCache implements PictureCache {
     return this.toLocal(data);
   }
 
+  /** A fetch when one of the few slots is free: the views ask in the page's order, so the first pictures come first. */
+  private fetchInTurn(url: string): Promise<Blob> {
+    return new Promise<Blob>((resolve, reject) => {
+      const start = () => {
+        this.inFlight++;
+        this.fetchPicture(url)
+          .then(resolve, reject)
+          .finally(() => {
+            this.inFlight--;
+            this.queue.shift()?.();
+          });
+      };
+      if (this.inFlight < FETCHES_AT_ONCE) start();
+      else this.queue.push(start);
+    });
+  }
+
   private fetchOnce(url: string, rows: Map<string, PictureRow>): Promise<Blob> {
     let pending = this.fetching.get(url);
     if (!pending) {
       const generation = this.generation;
-      pending = this.fetchPicture(url).finally(() => this.fetching.delete(url));
+      pending = this.fetchInTurn(url).finally(() => this.fetching.delete(url));
       pending.then(
         (data) => {
           // a picture larger than the whole bound is drawn but not kept; one fetched before a clear is not kept either

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import initSqlJs, { type Database } from 'sql.js';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LruPictureCache, type PictureFiles } from './cache';
+import { FETCHES_AT_ONCE, LruPictureCache, type PictureFiles } from './cache';
 import { SqlPictureIndex, type SqlDb } from './sqlIndex';
 
 function onSqlJs(db: Database): SqlDb {
@@ -132,6 +132,17 @@ describe('picture cache on SQLite', () => {
     expect([transactions, rows().length, files.stored.size]).toEqual([1, 40, 40]);
     await idle(c);
     expect(transactions).toBe(1);
+  });
+
+  it('fetches a few at a time, in the order the views asked', async () => {
+    const c = cache(100_000);
+    const urls = Array.from({ length: 9 }, (_, i) => `https://oss.example/slow/${i}/20.png`);
+    const opened = Promise.all(urls.map((u) => c.open(u)));
+    await frame();
+    expect(fetched).toEqual(urls.slice(0, FETCHES_AT_ONCE));
+    slowEnds();
+    expect(await opened).toEqual(urls.map(() => 'fetched:20'));
+    expect(fetched).toEqual(urls);
   });
 
   it('a row whose file has gone is a miss: fetched again and kept again', async () => {
