@@ -23,6 +23,9 @@ import { afterNextFrame } from '@/untils/tools/frame';
 import { topInset } from '@/untils/tools/safeArea';
 import { useOnMount } from '@/untils/tools/useOnMount';
 
+/** A new page's modules go onto the page this many at a time, a frame apart, so that no commit is a long one. */
+const DRAW_STEP = 10;
+
 type FeedParts = typeof import('./ShopFeed');
 const loadFeedParts = () => import('./ShopFeed');
 
@@ -93,6 +96,8 @@ export default function ShopTab({ greeting }: { greeting: Greeting }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const statusBar = useRef<number | null>(null);
   const [parts, setParts] = useState<FeedParts | null>(null);
+  // how many of the shown modules are on the page
+  const [drawn, setDrawn] = useState(Number.POSITIVE_INFINITY);
   const [content] = useState(() => document.createElement('div'));
 
   const chipsCame = (r: Chips) => {
@@ -111,7 +116,11 @@ export default function ShopTab({ greeting }: { greeting: Greeting }) {
       // the carousel is drawn first; once it is on screen the modules under it are built in slices
       // that leave taps through
       afterNextFrame(() => {
-        if (mounted.current) startTransition(() => setFeed(loadedFeed(item)));
+        if (!mounted.current) return;
+        startTransition(() => {
+          setFeed(loadedFeed(item));
+          setDrawn(DRAW_STEP);
+        });
       });
     } else showToast('首页获取失败', 1);
   };
@@ -147,11 +156,19 @@ export default function ShopTab({ greeting }: { greeting: Greeting }) {
       .finally(loadParts);
   });
 
+  // the rest of a new page's modules, a step each frame
+  useEffect(() => {
+    if (parts === null || drawn >= feed.shown.length) return;
+    return afterNextFrame(() => startTransition(() => setDrawn((d) => d + DRAW_STEP)));
+  }, [parts, drawn, feed.shown.length]);
+
   const onScroll = () => {
     const el = scrollRef.current;
     if (!el) return;
     const offset = el.scrollTop;
     const end = atEnd(el);
+    // modules appended at the end show at once
+    if (end) setDrawn(Number.POSITIVE_INFINITY);
     setFeed((f) => {
       if (end && f.shown.length < f.full.length) {
         const next = grown(f);
@@ -183,7 +200,7 @@ export default function ShopTab({ greeting }: { greeting: Greeting }) {
           <span key={i} className={cx(styles.dot, i === index && styles.dotOn)} data-dot={i} data-on={i === index || undefined} />
         ))}
       </div>
-      {parts && feed.shown.length > 0 && <parts.Feed data={feed.shown as DecorationModule[]} />}
+      {parts && feed.shown.length > 0 && <parts.Feed data={feed.shown.slice(0, drawn) as DecorationModule[]} />}
       <div className={loading ? styles.loader : styles.loaderIdle} data-testid="feed-loader">
         {loading && <AwitTools />}
       </div>
