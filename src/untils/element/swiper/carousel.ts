@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
+import { afterNextFrame } from '@/untils/tools/frame';
 
 type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
 
@@ -65,7 +66,20 @@ function apply(api: EmblaCarouselType, tween: Tween) {
 }
 
 export function useCarousel(tween: Tween) {
-  const [ref, api] = useEmblaCarousel({ loop: true, duration: 20, align: 'center', containScroll: false }, [Autoplay({ delay: 3000, stopOnInteraction: false })]);
+  const [emblaRef, api] = useEmblaCarousel({ loop: true, duration: 20, align: 'center', containScroll: false }, [Autoplay({ delay: 3000, stopOnInteraction: false })]);
+  // the carousel measures its slides as it starts: once they have been drawn the page's layout is done
+  // and the measure costs little; at once, it would lay the whole page out inside the commit
+  const ref = useCallback(
+    (node: HTMLElement | null) => {
+      if (!node) return;
+      const cancel = afterNextFrame(() => emblaRef(node));
+      return () => {
+        cancel();
+        emblaRef(null);
+      };
+    },
+    [emblaRef],
+  );
   const [selected, setSelected] = useState(0);
   const kind = tween.kind;
   const neighbour = tween.kind === 'scale' ? tween.neighbour : 0;
