@@ -1,7 +1,9 @@
+import axios from 'axios';
 import { Api, type EndpointKey } from './api';
 import { kindText, toTransportError } from './errors';
 import { oneShotClient } from './HttpJson';
 import { logText, redactUploadReply } from './redact';
+import { asRecord } from './values';
 
 export type UploadKey = Extract<EndpointKey, 'uploadImg' | 'IdCarduploadImg' | 'update'>;
 
@@ -23,6 +25,12 @@ export function pictureForm(file: Blob, name: string): FormData {
   return form;
 }
 
+/** The reply envelope an error status carried; null when its body is something else. */
+function envelopeOf(error: unknown): Record<string, unknown> | null {
+  const body = axios.isAxiosError(error) ? asRecord(error.response?.data) : null;
+  return body && typeof body.code === 'number' ? body : null;
+}
+
 export const ShopPaperImgDao2 = {
   async uploadHttp(key: UploadKey, form: FormData): Promise<unknown> {
     const client = oneShotClient();
@@ -33,6 +41,12 @@ export const ShopPaperImgDao2 = {
       return r.data;
     } catch (e) {
       const err = toTransportError(e);
+      // a refusal sent with an error status (an upload over the size limit gets 413) still gives its reason
+      const refusal = err.kind === 'badResponse' ? envelopeOf(e) : null;
+      if (refusal) {
+        console.log('response == ' + logText(redactUploadReply(key, refusal)));
+        return refusal;
+      }
       console.log(kindText(err.kind));
       console.log('response == null');
       throw err;

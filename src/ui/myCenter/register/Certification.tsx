@@ -11,7 +11,7 @@ import { asset } from '@/untils/customTools/asset';
 import { showToast } from '@/untils/customTools/toast';
 import { customShowModalBottomSheet } from '@/untils/element/bottomSheet/customShowModalBottomSheet';
 import { AccountScreen } from '@/ui/myCenter/password/accountWidgets';
-import { entryFailure, photoFailure } from './identityRules';
+import { entryFailure, photoFailure, photoSizeFailure } from './identityRules';
 import pageHeader from '@/untils/customTools/pageHeader.module.css';
 import css from './identity.module.css';
 
@@ -100,6 +100,12 @@ export default function Certification() {
 
   // only the latest pick of a side counts; a failed upload brings the placeholder back
   const upload = (side: Side, file: File) => {
+    // a photo over the limit is refused here rather than sent whole
+    const tooLarge = photoSizeFailure(file.size);
+    if (tooLarge) {
+      showToast(tooLarge, 2);
+      return;
+    }
     const seq = ++latest.current[side];
     const picture = URL.createObjectURL(file);
     setSlot(side, { picture, path: null, uploading: true });
@@ -110,9 +116,9 @@ export default function Certification() {
         return;
       }
       setSlot(side, EMPTY);
-      if (result.kind === 'unauthorized') reportFailure(result);
-      else if (result.kind === 'failed' || result.kind === 'other') showToast(shownMsg(result.msg), 2);
-      else if (result.kind === 'malformed') reportFailure(result);
+      // every refusal shows: its "msg" (a 413 too), or what the policy shows for a 401, a reply not understood or none
+      if (result.kind === 'failed' || result.kind === 'other') showToast(shownMsg(result.msg), 2);
+      else reportFailure(result);
     });
     running.current[side] = run;
   };
