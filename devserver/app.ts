@@ -20,6 +20,8 @@ import { identityRoutes } from './routes/identity';
 import { personalRoutes, personalTestRoutes } from './routes/personal';
 import { mallRoutes, mallTestRoutes } from './routes/mall';
 import { productRoutes } from './routes/product';
+import { endpointPaths } from '@/api/endpoints';
+import { createWeChatPay, merchantKey, PAY_SERVER_PATH } from './wechatPay';
 
 export interface StandInOptions {
   /** the routes under /__test/; off unless asked for (default: STANDIN_TEST_ROUTES=1) */
@@ -28,19 +30,26 @@ export interface StandInOptions {
   demo?: boolean;
   /** the base of the stand-in's clock */
   now?: () => number;
+  /** the WeChat Pay merchant key (default: STANDIN_PAY_KEY, else a fresh key of this run) */
+  payKey?: string;
 }
 
 export const testRoutesFromEnv = () => process.env.STANDIN_TEST_ROUTES === '1';
 
 /**
  * The stand-in of the operator's back end: the endpoint paths with the reply
- * envelope, a session cookie and the checks the real back end makes.
+ * envelope, a session cookie and the checks the real back end makes; beside it,
+ * WeChat Pay's server under "/wxpay", which sends the back end its pay notices.
  */
-export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now }: StandInOptions = {}): { app: Hono; store: Store } {
+export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now, payKey = merchantKey() }: StandInOptions = {}): { app: Hono; store: Store } {
   const store = createStore({ now });
   const app = new Hono();
   app.onError(onError);
   app.use('*', limitBodies);
+  const wechatPay = createWeChatPay(store, payKey, (notice) =>
+    Promise.resolve(app.request(endpointPaths.addOrders, { method: 'POST', body: new URLSearchParams({ ...notice }) })),
+  );
+  app.route(PAY_SERVER_PATH, wechatPay.routes);
 
   userRoutes(app, store);
   fileRoutes(app, store);
@@ -55,7 +64,7 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now 
   articleRoutes(app, store);
   moodRoutes(app, store, { testRoutes });
   cartRoutes(app, store);
-  orderRoutes(app, store);
+  orderRoutes(app, store, { key: payKey, wechatPay });
   walletRoutes(app, store);
   if (testRoutes) orderTestingRoutes(app, store);
   orderLifeRoutes(app, store);

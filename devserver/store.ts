@@ -16,6 +16,7 @@ import { seedIdentities } from './slices/identities';
 import { seedPersonal } from './slices/personal';
 import { seedReviews } from './slices/reviews';
 import { seedCatalogue } from './slices/catalogue';
+import { seedWeChatPay } from './slices/wechatPay';
 
 // Each slice is one resource's data with its seed; reset() seeds every slice anew.
 // A new resource (cart, orders, …) adds its seed here and its routes read store.<slice>.
@@ -38,6 +39,7 @@ const slices = {
   feed: seedFeed,
   reviews: seedReviews,
   catalogue: seedCatalogue,
+  wechatPay: seedWeChatPay,
 };
 
 export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };

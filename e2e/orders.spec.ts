@@ -34,9 +34,11 @@ async function placeOrder(app: Page): Promise<string> {
   return /"orderId":(\d+)/.exec(await r.text())![1]!;
 }
 
+/** Pays as the buyer does: the order's prepay, confirmed with the stand-in's WeChat Pay server, which notifies the back end. */
 async function payOrder(app: Page, orderId: string) {
   const prepay = (await (await app.request.post(`/qrv-api/api/wxpay/app/createOrder?orderId=${orderId}`)).json()) as { data: { prepayId: string } };
-  await app.request.post(`/qrv-api/api/wxpay/notify/addOrder?prepayId=${prepay.data.prepayId}`);
+  const confirmed = await app.request.post('/wxpay/confirm', { form: { prepay_id: prepay.data.prepayId } });
+  expect(await confirmed.json()).toEqual({ return_code: 'SUCCESS' });
 }
 
 async function confirmWeChatPay(app: Page) {
@@ -77,6 +79,23 @@ test.describe('orders', () => {
     await expect(top(app)).toHaveAttribute('data-route', '/order');
     await expect(top(app).getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
     await expect(card(panel(app, '待发货'), id)).toBeVisible();
+  });
+
+  test('WeChat\'s word alone pays nothing: with the pay notice lost, the list opens at "待发货" and the order stays under "待付款"', async ({ app }) => {
+    await signedIn(app);
+    const id = await placeOrder(app);
+    // WeChat Pay takes the payment, but its notice never reaches the back end
+    await app.route('**/wxpay/confirm', (r) => r.fulfill({ json: { return_code: 'SUCCESS' } }));
+    await pushNamed(app, '/paymentPage', id);
+    await tap(top(app), '付款');
+    await confirmWeChatPay(app);
+    await expect(top(app)).toHaveAttribute('data-route', '/order');
+    await expect(top(app).getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
+    await expect(panel(app, '待发货').getByText('暂无待发货订单')).toBeVisible();
+    await top(app).getByRole('tab', { name: '待付款' }).click();
+    await expect(card(panel(app, '待付款'), id)).toBeVisible();
+    await top(app).getByRole('tab', { name: '全部' }).click();
+    await expect(card(panel(app, '全部'), id).getByText('待付款')).toBeVisible();
   });
 
   test('cancelled with a reason, shown as "交易取消" under "全部", then deleted through the overlay', async ({ app }) => {

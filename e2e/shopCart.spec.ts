@@ -34,10 +34,12 @@ async function lastOrder(app: Page) {
   return ((await r.json()) as { data: Record<string, unknown> }).data;
 }
 
-async function pay(app: Page) {
+/** Pays in WeChat's sheet, which shows the amount WeChat Pay's server holds for the order. */
+async function pay(app: Page, amount: string, shot?: string) {
   await tapText(app.getByRole('dialog', { name: '对话框' }), '立即付款');
   const wechat = app.getByRole('dialog', { name: '微信支付' });
-  await expect(wechat).toBeVisible();
+  await expect(wechat.getByText(amount, { exact: true })).toBeVisible();
+  if (shot) await app.screenshot({ path: `${SHOTS}/${shot}.png` });
   await wechat.getByRole('button', { name: '确认支付' }).click();
 }
 
@@ -87,7 +89,7 @@ test('the cart road: tick, plus, minus, settle, a refused then a good coupon, po
   await expect(app.getByRole('button', { name: '立即付款' })).toBeInViewport({ ratio: 1 });
   await app.locator('.app-toast').waitFor({ state: 'detached' });
   await app.screenshot({ path: `${SHOTS}/payment-sheet.png` });
-  await pay(app);
+  await pay(app, '¥168.00', 'wechat-pay-sheet');
 
   await expect(top(app)).toHaveAttribute('data-route', '/order');
   await expect(top(app).getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
@@ -109,7 +111,7 @@ test('buy now: the payable without ￥, paid, the orders with 6; a closed paymen
   await expect(checkout.getByText('林晓')).toBeVisible();
   await tapText(checkout, '提交订单');
   await toast(app, '已提交订单');
-  await pay(app);
+  await pay(app, '¥148.74');
   await expect(top(app)).toHaveAttribute('data-route', '/order');
   await expect(top(app).getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
   expect(await lastOrder(app)).toMatchObject({ status: 1, source: 'direct' });

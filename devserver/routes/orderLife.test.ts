@@ -32,9 +32,11 @@ async function placeOrder(): Promise<string> {
   return /"orderId":(\d+)/.exec(r.raw)![1]!;
 }
 
+/** Pays an order as the buyer does: its prepay, confirmed with WeChat Pay's server, which notifies the back end. */
 async function pay(orderId: string) {
   const prepay = await client.post(P.createOrder, {}, { orderId });
-  expect(await client.post(P.addOrders, {}, { prepayId: (prepay.data as { prepayId: string }).prepayId })).toMatchObject({ code: 0 });
+  expect(await client.post('/wxpay/confirm', { prepay_id: (prepay.data as { prepayId: string }).prepayId })).toMatchObject({ return_code: 'SUCCESS' });
+  expect(store.orders.list.find((o) => o.mainId === orderId)).toMatchObject({ status: 1, payType: 1 });
 }
 
 const listIds = async (path: string) => ((await client.get(path)).data as Array<{ mainId: string }>).map((o) => o.mainId);

@@ -1,12 +1,13 @@
-import { createHmac, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
 import type { OrderViewWire, PayParams } from '@/api/order';
 import { asObject, badRequest, big, fail, jsonBody, ok, params, withUser } from '../http';
-import { chinaTime, couponDeductions, couponDefinition, lineOf, offers, payable, priceLines, yuan, type PricedLine } from '../pricing';
-import type { StandInOrder, StandInOrderLine, StandInPrepay } from '../slices/orders';
+import { chinaTime, couponDeductions, couponDefinition, fen, lineOf, offers, payable, priceLines, yuan, type PricedLine } from '../pricing';
+import type { StandInOrder, StandInOrderLine } from '../slices/orders';
 import type { StandInUser } from '../slices/users';
 import type { Store } from '../store';
+import { paySign, signedWith, type PayNotice, type WeChatPay } from '../wechatPay';
 import type { Known } from '../wire';
 import { linesOf, specMap, tickedLines, wholeNumber } from './cart';
 
@@ -14,7 +15,6 @@ import { linesOf, specMap, tickedLines, wholeNumber } from './cart';
 /** The stand-in's WeChat Pay merchant. */
 export const PAY_APP_ID = 'wx0123456789abcdef';
 export const PAY_PARTNER_ID = '1900000109';
-const PAY_KEY = 'lanchengji-stand-in-pay-key';
 
 /** The longest remark, in characters. */
 export const REMARK_LIMIT = 50;
@@ -143,20 +143,32 @@ function directLine(store: Store, item: Record<string, unknown> | null): PricedL
   return line;
 }
 
-function sign(p: Omit<StandInPrepay, 'sign'>): string {
-  const text = Object.entries(p)
-    .sort(([a], [b]) => (a < b ? -1 : 1))
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&');
-  return createHmac('sha256', PAY_KEY).update(text).digest('hex').toUpperCase();
-}
-
 function ownOrder(store: Store, user: StandInUser, orderId: string | undefined): StandInOrder | null {
   return store.orders.list.find((o) => o.mainId === orderId && o.userId === user.userId) ?? null;
 }
 
+/** The merchant's side of WeChat Pay: its key and WeChat Pay's server, which issues the prepays. */
+export interface Merchant {
+  key: string;
+  wechatPay: WeChatPay;
+}
+
+/** The unpaid order a pay notice pays, when WeChat Pay signed it for that order's amount; else why it is refused. */
+function checkNotice(store: Store, key: string, notice: Partial<PayNotice>): { refusal: string } | { order: StandInOrder; nonce: string } {
+  if (!signedWith(notice, key)) return { refusal: '签名错误' };
+  const { prepay_id, total_fee, nonce_str, time_end } = notice;
+  if (!nonce_str || !time_end || !/^\d{14}$/.test(time_end)) return { refusal: '支付通知格式错误' };
+  if (store.orders.notices.has(nonce_str)) return { refusal: '重复的支付通知' };
+  const order = store.orders.list.find((o) => o.prepay !== null && o.prepay.prepayId === prepay_id);
+  if (!order) return { refusal: '支付单不存在' };
+  if (order.payType !== 0) return { refusal: '订单已支付' };
+  if (order.status !== 0) return { refusal: '订单已取消' };
+  if (total_fee !== String(fen(order.payAmount))) return { refusal: '支付金额与订单不符' };
+  return { order, nonce: nonce_str };
+}
+
 /** Placing orders from the cart or directly, their WeChat payment and the payment notice. */
-export function orderRoutes(app: Hono, store: Store): void {
+export function orderRoutes(app: Hono, store: Store, merchant: Merchant): void {
   // the specification sheet's "立即购买": the product priced as an order, not kept
   app.post(
     endpointPaths.addOrderView,
@@ -232,23 +244,23 @@ export function orderRoutes(app: Hono, store: Store): void {
         const unsigned = {
           appId: PAY_APP_ID,
           partnerId: PAY_PARTNER_ID,
-          prepayId: `wx${randomBytes(14).toString('hex')}`,
+          prepayId: merchant.wechatPay.prepay(fen(order.payAmount)),
           packageValue: 'Sign=WXPay',
           nonceStr: randomBytes(16).toString('hex'),
           timeStamp: String(Math.floor(store.clock.now() / 1000)),
         };
-        order.prepay = { ...unsigned, sign: sign(unsigned) };
+        order.prepay = { ...unsigned, sign: paySign(unsigned, merchant.key) };
       }
       return ok(c, { data: { ...order.prepay } satisfies PayParams });
     }),
   );
 
-  // WeChat Pay's notice (played by the browser's WeChat stand-in): only a prepay handed out here, once
+  // WeChat Pay's notice: no session (its server has none), but its signature, once, for the order's amount
   app.post(endpointPaths.addOrders, async (c) => {
-    const { prepayId } = await params<{ prepayId: string }>(c);
-    const order = store.orders.list.find((o) => o.prepay !== null && o.prepay.prepayId === prepayId);
-    if (!order) return fail(c, '支付单不存在');
-    if (order.payType !== 0 || order.status !== 0) return fail(c, '订单已支付');
+    const checked = checkNotice(store, merchant.key, await params<PayNotice>(c));
+    if ('refusal' in checked) return fail(c, checked.refusal);
+    const { order, nonce } = checked;
+    store.orders.notices.add(nonce);
     order.status = 1;
     order.payType = 1;
     order.paymentTime = chinaTime(store.clock.now());

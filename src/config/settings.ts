@@ -52,10 +52,10 @@ export const settings = {
   /** "web", "android" or "ios"; empty: what the runtime says */
   platform: pick('VITE_PLATFORM', ''),
   /**
-   * In a plain browser the WeChat stand-in reports a confirmed payment to the back end's pay notice, as
-   * WeChat Pay's server would; on by default only while the back end is the stand-in on the page's origin.
+   * Where the WeChat stand-in of a plain browser reaches WeChat Pay's server (the stand-in's "/wxpay"): by
+   * default the page's origin while the back end is the stand-in there, else none.
    */
-  standInPayNotice: pick('VITE_STANDIN_PAY_NOTICE', env.VITE_API_HOST ? '0' : '1') === '1',
+  standInPayHost: pick('VITE_STANDIN_PAY_HOST', env.VITE_API_HOST ? '' : pageOrigin()),
   /** the hosted customer-service chat: an https host, the tenant instance and the scene configured there */
   kefu: {
     host: pick('VITE_KEFU_HOST', 'https://kefu.lanchengji.example'),
