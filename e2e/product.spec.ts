@@ -128,7 +128,7 @@ test('reviews page by page with the photo overlay; the brand block opens the bra
   await expect(top(app).getByText('轻羽品牌馆')).toBeVisible();
 });
 
-test('at 375×667: the member tag beside the price, its price over the card; the spec row\'s sheet shows the whole stepper above "确定"', async ({ app }) => {
+test('at 375×667: the member tag beside the price, its price over the card; the sheet of "商品规格" shows the whole stepper above "确定"', async ({ app }) => {
   await start(app, false);
   await openProduct(app);
   const page = top(app);
@@ -151,5 +151,5 @@ test('at 375×667: the member tag beside the price, its price over the card; the
     const step = (await sheet(app).getByRole('button', { name }).boundingBox())!;
     expect(step.y + step.height).toBeLessThanOrEqual(bar.y);
   }
-  await app.screenshot({ path: `${SHOTS}/spec-sheet.png` });
+  await app.screenshot({ path: `${SHOTS}/options-sheet.png` });
 });
