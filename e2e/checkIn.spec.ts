@@ -201,3 +201,19 @@ test('a QR failure lifts the mask with its toast; "重新获取" brings the code
   await expect(poster.getByTestId('saved-poster').locator('img[src^="data:image/png"]')).toHaveCount(1);
   await expect(poster.getByRole('button', { name: '重新获取' })).toHaveCount(0);
 });
+
+test('mood pictures keep their shape: the cards and the mood page crop them, never stretch them', async ({ app }) => {
+  const centre = await openCentre(app);
+  await centre.getByRole('button', { name: '签到' }).click();
+  await expect.poll(() => topName(app)).toBe('/signPage');
+  const fit = (pictures: Locator) => pictures.evaluateAll((els) => els.map((el) => getComputedStyle(el).objectFit));
+  const sides = top(app).getByTestId('mood-card').locator('img');
+  await expect(sides.first()).toBeVisible();
+  expect(new Set(await fit(sides))).toEqual(new Set(['cover']));
+  await top(app).getByTestId('mood-card').first().getByRole('button', { name: '翻开' }).click();
+  const pictures = moodPage(app).getByRole('button', { name: '心情图片' }).locator('> img:first-child');
+  await expect(pictures.first()).toBeVisible();
+  expect(await fit(pictures)).toEqual(['cover', 'cover', 'cover']);
+  await app.waitForTimeout(900);
+  await app.screenshot({ path: shots + 'checkin-mood-pictures.png' });
+});

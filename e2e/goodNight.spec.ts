@@ -26,6 +26,8 @@ const calls = (app: Page) =>
 
 test('signed in: the user id, a recording with its level, play, and a foreign message ignored', async ({ app, context }) => {
   await context.grantPermissions(['microphone']);
+  const logged: string[] = [];
+  app.on('console', (m) => logged.push(m.text()));
   await serveFm(app);
   await start(app);
   await signIn(app);
@@ -46,6 +48,8 @@ test('signed in: the user id, a recording with its level, play, and a foreign me
   const levels = made.filter((c) => c.call === 'setRecordingSoundLevel').map((c) => c.args[0]);
   expect(levels.length).toBeGreaterThan(3);
   for (const level of levels) expect(level).toMatch(/^(0(\.\d{1,2})?|1\.0)$/);
+  // each level is logged for the operator as it goes to the page
+  expect(logged.filter((l) => l.startsWith('音量 === '))).toEqual(levels.map((l) => `音量 === ${l}`));
   const files = made.filter((c) => c.call === 'getRecordingFiles');
   expect(files).toHaveLength(1);
   expect(files[0]!.args[0]).toMatch(/^data:audio\/wav;base64,UklGR/);

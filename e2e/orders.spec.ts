@@ -108,7 +108,11 @@ test.describe('orders', () => {
     await tap(card(all, id), '取消订单');
     const sheet = app.getByRole('dialog', { name: '取消订单' });
     await expect(sheet.getByText('请选择取消订单的原因')).toBeVisible();
-    await sheet.getByLabel('信息填写错误，重新下单').check();
+    // the reasons are radios with their checked state
+    const reason = sheet.getByRole('radio', { name: '信息填写错误，重新下单' });
+    await reason.check();
+    await expect(reason).toBeChecked();
+    await expect(sheet.getByRole('radio', { checked: true })).toHaveCount(1);
     await shot(app, 'cancel-sheet');
     await tap(sheet, '确认取消');
     await toast(app, '取消成功');
@@ -158,10 +162,13 @@ test.describe('orders', () => {
     await top(app).getByRole('tab', { name: '全部' }).click();
     await tap(card(panel(app, '全部'), id), '修改地址');
     await expect(top(app)).toHaveAttribute('data-route', '/protocol');
-    const rows = top(app).getByLabel(/^选择 /);
+    const rows = top(app).getByRole('radio', { name: /^选择 / });
     await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toBeChecked();
     await shot(app, 'protocol');
     await rows.nth(1).click();
+    await expect(rows.nth(1)).toBeChecked();
+    await expect(rows.nth(0)).not.toBeChecked();
     await tap(top(app), '提交');
     await toast(app, '修改成功');
     await expect(top(app)).toHaveAttribute('data-route', '/order');

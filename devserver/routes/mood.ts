@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import QRCode from 'qrcode';
 import { endpointPaths } from '@/api/endpoints';
 import type { CheckSignWire, MoodCardWire, SaveMoodResult, SignSeries } from '@/api/mood';
-import { localDay } from '../clock';
+import { localDay, localWeekday } from '../clock';
 import type { Known } from '../wire';
 import { fail, jsonBody, ok, withUser } from '../http';
 import { EMPTY_SUMMARY } from '../slices/personal';
@@ -73,17 +73,17 @@ function checkedInToday(store: Store): number {
   return [...users].filter((userId) => checkStatus(store, userId).isSignIn !== 0).length;
 }
 
-/** The user's sign-in series on the stand-in's day (local time of the machine). */
+/** The user's sign-in series on the stand-in's day. */
 function signSeries(store: Store, userId: string): Known<SignSeries> {
-  const now = new Date(store.clock.now());
+  const weekday = localWeekday(store.clock.now());
   return {
     isSign: checkStatus(store, userId).isSignIn !== 0,
     date: today(store),
     isLogin: true,
     sumSignNum: othersCheckedIn + checkedInToday(store),
     signSeriesNum: currentStreak(store, userId),
-    dayOfWeek: weekdays[now.getDay()] ?? '',
-    dayOfWeekEn: weekdaysEn[now.getDay()] ?? '',
+    dayOfWeek: weekdays[weekday] ?? '',
+    dayOfWeekEn: weekdaysEn[weekday] ?? '',
   };
 }
 

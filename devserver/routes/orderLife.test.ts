@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { endpointPaths as P } from '@/api/endpoints';
 import { createApp } from '../app';
+import { chinaTime } from '../pricing';
 import type { Store } from '../store';
 import { standInClient, type StandInClient } from '../testClient';
 
@@ -61,6 +62,29 @@ describe('the order lifecycle', () => {
     expect(await listIds(P.findFinishOrderList)).toEqual([id]);
     expect(await client.postJson(P.deleteFinishOrder, { orderId: id })).toMatchObject({ code: 0 });
     expect(await listIds(P.findAllOrderList)).toEqual([]);
+  });
+
+  it.each([
+    ['at once after the payment', 0],
+    ['two days after it', 48 * 3600_000],
+  ])('ships %s with tracking that has happened by now, between the payment and now, ending in the receiver\'s city', async (_, later) => {
+    const id = await placeOrder();
+    expect(await client.postJson(P.updateWaitingPaymentAddressById, { addressId: 102, orderId: id })).toMatchObject({ code: 0 });
+    await pay(id);
+    store.clock.advance(later);
+    const misId = String(((await client.postJson('/__test/order/ship', { orderId: id })).data as { misId: number }).misId);
+    const order = store.orders.list[0]!;
+    const now = chinaTime(store.clock.now());
+    const { data: events } = (await client.get(P.findMisByOrderInventoryId, { orderInventoryId: String(order.orderInventoryId) })).data as { data: Array<{ time: string; context: string }> };
+    const times = events.map((e) => e.time);
+    expect(times).toEqual([...times].sort().reverse());
+    expect(times[0]! <= now).toBe(true);
+    expect(times.at(-1)! >= order.paymentTime!).toBe(true);
+    expect(events[0]!.context).toMatch(/^【杭州市】已签收/);
+    expect(events.slice(0, 3).every((e) => e.context.startsWith('【杭州市】'))).toBe(true);
+    const detail = await client.get(P.getWaitReceiveByMisId, { misId, orderInventoryId: String(order.orderInventoryId) });
+    expect((detail.data as { orderMisDTO: { deliveryTime: string } }).orderMisDTO.deliveryTime).toBe(times.at(-1));
+    if (later > 0) expect(times.at(-1)).toBe(chinaTime(store.clock.now() - 29 * 3600_000));
   });
 
   it('allows an address change within four hours of the payment only, and checks again on the update', async () => {

@@ -113,15 +113,27 @@ function detailJson(o: StandInOrder) {
   };
 }
 
-function trackingEvents(shippedAt: number): StandInParcel['events'] {
-  const at = (hours: number) => chinaTime(shippedAt + hours * 3600_000);
-  // newest first; the courier's last word is the signature
-  return [
-    { time: at(30), context: '【深圳市】已签收，签收人：本人，感谢使用顺丰速运，期待再次为您服务' },
-    { time: at(26), context: '【深圳市】快件交给张师傅，正在派送途中（联系电话：13500000000）' },
-    { time: at(12), context: '【深圳市】快件已到达 深圳南山集散中心' },
-    { time: at(1), context: '【广州市】顺丰速运 已收取快件' },
-  ];
+const TRACKING_HOURS = 30;
+
+/**
+ * The parcel's way from the warehouse to the receiver's city, newest first, the courier's last word
+ * being the signature: it has happened by `now`, over the last 30 hours or since the payment when
+ * that is nearer, so no step lies in the future or before the order was paid.
+ */
+function tracking(o: StandInOrder, now: number): Pick<StandInParcel, 'deliveryTime' | 'events'> {
+  const paidAt = o.paymentTime ? chinaMs(o.paymentTime) : now;
+  const span = Math.max(0, Math.min(TRACKING_HOURS * 3600_000, now - paidAt));
+  const at = (hour: number) => chinaTime(now - span + (span * hour) / TRACKING_HOURS);
+  const city = o.receiverCity;
+  return {
+    deliveryTime: at(1),
+    events: [
+      { time: at(30), context: `【${city}】已签收，签收人：本人，感谢使用顺丰速运，期待再次为您服务` },
+      { time: at(26), context: `【${city}】快件交给张师傅，正在派送途中（联系电话：13500000000）` },
+      { time: at(12), context: `【${city}】快件已到达 ${city}${o.receiverRegion}集散中心` },
+      { time: at(1), context: '【广州市】顺丰速运 已收取快件' },
+    ],
+  };
 }
 
 /** Every order call needs a session; the order it names must be the caller's own. */
@@ -315,11 +327,11 @@ export function orderLifeTestingRoutes(app: Hono, store: Store): void {
   app.post('/__test/order/ship', async (c) => {
     const { order } = await named(c);
     if (!order || !awaitingShipment(order)) return fail(c, 'no paid order awaiting shipment', 404);
-    const now = store.clock.now();
+    const way = tracking(order, store.clock.now());
     const id = 7001 + store.orders.list.filter((o) => o.life?.parcel).length;
     order.life = {
       ...order.life,
-      parcel: { id, deliveryCompany: CARRIER, deliveryTime: chinaTime(now), createTime: chinaTime(now), receiveTime: null, events: trackingEvents(now) },
+      parcel: { id, deliveryCompany: CARRIER, createTime: way.deliveryTime, receiveTime: null, ...way },
     };
     return ok(c, { data: { misId: id } });
   });

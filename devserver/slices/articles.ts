@@ -92,7 +92,11 @@ const shapes: Array<{ layout?: string; n: number; likes?: [number | undefined, n
 
 const titles = ['冬日里的一杯暖茶', '一碗好粥的秘密', '露营装备清单', '给阳台添点绿', '周末的手冲咖啡', '慢跑三十天', '厨房收纳术', '南方的冬天', '读书角落', '一人食晚餐', '旧物新生', '城市骑行'];
 
+/** The feed draws any other layout as a video card, with its cover picture as the poster. */
+const isVideo = (layout: string | undefined) => layout !== '短图' && layout !== '长图';
+
 export function seedFeed(): FeedSlice {
+  let videos = 0;
   const articles: StandInFeedArticle[] = shapes.map((s, i) => ({
     id: 2001 + i,
     sort: 100 - i,
@@ -102,7 +106,7 @@ export function seedFeed(): FeedSlice {
     ...(i % 3 === 2 ? {} : { authorImgs: `avatar/author-${(i % 2) + 1}.png` }),
     createTime: `2026-12-${String(20 - i).padStart(2, '0')} 10:00:00`,
     pictures: Array.from({ length: s.n }, (_, k) => `article/feed-${i + 1}-${k + 1}.png`),
-    cover3: `article/feed-${i + 1}-cover.png`,
+    cover3: isVideo(s.layout) ? `video/poster-${(videos++ % 2) + 1}.jpg` : `article/feed-${i + 1}-cover.png`,
     ...(i === 1 ? {} : { likeUserList: Array.from({ length: 5 }, (_, k) => `avatar/liker-${k + 1}.png`) }),
     ...(s.likes?.[0] === undefined ? {} : { likeCount: s.likes[0] }),
     ...(s.likes?.[1] === undefined ? {} : { VirtualLike: s.likes[1] }),

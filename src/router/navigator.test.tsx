@@ -360,6 +360,32 @@ describe('browser history', () => {
     expect(names()).toEqual(['/', '/guarded']);
   });
 
+  it('the address names the top page: a page that closes itself on back, and dialogs over it', async () => {
+    function ClosesItself() {
+      const route = useRoute();
+      useBackHandler(() => {
+        route.pop('kept');
+        return true;
+      });
+      return <Page title="closes" />;
+    }
+    void step(() => nav.pushNamed('/a'));
+    void step(() => nav.push(<ClosesItself />, '/closes'));
+    expect(location.hash).toBe('#/closes');
+    act(() => history.back());
+    await waitFor(() => expect(names()).toEqual(['/', '/a']));
+    await waitFor(() => expect(location.hash).toBe('#/a'));
+    expect(depth()).toBe(2);
+
+    const answer = step(() => nav.showOverlay('sheet', <p>原因</p>, { name: '取消订单' }));
+    await waitFor(() => expect(depth()).toBe(3));
+    expect(location.hash).toBe('#/a');
+    act(() => history.back());
+    await expect(answer).resolves.toBeUndefined();
+    await waitFor(() => expect(depth()).toBe(2));
+    expect(location.hash).toBe('#/a');
+  });
+
   it('back at the root asks the app to exit', async () => {
     act(() => history.back());
     await waitFor(() => expect(exit.exits).toBe(1));

@@ -176,6 +176,8 @@ export function ArticleCard({ kind, data }: { kind: CardKind; data: FeedArticle 
       case 'video':
         return (
           <div className={cx(styles.area, styles.video)}>
+            {/* the cover picture is the video's poster; there is no player */}
+            {data.cover3 !== '' && <Picture path={data.cover3} className={styles.poster} />}
             <span className={styles.videoWord}>视频</span>
             {framePicture}
             {frameTap}

@@ -225,9 +225,16 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
 
   // a long press (or the context menu) opens the sheet for the row
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // the finger that opened the sheet is still down; the click its release sends lands on the sheet
+  // and must not close it, so the sheet hears only clicks of presses that began on it
+  const sheetPressed = useRef(false);
+  const openSheet = (c: ArticleComment) => {
+    sheetPressed.current = false;
+    setSelected(c);
+  };
   const pressStart = (c: ArticleComment) => {
     if (pressTimer.current) clearTimeout(pressTimer.current);
-    pressTimer.current = setTimeout(() => setSelected(c), 500);
+    pressTimer.current = setTimeout(() => openSheet(c), 500);
   };
   const pressEnd = () => {
     if (pressTimer.current) clearTimeout(pressTimer.current);
@@ -285,7 +292,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
                 onContextMenu={(e) => {
                   e.preventDefault();
                   pressEnd();
-                  setSelected(c);
+                  openSheet(c);
                 }}
               >
                 <span className={styles.rowAvatar}>
@@ -347,7 +354,18 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
         </button>
       </div>
       {selected && (
-        <div className={styles.dim} onClick={() => setSelected(null)} data-testid="comment-sheet">
+        <div
+          className={styles.dim}
+          data-testid="comment-sheet"
+          onPointerDownCapture={() => (sheetPressed.current = true)}
+          onClickCapture={(e) => {
+            // a keyboard's click (detail 0) follows no press
+            if (sheetPressed.current || e.detail === 0) return;
+            e.stopPropagation();
+            e.preventDefault();
+          }}
+          onClick={() => setSelected(null)}
+        >
           <div className={styles.panel} onClick={(e) => e.stopPropagation()}>
             <button
               type="button"

@@ -42,6 +42,13 @@ export function levelText(level: number): string {
   return Number.isInteger(rounded) ? rounded.toFixed(1) : String(rounded);
 }
 
+/** A level event of the recorder as the level call takes it; logged for the operator's log reading. */
+export function levelEvent(level: number): string {
+  const text = levelText(level);
+  console.log('音量 === ' + text);
+  return text;
+}
+
 /** The root mean square of samples between -1 and 1. */
 export function rms(samples: ArrayLike<number>): number {
   if (samples.length === 0) return 0;

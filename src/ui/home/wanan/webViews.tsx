@@ -3,7 +3,7 @@ import { fmHost } from '@/config/settings';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
-import { callMessage, channelOf, fmAddress, levelText, wavDataUrl, type FmCall } from './bridge';
+import { callMessage, channelOf, fmAddress, levelEvent, wavDataUrl, type FmCall } from './bridge';
 import type { VoiceRecorder } from './recorder';
 import styles from './webViews.module.css';
 
@@ -50,7 +50,7 @@ function FmPage() {
     let live = true;
     const get = () => {
       recorder.current ??= import('./recorder')
-        .then(({ openRecorder }) => openRecorder((level) => live && sendRef.current('setRecordingSoundLevel', levelText(level))))
+        .then(({ openRecorder }) => openRecorder((level) => live && sendRef.current('setRecordingSoundLevel', levelEvent(level))))
         .then((r) => {
           if (!live) r.release();
           return live ? r : null;

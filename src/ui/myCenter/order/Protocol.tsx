@@ -8,10 +8,11 @@ import { useSubmit } from '@/api/mutation';
 import { isTransportFailure } from '@/api/result';
 import { useNavigator, useRoute } from '@/router/navigator';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
-import { PullToRefresh, Radio } from '@/untils/customTools/antd';
+import { PullToRefresh } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
 import { showToast } from '@/untils/customTools/toast';
 import { confirmDialog } from '@/ui/myCenter/register/confirm';
+import { ChoiceRadio } from './ChoiceRadio';
 import shared from './orderShared.module.css';
 import s from './Protocol.module.css';
 
@@ -104,13 +105,10 @@ export default function Protocol() {
               </button>
               {list.map((a, i) => (
                 <div key={a.id} className={s.siteRowBox}>
-                  <Radio
-                    aria-label={`选择 ${a.name}`}
+                  <ChoiceRadio
+                    label={`选择 ${a.name}`}
                     checked={i === marked}
-                    onChange={(on) => {
-                      if (!on || i === marked) return;
-                      setPick((p) => ({ ...p, marked: i, chosen: a.id }));
-                    }}
+                    onChoose={() => i !== marked && setPick((p) => ({ ...p, marked: i, chosen: a.id }))}
                     className={s.radio}
                   />
                   <div className={s.siteFrame}>

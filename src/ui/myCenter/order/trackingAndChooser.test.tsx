@@ -55,7 +55,7 @@ describe('the order address chooser', () => {
     const m = mountPage('/protocol');
     await waitFor(() => expect(screen.getAllByText('林晓')).toHaveLength(2));
     const radios = screen.getAllByRole('radio');
-    expect(radios.map((r) => (r as HTMLInputElement).checked)).toEqual([true, false]);
+    expect(radios.map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false']);
     fireEvent.click(radios[1]!);
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
@@ -68,7 +68,7 @@ describe('the order address chooser', () => {
     await signIn();
     for (const a of standInStore().addresses) a.isDefault = true;
     const m = mountPage('/protocol');
-    await waitFor(() => expect(screen.getAllByRole('radio').map((r) => (r as HTMLInputElement).checked)).toEqual([false, true]));
+    await waitFor(() => expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true']));
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(await m.result).toBe('102');
   });
