@@ -64,9 +64,10 @@ test.describe('help and chat', () => {
   });
   test.afterAll(() => chat.close());
 
-  test('"帮助" shows the questions; "在线客服" frames the chat of its own origin, and back closes it', async ({ app }) => {
-    // the chat's https host is answered by the chat page served on another port
-    await app.route('https://kefu.lanchengji.example/**', async (route) => {
+  test('"帮助" shows the questions; "在线客服" frames the chat of its own origin, and back closes it', async ({ app, standIn }) => {
+    // with the stand-in as back end the app looks for its chat on the next port, as npm start serves it
+    const site = new URL(standIn.url);
+    await app.route(`http://${site.hostname}:${Number(site.port) + 1}/**`, async (route) => {
       const url = new URL(route.request().url());
       const res = await fetch(chat.url + url.pathname + url.search);
       await route.fulfill({ status: res.status, headers: { 'content-type': res.headers.get('content-type') ?? 'text/html' }, body: Buffer.from(await res.arrayBuffer()) });
