@@ -145,6 +145,31 @@ test('buy now: the payable without ￥, paid, the orders with 6; a closed paymen
   expect(order).toMatchObject({ status: 0, payType: 0 });
 });
 
+test('an empty cart lays its suggestions two a row, on the tab and on the pushed page', async ({ app }) => {
+  await signedIn(app);
+  const rows = async (scope: Locator) => {
+    const cards = scope.getByRole('region', { name: '猜你喜欢' }).getByRole('button');
+    await expect(cards.first()).toBeVisible();
+    const boxes = await Promise.all((await cards.all()).slice(0, 4).map((c) => c.boundingBox()));
+    return boxes.map((b) => ({ x: Math.round(b!.x), y: Math.round(b!.y) }));
+  };
+  const twoARow = ([first, second, third]: Array<{ x: number; y: number }>) => {
+    expect(second!.y).toBe(first!.y);
+    expect(second!.x).toBeGreaterThan(first!.x + 150);
+    expect(third!.y).toBeGreaterThan(first!.y);
+    expect(third!.x).toBe(first!.x);
+  };
+  await app.getByRole('tab', { name: '购物车' }).click();
+  const tab = app.getByRole('tabpanel', { name: '购物车' });
+  await expect(tab.getByText('我这里空空如也')).toBeVisible();
+  twoARow(await rows(tab));
+  await tab.getByRole('region', { name: '猜你喜欢' }).scrollIntoViewIfNeeded();
+  await app.screenshot({ path: `${SHOTS}/empty-cart.png` });
+  await pushNamed(app, '/towShopCart');
+  await expect(top(app).getByText('Favorite')).toBeVisible();
+  twoARow(await rows(top(app)));
+});
+
 test('a picked address survives a visit to the list without a pick', async ({ app }) => {
   await signedIn(app);
   await addToCart(app, 100005, 3);
