@@ -64,7 +64,7 @@ describe('routes that need a session', () => {
     P.giveLike, P.deleteStatus, P.addCartItem, P.updateCheckedCart, P.checkedAllCart, P.cartToCollectionByChecked, P.deleteCartByChecked,
     P.clearSearchHistory, P.receiveCoupon, P.getRealList, P.getReal, P.deleteReal, P.createReal, P.IdCarduploadImg, P.conSaveMood,
     P.checkShipmentAddress, P.updateWaitingPaymentAddressById, P.updateShipmentById, P.removeWaitingPaymentById, P.deleteFinishOrder,
-    P.confirmWaitReceive, P.setDefaultAddress, P.addOrderView, P.addOrderByOrderCart, P.addOrder, P.createOrder, P.perPlacardList,
+    P.confirmWaitReceive, P.setDefaultAddress, P.addOrderView, P.addOrderByOrderCart, P.addOrder, P.createOrder,
     P.getStockBySkus, P.addCollection, P.removeCollection, P.getUserById, P.getConsumer, P.getMyCouponList, P.getCouponCentre,
   ];
   const { app } = createApp();

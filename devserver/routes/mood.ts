@@ -5,7 +5,6 @@ import type { CheckSignWire, MoodCardWire, SaveMoodResult, SignSeries } from '@/
 import { localDay, localWeekday } from '../clock';
 import type { Known } from '../wire';
 import { fail, jsonBody, ok, withUser } from '../http';
-import { EMPTY_SUMMARY } from '../slices/personal';
 import type { StandInCheckIn } from '../slices/moods';
 import type { Store } from '../store';
 
@@ -115,8 +114,6 @@ function refusal(store: Store, mood: string | null, moodImg: string | null, mood
 }
 
 function addPoints(store: Store, userId: string, score: number): void {
-  const summary = store.personal.summaries.get(userId) ?? { ...EMPTY_SUMMARY };
-  store.personal.summaries.set(userId, { ...summary, score: summary.score + score });
   store.wallet.points.set(userId, (store.wallet.points.get(userId) ?? 0) + score);
 }
 

@@ -87,6 +87,32 @@ describe('the order lifecycle', () => {
     if (later > 0) expect(times.at(-1)).toBe(chinaTime(store.clock.now() - 29 * 3600_000));
   });
 
+  it('the personal centre counts the caller\'s orders as the lists hold them', async () => {
+    const counts = async () => {
+      const d = (await client.get(P.getMyDetail)).data as Record<string, number>;
+      return [d.waitingPayment, d.waitShipment, d.waitReceive, d.waitingComment, d.returnInfo];
+    };
+    expect(await counts()).toEqual([0, 0, 0, 0, 0]);
+    const [a, b, c] = [await placeOrder(), await placeOrder(), await placeOrder()];
+    expect(await counts()).toEqual([3, 0, 0, 0, 0]);
+    await pay(a);
+    await pay(b);
+    expect(await counts()).toEqual([1, 2, 0, 0, 0]);
+    const misId = String(((await client.postJson('/__test/order/ship', { orderId: a })).data as { misId: number }).misId);
+    expect(await counts()).toEqual([1, 1, 1, 0, 0]);
+    await client.post(P.confirmWaitReceive, {}, { orderId: a, misId });
+    expect(await counts()).toEqual([1, 1, 0, 1, 0]);
+    // an order under after-sales is an open case until the case closes it
+    store.orders.list.find((o) => o.mainId === b)!.dtoList[0]!.aftersale = true;
+    expect(await counts()).toEqual([1, 1, 0, 1, 1]);
+    await client.postJson('/__test/order/closeAfterSales', { orderId: b });
+    expect(await counts()).toEqual([1, 0, 0, 1, 0]);
+    // deleted orders and another user's do not count
+    await client.postJson(P.deleteFinishOrder, { orderId: a });
+    store.orders.list.find((o) => o.mainId === c)!.userId = 'someone-else';
+    expect(await counts()).toEqual([0, 0, 0, 0, 0]);
+  });
+
   it('allows an address change within four hours of the payment only, and checks again on the update', async () => {
     const id = await placeOrder();
     expect(await client.postJson(P.updateShipmentById, { addressId: 102, orderId: id })).toMatchObject({ code: 500 });

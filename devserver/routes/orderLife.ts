@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import type { OrderCountKey } from '@/api/consumer';
 import { endpointPaths } from '@/api/endpoints';
 import { asObject, badRequest, big, fail, jsonBody, ok, params, withUser } from '../http';
 import { chinaTime, holdingsOf } from '../pricing';
@@ -33,7 +34,20 @@ const unpaid = (o: StandInOrder) => o.status === 0 && o.payType === 0;
 const cancelled = (o: StandInOrder) => o.status === 3 && o.payType === 0;
 const awaitingShipment = (o: StandInOrder) => o.status === 1 && !o.life?.parcel;
 const shipped = (o: StandInOrder) => o.status === 1 && !!o.life?.parcel;
+const awaitingReview = (o: StandInOrder) => o.status === 3 && o.payType > 0 && o.isComment === 0;
+/** a line under after-sales that no case has closed the order for yet */
+const inAfterSales = (o: StandInOrder) => o.status !== -1 && o.dtoList.some((l) => l.aftersale);
 const ended = (o: StandInOrder) => o.status === 3 || o.status === -1;
+
+/** A user's orders that the buyer has not deleted, oldest first. */
+const ordersOf = (store: Store, userId: string) => store.orders.list.filter((o) => o.userId === userId && !o.life?.deleted);
+
+/** The personal centre's order counts: what each list of the order page holds, and the open after-sales cases. */
+export function orderCounts(store: Store, userId: string): Record<OrderCountKey, number> {
+  const mine = ordersOf(store, userId);
+  const count = (keep: (o: StandInOrder) => boolean) => mine.filter(keep).length;
+  return { waitingPayment: count(unpaid), waitShipment: count(awaitingShipment), waitReceive: count(shipped), waitingComment: count(awaitingReview), returnInfo: count(inAfterSales) };
+}
 
 function mayChangeAddress(store: Store, o: StandInOrder): boolean {
   if (!awaitingShipment(o) || !o.paymentTime) return false;
@@ -138,7 +152,7 @@ function tracking(o: StandInOrder, now: number): Pick<StandInParcel, 'deliveryTi
 
 /** Every order call needs a session; the order it names must be the caller's own. */
 export function orderLifeRoutes(app: Hono, store: Store): void {
-  const mine = (user: StandInUser) => store.orders.list.filter((o) => o.userId === user.userId && !o.life?.deleted);
+  const mine = (user: StandInUser) => ordersOf(store, user.userId);
   const own = (user: StandInUser, orderId: string | undefined) => (orderId ? (mine(user).find((o) => o.mainId === orderId) ?? null) : null);
   const newestFirst = (list: StandInOrder[]) => [...list].reverse();
 
@@ -151,7 +165,7 @@ export function orderLifeRoutes(app: Hono, store: Store): void {
   list(endpointPaths.findWaitingPaymentList, unpaid);
   list(endpointPaths.findWaitShipmentList, awaitingShipment);
   list(endpointPaths.findWaitReceiveCommodityList, shipped);
-  list(endpointPaths.findFinishOrderList, (o) => o.status === 3 && o.payType > 0 && o.isComment === 0);
+  list(endpointPaths.findFinishOrderList, awaitingReview);
 
   app.get(
     endpointPaths.findWaitingPaymentById,

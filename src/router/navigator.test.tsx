@@ -386,6 +386,25 @@ describe('browser history', () => {
     expect(location.hash).toBe('#/a');
   });
 
+  it('a page whose back leaves for a new root steps history back once: the next back is the root\'s own', async () => {
+    const leave = () => {
+      void nav.pushAndRemoveUntil(<Page title="frame" />, () => false, '/');
+      return true;
+    };
+    void step(() => nav.pushNamed('/a'));
+    void step(() => nav.push(<Guarded consume={leave} />, '/guarded'));
+    expect(depth()).toBe(3);
+    // a browser runs every go() asked for in one task, where jsdom runs only the last: count them
+    const go = vi.spyOn(history, 'go');
+    act(() => history.back());
+    await waitFor(() => expect(names()).toEqual(['/']));
+    await waitFor(() => expect(depth()).toBe(1));
+    expect(go.mock.calls).toEqual([[-1]]);
+    expect(exit.exits).toBe(0);
+    expect(page('frame')).toBeVisible();
+    go.mockRestore();
+  });
+
   it('back at the root asks the app to exit', async () => {
     act(() => history.back());
     await waitFor(() => expect(exit.exits).toBe(1));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { fmHost } from '@/config/settings';
+import { fmHost, serviceLoopbackHttp } from '@/config/settings';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
@@ -16,7 +16,7 @@ export default function webViews() {
 }
 
 function FmPage() {
-  const address = fmAddress(fmHost);
+  const address = fmAddress(fmHost, serviceLoopbackHttp);
   const model = useModel(PersonalModel);
   const frame = useRef<HTMLIFrameElement>(null);
   const recorder = useRef<Promise<VoiceRecorder | null> | null>(null);

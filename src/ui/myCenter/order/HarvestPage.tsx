@@ -14,9 +14,13 @@ import shared from './orderShared.module.css';
 import parts from './detailParts.module.css';
 import s from './HarvestPage.module.css';
 
-/** Asks the buyer to confirm the receipt; "确认" sends it once, and the page closes on success. */
-export function ConfirmReceipt({ orderId, misId, onHide, onConfirmed }: { orderId: string; misId: string; onHide: () => void; onConfirmed: () => void }) {
+/**
+ * Asks the buyer to confirm the receipt; "确认" hides it and sends the confirmation once, and the page
+ * closes on success. It stays mounted while hidden, so the reply to a confirmation still lands.
+ */
+export function ConfirmReceipt({ open, orderId, misId, onHide, onConfirmed }: { open: boolean; orderId: string; misId: string; onHide: () => void; onConfirmed: () => void }) {
   const confirm = useSubmit(orderKeys.confirm(), (v: { orderId: string; misId: string }) => confirmWaitReceive(v.orderId, v.misId));
+  if (!open) return null;
   return (
     <div className={shared.mask} role="dialog" aria-label="确认收货">
       <div className={s.confirmBox}>
@@ -45,7 +49,6 @@ export default function HarvestPage({ arguments: argument }: PageProps<'/harvest
   const navigator = useNavigator();
   const [, misId, inventoryId] = argument ?? ['', '', ''];
   const { detail, receiver } = useDetailPage({ kind: 'toReceive', misId, orderInventoryId: inventoryId }, replyPresets.signInAgain);
-  // nothing on this page opens the overlay; it stays ready for a control that will
   const [confirming, setConfirming] = useState(false);
   const flag = inAfterSales(detail);
   const parcel = detail?.orderMisDTO ?? null;
@@ -77,7 +80,9 @@ export default function HarvestPage({ arguments: argument }: PageProps<'/harvest
         {detail && <PublicPage data={detail} type={2} misId={misId} />}
       </div>
       <div className={parts.bottomBar}>
-        <span className={shared.flex} />
+        <button type="button" className={parts.barButton} onClick={() => setConfirming(detail !== undefined)}>
+          确认收货
+        </button>
         <button type="button" className={parts.barButton} onClick={() => void navigator.pushNamed('/keFu')}>
           客服
         </button>
@@ -88,7 +93,7 @@ export default function HarvestPage({ arguments: argument }: PageProps<'/harvest
           {flag ? '申请中' : '售后服务'}
         </button>
       </div>
-      {confirming && detail && <ConfirmReceipt orderId={detail.id} misId={misId} onHide={() => setConfirming(false)} onConfirmed={() => route.pop()} />}
+      {detail && <ConfirmReceipt open={confirming} orderId={detail.id} misId={misId} onHide={() => setConfirming(false)} onConfirmed={() => route.pop()} />}
     </div>
   );
 }

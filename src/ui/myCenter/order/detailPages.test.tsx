@@ -183,12 +183,41 @@ describe('the awaiting-receipt page', () => {
     await until(m, '/logisticsPage');
   });
 
+  it('"确认收货" in the bottom bar opens the overlay; a 500 keeps the page with the overlay closed; "确认" then closes it without a result', async () => {
+    await signIn();
+    const o = putOrder('shipped');
+    const m = mountPage('/harvestPage', [o.mainId, o.life!.parcel!.id, o.orderInventoryId]);
+    await screen.findByText('快件在顺丰速运');
+    const bar = screen.getByRole('button', { name: '客服' }).parentElement!;
+    expect(within(bar).getAllByRole('button').map((b) => b.textContent)).toEqual(['确认收货', '客服', '查看物流', '售后服务']);
+    tap('确认收货');
+    const overlay = screen.getByRole('dialog', { name: '确认收货' });
+    expect(overlay).toHaveTextContent('如果收到包裹请确认收货');
+    fireEvent.click(within(overlay).getByRole('button', { name: '关闭' }));
+    expect(screen.queryByRole('dialog', { name: '确认收货' })).toBeNull();
+    expect(requestsTo('/confirmWaitReceive')).toHaveLength(0);
+
+    answer('/confirmWaitReceive', { code: 500, msg: '确认失败' });
+    tap('确认收货');
+    tap('确认');
+    await toast('确认失败');
+    expect(topRoute(m.navigator)).toBe('/harvestPage');
+    expect(screen.queryByRole('dialog', { name: '确认收货' })).toBeNull();
+
+    answer('/confirmWaitReceive', { code: 0, msg: '操作成功' });
+    tap('确认收货');
+    tap('确认');
+    await expect(m.result).resolves.toBeUndefined();
+    expect(topRoute(m.navigator)).toBe('/base');
+    expect(requestsTo('/confirmWaitReceive')).toHaveLength(2);
+  });
+
   it('the confirm-receipt overlay: "X" sends nothing, "确认" confirms once and the caller closes', async () => {
     await signIn();
     const o = putOrder('shipped');
     let hidden = 0;
     let confirmed = 0;
-    mountElement(<ConfirmReceipt orderId={o.mainId} misId={String(o.life!.parcel!.id)} onHide={() => hidden++} onConfirmed={() => confirmed++} />);
+    mountElement(<ConfirmReceipt open orderId={o.mainId} misId={String(o.life!.parcel!.id)} onHide={() => hidden++} onConfirmed={() => confirmed++} />);
     fireEvent.click(await screen.findByRole('button', { name: '关闭' }));
     expect(hidden).toBe(1);
     expect(requestsTo('/confirmWaitReceive')).toHaveLength(0);

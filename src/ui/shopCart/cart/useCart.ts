@@ -58,12 +58,24 @@ export function useCart(): Cart {
   // the page loads when it is made; while the refresh toggle is set, each flip asks once more
   const toggle = model.shopCart === true;
   const opened = useRef(false);
+  // set while the toggle is set by this page's own change, which reloads this page by itself
+  const ownFlip = useRef(false);
   useEffect(() => {
     if (!opened.current) {
       opened.current = true;
       load(toggle ? 'toggle' : 'open');
-    } else if (toggle) load('toggle');
+    } else if (toggle && ownFlip.current) ownFlip.current = false;
+    else if (toggle) load('toggle');
   }, [toggle, load]);
+
+  /** After a change this page made: it reloads, and the toggle tells every other cart page to. */
+  const changed = useCallback(() => {
+    if (model.shopCart !== true) {
+      ownFlip.current = true;
+      model.SetshopCart();
+    }
+    load('change');
+  }, [model, load]);
 
   // a failed load keeps the last cart and suggestions that came
   const cart = linesQuery.data ?? null;
@@ -74,6 +86,7 @@ export function useCart(): Cart {
     // a sign-out empties the cache; the page goes on showing what it had, and that is no reply
     if (!cart || placeholder) return;
     // the page is up to date: the toggle has done its work
+    ownFlip.current = false;
     if (model.shopCart === true) model.SetshopCart();
     if (cart.orderCartList.length === 0) void refetchGuess();
   }, [cart, placeholder, linesQuery.dataUpdatedAt, model, refetchGuess]);
@@ -119,13 +132,13 @@ export function useCart(): Cart {
       console.log(line.commodityId, line.spec, line.skuId, num);
       void updateCheckedCart({ skuId: line.skuId, commodityId: line.commodityId ?? '0', spec: line.spec ?? null, num }).then((result) => {
         if (!mounted.current) return;
-        if (result.kind === 'ok') load('change');
+        if (result.kind === 'ok') changed();
         else reportFailure(result, replyPresets.notSignedIn);
       });
     },
     tickAll(checked) {
       tickAllRun.submit(checked, (result) => {
-        if (result.kind === 'ok') load('change');
+        if (result.kind === 'ok') changed();
         else reportFailure(result, replyPresets.signInAgainLongNotice);
       });
     },
@@ -139,7 +152,7 @@ export function useCart(): Cart {
       collectRun.submit(undefined, (result) => {
         if (result.kind === 'ok') {
           showToast('已添加收藏', 2);
-          load('change');
+          changed();
         } else reportFailure(result, replyPresets.expiredSignOut);
       });
     },
@@ -147,7 +160,7 @@ export function useCart(): Cart {
       removeRun.submit(undefined, (result) => {
         if (result.kind === 'ok') {
           showToast('删除成功', 2);
-          load('change');
+          changed();
         } else reportFailure(result, replyPresets.signInAgainLongNotice);
       });
     },
