@@ -16,6 +16,8 @@ import { seedIdentities } from './slices/identities';
 import { seedPersonal } from './slices/personal';
 import { seedReviews } from './slices/reviews';
 import { seedCatalogue } from './slices/catalogue';
+import { seedLabels } from './slices/labels';
+import { seedUploads } from './slices/uploads';
 
 // Each slice is one resource's data with its seed; reset() seeds every slice anew.
 // A new resource (cart, orders, …) adds its seed here and its routes read store.<slice>.
@@ -38,6 +40,8 @@ const slices = {
   feed: seedFeed,
   reviews: seedReviews,
   catalogue: seedCatalogue,
+  labels: seedLabels,
+  uploads: seedUploads,
 };
 
 export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };
