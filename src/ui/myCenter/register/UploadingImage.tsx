@@ -65,7 +65,7 @@ export default function UploadingImage({ arguments: picked }: PageProps<'/upload
 
   return (
     <div className={css.page}>
-      {file && src ? <img className={css.picture} src={src} alt="" /> : <p className={css.reading}>正在读取图片....</p>}
+      {file && src ? <img className={css.picture} src={src} alt="" data-testid="picture" /> : <p className={css.reading}>正在读取图片....</p>}
       {upload.isPending && (
         <div className={css.overlay} role="status" aria-label="正在上传">
           <span className={css.spinner} />
