@@ -235,9 +235,11 @@ function ProfileForm({ record, canSave, isRegister, reload }: FormProps) {
                 {photo ? '图库' : '女'}
               </button>
             </div>
-            <button type="button" className={cx(css.sheetCard, css.sheetRow)} onClick={() => setSheet('none')}>
-              取消
-            </button>
+            <div className={css.sheetCard}>
+              <button type="button" className={css.sheetRow} onClick={() => setSheet('none')}>
+                取消
+              </button>
+            </div>
           </div>
         </>
       )}
