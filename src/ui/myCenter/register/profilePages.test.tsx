@@ -169,6 +169,29 @@ describe('profile page', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: '头像' }).querySelector('[data-src]')).toHaveAttribute('data-src', expect.stringMatching(/upload\/new\.jpg$/)));
   });
 
+  it('an avatar that comes back while "保存" is on its way is saved after it, and the page leaves only then', async () => {
+    const m = await openProfile();
+    const userId = standInStore().users[0]!.userId;
+    standInStore().uploads.pictures.set('upload/late.jpg', { userId, type: 'image/jpeg', bytes: new Uint8Array([0xff, 0xd8, 0xff]) });
+    const saves = held('post', '/update');
+    const parts = partsSentTo('/update');
+    tap('保存');
+    await waitFor(() => expect(saves.calls()).toBe(1));
+    picker.answer(new File(['x'], 'a.jpg'));
+    tap('头像');
+    tap('图库');
+    await waitFor(() => expect(topRoute(m.navigator)).toBe('/uploadingImage'));
+    act(() => void m.navigator.pop('upload/late.jpg'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(saves.calls()).toBe(1);
+    act(() => saves.answer(0, { code: 0, msg: '修改成功' }));
+    await waitFor(() => expect(saves.calls()).toBe(2));
+    expect(topRoute(m.navigator)).toBe('/personalDetails');
+    act(() => saves.answer(1, { code: 0, msg: '修改成功' }));
+    expect(await m.result).toBeUndefined();
+    expect(parts.map((p) => p[0])).toEqual([['headImg', 'avatar/default.png'], ['headImg', 'upload/late.jpg']]);
+  });
+
   it('a save answered with 401 signs out; after a sign-in the profile loads again, labels as the server has them', async () => {
     const m = await openProfile();
     tap('标签');
