@@ -8,7 +8,6 @@ import type { ProductId } from '@/api/product';
 import { pushCustomRoute } from '@/untils/customTools/CustomRoute';
 import { directPages } from './directPages';
 import type { Navigator } from './navigator';
-
 import { openTabFrame } from './tabFrame';
 
 export { openTabFrame, preloadTabFrame } from './tabFrame';

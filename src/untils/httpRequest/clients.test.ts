@@ -254,8 +254,10 @@ describe('HttpJson.postJson', () => {
 describe('upload file names', () => {
   it.each([
     ['/storage/emulated/0/DCIM/IMG_0001.jpg', 'IMG_0001.jpg', true],
-    ['/storage/emulated/0/DCIM/IMG_0001.JPG', 'IMG_0001.JPG', true],
     ['cache/a.b.png', 'a.b.png', true],
+    ['photo.jpeg', 'photo.jpeg', true],
+    // a camera's capitals are no other kind of picture
+    ['/tmp/IMG.JPG', 'IMG.JPG', true],
     ['a.jpeg', 'a.jpeg', true],
     ['/tmp/Scan.PnG', 'Scan.PnG', true],
     // the ending is compared as text: no dot is needed
