@@ -17,6 +17,8 @@ import { seedPersonal } from './slices/personal';
 import { seedReviews } from './slices/reviews';
 import { seedCatalogue } from './slices/catalogue';
 import { seedWeChatPay } from './slices/wechatPay';
+import { seedLabels } from './slices/labels';
+import { seedUploads } from './slices/uploads';
 
 // Each slice is one resource's data with its seed; reset() seeds every slice anew.
 // A new resource (cart, orders, …) adds its seed here and its routes read store.<slice>.
@@ -40,6 +42,8 @@ const slices = {
   reviews: seedReviews,
   catalogue: seedCatalogue,
   wechatPay: seedWeChatPay,
+  labels: seedLabels,
+  uploads: seedUploads,
 };
 
 export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };

@@ -148,7 +148,7 @@ export function authRoutes(app: Hono, store: Store, { demo = false }: { demo?: b
         areas: '',
         address: '',
         lable: [],
-        isReal: 0,
+        isReal: false,
       },
     };
     if (bindsWx) {

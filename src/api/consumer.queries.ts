@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
-import { getMyDetail, getReal, getRealList, guessWhatYouLike, type Identity } from './consumer';
-import { visitQuery } from './pageQuery';
+import { getConsumer, getLable, getMyDetail, getReal, getRealList, guessWhatYouLike, updateProfile, type Identity } from './consumer';
+import { useSubmit } from './mutation';
+import { openingQuery, visitQuery } from './pageQuery';
 import { queryClient } from './queryClient';
 import { okOrThrow } from './result';
 
@@ -20,6 +21,29 @@ export const accountKeys = {
   guess: () => [...accountKeys.all, 'guessWhatYouLike'] as const,
   probe: () => [...accountKeys.all, 'getConsumer'] as const,
 };
+
+export const profileKeys = {
+  all: ['profile'] as const,
+  /** the profile page's record, one copy per open page */
+  record: (page: string) => [...profileKeys.all, 'getConsumer', page] as const,
+  labels: (page: string) => [...profileKeys.all, 'getLable', page] as const,
+  update: () => [...profileKeys.all, 'update'] as const,
+};
+
+/** The profile page's consumer record, asked once when the page opens (and again when it says so). */
+export function useProfile(page: string) {
+  return useQuery(openingQuery(profileKeys.record(page), async () => okOrThrow(await getConsumer())), queryClient);
+}
+
+/** The interest labels to choose from, asked once when the picker opens. */
+export function useInterestLabels(page: string) {
+  return useQuery(openingQuery(profileKeys.labels(page), async () => okOrThrow(await getLable())), queryClient);
+}
+
+/** The profile's save: one on its way at a time. */
+export function useProfileSave() {
+  return useSubmit(profileKeys.update(), updateProfile);
+}
 
 /** The identities, asked anew with each page; a failed reload keeps the rows shown. */
 export function useRealList() {

@@ -16,6 +16,9 @@ export const isNumber = (v: unknown): v is number => typeof v === 'number' && Nu
 export const isInteger = (v: unknown): v is number => Number.isSafeInteger(v);
 export const isAbsent = (v: unknown): v is null | undefined => v === undefined || v === null;
 
+/** A text with at least one character (a stored path, say), else null. */
+export const nonEmptyText = (v: unknown): string | null => (isText(v) && v !== '' ? v : null);
+
 /**
  * An id as digit text: a number the back end sent (safe integers only; larger ones
  * already arrive as text) or a text of digits.

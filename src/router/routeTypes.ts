@@ -110,6 +110,10 @@ type PopResults = ForSome<
     '/protocol': AddressId;
     '/wxLongin': never;
     '/personalDetails': never;
+    /** the avatar's stored path on the picture host, as the upload answered it */
+    '/uploadingImage': string;
+    /** "完成" hands the choice back; the back arrow closes with nothing */
+    '/interestPage': InterestChoice;
     '/myPage': never;
     '/CompilePage': never;
     /** the address forms and the certification close with "1" after a save, a deletion or a submission */

@@ -141,6 +141,7 @@ describe('the reply policy', () => {
 
   it.each<[string, unknown, ReplyPolicy, string | null]>([
     ['a 401 with a screen\'s own text and no sign-out', { code: 401 }, { on401: 'toast', text401: '您还未登录，请先登录' }, '您还未登录，请先登录'],
+    ['a 401 whose "msg" leads the text', { code: 401, msg: '未登录' }, { on401: 'toast', text401: { afterMsg: ',请先登录' } }, '未登录,请先登录'],
     ['a 500 of a list screen', { code: 500, msg: 'x' }, { on500: { text: '异常' } }, '异常'],
     ['a 500 left silent', { code: 500, msg: 'x' }, { on500: 'none' }, null],
     ['any other code on a screen that shows "msg"', { code: 3, msg: '余额不足' }, { onOther: 'msg' }, '余额不足'],
@@ -179,6 +180,9 @@ const presetTable: Row[] = [
   ['signInAgainOrAnyMsg', [expired1, 'signedOutAndSignIn'], ['库存不足', 1], ['余额不足', 1], null, null],
   ['msgOnly', [null, 'untouched'], msg2, null, retry, null],
   ['openSignInOrMsg', [expired1, 'signInKeepingSession'], msg2, null, null, null],
+  ['openSignInOrAnyMsg', [expired1, 'signInKeepingSession'], msg2, ['余额不足', 2], null, null],
+  ['msgThenSignIn', [[',请先登录', 1], 'signedOutAndSignIn'], ['库存不足', 1], null, null, null],
+  ['msgThenSignInQuiet', [[',请先登录', 1], 'signedOutAndSignIn'], null, null, null, null],
   ['notSignedIn', [['您还未登录，请先登录', 2], 'signedOut'], msg2, null, retry, null],
   ['notSignedInShort', [['您还未登录，请先登录', 1], 'signedOut'], ['库存不足', 1], null, retry, null],
   ['expiredSignOut', [['登录已过期', 2], 'signedOut'], msg2, null, retry, null],

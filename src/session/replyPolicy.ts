@@ -26,8 +26,8 @@ export type On401 =
 export interface ReplyPolicy {
   /** 401: `signOutAndOpenSignIn` unless the page says otherwise */
   on401?: On401;
-  /** the 401 toast, "登录已过期" unless the page has its own */
-  text401?: string;
+  /** the 401 toast, "登录已过期" unless the page has its own; `afterMsg` follows the reply's "msg" */
+  text401?: string | { afterMsg: string };
   /** how long the 401 toast stays (1 s) */
   seconds401?: number;
   /** 500: the reply's "msg" (default), a fixed text, or nothing */
@@ -48,6 +48,8 @@ export interface ReplyPolicy {
 const signInAgain = { on401: 'signOutAndOpenSignIn', onTransport: 'none' } as const satisfies ReplyPolicy;
 /** "您还未登录，请先登录" and a sign-out for a 401, the page stays; a 500 shows its "msg"; no reply shows nothing. */
 const notSignedIn = { on401: 'signOutWithToast', text401: '您还未登录，请先登录', seconds401: 2, onTransport: 'none' } as const satisfies ReplyPolicy;
+/** A 401 signs out, shows its "msg" and ",请先登录" (1 s) and opens the sign-in page; a 500 shows its "msg" (1 s); nothing else shows anything. */
+const msgThenSignIn = { on401: 'signOutAndOpenSignIn', text401: { afterMsg: ',请先登录' }, seconds500: 1, onMalformed: 'none', onTransport: 'none' } as const satisfies ReplyPolicy;
 
 /**
  * The option sets the pages use beyond the default, named for what they do. Durations not named are
@@ -65,8 +67,13 @@ export const replyPresets = {
   signInAgainOrAnyMsg: { ...signInAgain, seconds500: 1, onOther: 'msg', secondsOther: 1, onMalformed: 'none' },
   /** a 401 changes nothing; a 500 shows its "msg"; no reply shows nothing */
   msgOnly: { ...signInAgain, on401: 'none' },
+  msgThenSignIn,
+  /** the same, a 500 shows nothing either */
+  msgThenSignInQuiet: { ...msgThenSignIn, on500: 'none' },
   /** a 401 opens the sign-in page and keeps the session; a 500 shows its "msg"; nothing else shows anything */
   openSignInOrMsg: { on401: 'openSignIn', onMalformed: 'none', onTransport: 'none' },
+  /** the same, and any other refused code shows its "msg" too (2 s) */
+  openSignInOrAnyMsg: { on401: 'openSignIn', onOther: 'msg', onMalformed: 'none', onTransport: 'none' },
   notSignedIn,
   /** the same, both toasts for 1 s */
   notSignedInShort: { ...notSignedIn, seconds401: 1, seconds500: 1 },
@@ -96,7 +103,8 @@ export function reportFailure(failure: Failure, policy: ReplyPolicy = {}, afterS
     case 'unauthorized': {
       const mode = policy.on401 ?? 'signOutAndOpenSignIn';
       if (mode === 'none') return;
-      if (mode !== 'signOutQuietly') showToast(policy.text401 ?? '登录已过期', policy.seconds401 ?? 1);
+      const text = typeof policy.text401 === 'object' ? failure.msg + policy.text401.afterMsg : (policy.text401 ?? '登录已过期');
+      if (mode !== 'signOutQuietly') showToast(text, policy.seconds401 ?? 1);
       if (mode === 'signOutAndOpenSignIn' || mode === 'signOutWithToast' || mode === 'signOutQuietly') signOut();
       if (mode === 'signOutAndOpenSignIn' || mode === 'openSignIn') {
         const signedIn = openSignIn();

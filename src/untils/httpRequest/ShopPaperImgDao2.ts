@@ -12,9 +12,10 @@ export function uploadFileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** Only "jpg", "png" and "jpeg" endings are accepted, compared as written. */
+/** Only names ending in "jpg", "png" or "jpeg" are sent, in any letter case (cameras name theirs "IMG_0001.JPG"). */
 export function isUploadablePicture(name: string): boolean {
-  return name.endsWith('jpg') || name.endsWith('png') || name.endsWith('jpeg');
+  const lower = name.toLowerCase();
+  return lower.endsWith('jpg') || lower.endsWith('png') || lower.endsWith('jpeg');
 }
 
 /** The picture form every upload caller sends: "file", then "fileName" + TAB. */

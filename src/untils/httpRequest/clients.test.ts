@@ -256,7 +256,14 @@ describe('upload file names', () => {
     ['/storage/emulated/0/DCIM/IMG_0001.jpg', 'IMG_0001.jpg', true],
     ['cache/a.b.png', 'a.b.png', true],
     ['photo.jpeg', 'photo.jpeg', true],
-    ['/tmp/IMG.JPG', 'IMG.JPG', false],
+    // a camera's capitals are no other kind of picture
+    ['/tmp/IMG.JPG', 'IMG.JPG', true],
+    ['a.jpeg', 'a.jpeg', true],
+    ['/tmp/Scan.PnG', 'Scan.PnG', true],
+    // the ending is compared as text: no dot is needed
+    ['cache/photojpg', 'photojpg', true],
+    ['/tmp/anim.gif', 'anim.gif', false],
+    ['/tmp/a.jpgx', 'a.jpgx', false],
     ['/tmp/scan.heic', 'scan.heic', false],
     ['/tmp/dir/', '', false],
   ])('%s is %j, uploadable: %s', (path, name, ok) => {

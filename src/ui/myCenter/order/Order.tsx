@@ -1,13 +1,14 @@
 // The order list: five status tabs under a top bar, each tab built when it first comes into view and kept.
 import { useMemo, useRef, useState } from 'react';
 import { useBackHandler, useNavigator, useRoute } from '@/router/navigator';
+import { toTabFrame } from '@/router/open';
 import type { PageProps } from '@/router/routeTypes';
 import { Swiper, type SwiperRef } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
 import { AllTab } from './AllTab';
 import { ObligationTab } from './ObligationTab';
 import { ConsignmentTab, EvaluateTab, HarvestTab } from './StatusTabs';
-import { TabBackContext, TabBackList, toCartFrame } from './orderBack';
+import { TabBackContext, TabBackList } from './orderBack';
 import pageHeader from '@/untils/customTools/pageHeader.module.css';
 import shared from './orderShared.module.css';
 import s from './Order.module.css';
@@ -42,7 +43,7 @@ export default function Order({ arguments: argument }: PageProps<'/order'>) {
   };
 
   const back = () => {
-    if (opening.shoopCart || opening.shoopCarts) toCartFrame(navigator);
+    if (opening.shoopCart || opening.shoopCarts) toTabFrame(navigator, 2);
     else route.pop('1');
   };
 

@@ -3,12 +3,13 @@ import { memo, type ReactNode } from 'react';
 import type { OrderRecord } from '@/api/order';
 import type { Failure } from '@/api/result';
 import { useNavigator, useRoute } from '@/router/navigator';
+import { toTabFrame } from '@/router/open';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { showToast } from '@/untils/customTools/toast';
 import { DetailsPage } from './DetailsPage';
 import { useOrderActions } from './orderActions';
-import { toCartFrame, useTabBack } from './orderBack';
+import { useTabBack } from './orderBack';
 import { useTabList } from './useTabList';
 import shared from './orderShared.module.css';
 import tabs from './orderTabs.module.css';
@@ -70,7 +71,7 @@ export const ConsignmentTab = memo(function ConsignmentTab({ shoopCarts }: { sho
   const route = useRoute();
   const actions = useOrderActions();
   const list = useTabList('toShip', reloadAfterSignIn);
-  const { load } = list;  useTabBack(() => (shoopCarts ? toCartFrame(navigator) : route.pop('1')));
+  const { load } = list;  useTabBack(() => (shoopCarts ? toTabFrame(navigator, 2) : route.pop('1')));
 
   return (
     <Cards
