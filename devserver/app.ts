@@ -20,6 +20,7 @@ import { identityRoutes } from './routes/identity';
 import { personalRoutes, personalTestRoutes } from './routes/personal';
 import { mallRoutes, mallTestRoutes } from './routes/mall';
 import { productRoutes } from './routes/product';
+import { accountSecurityRoutes, accountSecurityTestRoutes } from './routes/accountSecurity';
 
 export interface StandInOptions {
   /** the routes under /__test/; off unless asked for (default: STANDIN_TEST_ROUTES=1) */
@@ -66,6 +67,8 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now 
   if (testRoutes) personalTestRoutes(app, store);
   mallRoutes(app, store);
   if (testRoutes) mallTestRoutes(app, store);
+  accountSecurityRoutes(app, store, { demo });
+  if (testRoutes) accountSecurityTestRoutes(app, store);
 
   app.all('/qrv-api/*', (c) => reply(c, { code: 404, msg: '接口不存在' }, 404));
   return { app, store };
