@@ -5,7 +5,7 @@ import { logout } from '@/api/user';
 import { userKeys } from '@/api/user.queries';
 import { TestModel } from '@/common/model/TestModel';
 import { useModel } from '@/common/model/registry';
-import { useNavigator, useRoute } from '@/router/navigator';
+import { appNavigator, useNavigator, useRoute } from '@/router/navigator';
 import { openTabFrame } from '@/router/open';
 import { forgetSignIn } from '@/session/session';
 import { AccountBar, AccountScreen } from '@/ui/myCenter/password/accountWidgets';
@@ -64,7 +64,8 @@ export default function Setting() {
   const _logout = () =>
     signOutRun.submit(undefined, (result) => {
       if (result.kind !== 'ok') return;
-      void forgetSignIn().then(() => openTabFrame(navigator, 3, 'alone'));
+      // the whole stack goes, the sheet over this page with it: the app's navigator, not this covered page's
+      void forgetSignIn().then(() => openTabFrame(appNavigator(), 3, 'alone'));
     });
 
   const openSignOutSheet = () =>
