@@ -2,7 +2,6 @@
 import { models } from '@/common/model/registry';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { removePreference, setPreference, USER_ID_KEY, USER_INFO_KEY } from '@/common/preferences';
-import { cookieStore } from '@/platform/cookies';
 import { appNavigator } from '@/router/navigator';
 import { queryClient } from '@/api/queryClient';
 
@@ -25,7 +24,9 @@ export function signOut(): void {
  */
 export async function forgetSignIn(): Promise<void> {
   signOut();
-  const steps = await Promise.allSettled([cookieStore()?.clear(), removePreference(USER_INFO_KEY)]);
+  // the jar comes with the HTTP stack, which the start path does not carry
+  const clearJar = import('@/platform/cookies').then(({ cookieStore }) => cookieStore()?.clear());
+  const steps = await Promise.allSettled([clearJar, removePreference(USER_INFO_KEY)]);
   for (const step of steps) if (step.status === 'rejected') console.log('sign-out left data behind', String(step.reason));
 }
 

@@ -1,5 +1,4 @@
 import type { ApiResult, Failure } from '@/api/result';
-import { isTransportFailure } from '@/api/result';
 import { reportFailure, RETRY_TEXT, shownMsg } from '@/session/replyPolicy';
 import { openSignIn, signOut } from '@/session/session';
 import { showToast } from '@/untils/customTools/toast';
@@ -12,10 +11,10 @@ export function replyShown(result: ApiResult<unknown>): string {
 /**
  * A refused send of a signed-in form: a 500 shows its "msg"; a 401 its "msg" with ",请先登录" and
  * the sign-in page over the form (signed out first unless `keepSession`); any other code
- * `otherText` or nothing; a reply that cannot be read "请重试"; no reply at all nothing.
+ * `otherText` or nothing; a reply that cannot be read "请重试"; no reply at all its kind ("连接超时" …),
+ * as every account form tells it.
  */
 export function reportFormRefusal(failure: Failure, { otherText, keepSession = false }: { otherText?: string; keepSession?: boolean } = {}): void {
-  if (isTransportFailure(failure)) return;
   switch (failure.kind) {
     case 'failed':
       showToast(shownMsg(failure.msg), 1);

@@ -6,6 +6,7 @@ import { userKeys } from '@/api/user.queries';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { useRoute } from '@/router/navigator';
+import { reportFailure } from '@/session/replyPolicy';
 import { startReload } from '@/session/session';
 import { isEmail, RuleText } from '@/ui/myCenter/password/accountRules';
 import { AccountBar, AccountScreen, CodeButton, SubmitButton, TextField } from '@/ui/myCenter/password/accountWidgets';
@@ -34,8 +35,9 @@ export default function BindEmail() {
     }
     if (!countDown.begin()) return;
     send.submit({ mailBox }, (result) => {
-      // a refusal shows its "msg"; the count-down runs on whatever came
-      if (result.kind !== 'ok' && !isTransportFailure(result)) showToast(replyShown(result), 1);
+      // a refusal shows its "msg", no reply at all its kind; the count-down runs on whatever came
+      if (isTransportFailure(result)) reportFailure(result);
+      else if (result.kind !== 'ok') showToast(replyShown(result), 1);
     });
   };
 

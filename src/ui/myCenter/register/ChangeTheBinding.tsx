@@ -54,8 +54,9 @@ export default function ChangeTheBinding() {
         showToast('绑定成功', 1);
         void record.refetch().then(() => startReload(model.Pid()));
       } else if (result.kind === 'unauthorized') reportFailure(result, replyPresets.signInAgainLongNotice);
-      // no reply at all says nothing; any refusal the same words, whatever its "msg"
-      else if (!isTransportFailure(result)) showToast('微信绑定错误', 1);
+      // no reply at all is told by its kind; any refusal has the same words, whatever its "msg"
+      else if (isTransportFailure(result)) reportFailure(result);
+      else showToast('微信绑定错误', 1);
     });
   const _weChatLogin = useWeChatAuth(_bindThird);
   const toBindEmail = () => void navigator.pushNamed('/bindEmail');

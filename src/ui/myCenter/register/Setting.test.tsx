@@ -9,7 +9,8 @@ import { pictureCache } from '@/platform/pictureCache';
 import { setPlatformForTests, type PlatformName } from '@/platform/runtime';
 import { setTempFilesForTests } from '@/platform/tempFiles';
 import { MemoryPictureCache, MemoryTempFiles } from '@/test/fakes';
-import { answerAll, mountPage, sentTo, toast, withPages } from './pages.testkit';
+import { http, HttpResponse } from 'msw';
+import { answerAll, mountPage, sentTo, server, toast, withPages } from './pages.testkit';
 
 vi.mock('@/ui/myCenter/personal/PersonalCenterPage', async () => (await import('@/ui/indexPage/tabProbe.testkit')).probe('me', {}));
 
@@ -87,6 +88,11 @@ describe('sign-out', () => {
     await waitFor(() => expect(sentTo('/auth/logout')).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(sheet(SIGN_OUT)).toBeInTheDocument();
+    expect(document.querySelector('.app-toast')).toBeNull();
+    // no reply at all is told, and changes nothing either
+    server.use(http.get('*/auth/logout', () => HttpResponse.error()));
+    tap('退出');
+    await toast('未知错误');
     expect(m.navigator.routes.map((r) => r.name)).toEqual(['/base', '/setting', '退出账户']);
     expect(await cookieStore()!.cookieHeader(API)).toMatch(/QRVSESSION=/);
   });

@@ -1,12 +1,14 @@
 import { useId } from 'react';
 import { useSummaryOnOpening } from '@/api/consumer.queries';
 import { useSubmit } from '@/api/mutation';
+import { isTransportFailure } from '@/api/result';
 import { logout } from '@/api/user';
 import { userKeys } from '@/api/user.queries';
 import { TestModel } from '@/common/model/TestModel';
 import { useModel } from '@/common/model/registry';
 import { appNavigator, useNavigator, useRoute } from '@/router/navigator';
 import { openTabFrame } from '@/router/open';
+import { reportFailure } from '@/session/replyPolicy';
 import { forgetSignIn } from '@/session/session';
 import { AccountBar, AccountScreen } from '@/ui/myCenter/password/accountWidgets';
 import { useCacheSize, useVersionCheck } from './settingActions';
@@ -63,6 +65,8 @@ export default function Setting() {
   // the reply is awaited by the page, not the sheet, so closing the sheet meanwhile loses no sign-out
   const _logout = () =>
     signOutRun.submit(undefined, (result) => {
+      // a refusal leaves the sheet open without a word; no reply at all is told
+      if (isTransportFailure(result)) reportFailure(result);
       if (result.kind !== 'ok') return;
       // the whole stack goes, the sheet over this page with it: the app's navigator, not this covered page's
       void forgetSignIn().then(() => openTabFrame(appNavigator(), 3, 'alone'));

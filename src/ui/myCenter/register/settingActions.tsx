@@ -11,6 +11,7 @@ import { currentPlatform } from '@/platform/runtime';
 import { clearTempFiles, measureTempFiles } from '@/platform/tempFiles';
 import { useMountedRef, useNavigator } from '@/router/navigator';
 import { useOpening } from '@/router/useOpening';
+import { reportFailure } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { _renderSize } from './settingRules';
 import { UpdateVersion, UpdateVersionDialog } from './UpdateVersionDialog';
@@ -112,8 +113,9 @@ export function useVersionCheck(): () => void {
       } else if (info.upgradable === false) showToast('您的APP已经是最新版本哦！', 1);
       return;
     }
-    // an answer that cannot be read, or none at all, ends the check without a word
-    if (result.kind !== 'malformed' && !isTransportFailure(result)) showToast('请重试！', 1);
+    // an answer that cannot be read ends the check without a word; none at all is told
+    if (isTransportFailure(result)) reportFailure(result);
+    else if (result.kind !== 'malformed') showToast('请重试！', 1);
   };
 
   return () => {
