@@ -1,4 +1,4 @@
-// The settings page's two pieces of work besides its rows: the temporary directory's size and
+// What the settings page does besides opening pages: the temporary directory's size and
 // clearing, and the version check.
 import { useCallback, useEffect, useState } from 'react';
 import { checkApkUpgrade, type UpdateEntity } from '@/api/file';
