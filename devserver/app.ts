@@ -22,6 +22,7 @@ import { mallRoutes, mallTestRoutes } from './routes/mall';
 import { productRoutes } from './routes/product';
 import { endpointPaths } from '@/api/endpoints';
 import { createWeChatPay, merchantKey, PAY_SERVER_PATH } from './wechatPay';
+import { accountSecurityRoutes, accountSecurityTestRoutes } from './routes/accountSecurity';
 
 export interface StandInOptions {
   /** the routes under /__test/; off unless asked for (default: STANDIN_TEST_ROUTES=1) */
@@ -75,6 +76,8 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now,
   if (testRoutes) personalTestRoutes(app, store);
   mallRoutes(app, store);
   if (testRoutes) mallTestRoutes(app, store);
+  accountSecurityRoutes(app, store, { demo });
+  if (testRoutes) accountSecurityTestRoutes(app, store);
 
   app.all('/qrv-api/*', (c) => reply(c, { code: 404, msg: '接口不存在' }, 404));
   return { app, store };

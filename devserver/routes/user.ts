@@ -58,8 +58,9 @@ export function userRoutes(app: Hono, store: Store): void {
         userId: big(user.userId),
         isVip: user.isVip,
         mobile: user.mobile,
-        mailbox: user.mailbox,
-        isweixin: user.isweixin,
+        // left out while none is bound, as the back end does
+        ...(user.mailbox === undefined ? {} : { mailbox: user.mailbox }),
+        isweixin: user.openid !== undefined,
       } satisfies Known<UserRecord>;
       return ok(c, record);
     }),

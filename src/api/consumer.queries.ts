@@ -18,6 +18,8 @@ export const identityKeys = {
 export const accountKeys = {
   all: ['account'] as const,
   summary: () => [...accountKeys.all, 'getMyDetail'] as const,
+  /** the summary one open page asked for itself */
+  summaryOf: (page: string) => [...accountKeys.all, 'getMyDetail', page] as const,
   guess: () => [...accountKeys.all, 'guessWhatYouLike'] as const,
   probe: () => [...accountKeys.all, 'getConsumer'] as const,
 };
@@ -58,6 +60,11 @@ export function useReal(id: Identity['id'] | undefined) {
 /** The personal centre's account summary; a failed reload keeps what it shows. */
 export function useAccountSummary() {
   return useQuery({ queryKey: accountKeys.summary(), queryFn: async () => okOrThrow(await getMyDetail()), refetchOnMount: 'always' }, queryClient);
+}
+
+/** Whether the account summary came, asked once when the page opens. */
+export function useSummaryOnOpening(page: string) {
+  return useQuery(openingQuery(accountKeys.summaryOf(page), async () => okOrThrow(await getMyDetail())), queryClient);
 }
 
 export function useGuessWhatYouLike() {

@@ -187,6 +187,7 @@ const presetTable: Row[] = [
   ['notSignedInShort', [['您还未登录，请先登录', 1], 'signedOut'], ['库存不足', 1], null, retry, null],
   ['expiredSignOut', [['登录已过期', 2], 'signedOut'], msg2, null, retry, null],
   ['signOutQuietlyOrAbnormal', [null, 'signedOut'], ['异常', 2], null, retry, null],
+  ['notSignedInThenSignIn', [['您还未登录', 1], 'signedOutAndSignIn'], null, null, null, null],
 ];
 
 describe('the reply presets', () => {

@@ -79,6 +79,8 @@ export const replyPresets = {
   notSignedInShort: { ...notSignedIn, seconds401: 1, seconds500: 1 },
   /** "登录已过期" for 2 s and a sign-out for a 401, the page stays; a 500 shows its "msg"; no reply shows nothing */
   expiredSignOut: { on401: 'signOutWithToast', seconds401: 2, onTransport: 'none' },
+  /** "您还未登录" for 1 s, a sign-out and the sign-in page for a 401; nothing else shows anything */
+  notSignedInThenSignIn: { on401: 'signOutAndOpenSignIn', text401: '您还未登录', on500: 'none', onMalformed: 'none', onTransport: 'none' },
   /** a 401 signs out without a word; a 500 shows "异常"; no reply shows nothing */
   signOutQuietlyOrAbnormal: { on401: 'signOutQuietly', on500: { text: '异常' }, onTransport: 'none' },
 } as const satisfies Record<string, ReplyPolicy>;

@@ -317,7 +317,7 @@ describe('log lines', () => {
   });
 
   it('never carry a password, code or token value', async () => {
-    const secrets = { password: 'Pw-secret-1', newPassword: 'Pw-secret-2', code: '864209', accessToken: 'tok-secret', openid: 'oid-secret' };
+    const secrets = { password: 'Pw-secret-1', newPassword: 'Pw-secret-2', oldPassword: 'Pw-secret-0', code: '864209', accessToken: 'tok-secret', openid: 'oid-secret' };
     // replies may carry credentials too: a password member, an identity as JSON text in "msg"
     server.handle((_q, res) => json(res, { code: 0, password: secrets.password, msg: JSON.stringify({ openid: secrets.openid }) }));
     await HttpUtil.getInstance().post(`${server.url}/a`, { data: { mobile: '13800138000', ...secrets } });

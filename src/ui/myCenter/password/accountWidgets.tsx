@@ -7,16 +7,22 @@ import css from './account.module.css';
 
 const FIELD_TAGS = new Set(['INPUT', 'TEXTAREA', 'BUTTON', 'A', 'SELECT']);
 
-/** Full-screen background picture; a tap beside the fields closes the keyboard. */
-export function AccountScreen({ children }: { children: ReactNode }) {
+/** A tap that no field or control takes closes the keyboard; answers whether it was such a tap. */
+export function blurOnBareTap(e: { target: EventTarget }): boolean {
+  const target = e.target as HTMLElement;
+  if (FIELD_TAGS.has(target.tagName) || target.closest('button, a, [role="button"]')) return false;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body) active.blur();
+  return true;
+}
+
+/** Full-screen background picture; a tap beside the fields closes the keyboard (and tells `onBareTap`). */
+export function AccountScreen({ children, onBareTap }: { children: ReactNode; onBareTap?: () => void }) {
   return (
     <div
       className={cx('account-screen', css.screen)}
       onClick={(e) => {
-        const target = e.target as HTMLElement;
-        if (FIELD_TAGS.has(target.tagName) || target.closest('button, a, [role="button"]')) return;
-        const active = document.activeElement as HTMLElement | null;
-        if (active && active !== document.body) active.blur();
+        if (blurOnBareTap(e)) onBareTap?.();
       }}
     >
       {children}
@@ -32,8 +38,8 @@ export function BackArrow({ picture = 'images/register/left.png', onPress, class
   );
 }
 
-/** A page's bar: the back arrow at the start and, when given, a centred title. */
-export function AccountBar({ title, onBack, picture }: { title?: string; onBack: () => void; picture?: string }) {
+/** A page's bar: the back arrow at the start and, when given, a centred title and an action at the end. */
+export function AccountBar({ title, onBack, picture, action }: { title?: string; onBack: () => void; picture?: string; action?: ReactNode }) {
   if (title === undefined) {
     return (
       <div className={cx(css.bar, css.barStart)}>
@@ -45,6 +51,7 @@ export function AccountBar({ title, onBack, picture }: { title?: string; onBack:
     <div className={css.bar}>
       <BackArrow picture={picture} onPress={onBack} className={css.barBack} />
       <h1 className={css.title}>{title}</h1>
+      {action !== undefined && <span className={css.barAction}>{action}</span>}
     </div>
   );
 }
@@ -134,7 +141,7 @@ export function FormRow({ label, children, look, last }: { label: string; childr
   );
 }
 
-const CODE_LOOK = { pill: undefined, grey: css.codeGrey, dark: css.codeDark } as const;
+const CODE_LOOK = { pill: undefined, grey: css.codeGrey, dark: css.codeDark, lightPill: css.codeLightPill } as const;
 
 /** The code button: it takes every tap; only the caption tells a running count-down. */
 export function CodeButton({ caption, canSend, onPress, framed = 'pill' }: { caption: string; canSend: boolean; onPress: () => void; framed?: keyof typeof CODE_LOOK }) {
