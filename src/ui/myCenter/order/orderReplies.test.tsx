@@ -129,7 +129,7 @@ describe('what the order pages do to an order', () => {
   it.each<[string, string, BadReply]>([
     ['the cancel reasons', '/findReturnCauseListById', 'reset'],
     ['the cancellation', '/removeWaitingPaymentById', 'noEnvelope'],
-  ])('%s answered %s says so', async (_label, path, bad) => {
+  ])('%s (%s) answered %s says so', async (_label, path, bad) => {
     await signIn();
     const o = putOrder('unpaid');
     mountPage('/order', 1);
