@@ -92,3 +92,18 @@ describe('placing the order and paying for it', () => {
     expect(requestsTo('/createOrder')).toHaveLength(1);
   });
 });
+
+describe('the coupon pages', () => {
+  it.each<[string, '/discount' | '/couponPage', string, BadReply, string]>([
+    ['the wallet', '/discount', '/getMyCouponList', 'noEnvelope', '还没有领到优惠券呢'],
+    ['the centre', '/couponPage', '/getCouponCentre', 'reset', '暂时没有券可以领哦'],
+  ])('%s whose coupons fail to come (%s, %s answered %s) says so and offers a retry, not its empty card', async (_label, page, path, bad, empty) => {
+    await signIn();
+    answerBadly(path, bad);
+    mountPage(page);
+    await toast(badReplies[bad].shows);
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '重试' })).toBeNull());
+    expect(screen.queryByText(empty)).toBeNull();
+  });
+});
