@@ -326,7 +326,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
           pager.page > 0 && <div className={styles.none}>暂无评论~</div>
         )}
         <div className={styles.status} data-testid="comment-status">
-          {STATUS[pager.status]}
+          {pager.items.length === 0 && comments.failure ? '' : STATUS[pager.status]}
         </div>
         <div ref={sentinel} className={styles.sentinel} />
       </div>

@@ -111,7 +111,7 @@ export const AllTab = memo(function AllTab() {
     <div className={tabs.tabRoot}>
       <div className={tabs.tabScroll}>
       {list.view.kind !== 'shown' ? (
-        <Pending failure={list.view.kind === 'failed' ? list.view.failure : null} onRetry={() => void load()} />
+        <Pending failure={list.view.kind === 'failed' ? list.view.failure : null} onRetry={() => void load()} onDark />
       ) : list.orders.length > 0 ? (
         <div>
           {list.orders.map((o) => {

@@ -74,7 +74,7 @@ export default function HarvestPage({ arguments: argument }: PageProps<'/harvest
           </button>
           <SiteBlock receiver={receiver} plus={false} />
         </div>
-        {detail ? <PublicPage data={detail} type={2} misId={misId} /> : <Pending failure={waiting} onRetry={retry} />}
+        {detail ? <PublicPage data={detail} type={2} misId={misId} /> : <Pending failure={waiting} onRetry={retry} onDark />}
       </div>
       <div className={parts.bottomBar}>
         <span className={shared.flex} />

@@ -59,7 +59,7 @@ export default function LogisticsPage({ arguments: argument }: PageProps<'/logis
       </div>
       {query.data === undefined ? (
         <div className={shared.scroll}>
-          <Pending failure={failure && !query.isFetching ? failure : null} onRetry={() => void query.refetch()} />
+          <Pending failure={failure && !query.isFetching ? failure : null} onRetry={() => void query.refetch()} onDark />
         </div>
       ) : events.length === 0 ? (
         <div className={shared.scroll}>

@@ -32,7 +32,7 @@ export default function PaymentPage({ arguments: argument }: PageProps<'/payment
       <div className={parts.detailList}>
         {cancelled ? <StatePanel title="交易取消" height={80} /> : <StatePanel title="待付款" notice="您的订单已提交，请在30分内完成支付，超时订单自动取消" height={140} />}
         <SiteBlock receiver={receiver} />
-        {detail ? <PublicPage data={detail} /> : <Pending failure={waiting} onRetry={retry} />}
+        {detail ? <PublicPage data={detail} /> : <Pending failure={waiting} onRetry={retry} onDark />}
       </div>
       <div className={parts.bottomBar}>
         {cancelled ? (

@@ -45,7 +45,7 @@ export function Cards({
     <div className={tabs.tabRoot}>
       <div className={tabs.tabScroll}>
         {view.kind !== 'shown' ? (
-          <Pending failure={view.kind === 'failed' ? view.failure : null} onRetry={onRetry} />
+          <Pending failure={view.kind === 'failed' ? view.failure : null} onRetry={onRetry} onDark />
         ) : orders.length > 0 ? (
           orders.map((o) => (
             <div key={o.mainId} className={tabs.card} role="group" aria-label={`订单 ${o.mainId}`} onClick={() => onTap(o)}>

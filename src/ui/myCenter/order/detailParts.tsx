@@ -13,9 +13,12 @@ import { asset } from '@/untils/customTools/asset';
 import shared from './orderShared.module.css';
 import s from './detailParts.module.css';
 
-/** In place of an order list or an order's detail until it came: the loading picture, or the failure and a retry. */
-export function Pending({ failure, onRetry }: { failure: Failure | null; onRetry: () => void }) {
-  return failure ? <ErrorState text={failureText(failure)} onRetry={onRetry} /> : <AwitTools />;
+/**
+ * In place of an order list or an order's detail until it came: the loading picture, or the failure
+ * and a retry (`onDark`: in white, over the screens' dark background).
+ */
+export function Pending({ failure, onRetry, onDark = false }: { failure: Failure | null; onRetry: () => void; onDark?: boolean }) {
+  return failure ? <ErrorState className={onDark ? shared.onDark : undefined} text={failureText(failure)} onRetry={onRetry} /> : <AwitTools />;
 }
 
 /** The header; the back key does what its tap does. */
