@@ -215,8 +215,8 @@ export const readCommentPage: Decoder<CommentPage> = (reply) => {
 export const searchArtCommentQueryList = (artId: ArticleId, pageNow: number) =>
   call('searchArtCommentQueryList', JSON.stringify({ pageNow, pageSize: 10, artId: idWire(artId), status: true }), readCommentPage);
 
-/** The new comment's id ("result"), as digit text; null when the reply carries none. */
-const newCommentId: Decoder<string | null> = (reply) => idText(reply.result) ?? null;
+/** The new comment's id ("result"), as digit text; `id` null when the reply carries none (still a success). */
+const newCommentId: Decoder<{ id: string | null }> = (reply) => ({ id: idText(reply.result) ?? null });
 
 /** Posts a comment; the text goes as typed. */
 export const createComment = (articleId: ArticleId, comment: string) =>

@@ -112,3 +112,16 @@ describe('the article page', () => {
     expect(screen.getByText('共 25 条评论')).toBeInTheDocument();
   });
 });
+
+describe('a comment posted on the article page', () => {
+  it('a comment whose success carries no id is still a success, not a failure to post again', async () => {
+    await signIn();
+    mountPage('/ArticlePage', 2001);
+    await screen.findByText('共 25 条评论');
+    answerBadly('/createComment', 'emptySuccess');
+    fireEvent.change(screen.getByLabelText('说点什么'), { target: { value: 'hi' } });
+    fireEvent.click(screen.getByRole('button', { name: 'GO' }));
+    await toast('评论成功');
+    expect(screen.getByText('共 26 条评论')).toBeInTheDocument();
+  });
+});

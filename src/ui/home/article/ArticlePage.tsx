@@ -200,7 +200,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
             .catch(() => null)
             .then((consumer) => {
               const record: ArticleComment = {
-                id: result.data ?? '',
+                id: result.data.id ?? '',
                 userId: consumer?.id ?? model.userId,
                 userName: consumer?.name ?? model.nickname,
                 content: sent,
