@@ -1,7 +1,7 @@
 // The shopper's profile and belongings ("/qrv-api/api/consumer/…").
 import { call } from './call';
 import { readGoodsSummary, type GoodsSummary } from './commodity';
-import { asRecord, idText, isAbsent, isBool, isInteger, isText, listOf, member, noPayload, nonEmptyText, optionalOf } from './decode';
+import { asRecord, idText, isAbsent, isBool, isInteger, isText, listOf, member, noPayload, nonEmptyText, optionalOf, recordsOf } from './decode';
 
 /** An interest label's id: its digits. */
 export type LabelId = string;
@@ -142,7 +142,7 @@ export interface CreateRealParams {
   back: string;
 }
 
-export const getRealList = () => call('getRealList', undefined, member('data', (v) => listOf(v, readIdentity)));
+export const getRealList = () => call('getRealList', undefined, member('data', (v) => recordsOf(v, readIdentity)));
 
 /** One identity, including its number and photo paths. */
 export const getReal = (realId: IdentityId) => call('getReal', { realId }, member('data', readIdentity));
@@ -207,7 +207,7 @@ export const getMyDetail = () => call('getMyDetail', undefined, member('data', r
 export type { GoodsSummary };
 
 /** The recommended goods "猜你喜欢". */
-export const guessWhatYouLike = () => call('guessWhatYouLike', undefined, member('data', (v) => listOf(v, readGoodsSummary)), { via: 'requestGet' });
+export const guessWhatYouLike = () => call('guessWhatYouLike', undefined, member('data', (v) => recordsOf(v, readGoodsSummary)), { via: 'requestGet' });
 
 /** Only "code" is read: the good-night entry asks whether the sign-in still holds. */
 export const probeConsumer = () => call('getConsumer', undefined, noPayload, { via: 'form' });

@@ -4,7 +4,7 @@ import { call } from './call';
 import { isYuan, readOffers, readPointsRule, type PointsRule, type Yuan } from './cart';
 import type { Coupon } from './coupon';
 import type { AddressId } from './address';
-import { asList, asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listOf, listOrEmpty, member, noPayload, optionalOf, textOf, type Wire } from './decode';
+import { asList, asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listOf, listOrEmpty, member, noPayload, optionalOf, recordsOrEmpty, textOf, type Wire } from './decode';
 import { idWire } from './ids';
 import type { ProductId } from './product';
 import type { Decoder } from './result';
@@ -321,7 +321,7 @@ export function readOrderRecord(value: unknown): OrderRecord | null {
 }
 
 /** A list reply's "data"; none at all is an empty list, anything but a list is refused. */
-const readOrderList = member('data', (v) => listOrEmpty(v, readOrderRecord));
+const readOrderList = member('data', (v) => recordsOrEmpty(v, readOrderRecord));
 
 export const findAllOrderList = () => call('findAllOrderList', undefined, readOrderList);
 export const findWaitingPaymentList = () => call('findWaitingPaymentList', undefined, readOrderList);
@@ -433,7 +433,7 @@ export function readCancelReason(value: unknown): CancelReason | null {
 
 /** The reasons of one cause group; the order pages ask for group 4. */
 export const findReturnCauseListById = (parentId: number) =>
-  call('findReturnCauseListById', { parentId }, member('data', (v) => (isAbsent(v) ? [] : listOf(v, readCancelReason))));
+  call('findReturnCauseListById', { parentId }, member('data', (v) => recordsOrEmpty(v, readCancelReason)));
 
 export const removeWaitingPaymentById = (orderId: OrderId, orderReturnCauseId: string) => call('removeWaitingPaymentById', { orderId, orderReturnCauseId }, noPayload);
 
@@ -447,7 +447,7 @@ export interface TrackingEvent {
   context: string;
 }
 
-/** The tracking events of a parcel ("data"."data"), in the courier's order; null there is none. */
+/** The tracking events of a parcel ("data"."data"), in the courier's order, read as one trace; null there is none. */
 export function readTracking(value: unknown): TrackingEvent[] | null {
   const r = asRecord(value);
   if (!r) return null;

@@ -10,7 +10,7 @@ import { useModel } from '@/common/model/registry';
 import { getPreference, USER_INFO_KEY } from '@/common/preferences';
 import { useNavigator } from '@/router/navigator';
 import { openSignIn, signOut } from '@/session/session';
-import { shownMsg } from '@/session/replyPolicy';
+import { replyPresets, reportFailure, shownMsg } from '@/session/replyPolicy';
 import { settings } from '@/config/settings';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
@@ -113,6 +113,8 @@ export function ArticleCard({ kind, data }: { kind: CardKind; data: FeedArticle 
           showToast(shownMsg(result.msg), 1);
           return;
         default:
+          // a reply that is no envelope, or none, says so; any other code nothing
+          reportFailure(result, replyPresets.noCodeOnly);
       }
     });
   };

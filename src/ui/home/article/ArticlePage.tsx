@@ -14,7 +14,7 @@ import { articleKeys } from '@/api/article.queries';
 import { useArticleDetail } from '@/api/articleFeed.queries';
 import { useLoadFailure } from '@/api/load';
 import { useSubmit } from '@/api/mutation';
-import { isTransportFailure } from '@/api/result';
+import { failureOf, isTransportFailure } from '@/api/result';
 import { defaultAvatarPath } from '@/config/settings';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
@@ -22,11 +22,12 @@ import { getPreference, USER_INFO_KEY } from '@/common/preferences';
 import { clipboard } from '@/platform/clipboard';
 import { useBackHandler, useNavigator, useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
-import { shownMsg } from '@/session/replyPolicy';
+import { failureText, replyPresets, reportFailure, shownMsg } from '@/session/replyPolicy';
 import { openSignIn, signOut } from '@/session/session';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { cx } from '@/untils/customTools/classNames';
+import { ErrorState } from '@/untils/customTools/PageStates';
 import { onPictureHost } from '@/untils/customTools/picture';
 import { showShareSheet } from '@/untils/customTools/showBottom';
 import { showToast } from '@/untils/customTools/toast';
@@ -92,10 +93,13 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
   const article = detail.data;
 
   useLoadFailure(detail, (f) => {
-    if (isTransportFailure(f)) return;
+    // no reply at all keeps the page, with a way to ask again
+    if (isTransportFailure(f)) return reportFailure(f);
     showToast('获取文章失败', 1);
     route.pop();
   });
+  const detailFailure = article ? null : failureOf(detail.error);
+  const noArticle = detailFailure && isTransportFailure(detailFailure) && !detail.isFetching ? detailFailure : null;
 
   // the heart waits for the article; its count starts at 0
   const [like, setLike] = useState<LikeState | null>(null);
@@ -120,7 +124,8 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
       if (r.kind !== 'ok') console.log('评论result==>', r.kind, '出错');
       return r.kind === 'ok' ? { ...r, data: { total: r.data.total, list: r.data.records } } : r;
     },
-    { endOnLastPage: true },
+    // the list's codes say nothing; a reply that is no envelope, or none, does
+    { endOnLastPage: true, onFailure: (f) => reportFailure(f, replyPresets.noCodeOnly) },
   );
   const { pager } = comments;
 
@@ -150,6 +155,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
         signOut();
         void openSignIn();
       } else if (result.kind === 'failed') showToast(shownMsg(result.msg), 1);
+      else reportFailure(result, replyPresets.noCodeOnly);
     });
   };
 
@@ -194,7 +200,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
             .catch(() => null)
             .then((consumer) => {
               const record: ArticleComment = {
-                id: result.data ?? '',
+                id: result.data.id ?? '',
                 userId: consumer?.id ?? model.userId,
                 userName: consumer?.name ?? model.nickname,
                 content: sent,
@@ -219,6 +225,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
           showToast(shownMsg(result.msg), 1);
           return;
         default:
+          reportFailure(result, replyPresets.noCodeOnly);
       }
     });
   };
@@ -258,6 +265,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
         </button>
       </header>
       <div className={styles.body} ref={body} data-testid="article-body">
+        {noArticle && <ErrorState text={failureText(noArticle)} onRetry={() => void detail.refetch()} />}
         {article && article.pictures.length > 0 && <Banner pictures={article.pictures} ratio={article.bannerListRatio} />}
         <div className={styles.title}>{article?.title ?? ''}</div>
         <div className={styles.time}>{article?.createTime ?? ''}</div>
@@ -277,8 +285,10 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
         )}
         {article && article.shopCom.length > 0 && <GoodsOneTwoThree data={article.shopCom} col={1} type={0} backgroundColor="#fffff1" />}
         <div className={styles.divider} />
-        <div className={styles.count}>共 {pager.total} 条评论</div>
-        {pager.items.length > 0 ? (
+        {pager.page > 0 && <div className={styles.count}>共 {pager.total} 条评论</div>}
+        {pager.items.length === 0 && comments.failure ? (
+          <ErrorState text={failureText(comments.failure)} onRetry={comments.refresh} />
+        ) : pager.items.length > 0 ? (
           <ul className={styles.rows}>
             {pager.items.map((c) => (
               <li
@@ -319,10 +329,11 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
             ))}
           </ul>
         ) : (
-          <div className={styles.none}>暂无评论~</div>
+          // before the first page came there is no saying there are none
+          pager.page > 0 && <div className={styles.none}>暂无评论~</div>
         )}
         <div className={styles.status} data-testid="comment-status">
-          {STATUS[pager.status]}
+          {pager.items.length === 0 && comments.failure ? '' : STATUS[pager.status]}
         </div>
         <div ref={sentinel} className={styles.sentinel} />
       </div>

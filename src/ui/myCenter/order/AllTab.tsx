@@ -5,13 +5,14 @@ import { useNavigator } from '@/router/navigator';
 import type { Navigator } from '@/router/navigator';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
+import { BusyMark } from '@/untils/customTools/BusyMark';
 import { pictureUrl } from '@/untils/customTools/picture';
 import { showToast } from '@/untils/customTools/toast';
 import { useDeleteOrder, useOrderActions, useOrderPayment } from './orderActions';
 import { useTabBack } from './orderBack';
 import { asSent, cardButtons, cardState, cardTarget, itemCount, type CardButton } from './statusRules';
 import { useTabList } from './useTabList';
-import { SpecValues } from './detailParts';
+import { Pending, SpecValues } from './detailParts';
 import shared from './orderShared.module.css';
 import tabs from './orderTabs.module.css';
 import s from './AllTab.module.css';
@@ -71,7 +72,7 @@ export const AllTab = memo(function AllTab() {
   const { load } = list;
   const actions = useOrderActions();
   const removeOrder = useDeleteOrder();
-  const pay = useOrderPayment({ onPayCompleted: () => void load(), onResponse: (r) => r.errCode === 0 && void load() });
+  const payment = useOrderPayment({ onPayCompleted: () => void load(), onResponse: (r) => r.errCode === 0 && void load() });
 
   // asked first while it is first; each rebuild puts it behind the tabs that came since
   useTabBack(() => {
@@ -88,7 +89,7 @@ export const AllTab = memo(function AllTab() {
       case '取消订单':
         return void actions.cancel(o.mainId).then((cancelled) => cancelled && void load());
       case '付款':
-        return pay(o.mainId);
+        return payment.pay(o.mainId);
       case '提醒发货':
         return showToast('已经提醒商家发货', 1);
       case '查看物流':
@@ -100,7 +101,7 @@ export const AllTab = memo(function AllTab() {
 
   const confirmDelete = () => {
     if (toDelete === null) return;
-    removeOrder(toDelete, () => {
+    removeOrder.remove(toDelete, () => {
       void load();
       setToDelete(null);
     });
@@ -109,7 +110,9 @@ export const AllTab = memo(function AllTab() {
   return (
     <div className={tabs.tabRoot}>
       <div className={tabs.tabScroll}>
-      {list.orders.length > 0 ? (
+      {list.view.kind !== 'shown' ? (
+        <Pending failure={list.view.kind === 'failed' ? list.view.failure : null} onRetry={() => void load()} onDark />
+      ) : list.orders.length > 0 ? (
         <div>
           {list.orders.map((o) => {
             const state = cardState(o);
@@ -130,11 +133,13 @@ export const AllTab = memo(function AllTab() {
                       key={b}
                       type="button"
                       className={even ? shared.evenButton : b === '客服' ? shared.narrowButton : shared.outlined}
+                      aria-busy={b === '付款' && payment.paying === o.mainId}
                       onClick={(e) => {
                         e.stopPropagation();
                         tap(o, b);
                       }}
                     >
+                      {b === '付款' && payment.paying === o.mainId && <BusyMark />}
                       {b}
                     </button>
                   ))}
@@ -157,7 +162,8 @@ export const AllTab = memo(function AllTab() {
             <div>删除订单后无法恢复</div>
             <div>是否删除订单</div>
             <img src={asset('images/order/cry.png')} alt="" />
-            <button type="button" className={shared.outlined} onClick={confirmDelete}>
+            <button type="button" className={shared.outlined} aria-busy={removeOrder.removing} onClick={confirmDelete}>
+              {removeOrder.removing && <BusyMark />}
               确认删除
             </button>
           </div>

@@ -7,6 +7,7 @@ import { useSubmit } from '@/api/mutation';
 import { useRoute } from '@/router/navigator';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { Popup } from '@/untils/customTools/antd';
+import { BusyMark } from '@/untils/customTools/BusyMark';
 import { showToast } from '@/untils/customTools/toast';
 import { ChoiceRadio } from './ChoiceRadio';
 import shared from './orderShared.module.css';
@@ -43,7 +44,8 @@ export function CancelReasons({ reasons, orderId, onCancelled }: { reasons: read
         ))}
       </div>
       <div className={s.cancelBar}>
-        <button type="button" className={shared.submit} onClick={confirm}>
+        <button type="button" className={shared.submit} aria-busy={remove.isPending} onClick={confirm}>
+          {remove.isPending && <BusyMark />}
           确认取消
         </button>
       </div>

@@ -3,7 +3,7 @@ import { useNavigator, useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
 import { replyPresets } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
-import { DetailTop, SiteBlock, StatePanel, inAfterSales, useDetailPage } from './detailParts';
+import { DetailTop, Pending, SiteBlock, StatePanel, inAfterSales, useDetailPage } from './detailParts';
 import { useOrderActions } from './orderActions';
 import { PublicPage } from './publicPage';
 import shared from './orderShared.module.css';
@@ -14,7 +14,7 @@ export default function ConsignmentPage({ arguments: argument }: PageProps<'/con
   const navigator = useNavigator();
   const [asked, inventoryId] = argument ?? ['', ''];
   // a 401 of this page's load opens the sign-in page without signing out
-  const { detail, receiver, reloadAddress } = useDetailPage({ kind: 'toShip', orderId: asked, orderInventoryId: inventoryId }, replyPresets.openSignInKeepingSession);
+  const { detail, receiver, reloadAddress, waiting, retry } = useDetailPage({ kind: 'toShip', orderId: asked, orderInventoryId: inventoryId }, replyPresets.openSignInKeepingSession);
   const actions = useOrderActions();
   const flag = inAfterSales(detail);
 
@@ -29,7 +29,7 @@ export default function ConsignmentPage({ arguments: argument }: PageProps<'/con
       <div className={parts.detailList}>
         <StatePanel title="等待发货" notice="您的收货订单已提交，请耐心等待卖家发货哦" height={140} />
         <SiteBlock receiver={receiver} />
-        {detail && <PublicPage data={detail} type={1} />}
+        {detail ? <PublicPage data={detail} type={1} /> : <Pending failure={waiting} onRetry={retry} onDark />}
       </div>
       <div className={parts.bottomBar}>
         <span className={shared.flex} />

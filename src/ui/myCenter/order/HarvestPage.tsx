@@ -8,7 +8,7 @@ import type { PageProps } from '@/router/routeTypes';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { showToast } from '@/untils/customTools/toast';
-import { DetailTop, SiteBlock, StatePanel, inAfterSales, useDetailPage } from './detailParts';
+import { DetailTop, Pending, SiteBlock, StatePanel, inAfterSales, useDetailPage } from './detailParts';
 import { PublicPage } from './publicPage';
 import shared from './orderShared.module.css';
 import parts from './detailParts.module.css';
@@ -48,7 +48,7 @@ export default function HarvestPage({ arguments: argument }: PageProps<'/harvest
   const route = useRoute();
   const navigator = useNavigator();
   const [, misId, inventoryId] = argument ?? ['', '', ''];
-  const { detail, receiver } = useDetailPage({ kind: 'toReceive', misId, orderInventoryId: inventoryId }, replyPresets.signInAgain);
+  const { detail, receiver, waiting, retry } = useDetailPage({ kind: 'toReceive', misId, orderInventoryId: inventoryId }, replyPresets.signInAgain);
   const [confirming, setConfirming] = useState(false);
   const flag = inAfterSales(detail);
   const parcel = detail?.orderMisDTO ?? null;
@@ -77,7 +77,7 @@ export default function HarvestPage({ arguments: argument }: PageProps<'/harvest
           </button>
           <SiteBlock receiver={receiver} plus={false} />
         </div>
-        {detail && <PublicPage data={detail} type={2} misId={misId} />}
+        {detail ? <PublicPage data={detail} type={2} misId={misId} /> : <Pending failure={waiting} onRetry={retry} onDark />}
       </div>
       <div className={parts.bottomBar}>
         <button type="button" className={parts.barButton} onClick={() => setConfirming(detail !== undefined)}>

@@ -5,14 +5,16 @@ import { deleteAddress, setDefaultAddress, type Address } from '@/api/address';
 import { addressKeys, useAddressList } from '@/api/address.queries';
 import { useLoadFailure } from '@/api/load';
 import { useSubmit } from '@/api/mutation';
-import { isTransportFailure } from '@/api/result';
+import { failureOf, isTransportFailure } from '@/api/result';
 import { useNavigator, useRoute } from '@/router/navigator';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { PullToRefresh } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
+import { BusyMark } from '@/untils/customTools/BusyMark';
 import { showToast } from '@/untils/customTools/toast';
 import { confirmDialog } from '@/ui/myCenter/register/confirm';
 import { ChoiceRadio } from './ChoiceRadio';
+import { Pending } from './detailParts';
 import shared from './orderShared.module.css';
 import s from './Protocol.module.css';
 
@@ -42,10 +44,9 @@ export default function Protocol() {
     setPick({ seen: dataUpdatedAt, marked: at, chosen: data[at]!.id });
   }
 
-  // a failed load keeps the rows; only a 401 says anything
-  useLoadFailure(query, (f) => {
-    if (f.kind === 'unauthorized') reportFailure(f, replyPresets.openSignInKeepingSession);
-  });
+  // a failed load keeps the rows; of the codes only a 401 says anything
+  useLoadFailure(query, (f) => reportFailure(f, f.kind === 'unauthorized' ? replyPresets.openSignInKeepingSession : replyPresets.noCodeOnly));
+  const failure = failureOf(query.error);
 
   const load = () => void refetch();
 
@@ -62,7 +63,8 @@ export default function Protocol() {
         return showToast('删除成功', 1);
       }
       if (r.kind === 'unauthorized') return reportFailure(r, replyPresets.openSignInKeepingSession);
-      if (!isTransportFailure(r)) showToast('删除失败', 1);
+      if (isTransportFailure(r)) return reportFailure(r);
+      showToast('删除失败', 1);
     });
   };
 
@@ -71,7 +73,8 @@ export default function Protocol() {
     const id = chosen;
     submit.submit(id, (r) => {
       if (r.kind === 'ok') return route.pop(id);
-      if (!isTransportFailure(r)) showToast('请重试！', 1);
+      if (isTransportFailure(r)) return reportFailure(r);
+      showToast('请重试！', 1);
     });
   };
 
@@ -90,7 +93,9 @@ export default function Protocol() {
             load();
           }}
         >
-          {list.length === 0 ? (
+          {data === undefined ? (
+            <Pending failure={failure && !query.isFetching ? failure : null} onRetry={load} />
+          ) : list.length === 0 ? (
             <div className={s.protocolEmpty}>
               <img src={asset('images/order/car.png')} alt="" />
               <span>您的收货地址 空空如也</span>
@@ -132,7 +137,8 @@ export default function Protocol() {
                 </div>
               ))}
               <div className={s.submitWrap}>
-                <button type="button" className={shared.submit} onClick={confirm}>
+                <button type="button" className={shared.submit} aria-busy={submit.isPending} onClick={confirm}>
+                  {submit.isPending && <BusyMark />}
                   提交
                 </button>
               </div>

@@ -10,7 +10,8 @@ import { showToast } from '@/untils/customTools/toast';
 import { DetailsPage } from './DetailsPage';
 import { useOrderActions } from './orderActions';
 import { useTabBack } from './orderBack';
-import { useTabList } from './useTabList';
+import { useTabList, type TabView } from './useTabList';
+import { Pending } from './detailParts';
 import shared from './orderShared.module.css';
 import tabs from './orderTabs.module.css';
 
@@ -21,6 +22,8 @@ export function reloadAfterSignIn(f: Failure, again: () => Promise<void>): void 
 
 /** One tab's cards, or its empty picture; `type` 1 shows each order's message (unpaid tab). */
 export function Cards({
+  view,
+  onRetry,
   orders,
   label,
   time,
@@ -29,6 +32,8 @@ export function Cards({
   empty,
   type,
 }: {
+  view: TabView;
+  onRetry: () => void;
   orders: readonly OrderRecord[];
   label: string;
   time: (o: OrderRecord) => string;
@@ -40,7 +45,9 @@ export function Cards({
   return (
     <div className={tabs.tabRoot}>
       <div className={tabs.tabScroll}>
-        {orders.length > 0 ? (
+        {view.kind !== 'shown' ? (
+          <Pending failure={view.kind === 'failed' ? view.failure : null} onRetry={onRetry} onDark />
+        ) : orders.length > 0 ? (
           orders.map((o) => (
             <div key={o.mainId} className={tabs.card} role="group" aria-label={`订单 ${o.mainId}`} onClick={() => onTap(o)}>
               <div className={tabs.cardHeader}>
@@ -75,6 +82,8 @@ export const ConsignmentTab = memo(function ConsignmentTab({ shoopCarts }: { sho
 
   return (
     <Cards
+      view={list.view}
+      onRetry={() => void load()}
       orders={list.orders}
       label="待发货"
       time={(o) => ' ' + o.createTime}
@@ -105,6 +114,8 @@ export const HarvestTab = memo(function HarvestTab() {
 
   return (
     <Cards
+      view={list.view}
+      onRetry={() => void load()}
       orders={list.orders}
       label="待收货"
       time={(o) => '  ' + o.createTime.slice(0, 10)}
@@ -133,6 +144,8 @@ export const EvaluateTab = memo(function EvaluateTab() {
 
   return (
     <Cards
+      view={list.view}
+      onRetry={() => void load()}
       orders={list.orders}
       label="待评价"
       time={(o) => ' ' + o.createTime}

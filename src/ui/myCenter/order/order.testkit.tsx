@@ -5,7 +5,7 @@ import { chinaTime } from '../../../../devserver/pricing';
 import type { StandInOrder } from '../../../../devserver/slices/orders';
 import { standInStore, withCartStandIn, SEEDED_USER } from '@/ui/shopCart/shopCart.testkit';
 
-export { answer, mountElement, mountPage, requestsTo, signIn, standInStore, toast, topRoute, jsonSent, type Mounted } from '@/ui/shopCart/shopCart.testkit';
+export { answer, answerBadly, badReplies, mountElement, mountPage, requestsTo, signIn, standInStore, toast, topRoute, jsonSent, type BadReply, type Mounted } from '@/ui/shopCart/shopCart.testkit';
 
 export function withOrderStandIn(): void {
   withCartStandIn();

@@ -37,15 +37,20 @@ describe('the tracking page', () => {
     expect(within(list).getAllByText('05-12')).toHaveLength(2);
   });
 
-  it.each([
-    [{ code: 0, data: { data: null } }, null],
-    [{ code: 502, msg: '物流接口繁忙' }, '物流接口繁忙'],
-  ])('a reply %j shows the empty state', async (reply, text) => {
+  it('a reply without events shows the empty state', async () => {
     await signIn();
-    answer('/findMisByOrderInventoryId', reply);
+    answer('/findMisByOrderInventoryId', { code: 0, data: { data: null } });
     mountPage('/logisticsPage', 6001);
-    if (text) await toast(text);
     expect(await screen.findByText('暂无物流信息')).toBeInTheDocument();
+  });
+
+  it('a refusal shows its "msg", and a retry in place of the events it did not bring', async () => {
+    await signIn();
+    answer('/findMisByOrderInventoryId', { code: 502, msg: '物流接口繁忙' });
+    mountPage('/logisticsPage', 6001);
+    await toast('物流接口繁忙');
+    expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(screen.queryByText('暂无物流信息')).toBeNull();
   });
 });
 

@@ -132,6 +132,7 @@ export default function LoginPage(props: { arguments?: unknown }) {
       </div>
       <SubmitButton
         text="登录"
+        busy={signIn.isPending}
         onPress={() =>
           signIn.submit(form === FormType.login ? { via: 'password', mobile: number, password } : { via: 'code', mobile: number, code }, onSignedIn)
         }

@@ -115,7 +115,7 @@ export default function WxLongin(props: { arguments?: unknown }) {
           <Agree />
         </div>
         <div className={forms.bindSubmit}>
-          <SubmitButton text="登录并绑定手机" onPress={Judgement} />
+          <SubmitButton text="登录并绑定手机" onPress={Judgement} busy={submit.isPending} />
         </div>
       </div>
     </AccountScreen>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useRoute } from '@/router/navigator';
 import { asset } from '@/untils/customTools/asset';
+import { BusyMark } from '@/untils/customTools/BusyMark';
 import { cx } from '@/untils/customTools/classNames';
 import pageHeader from '@/untils/customTools/pageHeader.module.css';
 import css from './account.module.css';
@@ -152,9 +153,11 @@ export function CodeButton({ caption, canSend, onPress, framed = 'pill' }: { cap
   );
 }
 
-export function SubmitButton({ text, onPress, dark, className }: { text: string; onPress: () => void; dark?: boolean; className?: string }) {
+/** The form's button; `busy` while what it sent is on its way. */
+export function SubmitButton({ text, onPress, dark, className, busy = false }: { text: string; onPress: () => void; dark?: boolean; className?: string; busy?: boolean }) {
   return (
-    <button type="button" onClick={onPress} className={cx(css.submit, dark && css.submitDark, className)}>
+    <button type="button" onClick={onPress} className={cx(css.submit, dark && css.submitDark, className)} aria-busy={busy}>
+      {busy && <BusyMark />}
       {text}
     </button>
   );

@@ -11,7 +11,7 @@ import { useModel } from '@/common/model/registry';
 import { useMountedRef, useNavigator } from '@/router/navigator';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
-import { failureOf } from '@/api/result';
+import { failureOf, type Failure } from '@/api/result';
 import { openProduct } from '@/router/open';
 
 /** Why the cart was last asked for: a reload that the refresh toggle asked for fails quietly. */
@@ -20,6 +20,14 @@ type Cause = 'open' | 'toggle' | 'change';
 export interface Cart {
   /** the last cart the back end sent; null until the first one */
   cart: CartList | null;
+  /**
+   * what stands in place of the lines: the cart (or its empty card, also after a 401 of the first
+   * load), the first load on its way, or that load's failure with a way to ask again
+   */
+  view: { kind: 'shown' } | { kind: 'loading' } | { kind: 'failed'; failure: Failure };
+  retry(): void;
+  /** a settlement, a move to the favourites or a deletion is on its way */
+  busy: { settle: boolean; collect: boolean; remove: boolean };
   lines: readonly CartLine[];
   suggestions: readonly GoodsSummary[];
   editing: boolean;
@@ -93,10 +101,19 @@ export function useCart(): Cart {
 
   const failure = failureOf(linesQuery.error);
   useEffect(() => {
-    if (!failure || cause.current === 'toggle') return;
+    if (!failure) return;
+    // a reload the toggle asked for leaves every code unanswered; the toggle asks again
+    if (cause.current === 'toggle') return reportFailure(failure, replyPresets.noCodeOnly);
     if (failure.kind === 'unauthorized') void refetchGuess();
     reportFailure(failure, replyPresets.signOutQuietlyOrAbnormal);
   }, [failure, linesQuery.errorUpdatedAt, refetchGuess]);
+
+  // a failed first load is no empty cart: a 401 alone leaves the empty card the signed-out user sees
+  let view: Cart['view'] = { kind: 'shown' };
+  if (!cart) {
+    if (linesQuery.isFetching || !failure) view = { kind: 'loading' };
+    else if (failure.kind !== 'unauthorized') view = { kind: 'failed', failure };
+  }
 
   useEffect(() => {
     // kept for the operator's log reading
@@ -116,6 +133,9 @@ export function useCart(): Cart {
   const lines = cart?.orderCartList ?? [];
   return {
     cart,
+    view,
+    retry: () => load('open'),
+    busy: { settle: settleRun.isPending, collect: collectRun.isPending, remove: removeRun.isPending },
     lines,
     suggestions,
     editing,

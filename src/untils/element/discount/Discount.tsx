@@ -56,7 +56,7 @@ function CouponCard({ coupon, layout, claimed, onClaimed }: CardProps) {
         return;
       }
       // 401 opens the sign-in page without signing out; other codes and no reply show nothing
-      reportFailure(result, replyPresets.openSignInOrMsg);
+      reportFailure(result, replyPresets.openSignInKeepingSession);
     });
 
   const background = <img className={styles.bg} src={asset(layout === 0 ? 'images/discount/countOne.png' : 'images/discount/countTwo.png')} alt="" />;
