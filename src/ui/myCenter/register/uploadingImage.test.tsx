@@ -101,9 +101,9 @@ describe('avatar page', () => {
   it.each<[string, () => Response, string | null]>([
     ['a 500', () => HttpResponse.json({ code: 500, msg: '图片过大' }), '图片过大'],
     ['another code', () => HttpResponse.json({ code: 7, msg: '存储不可用' }), '存储不可用'],
-    ['no reply', () => HttpResponse.error(), null],
-    ['a reply that is no envelope', () => new HttpResponse('<html>502</html>', { status: 200 }), null],
-  ])('%s: its toast (or none), the overlay goes and the page stays to try again', async (_label, reply, text) => {
+    ['no reply', () => HttpResponse.error(), '未知错误'],
+    ['a reply that is no envelope', () => new HttpResponse('<html>502</html>', { status: 200 }), '请重试'],
+  ])('%s: its toast, the overlay goes and the page stays to try again', async (_label, reply, text) => {
     server.use(http.post(`*${UPLOAD}`, reply));
     const m = await openWith(pictureFile('IMG_0001.jpg', 1200, 900));
     await cropAndConfirm();
