@@ -17,6 +17,7 @@ import { seedPersonal } from './slices/personal';
 import { seedReviews } from './slices/reviews';
 import { seedCatalogue } from './slices/catalogue';
 import { seedWeChatPay } from './slices/wechatPay';
+import { seedMembership } from './slices/membership';
 
 // Each slice is one resource's data with its seed; reset() seeds every slice anew.
 // A new resource (cart, orders, …) adds its seed here and its routes read store.<slice>.
@@ -40,6 +41,7 @@ const slices = {
   reviews: seedReviews,
   catalogue: seedCatalogue,
   wechatPay: seedWeChatPay,
+  membership: seedMembership,
 };
 
 export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };

@@ -182,6 +182,8 @@ const presetTable: Row[] = [
   ['notSignedIn', [['您还未登录，请先登录', 2], 'signedOut'], msg2, null, retry, null],
   ['notSignedInShort', [['您还未登录，请先登录', 1], 'signedOut'], ['库存不足', 1], null, retry, null],
   ['expiredSignOut', [['登录已过期', 2], 'signedOut'], msg2, null, retry, null],
+  ['signInToBuy', [['请先登录再购买', 1], 'signedOut'], ['库存不足', 1], null, retry, null],
+  ['shortMsgOnly', [null, 'untouched'], ['库存不足', 1], null, null, null],
   ['signOutQuietlyOrAbnormal', [null, 'signedOut'], ['异常', 2], null, retry, null],
 ];
 

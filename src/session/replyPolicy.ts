@@ -72,6 +72,10 @@ export const replyPresets = {
   notSignedInShort: { ...notSignedIn, seconds401: 1, seconds500: 1 },
   /** "登录已过期" for 2 s and a sign-out for a 401, the page stays; a 500 shows its "msg"; no reply shows nothing */
   expiredSignOut: { on401: 'signOutWithToast', seconds401: 2, onTransport: 'none' },
+  /** "请先登录再购买" and a sign-out for a 401, the page stays; a 500 shows its "msg" for 1 s; no reply shows nothing */
+  signInToBuy: { on401: 'signOutWithToast', text401: '请先登录再购买', seconds500: 1, onTransport: 'none' },
+  /** a 500 shows its "msg" for 1 s; nothing else says anything */
+  shortMsgOnly: { on401: 'none', seconds500: 1, onMalformed: 'none', onTransport: 'none' },
   /** a 401 signs out without a word; a 500 shows "异常"; no reply shows nothing */
   signOutQuietlyOrAbnormal: { on401: 'signOutQuietly', on500: { text: '异常' }, onTransport: 'none' },
 } as const satisfies Record<string, ReplyPolicy>;
