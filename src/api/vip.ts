@@ -6,7 +6,6 @@ import { asRecord, idText, isAbsent, isInteger, isNumber, isText, listOf, member
 import { readStorefront } from './mall';
 import { readFen } from './money';
 import { readPayParams } from './order';
-import type { DecorationModule } from './shop';
 
 /** A plan's id ("id", sent as "settingId"): its digits. */
 export type PlanId = string;
@@ -46,10 +45,7 @@ export function readPlan(value: unknown): MembershipPlan | null {
 
 export const getVipSettingList = () => call('getVipSettingList', undefined, member('data', (v) => listOf(v, readPlan)));
 
-/** The module list under "result" → "list"[0] → "item", as the storefront's; `null` item when the list is empty. */
-export type MembershipModules = { item: DecorationModule[] | null };
-
-/** The members' module list. */
+/** The members' module list: "result" → "list"[0] → "item", read as the storefront's (`null` item for an empty list). */
 export const getVipQueryList = () => call('getVipQueryList', undefined, readStorefront);
 
 /** The request body of the non-members' list, byte for byte. */
