@@ -20,6 +20,7 @@ import { identityRoutes } from './routes/identity';
 import { personalRoutes, personalTestRoutes } from './routes/personal';
 import { mallRoutes, mallTestRoutes } from './routes/mall';
 import { productRoutes } from './routes/product';
+import { membershipPayable, membershipRoutes } from './routes/membership';
 import { endpointPaths } from '@/api/endpoints';
 import { createWeChatPay, merchantKey, PAY_SERVER_PATH } from './wechatPay';
 import { accountSecurityRoutes, accountSecurityTestRoutes } from './routes/accountSecurity';
@@ -65,7 +66,9 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now,
   articleRoutes(app, store);
   moodRoutes(app, store, { testRoutes });
   cartRoutes(app, store);
-  orderRoutes(app, store, { key: payKey, wechatPay });
+  const merchant = { key: payKey, wechatPay, payables: [membershipPayable(store)] };
+  orderRoutes(app, store, merchant);
+  membershipRoutes(app, store, merchant);
   walletRoutes(app, store);
   if (testRoutes) orderTestingRoutes(app, store);
   orderLifeRoutes(app, store);

@@ -70,7 +70,7 @@ type PassArgs = ForEach<
     '/uploadingImage': File;
     '/shippingAddress': true | AddressId | undefined;
     '/vipCenterPage': readonly [true, true] | undefined;
-    '/derdgeVipPage': number;
+    '/derdgeVipPage': number | undefined;
     '/renewPage': number | undefined;
     '/privilegePage': number | undefined;
     '/AmendAddAddes': AddressId;
@@ -123,6 +123,9 @@ type PopResults = ForSome<
     '/certification': '1';
     /** the identity list's back arrow gives 1 when it lists any */
     '/realName': 1;
+    /** after a paid membership */
+    '/derdgeVipPage': true;
+    '/renewPage': true;
   }
 >;
 

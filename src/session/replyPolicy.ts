@@ -82,6 +82,8 @@ export const replyPresets = {
   notSignedInShort: { ...notSignedIn, seconds401: 1, seconds500: 1 },
   /** "登录已过期" for 2 s and a sign-out for a 401, the page stays; a 500 shows its "msg" */
   expiredSignOut: { on401: 'signOutWithToast', seconds401: 2 },
+  /** "请先登录再购买" and a sign-out for a 401, the page stays; a 500 shows its "msg" for 1 s */
+  signInToBuy: { on401: 'signOutWithToast', text401: '请先登录再购买', seconds500: 1 },
   /** "您还未登录" for 1 s, a sign-out and the sign-in page for a 401; a 500 shows nothing */
   notSignedInThenSignIn: { on401: 'signOutAndOpenSignIn', text401: '您还未登录', on500: 'none' },
   /** a 401 signs out without a word; a 500 shows "异常" */
