@@ -24,6 +24,7 @@ import { membershipPayable, membershipRoutes } from './routes/membership';
 import { endpointPaths } from '@/api/endpoints';
 import { createWeChatPay, merchantKey, PAY_SERVER_PATH } from './wechatPay';
 import { accountSecurityRoutes, accountSecurityTestRoutes } from './routes/accountSecurity';
+import { creditsRoutes } from './routes/credits';
 
 export interface StandInOptions {
   /** the routes under /__test/; off unless asked for (default: STANDIN_TEST_ROUTES=1) */
@@ -74,6 +75,7 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now,
   orderLifeRoutes(app, store);
   if (testRoutes) orderLifeTestingRoutes(app, store);
   personalRoutes(app, store);
+  creditsRoutes(app, store);
   productRoutes(app, store);
   if (testRoutes) testingRoutes(app, store);
   if (testRoutes) personalTestRoutes(app, store);

@@ -19,6 +19,7 @@ import { seedCatalogue } from './slices/catalogue';
 import { seedWeChatPay } from './slices/wechatPay';
 import { seedLabels } from './slices/labels';
 import { seedUploads } from './slices/uploads';
+import { seedCredits } from './slices/credits';
 import { seedMembership } from './slices/membership';
 
 // Each slice is one resource's data with its seed; reset() seeds every slice anew.
@@ -45,6 +46,7 @@ const slices = {
   wechatPay: seedWeChatPay,
   labels: seedLabels,
   uploads: seedUploads,
+  credits: seedCredits,
   membership: seedMembership,
 };
 

@@ -10,6 +10,7 @@ import type { Store } from '../store';
 import { paySign, signedWith, type PayNotice, type WeChatPay } from '../wechatPay';
 import type { Known } from '../wire';
 import { linesOf, specMap, tickedLines, wholeNumber } from './cart';
+import { changePoints } from './credits';
 
 
 /** The stand-in's WeChat Pay merchant. */
@@ -124,7 +125,7 @@ function place(store: Store, user: StandInUser, p: Placement, lines: PricedLine[
     prepay: null,
   };
   for (const h of deductions.used) h.status = 1;
-  if (pointsOff > 0) store.wallet.points.set(user.userId, (store.wallet.points.get(user.userId) ?? 0) - pointsOff);
+  if (pointsOff > 0) changePoints(store, user.userId, -pointsOff, '订单抵扣');
   store.orders.list.push(order);
   return order;
 }
