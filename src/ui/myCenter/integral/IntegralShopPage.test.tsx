@@ -67,6 +67,15 @@ describe('points mall', () => {
     expect(screen.getByRole('button', { name: /重试/ })).toBeInTheDocument();
   });
 
+  it('offers that are no list: the section stays away and the reply policy speaks', async () => {
+    signInOnStandIn();
+    answerAll('/credtisCouponByList', { code: 0, msg: '', result: { id: 1 } });
+    mountPage('/integralShopPage');
+    await toast('请重试');
+    await waitFor(() => expect(screen.getAllByTestId('points-product')).toHaveLength(3));
+    expect(screen.queryByRole('heading', { name: '优惠券兑换' })).toBeNull();
+  });
+
   it('an exchange: one request for two taps, "兑换成功", the balance anew and not the offers', async () => {
     await open();
     await waitFor(() => expect(balance()).toHaveTextContent('800'));
