@@ -73,7 +73,7 @@ export function readModule(module: unknown, kind: ModuleKindName | undefined = k
 }
 
 /** A member of an item map; an item that is no map has none. */
-export const field = (item: DocValue | undefined, key: string): DocValue | undefined => asMap(item)?.[key];
+export const field = (item: unknown, key: string): DocValue | undefined => asMap(item)?.[key];
 
 /** A key for an item drawn in a list: the item's own identity, or its place for a bare value. */
 export const itemKey = (item: DocValue | undefined, index: number): string => (item !== null && typeof item === 'object' ? identityOf(item) : `at${index}`);

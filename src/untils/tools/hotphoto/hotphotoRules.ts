@@ -1,5 +1,4 @@
 // Hot areas lie on a scale on which 300 spans the screen's width, the vertical values too.
-import type { DocValue } from '@/common/customData/prototype';
 import { decimalOf } from '@/common/customData/docText';
 import { field } from '@/untils/tools/moduleInput';
 
@@ -13,7 +12,7 @@ export interface HotBox {
 }
 
 /** An area's box on the 300 scale, or null when one of its four values holds no number. */
-export function hotAreaBox(area: DocValue | undefined): HotBox | null {
+export function hotAreaBox(area: unknown): HotBox | null {
   const [left, top, width, height] = ['left', 'top', 'width', 'height'].map((k) => decimalOf(field(area, k)));
   if (left == null || top == null || width == null || height == null) return null;
   const thumb = field(area, 'thumb');

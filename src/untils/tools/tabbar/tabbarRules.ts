@@ -2,7 +2,7 @@ import type { DocValue } from '@/common/customData/prototype';
 import { field } from '@/untils/tools/moduleInput';
 
 /** A tab page's products, or null when it has none to show ("data" missing or no list). */
-export function productsOf(page: DocValue | undefined): DocValue[] | null {
+export function productsOf(page: unknown): DocValue[] | null {
   const data = field(page, 'data');
   return Array.isArray(data) ? data : null;
 }
@@ -12,7 +12,7 @@ export function productsOf(page: DocValue | undefined): DocValue[] | null {
  * three rows of three, then 400 more for each further pair of rows (a page without products counts
  * as two rows).
  */
-export function tabbarHeight(page: DocValue | undefined): number {
+export function tabbarHeight(page: unknown): number {
   const products = productsOf(page);
   const rows = products === null ? 2 : Math.ceil(products.length / 3);
   const t = Math.trunc(rows / 2);
