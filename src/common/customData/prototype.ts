@@ -73,6 +73,8 @@ const sampleGoods = (picture: string, title: string, price: string, gid: string,
   sales,
 });
 
+const goodsModule = (rows: Array<Parameters<typeof sampleGoods>>): DocMap => ({ id: 'goods', data: { col: 3, data: rows.map((row) => sampleGoods(...row)) } });
+
 const showcaseGoods = (picture: string, title: string, price: string, gid: string): DocMap => ({
   title,
   thumb: defaultPicture(picture),
@@ -116,20 +118,14 @@ function buildSample(): PageDocument {
       hotArea('2', '0', '155', 145, '223', '/pages/goodsDetail/index?id=3442'),
       hotArea('1', '0', '0', '145', '213', '/pages/goodsDetail/index?id=3443'),
     ]),
-    {
-      id: 'goods',
-      data: {
-        col: 3,
-        data: [
-          sampleGoods('sample/goods-tea.jpg', '岚橙 高山乌龙茶 250g', '128.00', '3442', '86', 1),
-          sampleGoods('sample/goods-honey.jpg', '岚橙 百花蜂蜜 500g', '69.00', '3443', '120', 0),
-          sampleGoods('sample/goods-rice.jpg', '五常稻花香大米 5kg', '89.90', '3450', '45', 0),
-          sampleGoods('sample/goods-oil.jpg', '压榨山茶油 1L', '158.00', '3451', '30', 0),
-          sampleGoods('sample/goods-dates.jpg', '新疆若羌灰枣 1kg', '59.00', '3452', '200', 0),
-          sampleGoods('sample/goods-towel.jpg', '长绒棉毛巾 三条装', '49.90', '3453', '75', 0),
-        ],
-      },
-    },
+    goodsModule([
+      ['sample/goods-tea.jpg', '岚橙 高山乌龙茶 250g', '128.00', '3442', '86', 1],
+      ['sample/goods-honey.jpg', '岚橙 百花蜂蜜 500g', '69.00', '3443', '120', 0],
+      ['sample/goods-rice.jpg', '五常稻花香大米 5kg', '89.90', '3450', '45', 0],
+      ['sample/goods-oil.jpg', '压榨山茶油 1L', '158.00', '3451', '30', 0],
+      ['sample/goods-dates.jpg', '新疆若羌灰枣 1kg', '59.00', '3452', '200', 0],
+      ['sample/goods-towel.jpg', '长绒棉毛巾 三条装', '49.90', '3453', '75', 0],
+    ]),
     {
       id: 'gpictures',
       list: [
@@ -140,17 +136,11 @@ function buildSample(): PageDocument {
         showcaseGoods('sample/goods-rice.jpg', '五常稻花香大米 5kg', '89.90', '3450'),
       ],
     },
-    {
-      id: 'goods',
-      data: {
-        col: 3,
-        data: [
-          sampleGoods('sample/goods-cup.jpg', '手作陶瓷马克杯', '39.00', '3460', '64', 1),
-          sampleGoods('sample/goods-lamp.jpg', '护眼台灯 三档调光', '199.00', '3461', '18', 0),
-          sampleGoods('sample/goods-socks.jpg', '精梳棉袜 五双装', '29.90', '3462', '300', 2),
-        ],
-      },
-    },
+    goodsModule([
+      ['sample/goods-cup.jpg', '手作陶瓷马克杯', '39.00', '3460', '64', 1],
+      ['sample/goods-lamp.jpg', '护眼台灯 三档调光', '199.00', '3461', '18', 0],
+      ['sample/goods-socks.jpg', '精梳棉袜 五双装', '29.90', '3462', '300', 2],
+    ]),
   ];
   return { is_first: 0, list: [{ page: { background: '#f3f3f3' }, items, is_first: 0 }], title: '会员中心' };
 }

@@ -83,6 +83,12 @@ export function pictureSrc(value: unknown): string | undefined {
   return typeof value === 'string' && /^https?:\/\//i.test(value) ? value : undefined;
 }
 
+/** A renderer's answer to a tap on one of its items: its position in the log, and the tap goes no further. */
+export const logsTap = (index: number) => (e: { stopPropagation(): void }) => {
+  e.stopPropagation();
+  console.log(index);
+};
+
 /** "￥" and the price; a null or missing price shows as 20.0. */
 export const priceOr20 = (price: unknown) => `￥${absent(price) ? '20.0' : docText(price)}`;
 

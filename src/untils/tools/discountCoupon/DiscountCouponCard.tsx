@@ -2,7 +2,7 @@ import type { DocList } from '@/common/customData/prototype';
 import { docText } from '@/common/customData/docText';
 import { colourCss } from '@/untils/customTools/colorText';
 import { cx } from '@/untils/customTools/classNames';
-import { field, itemKey } from '@/untils/tools/moduleInput';
+import { field, itemKey, logsTap } from '@/untils/tools/moduleInput';
 import s from './DiscountCouponCard.module.css';
 
 const sampleCoupon = (price: string, colour: string, couponcolor: string) => ({
@@ -42,10 +42,7 @@ export function DiscountCouponCard({ col, data }: DiscountCouponCardProps) {
               <button
                 type="button"
                 className={s.claim}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  console.log(i);
-                }}
+                onClick={logsTap(i)}
               >
                 立即领取
               </button>

@@ -1,7 +1,7 @@
 import type { DocList } from '@/common/customData/prototype';
 import { defaultPicture } from '@/common/customData/prototype';
 import { docText } from '@/common/customData/docText';
-import { field, itemKey, pictureSrc } from '@/untils/tools/moduleInput';
+import { field, itemKey, logsTap, pictureSrc } from '@/untils/tools/moduleInput';
 import s from './GpicturesCard.module.css';
 
 const SAMPLE: DocList = ['goods-1.jpg', 'goods-2.jpg', 'goods-3.jpg', 'goods-1.jpg', 'goods-2.jpg'].map((name, i) => ({
@@ -30,10 +30,7 @@ export function GpicturesCard({ data }: { data: DocList | undefined }) {
             className={s.cell}
             key={itemKey(goods, i)}
             data-cell={i}
-            onClick={(e) => {
-              e.stopPropagation();
-              console.log(i);
-            }}
+            onClick={logsTap(i)}
           >
             <span className={s.pictureBox}>{src && <img className={s.picture} src={src} alt="" />}</span>
             <span className={s.text}>

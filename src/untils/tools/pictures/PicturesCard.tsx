@@ -3,7 +3,7 @@ import { defaultPicture } from '@/common/customData/prototype';
 import { docText } from '@/common/customData/docText';
 import { useCarousel } from '@/untils/element/swiper/carousel';
 import { cx } from '@/untils/customTools/classNames';
-import { field, itemKey, pictureSrc } from '@/untils/tools/moduleInput';
+import { field, itemKey, logsTap, pictureSrc } from '@/untils/tools/moduleInput';
 import s from './PicturesCard.module.css';
 
 const SAMPLE: DocList = [
@@ -30,10 +30,7 @@ export function PicturesCard({ data }: { data: DocList | undefined }) {
                     type="button"
                     className={s.card}
                     data-card={i}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      console.log(i);
-                    }}
+                    onClick={logsTap(i)}
                   >
                     <span className={s.pictureBox}>{src && <img className={s.picture} src={src} alt="" draggable={false} />}</span>
                     {title !== '' && <span className={s.caption}>{docText(title)}</span>}

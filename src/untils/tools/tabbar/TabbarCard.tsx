@@ -4,7 +4,7 @@ import { firstSampleProduct } from '@/common/customData/prototype';
 import { docText } from '@/common/customData/docText';
 import { Tabs } from '@/untils/customTools/antd';
 import { CartIcon } from '@/untils/tools/CartIcon';
-import { field, itemKey, pictureSrc, priceOr20 } from '@/untils/tools/moduleInput';
+import { field, itemKey, logsTap, pictureSrc, priceOr20 } from '@/untils/tools/moduleInput';
 import { clampTab, productsOf, tabbarHeight } from './tabbarRules';
 import s from './TabbarCard.module.css';
 
@@ -24,10 +24,7 @@ function Product({ product, index }: { product: DocValue | undefined; index: num
       type="button"
       className={s.cell}
       data-product={index}
-      onClick={(e) => {
-        e.stopPropagation();
-        console.log(index);
-      }}
+      onClick={logsTap(index)}
     >
       <span className={s.pictureBox}>{src && <img className={s.picture} src={src} alt="" />}</span>
       <span className={s.title}>{docText(field(product, 'title'))}</span>
