@@ -163,6 +163,21 @@ describe('the tab-module renderer', () => {
     expect(height(container)).toBe('970');
   });
 
+  it('a tab and a product keep their taps; the rest of the module lets them through', () => {
+    const outer = vi.fn();
+    render(
+      <div onClick={outer}>
+        <TabbarCard data={undefined} />
+      </div>,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '选项2' }));
+    fireEvent.click(screen.getByText('暂无数据'));
+    expect(outer).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('tab', { name: '选项1' }));
+    fireEvent.click(document.querySelector('[data-product]')!);
+    expect(outer).toHaveBeenCalledTimes(1);
+  });
+
   it('a sideways swipe moves to the neighbouring page', () => {
     const pages: DocList = [{ tabbar_name: '甲', data: [product('甲品')] }, { tabbar_name: '乙', data: [product('乙品')] }];
     render(<TabbarCard data={pages} />);

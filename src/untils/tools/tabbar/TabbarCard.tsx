@@ -67,8 +67,9 @@ export function TabbarCard({ data }: { data: DocList | undefined }) {
   };
 
   return (
-    <div className={s.module} style={{ height: `calc(${tabbarHeight(page)} * var(--uh))` }} data-height={tabbarHeight(page)} onClick={(e) => e.stopPropagation()}>
-      <div className={s.bar}>
+    <div className={s.module} style={{ height: `calc(${tabbarHeight(page)} * var(--uh))` }} data-height={tabbarHeight(page)}>
+      {/* a tab keeps its tap from the element around the module; the bar beside the tabs does not */}
+      <div className={s.bar} onClick={(e) => (e.target as Element).closest('.adm-tabs-tab') && e.stopPropagation()}>
         <Tabs
           className={s.tabs}
           activeKey={pages.length > 0 ? String(selected) : null}
