@@ -29,7 +29,7 @@ async function openFromMenu(app: Page, entry: string) {
   await top(app).getByRole('button', { name: entry, exact: true }).click();
 }
 
-/** A finger drag of `dx` to the right, as the phone's touch events. */
+/** A finger drag of `dx` to the right (negative: to the left), as the phone's touch events. */
 async function drag(app: Page, x: number, y: number, dx: number) {
   const cdp = await app.context().newCDPSession(app);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
@@ -108,6 +108,10 @@ test.describe('page designer', () => {
     await expect(modules).toHaveCount(2);
     await expect(modules.nth(1)).toHaveAttribute('data-selected', 'true');
     await expect(modules.nth(1).getByText('第一件')).toBeVisible();
+
+    // a finger from the right edge opens the palette over the canvas
+    await drag(app, 372, 400, -120);
+    await expect(top(app).getByText('编辑详情')).toBeVisible();
   });
 
   test('"数据测试页面": the sample page "会员中心" with its twelve modules', async ({ app }) => {

@@ -9,7 +9,8 @@ import { ListViewPage } from './ListViewPage';
 import { readPage } from '@/untils/tools/moduleInput';
 import s from './CustomPage.module.css';
 
-// a drag from the right edge this far to the left opens the palette
+// a drag that starts this close to the right edge and goes this far to the left opens the palette
+const EDGE = 20;
 const EDGE_DRAG = 30;
 
 /** The page designer's workspace: the document on its background, the palette in a drawer at the right. */
@@ -40,35 +41,38 @@ export default function CustomPage() {
         </button>
       }
     >
-      <div className={s.panel} style={{ background: page.background }} data-testid="page-background">
-        <ListViewPage />
-      </div>
-      {page.items.length === 0 && (
-        <button type="button" className={s.hint} onClick={open}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z" />
-          </svg>
-          划动边缘试试
-        </button>
-      )}
+      {/* a drag that starts at the right edge opens the palette; taps and other drags go on to the canvas */}
       <div
-        className={s.edge}
-        data-testid="drawer-edge"
-        onPointerDown={(e) => {
-          drag.current = e.clientX;
+        className={s.body}
+        data-testid="workspace-body"
+        onPointerDownCapture={(e) => {
+          const right = e.currentTarget.getBoundingClientRect().right;
+          drag.current = e.clientX >= right - EDGE ? e.clientX : null;
         }}
-        onPointerMove={(e) => {
+        onPointerMoveCapture={(e) => {
           if (drag.current === null || drag.current - e.clientX <= EDGE_DRAG) return;
           drag.current = null;
           open();
         }}
-        onPointerUp={() => {
+        onPointerUpCapture={() => {
           drag.current = null;
         }}
-        onPointerCancel={() => {
+        onPointerCancelCapture={() => {
           drag.current = null;
         }}
-      />
+      >
+        <div className={s.panel} style={{ background: page.background }} data-testid="page-background">
+          <ListViewPage />
+        </div>
+        {page.items.length === 0 && (
+          <button type="button" className={s.hint} onClick={open}>
+            <svg viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z" />
+            </svg>
+            划动边缘试试
+          </button>
+        )}
+      </div>
       <Popup visible={drawer} position="right" getContainer={null} onMaskClick={close} onClose={close} destroyOnClose bodyClassName={s.drawer}>
         <ListboxPage onClose={close} />
       </Popup>

@@ -51,9 +51,15 @@ describe('the workspace', () => {
   it('a drag from the right edge opens the palette; "返回预览" and the back key close it, and it opens again with every tile closed', async () => {
     const shell = open('/CustomPage');
     await heading();
-    const edge = screen.getByTestId('drawer-edge');
-    fireEvent.pointerDown(edge, { clientX: 370 });
-    fireEvent.pointerMove(edge, { clientX: 330 });
+    const body = screen.getByTestId('workspace-body');
+    vi.spyOn(body, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 600));
+    // a drag away from the edge is the canvas's
+    fireEvent.pointerDown(screen.getByTestId('page-background'), { clientX: 200 });
+    fireEvent.pointerMove(screen.getByTestId('page-background'), { clientX: 100 });
+    expect(screen.queryByText('编辑详情')).toBeNull();
+    fireEvent.pointerUp(screen.getByTestId('page-background'), { clientX: 100 });
+    fireEvent.pointerDown(screen.getByTestId('page-background'), { clientX: 370 });
+    fireEvent.pointerMove(screen.getByTestId('page-background'), { clientX: 330 });
     fireEvent.click(await screen.findByText('页面设置'));
     expect(await screen.findByText('页面名称:')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: '返回预览' }));
