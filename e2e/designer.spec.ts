@@ -56,6 +56,8 @@ test.describe('page designer', () => {
     await page.getByText('页面设置').click();
     await page.getByRole('textbox', { name: '页面标题' }).pressSequentially('首页');
     await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+    // the tile's opening has played out
+    await app.waitForTimeout(400);
     await app.screenshot({ path: `${SHOTS}/designer-settings.png` });
 
     await page.getByRole('button', { name: '选择背景颜色' }).click();
