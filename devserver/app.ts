@@ -21,6 +21,7 @@ import { personalRoutes, personalTestRoutes } from './routes/personal';
 import { mallRoutes, mallTestRoutes } from './routes/mall';
 import { productRoutes } from './routes/product';
 import { membershipPayable, membershipRoutes } from './routes/membership';
+import { templateRoutes, type ShopAccess } from './routes/template';
 import { endpointPaths } from '@/api/endpoints';
 import { createWeChatPay, merchantKey, PAY_SERVER_PATH } from './wechatPay';
 import { accountSecurityRoutes, accountSecurityTestRoutes } from './routes/accountSecurity';
@@ -34,6 +35,8 @@ export interface StandInOptions {
   now?: () => number;
   /** the WeChat Pay merchant key (default: STANDIN_PAY_KEY, else a fresh key of this run) */
   payKey?: string;
+  /** the shop back end's module and access token (default: the app's build settings) */
+  shopAccess?: ShopAccess;
 }
 
 export const testRoutesFromEnv = () => process.env.STANDIN_TEST_ROUTES === '1';
@@ -43,7 +46,7 @@ export const testRoutesFromEnv = () => process.env.STANDIN_TEST_ROUTES === '1';
  * envelope, a session cookie and the checks the real back end makes; beside it,
  * WeChat Pay's server under "/wxpay", which sends the back end its pay notices.
  */
-export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now, payKey = merchantKey() }: StandInOptions = {}): { app: Hono; store: Store } {
+export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now, payKey = merchantKey(), shopAccess }: StandInOptions = {}): { app: Hono; store: Store } {
   const store = createStore({ now });
   const app = new Hono();
   app.onError(onError);
@@ -75,6 +78,7 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now,
   if (testRoutes) orderLifeTestingRoutes(app, store);
   personalRoutes(app, store);
   productRoutes(app, store);
+  templateRoutes(app, shopAccess);
   if (testRoutes) testingRoutes(app, store);
   if (testRoutes) personalTestRoutes(app, store);
   mallRoutes(app, store);

@@ -116,6 +116,8 @@ type PopResults = ForSome<
     '/interestPage': InterestChoice;
     '/myPage': never;
     '/CompilePage': never;
+    /** the colour picker closes with its colour text on "确定" */
+    '/Colors1': string;
     /** the address forms and the certification close with "1" after a save, a deletion or a submission */
     '/addAddess': '1';
     '/AddAddess': '1';
