@@ -19,6 +19,7 @@ import { seedCatalogue } from './slices/catalogue';
 import { seedWeChatPay } from './slices/wechatPay';
 import { seedLabels } from './slices/labels';
 import { seedUploads } from './slices/uploads';
+import { seedAfterSales } from './slices/afterSales';
 
 // Each slice is one resource's data with its seed; reset() seeds every slice anew.
 // A new resource (cart, orders, …) adds its seed here and its routes read store.<slice>.
@@ -44,6 +45,7 @@ const slices = {
   wechatPay: seedWeChatPay,
   labels: seedLabels,
   uploads: seedUploads,
+  afterSales: seedAfterSales,
 };
 
 export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };

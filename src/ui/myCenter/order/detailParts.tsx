@@ -11,7 +11,7 @@ import shared from './orderShared.module.css';
 import s from './detailParts.module.css';
 
 /** The header; the back key does what its tap does. */
-export function DetailTop({ onBack }: { onBack: () => void }) {
+export function DetailTop({ onBack, title = '订单详情' }: { onBack: () => void; title?: string }) {
   useBackHandler(() => {
     onBack();
     return true;
@@ -19,7 +19,7 @@ export function DetailTop({ onBack }: { onBack: () => void }) {
   return (
     <button type="button" className={s.detailTop} aria-label="返回" onClick={onBack}>
       <img src={asset('images/setting/leftArrow.png')} alt="" />
-      <span>订单详情</span>
+      <span>{title}</span>
     </button>
   );
 }
@@ -86,7 +86,10 @@ export function useDetailPage(source: DetailSource, policy: ReplyPolicy) {
     });
   };
 
-  return { detail, receiver, reloadAddress };
+  /** Loads the order again (after an application from a form this page opened). */
+  const reload = () => void query.refetch();
+
+  return { detail, receiver, reloadAddress, reload };
 }
 
 /** No line of the order stands apart from after-sales: at least one line, and every one marked. */
