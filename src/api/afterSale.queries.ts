@@ -23,7 +23,7 @@ export function useReturnCauses(page: string, via: ViaOf<'findReturnCauseListByI
   return useQuery(openingQuery(afterSaleKeys.causes(page), async () => okOrThrow(await findReturnCauseListById(RETURN_CAUSE_GROUP, via))), queryClient);
 }
 
-/** One application in detail, loaded when its page opens; the page reloads it after a change. */
-export function useReturnDetail(returnId: ReturnId, page: string) {
-  return useQuery(openingQuery(afterSaleKeys.detail(returnId, page), async () => okOrThrow(await findOrderReturnInfo(returnId))), queryClient);
+/** One application in detail, loaded when its page opens (none without an id); the page reloads it after a change. */
+export function useReturnDetail(returnId: ReturnId | null, page: string) {
+  return useQuery({ ...openingQuery(afterSaleKeys.detail(returnId ?? '', page), async () => okOrThrow(await findOrderReturnInfo(returnId!))), enabled: returnId !== null }, queryClient);
 }

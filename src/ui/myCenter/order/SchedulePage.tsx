@@ -19,7 +19,7 @@ import s from './SchedulePage.module.css';
 export default function SchedulePage({ arguments: argument }: PageProps<'/schedulePage'>) {
   const route = useRoute();
   const navigator = useNavigator();
-  const returnId = idText(argument) ?? '';
+  const returnId = idText(argument) ?? null;
   const detail = useReturnDetail(returnId, useId());
   useLoadFailure(detail, (f) => reportFailure(f, replyPresets.signInAgain));
   const write = useSubmit(afterSaleKeys.parcel(), writeReturnOrderMis);
@@ -31,6 +31,7 @@ export default function SchedulePage({ arguments: argument }: PageProps<'/schedu
     const misSn = p.number.trim();
     if (misName === '') return showToast('请输入物流公司', 1);
     if (misSn === '') return showToast('请输入物流单号', 1);
+    if (returnId === null) return;
     write.submit({ rightId: returnId, misSn, misName } satisfies ReturnParcel, (result) => {
       if (result.kind !== 'ok') return reportFailure(result, replyPresets.signInAgain);
       showToast('等待商家收货', 2);
