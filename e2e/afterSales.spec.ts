@@ -90,6 +90,7 @@ test.describe('after-sales', () => {
     await toast(app, '请选择货品状态');
     await top(app).getByRole('radio', { name: '未收到货' }).click();
     await tap(await chooseCause(app, '其他原因'), '提交');
+    await expect(top(app).getByText('退款原因   其他原因')).toBeVisible();
     await top(app).getByLabel('留言').fill('没收到');
     await shot(app, 'refund-only-page');
     await tap(top(app), '提交');

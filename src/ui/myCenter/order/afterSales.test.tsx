@@ -26,6 +26,11 @@ afterEach(() => setImagePickerForTests(undefined));
 
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const until = (m: Mounted, name: string) => waitFor(() => expect(topRoute(m.navigator)).toBe(name));
+/** What the pushed page was closed with, once it is gone (a page that stays fails the wait, not the run). */
+const closedWith = async (m: Mounted) => {
+  await until(m, '/base');
+  return m.result;
+};
 const photos = () => screen.queryAllByRole('img', { name: /^图片\d$/ });
 const submitButton = () => screen.getByRole('button', { name: '提交' });
 const bodySent = (path: string) => jsonSent.filter((j) => j.path.endsWith(path)).map((j) => j.text);
@@ -67,7 +72,8 @@ async function chooseCause(name: string) {
   const sheet = await screen.findByRole('dialog', { name: '退货原因' });
   fireEvent.click(await within(sheet).findByRole('radio', { name }));
   fireEvent.click(within(sheet).getByRole('button', { name: '提交' }));
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: '退货原因' })).toBeNull());
+  // the form takes the cause once the sheet has closed
+  await screen.findByText(`退款原因 ${name}`);
 }
 
 async function detailOf(orderId: string, inventoryId: number): Promise<OrderDetailRecord> {
@@ -145,7 +151,7 @@ describe('the refund form', () => {
     await chooseCause('发错货/漏发');
     tap('提交');
     await toast('已提交申请，请等待');
-    expect(await m.result).toBe(1);
+    expect(await closedWith(m)).toBe(1);
     expect(JSON.parse(bodySent('/applyReturnByWaitReceive')[0]!)).toMatchObject({ commodityStatus: 1, proofPics: '[upload/b.jpg, upload/a.jpg, upload/e.jpg]', orderInventoryId: o.orderInventoryId });
     expect(standInStore().afterSales.list[0]).toMatchObject({ stage: 'toReceive', proofPics: ['upload/b.jpg', 'upload/a.jpg', 'upload/e.jpg'] });
   });
@@ -204,40 +210,46 @@ describe('the chooser and the refund-only form', () => {
     await chooseCause('七天无理由退货');
     tap('提交');
     await toast('已提交申请，请等待');
-    expect(await m.result).toBe(1);
+    expect(await closedWith(m)).toBe(1);
     expect(bodySent('/applyReturnConfirmOrder')).toEqual([
       `{"afterSale":1,"itemDTO":[{"orderItemId":${o.dtoList[0]!.id}}],"commodityStatus":2,"description":"","orderId":"${o.mainId}","proofPics":"[]","orderInventoryId":"${o.orderInventoryId}","orderReturnCauseId":"11"}`,
     ]);
   });
 
-  it('one line: no load; "我要退款退货" sends the return without a toast; a fourth photo in the refund-only form says "最多上传3张"', async () => {
+  const oneLine = (o: ReturnType<typeof putOrder>) => ({ id: o.dtoList[0]!.id, orderId: o.mainId, commodityName: '霜', commodityPrice: 60, commodityNum: 2, realAmount: 128, aftersale: false, orderSpecVOList: [] });
+
+  it('one line: no load; back from a form the choice stays marked; "我要退款退货" sends the return without a toast and both close with 1', async () => {
     await signIn();
     const o = putOrder('finished');
-    const line = { id: o.dtoList[0]!.id, orderId: o.mainId, commodityName: '霜', commodityPrice: 60, commodityNum: 2, realAmount: 128, aftersale: false, orderSpecVOList: [] };
-    const m = mountPage('/returnApply', [String(o.orderInventoryId), line]);
+    const m = mountPage('/returnApply', [String(o.orderInventoryId), oneLine(o)]);
     await screen.findByRole('group', { name: '霜' });
     expect(requestsTo('/getFinishOrderInfo')).toHaveLength(0);
-
     fireEvent.click(screen.getByText('仅退款'));
     await until(m, '/wantPage');
-    const uploads = held('post', UPLOAD);
-    for (const name of ['a.jpg', 'b.jpg', 'c.jpg']) await pick(pictureFile(name, 100, 100));
-    tap('添加图片');
-    await toast('最多上传3张');
-    expect(screen.queryByRole('button', { name: '相册' })).toBeNull();
-    uploads.release({ code: 0, data: 'upload/x.jpg' });
-    act(() => m.navigator.pop());
+    act(() => void m.navigator.pop());
     await until(m, '/returnApply');
     expect(screen.getByRole('radio', { name: '仅退款' })).toBeChecked();
 
     fireEvent.click(screen.getByText('我要退款退货'));
     await until(m, '/refundPage');
-    fireEvent.change(screen.getByLabelText('留言'), { target: { value: '退货' } });
+    fireEvent.change(await screen.findByLabelText('留言'), { target: { value: '退货' } });
     await chooseCause('商品质量问题');
     tap('提交');
-    expect(await m.result).toBe(1);
+    expect(await closedWith(m)).toBe(1);
     expect(JSON.parse(bodySent('/applyReturnConfirmOrder')[0]!)).toMatchObject({ commodityStatus: 2, orderInventoryId: o.orderInventoryId });
     expect(screen.queryByText('已提交申请，请等待', { selector: '.app-toast' })).toBeNull();
+  });
+
+  it('with three photos in, the refund-only form says "最多上传3张" instead of opening the sheet', async () => {
+    await signIn();
+    const o = putOrder('finished');
+    held('post', UPLOAD);
+    mountPage('/wantPage', [[oneLine(o)], String(o.orderInventoryId)]);
+    for (const name of ['a.jpg', 'b.jpg', 'c.jpg']) await pick(pictureFile(name, 100, 100));
+    expect(photos()).toHaveLength(3);
+    tap('添加图片');
+    await toast('最多上传3张');
+    expect(screen.queryByRole('button', { name: '相册' })).toBeNull();
   });
 });
 
