@@ -15,6 +15,7 @@ import { moodRoutes } from './routes/mood';
 import { cartRoutes } from './routes/cart';
 import { orderRoutes, orderTestingRoutes } from './routes/orders';
 import { orderLifeRoutes, orderLifeTestingRoutes } from './routes/orderLife';
+import { afterSaleRoutes, afterSaleTestingRoutes } from './routes/afterSales';
 import { walletRoutes } from './routes/wallet';
 import { identityRoutes } from './routes/identity';
 import { personalRoutes, personalTestRoutes } from './routes/personal';
@@ -76,6 +77,8 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now,
   if (testRoutes) orderTestingRoutes(app, store);
   orderLifeRoutes(app, store);
   if (testRoutes) orderLifeTestingRoutes(app, store);
+  afterSaleRoutes(app, store);
+  if (testRoutes) afterSaleTestingRoutes(app, store);
   personalRoutes(app, store);
   productRoutes(app, store);
   templateRoutes(app, shopAccess);

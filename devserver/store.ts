@@ -20,6 +20,7 @@ import { seedWeChatPay } from './slices/wechatPay';
 import { seedLabels } from './slices/labels';
 import { seedUploads } from './slices/uploads';
 import { seedMembership } from './slices/membership';
+import { seedAfterSales } from './slices/afterSales';
 
 // Each slice is one resource's data with its seed; reset() seeds every slice anew.
 // A new resource (cart, orders, …) adds its seed here and its routes read store.<slice>.
@@ -46,6 +47,7 @@ const slices = {
   labels: seedLabels,
   uploads: seedUploads,
   membership: seedMembership,
+  afterSales: seedAfterSales,
 };
 
 export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };
