@@ -15,12 +15,14 @@ import { moodRoutes } from './routes/mood';
 import { cartRoutes } from './routes/cart';
 import { orderRoutes, orderTestingRoutes } from './routes/orders';
 import { orderLifeRoutes, orderLifeTestingRoutes } from './routes/orderLife';
+import { afterSaleRoutes, afterSaleTestingRoutes } from './routes/afterSales';
 import { walletRoutes } from './routes/wallet';
 import { identityRoutes } from './routes/identity';
 import { personalRoutes, personalTestRoutes } from './routes/personal';
 import { mallRoutes, mallTestRoutes } from './routes/mall';
 import { productRoutes } from './routes/product';
 import { membershipPayable, membershipRoutes } from './routes/membership';
+import { templateRoutes, type ShopAccess } from './routes/template';
 import { endpointPaths } from '@/api/endpoints';
 import { createWeChatPay, merchantKey, PAY_SERVER_PATH } from './wechatPay';
 import { accountSecurityRoutes, accountSecurityTestRoutes } from './routes/accountSecurity';
@@ -35,6 +37,8 @@ export interface StandInOptions {
   now?: () => number;
   /** the WeChat Pay merchant key (default: STANDIN_PAY_KEY, else a fresh key of this run) */
   payKey?: string;
+  /** the shop back end's module and access token (default: the app's build settings) */
+  shopAccess?: ShopAccess;
 }
 
 export const testRoutesFromEnv = () => process.env.STANDIN_TEST_ROUTES === '1';
@@ -44,7 +48,7 @@ export const testRoutesFromEnv = () => process.env.STANDIN_TEST_ROUTES === '1';
  * envelope, a session cookie and the checks the real back end makes; beside it,
  * WeChat Pay's server under "/wxpay", which sends the back end its pay notices.
  */
-export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now, payKey = merchantKey() }: StandInOptions = {}): { app: Hono; store: Store } {
+export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now, payKey = merchantKey(), shopAccess }: StandInOptions = {}): { app: Hono; store: Store } {
   const store = createStore({ now });
   const app = new Hono();
   app.onError(onError);
@@ -74,9 +78,12 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now,
   if (testRoutes) orderTestingRoutes(app, store);
   orderLifeRoutes(app, store);
   if (testRoutes) orderLifeTestingRoutes(app, store);
+  afterSaleRoutes(app, store);
+  if (testRoutes) afterSaleTestingRoutes(app, store);
   personalRoutes(app, store);
   creditsRoutes(app, store);
   productRoutes(app, store);
+  templateRoutes(app, shopAccess);
   if (testRoutes) testingRoutes(app, store);
   if (testRoutes) personalTestRoutes(app, store);
   mallRoutes(app, store);

@@ -21,6 +21,7 @@ import { seedLabels } from './slices/labels';
 import { seedUploads } from './slices/uploads';
 import { seedCredits } from './slices/credits';
 import { seedMembership } from './slices/membership';
+import { seedAfterSales } from './slices/afterSales';
 
 // Each slice is one resource's data with its seed; reset() seeds every slice anew.
 // A new resource (cart, orders, …) adds its seed here and its routes read store.<slice>.
@@ -48,6 +49,7 @@ const slices = {
   uploads: seedUploads,
   credits: seedCredits,
   membership: seedMembership,
+  afterSales: seedAfterSales,
 };
 
 export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };

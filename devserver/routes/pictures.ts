@@ -21,8 +21,8 @@ function seededPicture(path: string): { bytes: Uint8Array<ArrayBuffer>; type: st
 
 // Small generated pictures for any path on the object-storage host (and the file service's).
 export function drawnPicture(path: string): string {
-  // mood pictures are drawn stretched over their whole box, as photos are
-  const stretch = /^\/*mood\//.test(path) ? ' preserveAspectRatio="none"' : '';
+  // mood and designer pictures are drawn stretched over their whole box, as photos are
+  const stretch = /^\/*(mood|designer)\//.test(path) ? ' preserveAspectRatio="none"' : '';
   const h = createHash('sha1').update(path).digest();
   const hue = (h[0] ?? 0) * 1.4;
   const label = (path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '').slice(0, 10);

@@ -41,12 +41,16 @@ export type InterestChoice = readonly [ids: readonly LabelId[], names: readonly 
 /** Two ids of a completed order line: its "orderInventoryId" and the id of its "orderMisDTO". */
 export type OrderLineIds = readonly [orderInventoryId: OrderInventoryId, misId: ShipmentId];
 
-/** An after-sales request: for a whole order (true), or for one of its lines (false). */
+/** An after-sales request: for a whole order (true), for one of its lines (false), or for the lines of a completed parcel. */
 export type RefundRequest =
   | readonly [whole: true, orderId: OrderId, orderInventoryId: OrderInventoryId]
   | readonly [whole: true, detail: OrderDetailRecord]
   | readonly [whole: false, orderId: OrderId | undefined, line: OrderLineRecord]
-  | readonly [whole: false, orderId: OrderId | undefined, line: OrderLineRecord, orderInventoryId: OrderInventoryId];
+  | readonly [whole: false, orderId: OrderId | undefined, line: OrderLineRecord, orderInventoryId: OrderInventoryId]
+  | CompletedLines;
+
+/** Lines of a completed order's parcel, as the after-sales chooser hands them to a form. */
+export type CompletedLines = readonly [lines: readonly OrderLineRecord[], orderInventoryId: OrderInventoryId];
 
 type PassRouteName = { [N in RouteName]: RouteKindOf<N> extends 'pass' ? N : never }[RouteName];
 
@@ -82,7 +86,7 @@ type PassArgs = ForEach<
     '/paymentPage': OrderId | readonly [orderId: OrderId, cancelled: true];
     '/returnApply': readonly [orderInventoryId: OrderInventoryId, line: OrderLineRecord] | readonly [orderInventoryId: OrderInventoryId, misId: ShipmentId, true];
     '/refundPage': RefundRequest | OrderDetailRecord;
-    '/wantPage': readonly [lines: readonly OrderLineRecord[], orderInventoryId: OrderInventoryId] | OrderDetailRecord;
+    '/wantPage': CompletedLines | OrderDetailRecord;
     '/commentPage': OrderLineIds;
     '/schedulePage': ReturnId;
     '/closeAccount': CheckoutHandOff;
@@ -111,6 +115,8 @@ type PopResults = ForSome<
     '/interestPage': InterestChoice;
     '/myPage': never;
     '/CompilePage': never;
+    /** the colour picker closes with its colour text on "确定" */
+    '/Colors1': string;
     /** the address forms and the certification close with "1" after a save, a deletion or a submission */
     '/addAddess': '1';
     '/AddAddess': '1';
@@ -125,6 +131,10 @@ type PopResults = ForSome<
     '/integralShopPage': true;
     /** after an exchange */
     '/productsPage': true;
+    /** the after-sales forms close with 1 once an application was taken, and the chooser with what its form gave */
+    '/refundPage': 1;
+    '/wantPage': 1;
+    '/returnApply': 1;
   }
 >;
 
