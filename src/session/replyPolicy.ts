@@ -86,8 +86,6 @@ export const replyPresets = {
   signInToBuy: { on401: 'signOutWithToast', text401: '请先登录再购买', seconds500: 1 },
   /** "您还未登录" for 1 s, a sign-out and the sign-in page for a 401; a 500 shows nothing */
   notSignedInThenSignIn: { on401: 'signOutAndOpenSignIn', text401: '您还未登录', on500: 'none' },
-  /** a 401 signs out without a word; a 500 shows its "msg" for 1 s */
-  signOutQuietlyShortMsg: { on401: 'signOutQuietly', seconds500: 1 },
   /** a 401 signs out without a word; a 500 shows "异常" */
   signOutQuietlyOrAbnormal: { on401: 'signOutQuietly', on500: { text: '异常' } },
   /** every code is the page's own to show; only a reply that is not the envelope, or none at all, speaks here */
