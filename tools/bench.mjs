@@ -201,7 +201,7 @@ async function lists() {
   const only = o >= 0 ? process.argv[o + 1]?.split(',') : undefined;
   const figures = [];
   for (const b of builds) figures.push(await listFigures(b.dist, chromiumPath(), b.label, { uncached: b.uncached, only }));
-  return () => printListFigures(builds.map((b) => b.label), figures);
+  return () => printListFigures(builds.map((b) => b.label), figures, builds.findIndex((b) => b.label === 'this tree'));
 }
 
 async function main() {

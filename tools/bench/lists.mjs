@@ -111,10 +111,17 @@ function pageTo(page, scrollerSelector, itemSelector, target) {
         const before = count();
         const t0 = performance.now();
         box.scrollTop = box.scrollHeight;
-        for (;;) {
+        for (let frames = 1; ; frames++) {
           await frame();
           if (count() > before) break;
           if (performance.now() - t0 > 60000) return { loads, count: count(), stuck: true };
+          // a list that missed the arrival (its end already seen while the last page was drawn) gets another:
+          // the user leaves the end and comes back
+          if (frames % 60 === 0) {
+            box.scrollTop = box.scrollHeight - 2 * box.clientHeight;
+            await frame();
+            box.scrollTop = box.scrollHeight;
+          }
         }
         loads.push(performance.now() - t0);
       }
@@ -290,8 +297,8 @@ export async function listFigures(dist, executablePath, label, options = {}) {
 const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : '—');
 const frame = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : '—');
 
-/** The rows of the figures: measure, each build's value, budget, and whether the last build meets it. */
-export function listRows(figures) {
+/** The rows of the figures: measure, each build's value, budget, and whether build `judged` meets it. */
+export function listRows(figures, judged = figures.length - 1) {
   const b = LIST_BUDGETS;
   const rows = [
     ['results, 1000 goods: elements', (f) => f.results.elements, String, `≤ ${b.elements}`, b.elements],
@@ -319,16 +326,17 @@ export function listRows(figures) {
       return Number.isFinite(v) ? shown(v) : '—';
     }),
     budget,
-    met: read(value, figures.at(-1)) <= limit,
+    met: read(value, figures[judged]) <= limit,
   }));
 }
 
-export function printListFigures(labels, figures) {
-  console.log(`\nlong lists, chromium at ${RATE}x CPU, 375×667 (${labels.join(' / ')}; budget):`);
+/** `judged`: the build whose figures are held against the budgets (this tree's). */
+export function printListFigures(labels, figures, judged) {
+  console.log(`\nlong lists, chromium at ${RATE}x CPU, 375×667 (${labels.join(' / ')}; budget, for ${labels[judged]}):`);
   for (const f of figures) {
     if (f.results?.stuck || f.feed?.stuck) console.log(`  note: paging stopped early (results ${f.results?.goods}, feed ${f.feed?.articles})`);
   }
-  for (const row of listRows(figures)) {
+  for (const row of listRows(figures, judged)) {
     console.log(`  ${row.name.padEnd(46)} ${row.values.map((v) => v.padStart(10)).join(' ')}   ${row.budget}${row.met ? '' : '  (not met)'}`);
   }
 }

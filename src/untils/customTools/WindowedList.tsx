@@ -42,8 +42,6 @@ export interface WindowedListProps<T> {
   /** "ul": the list is a list element and each row one of its items */
   as?: 'div' | 'ul';
   className?: string;
-  rowClassName?: string;
-  'aria-label'?: string;
   'data-testid'?: string;
   children: (item: T, index: number) => ReactNode;
 }
@@ -113,7 +111,7 @@ export function useRowState<S>(slot: string, initial: () => S): [S, Dispatch<Set
 }
 
 export function WindowedList<T>(props: WindowedListProps<T>) {
-  const { items, scroller, itemKey, estimate, perRow = 1, overscan = 3, as = 'div', className, rowClassName, children } = props;
+  const { items, scroller, itemKey, estimate, perRow = 1, overscan = 3, as = 'div', className, children } = props;
   const drawn = useContext(ListsDrawn);
   const [place] = useState(() => new ListPlace());
   const setList = useCallback((el: HTMLElement | null) => place.keepList(el), [place]);
@@ -171,14 +169,13 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       className={cx(css.list, className)}
       style={{ height: virtualizer.getTotalSize() }}
       data-count={items.length}
-      aria-label={props['aria-label']}
       data-testid={props['data-testid']}
     >
       {shown.map((row) => {
         const from = row.index * perRow;
         const members = items.slice(from, from + perRow);
         return (
-          <Row key={row.key} ref={virtualizer.measureElement} data-index={row.index} className={cx(css.row, perRow > 1 && css.side, rowClassName)} style={{ top: row.start }}>
+          <Row key={row.key} ref={virtualizer.measureElement} data-index={row.index} className={cx(css.row, perRow > 1 && css.side)} style={{ top: row.start }}>
             {members.map((item, k) => (
               <RowSlots.Provider key={itemKey(item, from + k)} value={place.slotsOf(itemKey(item, from + k))}>
                 {children(item, from + k)}
