@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { shots, start, toast, topName } from './myCenter';
-import { openDiscover, pullDown, scrollUntilDrawn, signIn } from './discoverSteps';
+import { longPress, openDiscover, pullDown, scrollUntilDrawn, signIn } from './discoverSteps';
 
 const card = (tab: ReturnType<Page['getByRole']>, id: number) => tab.locator(`[data-article="${id}"]`);
 
@@ -196,6 +196,53 @@ test('the article page: banner, inert body, comments paged and liked, the sheet,
   await page.getByRole('button', { name: '点赞', exact: true }).click();
   await toast(app, '点赞成功');
   await expect(page.getByTestId('article-likes')).toHaveText('24');
+});
+
+test('by touch: a long press opens the comment sheet and its release leaves it open; a two-line comment grows its row', async ({ app }) => {
+  await start(app);
+  await app.evaluate(() => void (window as unknown as { __lcj: { navigator: { pushNamed(n: string, a: unknown): Promise<unknown> } } }).__lcj.navigator.pushNamed('/ArticlePage', 2001));
+  const page = app.locator('[data-page="ArticlePage"]');
+  const body = page.getByTestId('article-body');
+  const rows = page.locator('[data-comment]');
+  await expect.poll(async () => Number(await page.getByTestId('comment-list').getAttribute('data-count'))).toBeGreaterThanOrEqual(10);
+  // the list draws the rows near the screen: the first of them brought into view
+  await scrollUntilDrawn(body, rows.first());
+
+  // rows are at least 150 units high; a comment of two lines makes its row taller, never overlaps the next
+  const heights = await rows.evaluateAll((els) =>
+    els.slice(0, 6).map((el, i) => {
+      const text = el.querySelector('[class*="rowText"]')!.getBoundingClientRect();
+      const row = el.getBoundingClientRect();
+      const next = els[i + 1]?.getBoundingClientRect();
+      return { row: row.height, overflow: text.bottom - row.bottom, gap: next ? next.top - row.bottom : 0 };
+    }),
+  );
+  expect(heights).toHaveLength(6);
+  const unit = 375 / 750;
+  for (const h of heights) {
+    expect(h.row).toBeGreaterThanOrEqual(150 * unit - 0.5);
+    expect(h.overflow).toBeLessThanOrEqual(0);
+    expect(h.gap).toBeGreaterThanOrEqual(-0.5);
+  }
+  expect(Math.max(...heights.map((h) => h.row))).toBeGreaterThan(150 * unit + 1);
+  const long = rows.filter({ hasText: '这篇写得真好' }).first();
+  await scrollUntilDrawn(body, long);
+  await app.screenshot({ path: shots + 'article-comment-rows.png' });
+
+  const sheet = page.getByTestId('comment-sheet');
+  const row = page.locator(`[data-comment="${await rows.nth(1).getAttribute('data-comment')}"]`);
+  await scrollUntilDrawn(body, row);
+  await longPress(app, row);
+  await expect(sheet.getByRole('button')).toHaveText(['举报评论', '复制评论', '取消']);
+  await app.waitForTimeout(400);
+  await expect(sheet).toBeVisible();
+  // a tap of its own on the dim layer closes it
+  await app.touchscreen.tap(187, 100);
+  await expect(sheet).toHaveCount(0);
+  // a short touch opens nothing
+  await longPress(app, row, 100);
+  await app.waitForTimeout(600);
+  await expect(sheet).toHaveCount(0);
 });
 
 test('an unknown article closes its page with "获取文章失败"', async ({ app }) => {

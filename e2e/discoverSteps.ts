@@ -47,3 +47,14 @@ export async function scrollUntilDrawn(box: Locator, target: Locator) {
   }
   await expect(target).toBeInViewport();
 }
+
+/** A finger held on an element for `ms`, then lifted where it was. */
+export async function longPress(app: Page, target: Locator, ms = 800) {
+  const box = (await target.boundingBox())!;
+  const at = { x: box.x + box.width / 3, y: box.y + box.height / 2 };
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await app.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -14,13 +14,16 @@ beforeEach(async () => {
 describe('the test routes that grow the long lists', () => {
   it('a feed of 500: the seeded articles first, then more of their shapes, paged as before', async () => {
     expect(await client.postJson('/__test/feed', { articles: 500 })).toMatchObject({ code: 0 });
-    const page = async (n: number) => (await client.postJson(P.appArtList, { page: n, pageSize: 10 })).result as { list: Array<{ id: number; title: string; bannerList: unknown[] }>; total: number };
+    const page = async (n: number) => (await client.postJson(P.appArtList, { page: n, pageSize: 10 })).result as { list: Array<{ id: number; title: string; layout?: string; cover3?: string; bannerList: unknown[] }>; total: number };
     const first = await page(1);
     expect(first.total).toBe(500);
     expect(first.list[0]).toMatchObject({ id: 2001, title: '冬日里的一杯暖茶', bannerList: [{ picture: 'article/tea-banner-1.png' }, expect.anything(), expect.anything()] });
     const last = await page(50);
     expect(last.list.map((a) => a.id)).toEqual(Array.from({ length: 10 }, (_, i) => 2491 + i));
     expect(new Set((await page(2)).list.map((a) => a.title)).size).toBe(10);
+    // the grown articles' video cards keep a poster picture as their cover, the posters taking turns
+    const videos = [...(await page(3)).list, ...(await page(4)).list].filter((a) => a.layout !== '短图' && a.layout !== '长图');
+    expect(videos.map((a) => a.cover3)).toEqual(['video/poster-1.jpg', 'video/poster-2.jpg', 'video/poster-1.jpg']);
   });
 
   it('orders of every state: the all tab lists them newest first, each status tab its share', async () => {

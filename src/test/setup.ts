@@ -4,7 +4,8 @@ import { cleanup, configure } from '@testing-library/react';
 import { setPreferencesForTests } from '@/platform/preferences';
 import { setAppFilesForTests } from '@/platform/files';
 import { setPictureCacheForTests } from '@/platform/pictureCache';
-import { MemoryFiles, MemoryKeyValueStore, MemoryPictureCache } from '@/test/fakes';
+import { setTempFilesForTests } from '@/platform/tempFiles';
+import { MemoryFiles, MemoryKeyValueStore, MemoryPictureCache, MemoryTempFiles } from '@/test/fakes';
 import { queryClient } from '@/api/queryClient';
 import { clearToastsForTests } from '@/untils/customTools/toast';
 import { setWindowHeightForTests } from '@/untils/customTools/WindowedList';
@@ -33,6 +34,7 @@ beforeEach(() => {
   setPreferencesForTests(new MemoryKeyValueStore());
   setAppFilesForTests(new MemoryFiles());
   setPictureCacheForTests(new MemoryPictureCache());
+  setTempFilesForTests(new MemoryTempFiles());
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -5,10 +5,9 @@ import { useLoadFailure } from '@/api/load';
 import { useSignSeries } from '@/api/mood.queries';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
-import { shownMsg } from '@/session/replyPolicy';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { PullToRefresh } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
-import { showToast } from '@/untils/customTools/toast';
 import { Adapt } from '@/untils/customTools/Adapt';
 import { WindowedList } from '@/untils/customTools/WindowedList';
 import { ArticleCard } from './article/ArticleCard';
@@ -34,8 +33,9 @@ export default function TwoLevelExample() {
   const [toTop, setToTop] = useState(false);
 
   const discover = useDiscoverSections();
-  useLoadFailure(discover, (f) => f.kind === 'failed' && showToast(shownMsg(f.msg), 1));
+  useLoadFailure(discover, (f) => reportFailure(f, replyPresets.msgOnlyShort));
   const series = useSignSeries();
+  useLoadFailure(series, (f) => reportFailure(f, replyPresets.noCodeOnly));
   // the series is the signed-in user's: another account, or a first sign-in, asks again
   const userId = useModel(PersonalModel).userId;
   const refetchSeries = series.refetch;
@@ -47,7 +47,7 @@ export default function TwoLevelExample() {
   }, [userId, refetchSeries]);
   const feed = usePager<FeedArticle>(appArtList, {
     endOnLastPage: false,
-    onFailure: (f) => f.kind === 'failed' && showToast(shownMsg(f.msg), 1),
+    onFailure: (f) => reportFailure(f, replyPresets.msgOnlyShort),
   });
   // the bottom of the page is a sentinel: each time it comes into view, the next page
   const sentinel = useBottomSentinel(scroller, feed.bottom, '0px 0px 40px 0px');

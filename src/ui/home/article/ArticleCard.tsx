@@ -10,7 +10,7 @@ import { useModel } from '@/common/model/registry';
 import { getPreference, USER_INFO_KEY } from '@/common/preferences';
 import { useNavigator } from '@/router/navigator';
 import { openSignIn, signOut } from '@/session/session';
-import { shownMsg } from '@/session/replyPolicy';
+import { replyPresets, reportFailure, shownMsg } from '@/session/replyPolicy';
 import { settings } from '@/config/settings';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
@@ -117,6 +117,8 @@ export const ArticleCard = memo(function ArticleCard({ kind, data }: { kind: Car
           showToast(shownMsg(result.msg), 1);
           return;
         default:
+          // a reply that is no envelope, or none, says so; any other code nothing
+          reportFailure(result, replyPresets.noCodeOnly);
       }
     });
   };
@@ -180,6 +182,8 @@ export const ArticleCard = memo(function ArticleCard({ kind, data }: { kind: Car
       case 'video':
         return (
           <div className={cx(styles.area, styles.video)}>
+            {/* the cover picture is the video's poster; there is no player */}
+            {data.cover3 !== '' && <Picture path={data.cover3} className={styles.poster} />}
             <span className={styles.videoWord}>视频</span>
             {framePicture}
             {frameTap}

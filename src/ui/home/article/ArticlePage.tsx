@@ -14,7 +14,7 @@ import { articleKeys } from '@/api/article.queries';
 import { useArticleDetail } from '@/api/articleFeed.queries';
 import { useLoadFailure } from '@/api/load';
 import { useSubmit } from '@/api/mutation';
-import { isTransportFailure } from '@/api/result';
+import { failureOf, isTransportFailure } from '@/api/result';
 import { defaultAvatarPath } from '@/config/settings';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
@@ -22,11 +22,12 @@ import { getPreference, USER_INFO_KEY } from '@/common/preferences';
 import { clipboard } from '@/platform/clipboard';
 import { useBackHandler, useNavigator, useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
-import { shownMsg } from '@/session/replyPolicy';
+import { failureText, replyPresets, reportFailure, shownMsg } from '@/session/replyPolicy';
 import { openSignIn, signOut } from '@/session/session';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { cx } from '@/untils/customTools/classNames';
+import { ErrorState } from '@/untils/customTools/PageStates';
 import { onPictureHost } from '@/untils/customTools/picture';
 import { showShareSheet } from '@/untils/customTools/showBottom';
 import { showToast } from '@/untils/customTools/toast';
@@ -144,10 +145,13 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
   const article = detail.data;
 
   useLoadFailure(detail, (f) => {
-    if (isTransportFailure(f)) return;
+    // no reply at all keeps the page, with a way to ask again
+    if (isTransportFailure(f)) return reportFailure(f);
     showToast('获取文章失败', 1);
     route.pop();
   });
+  const detailFailure = article ? null : failureOf(detail.error);
+  const noArticle = detailFailure && isTransportFailure(detailFailure) && !detail.isFetching ? detailFailure : null;
 
   // the heart waits for the article; its count starts at 0
   const [like, setLike] = useState<LikeState | null>(null);
@@ -172,7 +176,8 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
       if (r.kind !== 'ok') console.log('评论result==>', r.kind, '出错');
       return r.kind === 'ok' ? { ...r, data: { total: r.data.total, list: r.data.records } } : r;
     },
-    { endOnLastPage: true },
+    // the list's codes say nothing; a reply that is no envelope, or none, does
+    { endOnLastPage: true, onFailure: (f) => reportFailure(f, replyPresets.noCodeOnly) },
   );
   const { pager } = comments;
 
@@ -202,6 +207,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
         signOut();
         void openSignIn();
       } else if (result.kind === 'failed') showToast(shownMsg(result.msg), 1);
+      else reportFailure(result, replyPresets.noCodeOnly);
     });
   };
 
@@ -246,7 +252,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
             .catch(() => null)
             .then((consumer) => {
               const record: ArticleComment = {
-                id: result.data ?? '',
+                id: result.data.id ?? '',
                 userId: consumer?.id ?? model.userId,
                 userName: consumer?.name ?? model.nickname,
                 content: sent,
@@ -271,23 +277,31 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
           showToast(shownMsg(result.msg), 1);
           return;
         default:
+          reportFailure(result, replyPresets.noCodeOnly);
       }
     });
   };
 
   // a long press (or the context menu) opens the sheet for the row
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // the finger that opened the sheet is still down; the click its release sends lands on the sheet
+  // and must not close it, so the sheet hears only clicks of presses that began on it
+  const sheetPressed = useRef(false);
+  const openSheet = useLatestHandler((c: ArticleComment) => {
+    sheetPressed.current = false;
+    setSelected(c);
+  });
   const pressStart = useLatestHandler((c: ArticleComment) => {
     if (pressTimer.current) clearTimeout(pressTimer.current);
-    pressTimer.current = setTimeout(() => setSelected(c), 500);
+    pressTimer.current = setTimeout(() => openSheet(c), 500);
   });
   const pressEnd = useLatestHandler(() => {
     if (pressTimer.current) clearTimeout(pressTimer.current);
     pressTimer.current = null;
   });
-  const openSheet = useLatestHandler((c: ArticleComment) => {
+  const openMenu = useLatestHandler((c: ArticleComment) => {
     pressEnd();
-    setSelected(c);
+    openSheet(c);
   });
   const likeComment = useLatestHandler(_LikeContext);
 
@@ -308,6 +322,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
         </button>
       </header>
       <div className={styles.body} ref={body} data-testid="article-body">
+        {noArticle && <ErrorState text={failureText(noArticle)} onRetry={() => void detail.refetch()} />}
         {article && article.pictures.length > 0 && <Banner pictures={article.pictures} ratio={article.bannerListRatio} />}
         <div className={styles.title}>{article?.title ?? ''}</div>
         <div className={styles.time}>{article?.createTime ?? ''}</div>
@@ -327,16 +342,19 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
         )}
         {article && article.shopCom.length > 0 && <GoodsOneTwoThree data={article.shopCom} col={1} type={0} backgroundColor="#fffff1" />}
         <div className={styles.divider} />
-        <div className={styles.count}>共 {pager.total} 条评论</div>
-        {pager.items.length > 0 ? (
+        {pager.page > 0 && <div className={styles.count}>共 {pager.total} 条评论</div>}
+        {pager.items.length === 0 && comments.failure ? (
+          <ErrorState text={failureText(comments.failure)} onRetry={comments.refresh} />
+        ) : pager.items.length > 0 ? (
           <WindowedList as="ul" className={styles.rows} items={pager.items} scroller={body} itemKey={commentKey} estimate={() => Adapt.px(150)} data-testid="comment-list">
-            {(c) => <CommentRow c={c} liking={liking.has(c.id)} onPressStart={pressStart} onPressEnd={pressEnd} onMenu={openSheet} onLike={likeComment} />}
+            {(c) => <CommentRow c={c} liking={liking.has(c.id)} onPressStart={pressStart} onPressEnd={pressEnd} onMenu={openMenu} onLike={likeComment} />}
           </WindowedList>
         ) : (
-          <div className={styles.none}>暂无评论~</div>
+          // before the first page came there is no saying there are none
+          pager.page > 0 && <div className={styles.none}>暂无评论~</div>
         )}
         <div className={styles.status} data-testid="comment-status">
-          {STATUS[pager.status]}
+          {pager.items.length === 0 && comments.failure ? '' : STATUS[pager.status]}
         </div>
         <div ref={sentinel} className={styles.sentinel} />
       </div>
@@ -368,7 +386,18 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
         </button>
       </div>
       {selected && (
-        <div className={styles.dim} onClick={() => setSelected(null)} data-testid="comment-sheet">
+        <div
+          className={styles.dim}
+          data-testid="comment-sheet"
+          onPointerDownCapture={() => (sheetPressed.current = true)}
+          onClickCapture={(e) => {
+            // a keyboard's click (detail 0) follows no press
+            if (sheetPressed.current || e.detail === 0) return;
+            e.stopPropagation();
+            e.preventDefault();
+          }}
+          onClick={() => setSelected(null)}
+        >
           <div className={styles.panel} onClick={(e) => e.stopPropagation()}>
             <button
               type="button"

@@ -5,6 +5,7 @@ import { useNavigator } from '@/router/navigator';
 import type { Navigator } from '@/router/navigator';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
+import { BusyMark } from '@/untils/customTools/BusyMark';
 import { pictureUrl } from '@/untils/customTools/picture';
 import { showToast } from '@/untils/customTools/toast';
 import { Adapt } from '@/untils/customTools/Adapt';
@@ -14,7 +15,7 @@ import { useDeleteOrder, useOrderActions, useOrderPayment } from './orderActions
 import { useTabBack } from './orderBack';
 import { asSent, cardButtons, cardState, cardTarget, cardUnits, itemCount, orderKey, type CardButton } from './statusRules';
 import { useTabList } from './useTabList';
-import { SpecValues } from './detailParts';
+import { Pending, SpecValues } from './detailParts';
 import shared from './orderShared.module.css';
 import tabs from './orderTabs.module.css';
 import s from './AllTab.module.css';
@@ -65,8 +66,8 @@ function Lines({ lines, amount }: { lines: readonly OrderLineRecord[]; amount: n
   );
 }
 
-/** One order's card: its state's label, its lines and the buttons its state offers. */
-const AllCard = memo(function AllCard({ o, onCard, onButton }: { o: OrderRecord; onCard(o: OrderRecord): void; onButton(o: OrderRecord, b: CardButton): void }) {
+/** One order's card: its state's label, its lines and the buttons its state offers; `paying` while its payment is on its way. */
+const AllCard = memo(function AllCard({ o, paying, onCard, onButton }: { o: OrderRecord; paying: boolean; onCard(o: OrderRecord): void; onButton(o: OrderRecord, b: CardButton): void }) {
   const state = cardState(o);
   const buttons = state ? cardButtons(state.code) : [];
   const even = state?.code === 0;
@@ -85,11 +86,13 @@ const AllCard = memo(function AllCard({ o, onCard, onButton }: { o: OrderRecord;
             key={b}
             type="button"
             className={even ? shared.evenButton : b === '客服' ? shared.narrowButton : shared.outlined}
+            aria-busy={b === '付款' && paying}
             onClick={(e) => {
               e.stopPropagation();
               onButton(o, b);
             }}
           >
+            {b === '付款' && paying && <BusyMark />}
             {b}
           </button>
         ))}
@@ -108,7 +111,7 @@ export const AllTab = memo(function AllTab() {
   const { load } = list;
   const actions = useOrderActions();
   const removeOrder = useDeleteOrder();
-  const pay = useOrderPayment({ onPayCompleted: () => void load(), onResponse: (r) => r.errCode === 0 && void load() });
+  const payment = useOrderPayment({ onPayCompleted: () => void load(), onResponse: (r) => r.errCode === 0 && void load() });
 
   // asked first while it is first; each rebuild puts it behind the tabs that came since
   useTabBack(() => {
@@ -125,7 +128,7 @@ export const AllTab = memo(function AllTab() {
       case '取消订单':
         return void actions.cancel(o.mainId).then((cancelled) => cancelled && void load());
       case '付款':
-        return pay(o.mainId);
+        return payment.pay(o.mainId);
       case '提醒发货':
         return showToast('已经提醒商家发货', 1);
       case '查看物流':
@@ -137,7 +140,7 @@ export const AllTab = memo(function AllTab() {
 
   const confirmDelete = () => {
     if (toDelete === null) return;
-    removeOrder(toDelete, () => {
+    removeOrder.remove(toDelete, () => {
       void load();
       setToDelete(null);
     });
@@ -149,9 +152,11 @@ export const AllTab = memo(function AllTab() {
   return (
     <div className={tabs.tabRoot}>
       <div className={tabs.tabScroll} ref={scroller}>
-      {list.orders.length > 0 ? (
+      {list.view.kind !== 'shown' ? (
+        <Pending failure={list.view.kind === 'failed' ? list.view.failure : null} onRetry={() => void load()} onDark />
+      ) : list.orders.length > 0 ? (
         <WindowedList items={list.orders} scroller={scroller} itemKey={orderKey} estimate={(i) => Adapt.px(cardUnits(list.orders[i]))}>
-          {(o) => <AllCard o={o} onCard={onCard} onButton={onButton} />}
+          {(o) => <AllCard o={o} paying={payment.paying === o.mainId} onCard={onCard} onButton={onButton} />}
         </WindowedList>
       ) : (
         <div className={tabs.allEmpty}>
@@ -167,7 +172,8 @@ export const AllTab = memo(function AllTab() {
             <div>删除订单后无法恢复</div>
             <div>是否删除订单</div>
             <img src={asset('images/order/cry.png')} alt="" />
-            <button type="button" className={shared.outlined} onClick={confirmDelete}>
+            <button type="button" className={shared.outlined} aria-busy={removeOrder.removing} onClick={confirmDelete}>
+              {removeOrder.removing && <BusyMark />}
               确认删除
             </button>
           </div>

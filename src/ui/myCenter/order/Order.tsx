@@ -2,6 +2,7 @@
 // a tab's list draws its cards only while the tab is on screen (shown, or passing by in a swipe).
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBackHandler, useNavigator, useRoute } from '@/router/navigator';
+import { toTabFrame } from '@/router/open';
 import type { PageProps } from '@/router/routeTypes';
 import { Swiper, type SwiperRef } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
@@ -9,7 +10,7 @@ import { ListsDrawn } from '@/untils/customTools/WindowedList';
 import { AllTab } from './AllTab';
 import { ObligationTab } from './ObligationTab';
 import { ConsignmentTab, EvaluateTab, HarvestTab } from './StatusTabs';
-import { TabBackContext, TabBackList, toCartFrame } from './orderBack';
+import { TabBackContext, TabBackList } from './orderBack';
 import pageHeader from '@/untils/customTools/pageHeader.module.css';
 import shared from './orderShared.module.css';
 import s from './Order.module.css';
@@ -63,7 +64,7 @@ export default function Order({ arguments: argument }: PageProps<'/order'>) {
   };
 
   const back = () => {
-    if (opening.shoopCart || opening.shoopCarts) toCartFrame(navigator);
+    if (opening.shoopCart || opening.shoopCarts) toTabFrame(navigator, 2);
     else route.pop('1');
   };
 

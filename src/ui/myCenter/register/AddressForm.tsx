@@ -46,7 +46,8 @@ export const EDIT_FORM: FormTexts = {
   greyRegionHint: false,
 };
 
-function RegionPicker({ visible, onClose, onPick }: { visible: boolean; onClose: () => void; onPick: (region: Region) => void }) {
+/** The province-city-area picker; the back key closes it while it is open. */
+export function RegionPicker({ visible, onClose, onPick }: { visible: boolean; onClose: () => void; onPick: (region: Region) => void }) {
   // the back key closes the open picker, not the page under it
   useBackHandler(() => {
     if (!visible) return false;

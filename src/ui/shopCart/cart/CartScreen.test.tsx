@@ -284,6 +284,44 @@ describe('the refresh toggle', () => {
     await waitFor(() => expect([...document.querySelectorAll('p')].filter((p) => p.textContent === '共1件宝贝')).toHaveLength(2));
   });
 
+  it('a change on one cart page makes the other reload once, so each shows the server\'s cart; the toggle ends unset', async () => {
+    await signIn();
+    inCart(100005, 1);
+    inCart(100008, 1, false);
+    const m = mountElement(byShopPage());
+    await screen.findByRole('heading', { name: '购物车' });
+    void m.navigator.pushNamed('/towShopCart');
+    await waitFor(() => expect(document.querySelectorAll('h1')).toHaveLength(2));
+    const [tab, pushed] = [...document.querySelectorAll<HTMLElement>('[data-route]')].slice(1, 3).map((route) => within(route));
+    await waitFor(() => expect(pushed!.queryAllByTestId('cart-line')).toHaveLength(2));
+    await waitFor(() => expect(tab!.queryAllByTestId('cart-line')).toHaveLength(2));
+    const model = m.registry.get(PersonalModel);
+    const mug = (page: typeof tab) => within(page!.getAllByTestId('cart-line')[1]!);
+    const settled = async (loads: number) => {
+      await waitFor(() => expect(requestsTo('/findCartList')).toHaveLength(loads));
+      await waitFor(() => expect(model.shopCart).toBe(false));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(requestsTo('/findCartList')).toHaveLength(loads);
+    };
+
+    // a tick and one more on the top page show on the covered page below
+    fireEvent.click(mug(pushed).getByRole('checkbox'));
+    await settled(4);
+    await waitFor(() => expect(mug(tab).getByRole('checkbox', { hidden: true })).toHaveAttribute('aria-checked', 'true'));
+    expect(tab!.getByText('总计￥218.00')).toBeInTheDocument();
+    fireEvent.click(mug(pushed).getByRole('button', { name: '增加' }));
+    await settled(6);
+    await waitFor(() => expect(mug(tab).getByLabelText('数量')).toHaveTextContent('2'));
+
+    // a switch of mode changes no cart: only its own page reloads; deleted on top, gone below too
+    fireEvent.click(pushed!.getByRole('button', { name: '管理' }));
+    await settled(7);
+    fireEvent.click(pushed!.getByRole('button', { name: '删除' }));
+    await settled(9);
+    await waitFor(() => expect(tab!.queryAllByTestId('cart-line')).toHaveLength(0));
+    expect(tab!.getByText('暂无宝贝')).toBeInTheDocument();
+  });
+
   it('a page made while the toggle is set loads once and clears it; a failed reload keeps it set and says nothing', async () => {
     await signIn();
     const m = mountElement(<div>base</div>);

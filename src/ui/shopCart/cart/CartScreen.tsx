@@ -3,9 +3,12 @@ import type { CartLine } from '@/api/cart';
 import { useRoute } from '@/router/navigator';
 import { asset } from '@/untils/customTools/asset';
 import { AwitTools } from '@/untils/customTools/AwitTools';
+import { BusyMark } from '@/untils/customTools/BusyMark';
 import { cx } from '@/untils/customTools/classNames';
 import { OverScrollBehavior } from '@/untils/customTools/OverScrollBehavior';
+import { ErrorState } from '@/untils/customTools/PageStates';
 import { pictureUrl } from '@/untils/customTools/picture';
+import { failureText } from '@/session/replyPolicy';
 import { useLatestHandler } from '@/untils/tools/useLatestHandler';
 import { allTicked, cartTotals, firstSpecValue, linePriceText } from './cartRules';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
@@ -66,7 +69,7 @@ function Header({ cart, pushed }: { cart: Cart; pushed: boolean }) {
           )}
           <h1 className={css.title}>购物车</h1>
         </div>
-        <p className={css.count}>{count > 0 ? `共${count}件宝贝` : '暂无宝贝'}</p>
+        {cart.view.kind === 'shown' && <p className={css.count}>{count > 0 ? `共${count}件宝贝` : '暂无宝贝'}</p>}
       </div>
       {count > 0 && (
         <button type="button" className={css.mode} onClick={cart.toggleEditing}>
@@ -114,10 +117,12 @@ function Bar({ cart }: { cart: Cart }) {
       </div>
       {cart.editing ? (
         <div className={css.edit}>
-          <button type="button" className={css.editButton} onClick={cart.moveToFavourites}>
+          <button type="button" className={css.editButton} aria-busy={cart.busy.collect} onClick={cart.moveToFavourites}>
+            {cart.busy.collect && <BusyMark />}
             移入收藏
           </button>
-          <button type="button" className={css.editButton} onClick={cart.remove}>
+          <button type="button" className={css.editButton} aria-busy={cart.busy.remove} onClick={cart.remove}>
+            {cart.busy.remove && <BusyMark />}
             删除
           </button>
         </div>
@@ -127,7 +132,8 @@ function Bar({ cart }: { cart: Cart }) {
             <p className={css.total}>总计￥{total}</p>
             {cart.isVip && <p className={css.saving}>已优惠￥{saving}</p>}
           </div>
-          <button type="button" className={css.settle} onClick={cart.settle}>
+          <button type="button" className={css.settle} aria-busy={cart.busy.settle} onClick={cart.settle}>
+            {cart.busy.settle && <BusyMark />}
             结算
           </button>
         </div>
@@ -142,11 +148,16 @@ export function CartScreen({ pushed }: { pushed: boolean }) {
   const hasLines = cart.lines.length > 0;
   const changeLine = useLatestHandler(cart.changeLine);
   const openLine = useLatestHandler(cart.openLine);
+  const { view } = cart;
   return (
     <div className={css.page}>
       <Header cart={cart} pushed={pushed} />
       <OverScrollBehavior className={css.body}>
-        {hasLines ? (
+        {view.kind === 'loading' ? (
+          <AwitTools />
+        ) : view.kind === 'failed' ? (
+          <ErrorState text={failureText(view.failure)} onRetry={cart.retry} />
+        ) : hasLines ? (
           <ul className={css.lines} aria-label="购物车商品">
             {cart.lines.map((line, i) => (
               <Line key={`${line.skuId ?? ''}-${i}`} line={line} onChange={changeLine} onOpen={openLine} />

@@ -39,9 +39,8 @@ export function shelfSearch(type: unknown, categoryList: unknown, brandLists: un
     return last === undefined || last === null ? null : { cataIds: String(last) };
   }
   if (type === 2) {
-    const names = Array.isArray(brandLists) ? brandLists.map(String).join(',') : typeof brandLists === 'string' ? brandLists : '';
-    // without a brand name there is nothing to search for
-    return names === '' ? null : { brandNameList: names };
+    // without a brand name the search still goes out, with an empty "brandNameList"
+    return { brandNameList: Array.isArray(brandLists) ? brandLists.map(String).join(',') : typeof brandLists === 'string' ? brandLists : '' };
   }
   return null;
 }
@@ -137,16 +136,15 @@ export const cardKey = (g: GoodsSummary, i: number) => `${String(g.id)}-${i}`;
 /** A shelf of goods in one of four layouts; a tap opens the product page (or the builder's callback). */
 export function GoodsOneTwoThree({ col, data, categoryList, brandLists, type, backgroundColor, callback }: GoodsOneTwoThreeProps) {
   const navigator = useNavigator();
-  const query = shelfSearch(type, categoryList, brandLists);
-  const searched = useGoodsSearch(query);
-  const result = query ? searched.data : undefined;
+  const result = useGoodsSearch(shelfSearch(type, categoryList, brandLists));
 
   useEffect(() => {
     // only a 500 is shown, its reason for a second; other refusals and no reply show nothing
     if (result?.kind === 'failed') showToast(shownMsg(result.msg), 1);
   }, [result]);
 
-  const goods = result?.kind === 'ok' ? result.data : goodsList(data);
+  // a shelf of given goods draws them, whatever it searched for when it was built otherwise
+  const goods = type !== 0 && result?.kind === 'ok' ? result.data : goodsList(data);
   const background = shelfBackground(type, backgroundColor);
   const box: CSSProperties | undefined = background ? { background } : undefined;
 
