@@ -10,7 +10,7 @@ import { addressRoutes } from './routes/address';
 import { couponRoutes } from './routes/coupon';
 import { shopRoutes } from './routes/shop';
 import { commodityRoutes } from './routes/commodity';
-import { articleRoutes } from './routes/article';
+import { articleRoutes, articleTestRoutes } from './routes/article';
 import { moodRoutes } from './routes/mood';
 import { cartRoutes } from './routes/cart';
 import { orderRoutes, orderTestingRoutes } from './routes/orders';
@@ -69,6 +69,7 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now,
   shopRoutes(app, store);
   commodityRoutes(app, store);
   articleRoutes(app, store);
+  if (testRoutes) articleTestRoutes(app, store);
   moodRoutes(app, store, { testRoutes });
   cartRoutes(app, store);
   const merchant = { key: payKey, wechatPay, payables: [membershipPayable(store)] };
