@@ -64,7 +64,7 @@ describe('routes that need a session', () => {
     P.giveLike, P.deleteStatus, P.addCartItem, P.updateCheckedCart, P.checkedAllCart, P.cartToCollectionByChecked, P.deleteCartByChecked,
     P.clearSearchHistory, P.receiveCoupon, P.getRealList, P.getReal, P.deleteReal, P.createReal, P.IdCarduploadImg, P.conSaveMood,
     P.checkShipmentAddress, P.updateWaitingPaymentAddressById, P.updateShipmentById, P.removeWaitingPaymentById, P.deleteFinishOrder,
-    P.confirmWaitReceive, P.setDefaultAddress, P.addOrderView, P.addOrderByOrderCart, P.addOrder, P.createOrder, P.perPlacardList,
+    P.confirmWaitReceive, P.setDefaultAddress, P.addOrderView, P.addOrderByOrderCart, P.addOrder, P.createOrder,
     P.getStockBySkus, P.addCollection, P.removeCollection, P.getUserById, P.getConsumer, P.getMyCouponList, P.getCouponCentre,
   ];
   const { app } = createApp();
@@ -85,7 +85,7 @@ describe('body limits', () => {
     ['a form body of 2 MB', LOGIN, form, BODY_LIMIT, 200],
     ['a JSON body over 2 MB', LOGIN, json, BODY_LIMIT + 1, 413],
     ['multipart over 2 MB to a sign-in', LOGIN, multipart, BODY_LIMIT + 1, 413],
-    ['multipart of 5 MB to an upload', 'http://stand.in/qrv-api/api/aliyunOssImg/uploadImg', multipart, 5 * 1024 * 1024, 404],
+    ['multipart of 5 MB to an upload', 'http://stand.in/qrv-api/api/aliyunOssImg/uploadImg', multipart, 5 * 1024 * 1024, 200],
     ['multipart over 10 MB to an upload', 'http://stand.in/qrv-api/api/consumer/uploadImg', multipart, UPLOAD_LIMIT + 1, 413],
     ['a form over 2 MB to an upload path', 'http://stand.in/qrv-api/api/consumer/update', form, BODY_LIMIT + 1, 413],
   ])('%s: HTTP %i', async (_label, url, headers, size, status) => {
@@ -132,6 +132,9 @@ describe('test routes', () => {
     ['POST', '/__test/wechat'],
     ['POST', '/__test/clock'],
     ['GET', '/__test/sms?mobile=13800138000'],
+    ['POST', '/__test/feed'],
+    ['POST', '/__test/orders'],
+    ['POST', '/__test/cart'],
   ] as const;
 
   it('are off unless STANDIN_TEST_ROUTES=1 or asked for', async () => {

@@ -22,14 +22,23 @@ export function createClock(base: () => number = Date.now): Clock {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** A moment's date on the machine's local calendar, "yyyy-MM-dd": the stand-in's day. */
+// The operator's days are China days (Asia/Shanghai, UTC+8 all year), whatever zone the machine is in.
+const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
+const inChina = (ms: number) => new Date(ms + CHINA_OFFSET_MS);
+
+/** A moment's date in China, "yyyy-MM-dd": the stand-in's day. */
 export function localDay(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const d = inChina(ms);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 }
 
-/** A moment in the machine's local time, "yyyy-MM-dd HH:mm:ss". */
+/** A moment in China time, "yyyy-MM-dd HH:mm:ss", as the back end writes times. */
 export function localStamp(ms: number): string {
-  const d = new Date(ms);
-  return `${localDay(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  const d = inChina(ms);
+  return `${localDay(ms)} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+}
+
+/** The day of the week of a moment in China, 0 for Sunday. */
+export function localWeekday(ms: number): number {
+  return inChina(ms).getUTCDay();
 }

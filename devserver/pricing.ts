@@ -1,5 +1,6 @@
 // How the stand-in prices an order: its own figures, never the app's. Everything in fen.
 import type { Coupon } from '@/api/coupon';
+import { localStamp } from './clock';
 import { findSku, type StandInCommodity, type StandInSku } from './slices/commodities';
 import type { StandInUser } from './slices/users';
 import type { CouponKind, StandInHolding } from './slices/wallet';
@@ -169,8 +170,4 @@ export function payable(priced: Priced, deductions: Deductions, pointsOff: numbe
 }
 
 /** A time as the back end writes it, China time: "2026-12-21 08:30:00". */
-export function chinaTime(ms: number): string {
-  const d = new Date(ms + 8 * 3600_000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
-}
+export const chinaTime = localStamp;

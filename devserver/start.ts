@@ -12,12 +12,18 @@ const { url } = await startSite({
   testRoutes: testRoutesFromEnv(),
   demo: process.env.STANDIN_DEMO !== '0',
 });
-console.log(`岚橙集 is running at ${url.replace('0.0.0.0', 'localhost')}/`);
+const shown = (address: string) => address.replace('0.0.0.0', 'localhost');
+console.log(`岚橙集 is running at ${shown(url)}/`);
 
-// the customer-service chat lives on another origin; the app frames it over https only (VITE_KEFU_HOST)
-const chat = await startChat({ port: Number(process.env.CHAT_PORT ?? (port === 0 ? 0 : port + 1)), hostname });
-console.log(`the customer-service chat page is at ${chat.url}/index.htm`);
-
-// the good-night FM page too; the app frames it from VITE_FM_HOST (https, or http on this machine)
-const fm = await startFm({ port: Number(process.env.FM_PORT ?? (port === 0 ? 0 : port + 2)), hostname });
-console.log(`the good-night FM page is at ${fm.url}/TestResources/WanAnFile/FMStation`);
+// The customer-service chat and the good-night FM page live on origins of their own, as the hosted
+// ones do. A build without VITE_API_HOST looks for them on the next two ports after the page's own
+// (VITE_KEFU_HOST, VITE_FM_HOST name others).
+const sitePort = Number(new URL(url).port);
+const chatPort = Number(process.env.CHAT_PORT ?? sitePort + 1);
+const fmPort = Number(process.env.FM_PORT ?? sitePort + 2);
+const chat = await startChat({ port: chatPort, hostname });
+console.log(`the customer-service chat page is at ${shown(chat.url)}/index.htm`);
+const fm = await startFm({ port: fmPort, hostname });
+console.log(`the good-night FM page is at ${shown(fm.url)}/TestResources/WanAnFile/FMStation`);
+if (chatPort !== sitePort + 1 && !process.env.VITE_KEFU_HOST) console.log(`CHAT_PORT is not PORT + 1: build the app with VITE_KEFU_HOST=${shown(chat.url)} to frame this chat`);
+if (fmPort !== sitePort + 2 && !process.env.VITE_FM_HOST) console.log(`FM_PORT is not PORT + 2: build the app with VITE_FM_HOST=${shown(fm.url)} to frame this page`);

@@ -16,6 +16,12 @@ import { seedIdentities } from './slices/identities';
 import { seedPersonal } from './slices/personal';
 import { seedReviews } from './slices/reviews';
 import { seedCatalogue } from './slices/catalogue';
+import { seedWeChatPay } from './slices/wechatPay';
+import { seedLabels } from './slices/labels';
+import { seedUploads } from './slices/uploads';
+import { seedCredits } from './slices/credits';
+import { seedMembership } from './slices/membership';
+import { seedAfterSales } from './slices/afterSales';
 
 // Each slice is one resource's data with its seed; reset() seeds every slice anew.
 // A new resource (cart, orders, …) adds its seed here and its routes read store.<slice>.
@@ -38,6 +44,12 @@ const slices = {
   feed: seedFeed,
   reviews: seedReviews,
   catalogue: seedCatalogue,
+  wechatPay: seedWeChatPay,
+  labels: seedLabels,
+  uploads: seedUploads,
+  credits: seedCredits,
+  membership: seedMembership,
+  afterSales: seedAfterSales,
 };
 
 export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };

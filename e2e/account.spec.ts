@@ -44,6 +44,9 @@ async function smsCode(standInUrl: string, mobile: string): Promise<string> {
 }
 
 const top = (app: Page) => app.locator('.route').last();
+/** The argument the top page was built with. */
+const topArgument = (app: Page) =>
+  app.evaluate(() => (window as unknown as { __lcj: { navigator: { top: { element: { props: { arguments?: unknown } } } } } }).__lcj.navigator.top.element.props.arguments);
 const field = (scope: Locator, label: string) => scope.locator(`input[aria-label="${label}"]`);
 const toast = (app: Page, text: string) => expect(app.locator('.app-toast', { hasText: text })).toBeVisible();
 
@@ -147,7 +150,8 @@ test('registration: code, rules, agreement dialog and tick, then the profile pag
   await page.getByRole('checkbox', { name: '同意服务条款' }).click();
   await page.getByRole('button', { name: '注册', exact: true }).click();
   await expect(top(app)).toHaveAttribute('data-route', '/personalDetails');
-  await expect(top(app).getByTestId('route-argument')).toContainText('{"isRegister":1}');
+  await expect(top(app).getByRole('heading', { name: '个人资料' })).toBeVisible();
+  expect(await topArgument(app)).toEqual({ isRegister: 1 });
   expect(await closedWith(app)).toBeUndefined();
   await expect.poll(async () => (await personal(app)).isLogin).toBe(true);
   const userId = await stored(app, 'userId');
@@ -175,7 +179,8 @@ test('first WeChat sign-in: authorisation, binding the phone, then the profile p
   await app.screenshot({ path: '.tmp/account-wx-binding.png' });
   await page.getByRole('button', { name: '登录并绑定手机' }).click();
   await expect(top(app)).toHaveAttribute('data-route', '/personalDetails');
-  await expect(top(app).getByTestId('route-argument')).toContainText('{"isRegister":1}');
+  await expect(top(app).getByRole('heading', { name: '个人资料' })).toBeVisible();
+  expect(await topArgument(app)).toEqual({ isRegister: 1 });
   await expect.poll(async () => (await personal(app)).isLogin).toBe(true);
   // the sign-in page stays beneath, as it was
   const names = await app.evaluate(() =>

@@ -33,6 +33,25 @@ async function scratch(app: Page, card: Locator) {
   }
 }
 
+/** A finger stroke through the real input path, so the browser's own gestures (scrolling, swipe-back) apply. */
+async function fingerStroke(app: Page, from: readonly [number, number], to: readonly [number, number], steps = 12) {
+  const cdp = await app.context().newCDPSession(app);
+  const point = (i: number) => [{ x: from[0] + ((to[0] - from[0]) * i) / steps, y: from[1] + ((to[1] - from[1]) * i) / steps }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Strokes over the whole scratch layer by finger, row by row, to and fro. */
+async function scratchByFinger(app: Page, card: Locator) {
+  const box = (await card.getByTestId('scratch-layer').boundingBox())!;
+  for (let y = box.y + 8; y < box.y + box.height; y += 18) {
+    await fingerStroke(app, [box.x + 2, y], [box.x + box.width - 2, y]);
+    await fingerStroke(app, [box.x + box.width - 2, y + 9], [box.x + 2, y + 9]);
+  }
+}
+
 const trackShift = (app: Page) => moodPage(app).locator('[data-swipe] > div').evaluate((el) => getComputedStyle(el).transform);
 
 async function dragCarousel(app: Page) {
@@ -101,6 +120,52 @@ test('first check-in of the day: pick, scratch, reward, a locked carousel, then 
   await expect(discover.getByTestId('schedule').locator('[data-reached="true"]')).toHaveCount(1);
   await discover.getByRole('button', { name: '已打卡' }).scrollIntoViewIfNeeded();
   await app.screenshot({ path: shots + 'checkin-card.png' });
+});
+
+test('scratched by finger: the reward, and no stroke after it leaves the mood page or steps history', async ({ app }) => {
+  const centre = await openCentre(app);
+  await pickFirstCard(app, centre);
+  const stack = () => app.evaluate(() => (window as unknown as { __lcj: { navigator: { routes: Array<{ name?: string }> } } }).__lcj.navigator.routes.map((r) => r.name ?? ''));
+  const entry = () => app.evaluate(() => JSON.stringify(history.state) + location.href);
+  const before = { stack: await stack(), entry: await entry() };
+  const view = app.viewportSize()!;
+
+  // the carousel turns under a finger before the save
+  const carousel = (await moodPage(app).locator('[data-swipe]').boundingBox())!;
+  const low = carousel.y + carousel.height - 60;
+  const shift = await trackShift(app);
+  await fingerStroke(app, [carousel.x + carousel.width - 40, low], [carousel.x + 40, low]);
+  await expect.poll(() => trackShift(app)).not.toBe(shift);
+  await fingerStroke(app, [carousel.x + 40, low], [carousel.x + carousel.width - 40, low]);
+  await app.waitForTimeout(600);
+
+  const card = selectedCard(app);
+  await card.getByText('刮一刮').tap();
+  await expect(card.getByRole('progressbar')).toHaveCount(0);
+  await scratchByFinger(app, card);
+  const reward = app.getByRole('dialog', { name: '打卡奖励' });
+  await expect(reward).toBeVisible({ timeout: 5000 });
+  await expect(reward).toContainText('记录心情的第5天');
+  await reward.getByRole('button', { name: '收下岚珠' }).tap();
+  await expect(reward).toHaveCount(0);
+
+  // strokes over the revealed card, the picture and the locked carousel, from the screen's edges too
+  const locked = await trackShift(app);
+  await scratchByFinger(app, card);
+  for (const y of [carousel.y + 40, view.height / 2, low]) {
+    await fingerStroke(app, [1, y], [view.width - 20, y]);
+    await fingerStroke(app, [view.width - 1, y], [20, y]);
+  }
+  await app.waitForTimeout(600);
+  expect(await stack()).toEqual(before.stack);
+  expect(await entry()).toBe(before.entry);
+  expect(await trackShift(app)).toBe(locked);
+  await expect(moodPage(app).getByText('我的心情')).toBeVisible();
+
+  // its own back leaves it, and the pages after it keep the browser's gestures
+  await moodPage(app).getByRole('button', { name: '返回' }).tap();
+  await expect.poll(stack).toEqual(['/indexPage']);
+  expect(await app.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX)).toBe('auto');
 });
 
 test('a card chosen earlier today and not scratched: the entry opens the mood page with it', async ({ app }) => {
@@ -200,4 +265,20 @@ test('a QR failure lifts the mask with its toast; "重新获取" brings the code
   await poster.getByRole('button', { name: '重新获取' }).click();
   await expect(poster.getByTestId('saved-poster').locator('img[src^="data:image/png"]')).toHaveCount(1);
   await expect(poster.getByRole('button', { name: '重新获取' })).toHaveCount(0);
+});
+
+test('mood pictures keep their shape: the cards and the mood page crop them, never stretch them', async ({ app }) => {
+  const centre = await openCentre(app);
+  await centre.getByRole('button', { name: '签到' }).click();
+  await expect.poll(() => topName(app)).toBe('/signPage');
+  const fit = (pictures: Locator) => pictures.evaluateAll((els) => els.map((el) => getComputedStyle(el).objectFit));
+  const sides = top(app).getByTestId('mood-card').locator('img');
+  await expect(sides.first()).toBeVisible();
+  expect(new Set(await fit(sides))).toEqual(new Set(['cover']));
+  await top(app).getByTestId('mood-card').first().getByRole('button', { name: '翻开' }).click();
+  const pictures = moodPage(app).getByRole('button', { name: '心情图片' }).locator('> img:first-child');
+  await expect(pictures.first()).toBeVisible();
+  expect(await fit(pictures)).toEqual(['cover', 'cover', 'cover']);
+  await app.waitForTimeout(900);
+  await app.screenshot({ path: shots + 'checkin-mood-pictures.png' });
 });

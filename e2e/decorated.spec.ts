@@ -7,7 +7,6 @@ mkdirSync(SHOTS, { recursive: true });
 
 const top = (app: Page) => app.locator('.route').last();
 const toast = (app: Page, text: string) => expect(app.locator('.app-toast', { hasText: text })).toBeVisible();
-const placeholderOf = (app: Page, name: string) => top(app).locator(`.placeholder-page[data-page="${name}"]`);
 
 async function start(app: Page) {
   await skipSplash(app);
@@ -83,7 +82,6 @@ test.describe('decorated pages', () => {
     await app.waitForTimeout(300);
     await app.screenshot({ path: `${SHOTS}/custom-banner.png` });
 
-    const routeArgument = (name: string, text: string) => expect(placeholderOf(app, name).getByTestId('route-argument')).toHaveText(text);
     // a check that leaves the page itself says 'closed'
     const cases: Array<[number, () => Promise<void | 'closed'>]> = [
       [0, () => expect(top(app).getByRole('heading', { name: '男士运动速干T恤' })).toBeVisible()],
@@ -116,7 +114,7 @@ test.describe('decorated pages', () => {
           return 'closed';
         },
       ],
-      [9, () => routeArgument('VipCenterPage', '参数：[true,true]')],
+      [9, () => expect(top(app).locator('[data-page="VipCenterPage"]').getByRole('heading', { name: '会员中心' })).toBeVisible()],
     ];
     for (const [i, check] of cases) {
       await slide(i).dispatchEvent('click');

@@ -14,9 +14,10 @@ test.use({
 });
 
 
-/** The FM host of the build answered with the stand-in's FM page. */
-async function serveFm(app: Page) {
-  await app.route('https://fm.lanchengji.example/**', (route) =>
+/** The FM host the app looks for beside the stand-in (two ports after the page's, as npm start serves it), answered with its FM page. */
+async function serveFm(app: Page, standIn: { url: string }) {
+  const site = new URL(standIn.url);
+  await app.route(`http://${site.hostname}:${Number(site.port) + 2}/**`, (route) =>
     route.request().url().endsWith('/TestResources/WanAnFile/FMStation') ? route.fulfill({ contentType: 'text/html; charset=utf-8', body: fmPage }) : route.abort(),
   );
 }
@@ -24,9 +25,11 @@ async function serveFm(app: Page) {
 const calls = (app: Page) =>
   app.frame({ url: /FMStation$/ })!.evaluate(() => (window as unknown as { __fmCalls: Array<{ call: string; args: string[] }> }).__fmCalls);
 
-test('signed in: the user id, a recording with its level, play, and a foreign message ignored', async ({ app, context }) => {
+test('signed in: the user id, a recording with its level, play, and a foreign message ignored', async ({ app, context, standIn }) => {
   await context.grantPermissions(['microphone']);
-  await serveFm(app);
+  const logged: string[] = [];
+  app.on('console', (m) => logged.push(m.text()));
+  await serveFm(app, standIn);
   await start(app);
   await signIn(app);
   await app.getByRole('tab', { name: '发现' }).click();
@@ -46,6 +49,8 @@ test('signed in: the user id, a recording with its level, play, and a foreign me
   const levels = made.filter((c) => c.call === 'setRecordingSoundLevel').map((c) => c.args[0]);
   expect(levels.length).toBeGreaterThan(3);
   for (const level of levels) expect(level).toMatch(/^(0(\.\d{1,2})?|1\.0)$/);
+  // each level is logged for the operator as it goes to the page
+  expect(logged.filter((l) => l.startsWith('音量 === '))).toEqual(levels.map((l) => `音量 === ${l}`));
   const files = made.filter((c) => c.call === 'getRecordingFiles');
   expect(files).toHaveLength(1);
   expect(files[0]!.args[0]).toMatch(/^data:audio\/wav;base64,UklGR/);
@@ -61,8 +66,8 @@ test('signed in: the user id, a recording with its level, play, and a foreign me
   expect((await calls(app)).length).toBe(before);
 });
 
-test('signed out: the card says the sign-in expired and opens the sign-in page', async ({ app }) => {
-  await serveFm(app);
+test('signed out: the card says the sign-in expired and opens the sign-in page', async ({ app, standIn }) => {
+  await serveFm(app, standIn);
   await openDiscover(app);
   const tab = app.getByRole('tabpanel', { name: '发现' });
   await tab.getByRole('button', { name: '收听晚安FM' }).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, pushNamed, skipSplash } from './fixtures';
+import { payOrder, placeOrder } from './orderSteps';
 
 type Hooks = { __lcj: { personal: { Pid(): Promise<void>; imgAutoso(): Promise<void> } } };
 
@@ -24,19 +25,6 @@ async function signedIn(app: Page) {
     await personal.Pid();
     await personal.imgAutoso();
   });
-}
-
-/** Places an unpaid direct order of the cream for the signed-in user; its id. */
-async function placeOrder(app: Page): Promise<string> {
-  const r = await app.request.post('/qrv-api/api/orderCart/addOrder', {
-    data: { addressId: '101', orderCartItemDto: { commodityId: 3, num: 1, shopId: 1, skuId: [100005], spec: '{"规格":"30ml"}' }, promotionId: null, remark: '尽快发货', reducedMoney: 'null', reduceIntegral: null, score: null, useIntegrationAmount: false, couponId: null },
-  });
-  return /"orderId":(\d+)/.exec(await r.text())![1]!;
-}
-
-async function payOrder(app: Page, orderId: string) {
-  const prepay = (await (await app.request.post(`/qrv-api/api/wxpay/app/createOrder?orderId=${orderId}`)).json()) as { data: { prepayId: string } };
-  await app.request.post(`/qrv-api/api/wxpay/notify/addOrder?prepayId=${prepay.data.prepayId}`);
 }
 
 async function confirmWeChatPay(app: Page) {
@@ -79,6 +67,23 @@ test.describe('orders', () => {
     await expect(card(panel(app, '待发货'), id)).toBeVisible();
   });
 
+  test('WeChat\'s word alone pays nothing: with the pay notice lost, the list opens at "待发货" and the order stays under "待付款"', async ({ app }) => {
+    await signedIn(app);
+    const id = await placeOrder(app);
+    // WeChat Pay takes the payment, but its notice never reaches the back end
+    await app.route('**/wxpay/confirm', (r) => r.fulfill({ json: { return_code: 'SUCCESS' } }));
+    await pushNamed(app, '/paymentPage', id);
+    await tap(top(app), '付款');
+    await confirmWeChatPay(app);
+    await expect(top(app)).toHaveAttribute('data-route', '/order');
+    await expect(top(app).getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
+    await expect(panel(app, '待发货').getByText('暂无待发货订单')).toBeVisible();
+    await top(app).getByRole('tab', { name: '待付款' }).click();
+    await expect(card(panel(app, '待付款'), id)).toBeVisible();
+    await top(app).getByRole('tab', { name: '全部' }).click();
+    await expect(card(panel(app, '全部'), id).getByText('待付款')).toBeVisible();
+  });
+
   test('cancelled with a reason, shown as "交易取消" under "全部", then deleted through the overlay', async ({ app }) => {
     await signedIn(app);
     const id = await placeOrder(app);
@@ -89,7 +94,11 @@ test.describe('orders', () => {
     await tap(card(all, id), '取消订单');
     const sheet = app.getByRole('dialog', { name: '取消订单' });
     await expect(sheet.getByText('请选择取消订单的原因')).toBeVisible();
-    await sheet.getByLabel('信息填写错误，重新下单').check();
+    // the reasons are radios with their checked state
+    const reason = sheet.getByRole('radio', { name: '信息填写错误，重新下单' });
+    await reason.check();
+    await expect(reason).toBeChecked();
+    await expect(sheet.getByRole('radio', { checked: true })).toHaveCount(1);
     await shot(app, 'cancel-sheet');
     await tap(sheet, '确认取消');
     await toast(app, '取消成功');
@@ -139,10 +148,13 @@ test.describe('orders', () => {
     await top(app).getByRole('tab', { name: '全部' }).click();
     await tap(card(panel(app, '全部'), id), '修改地址');
     await expect(top(app)).toHaveAttribute('data-route', '/protocol');
-    const rows = top(app).getByLabel(/^选择 /);
+    const rows = top(app).getByRole('radio', { name: /^选择 / });
     await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toBeChecked();
     await shot(app, 'protocol');
     await rows.nth(1).click();
+    await expect(rows.nth(1)).toBeChecked();
+    await expect(rows.nth(0)).not.toBeChecked();
     await tap(top(app), '提交');
     await toast(app, '修改成功');
     await expect(top(app)).toHaveAttribute('data-route', '/order');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { startChat, type RunningChat } from '../devserver/chat';
 import { test, expect } from './fixtures';
 import { popWith, shots, start, top, topName } from './myCenter';
@@ -13,7 +13,18 @@ async function openCentre(app: Page) {
   return centre;
 }
 
-test('"我的" signed out, then signed in as a member: counts, the order list and a reload on its own back arrow', async ({ app, standIn }) => {
+/** Unpaid orders of the seeded account, placed with a session of their own. */
+async function unpaidOrders(request: APIRequestContext, count: number) {
+  await request.post('/__test/session');
+  for (let i = 0; i < count; i++) {
+    const placed = await request.post('/qrv-api/api/orderCart/addOrder', {
+      data: { addressId: '101', orderCartItemDto: { commodityId: 3, num: 1, shopId: 1, skuId: [100005], spec: '{"规格":"30ml"}' }, promotionId: null, remark: '', reducedMoney: 'null', reduceIntegral: null, score: null, useIntegrationAmount: false, couponId: null },
+    });
+    expect(await placed.json()).toMatchObject({ code: 0 });
+  }
+}
+
+test('"我的" signed out, then signed in as a member: counts, the order list and a reload on its own back arrow', async ({ app, standIn, request }) => {
   const detailLoads: string[] = [];
   app.on('request', (r) => {
     if (r.url().endsWith('/getMyDetail')) detailLoads.push(r.url());
@@ -21,10 +32,15 @@ test('"我的" signed out, then signed in as a member: counts, the order list an
   const centre = await openCentre(app);
   await expect(centre.getByRole('button', { name: '会员卡' })).toContainText('登录后');
   await expect(centre.getByRole('button', { name: '岚卡会员' })).toContainText('会员下单9.5折');
+  // a visitor who never signed in sees the operator's banners, and hears nothing of an expired sign-in
+  await expect(centre.getByTestId('banners').getByRole('button')).toHaveCount(2);
   await app.waitForTimeout(300);
+  await expect(app.locator('.app-toast')).toHaveCount(0);
   await app.screenshot({ path: shots + 'centre-signed-out.png' });
 
-  await standIn.control('/__test/myDetail', { isVip: true, waitingPayment: 1, waitShipment: 99, waitReceive: 100, waitingComment: 0, returnInfo: 0, score: 1280, vipEndTime: '2026-12-31' });
+  // the counts are the account's orders (every state's count is tested beside the stand-in and the page); the membership and the balance are set
+  await unpaidOrders(request, 2);
+  await standIn.control('/__test/myDetail', { isVip: true, score: 1280, vipEndTime: '2026-12-31' });
   // the prompt lies under the clear top of the scroll layer: a tap reaches it
   await centre.getByRole('button', { name: '登录/' }).click();
   const signIn = top(app);
@@ -33,7 +49,7 @@ test('"我的" signed out, then signed in as a member: counts, the order list an
   await signIn.getByRole('button', { name: '登录', exact: true }).click();
   await expect(centre.getByTestId('nickname')).toHaveText('岚橙小集');
   await expect(centre.locator('[data-look="member"]')).toBeVisible();
-  await expect(centre.getByTestId('badge')).toHaveText(['1', '99', '99+']);
+  await expect(centre.getByTestId('badge')).toHaveText(['2']);
   await expect(centre.getByRole('button', { name: '会员卡' })).toContainText('岚卡会员 已有岚珠1280');
   await expect(centre.getByTestId('vip-end')).toHaveText('2026-12-31');
   await app.waitForTimeout(300);
@@ -64,9 +80,10 @@ test.describe('help and chat', () => {
   });
   test.afterAll(() => chat.close());
 
-  test('"帮助" shows the questions; "在线客服" frames the chat of its own origin, and back closes it', async ({ app }) => {
-    // the chat's https host is answered by the chat page served on another port
-    await app.route('https://kefu.lanchengji.example/**', async (route) => {
+  test('"帮助" shows the questions; "在线客服" frames the chat of its own origin, and back closes it', async ({ app, standIn }) => {
+    // with the stand-in as back end the app looks for its chat on the next port, as npm start serves it
+    const site = new URL(standIn.url);
+    await app.route(`http://${site.hostname}:${Number(site.port) + 1}/**`, async (route) => {
       const url = new URL(route.request().url());
       const res = await fetch(chat.url + url.pathname + url.search);
       await route.fulfill({ status: res.status, headers: { 'content-type': res.headers.get('content-type') ?? 'text/html' }, body: Buffer.from(await res.arrayBuffer()) });

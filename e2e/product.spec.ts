@@ -127,3 +127,29 @@ test('reviews page by page with the photo overlay; the brand block opens the bra
   await top(app).getByRole('button', { name: '进入品牌' }).click();
   await expect(top(app).getByText('轻羽品牌馆')).toBeVisible();
 });
+
+test('at 375×667: the member tag beside the price, its price over the card; the sheet of "商品规格" shows the whole stepper above "确定"', async ({ app }) => {
+  await start(app, false);
+  await openProduct(app);
+  const page = top(app);
+  const price = (await page.getByText('100-108', { exact: true }).boundingBox())!;
+  const card = (await page.getByText('会员', { exact: true }).boundingBox())!;
+  const memberPrice = page.getByText('￥95.0', { exact: true });
+  const tag = (await memberPrice.boundingBox())!;
+  expect(card.x).toBeGreaterThanOrEqual(price.x + price.width);
+  // the member price's tag is drawn over the end of the card, from its own left edge on
+  const onTag = await memberPrice.evaluate((el, at) => el.contains(document.elementFromPoint(at.x, at.y)), { x: tag.x + 2, y: tag.y + tag.height / 2 });
+  expect(onTag).toBe(true);
+  await page.locator('section').filter({ has: app.getByText('100-108', { exact: true }) }).screenshot({ path: `${SHOTS}/price-row.png` });
+
+  await page.getByText('商品规格').click();
+  const confirmBar = sheet(app).getByRole('button', { name: '确定' }).locator('..');
+  // once the sheet has risen, its bar lies on the screen's foot
+  await expect.poll(async () => Math.round((await confirmBar.boundingBox())!.y + (await confirmBar.boundingBox())!.height)).toBe(667);
+  const bar = (await confirmBar.boundingBox())!;
+  for (const name of ['减少', '增加']) {
+    const step = (await sheet(app).getByRole('button', { name }).boundingBox())!;
+    expect(step.y + step.height).toBeLessThanOrEqual(bar.y);
+  }
+  await app.screenshot({ path: `${SHOTS}/options-sheet.png` });
+});

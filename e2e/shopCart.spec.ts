@@ -34,14 +34,16 @@ async function lastOrder(app: Page) {
   return ((await r.json()) as { data: Record<string, unknown> }).data;
 }
 
-async function pay(app: Page) {
+/** Pays in WeChat's sheet, which shows the amount WeChat Pay's server holds for the order. */
+async function pay(app: Page, amount: string, shot?: string) {
   await tapText(app.getByRole('dialog', { name: '对话框' }), '立即付款');
   const wechat = app.getByRole('dialog', { name: '微信支付' });
-  await expect(wechat).toBeVisible();
+  await expect(wechat.getByText(amount, { exact: true })).toBeVisible();
+  if (shot) await app.screenshot({ path: `${SHOTS}/${shot}.png` });
   await wechat.getByRole('button', { name: '确认支付' }).click();
 }
 
-test('the cart road: tick, plus, minus, settle, a refused then a good coupon, points, place, pay, the orders with 2', async ({ app }) => {
+test('the cart road: tick, plus, minus, settle, a refused then a good coupon, points, place, pay, the orders with 2, shipped, received, to review', async ({ app, standIn }) => {
   await signedIn(app);
   await addToCart(app, 100005, 3);
   await addToCart(app, 100008, 5, 2);
@@ -87,7 +89,7 @@ test('the cart road: tick, plus, minus, settle, a refused then a good coupon, po
   await expect(app.getByRole('button', { name: '立即付款' })).toBeInViewport({ ratio: 1 });
   await app.locator('.app-toast').waitFor({ state: 'detached' });
   await app.screenshot({ path: `${SHOTS}/payment-sheet.png` });
-  await pay(app);
+  await pay(app, '¥168.00', 'wechat-pay-sheet');
 
   await expect(top(app)).toHaveAttribute('data-route', '/order');
   await expect(top(app).getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
@@ -95,6 +97,26 @@ test('the cart road: tick, plus, minus, settle, a refused then a good coupon, po
   expect(await lastOrder(app)).toMatchObject({ status: 1, payType: 1, realAmount: 168, source: 'cart' });
   const left = (await (await app.request.get('/__test/cart')).json()) as { data: Array<{ skuId: number }> };
   expect(left.data.map((l) => l.skuId)).toEqual([100005]);
+
+  // the parcel goes out; the receipt is confirmed on its page, and the order waits for a review
+  const mainId = String((await lastOrder(app)).mainId);
+  await standIn.control('/__test/order/ship', { orderId: mainId });
+  await top(app).getByRole('tab', { name: '待收货' }).click();
+  const toReceive = top(app).getByRole('tabpanel', { name: '待收货' }).getByRole('group', { name: `订单 ${mainId}` });
+  await toReceive.getByText('待收货').click();
+  const harvest = top(app);
+  await expect(harvest).toHaveAttribute('data-route', '/harvestPage');
+  await expect(harvest.getByText('快件在顺丰速运')).toBeVisible();
+  await app.screenshot({ path: `${SHOTS}/harvest.png` });
+  await tapText(harvest, '确认收货');
+  const confirm = harvest.getByRole('dialog', { name: '确认收货' });
+  await expect(confirm.getByText('如果收到包裹请确认收货')).toBeVisible();
+  await app.screenshot({ path: `${SHOTS}/confirm-receipt.png` });
+  await tapText(confirm, '确认');
+  await expect(top(app)).toHaveAttribute('data-route', '/order');
+  await top(app).getByRole('tab', { name: '待评价' }).click();
+  await expect(top(app).getByRole('tabpanel', { name: '待评价' }).getByRole('group', { name: `订单 ${mainId}` })).toBeVisible();
+  expect(await lastOrder(app)).toMatchObject({ status: 3 });
 });
 
 test('buy now: the payable without ￥, paid, the orders with 6; a closed payment sheet leads to the order\'s payment page', async ({ app }) => {
@@ -109,7 +131,7 @@ test('buy now: the payable without ￥, paid, the orders with 6; a closed paymen
   await expect(checkout.getByText('林晓')).toBeVisible();
   await tapText(checkout, '提交订单');
   await toast(app, '已提交订单');
-  await pay(app);
+  await pay(app, '¥148.74');
   await expect(top(app)).toHaveAttribute('data-route', '/order');
   await expect(top(app).getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
   expect(await lastOrder(app)).toMatchObject({ status: 1, source: 'direct' });
@@ -123,6 +145,31 @@ test('buy now: the payable without ￥, paid, the orders with 6; a closed paymen
   const order = await lastOrder(app);
   await expect(top(app).getByText(String(order.mainId), { exact: true })).toBeVisible();
   expect(order).toMatchObject({ status: 0, payType: 0 });
+});
+
+test('an empty cart lays its suggestions two a row, on the tab and on the pushed page', async ({ app }) => {
+  await signedIn(app);
+  const rows = async (scope: Locator) => {
+    const cards = scope.getByRole('region', { name: '猜你喜欢' }).getByRole('button');
+    await expect(cards.first()).toBeVisible();
+    const boxes = await Promise.all((await cards.all()).slice(0, 4).map((c) => c.boundingBox()));
+    return boxes.map((b) => ({ x: Math.round(b!.x), y: Math.round(b!.y) }));
+  };
+  const twoARow = ([first, second, third]: Array<{ x: number; y: number }>) => {
+    expect(second!.y).toBe(first!.y);
+    expect(second!.x).toBeGreaterThan(first!.x + 150);
+    expect(third!.y).toBeGreaterThan(first!.y);
+    expect(third!.x).toBe(first!.x);
+  };
+  await app.getByRole('tab', { name: '购物车' }).click();
+  const tab = app.getByRole('tabpanel', { name: '购物车' });
+  await expect(tab.getByText('我这里空空如也')).toBeVisible();
+  twoARow(await rows(tab));
+  await tab.getByRole('region', { name: '猜你喜欢' }).scrollIntoViewIfNeeded();
+  await app.screenshot({ path: `${SHOTS}/empty-cart.png` });
+  await pushNamed(app, '/towShopCart');
+  await expect(top(app).getByText('Favorite')).toBeVisible();
+  twoARow(await rows(top(app)));
 });
 
 test('a picked address survives a visit to the list without a pick', async ({ app }) => {

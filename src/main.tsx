@@ -35,6 +35,8 @@ function main(): void {
         const product = idText(id);
         if (product !== undefined) void openProduct(navigator, product);
       },
+      // what the settings page measures and clears
+      writeTempFile: async (path: string, text: string) => (await import('./platform/tempFiles/native')).writeTempText(path, text),
     };
     (window as unknown as { __lcj: unknown }).__lcj = hooks;
   }

@@ -6,19 +6,25 @@
 // - builds the bench-only entry (tools/bench/: the tab frame on "商城" without the splash) and runs
 //   Lighthouse's mobile audit of the shop tab with its 45 seeded modules three times (medians of the
 //   score, the paints, the blocking time and best practices), then
-//   counts the frames over 16 ms while the results of a category grown to 1000 goods are scrolled.
+//   counts the frames over 16 ms while the results of a category grown to 1000 goods are scrolled;
+// - measures the long lists at 4x CPU (tools/bench/lists.mjs).
 // Each figure with a budget is printed beside it. `--against <git ref>` builds that commit's tree too
 // (in .tmp/bench-against/) and measures it run for run beside today's, so a change is seen before and
 // after on the same machine load.
-// Runs under tsx (`npm run bench`); `--no-build` reuses dist/ and .tmp/dist-bench/.
+// Runs under tsx (`npm run bench`); `--no-build` reuses dist/ and .tmp/dist-bench/; `--lists` measures the
+// long lists only (beside the `--against` commit's too); `--uncached` this tree's lists again with the
+// pictures from the network only (no picture cache); `--only results,feed,orders,cart200,cart5,product`
+// picks the lists' figures.
 import { execSync, spawn, spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, existsSync, mkdirSync, symlinkSync } from 'node:fs';
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { startSite, distDir } from '../devserver/serve.ts';
+import { buildLists, listFigures, printListFigures } from './bench/lists.mjs';
+import { unpackTree } from './bench/tree.mjs';
 
 const RUNS = 5;
 // the tap's figure moves a lot from run to run on a shared machine
@@ -45,22 +51,18 @@ function gzipBytes(dist, path) {
 }
 
 const noBuild = process.argv.includes('--no-build');
-const againstRef = process.argv.includes('--against') ? process.argv[process.argv.indexOf('--against') + 1] : undefined;
+const againstAt = process.argv.indexOf('--against');
+const againstRef = againstAt >= 0 ? process.argv[againstAt + 1] : undefined;
+if (againstAt >= 0 && !againstRef) throw new Error('--against needs a commit');
 
 function build(cwd, ...args) {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { stdio: 'inherit', cwd });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-/** The tree of another commit, unpacked once under .tmp/bench-against/ beside this one's packages, and built. */
+/** The tree of another commit with its app and its shop tab's bench entry built. */
 function againstTree(ref) {
-  const sha = execSync(`git rev-parse --verify ${JSON.stringify(`${ref}^{commit}`)}`, { encoding: 'utf8' }).trim();
-  const root = resolve('.tmp', 'bench-against', sha.slice(0, 12));
-  if (!existsSync(join(root, 'package.json'))) {
-    mkdirSync(root, { recursive: true });
-    execSync(`git archive ${sha} | tar -x -C ${JSON.stringify(root)}`);
-    symlinkSync(resolve('node_modules'), join(root, 'node_modules'));
-  }
+  const root = unpackTree(ref);
   if (!noBuild || !existsSync(join(root, 'dist'))) {
     build(root);
     build(root, '--config', 'tools/bench/vite.config.ts');
@@ -219,7 +221,11 @@ async function scrollFrames(url) {
     const scroller = page.getByTestId('results-scroll');
     await scroller.waitFor();
     const goods = await scroller.evaluate(async (el) => {
-      const count = () => el.querySelectorAll('.goods-shelf button').length;
+      // a windowed shelf says how many goods it holds; an older tree draws them all
+      const count = () => {
+        const windowed = el.querySelector('[data-count]');
+        return windowed ? Number(windowed.getAttribute('data-count')) : el.querySelectorAll('.goods-shelf button').length;
+      };
       const until = Date.now() + 180000;
       while (count() < 1000 && Date.now() < until) {
         el.scrollTop = el.scrollHeight;
@@ -250,7 +256,26 @@ async function scrollFrames(url) {
   }
 }
 
+// the long lists of this tree, and of the `--against` commit beside them
+async function lists() {
+  const builds = [];
+  if (againstRef) builds.push({ label: againstRef, dist: buildLists(againstRef) });
+  const dist = buildLists();
+  builds.push({ label: 'today', dist });
+  // the same build with the pictures from the network only, to tell the lists' work from the picture cache's
+  if (process.argv.includes('--uncached')) builds.push({ label: 'uncached', dist, uncached: true });
+  const o = process.argv.indexOf('--only');
+  const only = o >= 0 ? process.argv[o + 1]?.split(',') : undefined;
+  const figures = [];
+  for (const b of builds) figures.push(await listFigures(b.dist, chromiumPath(), b.label, { uncached: b.uncached, only }));
+  return () => printListFigures(builds.map((b) => b.label), figures, builds.findIndex((b) => b.label === 'today'));
+}
+
 async function main() {
+  if (process.argv.includes('--lists')) {
+    (await lists())();
+    return;
+  }
   if (!noBuild) build('.');
   const against = againstRef === undefined ? undefined : { label: againstRef, root: againstTree(againstRef) };
   // as devserver/start.ts starts it
@@ -280,6 +305,7 @@ async function main() {
   } finally {
     for (const s of benchSites) await s.close();
   }
+  const printLists = await lists();
   const labels = sites.map((s) => s.label);
   const ms = (v) => `${v.toFixed(0)} ms`;
   const kb = (v) => `${(v / 1024).toFixed(1)} KB`;
@@ -318,6 +344,7 @@ async function main() {
   );
   console.log(`scrolling the results grown to ${scroll.goods} goods (no CPU throttling):`);
   console.log(`  frames over 16 ms:           ${scroll.long} of ${scroll.frames} (worst ${scroll.worst.toFixed(0)} ms)`);
+  printLists();
 }
 
 await main();

@@ -36,6 +36,17 @@ describe('stand-in discovery feed and articles', () => {
     expect(((await detail(client, '1300000000000000001')).result as Feed).list[0]).toMatchObject({ title: '冬日里的一杯暖茶', bannerList: [{ picture: 'article/tea-2.png' }] });
   });
 
+  it('the video cards carry a JPEG poster picture as their cover', async () => {
+    const list = [...(await feedPage(client, 1)).list, ...(await feedPage(client, 2)).list];
+    const videos = list.filter((a) => a.layout !== '短图' && a.layout !== '长图');
+    expect(videos.length).toBe(2);
+    for (const a of videos) {
+      const res = await app.fetch(new Request(`http://stand.in/oss/${String(a.cover3)}`));
+      expect(res.headers.get('content-type')).toBe('image/jpeg');
+      expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    }
+  });
+
   it('the header has entries of several tap types and one good-night entry, with full picture addresses', async () => {
     const list = ((await client.postJson(endpointPaths.discoverQueryList, { param: { default: true } })).result as { list: Array<{ one: { data: Array<Record<string, unknown>> }; three: Array<{ thumb: string }> }> }).list;
     const types = new Set(list[0]!.one.data.map((e) => e.decorationType));

@@ -90,7 +90,8 @@ type Upload = Pick<File, 'size' | 'arrayBuffer'>;
 // a file part of any realm's File (the runtime's, or a test environment's)
 const isUpload = (v: unknown): v is Upload => typeof v === 'object' && v !== null && typeof (v as Upload).arrayBuffer === 'function' && typeof (v as Upload).size === 'number';
 
-async function uploadedFile(c: Context): Promise<Upload | null> {
+/** The "file" part of a picture upload beside its "fileName" + TAB field, or null; a body that is no form is a bad request. */
+export async function uploadedFile(c: Context): Promise<Upload | null> {
   if (!(c.req.header('content-type') ?? '').toLowerCase().includes('multipart/form-data')) throw new BadRequest('请以表单上传图片');
   let body: Record<string, unknown>;
   try {

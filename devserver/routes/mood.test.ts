@@ -10,8 +10,9 @@ import { qrAddress } from './mood';
 const DAY = 24 * 60 * 60 * 1000;
 let client: StandInClient;
 
-// a fixed noon, so a day's move never crosses two dates
-const base = new Date(2025, 0, 12, 12).getTime();
+// a fixed noon in China, so a day's move never crosses two dates
+const HOUR = 60 * 60 * 1000;
+const base = Date.UTC(2025, 0, 12, 12) - 8 * HOUR;
 
 beforeEach(() => {
   client = standInClient(createApp({ testRoutes: true, now: () => base }).app);
@@ -44,6 +45,18 @@ describe('stand-in check-in', () => {
     expect(await series()).toMatchObject({ isSign: true, signSeriesNum: 5, sumSignNum: 13 });
     expect((await save()).result).toMatchObject({ isSignIn: 2, signSeries: 5 });
     expect(((await client.get(endpointPaths.getMyDetail)).data as { score: number }).score).toBe(before + 10);
+  });
+
+  it('keeps China days whatever the zone of the machine: the date and weekday of the card and the check-in turn at midnight in Shanghai', async () => {
+    // 23:30 in Shanghai is 15:30 UTC, still the 12th in both
+    client = standInClient(createApp({ testRoutes: true, now: () => base + 11.5 * HOUR }).app);
+    await client.signIn();
+    expect(await series()).toMatchObject({ date: '2025-01-12', dayOfWeek: '星期日', dayOfWeekEn: 'Sunday' });
+    await save();
+    // 00:30 in Shanghai on the 13th, 16:30 UTC on the 12th
+    await client.postJson('/__test/clock', { advanceMs: HOUR });
+    expect(await series()).toMatchObject({ isSign: false, signSeriesNum: 5, date: '2025-01-13', dayOfWeek: '星期一', dayOfWeekEn: 'Monday' });
+    expect((await client.get(endpointPaths.checkSign)).result).toEqual({ isSignIn: 0, signIn: null });
   });
 
   it('follows the clock: the next day goes on, a day missed starts again at 1', async () => {

@@ -2,12 +2,12 @@ import type { Hono } from 'hono';
 import QRCode from 'qrcode';
 import { endpointPaths } from '@/api/endpoints';
 import type { CheckSignWire, MoodCardWire, SaveMoodResult, SignSeries } from '@/api/mood';
-import { localDay } from '../clock';
+import { localDay, localWeekday } from '../clock';
 import type { Known } from '../wire';
 import { fail, jsonBody, ok, withUser } from '../http';
-import { EMPTY_SUMMARY } from '../slices/personal';
 import type { StandInCheckIn } from '../slices/moods';
 import type { Store } from '../store';
+import { changePoints } from './credits';
 
 const notChecked: CheckSignWire = { isSignIn: 0, signIn: null };
 
@@ -73,17 +73,18 @@ function checkedInToday(store: Store): number {
   return [...users].filter((userId) => checkStatus(store, userId).isSignIn !== 0).length;
 }
 
-/** The user's sign-in series on the stand-in's day (local time of the machine). */
-function signSeries(store: Store, userId: string): Known<SignSeries> {
-  const now = new Date(store.clock.now());
+/** The user's sign-in series on the stand-in's day, with the day of the month the points mall shows. */
+function signSeries(store: Store, userId: string): Known<SignSeries> & { day: number } {
+  const weekday = localWeekday(store.clock.now());
   return {
+    day: Number(today(store).slice(8)),
     isSign: checkStatus(store, userId).isSignIn !== 0,
     date: today(store),
     isLogin: true,
     sumSignNum: othersCheckedIn + checkedInToday(store),
     signSeriesNum: currentStreak(store, userId),
-    dayOfWeek: weekdays[now.getDay()] ?? '',
-    dayOfWeekEn: weekdaysEn[now.getDay()] ?? '',
+    dayOfWeek: weekdays[weekday] ?? '',
+    dayOfWeekEn: weekdaysEn[weekday] ?? '',
   };
 }
 
@@ -112,12 +113,6 @@ function refusal(store: Store, mood: string | null, moodImg: string | null, mood
   const phrases = phrasesOf(card);
   if (phrases.length === 0 ? moodPhrase !== '' : !phrases.includes(moodPhrase)) return '语录不属于该心情';
   return null;
-}
-
-function addPoints(store: Store, userId: string, score: number): void {
-  const summary = store.personal.summaries.get(userId) ?? { ...EMPTY_SUMMARY };
-  store.personal.summaries.set(userId, { ...summary, score: summary.score + score });
-  store.wallet.points.set(userId, (store.wallet.points.get(userId) ?? 0) + score);
 }
 
 /** The signed-in user's check-in of today, the mood cards and the QR picture. */
@@ -160,7 +155,7 @@ export function moodRoutes(app: Hono, store: Store, { testRoutes }: { testRoutes
       }
       const signSeriesNow = (days.get(yesterday(store))?.signSeries ?? 0) + 1;
       days.set(date, { date, signSeries: signSeriesNow, mood: mood!, moodImg: moodImg!, moodPhrase: moodPhrase!, score: CHECK_IN_SCORE });
-      addPoints(store, user.userId, CHECK_IN_SCORE);
+      changePoints(store, user.userId, CHECK_IN_SCORE, '每日签到');
       const result: Known<SaveMoodResult> = { isSignIn: 1, signSeries: signSeriesNow, score: CHECK_IN_SCORE };
       return ok(c, { result });
     }),

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { endpointPaths as P } from '@/api/endpoints';
 import { createApp } from '../app';
+import { chinaTime } from '../pricing';
 import type { Store } from '../store';
 import { standInClient, type StandInClient } from '../testClient';
 
@@ -32,9 +33,11 @@ async function placeOrder(): Promise<string> {
   return /"orderId":(\d+)/.exec(r.raw)![1]!;
 }
 
+/** Pays an order as the buyer does: its prepay, confirmed with WeChat Pay's server, which notifies the back end. */
 async function pay(orderId: string) {
   const prepay = await client.post(P.createOrder, {}, { orderId });
-  expect(await client.post(P.addOrders, {}, { prepayId: (prepay.data as { prepayId: string }).prepayId })).toMatchObject({ code: 0 });
+  expect(await client.post('/wxpay/confirm', { prepay_id: (prepay.data as { prepayId: string }).prepayId })).toMatchObject({ return_code: 'SUCCESS' });
+  expect(store.orders.list.find((o) => o.mainId === orderId)).toMatchObject({ status: 1, payType: 1 });
 }
 
 const listIds = async (path: string) => ((await client.get(path)).data as Array<{ mainId: string }>).map((o) => o.mainId);
@@ -59,6 +62,55 @@ describe('the order lifecycle', () => {
     expect(await listIds(P.findFinishOrderList)).toEqual([id]);
     expect(await client.postJson(P.deleteFinishOrder, { orderId: id })).toMatchObject({ code: 0 });
     expect(await listIds(P.findAllOrderList)).toEqual([]);
+  });
+
+  it.each([
+    ['at once after the payment', 0],
+    ['two days after it', 48 * 3600_000],
+  ])('ships %s with tracking that has happened by now, between the payment and now, ending in the receiver\'s city', async (_, later) => {
+    const id = await placeOrder();
+    expect(await client.postJson(P.updateWaitingPaymentAddressById, { addressId: 102, orderId: id })).toMatchObject({ code: 0 });
+    await pay(id);
+    store.clock.advance(later);
+    const misId = String(((await client.postJson('/__test/order/ship', { orderId: id })).data as { misId: number }).misId);
+    const order = store.orders.list[0]!;
+    const now = chinaTime(store.clock.now());
+    const { data: events } = (await client.get(P.findMisByOrderInventoryId, { orderInventoryId: String(order.orderInventoryId) })).data as { data: Array<{ time: string; context: string }> };
+    const times = events.map((e) => e.time);
+    expect(times).toEqual([...times].sort().reverse());
+    expect(times[0]! <= now).toBe(true);
+    expect(times.at(-1)! >= order.paymentTime!).toBe(true);
+    expect(events[0]!.context).toMatch(/^【杭州市】已签收/);
+    expect(events.slice(0, 3).every((e) => e.context.startsWith('【杭州市】'))).toBe(true);
+    const detail = await client.get(P.getWaitReceiveByMisId, { misId, orderInventoryId: String(order.orderInventoryId) });
+    expect((detail.data as { orderMisDTO: { deliveryTime: string } }).orderMisDTO.deliveryTime).toBe(times.at(-1));
+    if (later > 0) expect(times.at(-1)).toBe(chinaTime(store.clock.now() - 29 * 3600_000));
+  });
+
+  it('the personal centre counts the caller\'s orders as the lists hold them', async () => {
+    const counts = async () => {
+      const d = (await client.get(P.getMyDetail)).data as Record<string, number>;
+      return [d.waitingPayment, d.waitShipment, d.waitReceive, d.waitingComment, d.returnInfo];
+    };
+    expect(await counts()).toEqual([0, 0, 0, 0, 0]);
+    const [a, b, c] = [await placeOrder(), await placeOrder(), await placeOrder()];
+    expect(await counts()).toEqual([3, 0, 0, 0, 0]);
+    await pay(a);
+    await pay(b);
+    expect(await counts()).toEqual([1, 2, 0, 0, 0]);
+    const misId = String(((await client.postJson('/__test/order/ship', { orderId: a })).data as { misId: number }).misId);
+    expect(await counts()).toEqual([1, 1, 1, 0, 0]);
+    await client.post(P.confirmWaitReceive, {}, { orderId: a, misId });
+    expect(await counts()).toEqual([1, 1, 0, 1, 0]);
+    // an order under after-sales is an open case until the case closes it
+    store.orders.list.find((o) => o.mainId === b)!.dtoList[0]!.aftersale = true;
+    expect(await counts()).toEqual([1, 1, 0, 1, 1]);
+    await client.postJson('/__test/order/closeAfterSales', { orderId: b });
+    expect(await counts()).toEqual([1, 0, 0, 1, 0]);
+    // deleted orders and another user's do not count
+    await client.postJson(P.deleteFinishOrder, { orderId: a });
+    store.orders.list.find((o) => o.mainId === c)!.userId = 'someone-else';
+    expect(await counts()).toEqual([0, 0, 0, 0, 0]);
   });
 
   it('allows an address change within four hours of the payment only, and checks again on the update', async () => {

@@ -5,12 +5,14 @@ import { createApp } from '../app';
 import { parseCouponText } from '../pricing';
 import type { Store } from '../store';
 import { standInClient, type StandInClient } from '../testClient';
+import { noticeTime, paySign } from '../wechatPay';
 
 let store: Store;
 let client: StandInClient;
+const KEY = 'merchant-key-of-this-test';
 
 beforeEach(async () => {
-  const created = createApp({ testRoutes: true });
+  const created = createApp({ testRoutes: true, payKey: KEY });
   store = created.store;
   client = standInClient(created.app);
   await client.signIn();
@@ -158,7 +160,7 @@ describe('paying', () => {
     return placedId(r.raw)!;
   }
 
-  it('hands out one prepay per unpaid order, pays it once on the notice, then refuses to pay again', async () => {
+  it('hands out one prepay per unpaid order, pays it once the buyer confirms it with WeChat Pay, then refuses to pay again', async () => {
     const orderId = await placeOne();
     const first = await client.post(P.createOrder, {}, { orderId });
     expect(first).toMatchObject({ code: 0, data: { appId: expect.any(String), partnerId: expect.any(String), packageValue: 'Sign=WXPay', timeStamp: expect.stringMatching(/^\d+$/) } });
@@ -166,11 +168,78 @@ describe('paying', () => {
     const again = await client.post(P.createOrder, {}, { orderId });
     expect(again.data).toEqual(first.data);
     const prepayId = (first.data as { prepayId: string }).prepayId;
-    expect(await client.post(P.addOrders, {}, { prepayId: 'wx-forged' })).toMatchObject({ code: 500 });
-    expect(await client.post(P.addOrders, {}, { prepayId })).toMatchObject({ code: 0 });
-    expect(await client.post(P.addOrders, {}, { prepayId })).toMatchObject({ code: 500, msg: '订单已支付' });
+
+    // WeChat Pay's server knows the prepay's amount, and nothing of a prepay it did not issue
+    expect(await client.get('/wxpay/prepay', { prepay_id: prepayId })).toMatchObject({ return_code: 'SUCCESS', total_fee: 14874 });
+    expect(await client.get('/wxpay/prepay', { prepay_id: 'wx-forged' })).toMatchObject({ status: 404, return_code: 'FAIL' });
+    expect(await client.post('/wxpay/confirm', { prepay_id: 'wx-forged' })).toMatchObject({ status: 404, return_code: 'FAIL' });
+    expect(store.orders.list[0]).toMatchObject({ status: 0, payType: 0 });
+
+    expect(await client.post('/wxpay/confirm', { prepay_id: prepayId })).toMatchObject({ return_code: 'SUCCESS' });
     expect(store.orders.list[0]).toMatchObject({ status: 1, payType: 1, paymentTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
     expect(await client.post(P.createOrder, {}, { orderId })).toMatchObject({ code: 500, msg: '订单已支付' });
+    // a second confirmation sends a second notice, which finds the order paid
+    expect(await client.post('/wxpay/confirm', { prepay_id: prepayId })).toMatchObject({ return_code: 'SUCCESS' });
+    expect(store.orders.notices.size).toBe(1);
+  });
+
+  type Notice = Record<string, string>;
+  const signed = (fields: Notice, key = KEY) => ({ ...fields, sign: paySign(fields, key) });
+  const notify = (n: Notice) => client.post(P.addOrders, n);
+  const taken = async (n: Notice) => expect(await notify(n)).toMatchObject({ code: 0 });
+
+  /** An unpaid order with its prepay, and the unsigned fields of the notice that pays it. */
+  async function unpaid() {
+    const orderId = await placeOne();
+    const prepayId = ((await client.post(P.createOrder, {}, { orderId })).data as { prepayId: string }).prepayId;
+    return { orderId, fields: { prepay_id: prepayId, total_fee: '14874', nonce_str: 'a1b2c3', time_end: noticeTime(store.clock.now()) } };
+  }
+  type Unpaid = Awaited<ReturnType<typeof unpaid>>;
+
+  it('takes the notice WeChat Pay signed for the order\'s amount, once', async () => {
+    const { fields } = await unpaid();
+    await taken(signed(fields));
+    expect(store.orders.list[0]).toMatchObject({ status: 1, payType: 1 });
+  });
+
+  it.each<[string, (u: Unpaid) => Notice | Promise<Notice>, string]>([
+    ['no sign', (u) => u.fields, '签名错误'],
+    ['a made-up sign', (u) => ({ ...u.fields, sign: 'forged' }), '签名错误'],
+    ['the sign of another key', (u) => signed(u.fields, 'someone-elses-key'), '签名错误'],
+    ['an amount changed after signing', (u) => ({ ...signed(u.fields), total_fee: '1' }), '签名错误'],
+    ['a signed amount that is not the order\'s', (u) => signed({ ...u.fields, total_fee: '1' }), '支付金额与订单不符'],
+    ['no time', (u) => signed({ ...u.fields, time_end: '' }), '支付通知格式错误'],
+    ['an unknown prepay', (u) => signed({ ...u.fields, prepay_id: 'wx0000000000000000000000000000' }), '支付单不存在'],
+    [
+      'a replay of a notice taken',
+      async (u) => {
+        await taken(signed(u.fields));
+        return signed(u.fields);
+      },
+      '重复的支付通知',
+    ],
+    [
+      'a fresh notice for a paid order',
+      async (u) => {
+        await taken(signed(u.fields));
+        return signed({ ...u.fields, nonce_str: 'd4e5f6' });
+      },
+      '订单已支付',
+    ],
+    [
+      'a cancelled order',
+      async (u) => {
+        const causes = (await client.get(P.findReturnCauseListById, { parentId: '4' })).data as Array<{ id: number }>;
+        expect(await client.post(P.removeWaitingPaymentById, {}, { orderId: u.orderId, orderReturnCauseId: String(causes[0]!.id) })).toMatchObject({ code: 0 });
+        return signed(u.fields);
+      },
+      '支付单不存在',
+    ],
+  ])('refuses a notice with %s and changes nothing', async (_, forge, msg) => {
+    const notice = await forge(await unpaid());
+    const before = structuredClone({ orders: store.orders.list, notices: store.orders.notices });
+    expect(await notify(notice)).toMatchObject({ status: 200, code: 500, msg });
+    expect({ orders: store.orders.list, notices: store.orders.notices }).toEqual(before);
   });
 
   it('gives the payment of an order only to its owner', async () => {

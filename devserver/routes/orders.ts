@@ -1,20 +1,21 @@
-import { createHmac, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
 import type { OrderViewWire, PayParams } from '@/api/order';
 import { asObject, badRequest, big, fail, jsonBody, ok, params, withUser } from '../http';
-import { chinaTime, couponDeductions, couponDefinition, lineOf, offers, payable, priceLines, yuan, type PricedLine } from '../pricing';
+import { chinaTime, couponDeductions, couponDefinition, fen, lineOf, offers, payable, priceLines, yuan, type PricedLine } from '../pricing';
 import type { StandInOrder, StandInOrderLine, StandInPrepay } from '../slices/orders';
 import type { StandInUser } from '../slices/users';
 import type { Store } from '../store';
+import { paySign, signedWith, type PayNotice, type WeChatPay } from '../wechatPay';
 import type { Known } from '../wire';
 import { linesOf, specMap, tickedLines, wholeNumber } from './cart';
+import { changePoints } from './credits';
 
 
 /** The stand-in's WeChat Pay merchant. */
 export const PAY_APP_ID = 'wx0123456789abcdef';
 export const PAY_PARTNER_ID = '1900000109';
-const PAY_KEY = 'lanchengji-stand-in-pay-key';
 
 /** The longest remark, in characters. */
 export const REMARK_LIMIT = 50;
@@ -124,7 +125,7 @@ function place(store: Store, user: StandInUser, p: Placement, lines: PricedLine[
     prepay: null,
   };
   for (const h of deductions.used) h.status = 1;
-  if (pointsOff > 0) store.wallet.points.set(user.userId, (store.wallet.points.get(user.userId) ?? 0) - pointsOff);
+  if (pointsOff > 0) changePoints(store, user.userId, -pointsOff, '订单抵扣');
   store.orders.list.push(order);
   return order;
 }
@@ -143,20 +144,73 @@ function directLine(store: Store, item: Record<string, unknown> | null): PricedL
   return line;
 }
 
-function sign(p: Omit<StandInPrepay, 'sign'>): string {
-  const text = Object.entries(p)
-    .sort(([a], [b]) => (a < b ? -1 : 1))
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&');
-  return createHmac('sha256', PAY_KEY).update(text).digest('hex').toUpperCase();
-}
-
 function ownOrder(store: Store, user: StandInUser, orderId: string | undefined): StandInOrder | null {
   return store.orders.list.find((o) => o.mainId === orderId && o.userId === user.userId) ?? null;
 }
 
+/** The merchant's side of WeChat Pay: its key and WeChat Pay's server, which issues the prepays. */
+export interface Merchant {
+  key: string;
+  wechatPay: WeChatPay;
+  /** the prepays of what else is paid through the same notice (membership orders) */
+  payables?: readonly PayableLookup[];
+}
+
+/** What a pay notice may pay: an unpaid order of a prepay, its amount in fen, and what paying it does. */
+export interface Payable {
+  amount: number;
+  pay(): void;
+}
+
+/** The payable of a prepay; a refusal when it cannot be paid; null when it is none of this kind's. */
+export type PayableLookup = (prepayId: string | undefined) => Payable | { refusal: string } | null;
+
+function shopPayable(store: Store): PayableLookup {
+  return (prepayId) => {
+    const order = store.orders.list.find((o) => o.prepay !== null && o.prepay.prepayId === prepayId);
+    if (!order) return null;
+    if (order.payType !== 0) return { refusal: '订单已支付' };
+    if (order.status !== 0) return { refusal: '订单已取消' };
+    return {
+      amount: fen(order.payAmount),
+      pay() {
+        order.status = 1;
+        order.payType = 1;
+        order.paymentTime = chinaTime(store.clock.now());
+      },
+    };
+  };
+}
+
+/** What a pay notice pays, when WeChat Pay signed it for that amount; else why it is refused. */
+function checkNotice(store: Store, key: string, notice: Partial<PayNotice>, lookups: readonly PayableLookup[]): { refusal: string } | { payable: Payable; nonce: string } {
+  if (!signedWith(notice, key)) return { refusal: '签名错误' };
+  const { prepay_id, total_fee, nonce_str, time_end } = notice;
+  if (!nonce_str || !time_end || !/^\d{14}$/.test(time_end)) return { refusal: '支付通知格式错误' };
+  if (store.orders.notices.has(nonce_str)) return { refusal: '重复的支付通知' };
+  let found: Payable | { refusal: string } | null = null;
+  for (const lookup of lookups) found ??= lookup(prepay_id);
+  if (!found) return { refusal: '支付单不存在' };
+  if ('refusal' in found) return found;
+  if (total_fee !== String(found.amount)) return { refusal: '支付金额与订单不符' };
+  return { payable: found, nonce: nonce_str };
+}
+
+/** A new prepay of WeChat Pay for `amount` fen, signed for the app. */
+export function newPrepay(store: Store, merchant: Merchant, amount: number): StandInPrepay {
+  const unsigned = {
+    appId: PAY_APP_ID,
+    partnerId: PAY_PARTNER_ID,
+    prepayId: merchant.wechatPay.prepay(amount),
+    packageValue: 'Sign=WXPay',
+    nonceStr: randomBytes(16).toString('hex'),
+    timeStamp: String(Math.floor(store.clock.now() / 1000)),
+  };
+  return { ...unsigned, sign: paySign(unsigned, merchant.key) };
+}
+
 /** Placing orders from the cart or directly, their WeChat payment and the payment notice. */
-export function orderRoutes(app: Hono, store: Store): void {
+export function orderRoutes(app: Hono, store: Store, merchant: Merchant): void {
   // the specification sheet's "立即购买": the product priced as an order, not kept
   app.post(
     endpointPaths.addOrderView,
@@ -228,30 +282,19 @@ export function orderRoutes(app: Hono, store: Store): void {
       const order = ownOrder(store, user, orderId);
       if (!order) return fail(c, '订单不存在');
       if (order.payType !== 0 || order.status !== 0) return fail(c, order.status === 3 ? '订单已取消' : '订单已支付');
-      if (!order.prepay) {
-        const unsigned = {
-          appId: PAY_APP_ID,
-          partnerId: PAY_PARTNER_ID,
-          prepayId: `wx${randomBytes(14).toString('hex')}`,
-          packageValue: 'Sign=WXPay',
-          nonceStr: randomBytes(16).toString('hex'),
-          timeStamp: String(Math.floor(store.clock.now() / 1000)),
-        };
-        order.prepay = { ...unsigned, sign: sign(unsigned) };
-      }
+      order.prepay ??= newPrepay(store, merchant, fen(order.payAmount));
       return ok(c, { data: { ...order.prepay } satisfies PayParams });
     }),
   );
 
-  // WeChat Pay's notice (played by the browser's WeChat stand-in): only a prepay handed out here, once
+  // WeChat Pay's notice: no session (its server has none), but its signature, once, for the amount of
+  // the order of its prepay: a shop order or one of the others the merchant sells
+  const lookups = [shopPayable(store), ...(merchant.payables ?? [])];
   app.post(endpointPaths.addOrders, async (c) => {
-    const { prepayId } = await params<{ prepayId: string }>(c);
-    const order = store.orders.list.find((o) => o.prepay !== null && o.prepay.prepayId === prepayId);
-    if (!order) return fail(c, '支付单不存在');
-    if (order.payType !== 0 || order.status !== 0) return fail(c, '订单已支付');
-    order.status = 1;
-    order.payType = 1;
-    order.paymentTime = chinaTime(store.clock.now());
+    const checked = checkNotice(store, merchant.key, await params<PayNotice>(c), lookups);
+    if ('refusal' in checked) return fail(c, checked.refusal);
+    store.orders.notices.add(checked.nonce);
+    checked.payable.pay();
     return ok(c);
   });
 }
@@ -274,5 +317,54 @@ export function orderTestingRoutes(app: Hono, store: Store): void {
   app.get('/__test/cart', (c) => {
     const user = store.users[0];
     return ok(c, { data: user ? linesOf(store, user) : [] });
+  });
+
+  const count = async (c: Context, name: string, most: number): Promise<number | null> => {
+    const n = (asObject(await jsonBody(c)) ?? {})[name];
+    return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= most ? n : null;
+  };
+  // the generated tissue goods, one SKU each: goods k's SKU
+  const tissueSku = (k: number) => (3001 + (k % 1000)) * 10 + 1;
+
+  // {"lines": n}: the seeded user's cart becomes n lines of different goods, every other one ticked
+  app.post('/__test/cart', async (c) => {
+    const user = store.users[0];
+    const n = await count(c, 'lines', 1000);
+    if (!user || n === null) return badRequest(c, 'lines 须为 0 到 1000 的整数');
+    const others = store.cart.lines.filter((l) => l.userId !== user.userId);
+    const mine = Array.from({ length: n }, (_, k) => ({
+      userId: user.userId,
+      id: store.cart.nextLineId++,
+      skuId: tissueSku(k),
+      commodityId: 3001 + k,
+      num: 1 + (k % 3),
+      checked: k % 2 === 0,
+    }));
+    store.cart.lines = [...others, ...mine];
+    return ok(c);
+  });
+
+  // {"orders": n}: n more orders of the seeded user, placed as from the cart, in turn left unpaid, paid,
+  // cancelled and finished
+  app.post('/__test/orders', async (c) => {
+    const user = store.users[0];
+    const n = await count(c, 'orders', 1000);
+    const address = user && (store.addresses.find((a) => a.userId === user.userId && a.isDefault) ?? store.addresses.find((a) => a.userId === user.userId));
+    if (!user || !address || n === null) return badRequest(c, 'orders 须为 0 到 1000 的整数');
+    const placement: Placement = { addressId: address.id, remark: '', couponId: null, useIntegrationAmount: false, reducedMoney: undefined, reduceIntegral: undefined };
+    for (let k = 0; k < n; k++) {
+      const lines = Array.from({ length: 1 + (k % 3) }, (_, j) => lineOf(store, tissueSku(k * 3 + j), 1 + ((k + j) % 2))).filter((l) => l !== null);
+      const order = place(store, user, placement, lines, 'cart');
+      if (typeof order === 'string') return fail(c, order);
+      if (k % 4 === 0) continue;
+      if (k % 4 === 2) {
+        order.status = 3;
+        continue;
+      }
+      order.status = k % 4 === 1 ? 1 : 3;
+      order.payType = 1;
+      order.paymentTime = order.createTime;
+    }
+    return ok(c);
   });
 }

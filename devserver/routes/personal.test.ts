@@ -11,16 +11,24 @@ beforeEach(() => {
 });
 
 describe('stand-in personal centre', () => {
-  it('answers 401 to each call when signed out', async () => {
+  it('answers 401 to each call of the account when signed out; the operator\'s banners are everybody\'s', async () => {
     for (const path of [endpointPaths.getMyDetail, endpointPaths.guessWhatYouLike, endpointPaths.checkSign]) expect(await client.get(path)).toMatchObject({ code: 401 });
-    expect(await client.post(endpointPaths.perPlacardList)).toMatchObject({ code: 401 });
+    const banners = await client.post(endpointPaths.perPlacardList);
+    expect(banners).toMatchObject({ code: 0 });
+    expect((banners.result as { one: { data: unknown[] } }).one.data).toHaveLength(2);
   });
 
-  it('sums up the account; a test route sets the counts and the membership', async () => {
+  it('sums up the account from its orders and its points balance; a test route sets the membership and the balance', async () => {
     await client.signIn();
-    expect((await client.get(endpointPaths.getMyDetail)).data).toMatchObject({ name: '岚橙小集', isVip: false, waitingPayment: 1, score: 260, vipEndTime: null });
-    await client.postJson('/__test/myDetail', { isVip: true, waitingPayment: 99, waitShipment: 100, vipEndTime: '2026-12-31', score: 'lots' });
-    expect((await client.get(endpointPaths.getMyDetail)).data).toMatchObject({ isVip: true, waitingPayment: 99, waitShipment: 100, vipEndTime: '2026-12-31', score: 260 });
+    expect((await client.get(endpointPaths.getMyDetail)).data).toEqual({
+      headImg: 'avatar/default.png', name: '岚橙小集', isVip: false,
+      waitingPayment: 0, waitShipment: 0, waitReceive: 0, waitingComment: 0, returnInfo: 0, score: 800, vipEndTime: null,
+    });
+    // the end date shows only for a member
+    await client.postJson('/__test/myDetail', { vipEndTime: '2026-12-31', score: 'lots' });
+    expect((await client.get(endpointPaths.getMyDetail)).data).toMatchObject({ isVip: false, vipEndTime: null, score: 800 });
+    await client.postJson('/__test/myDetail', { isVip: true, score: 1280 });
+    expect((await client.get(endpointPaths.getMyDetail)).data).toMatchObject({ isVip: true, vipEndTime: '2026-12-31', score: 1280 });
     expect(await client.post(endpointPaths.getUserById)).toMatchObject({ isVip: true });
   });
 

@@ -5,12 +5,19 @@ import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
 import type { Hono } from 'hono';
 
-const signBackgrounds = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'sign_background');
+const seed = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed');
 
-/** The picture of a day of the month (1 to 31), or null for any other name. */
-function signBackground(path: string): Uint8Array<ArrayBuffer> | null {
-  const m = /^\/*sign_background\/([1-9]|[12]\d|3[01])\.png$/.exec(path);
-  return m ? new Uint8Array(readFileSync(join(signBackgrounds, `${m[1]}.png`))) as Uint8Array<ArrayBuffer> : null;
+// pictures kept as files: the picture of each day of the month (1 to 31) and the feed's video posters
+const seededPictures: Array<{ name: RegExp; type: string }> = [
+  { name: /^sign_background\/(?:[1-9]|[12]\d|3[01])\.png$/, type: 'image/png' },
+  { name: /^video\/poster-[12]\.jpg$/, type: 'image/jpeg' },
+];
+
+/** A picture seeded as a file, or null for any other name. */
+function seededPicture(path: string): { bytes: Uint8Array<ArrayBuffer>; type: string } | null {
+  const name = path.replace(/^\/+/, '');
+  const kind = seededPictures.find((p) => p.name.test(name));
+  return kind ? { bytes: new Uint8Array(readFileSync(join(seed, name))) as Uint8Array<ArrayBuffer>, type: kind.type } : null;
 }
 
 // Capitals, digits and two marks in 5 × 7 cells, for the name drawn on each picture.
@@ -113,7 +120,8 @@ function picture(path: string): Buffer {
 const drawn = new Map<string, Uint8Array<ArrayBuffer>>();
 const DRAWN_KEPT = 2000;
 
-function drawnPicture(path: string): Uint8Array<ArrayBuffer> {
+/** The generated picture of a path on the object-storage host (and the file service's), as PNG bytes. */
+export function drawnPicture(path: string): Uint8Array<ArrayBuffer> {
   let png = drawn.get(path);
   if (!png) {
     png = new Uint8Array(picture(path)) as Uint8Array<ArrayBuffer>;
@@ -127,7 +135,9 @@ export function pictureRoutes(app: Hono): void {
   app.get('/oss/*', (c) => {
     const path = c.req.path.slice('/oss/'.length);
     // readable from any origin, so a page can draw them into a picture of its own (the share poster)
-    const headers = { 'Cache-Control': 'public, max-age=86400', 'Access-Control-Allow-Origin': '*', 'Content-Type': 'image/png' };
-    return c.body(signBackground(path) ?? drawnPicture(path), 200, headers);
+    const headers = { 'Cache-Control': 'public, max-age=86400', 'Access-Control-Allow-Origin': '*' };
+    const seeded = seededPicture(path);
+    if (seeded) return c.body(seeded.bytes, 200, { ...headers, 'Content-Type': seeded.type });
+    return c.body(drawnPicture(path), 200, { ...headers, 'Content-Type': 'image/png' });
   });
 }

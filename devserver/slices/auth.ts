@@ -11,6 +11,11 @@ export interface PendingWx {
   createdAt: number;
 }
 
+/** A code mailed to an address for one account. */
+export interface MailedCode extends SentCode {
+  mailbox: string;
+}
+
 export interface AuthState {
   /** mobile -> the last code sent to it */
   codes: Map<string, SentCode>;
@@ -20,6 +25,8 @@ export interface AuthState {
   usedWxCodes: Set<string>;
   /** openid -> pending identity */
   pendingWx: Map<string, PendingWx>;
+  /** user id -> the last code mailed for that account */
+  mailCodes: Map<string, MailedCode>;
 }
 
-export const seedAuth = (): AuthState => ({ codes: new Map(), wxCodes: new Map(), usedWxCodes: new Set(), pendingWx: new Map() });
+export const seedAuth = (): AuthState => ({ codes: new Map(), wxCodes: new Map(), usedWxCodes: new Set(), pendingWx: new Map(), mailCodes: new Map() });

@@ -83,10 +83,12 @@ export interface StandInOrders {
   lastId: bigint;
   nextInventoryId: number;
   nextLineId: number;
+  /** the nonces of the pay notices taken: a notice counts once */
+  notices: Set<string>;
 }
 
 export function seedOrders(): StandInOrders {
-  return { list: [], lastId: 1790000000000000000n, nextInventoryId: 5001, nextLineId: 1 };
+  return { list: [], lastId: 1790000000000000000n, nextInventoryId: 5001, nextLineId: 1, notices: new Set() };
 }
 
 /** One event of a parcel's tracking, newest first as couriers list them. */

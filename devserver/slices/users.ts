@@ -9,9 +9,9 @@ export interface StandInUser {
   mobile: string;
   passwordHash: string;
   isVip: boolean;
-  mailbox: string;
-  isweixin: number;
-  /** the WeChat identity bound to the account */
+  /** the bound e-mail address; absent while none is bound */
+  mailbox?: string;
+  /** the WeChat identity bound to the account ("isweixin" is whether there is one) */
   openid?: string;
   jiguangRegistrationId?: string;
   consumer: Known<ConsumerRecord>;

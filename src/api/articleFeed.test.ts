@@ -26,7 +26,9 @@ describe('article decoders', () => {
     expect(page?.total).toBe(12);
     expect(page?.list[0]).toMatchObject({ id: '1300000000000000001', pictures: ['a.png', 'b.png'], likeCount: 3, VirtualLike: 20, isLike: true, comentCount: 25 });
     expect(page?.list[1]).toMatchObject({ id: '2002', layout: '', authorImgs: '', pictures: [], likeUserList: [], commentList: [], likeCount: 0, VirtualLike: 0, isLike: false });
-    expect(readFeedPage(reply('{"code":0,"result":{"total":1,"list":[{"title":"no id"}]}}'))).toBeNull();
+    // an article without an id is left out; the page keeps the others
+    expect(readFeedPage(reply('{"code":0,"result":{"total":2,"list":[{"title":"no id"},{"id":2003}]}}'))?.list.map((a) => a.id)).toEqual(['2003']);
+    expect(readFeedPage(reply('{"code":0,"result":{"total":1,"list":{"id":2003}}}'))).toBeNull();
     expect(readFeedPage(reply('{"code":0}'))).toBeNull();
   });
 

@@ -4,7 +4,7 @@
 import type { ArticleId } from './article';
 import { call } from './call';
 import { readGoodsSummary, type GoodsSummary } from './commodity';
-import { asList, asRecord, idText, isText, listOrEmpty, noPayload, textOf } from './decode';
+import { asList, asRecord, idText, isText, noPayload, recordsOf, recordsOrEmpty, textOf } from './decode';
 import { idWire } from './ids';
 import type { Decoder } from './result';
 import type { TapTarget } from './shop';
@@ -85,7 +85,7 @@ export interface FeedPage {
 export const readFeedPage: Decoder<FeedPage> = (reply) => {
   const result = asRecord(reply.result);
   if (!result) return null;
-  const list = listOrEmpty(result.list, readFeedArticle);
+  const list = recordsOrEmpty(result.list, readFeedArticle);
   if (!list) return null;
   return { total: countOf(result.total), list };
 };
@@ -152,7 +152,7 @@ export function readArticleDetail(value: unknown): ArticleDetail | null {
   const base = readFeedArticle(value);
   const r = asRecord(value);
   if (!base || !r) return null;
-  const goods = Array.isArray(r.shopCom) ? r.shopCom.map(readGoodsSummary).filter((g): g is GoodsSummary => g !== null) : [];
+  const goods = (Array.isArray(r.shopCom) && recordsOf(r.shopCom, readGoodsSummary)) || [];
   const topics = Array.isArray(r.topics) ? r.topics.map((t) => textOf(asRecord(t)?.topic)) : [];
   return { ...base, HtmlContent: textOf(r.HtmlContent), bannerListRatio: readRatio(r.bannerListRatio), shopCom: goods, topics };
 }
@@ -206,7 +206,7 @@ export interface CommentPage {
 export const readCommentPage: Decoder<CommentPage> = (reply) => {
   const result = asRecord(reply.result);
   if (!result) return null;
-  const records = listOrEmpty(result.records, readArticleComment);
+  const records = recordsOrEmpty(result.records, readArticleComment);
   if (!records) return null;
   return { total: countOf(result.total), records };
 };
@@ -215,8 +215,8 @@ export const readCommentPage: Decoder<CommentPage> = (reply) => {
 export const searchArtCommentQueryList = (artId: ArticleId, pageNow: number) =>
   call('searchArtCommentQueryList', JSON.stringify({ pageNow, pageSize: 10, artId: idWire(artId), status: true }), readCommentPage);
 
-/** The new comment's id ("result"), as digit text; null when the reply carries none. */
-const newCommentId: Decoder<string | null> = (reply) => idText(reply.result) ?? null;
+/** The new comment's id ("result"), as digit text; `id` null when the reply carries none (still a success). */
+const newCommentId: Decoder<{ id: string | null }> = (reply) => ({ id: idText(reply.result) ?? null });
 
 /** Posts a comment; the text goes as typed. */
 export const createComment = (articleId: ArticleId, comment: string) =>

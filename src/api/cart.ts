@@ -3,7 +3,7 @@
 import { call } from './call';
 import type { GoodsSummary } from './commodity';
 import { readCoupon, type Coupon } from './coupon';
-import { asList, asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listOrEmpty, member, noPayload, optionalOf, type Wire } from './decode';
+import { asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listOrEmpty, member, noPayload, optionalOf, recordsOrEmpty, type Wire } from './decode';
 import { idWire } from './ids';
 import type { ProductId } from './product';
 
@@ -83,7 +83,7 @@ export type CartListWire = CartListOf<CartLineWire>;
 export function readCartList(value: unknown): CartList | null {
   const r = asRecord(value);
   if (!r) return null;
-  const orderCartList = listOrEmpty(r.orderCartList, readCartLine);
+  const orderCartList = recordsOrEmpty(r.orderCartList, readCartLine);
   const totalPrice = r.totalPrice ?? 0;
   const discountsPrice = r.discountsPrice ?? 0;
   if (!orderCartList || !isYuan(totalPrice) || !isYuan(discountsPrice)) return null;
@@ -109,18 +109,7 @@ export function readPointsRule(value: unknown): PointsRule | null {
 }
 
 /** Coupon offers of an order; one the checkout cannot read is left out rather than refusing the order. */
-export function readOffers(value: unknown): Coupon[] | null {
-  if (isAbsent(value)) return [];
-  const list = asList(value);
-  if (!list) return null;
-  const offers: Coupon[] = [];
-  for (const item of list) {
-    const coupon = readCoupon(item);
-    if (coupon) offers.push(coupon);
-    else console.log('coupon offer not understood');
-  }
-  return offers;
-}
+export const readOffers = (value: unknown): Coupon[] | null => recordsOrEmpty(value, readCoupon);
 
 /** "data" of "findNewCartItemList": the ticked lines priced as one order, with what may come off it. */
 interface CheckoutCartOf<L> {
@@ -141,6 +130,7 @@ export type CheckoutCartWire = CheckoutCartOf<CartLineWire>;
 export function readCheckoutCart(value: unknown): CheckoutCart | null {
   const r = asRecord(value);
   if (!r) return null;
+  // the lines an order is placed with are shown whole or not at all
   const order_item = listOrEmpty(r.order_item, readCartLine);
   const reduce = readPointsRule(r.reduce);
   const coupon_list = readOffers(r.coupon_list);

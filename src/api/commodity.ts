@@ -1,6 +1,6 @@
 // Products ("/qrv-api/api/commodity/…"): the goods summaries of lists and shelves.
 import { call } from './call';
-import { asRecord, idText, isNumber, isText, listOf, optionalOf, type Wire } from './decode';
+import { asRecord, idText, isNumber, isText, optionalOf, recordsOf, type Wire } from './decode';
 import { yuanToFen } from './money';
 import { readProductId } from './ids';
 import type { ProductId } from './product';
@@ -44,7 +44,7 @@ export type GoodsSearch = { cataIds: string } | { brandNameList: string };
 export function readGoodsList(reply: ReplyMap): GoodsSummary[] | null {
   const result = asRecord(reply.result);
   if (!result || result.list === undefined || result.list === null) return [];
-  return listOf(result.list, readGoodsSummary);
+  return recordsOf(result.list, readGoodsSummary);
 }
 
 /** The first page of the search's goods. */

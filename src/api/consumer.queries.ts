@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
-import { getMyDetail, getReal, getRealList, guessWhatYouLike, type Identity } from './consumer';
-import { visitQuery } from './pageQuery';
+import { getConsumer, getLable, getMyDetail, getReal, getRealList, guessWhatYouLike, updateProfile, type Identity } from './consumer';
+import { useSubmit } from './mutation';
+import { openingQuery, visitQuery } from './pageQuery';
 import { queryClient } from './queryClient';
 import { okOrThrow } from './result';
 
@@ -17,9 +18,34 @@ export const identityKeys = {
 export const accountKeys = {
   all: ['account'] as const,
   summary: () => [...accountKeys.all, 'getMyDetail'] as const,
+  /** the summary one open page asked for itself */
+  summaryOf: (page: string) => [...accountKeys.all, 'getMyDetail', page] as const,
   guess: () => [...accountKeys.all, 'guessWhatYouLike'] as const,
   probe: () => [...accountKeys.all, 'getConsumer'] as const,
 };
+
+export const profileKeys = {
+  all: ['profile'] as const,
+  /** the profile page's record, one copy per open page */
+  record: (page: string) => [...profileKeys.all, 'getConsumer', page] as const,
+  labels: (page: string) => [...profileKeys.all, 'getLable', page] as const,
+  update: () => [...profileKeys.all, 'update'] as const,
+};
+
+/** The profile page's consumer record, asked once when the page opens (and again when it says so). */
+export function useProfile(page: string) {
+  return useQuery(openingQuery(profileKeys.record(page), async () => okOrThrow(await getConsumer())), queryClient);
+}
+
+/** The interest labels to choose from, asked once when the picker opens. */
+export function useInterestLabels(page: string) {
+  return useQuery(openingQuery(profileKeys.labels(page), async () => okOrThrow(await getLable())), queryClient);
+}
+
+/** The profile's save: one on its way at a time. */
+export function useProfileSave() {
+  return useSubmit(profileKeys.update(), updateProfile);
+}
 
 /** The identities, asked anew with each page; a failed reload keeps the rows shown. */
 export function useRealList() {
@@ -34,6 +60,11 @@ export function useReal(id: Identity['id'] | undefined) {
 /** The personal centre's account summary; a failed reload keeps what it shows. */
 export function useAccountSummary() {
   return useQuery({ queryKey: accountKeys.summary(), queryFn: async () => okOrThrow(await getMyDetail()), refetchOnMount: 'always' }, queryClient);
+}
+
+/** Whether the account summary came, asked once when the page opens. */
+export function useSummaryOnOpening(page: string) {
+  return useQuery(openingQuery(accountKeys.summaryOf(page), async () => okOrThrow(await getMyDetail())), queryClient);
 }
 
 export function useGuessWhatYouLike() {

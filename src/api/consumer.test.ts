@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, startLoopback, type Loopback } from '@/test/loopback';
 import { resetCookieStoreForTests } from '@/platform/cookies';
-import { createReal, getReal, readAccountSummary, readIdentity, uploadIdCardPhoto } from './consumer';
+import { bindLable, createReal, getLable, getReal, readAccountSummary, readIdentity, updateProfile, uploadIdCardPhoto } from './consumer';
+import { uploadPicture } from './file';
 import { deleteAddress, updateAddress } from './address';
 import { perPlacardList } from './shop';
 import { readCheckSign } from './mood';
@@ -61,6 +62,41 @@ describe('identity calls on the wire', () => {
   it('an upload reply without a path is not understood', async () => {
     server.handle((_q, res) => json(res, { code: 0, data: '' }));
     expect(await uploadIdCardPhoto(new Blob(['x']), 'a.png')).toMatchObject({ kind: 'malformed' });
+  });
+});
+
+describe('profile calls on the wire', () => {
+  const partNames = (body: string) => [...body.matchAll(/; name="([^"]+)"/g)].map((m) => m[1]);
+
+  it('"update" is a form of text parts in the back end\'s order; a field left out is no part, an empty one is', async () => {
+    await updateProfile({ areas: '西湖区', name: '', headImg: 'upload/a.jpg', sex: '0', signature: '甄选' });
+    expect(last().url).toBe('/qrv-api/api/consumer/update');
+    expect(last().headers['content-type']).toContain('multipart/form-data');
+    expect(partNames(last().body)).toEqual(['headImg', 'name', 'signature', 'sex', 'areas']);
+    expect(last().body).not.toContain('filename=');
+  });
+
+  it('labels: "getLable" reads id, name and picture; "bindLable" sends the ids joined with ","', async () => {
+    server.handle((_q, res) => json(res, { code: 0, data: [{ id: 3, name: '美妆', picture: 'lable/3.png' }, { id: '7', name: '数码' }] }));
+    expect(await getLable()).toMatchObject({ kind: 'ok', data: [{ id: '3', name: '美妆', picture: 'lable/3.png' }, { id: '7', name: '数码', picture: '' }] });
+    server.handle((_q, res) => json(res, { code: 0, data: [{ id: 3, name: '美妆', picture: 5 }] }));
+    expect(await getLable()).toMatchObject({ kind: 'malformed' });
+
+    server.handle((_q, res) => json(res, { code: 0 }));
+    await bindLable(['3', '7']);
+    expect(last()).toMatchObject({ method: 'POST', url: '/qrv-api/api/consumer/bindLable?ids=3%2C7', body: '' });
+    await bindLable([]);
+    expect(last().url).toBe('/qrv-api/api/consumer/bindLable?ids=');
+  });
+
+  it('a picture goes to "uploadImg" under its own name; a reply without a path is not understood', async () => {
+    server.handle((_q, res) => json(res, { code: 0, data: 'upload/9f.jpg' }));
+    expect(await uploadPicture(new File([new Uint8Array([0xff, 0xd8, 0xff])], 'IMG_0001.jpg'))).toMatchObject({ kind: 'ok', data: 'upload/9f.jpg' });
+    expect(last().url).toBe('/qrv-api/api/aliyunOssImg/uploadImg');
+    expect(last().body).toContain('name="file"; filename="IMG_0001.jpg"');
+    expect(partNames(last().body)).toEqual(['file', 'fileName\t']);
+    server.handle((_q, res) => json(res, { code: 0, data: '' }));
+    expect(await uploadPicture(new File(['x'], 'a.jpg'))).toMatchObject({ kind: 'malformed' });
   });
 });
 

@@ -1,7 +1,7 @@
 // The shopper's profile and belongings ("/qrv-api/api/consumer/…").
 import { call } from './call';
 import { readGoodsSummary, type GoodsSummary } from './commodity';
-import { asRecord, idText, isAbsent, isBool, isInteger, isText, listOf, member, noPayload, optionalOf } from './decode';
+import { asRecord, idText, isAbsent, isBool, isInteger, isText, listOf, member, noPayload, nonEmptyText, optionalOf, recordsOf } from './decode';
 
 /** An interest label's id: its digits. */
 export type LabelId = string;
@@ -26,7 +26,8 @@ export interface ConsumerRecord {
   areas?: string;
   address?: string;
   lable?: Lable[];
-  isReal?: number;
+  /** read from true/false, or from 1/0 */
+  isReal?: boolean;
   [member: string]: unknown;
 }
 
@@ -41,8 +42,9 @@ export function readConsumer(value: unknown): ConsumerRecord | null {
   const r = asRecord(value);
   if (!r) return null;
   const texts = { account: isText, headImg: isText, name: isText, signature: isText, birthday: isText, provinces: isText, city: isText, areas: isText, address: isText };
-  if (!optionalOf(r, { ...texts, sex: isInteger, isReal: isInteger })) return null;
+  if (!optionalOf(r, { ...texts, sex: isInteger, isReal: (v) => isBool(v) || v === 0 || v === 1 })) return null;
   const out: ConsumerRecord = { ...r };
+  if (!isAbsent(r.isReal)) out.isReal = r.isReal === true || r.isReal === 1;
   if (r.id !== undefined && r.id !== null) {
     const id = idText(r.id);
     if (id === undefined) return null;
@@ -57,6 +59,53 @@ export function readConsumer(value: unknown): ConsumerRecord | null {
 }
 
 export const getConsumer = () => call('getConsumer', undefined, member('data', readConsumer));
+
+/** A label of the interest picker: its id, its name and its picture's path on the picture host. */
+export interface InterestLabel extends Lable {
+  picture: string;
+}
+
+/** A label of "getLable"; an absent picture is the empty path. */
+export function readInterestLabel(value: unknown): InterestLabel | null {
+  const r = asRecord(value);
+  const lable = readLable(value);
+  if (!r || !lable || !optionalOf(r, { picture: isText })) return null;
+  return { id: lable.id, name: lable.name, picture: isText(r.picture) ? r.picture : '' };
+}
+
+/** Every interest label the user may choose, in the back end's order. */
+export const getLable = () => call('getLable', undefined, member('data', (v) => listOf(v, readInterestLabel)));
+
+/** Binds the user's interest labels: "ids" joined with "," (the empty text binds none). */
+export const bindLable = (ids: readonly LabelId[]) => call('bindLable', { ids: ids.join(',') }, noPayload);
+
+/** The profile as "update" takes it; a field left undefined is not sent. */
+export interface ProfileUpdate {
+  headImg?: string;
+  name?: string;
+  signature?: string;
+  /** "1" male, "0" female */
+  sex?: '0' | '1';
+  /** "yyyy-MM-dd" */
+  birthday?: string;
+  provinces?: string;
+  city?: string;
+  areas?: string;
+}
+
+const PROFILE_PARTS = ['headImg', 'name', 'signature', 'sex', 'birthday', 'provinces', 'city', 'areas'] as const;
+
+/** The text parts of "update", in the order the back end reads them; an empty text is a part, nothing else is. */
+export function profileParts(update: ProfileUpdate): Array<[name: string, value: string]> {
+  return PROFILE_PARTS.flatMap((name) => (update[name] === undefined ? [] : [[name, update[name]] as [string, string]]));
+}
+
+/** Saves the profile as one multipart form of text parts. */
+export function updateProfile(update: ProfileUpdate) {
+  const form = new FormData();
+  for (const [name, value] of profileParts(update)) form.append(name, value);
+  return call('update', form, noPayload);
+}
 
 /** A real-name identity's id: its digits. */
 export type IdentityId = string;
@@ -93,7 +142,7 @@ export interface CreateRealParams {
   back: string;
 }
 
-export const getRealList = () => call('getRealList', undefined, member('data', (v) => listOf(v, readIdentity)));
+export const getRealList = () => call('getRealList', undefined, member('data', (v) => recordsOf(v, readIdentity)));
 
 /** One identity, including its number and photo paths. */
 export const getReal = (realId: IdentityId) => call('getReal', { realId }, member('data', readIdentity));
@@ -103,12 +152,10 @@ export const deleteReal = (realId: IdentityId) => call('deleteReal', { realId },
 /** Sent in a form body: a name, an identity number and photo paths never ride in a URL. */
 export const createReal = (params: CreateRealParams) => call('createReal', { ...params }, noPayload, { via: 'form' });
 
-const storedPath = (v: unknown): string | null => (isText(v) && v !== '' ? v : null);
-
 /** Uploads one identity-card photo; the reply's "data" is its stored path. */
 export async function uploadIdCardPhoto(file: Blob, fileName: string) {
   const { pictureForm } = await import('@/untils/httpRequest/ShopPaperImgDao2');
-  return call('IdCarduploadImg', pictureForm(file, fileName), member('data', storedPath));
+  return call('IdCarduploadImg', pictureForm(file, fileName), member('data', nonEmptyText));
 }
 
 /** The "data" of "getMyDetail": the personal centre's account summary, with the defaults it is shown with. */
@@ -160,7 +207,7 @@ export const getMyDetail = () => call('getMyDetail', undefined, member('data', r
 export type { GoodsSummary };
 
 /** The recommended goods "猜你喜欢". */
-export const guessWhatYouLike = () => call('guessWhatYouLike', undefined, member('data', (v) => listOf(v, readGoodsSummary)), { via: 'requestGet' });
+export const guessWhatYouLike = () => call('guessWhatYouLike', undefined, member('data', (v) => recordsOf(v, readGoodsSummary)), { via: 'requestGet' });
 
 /** Only "code" is read: the good-night entry asks whether the sign-in still holds. */
 export const probeConsumer = () => call('getConsumer', undefined, noPayload, { via: 'form' });

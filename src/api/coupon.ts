@@ -1,6 +1,6 @@
 // Coupons ("/qrv-api/api/coupon/…"). Amounts travel in fen.
 import { call } from './call';
-import { asRecord, isInteger, isText, listOf, member, noPayload, optionalOf } from './decode';
+import { asRecord, isInteger, isText, member, noPayload, optionalOf, recordsOf } from './decode';
 
 /** A coupon record; "id" and "did" travel back exactly as received. */
 export interface Coupon {
@@ -44,7 +44,7 @@ export interface CouponPage {
 export function readCouponPage(value: unknown): CouponPage | null {
   const r = asRecord(value);
   if (!r || !isInteger(r.totalCount)) return null;
-  const list = listOf(r.list, readCoupon);
+  const list = recordsOf(r.list, readCoupon);
   return list ? { list, totalCount: r.totalCount } : null;
 }
 
@@ -56,4 +56,4 @@ export const getMyCouponList = (status: CouponStatus, page: number) =>
   call('getMyCouponList', { status, page, limit: WALLET_PAGE_SIZE }, member('page', readCouponPage));
 
 /** The coupons on offer in the coupon centre; "page" is the list itself. */
-export const getCouponCentre = () => call('getCouponCentre', undefined, member('page', (v) => listOf(v, readCoupon)));
+export const getCouponCentre = () => call('getCouponCentre', undefined, member('page', (v) => recordsOf(v, readCoupon)));

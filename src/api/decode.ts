@@ -16,6 +16,9 @@ export const isNumber = (v: unknown): v is number => typeof v === 'number' && Nu
 export const isInteger = (v: unknown): v is number => Number.isSafeInteger(v);
 export const isAbsent = (v: unknown): v is null | undefined => v === undefined || v === null;
 
+/** A text with at least one character (a stored path, say), else null. */
+export const nonEmptyText = (v: unknown): string | null => (isText(v) && v !== '' ? v : null);
+
 /**
  * An id as digit text: a number the back end sent (safe integers only; larger ones
  * already arrive as text) or a text of digits.
@@ -31,7 +34,10 @@ export function optionalOf(record: Wire, checks: Record<string, (v: unknown) => 
   return Object.entries(checks).every(([key, check]) => isAbsent(record[key]) || check(record[key]));
 }
 
-/** Every item of a list decoded, or null when one of them is refused. */
+/**
+ * Every item of a list decoded, or null when one of them is refused: for a list inside a record,
+ * which is wrong as a whole when one entry is (the lines of an order, the SKU items of a record).
+ */
 export function listOf<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
   const list = asList(value);
   if (!list) return null;
@@ -47,6 +53,28 @@ export function listOf<T>(value: unknown, read: (item: unknown) => T | null): T[
 /** An absent list (missing or null) is empty; any other value as `listOf` reads it. */
 export function listOrEmpty<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
   return isAbsent(value) ? [] : listOf(value, read);
+}
+
+/**
+ * The records of a list reply: those that read are kept, the broken ones dropped and logged once with
+ * their count, so one bad record leaves the others on screen. Null when the value is no list at all.
+ */
+export function recordsOf<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
+  const list = asList(value);
+  if (!list) return null;
+  const out: T[] = [];
+  for (const item of list) {
+    const decoded = read(item);
+    if (decoded !== null) out.push(decoded);
+  }
+  const dropped = list.length - out.length;
+  if (dropped > 0) console.log('list records not understood, dropped:', dropped, 'of', list.length);
+  return out;
+}
+
+/** An absent list reply (missing or null) holds no records; any other value as `recordsOf` reads it. */
+export function recordsOrEmpty<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
+  return isAbsent(value) ? [] : recordsOf(value, read);
 }
 
 /** The payload under one member of the envelope. */

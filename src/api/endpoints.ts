@@ -129,7 +129,7 @@ export const transports = {
   createOrder: ['query'],
   checkOrderIsPad: [],
   createOrders: ['query'],
-  addOrders: ['query'],
+  addOrders: [],
   selfDefineQueryList: ['json'],
   selectList: ['get'],
   homePageQueryList: [],

@@ -1,6 +1,7 @@
-// The file service ("/qrv-api/file/…"): the app-upgrade query.
+// The file service ("/qrv-api/file/…"): the app-upgrade query; and the one picture upload
+// ("uploadImg") of the avatar, the after-sales proofs and the reviews.
 import { call } from './call';
-import { asRecord, isBool, isText, member } from './decode';
+import { asRecord, isBool, isText, member, nonEmptyText } from './decode';
 
 /** The update entity of "checkApkUpgrade". */
 export interface UpdateEntity {
@@ -35,3 +36,23 @@ export function readUpdateInfo(value: unknown): UpdateInfo | null {
 /** GET "checkApkUpgrade" with the installed version text. */
 export const checkApkUpgrade = (apkVersion: string) =>
   call('checkApkUpgrade', { apkVersion }, member('result', readUpdateInfo), { via: 'requestGet' });
+
+/**
+ * A picked picture decoded, or null when it may not be sent: its name must end in "jpg", "png" or
+ * "jpeg" (any letter case) and its content must be a picture. The caller closes the bitmap.
+ */
+export async function decodeSendablePicture(file: File): Promise<ImageBitmap | null> {
+  // the upload helpers and the picture tools load with the first pick, not with the app
+  const [{ isUploadablePicture, uploadFileName }, { decodePicture }] = await Promise.all([
+    import('@/untils/httpRequest/ShopPaperImgDao2'),
+    import('@/untils/tools/picture/shrinkPicture'),
+  ]);
+  if (!isUploadablePicture(uploadFileName(file.name))) return null;
+  return decodePicture(file);
+}
+
+/** Uploads one picture under its own name; the reply's "data" is the stored path on the picture host. */
+export async function uploadPicture(file: File) {
+  const { pictureForm, uploadFileName } = await import('@/untils/httpRequest/ShopPaperImgDao2');
+  return call('uploadImg', pictureForm(file, uploadFileName(file.name)), member('data', nonEmptyText));
+}

@@ -1,11 +1,11 @@
 // The storefront of the mall tab: its channel chips and its decorated page.
 import { call } from './call';
-import { asList, asRecord, listOf } from './decode';
+import { asList, asRecord, recordsOf } from './decode';
 import { readModules, type DecorationModule, type TapTarget } from './shop';
 import type { Decoder } from './result';
 
 /** "result": the chips, each a tap target labelled by "cnTitle". */
-const readChannels: Decoder<TapTarget[]> = (reply) => listOf(reply.result, (v) => asRecord(v) as TapTarget | null);
+const readChannels: Decoder<TapTarget[]> = (reply) => recordsOf(reply.result, (v) => asRecord(v) as TapTarget | null);
 
 export const selectList = () => call('selectList', undefined, readChannels);
 

@@ -5,6 +5,8 @@ import { queryClient } from './queryClient';
 export interface Submit<V, R> {
   /** true while a run is on its way */
   isPending: boolean;
+  /** what the run on its way was started with */
+  variables: V | undefined;
   /**
    * Starts a run unless this caller's previous run is still pending (a double tap sends one request).
    * `then` runs only while the caller is mounted: a reply after its page closed does nothing.
@@ -22,6 +24,7 @@ export function useSubmit<V, R>(key: readonly unknown[], run: (variables: V) => 
   const mutation = useMutation({ mutationKey, mutationFn: run }, queryClient);
   return {
     isPending: mutation.isPending,
+    variables: mutation.isPending ? mutation.variables : undefined,
     submit(variables, then) {
       if (queryClient.isMutating({ mutationKey, exact: true }) > 0) return;
       mutation.mutate(variables, {

@@ -1,7 +1,7 @@
 // One product ("/qrv-api/api/commodity/get/…"): its record, the stock of a specification, the
 // user's favourites and the product's reviews. Prices are yuan as sent.
 import { call } from './call';
-import { asList, asRecord, isAbsent, isInteger, isNumber, isText, listOf, member, noPayload, type Wire } from './decode';
+import { asList, asRecord, isAbsent, isInteger, isNumber, isText, listOf, member, noPayload, recordsOrEmpty, type Wire } from './decode';
 import { yuanToFen } from './money';
 import type { DecoratedPageId, DecorationModule } from './shop';
 import { readModules } from './shop';
@@ -213,10 +213,10 @@ export interface ReviewPage {
 export function readReviewPage(value: unknown): ReviewPage | null {
   const r = asRecord(value);
   if (!r) return null;
-  const list = asList(r.list ?? []);
+  const list = recordsOrEmpty(r.list, readReview);
   if (!list) return null;
   const total = isInteger(r.total) ? r.total : list.length;
-  return { list: list.map(readReview).filter((x): x is Review => x !== null), total };
+  return { list, total };
 }
 
 export const REVIEW_PAGE_SIZE = 10;

@@ -1,7 +1,7 @@
 // Product search ("/qrv-api/api/commodity/…"): result pages with their filter options, suggestions,
 // hot words and the account's search history.
 import { call } from './call';
-import { asList, asRecord, isInteger, isText, listOrEmpty, noPayload, topLevel, type Wire } from './decode';
+import { asList, asRecord, isInteger, isText, noPayload, recordsOrEmpty, topLevel, type Wire } from './decode';
 import { readGoodsSummary, type GoodsSummary } from './commodity';
 import type { Decoder } from './result';
 
@@ -99,9 +99,9 @@ function readCataOption(value: unknown): CataOption | null {
 export const readSearchPage: Decoder<SearchPage> = (reply) => {
   const result: Wire | null = asRecord(reply.result);
   if (!result) return null;
-  const list = listOrEmpty(result.list, readGoodsSummary);
+  const list = recordsOrEmpty(result.list, readGoodsSummary);
   const brandList = words(result.brandList);
-  const cataList = listOrEmpty(result.cataList, readCataOption);
+  const cataList = recordsOrEmpty(result.cataList, readCataOption);
   const total = isInteger(result.total) ? result.total : isText(result.total) && /^\d+$/.test(result.total) ? Number(result.total) : 0;
   if (!list || !brandList || !cataList) return null;
   return { list, brandList, cataList, total };

@@ -1,14 +1,17 @@
-// The account itself ("/qrv-api/api/user/…").
+// The account itself ("/qrv-api/api/user/…") and signing out ("/qrv-api/api/auth/logout").
+// Passwords and codes ride in form bodies (the HTTP layer moves them out of the query).
 import { call } from './call';
-import { idText, isBool, isInteger, isText, optionalOf, topLevel, type Wire } from './decode';
+import { idText, isBool, isText, noPayload, optionalOf, topLevel, type Wire } from './decode';
 
 /** The flat reply of "getUserById". */
 export interface UserRecord {
   userId: string;
   isVip: boolean;
   mobile?: string;
-  mailbox?: string;
-  isweixin?: number;
+  /** the bound e-mail address; absent or null while none is bound */
+  mailbox?: string | null;
+  /** true while a WeChat account is bound */
+  isweixin?: boolean;
   /** every other member, as sent */
   [member: string]: unknown;
 }
@@ -19,8 +22,48 @@ export function readUserRecord(value: unknown): UserRecord | null {
   const userId = idText(record.userId);
   if (userId === undefined) return null;
   if (record.isVip !== undefined && record.isVip !== null && !isBool(record.isVip)) return null;
-  if (!optionalOf(record, { mobile: isText, mailbox: isText, isweixin: isInteger })) return null;
+  if (!optionalOf(record, { mobile: isText, mailbox: isText, isweixin: isBool })) return null;
   return { ...record, userId, isVip: record.isVip === true } as UserRecord;
 }
 
+export interface BindThirdParams {
+  /** the stored "userId"; left out when none is stored */
+  userId?: string;
+  /** the WeChat authorisation code */
+  code: string;
+  thirdType: 0;
+}
+
+export interface MailboxParams {
+  mailBox: string;
+}
+
+export interface BindMailboxParams {
+  mailBox: string;
+  code: string;
+}
+
+export interface UpdateUnamePasswordParams {
+  newPassword: string;
+  oldPassword: string;
+}
+
+export interface BindNewMobileParams {
+  mobile: string;
+  code: string;
+}
+
 export const getUserById = () => call('getUserById', undefined, topLevel(readUserRecord));
+
+/** Ends the session on the back end; a GET without parameters. */
+export const logout = () => call('logout', undefined, noPayload);
+
+export const bindThird = (params: BindThirdParams) => call('bindThird', { ...params }, noPayload);
+
+export const sendMailbox = (params: MailboxParams) => call('sendMailbox', { ...params }, noPayload);
+
+export const bindMailbox = (params: BindMailboxParams) => call('bindMailbox', { ...params }, noPayload);
+
+export const updateUnamePassword = (params: UpdateUnamePasswordParams) => call('updateUnamePassword', { ...params }, noPayload);
+
+export const bindNewMobile = (params: BindNewMobileParams) => call('bindNewMobile', { ...params }, noPayload);

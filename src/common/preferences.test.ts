@@ -22,7 +22,7 @@ const consumer: ConsumerRecord = {
   sex: 1,
   birthday: '1990-01-01',
   lable: [{ id: '3', name: '美妆' }],
-  isReal: 0,
+  isReal: false,
 };
 const sign: SignRecord = { id: '42', IsSing: false, singStr: '{"title":"开心"}', day: 5 };
 

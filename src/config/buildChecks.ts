@@ -7,7 +7,8 @@ export interface BuildTarget {
   env: Record<string, string | undefined>;
 }
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+/** The names of this machine, the only hosts plain http may reach in development. */
+export const LOOPBACK: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** True for a build that ships: the native shell's, or one made with the release mode. */
 export function isShippedBuild({ mode, env }: BuildTarget): boolean {

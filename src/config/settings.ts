@@ -1,6 +1,9 @@
 // Build-time settings. Every value can be overridden with a VITE_* variable
 // (see README); the defaults point at the stand-in back end on the page's own origin.
 
+import { isShippedBuild } from './buildChecks';
+import { standInServiceHost } from './serviceHosts';
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 function pageOrigin(): string {
@@ -35,10 +38,19 @@ export function defaultHosts(): Hosts {
   };
 }
 
+/** With the stand-in as back end, a service page's default is the stand-in's own page of it (see README). */
+function serviceHost(name: string, offset: number, hosted: string): string {
+  const page = typeof location === 'undefined' ? null : location;
+  return pick(name, env.VITE_API_HOST ? hosted : (standInServiceHost(page, offset) ?? hosted));
+}
+const hosts = defaultHosts();
+
 export const settings = {
-  hosts: defaultHosts(),
+  hosts,
   shopModule: pick('VITE_SHOP_MODULE', 'ewei_shopv2'),
   shopAccessToken: pick('VITE_SHOP_ACCESS_TOKEN', 'demo0access0token0000000000000000'),
+  /** the shop back end's folder of default module pictures, which the page designer names by file name */
+  defaultPictureBase: pick('VITE_DESIGNER_PICTURE_BASE', `${hosts.picture.replace(/\/*$/, '/')}designer/`),
   /** push service application key: 24 hex digits */
   pushAppKey: pick('VITE_PUSH_APP_KEY', '0a1b2c3d4e5f60718293a4b5'),
   pushChannel: 'developer-default',
@@ -52,20 +64,26 @@ export const settings = {
   /** "web", "android" or "ios"; empty: what the runtime says */
   platform: pick('VITE_PLATFORM', ''),
   /**
-   * In a plain browser the WeChat stand-in reports a confirmed payment to the back end's pay notice, as
-   * WeChat Pay's server would; on by default only while the back end is the stand-in on the page's origin.
+   * Where the WeChat stand-in of a plain browser reaches WeChat Pay's server (the stand-in's "/wxpay"): by
+   * default the page's origin while the back end is the stand-in there, else none.
    */
-  standInPayNotice: pick('VITE_STANDIN_PAY_NOTICE', env.VITE_API_HOST ? '0' : '1') === '1',
-  /** the hosted customer-service chat: an https host, the tenant instance and the scene configured there */
+  standInPayHost: pick('VITE_STANDIN_PAY_HOST', env.VITE_API_HOST ? '' : pageOrigin()),
+  /** the hosted customer-service chat: its host, the tenant instance and the scene configured there */
   kefu: {
-    host: pick('VITE_KEFU_HOST', 'https://kefu.lanchengji.example'),
+    host: serviceHost('VITE_KEFU_HOST', 1, 'https://kefu.lanchengji.example'),
     tntInstId: pick('VITE_KEFU_TNT_INST_ID', 'LCJ00000001'),
     scene: pick('VITE_KEFU_SCENE', 'SCE00000001'),
   },
 };
 
-/** The good-night FM station's web host: https, or http on this machine for development. */
-export const fmHost = pick('VITE_FM_HOST', 'https://fm.lanchengji.example');
+/** The good-night FM station's web host. */
+export const fmHost = serviceHost('VITE_FM_HOST', 2, 'https://fm.lanchengji.example');
+
+/**
+ * The framed service pages (chat, FM) are reached over https; a build that does not ship may also
+ * reach them over plain http on this machine, where `npm start` serves its own.
+ */
+export const serviceLoopbackHttp = !isShippedBuild({ mode: import.meta.env.MODE, env });
 
 /** The avatar shown for a comment whose author has none, a path on the picture host. */
 export const defaultAvatarPath = pick('VITE_DEFAULT_AVATAR', 'avatar/default.png');

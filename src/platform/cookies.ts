@@ -8,6 +8,8 @@ export const COOKIE_FILE = 'cookies/jar.json';
 export interface CookieStore {
   cookieHeader(url: string): Promise<string>;
   store(url: string, setCookie: string[]): Promise<void>;
+  /** drops every cookie and saves the empty jar (the expired session cookie of a sign-out is kept otherwise) */
+  clear(): Promise<void>;
 }
 
 class PersistentJar implements CookieStore {
@@ -49,9 +51,19 @@ class PersistentJar implements CookieStore {
         // unparsable cookie: skip it
       }
     }
+    await this.save(jar);
+  }
+
+  async clear(): Promise<void> {
+    const jar = await this.jar;
+    await jar.removeAllCookies();
+    await this.save(jar);
+  }
+
+  private async save(jar: CookieJar): Promise<void> {
     const snapshot = JSON.stringify(await jar.serialize());
     this.writing = this.writing.then(() => appFiles().write(COOKIE_FILE, snapshot))
-      // the session stays in memory; only the next start would miss it
+      // the jar in memory is right; only the next start would read the old file
       .catch((e: unknown) => console.log('cookies not saved', String(e)));
     await this.writing;
   }

@@ -70,7 +70,9 @@ export class HistorySync {
   }
 
   private reconcileNow(): void {
+    // a back press that already stepped history (a page that left for a new root) is finished
+    // by that step's own popstate; stepping again here would take one entry too many
+    if (this.pendingTarget !== null) return;
     if (this.wanted) this.apply();
-    else this.wanted = null;
   }
 }

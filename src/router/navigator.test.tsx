@@ -360,6 +360,51 @@ describe('browser history', () => {
     expect(names()).toEqual(['/', '/guarded']);
   });
 
+  it('the address names the top page: a page that closes itself on back, and dialogs over it', async () => {
+    function ClosesItself() {
+      const route = useRoute();
+      useBackHandler(() => {
+        route.pop('kept');
+        return true;
+      });
+      return <Page title="closes" />;
+    }
+    void step(() => nav.pushNamed('/a'));
+    void step(() => nav.push(<ClosesItself />, '/closes'));
+    expect(location.hash).toBe('#/closes');
+    act(() => history.back());
+    await waitFor(() => expect(names()).toEqual(['/', '/a']));
+    await waitFor(() => expect(location.hash).toBe('#/a'));
+    expect(depth()).toBe(2);
+
+    const answer = step(() => nav.showOverlay('sheet', <p>原因</p>, { name: '取消订单' }));
+    await waitFor(() => expect(depth()).toBe(3));
+    expect(location.hash).toBe('#/a');
+    act(() => history.back());
+    await expect(answer).resolves.toBeUndefined();
+    await waitFor(() => expect(depth()).toBe(2));
+    expect(location.hash).toBe('#/a');
+  });
+
+  it('a page whose back leaves for a new root steps history back once: the next back is the root\'s own', async () => {
+    const leave = () => {
+      void nav.pushAndRemoveUntil(<Page title="frame" />, () => false, '/');
+      return true;
+    };
+    void step(() => nav.pushNamed('/a'));
+    void step(() => nav.push(<Guarded consume={leave} />, '/guarded'));
+    expect(depth()).toBe(3);
+    // a browser runs every go() asked for in one task, where jsdom runs only the last: count them
+    const go = vi.spyOn(history, 'go');
+    act(() => history.back());
+    await waitFor(() => expect(names()).toEqual(['/']));
+    await waitFor(() => expect(depth()).toBe(1));
+    expect(go.mock.calls).toEqual([[-1]]);
+    expect(exit.exits).toBe(0);
+    expect(page('frame')).toBeVisible();
+    go.mockRestore();
+  });
+
   it('back at the root asks the app to exit', async () => {
     act(() => history.back());
     await waitFor(() => expect(exit.exits).toBe(1));

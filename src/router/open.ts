@@ -8,8 +8,17 @@ import type { ProductId } from '@/api/product';
 import { pushCustomRoute } from '@/untils/customTools/CustomRoute';
 import { directPages } from './directPages';
 import type { Navigator } from './navigator';
+import { openTabFrame } from './tabFrame';
 
 export { openTabFrame, preloadTabFrame } from './tabFrame';
+
+/** The tab frame's tabs: 0 "发现", 1 "商城", 2 "购物车", 3 "我的". */
+export type TabIndex = 0 | 1 | 2 | 3;
+
+/** The tab frame on one tab as the only page left, as after a finished purchase or a new account's profile. */
+export function toTabFrame(navigator: Navigator, tab: TabIndex): void {
+  openTabFrame(navigator, tab, 'alone');
+}
 
 /** Opens a product; resolves with what the product page closes with (1 when left by back). */
 export function openProduct(navigator: Navigator, id: ProductId): Promise<unknown> {

@@ -110,7 +110,13 @@ export class NavigatorState<R extends RouteSigs = AppRoutes> {
     this.stack = next;
     for (const l of [...this.listeners]) l();
     for (const r of removed) r.settle(r === resultFor ? result : undefined);
-    this.history?.reconcile(this.stack.length, this.top?.name);
+    this.syncHistory();
+  }
+
+  /** One history entry per route; the address names the top page, never a dialog or sheet over it. */
+  private syncHistory(): void {
+    const page = this.stack.findLast((r) => r.kind === 'page');
+    this.history?.reconcile(this.stack.length, page?.name);
   }
 
   /** Builds a named page; an unknown name or a refused argument throws here, before the stack changes. */
@@ -217,8 +223,9 @@ export class NavigatorState<R extends RouteSigs = AppRoutes> {
     const top = this.top;
     if (!top) return;
     for (const handler of [...top.backHandlers].reverse()) {
+      // the handler may have closed its page itself
       if (handler() === true) {
-        this.history?.reconcile(this.stack.length, top.name);
+        this.syncHistory();
         return;
       }
     }
@@ -230,7 +237,7 @@ export class NavigatorState<R extends RouteSigs = AppRoutes> {
     if (typeof window === 'undefined' || this.history) return () => undefined;
     const sync = new HistorySync(() => this.handleBack());
     this.history = sync;
-    sync.reconcile(this.stack.length, this.top?.name);
+    this.syncHistory();
     const offKey = onNativeBackKey(() => this.handleBack());
     return () => {
       sync.detach();

@@ -9,7 +9,7 @@ import { ToastHost } from '@/untils/customTools/toast';
 import { TransportError } from '@/untils/httpRequest/errors';
 import { noPayload } from '@/api/decode';
 import { judge as judgeEnvelope, type ApiResult } from '@/api/result';
-import { replyPresets, reportFailure, type ReplyPolicy } from './replyPolicy';
+import { failureText, replyPresets, reportFailure, type ReplyPolicy } from './replyPolicy';
 
 let registry: ModelRegistry;
 let navigator: NavigatorState;
@@ -141,6 +141,7 @@ describe('the reply policy', () => {
 
   it.each<[string, unknown, ReplyPolicy, string | null]>([
     ['a 401 with a screen\'s own text and no sign-out', { code: 401 }, { on401: 'toast', text401: '您还未登录，请先登录' }, '您还未登录，请先登录'],
+    ['a 401 whose "msg" leads the text', { code: 401, msg: '未登录' }, { on401: 'toast', text401: { afterMsg: ',请先登录' } }, '未登录,请先登录'],
     ['a 500 of a list screen', { code: 500, msg: 'x' }, { on500: { text: '异常' } }, '异常'],
     ['a 500 left silent', { code: 500, msg: 'x' }, { on500: 'none' }, null],
     ['any other code on a screen that shows "msg"', { code: 3, msg: '余额不足' }, { onOther: 'msg' }, '余额不足'],
@@ -168,21 +169,29 @@ type Row = [name: keyof typeof replyPresets | 'default', on401: [Toast, After401
 const expired1: Toast = ['登录已过期', 1];
 const msg2: Toast = ['库存不足', 2];
 const retry: Toast = ['请重试', 1];
+// no preset leaves a reply that is not the envelope, or none at all, without a word
+const timeout: Toast = ['连接超时', 1];
 
 // every preset against each kind of failure: {code:401}, {code:500,"msg":"库存不足"}, {code:3,"msg":"余额不足"}, no envelope, no reply
 const presetTable: Row[] = [
-  ['default', [expired1, 'signedOutAndSignIn'], msg2, null, retry, ['连接超时', 1]],
-  ['signInAgain', [expired1, 'signedOutAndSignIn'], msg2, null, retry, null],
-  ['signInAgainShortMsg', [expired1, 'signedOutAndSignIn'], ['库存不足', 1], null, retry, null],
-  ['signInAgainLongNotice', [['登录已过期', 2], 'signedOutAndSignIn'], msg2, null, retry, null],
-  ['openSignInKeepingSession', [expired1, 'signInKeepingSession'], msg2, null, retry, null],
-  ['signInAgainOrAnyMsg', [expired1, 'signedOutAndSignIn'], ['库存不足', 1], ['余额不足', 1], null, null],
-  ['msgOnly', [null, 'untouched'], msg2, null, retry, null],
-  ['openSignInOrMsg', [expired1, 'signInKeepingSession'], msg2, null, null, null],
-  ['notSignedIn', [['您还未登录，请先登录', 2], 'signedOut'], msg2, null, retry, null],
-  ['notSignedInShort', [['您还未登录，请先登录', 1], 'signedOut'], ['库存不足', 1], null, retry, null],
-  ['expiredSignOut', [['登录已过期', 2], 'signedOut'], msg2, null, retry, null],
-  ['signOutQuietlyOrAbnormal', [null, 'signedOut'], ['异常', 2], null, retry, null],
+  ['default', [expired1, 'signedOutAndSignIn'], msg2, null, retry, timeout],
+  ['signInAgain', [expired1, 'signedOutAndSignIn'], msg2, null, retry, timeout],
+  ['signInAgainShortMsg', [expired1, 'signedOutAndSignIn'], ['库存不足', 1], null, retry, timeout],
+  ['signInAgainLongNotice', [['登录已过期', 2], 'signedOutAndSignIn'], msg2, null, retry, timeout],
+  ['openSignInKeepingSession', [expired1, 'signInKeepingSession'], msg2, null, retry, timeout],
+  ['signInAgainOrAnyMsg', [expired1, 'signedOutAndSignIn'], ['库存不足', 1], ['余额不足', 1], retry, timeout],
+  ['msgOnly', [null, 'untouched'], msg2, null, retry, timeout],
+  ['msgOnlyShort', [null, 'untouched'], ['库存不足', 1], null, retry, timeout],
+  ['msgThenSignIn', [[',请先登录', 1], 'signedOutAndSignIn'], ['库存不足', 1], null, retry, timeout],
+  ['msgThenSignInQuiet', [[',请先登录', 1], 'signedOutAndSignIn'], null, null, retry, timeout],
+  ['openSignInOrAnyMsg', [expired1, 'signInKeepingSession'], msg2, ['余额不足', 2], retry, timeout],
+  ['notSignedIn', [['您还未登录，请先登录', 2], 'signedOut'], msg2, null, retry, timeout],
+  ['notSignedInShort', [['您还未登录，请先登录', 1], 'signedOut'], ['库存不足', 1], null, retry, timeout],
+  ['expiredSignOut', [['登录已过期', 2], 'signedOut'], msg2, null, retry, timeout],
+  ['signInToBuy', [['请先登录再购买', 1], 'signedOut'], ['库存不足', 1], null, retry, timeout],
+  ['signOutQuietlyOrAbnormal', [null, 'signedOut'], ['异常', 2], null, retry, timeout],
+  ['notSignedInThenSignIn', [['您还未登录', 1], 'signedOutAndSignIn'], null, null, retry, timeout],
+  ['noCodeOnly', [null, 'untouched'], null, null, retry, timeout],
 ];
 
 describe('the reply presets', () => {
@@ -234,5 +243,18 @@ describe('the reply presets', () => {
     act(() => void navigator.pop(closedWith));
     await flush();
     expect(after).toHaveBeenCalledExactlyOnceWith(signedIn);
+  });
+});
+
+describe('the text of a failed load shown in place of its data', () => {
+  it.each<[string, Parameters<typeof failureText>[0], string]>([
+    ['a 500 with its reason', { kind: 'failed', msg: '服务繁忙', reply: {} }, '服务繁忙'],
+    ['a 500 without one', { kind: 'failed', msg: '', reply: {} }, '请重试'],
+    ['another code', { kind: 'other', code: 3, msg: '参数错误', reply: {} }, '参数错误'],
+    ['a 401', { kind: 'unauthorized', msg: '未登录', reply: {} }, '登录已过期'],
+    ['no envelope', { kind: 'malformed', reason: 'x' }, '请重试'],
+    ['no reply', { kind: 'badResponse', error: new TransportError('badResponse', 'status 502') }, '出现异常'],
+  ])('%s', (_label, failure, text) => {
+    expect(failureText(failure)).toBe(text);
   });
 });

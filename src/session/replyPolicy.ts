@@ -26,8 +26,8 @@ export type On401 =
 export interface ReplyPolicy {
   /** 401: `signOutAndOpenSignIn` unless the page says otherwise */
   on401?: On401;
-  /** the 401 toast, "登录已过期" unless the page has its own */
-  text401?: string;
+  /** the 401 toast, "登录已过期" unless the page has its own; `afterMsg` follows the reply's "msg" */
+  text401?: string | { afterMsg: string };
   /** how long the 401 toast stays (1 s) */
   seconds401?: number;
   /** 500: the reply's "msg" (default), a fixed text, or nothing */
@@ -44,10 +44,15 @@ export interface ReplyPolicy {
   onTransport?: 'kind' | 'none' | { text: string };
 }
 
-/** A 401 signs out and asks for a sign-in again; a 500 shows its "msg"; no reply at all shows nothing. */
-const signInAgain = { on401: 'signOutAndOpenSignIn', onTransport: 'none' } as const satisfies ReplyPolicy;
-/** "您还未登录，请先登录" and a sign-out for a 401, the page stays; a 500 shows its "msg"; no reply shows nothing. */
-const notSignedIn = { on401: 'signOutWithToast', text401: '您还未登录，请先登录', seconds401: 2, onTransport: 'none' } as const satisfies ReplyPolicy;
+// Every preset leaves a reply that is not the envelope ("请重试") and no reply at all (its kind text) to
+// the default: no failure ends without a word.
+
+/** A 401 signs out and asks for a sign-in again; a 500 shows its "msg". */
+const signInAgain = { on401: 'signOutAndOpenSignIn' } as const satisfies ReplyPolicy;
+/** "您还未登录，请先登录" and a sign-out for a 401, the page stays; a 500 shows its "msg". */
+const notSignedIn = { on401: 'signOutWithToast', text401: '您还未登录，请先登录', seconds401: 2 } as const satisfies ReplyPolicy;
+/** A 401 signs out, shows its "msg" and ",请先登录" (1 s) and opens the sign-in page; a 500 shows its "msg" (1 s). */
+const msgThenSignIn = { on401: 'signOutAndOpenSignIn', text401: { afterMsg: ',请先登录' }, seconds500: 1 } as const satisfies ReplyPolicy;
 
 /**
  * The option sets the pages use beyond the default, named for what they do. Durations not named are
@@ -61,24 +66,49 @@ export const replyPresets = {
   signInAgainLongNotice: { ...signInAgain, seconds401: 2 },
   /** a 401 opens the sign-in page and keeps the session; the rest as `signInAgain` */
   openSignInKeepingSession: { ...signInAgain, on401: 'openSignIn' },
-  /** every refusal with a code but 401 shows its "msg" for 1 s; a reply that is no envelope or none at all shows nothing */
-  signInAgainOrAnyMsg: { ...signInAgain, seconds500: 1, onOther: 'msg', secondsOther: 1, onMalformed: 'none' },
-  /** a 401 changes nothing; a 500 shows its "msg"; no reply shows nothing */
+  /** every refusal with a code but 401 shows its "msg" for 1 s */
+  signInAgainOrAnyMsg: { ...signInAgain, seconds500: 1, onOther: 'msg', secondsOther: 1 },
+  /** a 401 changes nothing; a 500 shows its "msg" */
   msgOnly: { ...signInAgain, on401: 'none' },
-  /** a 401 opens the sign-in page and keeps the session; a 500 shows its "msg"; nothing else shows anything */
-  openSignInOrMsg: { on401: 'openSignIn', onMalformed: 'none', onTransport: 'none' },
+  /** the same, "msg" for 1 s */
+  msgOnlyShort: { ...signInAgain, on401: 'none', seconds500: 1 },
+  msgThenSignIn,
+  /** the same, a 500 shows nothing */
+  msgThenSignInQuiet: { ...msgThenSignIn, on500: 'none' },
+  /** a 401 opens the sign-in page and keeps the session; any refused code shows its "msg" (2 s) */
+  openSignInOrAnyMsg: { on401: 'openSignIn', onOther: 'msg' },
   notSignedIn,
   /** the same, both toasts for 1 s */
   notSignedInShort: { ...notSignedIn, seconds401: 1, seconds500: 1 },
-  /** "登录已过期" for 2 s and a sign-out for a 401, the page stays; a 500 shows its "msg"; no reply shows nothing */
-  expiredSignOut: { on401: 'signOutWithToast', seconds401: 2, onTransport: 'none' },
-  /** a 401 signs out without a word; a 500 shows "异常"; no reply shows nothing */
-  signOutQuietlyOrAbnormal: { on401: 'signOutQuietly', on500: { text: '异常' }, onTransport: 'none' },
+  /** "登录已过期" for 2 s and a sign-out for a 401, the page stays; a 500 shows its "msg" */
+  expiredSignOut: { on401: 'signOutWithToast', seconds401: 2 },
+  /** "请先登录再购买" and a sign-out for a 401, the page stays; a 500 shows its "msg" for 1 s */
+  signInToBuy: { on401: 'signOutWithToast', text401: '请先登录再购买', seconds500: 1 },
+  /** "您还未登录" for 1 s, a sign-out and the sign-in page for a 401; a 500 shows nothing */
+  notSignedInThenSignIn: { on401: 'signOutAndOpenSignIn', text401: '您还未登录', on500: 'none' },
+  /** a 401 signs out without a word; a 500 shows "异常" */
+  signOutQuietlyOrAbnormal: { on401: 'signOutQuietly', on500: { text: '异常' } },
+  /** every code is the page's own to show; only a reply that is not the envelope, or none at all, speaks here */
+  noCodeOnly: { on401: 'none', on500: 'none' },
 } as const satisfies Record<string, ReplyPolicy>;
 
 /** "msg" as shown: the reason, or "请重试" when the reply gave none. */
 export function shownMsg(msg: string): string {
   return msg === '' ? RETRY_TEXT : msg;
+}
+
+/** What a failed load says where the page shows it in place of its data (beside a retry). */
+export function failureText(failure: Failure): string {
+  if (isTransportFailure(failure)) return kindText(failure.kind);
+  switch (failure.kind) {
+    case 'unauthorized':
+      return '登录已过期';
+    case 'failed':
+    case 'other':
+      return shownMsg(failure.msg);
+    case 'malformed':
+      return RETRY_TEXT;
+  }
 }
 
 /**
@@ -96,7 +126,8 @@ export function reportFailure(failure: Failure, policy: ReplyPolicy = {}, afterS
     case 'unauthorized': {
       const mode = policy.on401 ?? 'signOutAndOpenSignIn';
       if (mode === 'none') return;
-      if (mode !== 'signOutQuietly') showToast(policy.text401 ?? '登录已过期', policy.seconds401 ?? 1);
+      const text = typeof policy.text401 === 'object' ? failure.msg + policy.text401.afterMsg : (policy.text401 ?? '登录已过期');
+      if (mode !== 'signOutQuietly') showToast(text, policy.seconds401 ?? 1);
       if (mode === 'signOutAndOpenSignIn' || mode === 'signOutWithToast' || mode === 'signOutQuietly') signOut();
       if (mode === 'signOutAndOpenSignIn' || mode === 'openSignIn') {
         const signedIn = openSignIn();

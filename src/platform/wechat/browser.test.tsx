@@ -1,13 +1,26 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setPlatformForTests } from '@/platform/runtime';
 import { BrowserWeChat, WECHAT_USER_KEY } from './browser';
 import type { WxAuthResponse, WxPayResponse, WxShareResponse } from './index';
+import { payServerAt, type PayServer } from './payServer';
 
 afterEach(() => {
   setPlatformForTests(undefined);
   localStorage.clear();
+  vi.unstubAllGlobals();
 });
+
+/** WeChat Pay's server knowing these prepays (fen), taking a payment of each; every confirmation goes into `heard`. */
+function payServer(amounts: Record<string, number>, heard: string[] = []): PayServer {
+  return {
+    amount: async (prepayId) => amounts[prepayId] ?? null,
+    confirm: async (prepayId) => {
+      heard.push(`confirm ${prepayId}`);
+      return prepayId in amounts;
+    },
+  };
+}
 
 async function answer(title: string, button: string) {
   const sheet = await screen.findByRole('dialog', { name: title });
@@ -84,7 +97,7 @@ describe('WeChat in a browser', () => {
   });
 
   it('answers payments and shares, each echoing what its request carried', async () => {
-    const wx = new BrowserWeChat();
+    const wx = new BrowserWeChat(undefined, payServer({ 'wx-prepay-1': 100, 'wx-prepay-2': 200 }));
     const paid: WxPayResponse[] = [];
     const shared: WxShareResponse[] = [];
     wx.onPayResponse((r) => paid.push(r));
@@ -112,19 +125,54 @@ describe('WeChat in a browser', () => {
     ]);
   });
 
-  it('reports a confirmed payment to its notice before the app hears of it; a cancelled one goes unreported', async () => {
-    const wx = new BrowserWeChat();
-    const events: string[] = [];
-    wx.onPayResponse((r) => events.push(`paid ${r.errCode} ${r.prepayId}`));
-    const notice = { confirmed: async (prepayId: string) => void events.push(`notice ${prepayId}`) };
-    await wx.pay(pay('wx-prepay-1'), notice);
+  it('pays through WeChat Pay\'s server: the sheet shows its amount, and the app hears only what the server took', async () => {
+    const heard: string[] = [];
+    const wx = new BrowserWeChat(undefined, payServer({ 'wx-prepay-1': 14874, 'wx-prepay-2': 5 }, heard));
+    wx.onPayResponse((r) => heard.push(`paid ${r.errCode} ${r.prepayId}`));
+    await wx.pay(pay('wx-prepay-1'));
+    expect(await screen.findByRole('dialog', { name: '微信支付' })).toHaveTextContent('¥148.74');
     await answer('微信支付', '确认支付');
-    await wx.pay(pay('wx-prepay-2'), notice);
+    await wx.pay(pay('wx-prepay-2'));
+    expect(await screen.findByRole('dialog', { name: '微信支付' })).toHaveTextContent('¥0.05');
     await answer('微信支付', '取消');
-    // a notice that fails does not hold the answer back
-    await wx.pay(pay('wx-prepay-3'), { confirmed: () => Promise.reject(new Error('offline')) });
+    // a prepay the server does not know: no amount, and a confirmation it does not take
+    await wx.pay(pay('wx-prepay-3'));
+    expect(await screen.findByRole('dialog', { name: '微信支付' })).not.toHaveTextContent('¥');
     await answer('微信支付', '确认支付');
-    await waitFor(() => expect(events).toEqual(['notice wx-prepay-1', 'paid 0 wx-prepay-1', 'paid -2 wx-prepay-2', 'paid 0 wx-prepay-3']));
+    await waitFor(() =>
+      expect(heard).toEqual(['confirm wx-prepay-1', 'paid 0 wx-prepay-1', 'paid -2 wx-prepay-2', 'confirm wx-prepay-3', 'paid -1 wx-prepay-3']),
+    );
+  });
+
+  it('without a WeChat Pay server the sheet alone answers, with no amount', async () => {
+    const wx = new BrowserWeChat(undefined, null);
+    const paid: WxPayResponse[] = [];
+    wx.onPayResponse((r) => paid.push(r));
+    await wx.pay(pay('wx-prepay-1'));
+    expect(await screen.findByRole('dialog', { name: '微信支付' })).not.toHaveTextContent('¥');
+    await answer('微信支付', '确认支付');
+    await waitFor(() => expect(paid).toEqual([{ errCode: 0, prepayId: 'wx-prepay-1' }]));
+  });
+
+  it.each([
+    ['a payment taken', () => Response.json({ return_code: 'SUCCESS', total_fee: 14874 }), 14874, true],
+    ['a prepay the server does not know', () => Response.json({ return_code: 'FAIL', return_msg: '支付单不存在' }, { status: 404 }), null, false],
+    ['an amount that is no whole number of fen', () => Response.json({ return_code: 'SUCCESS', total_fee: '148.74' }), null, true],
+    ['a reply that is not JSON', () => new Response('<html>502</html>', { status: 502 }), null, false],
+    ['no reply', () => Promise.reject(new TypeError('Failed to fetch')), null, false],
+  ])('reads the server\'s answer to %s', async (_, reply, amount, confirmed) => {
+    const sent: Array<{ url: string; body: string }> = [];
+    vi.stubGlobal('fetch', vi.fn(async (url: string, init?: RequestInit) => {
+      sent.push({ url, body: String(init?.body ?? '') });
+      return reply();
+    }));
+    const server = payServerAt('http://127.0.0.1:8080/');
+    expect(await server.amount('wx 1&2')).toBe(amount);
+    expect(await server.confirm('wx 1&2')).toBe(confirmed);
+    expect(sent).toEqual([
+      { url: 'http://127.0.0.1:8080/wxpay/prepay?prepay_id=wx+1%262', body: '' },
+      { url: 'http://127.0.0.1:8080/wxpay/confirm', body: 'prepay_id=wx+1%262' },
+    ]);
   });
 
   it.each([

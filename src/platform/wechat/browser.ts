@@ -1,12 +1,14 @@
+import { settings } from '@/config/settings';
 import { currentPlatform } from '@/platform/runtime';
 import { randomHex } from '@/platform/randomHex';
-import type { PayNotice, WeChatSdk, WxPayRequest, WxRegistration, WxScene, WxShareImage, WxShareText, WxShareWebPage } from './index';
+import { payServerAt, type PayServer } from './payServer';
+import type { WeChatSdk, WxPayRequest, WxRegistration, WxScene, WxShareImage, WxShareText, WxShareWebPage } from './index';
 import { WeChatStreams } from './streams';
 
 /** What the stand-in sheet shows. */
 export type StandInRequest =
   | { kind: 'auth'; scope: string }
-  | { kind: 'pay'; prepayId: string }
+  | { kind: 'pay'; prepayId: string; /** fen, as WeChat Pay's server tells it; null when it cannot */ amount: number | null }
   | { kind: 'share'; scene: WxScene; title?: string; webpage?: string; picture?: string; text?: string };
 
 /** The positive button, the negative one, or (authorisation only) acting as another WeChat user. */
@@ -22,21 +24,26 @@ export const WECHAT_USER_KEY = 'lcj.wechat.user';
 
 const USER_ID = /^[0-9a-f]{16}$/;
 
+const defaultPayServer = () => (settings.standInPayHost ? payServerAt(settings.standInPayHost) : null);
+
 /**
  * WeChat in a plain browser: a small sheet plays the WeChat app and answers
  * authorisation, payment and sharing on the same streams the native SDK uses.
  * Every answer echoes what its request carried (state, prepay id, transaction).
  * The browser plays one WeChat user, so a returning user is the same user again:
  * its id rides in every authorisation code ("wx-code-u<user>-<nonce>").
+ * A payment goes through the stand-in's WeChat Pay server when there is one.
  */
 export class BrowserWeChat extends WeChatStreams implements WeChatSdk {
   private readonly ask: AskStandIn;
+  private readonly payServer: PayServer | null;
   // kept here too, for a browser whose storage refuses writes
   private userId: string | undefined;
 
-  constructor(ask: AskStandIn = askWithSheet) {
+  constructor(ask: AskStandIn = askWithSheet, payServer: PayServer | null = defaultPayServer()) {
     super();
     this.ask = ask;
+    this.payServer = payServer;
   }
 
   private user(): string {
@@ -92,13 +99,15 @@ export class BrowserWeChat extends WeChatStreams implements WeChatSdk {
   shareText(o: WxShareText) {
     return this.shared({ kind: 'share', scene: o.scene, text: o.text }, o.transaction);
   }
-  async pay(o: WxPayRequest, notice?: PayNotice) {
-    void this.ask({ kind: 'pay', prepayId: o.prepayId }).then(async (answer) => {
-      const paid = answer === 'yes';
-      // the back end learns of the payment before the app does, as with the real WeChat Pay
-      if (paid && notice) await notice.confirmed(o.prepayId).catch((e: unknown) => console.log('pay notice', String(e)));
-      this.payment.emit({ errCode: paid ? 0 : -2, prepayId: o.prepayId });
-    });
+  async pay(o: WxPayRequest) {
+    const server = this.payServer;
+    void (async () => {
+      const amount = server ? await server.amount(o.prepayId) : null;
+      const answer = await this.ask({ kind: 'pay', prepayId: o.prepayId, amount });
+      // -1: WeChat Pay did not take the payment; whether the order is paid, only the back end knows
+      const errCode = answer !== 'yes' ? -2 : !server || (await server.confirm(o.prepayId)) ? 0 : -1;
+      this.payment.emit({ errCode, prepayId: o.prepayId });
+    })();
     return true;
   }
 }

@@ -63,14 +63,6 @@ export interface WxShareText {
 
 export type Unsubscribe = () => void;
 
-/**
- * Where the browser stand-in reports a payment the buyer confirmed, before it answers, as WeChat
- * Pay's server reports it to the back end; the native SDK leaves that to the real server.
- */
-export interface PayNotice {
-  confirmed(prepayId: string): Promise<unknown>;
-}
-
 export interface WxRegistration {
   appId: string;
   doOnAndroid: boolean;
@@ -85,7 +77,7 @@ export interface WeChatSdk {
   shareWebPage(options: WxShareWebPage): Promise<boolean>;
   shareImage(options: WxShareImage): Promise<boolean>;
   shareText(options: WxShareText): Promise<boolean>;
-  pay(options: WxPayRequest, notice?: PayNotice): Promise<boolean>;
+  pay(options: WxPayRequest): Promise<boolean>;
   onAuthResponse(listener: (r: WxAuthResponse) => void): Unsubscribe;
   onShareResponse(listener: (r: WxShareResponse) => void): Unsubscribe;
   onPayResponse(listener: (r: WxPayResponse) => void): Unsubscribe;

@@ -3,6 +3,9 @@ import { asset } from '@/untils/customTools/asset';
 import type { StandInAnswer, StandInRequest } from './browser';
 import css from './standIn.module.css';
 
+// the amount as WeChat's own sheet writes it: "¥168.00"
+const yuanText = new Intl.NumberFormat('zh-CN', { style: 'currency', currency: 'CNY' });
+
 const sceneText: Record<string, string> = { session: '发送给朋友', timeline: '分享到朋友圈', favorite: '收藏' };
 
 const texts = {
@@ -24,7 +27,14 @@ function Body({ request }: { request: StandInRequest }) {
         <p className={`${css.line} ${css.muted}`}>获得你的公开信息（昵称、头像等）</p>
       </>
     );
-  if (request.kind === 'pay') return <p className={css.line}>预支付单：{request.prepayId}</p>;
+  if (request.kind === 'pay')
+    return (
+      <>
+        <p className={css.payee}>岚橙集</p>
+        {request.amount !== null && <p className={css.amount}>{yuanText.format(request.amount / 100)}</p>}
+        <p className={`${css.line} ${css.muted} ${css.small}`}>预支付单：{request.prepayId}</p>
+      </>
+    );
   const src = pictureUrl(request.picture);
   return (
     <>

@@ -15,3 +15,4 @@ export { FakeClipboard } from './clipboard';
 export { FakeMedia } from './media';
 export { FakeOrientation } from './orientation';
 export { FakeQrScanner } from './scanner';
+export { MemoryTempFiles } from './tempFiles';

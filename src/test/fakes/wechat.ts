@@ -1,4 +1,4 @@
-import { WeChatStreams, type PayNotice, type WeChatSdk, type WxPayRequest, type WxRegistration, type WxShareImage, type WxShareText, type WxShareWebPage } from '@/platform/wechat';
+import { WeChatStreams, type WeChatSdk, type WxPayRequest, type WxRegistration, type WxShareImage, type WxShareText, type WxShareWebPage } from '@/platform/wechat';
 
 /** Records every call; tests emit responses themselves. */
 export class FakeWeChat extends WeChatStreams implements WeChatSdk {
@@ -28,10 +28,7 @@ export class FakeWeChat extends WeChatStreams implements WeChatSdk {
   shareText(o: WxShareText) {
     return this.record('shareText', o);
   }
-  /** the stand-in notice of the last payment, if its caller gave one */
-  payNotice: PayNotice | undefined;
-  pay(o: WxPayRequest, notice?: PayNotice) {
-    this.payNotice = notice;
+  pay(o: WxPayRequest) {
     return this.record('pay', o);
   }
   /** the state of the last authorisation request */

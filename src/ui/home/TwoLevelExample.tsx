@@ -5,12 +5,13 @@ import { useLoadFailure } from '@/api/load';
 import { useSignSeries } from '@/api/mood.queries';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
-import { shownMsg } from '@/session/replyPolicy';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { PullToRefresh } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
-import { showToast } from '@/untils/customTools/toast';
+import { Adapt } from '@/untils/customTools/Adapt';
+import { WindowedList } from '@/untils/customTools/WindowedList';
 import { ArticleCard } from './article/ArticleCard';
-import { cardKind } from './article/cardRules';
+import { cardHeight, cardKind } from './article/cardRules';
 import { One } from './One';
 import { Three } from './Three';
 import { useBottomSentinel, usePager } from './usePager';
@@ -20,6 +21,8 @@ import { topInset } from '@/untils/tools/safeArea';
 const MoodCard = lazy(() => import('@/ui/home/sign/MoodCard'));
 
 const BACK_TO_TOP_PX = 2100;
+const articleKey = (a: FeedArticle) => String(a.id);
+const cardUnits = (a: FeedArticle | undefined) => (a ? cardHeight(cardKind(a.layout), a.pictures.length) : 1000);
 const FOOTER = ['正在加载中...', '加载完成...', '我是加载完毕的底线哦~'] as const;
 
 /** The status bar's height, where the system reports one. */
@@ -30,8 +33,9 @@ export default function TwoLevelExample() {
   const [toTop, setToTop] = useState(false);
 
   const discover = useDiscoverSections();
-  useLoadFailure(discover, (f) => f.kind === 'failed' && showToast(shownMsg(f.msg), 1));
+  useLoadFailure(discover, (f) => reportFailure(f, replyPresets.msgOnlyShort));
   const series = useSignSeries();
+  useLoadFailure(series, (f) => reportFailure(f, replyPresets.noCodeOnly));
   // the series is the signed-in user's: another account, or a first sign-in, asks again
   const userId = useModel(PersonalModel).userId;
   const refetchSeries = series.refetch;
@@ -43,7 +47,7 @@ export default function TwoLevelExample() {
   }, [userId, refetchSeries]);
   const feed = usePager<FeedArticle>(appArtList, {
     endOnLastPage: false,
-    onFailure: (f) => f.kind === 'failed' && showToast(shownMsg(f.msg), 1),
+    onFailure: (f) => reportFailure(f, replyPresets.msgOnlyShort),
   });
   // the bottom of the page is a sentinel: each time it comes into view, the next page
   const sentinel = useBottomSentinel(scroller, feed.bottom, '0px 0px 40px 0px');
@@ -111,9 +115,9 @@ export default function TwoLevelExample() {
                 <div className={styles.spaceTitle}>静波空间</div>
                 <div className={styles.spaceSub}>你 我 向 往 的 生 活 方 式</div>
               </div>
-              {pager.items.map((a) => (
-                <ArticleCard key={String(a.id)} kind={cardKind(a.layout)} data={a} />
-              ))}
+              <WindowedList items={pager.items} scroller={scroller} itemKey={articleKey} estimate={(i) => Adapt.px(cardUnits(pager.items[i]))} data-testid="feed-list">
+                {(a) => <ArticleCard kind={cardKind(a.layout)} data={a} />}
+              </WindowedList>
             </section>
             <div className={styles.footer} data-testid="feed-footer">
               {FOOTER[pager.status]}

@@ -4,6 +4,8 @@ import { atBottom, edit, refresh, settle, startPager, type PageRequest, type Pag
 
 export interface PagerHandle<T> {
   pager: Pager<T>;
+  /** the failure of the last page that was asked for, until a page arrives */
+  failure: Failure | null;
   /** the bottom sentinel came into view */
   bottom(): void;
   refresh(): void;
@@ -22,6 +24,7 @@ export function usePager<T>(
   const [first] = useState(() => startPager<T>());
   const ref = useRef<Pager<T>>(first.pager);
   const [pager, setPager] = useState(first.pager);
+  const [failure, setFailure] = useState<Failure | null>(null);
   const latest = useRef({ fetchPage, options });
   useEffect(() => {
     latest.current = { fetchPage, options };
@@ -39,11 +42,16 @@ export function usePager<T>(
       void latest.current.fetchPage(request.page).then((result) => {
         if (!mounted.current) return;
         const { options: o } = latest.current;
-        if (result.kind === 'ok') put(settle(ref.current, request, { ok: true, total: result.data.total, list: result.data.list }, o));
-        else {
-          const stale = ref.current.inFlight?.generation !== request.generation || ref.current.inFlight.page !== request.page;
+        const stale = ref.current.inFlight?.generation !== request.generation || ref.current.inFlight.page !== request.page;
+        if (result.kind === 'ok') {
+          put(settle(ref.current, request, { ok: true, total: result.data.total, list: result.data.list }, o));
+          if (!stale) setFailure(null);
+        } else {
           put(settle(ref.current, request, { ok: false }, o));
-          if (!stale) o.onFailure?.(result);
+          if (!stale) {
+            setFailure(result);
+            o.onFailure?.(result);
+          }
         }
       });
     },
@@ -64,6 +72,7 @@ export function usePager<T>(
 
   return {
     pager,
+    failure,
     bottom: () => {
       const { pager: next, request } = atBottom(ref.current);
       if (next !== ref.current) put(next);

@@ -4,12 +4,13 @@ import { couponKeys, useWalletTab } from '@/api/coupon.queries';
 import { queryClient } from '@/api/queryClient';
 import { failureOf } from '@/api/result';
 import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
-import { shownMsg } from '@/session/replyPolicy';
+import { failureText, replyPresets, reportFailure, shownMsg } from '@/session/replyPolicy';
 import { openSignIn, signOut } from '@/session/session';
 import { InfiniteScroll } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
 import { cx } from '@/untils/customTools/classNames';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
+import { ErrorState } from '@/untils/customTools/PageStates';
 import { showToast } from '@/untils/customTools/toast';
 import { wholeYuan } from './checkout/figureRules';
 import css from './Discount.module.css';
@@ -88,11 +89,17 @@ function Tab({ status, shown, instructions, onInstructions, onCentre }: { status
   const failure = failureOf(tab.error);
   useEffect(() => {
     if (failure?.kind === 'failed') showToast(shownMsg(failure.msg), 2);
+    // the page answers a 401 once for the three tabs
+    else if (failure && failure.kind !== 'unauthorized') reportFailure(failure, replyPresets.noCodeOnly);
   }, [failure, tab.errorUpdatedAt]);
+  // a first page that failed is no empty tab
+  const unloaded = tab.data === undefined && failure !== null && !tab.isFetching;
   return (
     // every tab stays laid out, so each keeps its list and its scroll position
     <div className={cx(css.tabBody, !shown && css.away)} aria-hidden={!shown || undefined} role="tabpanel" aria-label={text.label}>
-      {coupons.length === 0 ? (
+      {unloaded ? (
+        <ErrorState text={failureText(failure)} onRetry={() => void tab.refetch()} />
+      ) : coupons.length === 0 ? (
         <div className={css.empty}>
           <img src={asset('images/discount/discountCoupon.png')} alt="" />
           <p>{text.empty}</p>

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { useCouponCentre } from '@/api/coupon.queries';
 import { useBackHandler, useRoute } from '@/router/navigator';
-import { replyPresets, reportFailure } from '@/session/replyPolicy';
+import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { OverScrollBehavior } from '@/untils/customTools/OverScrollBehavior';
+import { ErrorState } from '@/untils/customTools/PageStates';
 import { DiscountList } from '@/untils/element/discount/Discount';
 import css from './couponPage.module.css';
 
@@ -39,7 +40,10 @@ function CouponCentre() {
         </button>
       </header>
       <OverScrollBehavior className={css.body}>
-        {coupons.length === 0 ? (
+        {reply && reply.kind !== 'ok' && !query.isFetching ? (
+          // coupons that did not come are no centre without coupons
+          <ErrorState text={failureText(reply)} onRetry={() => void query.refetch()} />
+        ) : coupons.length === 0 ? (
           <div className={css.none}>
             <img src={asset('images/discount/discountCoupon.png')} alt="" />
             <p>暂时没有券可以领哦</p>

@@ -145,11 +145,12 @@ describe('the coupon centre', () => {
     expect(model.isLogin).toBe(false);
   });
 
-  it('a refusal of the list shows its reason and the empty card', async () => {
+  it('a refusal of the list shows its reason, and a retry in place of the coupons it did not bring', async () => {
     answer('/getCouponCentre', { code: 500, msg: '活动未开始' });
     mountPage('/couponPage');
     await toast('活动未开始');
-    expect(screen.getByText('暂时没有券可以领哦')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(screen.queryByText('暂时没有券可以领哦')).toBeNull();
   });
 });
 

@@ -6,7 +6,7 @@ import { queryClient } from '@/api/queryClient';
 import { createApp, type StandInStore } from '@/test/standIn.testkit';
 import { sent, server, startServer, type Sent } from '@/ui/myCenter/password/account.testkit';
 
-export { mountElement, server, sent, toast, topRoute } from '@/ui/myCenter/password/account.testkit';
+export { answerBadly, badReplies, mountElement, server, sent, toast, topRoute, type BadReply } from '@/ui/myCenter/password/account.testkit';
 
 let standIn = createApp();
 // jsdom's requests carry no cookies: the session the stand-in handed out is added while signed in

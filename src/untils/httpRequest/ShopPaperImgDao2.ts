@@ -1,7 +1,9 @@
+import axios from 'axios';
 import { Api, type EndpointKey } from './api';
 import { kindText, toTransportError } from './errors';
 import { oneShotClient } from './HttpJson';
 import { logText, redactUploadReply } from './redact';
+import { asRecord } from './values';
 
 export type UploadKey = Extract<EndpointKey, 'uploadImg' | 'IdCarduploadImg' | 'update'>;
 
@@ -10,9 +12,10 @@ export function uploadFileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** Only "jpg", "png" and "jpeg" endings are accepted, compared as written. */
+/** Only names ending in "jpg", "png" or "jpeg" are sent, in any letter case (cameras name theirs "IMG_0001.JPG"). */
 export function isUploadablePicture(name: string): boolean {
-  return name.endsWith('jpg') || name.endsWith('png') || name.endsWith('jpeg');
+  const lower = name.toLowerCase();
+  return lower.endsWith('jpg') || lower.endsWith('png') || lower.endsWith('jpeg');
 }
 
 /** The picture form every upload caller sends: "file", then "fileName" + TAB. */
@@ -21,6 +24,12 @@ export function pictureForm(file: Blob, name: string): FormData {
   form.append('file', file, name);
   form.append('fileName\t', name);
   return form;
+}
+
+/** The reply envelope an error status carried; null when its body is something else. */
+function envelopeOf(error: unknown): Record<string, unknown> | null {
+  const body = axios.isAxiosError(error) ? asRecord(error.response?.data) : null;
+  return body && typeof body.code === 'number' ? body : null;
 }
 
 export const ShopPaperImgDao2 = {
@@ -33,6 +42,12 @@ export const ShopPaperImgDao2 = {
       return r.data;
     } catch (e) {
       const err = toTransportError(e);
+      // a refusal sent with an error status (an upload over the size limit gets 413) still gives its reason
+      const refusal = err.kind === 'badResponse' ? envelopeOf(e) : null;
+      if (refusal) {
+        console.log('response == ' + logText(redactUploadReply(key, refusal)));
+        return refusal;
+      }
       console.log(kindText(err.kind));
       console.log('response == null');
       throw err;

@@ -256,7 +256,14 @@ describe('upload file names', () => {
     ['/storage/emulated/0/DCIM/IMG_0001.jpg', 'IMG_0001.jpg', true],
     ['cache/a.b.png', 'a.b.png', true],
     ['photo.jpeg', 'photo.jpeg', true],
-    ['/tmp/IMG.JPG', 'IMG.JPG', false],
+    // a camera's capitals are no other kind of picture
+    ['/tmp/IMG.JPG', 'IMG.JPG', true],
+    ['a.jpeg', 'a.jpeg', true],
+    ['/tmp/Scan.PnG', 'Scan.PnG', true],
+    // the ending is compared as text: no dot is needed
+    ['cache/photojpg', 'photojpg', true],
+    ['/tmp/anim.gif', 'anim.gif', false],
+    ['/tmp/a.jpgx', 'a.jpgx', false],
     ['/tmp/scan.heic', 'scan.heic', false],
     ['/tmp/dir/', '', false],
   ])('%s is %j, uploadable: %s', (path, name, ok) => {
@@ -310,7 +317,7 @@ describe('log lines', () => {
   });
 
   it('never carry a password, code or token value', async () => {
-    const secrets = { password: 'Pw-secret-1', newPassword: 'Pw-secret-2', code: '864209', accessToken: 'tok-secret', openid: 'oid-secret' };
+    const secrets = { password: 'Pw-secret-1', newPassword: 'Pw-secret-2', oldPassword: 'Pw-secret-0', code: '864209', accessToken: 'tok-secret', openid: 'oid-secret' };
     // replies may carry credentials too: a password member, an identity as JSON text in "msg"
     server.handle((_q, res) => json(res, { code: 0, password: secrets.password, msg: JSON.stringify({ openid: secrets.openid }) }));
     await HttpUtil.getInstance().post(`${server.url}/a`, { data: { mobile: '13800138000', ...secrets } });

@@ -1,6 +1,6 @@
 // Log lines never carry passwords, verification codes or tokens, nor a real-name identity.
 
-export const SECRET_KEYS = ['password', 'newPassword', 'code', 'accessToken', 'openid'] as const;
+export const SECRET_KEYS = ['password', 'newPassword', 'oldPassword', 'code', 'accessToken', 'openid'] as const;
 /** an identity's number and card photo paths */
 const PERSONAL_KEYS = ['idCard', 'front', 'back'];
 const REQUEST_LOG_KEYS = [...SECRET_KEYS, ...PERSONAL_KEYS];

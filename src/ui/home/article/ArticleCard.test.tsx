@@ -75,6 +75,18 @@ describe('article card', () => {
     expect(data.commentList).toHaveLength(1);
   });
 
+  it.each([
+    ['its cover picture as the poster', 'video/poster-1.jpg', 1],
+    ['no picture without a cover', '', 0],
+  ])('the video card shows %s, under the word and the frame', async (_, cover3, pictures) => {
+    mountCard('video', record({ layout: '视频', cover3 }));
+    const open = screen.getByRole('button', { name: '打开文章 冬日里的一杯暖茶' });
+    const area = open.parentElement!;
+    await waitFor(() => expect(area.querySelectorAll('img')).toHaveLength(pictures + 1));
+    if (pictures > 0) expect(area.querySelector('img')!.getAttribute('src')).toMatch(/video\/poster-1\.jpg$/);
+    expect(area.querySelector('img:last-of-type')!.getAttribute('src')).toMatch(/frame\.png$/);
+  });
+
   it('a refused post keeps the text and shows the reason', async () => {
     await signIn();
     mountCard('video');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import dayjs from 'dayjs/esm';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
@@ -14,7 +14,7 @@ import { articleKeys } from '@/api/article.queries';
 import { useArticleDetail } from '@/api/articleFeed.queries';
 import { useLoadFailure } from '@/api/load';
 import { useSubmit } from '@/api/mutation';
-import { isTransportFailure } from '@/api/result';
+import { failureOf, isTransportFailure } from '@/api/result';
 import { defaultAvatarPath } from '@/config/settings';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
@@ -22,15 +22,19 @@ import { getPreference, USER_INFO_KEY } from '@/common/preferences';
 import { clipboard } from '@/platform/clipboard';
 import { useBackHandler, useNavigator, useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
-import { shownMsg } from '@/session/replyPolicy';
+import { failureText, replyPresets, reportFailure, shownMsg } from '@/session/replyPolicy';
 import { openSignIn, signOut } from '@/session/session';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { cx } from '@/untils/customTools/classNames';
 import { preloadHtmlView } from '@/untils/customTools/HtmlView';
+import { ErrorState } from '@/untils/customTools/PageStates';
 import { onPictureHost } from '@/untils/customTools/picture';
 import { showShareSheet } from '@/untils/customTools/showBottom';
 import { showToast } from '@/untils/customTools/toast';
+import { Adapt } from '@/untils/customTools/Adapt';
+import { WindowedList } from '@/untils/customTools/WindowedList';
+import { useLatestHandler } from '@/untils/tools/useLatestHandler';
 import { HtmlText } from '@/untils/element/htmlText/Html_text';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
 import { useBottomSentinel, usePager } from '@/ui/home/usePager';
@@ -80,6 +84,55 @@ function Banner({ pictures, ratio }: { pictures: string[]; ratio: ArticleDetail[
   );
 }
 
+interface RowHandlers {
+  onPressStart(c: ArticleComment): void;
+  onPressEnd(): void;
+  /** the context menu: the sheet at once */
+  onMenu(c: ArticleComment): void;
+  onLike(c: ArticleComment): void;
+}
+
+/** One comment: a long press (or the context menu) opens the sheet for it; its heart likes it. */
+const CommentRow = memo(function CommentRow({ c, liking, onPressStart, onPressEnd, onMenu, onLike }: { c: ArticleComment; liking: boolean } & RowHandlers) {
+  return (
+    <div
+      className={styles.row}
+      data-comment={c.id}
+      onPointerDown={() => onPressStart(c)}
+      onPointerUp={onPressEnd}
+      onPointerLeave={onPressEnd}
+      onPointerCancel={onPressEnd}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        onMenu(c);
+      }}
+    >
+      <span className={styles.rowAvatar}>
+        <CachedPicture src={onPictureHost(c.userHeadImg ?? defaultAvatarPath)} fallback={null} />
+      </span>
+      <div className={styles.rowMain}>
+        <div className={styles.rowLine}>{c.userName}</div>
+        <div className={styles.rowLine}>{c.createTime}</div>
+        <div className={styles.rowText}>{c.content}</div>
+      </div>
+      <button
+        type="button"
+        className={styles.rowLike}
+        aria-label={c.isLike ? '取消点赞评论' : '点赞评论'}
+        aria-pressed={c.isLike}
+        disabled={liking}
+        onPointerDown={(e) => e.stopPropagation()}
+        onClick={() => onLike(c)}
+      >
+        <img src={asset(c.isLike ? 'images/discover/heart1.png' : 'images/discover/heart.png')} alt="" />
+        <span data-testid="comment-likes">{c.realLike + c.virtualLike}</span>
+      </button>
+    </div>
+  );
+});
+
+const commentKey = (c: ArticleComment) => c.id;
+
 interface LikeState {
   liked: boolean;
   likeCount: number;
@@ -96,10 +149,13 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
   const article = detail.data;
 
   useLoadFailure(detail, (f) => {
-    if (isTransportFailure(f)) return;
+    // no reply at all keeps the page, with a way to ask again
+    if (isTransportFailure(f)) return reportFailure(f);
     showToast('获取文章失败', 1);
     route.pop();
   });
+  const detailFailure = article ? null : failureOf(detail.error);
+  const noArticle = detailFailure && isTransportFailure(detailFailure) && !detail.isFetching ? detailFailure : null;
 
   // the heart waits for the article; its count starts at 0
   const [like, setLike] = useState<LikeState | null>(null);
@@ -124,7 +180,8 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
       if (r.kind !== 'ok') console.log('评论result==>', r.kind, '出错');
       return r.kind === 'ok' ? { ...r, data: { total: r.data.total, list: r.data.records } } : r;
     },
-    { endOnLastPage: true },
+    // the list's codes say nothing; a reply that is no envelope, or none, does
+    { endOnLastPage: true, onFailure: (f) => reportFailure(f, replyPresets.noCodeOnly) },
   );
   const { pager } = comments;
 
@@ -154,6 +211,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
         signOut();
         void openSignIn();
       } else if (result.kind === 'failed') showToast(shownMsg(result.msg), 1);
+      else reportFailure(result, replyPresets.noCodeOnly);
     });
   };
 
@@ -198,7 +256,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
             .catch(() => null)
             .then((consumer) => {
               const record: ArticleComment = {
-                id: result.data ?? '',
+                id: result.data.id ?? '',
                 userId: consumer?.id ?? model.userId,
                 userName: consumer?.name ?? model.nickname,
                 content: sent,
@@ -223,20 +281,33 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
           showToast(shownMsg(result.msg), 1);
           return;
         default:
+          reportFailure(result, replyPresets.noCodeOnly);
       }
     });
   };
 
   // a long press (or the context menu) opens the sheet for the row
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pressStart = (c: ArticleComment) => {
+  // the finger that opened the sheet is still down; the click its release sends lands on the sheet
+  // and must not close it, so the sheet hears only clicks of presses that began on it
+  const sheetPressed = useRef(false);
+  const openSheet = useLatestHandler((c: ArticleComment) => {
+    sheetPressed.current = false;
+    setSelected(c);
+  });
+  const pressStart = useLatestHandler((c: ArticleComment) => {
     if (pressTimer.current) clearTimeout(pressTimer.current);
-    pressTimer.current = setTimeout(() => setSelected(c), 500);
-  };
-  const pressEnd = () => {
+    pressTimer.current = setTimeout(() => openSheet(c), 500);
+  });
+  const pressEnd = useLatestHandler(() => {
     if (pressTimer.current) clearTimeout(pressTimer.current);
     pressTimer.current = null;
-  };
+  });
+  const openMenu = useLatestHandler((c: ArticleComment) => {
+    pressEnd();
+    openSheet(c);
+  });
+  const likeComment = useLatestHandler(_LikeContext);
 
   const avatarPath = article?.authorImgs ?? '';
 
@@ -255,6 +326,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
         </button>
       </header>
       <div className={styles.body} ref={body} data-testid="article-body">
+        {noArticle && <ErrorState text={failureText(noArticle)} onRetry={() => void detail.refetch()} />}
         {article && article.pictures.length > 0 && <Banner pictures={article.pictures} ratio={article.bannerListRatio} />}
         <div className={styles.title}>{article?.title ?? ''}</div>
         <div className={styles.time}>{article?.createTime ?? ''}</div>
@@ -274,52 +346,19 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
         )}
         {article && article.shopCom.length > 0 && <GoodsOneTwoThree data={article.shopCom} col={1} type={0} backgroundColor="#fffff1" />}
         <div className={styles.divider} />
-        <div className={styles.count}>共 {pager.total} 条评论</div>
-        {pager.items.length > 0 ? (
-          <ul className={styles.rows}>
-            {pager.items.map((c) => (
-              <li
-                key={c.id}
-                className={styles.row}
-                data-comment={c.id}
-                onPointerDown={() => pressStart(c)}
-                onPointerUp={pressEnd}
-                onPointerLeave={pressEnd}
-                onPointerCancel={pressEnd}
-                onContextMenu={(e) => {
-                  e.preventDefault();
-                  pressEnd();
-                  setSelected(c);
-                }}
-              >
-                <span className={styles.rowAvatar}>
-                  <CachedPicture src={onPictureHost(c.userHeadImg ?? defaultAvatarPath)} fallback={null} />
-                </span>
-                <div className={styles.rowMain}>
-                  <div className={styles.rowLine}>{c.userName}</div>
-                  <div className={styles.rowLine}>{c.createTime}</div>
-                  <div className={styles.rowText}>{c.content}</div>
-                </div>
-                <button
-                  type="button"
-                  className={styles.rowLike}
-                  aria-label={c.isLike ? '取消点赞评论' : '点赞评论'}
-                  aria-pressed={c.isLike}
-                  disabled={liking.has(c.id)}
-                  onPointerDown={(e) => e.stopPropagation()}
-                  onClick={() => _LikeContext(c)}
-                >
-                  <img src={asset(c.isLike ? 'images/discover/heart1.png' : 'images/discover/heart.png')} alt="" />
-                  <span data-testid="comment-likes">{c.realLike + c.virtualLike}</span>
-                </button>
-              </li>
-            ))}
-          </ul>
+        {pager.page > 0 && <div className={styles.count}>共 {pager.total} 条评论</div>}
+        {pager.items.length === 0 && comments.failure ? (
+          <ErrorState text={failureText(comments.failure)} onRetry={comments.refresh} />
+        ) : pager.items.length > 0 ? (
+          <WindowedList as="ul" className={styles.rows} items={pager.items} scroller={body} itemKey={commentKey} estimate={() => Adapt.px(150)} data-testid="comment-list">
+            {(c) => <CommentRow c={c} liking={liking.has(c.id)} onPressStart={pressStart} onPressEnd={pressEnd} onMenu={openMenu} onLike={likeComment} />}
+          </WindowedList>
         ) : (
-          <div className={styles.none}>暂无评论~</div>
+          // before the first page came there is no saying there are none
+          pager.page > 0 && <div className={styles.none}>暂无评论~</div>
         )}
         <div className={styles.status} data-testid="comment-status">
-          {STATUS[pager.status]}
+          {pager.items.length === 0 && comments.failure ? '' : STATUS[pager.status]}
         </div>
         <div ref={sentinel} className={styles.sentinel} />
       </div>
@@ -351,7 +390,18 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
         </button>
       </div>
       {selected && (
-        <div className={styles.dim} onClick={() => setSelected(null)} data-testid="comment-sheet">
+        <div
+          className={styles.dim}
+          data-testid="comment-sheet"
+          onPointerDownCapture={() => (sheetPressed.current = true)}
+          onClickCapture={(e) => {
+            // a keyboard's click (detail 0) follows no press
+            if (sheetPressed.current || e.detail === 0) return;
+            e.stopPropagation();
+            e.preventDefault();
+          }}
+          onClick={() => setSelected(null)}
+        >
           <div className={styles.panel} onClick={(e) => e.stopPropagation()}>
             <button
               type="button"

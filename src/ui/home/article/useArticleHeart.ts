@@ -2,6 +2,7 @@ import type { ArticleId } from '@/api/article';
 import { articleKeys } from '@/api/article.queries';
 import { addCollectionArticle, removeCollectionArticle } from '@/api/articleFeed';
 import { useSubmit } from '@/api/mutation';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { openSignIn, signOut } from '@/session/session';
 import { showToast } from '@/untils/customTools/toast';
 import { toggleEffect } from './cardRules';
@@ -17,6 +18,8 @@ export function useArticleHeart(id: ArticleId, signOut401: boolean, onChange: (l
       if (effect.toast !== null) showToast(effect.toast, 1);
       if (effect.signOut) signOut();
       if (effect.openSignIn) void openSignIn();
+      // the codes are the heart's own; a reply that is no envelope, or none, the policy's
+      if (result.kind !== 'ok') reportFailure(result, replyPresets.noCodeOnly);
     });
   };
   return { press, isPending: toggle.isPending };

@@ -1,7 +1,7 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { phraseText } from '@/api/mood';
-import { useBackHandler, useNavigator } from '@/router/navigator';
+import { useBackHandler, useIsCurrent, useNavigator } from '@/router/navigator';
 import { openTabFrame } from '@/router/open';
 import { asset } from '@/untils/customTools/asset';
 import { reportText, type SaveReport } from './checkInRules';
@@ -51,6 +51,14 @@ export default function MyMood({ data, layerSize }: MyMoodProps) {
     console.log('val' + String(value));
     setOverlay(value === true);
   }, []);
+
+  const current = useIsCurrent();
+  useEffect(() => {
+    if (!current) return;
+    const root = document.documentElement.classList;
+    root.add(styles.noSwipeNavigation!);
+    return () => root.remove(styles.noSwipeNavigation!);
+  }, [current]);
 
   const leave = () => openTabFrame(navigator, 0, 'alone');
   useBackHandler(() => {

@@ -13,7 +13,12 @@ describe('the FM page bridge', () => {
     ['https://fm.example/?x=1', null],
     ['https://a:b@fm.example', null],
     ['', null],
-  ])('host %j frames %j', (host, url) => expect(fmAddress(host)?.url ?? null).toBe(url));
+  ])('host %j frames %j', (host, url) => expect(fmAddress(host, true)?.url ?? null).toBe(url));
+
+  it('a shipped build frames https only', () => {
+    expect(fmAddress('http://127.0.0.1:8082', false)).toBeNull();
+    expect(fmAddress('https://fm.example', false)?.origin).toBe('https://fm.example');
+  });
 
   const frame = {};
   const from = (origin: string, source: unknown, data: unknown) => ({ origin, source, data });

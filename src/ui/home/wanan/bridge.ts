@@ -1,4 +1,5 @@
 // The FM page's bridge: which messages from the framed page count, and what the app sends back.
+import { serviceOrigin } from '@/config/serviceHosts';
 
 export type FmChannel = 'Start' | 'Pause' | 'Play' | 'GetUserId';
 export type FmCall = 'setUserId' | 'setRecordingSoundLevel' | 'getRecordingFiles';
@@ -7,19 +8,10 @@ const CHANNELS: ReadonlySet<string> = new Set<FmChannel>(['Start', 'Pause', 'Pla
 
 export const FM_PATH = '/TestResources/WanAnFile/FMStation';
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** The FM page's address on its host: https, or plain http on this machine only; a bare origin. */
-export function fmAddress(host: string): { origin: string; url: string } | null {
-  let url: URL;
-  try {
-    url = new URL(host);
-  } catch {
-    return null;
-  }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
-  if (!secure || url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '' || (url.pathname !== '/' && url.pathname !== '')) return null;
-  return { origin: url.origin, url: url.origin + FM_PATH };
+/** The FM page's address on its host: a bare https origin, or, where `loopbackHttp`, http on this machine. */
+export function fmAddress(host: string, loopbackHttp: boolean): { origin: string; url: string } | null {
+  const origin = serviceOrigin(host, loopbackHttp);
+  return origin === null ? null : { origin, url: origin + FM_PATH };
 }
 
 /** The channel of a message, when it comes from the FM frame itself on the FM origin. */
@@ -40,6 +32,13 @@ export function callMessage(call: FmCall, arg: string): { call: FmCall; args: [s
 export function levelText(level: number): string {
   const rounded = Math.round(Math.min(1, Math.max(0, level)) * 100) / 100;
   return Number.isInteger(rounded) ? rounded.toFixed(1) : String(rounded);
+}
+
+/** A level event of the recorder as the level call takes it; logged for the operator's log reading. */
+export function levelEvent(level: number): string {
+  const text = levelText(level);
+  console.log('音量 === ' + text);
+  return text;
 }
 
 /** The root mean square of samples between -1 and 1. */

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { fmHost } from '@/config/settings';
+import { fmHost, serviceLoopbackHttp } from '@/config/settings';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
-import { callMessage, channelOf, fmAddress, levelText, wavDataUrl, type FmCall } from './bridge';
+import { callMessage, channelOf, fmAddress, levelEvent, wavDataUrl, type FmCall } from './bridge';
 import type { VoiceRecorder } from './recorder';
 import styles from './webViews.module.css';
 
@@ -16,7 +16,7 @@ export default function webViews() {
 }
 
 function FmPage() {
-  const address = fmAddress(fmHost);
+  const address = fmAddress(fmHost, serviceLoopbackHttp);
   const model = useModel(PersonalModel);
   const frame = useRef<HTMLIFrameElement>(null);
   const recorder = useRef<Promise<VoiceRecorder | null> | null>(null);
@@ -50,7 +50,7 @@ function FmPage() {
     let live = true;
     const get = () => {
       recorder.current ??= import('./recorder')
-        .then(({ openRecorder }) => openRecorder((level) => live && sendRef.current('setRecordingSoundLevel', levelText(level))))
+        .then(({ openRecorder }) => openRecorder((level) => live && sendRef.current('setRecordingSoundLevel', levelEvent(level))))
         .then((r) => {
           if (!live) r.release();
           return live ? r : null;

@@ -1,18 +1,23 @@
 // Every review of one product, page by page, with the photo overlay and the product's buy bar.
-import { useCallback, useEffect, useId, useRef, useState, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, useState, type UIEvent } from 'react';
 import { commentQueryList, type ProductId, type Review } from '@/api/product';
 import { useCartCount } from '@/api/product.queries';
-import { failureOf } from '@/api/result';
+import { failureOf, isTransportFailure, type Failure } from '@/api/result';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { useMountedRef, useNavigator } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
 import { asset } from '@/untils/customTools/asset';
+import { AwitTools } from '@/untils/customTools/AwitTools';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { cx } from '@/untils/customTools/classNames';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
 import { pictureUrl } from '@/untils/customTools/picture';
 import { showToast } from '@/untils/customTools/toast';
+import { Adapt } from '@/untils/customTools/Adapt';
+import { WindowedList } from '@/untils/customTools/WindowedList';
+import { ErrorState } from '@/untils/customTools/PageStates';
+import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
 import { ActionBar } from './ActionBar';
 import { arrived, asked, pageToAsk, reviewTitle, stars, startPaging, type ReviewPaging } from './reviewPaging';
 import { openSkuSheet } from './skuSheet';
@@ -32,9 +37,10 @@ export interface CommentProps {
   specification?: unknown;
 }
 
-function Row({ review, member, onPhoto }: { review: Review; member: boolean; onPhoto(path: string): void }) {
+/** One review; the same review draws nothing anew. */
+const Row = memo(function Row({ review, member, onPhoto }: { review: Review; member: boolean; onPhoto(path: string): void }) {
   return (
-    <li className={css.row}>
+    <div className={css.row}>
       <div className={css.head}>
         <CachedPicture className={css.avatar} src={pictureUrl(review.avatars) ?? ''} />
         <div className={css.who}>
@@ -60,9 +66,14 @@ function Row({ review, member, onPhoto }: { review: Review; member: boolean; onP
           ))}
         </div>
       )}
-    </li>
+    </div>
   );
-}
+});
+
+// reviews have no id; the list only grows at its end, so a review's place names it
+const reviewKey = (_r: Review, i: number) => i;
+/** A review's height in design units before it is drawn: the head and text, and a row of photos per three. */
+const reviewUnits = (r: Review | undefined) => 260 + Math.ceil((r?.photos.length ?? 0) / 3) * 210;
 
 export default function Comment(props: PageProps<'/comment'> & CommentProps) {
   const navigator = useNavigator();
@@ -74,6 +85,8 @@ export default function Comment(props: PageProps<'/comment'> & CommentProps) {
   const cart = useCartCount(useId());
   const cartCount = cart.data?.orderCartList.length ?? 0;
   const [overlay, setOverlay] = useState<string | null>(null);
+  // the last page's failure, while no page came: shown in place of the reviews
+  const [failure, setFailure] = useState<Failure | null>(null);
 
   // one page on its way at a time; the next is asked only once a page came
   const load = useCallback(() => {
@@ -81,9 +94,13 @@ export default function Comment(props: PageProps<'/comment'> & CommentProps) {
     const page = pageToAsk(current);
     if (idText === null || page === null) return;
     pagingRef.current = asked(current);
+    setPaging(pagingRef.current);
     void commentQueryList({ page, id: idText }).then((result) => {
       if (!mounted.current) return;
-      if (result.kind !== 'ok') showToast('暂无评论', 1);
+      // a refusal has its own word; a reply that is no envelope, or none, the policy's
+      if (result.kind === 'malformed' || isTransportFailure(result)) reportFailure(result);
+      else if (result.kind !== 'ok') showToast('暂无评论', 1);
+      setFailure(result.kind === 'ok' ? null : result);
       pagingRef.current = arrived(pagingRef.current, result.kind === 'ok' ? result.data : null);
       setPaging(pagingRef.current);
     });
@@ -92,6 +109,7 @@ export default function Comment(props: PageProps<'/comment'> & CommentProps) {
   const cartFailure = failureOf(cart.error);
   useEffect(() => {
     if (cartFailure?.kind === 'failed') showToast('异常', 2);
+    else if (cartFailure) reportFailure(cartFailure, replyPresets.noCodeOnly);
   }, [cartFailure]);
 
   useEffect(load, [load]);
@@ -128,14 +146,16 @@ export default function Comment(props: PageProps<'/comment'> & CommentProps) {
     <PageScaffold title={reviewTitle(paging)} scroll={false}>
       <div className={css.frame}>
         <div className={css.list} ref={listRef} onScroll={onScroll} data-testid="review-list">
-          {empty ? (
+          {empty && paging.pending ? (
+            <AwitTools />
+          ) : empty && failure ? (
+            <ErrorState text={failureText(failure)} onRetry={load} />
+          ) : empty ? (
             <p className={css.none}>暂无评论</p>
           ) : (
-            <ul className={css.rows}>
-              {paging.list.map((r, i) => (
-                <Row key={i} review={r} member={model.isVip === true} onPhoto={setOverlay} />
-              ))}
-            </ul>
+            <WindowedList as="ul" className={css.rows} items={paging.list} scroller={listRef} itemKey={reviewKey} estimate={(i) => Adapt.px(reviewUnits(paging.list[i]))}>
+              {(r) => <Row review={r} member={model.isVip === true} onPhoto={setOverlay} />}
+            </WindowedList>
           )}
           <p className={css.closing}>{!empty && !paging.ended ? '正在加载中...' : ''}</p>
         </div>

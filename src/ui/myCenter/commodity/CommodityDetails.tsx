@@ -10,13 +10,14 @@ import { useModel } from '@/common/model/registry';
 import { useBackHandler, useMountedRef, useNavigator, useRoute } from '@/router/navigator';
 import { openBrandPage, openReviews } from '@/router/open';
 import type { PageProps } from '@/router/routeTypes';
-import { shownMsg } from '@/session/replyPolicy';
+import { failureText, replyPresets, reportFailure, shownMsg } from '@/session/replyPolicy';
 import { openSignIn, signOut, startReload } from '@/session/session';
 import { asset } from '@/untils/customTools/asset';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { cx } from '@/untils/customTools/classNames';
 import { HtmlView } from '@/untils/customTools/HtmlView';
+import { ErrorState } from '@/untils/customTools/PageStates';
 import { pictureUrl } from '@/untils/customTools/picture';
 import { showShareSheet } from '@/untils/customTools/showBottom';
 import { showToast } from '@/untils/customTools/toast';
@@ -71,20 +72,25 @@ function Favourite({ collected, onTap }: { collected: boolean; onTap(): void }) 
   );
 }
 
+// before the product came, its title and prices are blank rather than an empty name at "￥0.0"
 function TitleBlock({ p }: { p: ProductDetail | null }) {
   return (
     <section className={css.titleBlock}>
       <h1 className={css.title}>{p?.title ?? ''}</h1>
       {p && p.subTitle !== '' && <p className={css.subTitle}>{p.subTitle}</p>}
       <div className={css.priceRow}>
-        <span className={css.yuan}>￥</span>
-        <span className={css.price}>{p?.salePriceSection ?? ''}</span>
-        <span className={css.vipTag}>
-          <span className={css.vipCard}>
-            会员
-          </span>
-          <span className={css.vipPrice}>￥{vipPriceText(p?.minVipPrice ?? 0)}</span>
-        </span>
+        {p && (
+          <>
+            <span className={css.yuan}>￥</span>
+            <span className={css.price}>{p.salePriceSection}</span>
+            <span className={css.vipTag}>
+              <span className={css.vipCard}>
+                会员
+              </span>
+              <span className={css.vipPrice}>￥{vipPriceText(p.minVipPrice)}</span>
+            </span>
+          </>
+        )}
       </div>
     </section>
   );
@@ -94,7 +100,7 @@ function MemberStrip({ p, member, onTap }: { p: ProductDetail | null; member: bo
   return (
     <button type="button" className={css.memberStrip} onClick={onTap}>
       {member ? (
-        <span>岚橙会员下单9.5折，本次可节省￥{memberSaving(p?.minPrice ?? 0, p?.minVipPrice ?? 0)} &gt;</span>
+        <span>岚橙会员下单9.5折{p && `，本次可节省￥${memberSaving(p.minPrice, p.minVipPrice)}`} &gt;</span>
       ) : (
         <>
           <span>岚卡会员可享全年9.5折 开卡享豪华礼包</span>
@@ -162,9 +168,13 @@ export default function CommodityDetails({ id }: PageProps<'/commodityDetails'> 
       closing.current = true;
       showToast(shownMsg(result.msg), 1);
       route.pop();
+      return;
     }
-    // any other code, and no reply at all, leave the page as it is
+    // any other code leaves the page as it is; a reply that is no envelope, or none, says so
+    if (result.kind !== 'ok') reportFailure(result, replyPresets.noCodeOnly);
   }, [result, route]);
+  // a product that did not come for want of a usable reply can be asked for again
+  const loadFailure = result && (result.kind === 'malformed' || isTransportFailure(result)) && !detail.isFetching ? result : null;
 
   // a cart that loaded shows a live session that this run has not read yet: the user record is reloaded
   const cartLoadedAt = cart.dataUpdatedAt;
@@ -175,10 +185,15 @@ export default function CommodityDetails({ id }: PageProps<'/commodityDetails'> 
   const cartFailure = failureOf(cart.error);
   useEffect(() => {
     if (cartFailure?.kind === 'failed') showToast('异常', 2);
+    else if (cartFailure) reportFailure(cartFailure, replyPresets.noCodeOnly);
   }, [cartFailure, cart.errorUpdatedAt]);
   const reloadCart = () => void cart.refetch();
 
   const preview = reviews.data?.kind === 'ok' ? reviews.data.data : null;
+  // the preview's codes say nothing; a reply that is no envelope, or none, does
+  useEffect(() => {
+    if (reviews.data && reviews.data.kind !== 'ok') reportFailure(reviews.data, replyPresets.noCodeOnly);
+  }, [reviews.data]);
 
   useBackHandler(() => {
     route.pop(1);
@@ -202,7 +217,8 @@ export default function CommodityDetails({ id }: PageProps<'/commodityDetails'> 
         showToast('登录已过期', 1);
         signOut();
         void openSignIn();
-      } else if (!isTransportFailure(r) && r.kind !== 'malformed') showToast(shownMsg(r.msg), 1);
+      } else if (r.kind === 'failed' || r.kind === 'other') showToast(shownMsg(r.msg), 1);
+      else reportFailure(r);
     });
   };
 
@@ -248,13 +264,17 @@ export default function CommodityDetails({ id }: PageProps<'/commodityDetails'> 
 
   const thumbs = product?.thumbs ?? [];
   const brandPicture = !product?.brandDetail || thumbs.length === 0 ? product?.mainPic : product.brandDetail.image;
-  const total = preview?.total ?? 0;
+  const total = preview?.total ?? null;
 
   return (
     <div className={css.page}>
       <div className={css.list} onScroll={onScroll} data-testid="product-list">
         <section className={css.lunbo}>
-          <div className={css.pictureArea}>{thumbs.length === 0 ? (
+          <div className={css.pictureArea}>{loadFailure ? (
+              <div className={css.waiting}>
+                <ErrorState text={failureText(loadFailure)} onRetry={() => void detail.refetch()} />
+              </div>
+            ) : thumbs.length === 0 ? (
               <div className={css.waiting}>
                 <AwitTools />
               </div>
@@ -286,12 +306,12 @@ export default function CommodityDetails({ id }: PageProps<'/commodityDetails'> 
 
         <section className={css.preview}>
           <div className={css.previewHead}>
-            <h2>用户评论({total})</h2>
+            <h2>{total === null ? '用户评论' : `用户评论(${total})`}</h2>
             <button type="button" className={css.more} onClick={openComments}>
               更多 <span aria-hidden>›</span>
             </button>
           </div>
-          {total > 0 && (
+          {total !== null && total > 0 && (
             <ul className={css.cards} aria-label="用户评论">
               {(preview?.list ?? []).slice(0, 10).map((r, i) => (
                 <ReviewCard key={i} review={r} />

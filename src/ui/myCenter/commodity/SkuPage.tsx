@@ -10,8 +10,9 @@ import { isTransportFailure, type Failure } from '@/api/result';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { useMountedRef, useRoute } from '@/router/navigator';
-import { shownMsg } from '@/session/replyPolicy';
+import { replyPresets, reportFailure, shownMsg } from '@/session/replyPolicy';
 import { openSignIn, signOut } from '@/session/session';
+import { BusyMark } from '@/untils/customTools/BusyMark';
 import { cx } from '@/untils/customTools/classNames';
 import { pictureUrl } from '@/untils/customTools/picture';
 import { showToast } from '@/untils/customTools/toast';
@@ -39,7 +40,8 @@ export function brandLine(brand: string, brandTitle: string): string {
 }
 
 function refusal(failure: Failure) {
-  if (isTransportFailure(failure) || failure.kind === 'malformed' || failure.kind === 'other') return;
+  if (failure.kind === 'other') return;
+  if (isTransportFailure(failure) || failure.kind === 'malformed') return reportFailure(failure);
   if (failure.kind === 'failed') {
     showToast(shownMsg(failure.msg), 2);
     return;
@@ -57,6 +59,7 @@ async function fetchStock(query: StockQuery, open: () => boolean): Promise<numbe
     if (!open()) return null;
     if (result.kind === 'ok') return result.data;
     if (result.kind === 'failed') showToast(shownMsg(result.msg), 2);
+    else if (result.kind !== 'unauthorized') reportFailure(result, replyPresets.noCodeOnly);
     if (result.kind !== 'unauthorized') return null;
     showToast('请先登录', 2);
     signOut();
@@ -192,7 +195,8 @@ export default function SkuPage(props: SkuPageProps) {
         </div>
       </div>
       <div className={css.bar}>
-        <button type="button" className={cx(css.confirm, state.stock > 0 && css.confirmActive)} aria-disabled={!active} onClick={confirm}>
+        <button type="button" className={cx(css.confirm, state.stock > 0 && css.confirmActive)} aria-disabled={!active} aria-busy={busy} onClick={confirm}>
+          {busy && <BusyMark />}
           确定
         </button>
       </div>

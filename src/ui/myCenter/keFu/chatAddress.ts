@@ -1,4 +1,4 @@
-import { isHttpsUrl } from '@/platform/launcher';
+import { serviceOrigin } from '@/config/serviceHosts';
 
 export interface ChatSettings {
   host: string;
@@ -7,13 +7,13 @@ export interface ChatSettings {
 }
 
 /**
- * The chat page's address: the https host, "/index.htm" and the two keys, `tntInstId` first.
- * Null when the host is not a plain https origin or a key has no value.
+ * The chat page's address: the host's origin, "/index.htm" and the two keys, `tntInstId` first.
+ * Null when the host is not a bare https origin (or, where `loopbackHttp`, http on this machine) or a
+ * key has no value.
  */
-export function chatAddress({ host, tntInstId, scene }: ChatSettings): string | null {
-  if (!isHttpsUrl(host) || tntInstId === '' || scene === '') return null;
-  const base = new URL(host);
-  if (base.search !== '' || base.hash !== '' || (base.pathname !== '/' && base.pathname !== '')) return null;
+export function chatAddress({ host, tntInstId, scene }: ChatSettings, loopbackHttp: boolean): string | null {
+  const origin = serviceOrigin(host, loopbackHttp);
+  if (origin === null || tntInstId === '' || scene === '') return null;
   const query = new URLSearchParams({ tntInstId, scene });
-  return `${base.origin}/index.htm?${query.toString()}`;
+  return `${origin}/index.htm?${query.toString()}`;
 }

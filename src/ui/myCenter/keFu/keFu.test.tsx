@@ -15,19 +15,26 @@ describe('customer-service chat', () => {
     ['credentials in the host', 'https://a:b@kefu.example', null],
     ['no host', '', null],
   ])('%s gives %j', (_label, host, address) => {
-    expect(chatAddress({ host, ...keys })).toBe(address);
+    expect(chatAddress({ host, ...keys }, false)).toBe(address);
+  });
+
+  it('reaches http only on this machine, and only where the build allows it', () => {
+    expect(chatAddress({ host: 'http://127.0.0.1:8081', ...keys }, true)).toBe('http://127.0.0.1:8081/index.htm?tntInstId=T+1%26x&scene=S1');
+    expect(chatAddress({ host: 'http://127.0.0.1:8081', ...keys }, false)).toBeNull();
+    expect(chatAddress({ host: 'http://kefu.example', ...keys }, true)).toBeNull();
   });
 
   it('needs both keys', () => {
-    expect(chatAddress({ host: 'https://kefu.example', tntInstId: '', scene: 'S1' })).toBeNull();
-    expect(chatAddress({ host: 'https://kefu.example', tntInstId: 'T', scene: '' })).toBeNull();
+    expect(chatAddress({ host: 'https://kefu.example', tntInstId: '', scene: 'S1' }, true)).toBeNull();
+    expect(chatAddress({ host: 'https://kefu.example', tntInstId: 'T', scene: '' }, true)).toBeNull();
   });
 
   it('frames the chat sandboxed, without the referrer, and back closes the page', async () => {
     const shell = mountShell({ element: <div>base</div> });
     void shell.navigator.pushNamed('/keFu');
     const frame = await screen.findByTitle('在线客服');
-    expect(frame).toHaveAttribute('src', 'https://kefu.lanchengji.example/index.htm?tntInstId=LCJ00000001&scene=SCE00000001');
+    // with the stand-in as back end, its own chat beside the page's port
+    expect(frame).toHaveAttribute('src', `http://${location.hostname}:${Number(location.port) + 1}/index.htm?tntInstId=LCJ00000001&scene=SCE00000001`);
     expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
     expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
     shell.navigator.handleBack();

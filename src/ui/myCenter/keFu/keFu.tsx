@@ -1,4 +1,4 @@
-import { settings } from '@/config/settings';
+import { serviceLoopbackHttp, settings } from '@/config/settings';
 import { chatAddress } from './chatAddress';
 import css from './keFu.module.css';
 
@@ -7,7 +7,7 @@ import css from './keFu.module.css';
  * own origin; nothing of the app reaches it, not even the referrer. Back closes the whole page.
  */
 export default function keFu() {
-  const address = chatAddress(settings.kefu);
+  const address = chatAddress(settings.kefu, serviceLoopbackHttp);
   if (!address) {
     return (
       <div className={css.page}>

@@ -1,17 +1,21 @@
 // Every order of the user, named by the status decision, with the buttons its state offers.
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import type { OrderLineRecord, OrderRecord } from '@/api/order';
 import { useNavigator } from '@/router/navigator';
 import type { Navigator } from '@/router/navigator';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
+import { BusyMark } from '@/untils/customTools/BusyMark';
 import { pictureUrl } from '@/untils/customTools/picture';
 import { showToast } from '@/untils/customTools/toast';
+import { Adapt } from '@/untils/customTools/Adapt';
+import { WindowedList } from '@/untils/customTools/WindowedList';
+import { useLatestHandler } from '@/untils/tools/useLatestHandler';
 import { useDeleteOrder, useOrderActions, useOrderPayment } from './orderActions';
 import { useTabBack } from './orderBack';
-import { asSent, cardButtons, cardState, cardTarget, itemCount, type CardButton } from './statusRules';
+import { asSent, cardButtons, cardState, cardTarget, cardUnits, itemCount, orderKey, type CardButton } from './statusRules';
 import { useTabList } from './useTabList';
-import { SpecValues } from './detailParts';
+import { Pending, SpecValues } from './detailParts';
 import shared from './orderShared.module.css';
 import tabs from './orderTabs.module.css';
 import s from './AllTab.module.css';
@@ -62,8 +66,44 @@ function Lines({ lines, amount }: { lines: readonly OrderLineRecord[]; amount: n
   );
 }
 
+/** One order's card: its state's label, its lines and the buttons its state offers; `paying` while its payment is on its way. */
+const AllCard = memo(function AllCard({ o, paying, onCard, onButton }: { o: OrderRecord; paying: boolean; onCard(o: OrderRecord): void; onButton(o: OrderRecord, b: CardButton): void }) {
+  const state = cardState(o);
+  const buttons = state ? cardButtons(state.code) : [];
+  const even = state?.code === 0;
+  return (
+    <div className={tabs.allCard} role="group" aria-label={`订单 ${o.mainId}`} onClick={() => onCard(o)}>
+      <div className={tabs.cardHeader}>
+        <span className={tabs.cardLabel}>{state?.label ?? ''}</span>
+        <span className={shared.flex} />
+        <span className={shared.grey}>{' ' + o.createTime}</span>
+      </div>
+      <Lines lines={o.dtoList} amount={o.payAmount} />
+      <div className={tabs.cardButtons}>
+        {!even && buttons.length > 0 && <span className={shared.flex} />}
+        {buttons.map((b) => (
+          <button
+            key={b}
+            type="button"
+            className={even ? shared.evenButton : b === '客服' ? shared.narrowButton : shared.outlined}
+            aria-busy={b === '付款' && paying}
+            onClick={(e) => {
+              e.stopPropagation();
+              onButton(o, b);
+            }}
+          >
+            {b === '付款' && paying && <BusyMark />}
+            {b}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
+
 export const AllTab = memo(function AllTab() {
   const navigator = useNavigator();
+  const scroller = useRef<HTMLDivElement>(null);
   const [, rebuild] = useState(0);
   // the order the delete overlay asks about; none while it is closed
   const [toDelete, setToDelete] = useState<string | null>(null);
@@ -71,7 +111,7 @@ export const AllTab = memo(function AllTab() {
   const { load } = list;
   const actions = useOrderActions();
   const removeOrder = useDeleteOrder();
-  const pay = useOrderPayment({ onPayCompleted: () => void load(), onResponse: (r) => r.errCode === 0 && void load() });
+  const payment = useOrderPayment({ onPayCompleted: () => void load(), onResponse: (r) => r.errCode === 0 && void load() });
 
   // asked first while it is first; each rebuild puts it behind the tabs that came since
   useTabBack(() => {
@@ -88,7 +128,7 @@ export const AllTab = memo(function AllTab() {
       case '取消订单':
         return void actions.cancel(o.mainId).then((cancelled) => cancelled && void load());
       case '付款':
-        return pay(o.mainId);
+        return payment.pay(o.mainId);
       case '提醒发货':
         return showToast('已经提醒商家发货', 1);
       case '查看物流':
@@ -100,49 +140,24 @@ export const AllTab = memo(function AllTab() {
 
   const confirmDelete = () => {
     if (toDelete === null) return;
-    removeOrder(toDelete, () => {
+    removeOrder.remove(toDelete, () => {
       void load();
       setToDelete(null);
     });
   };
 
+  const onCard = useLatestHandler((o: OrderRecord) => openTarget(navigator, o));
+  const onButton = useLatestHandler(tap);
+
   return (
     <div className={tabs.tabRoot}>
-      <div className={tabs.tabScroll}>
-      {list.orders.length > 0 ? (
-        <div>
-          {list.orders.map((o) => {
-            const state = cardState(o);
-            const buttons = state ? cardButtons(state.code) : [];
-            const even = state?.code === 0;
-            return (
-              <div key={o.mainId} className={tabs.allCard} role="group" aria-label={`订单 ${o.mainId}`} onClick={() => openTarget(navigator, o)}>
-                <div className={tabs.cardHeader}>
-                  <span className={tabs.cardLabel}>{state?.label ?? ''}</span>
-                  <span className={shared.flex} />
-                  <span className={shared.grey}>{' ' + o.createTime}</span>
-                </div>
-                <Lines lines={o.dtoList} amount={o.payAmount} />
-                <div className={tabs.cardButtons}>
-                  {!even && buttons.length > 0 && <span className={shared.flex} />}
-                  {buttons.map((b) => (
-                    <button
-                      key={b}
-                      type="button"
-                      className={even ? shared.evenButton : b === '客服' ? shared.narrowButton : shared.outlined}
-                      onClick={(e) => {
-                        e.stopPropagation();
-                        tap(o, b);
-                      }}
-                    >
-                      {b}
-                    </button>
-                  ))}
-                </div>
-              </div>
-            );
-          })}
-        </div>
+      <div className={tabs.tabScroll} ref={scroller}>
+      {list.view.kind !== 'shown' ? (
+        <Pending failure={list.view.kind === 'failed' ? list.view.failure : null} onRetry={() => void load()} onDark />
+      ) : list.orders.length > 0 ? (
+        <WindowedList items={list.orders} scroller={scroller} itemKey={orderKey} estimate={(i) => Adapt.px(cardUnits(list.orders[i]))}>
+          {(o) => <AllCard o={o} paying={payment.paying === o.mainId} onCard={onCard} onButton={onButton} />}
+        </WindowedList>
       ) : (
         <div className={tabs.allEmpty}>
           <img src={asset('images/order/all.png')} alt="" />
@@ -157,7 +172,8 @@ export const AllTab = memo(function AllTab() {
             <div>删除订单后无法恢复</div>
             <div>是否删除订单</div>
             <img src={asset('images/order/cry.png')} alt="" />
-            <button type="button" className={shared.outlined} onClick={confirmDelete}>
+            <button type="button" className={shared.outlined} aria-busy={removeOrder.removing} onClick={confirmDelete}>
+              {removeOrder.removing && <BusyMark />}
               确认删除
             </button>
           </div>

@@ -6,8 +6,10 @@ import { removeWaitingPaymentById } from '@/api/order';
 import { useSubmit } from '@/api/mutation';
 import { useRoute } from '@/router/navigator';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
-import { Popup, Radio } from '@/untils/customTools/antd';
+import { Popup } from '@/untils/customTools/antd';
+import { BusyMark } from '@/untils/customTools/BusyMark';
 import { showToast } from '@/untils/customTools/toast';
+import { ChoiceRadio } from './ChoiceRadio';
 import shared from './orderShared.module.css';
 import s from './CancelPage.module.css';
 
@@ -36,18 +38,14 @@ export function CancelReasons({ reasons, orderId, onCancelled }: { reasons: read
         <div className={s.cancelNote}>请选择取消订单的原因</div>
         {reasons.map((r) => (
           <div key={r.id} className={s.cancelRow}>
-            <Radio
-              aria-label={r.name}
-              checked={r.id === cancel && cancel !== NONE}
-              onChange={(on) => on && setCancel(r.id)}
-              className={s.radio}
-            />
+            <ChoiceRadio label={r.name} checked={r.id === cancel && cancel !== NONE} onChoose={() => setCancel(r.id)} className={s.radio} />
             <span className={s.cancelName}>{r.name}</span>
           </div>
         ))}
       </div>
       <div className={s.cancelBar}>
-        <button type="button" className={shared.submit} onClick={confirm}>
+        <button type="button" className={shared.submit} aria-busy={remove.isPending} onClick={confirm}>
+          {remove.isPending && <BusyMark />}
           确认取消
         </button>
       </div>

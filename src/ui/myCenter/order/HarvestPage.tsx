@@ -3,20 +3,24 @@ import { useState } from 'react';
 import { confirmWaitReceive } from '@/api/order';
 import { orderKeys } from '@/api/order.queries';
 import { useSubmit } from '@/api/mutation';
-import { useNavigator, useRoute } from '@/router/navigator';
+import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { showToast } from '@/untils/customTools/toast';
-import { DetailTop, SiteBlock, StatePanel, inAfterSales, useDetailPage } from './detailParts';
+import { DetailTop, Pending, SiteBlock, StatePanel, inAfterSales, useDetailPage } from './detailParts';
 import { PublicPage } from './publicPage';
 import shared from './orderShared.module.css';
 import parts from './detailParts.module.css';
 import s from './HarvestPage.module.css';
 
-/** Asks the buyer to confirm the receipt; "确认" sends it once, and the page closes on success. */
-export function ConfirmReceipt({ orderId, misId, onHide, onConfirmed }: { orderId: string; misId: string; onHide: () => void; onConfirmed: () => void }) {
+/**
+ * Asks the buyer to confirm the receipt; "确认" hides it and sends the confirmation once, and the page
+ * closes on success. It stays mounted while hidden, so the reply to a confirmation still lands.
+ */
+export function ConfirmReceipt({ open, orderId, misId, onHide, onConfirmed }: { open: boolean; orderId: string; misId: string; onHide: () => void; onConfirmed: () => void }) {
   const confirm = useSubmit(orderKeys.confirm(), (v: { orderId: string; misId: string }) => confirmWaitReceive(v.orderId, v.misId));
+  if (!open) return null;
   return (
     <div className={shared.mask} role="dialog" aria-label="确认收货">
       <div className={s.confirmBox}>
@@ -43,9 +47,9 @@ export function ConfirmReceipt({ orderId, misId, onHide, onConfirmed }: { orderI
 export default function HarvestPage({ arguments: argument }: PageProps<'/harvestPage'>) {
   const route = useRoute();
   const navigator = useNavigator();
+  const mounted = useMountedRef();
   const [, misId, inventoryId] = argument ?? ['', '', ''];
-  const { detail, receiver } = useDetailPage({ kind: 'toReceive', misId, orderInventoryId: inventoryId }, replyPresets.signInAgain);
-  // nothing on this page opens the overlay; it stays ready for a control that will
+  const { detail, receiver, waiting, retry, reload } = useDetailPage({ kind: 'toReceive', misId, orderInventoryId: inventoryId }, replyPresets.signInAgain);
   const [confirming, setConfirming] = useState(false);
   const flag = inAfterSales(detail);
   const parcel = detail?.orderMisDTO ?? null;
@@ -53,9 +57,12 @@ export default function HarvestPage({ arguments: argument }: PageProps<'/harvest
   const tracking = () => {
     if (parcel?.orderInventoryId !== undefined) void navigator.pushNamed('/logisticsPage', parcel.orderInventoryId);
   };
-  const afterSale = () => {
+  // an application taken on the form shows here once the order is loaded again
+  const afterSale = async () => {
     if (flag) return showToast('申请维权中', 1);
-    if (detail) void navigator.pushNamed('/refundPage', [true, detail]);
+    if (!detail) return;
+    const applied = await navigator.pushNamed('/refundPage', [true, detail]);
+    if (applied === 1 && mounted.current) reload();
   };
 
   return (
@@ -74,21 +81,23 @@ export default function HarvestPage({ arguments: argument }: PageProps<'/harvest
           </button>
           <SiteBlock receiver={receiver} plus={false} />
         </div>
-        {detail && <PublicPage data={detail} type={2} misId={misId} />}
+        {detail ? <PublicPage data={detail} type={2} misId={misId} /> : <Pending failure={waiting} onRetry={retry} onDark />}
       </div>
       <div className={parts.bottomBar}>
-        <span className={shared.flex} />
+        <button type="button" className={parts.barButton} onClick={() => setConfirming(detail !== undefined)}>
+          确认收货
+        </button>
         <button type="button" className={parts.barButton} onClick={() => void navigator.pushNamed('/keFu')}>
           客服
         </button>
         <button type="button" className={parts.barButton} onClick={tracking}>
           查看物流
         </button>
-        <button type="button" className={parts.barButton} onClick={afterSale}>
+        <button type="button" className={parts.barButton} onClick={() => void afterSale()}>
           {flag ? '申请中' : '售后服务'}
         </button>
       </div>
-      {confirming && detail && <ConfirmReceipt orderId={detail.id} misId={misId} onHide={() => setConfirming(false)} onConfirmed={() => route.pop()} />}
+      {detail && <ConfirmReceipt open={confirming} orderId={detail.id} misId={misId} onHide={() => setConfirming(false)} onConfirmed={() => route.pop()} />}
     </div>
   );
 }

@@ -2,12 +2,14 @@
 import { useId } from 'react';
 import type { TrackingEvent } from '@/api/order';
 import { useLoadFailure } from '@/api/load';
+import { failureOf } from '@/api/result';
 import { useTracking } from '@/api/order.queries';
 import { useNavigator, useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import pageHeader from '@/untils/customTools/pageHeader.module.css';
+import { Pending } from './detailParts';
 import shared from './orderShared.module.css';
 import s from './LogisticsPage.module.css';
 
@@ -41,6 +43,7 @@ export default function LogisticsPage({ arguments: argument }: PageProps<'/logis
   const query = useTracking(argument ?? '', useId());
   useLoadFailure(query, (f) => reportFailure(f, replyPresets.signInAgainOrAnyMsg));
   const events = query.data ?? [];
+  const failure = failureOf(query.error);
 
   return (
     <div className={shared.detailScreen}>
@@ -54,7 +57,11 @@ export default function LogisticsPage({ arguments: argument }: PageProps<'/logis
           <img src={asset('images/order/service.png')} alt="" />
         </button>
       </div>
-      {events.length === 0 ? (
+      {query.data === undefined ? (
+        <div className={shared.scroll}>
+          <Pending failure={failure && !query.isFetching ? failure : null} onRetry={() => void query.refetch()} onDark />
+        </div>
+      ) : events.length === 0 ? (
         <div className={shared.scroll}>
           <div className={s.trackNone}>
             <img src={asset('images/order/logistics.png')} alt="" />

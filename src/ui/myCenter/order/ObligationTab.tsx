@@ -1,6 +1,7 @@
 // The unpaid orders, each with its address change, cancellation and payment.
 import { memo } from 'react';
 import { useNavigator } from '@/router/navigator';
+import { BusyMark } from '@/untils/customTools/BusyMark';
 import { useOrderActions, useOrderPayment } from './orderActions';
 import { Cards, reloadAfterSignIn } from './StatusTabs';
 import { useTabList } from './useTabList';
@@ -13,16 +14,19 @@ export const ObligationTab = memo(function ObligationTab() {
   const list = useTabList('unpaid', reloadAfterSignIn);
   const { load } = list;
   // any paid response of the app reloads; so does each pay call of this tab that completes
-  const pay = useOrderPayment({ onPayCompleted: () => void load(), onResponse: (r) => r.errCode === 0 && void load() });
+  const payment = useOrderPayment({ onPayCompleted: () => void load(), onResponse: (r) => r.errCode === 0 && void load() });
 
   return (
     <Cards
+      view={list.view}
+      onRetry={() => void load()}
       orders={list.orders}
       label="待付款"
       time={(o) => o.createTime}
       type={1}
       onTap={(o) => void navigator.pushNamed('/paymentPage', o.mainId).then((r) => r !== undefined && r !== null && void load())}
-      buttons={(o) => (
+      busyOrder={payment.paying}
+      buttons={(o, busy) => (
         <>
           <button type="button" className={shared.outlined} onClick={() => actions.changeUnpaidAddress(o.mainId)}>
             修改地址
@@ -30,7 +34,8 @@ export const ObligationTab = memo(function ObligationTab() {
           <button type="button" className={shared.outlined} onClick={() => void actions.cancel(o.mainId).then((cancelled) => cancelled && void load())}>
             取消订单
           </button>
-          <button type="button" className={shared.payButton} onClick={() => pay(o.mainId)}>
+          <button type="button" className={shared.payButton} aria-busy={busy} onClick={() => payment.pay(o.mainId)}>
+            {busy && <BusyMark />}
             付款
           </button>
         </>

@@ -3,7 +3,8 @@ import type { OrderId } from '@/api/order';
 import { useRoute, useNavigator } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
 import { replyPresets } from '@/session/replyPolicy';
-import { DetailTop, SiteBlock, StatePanel, useDetailPage } from './detailParts';
+import { BusyMark } from '@/untils/customTools/BusyMark';
+import { DetailTop, Pending, SiteBlock, StatePanel, useDetailPage } from './detailParts';
 import { useOrderActions, useOrderPayment } from './orderActions';
 import { PublicPage } from './publicPage';
 import shared from './orderShared.module.css';
@@ -18,10 +19,10 @@ export default function PaymentPage({ arguments: argument }: PageProps<'/payment
   const route = useRoute();
   const navigator = useNavigator();
   const { orderId: asked, cancelled } = paymentArgument(argument);
-  const { detail, receiver, reloadAddress } = useDetailPage({ kind: 'unpaid', orderId: asked }, replyPresets.signInAgain);
+  const { detail, receiver, reloadAddress, waiting, retry } = useDetailPage({ kind: 'unpaid', orderId: asked }, replyPresets.signInAgain);
   const actions = useOrderActions();
   // only the answer to this page's own payment leads on to the paid orders
-  const pay = useOrderPayment({ onResponse: (r, own) => own && r.errCode === 0 && void route.replace('/order', 2) });
+  const payment = useOrderPayment({ onResponse: (r, own) => own && r.errCode === 0 && void route.replace('/order', 2) });
   // every action goes by the loaded order's own id, and waits for it
   const orderId = detail?.id;
 
@@ -31,7 +32,7 @@ export default function PaymentPage({ arguments: argument }: PageProps<'/payment
       <div className={parts.detailList}>
         {cancelled ? <StatePanel title="交易取消" height={80} /> : <StatePanel title="待付款" notice="您的订单已提交，请在30分内完成支付，超时订单自动取消" height={140} />}
         <SiteBlock receiver={receiver} />
-        {detail && <PublicPage data={detail} />}
+        {detail ? <PublicPage data={detail} /> : <Pending failure={waiting} onRetry={retry} onDark />}
       </div>
       <div className={parts.bottomBar}>
         {cancelled ? (
@@ -52,7 +53,8 @@ export default function PaymentPage({ arguments: argument }: PageProps<'/payment
             <button type="button" className={parts.barButton} onClick={() => orderId && void actions.cancel(orderId).then((done) => done && route.pop(1))}>
               取消订单
             </button>
-            <button type="button" className={parts.barPay} onClick={() => orderId && pay(orderId)}>
+            <button type="button" className={parts.barPay} aria-busy={payment.paying !== null} onClick={() => orderId && payment.pay(orderId)}>
+              {payment.paying !== null && <BusyMark />}
               付款
             </button>
           </>

@@ -5,13 +5,16 @@ import { deleteAddress, setDefaultAddress, type Address } from '@/api/address';
 import { addressKeys, useAddressList } from '@/api/address.queries';
 import { useLoadFailure } from '@/api/load';
 import { useSubmit } from '@/api/mutation';
-import { isTransportFailure } from '@/api/result';
+import { failureOf, isTransportFailure } from '@/api/result';
 import { useNavigator, useRoute } from '@/router/navigator';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
-import { PullToRefresh, Radio } from '@/untils/customTools/antd';
+import { PullToRefresh } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
+import { BusyMark } from '@/untils/customTools/BusyMark';
 import { showToast } from '@/untils/customTools/toast';
 import { confirmDialog } from '@/ui/myCenter/register/confirm';
+import { ChoiceRadio } from './ChoiceRadio';
+import { Pending } from './detailParts';
 import shared from './orderShared.module.css';
 import s from './Protocol.module.css';
 
@@ -41,10 +44,9 @@ export default function Protocol() {
     setPick({ seen: dataUpdatedAt, marked: at, chosen: data[at]!.id });
   }
 
-  // a failed load keeps the rows; only a 401 says anything
-  useLoadFailure(query, (f) => {
-    if (f.kind === 'unauthorized') reportFailure(f, replyPresets.openSignInKeepingSession);
-  });
+  // a failed load keeps the rows; of the codes only a 401 says anything
+  useLoadFailure(query, (f) => reportFailure(f, f.kind === 'unauthorized' ? replyPresets.openSignInKeepingSession : replyPresets.noCodeOnly));
+  const failure = failureOf(query.error);
 
   const load = () => void refetch();
 
@@ -61,7 +63,8 @@ export default function Protocol() {
         return showToast('删除成功', 1);
       }
       if (r.kind === 'unauthorized') return reportFailure(r, replyPresets.openSignInKeepingSession);
-      if (!isTransportFailure(r)) showToast('删除失败', 1);
+      if (isTransportFailure(r)) return reportFailure(r);
+      showToast('删除失败', 1);
     });
   };
 
@@ -70,7 +73,8 @@ export default function Protocol() {
     const id = chosen;
     submit.submit(id, (r) => {
       if (r.kind === 'ok') return route.pop(id);
-      if (!isTransportFailure(r)) showToast('请重试！', 1);
+      if (isTransportFailure(r)) return reportFailure(r);
+      showToast('请重试！', 1);
     });
   };
 
@@ -89,7 +93,9 @@ export default function Protocol() {
             load();
           }}
         >
-          {list.length === 0 ? (
+          {data === undefined ? (
+            <Pending failure={failure && !query.isFetching ? failure : null} onRetry={load} />
+          ) : list.length === 0 ? (
             <div className={s.protocolEmpty}>
               <img src={asset('images/order/car.png')} alt="" />
               <span>您的收货地址 空空如也</span>
@@ -104,13 +110,10 @@ export default function Protocol() {
               </button>
               {list.map((a, i) => (
                 <div key={a.id} className={s.siteRowBox}>
-                  <Radio
-                    aria-label={`选择 ${a.name}`}
+                  <ChoiceRadio
+                    label={`选择 ${a.name}`}
                     checked={i === marked}
-                    onChange={(on) => {
-                      if (!on || i === marked) return;
-                      setPick((p) => ({ ...p, marked: i, chosen: a.id }));
-                    }}
+                    onChoose={() => i !== marked && setPick((p) => ({ ...p, marked: i, chosen: a.id }))}
                     className={s.radio}
                   />
                   <div className={s.siteFrame}>
@@ -134,7 +137,8 @@ export default function Protocol() {
                 </div>
               ))}
               <div className={s.submitWrap}>
-                <button type="button" className={shared.submit} onClick={confirm}>
+                <button type="button" className={shared.submit} aria-busy={submit.isPending} onClick={confirm}>
+                  {submit.isPending && <BusyMark />}
                   提交
                 </button>
               </div>

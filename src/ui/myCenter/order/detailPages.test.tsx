@@ -151,15 +151,15 @@ describe('the awaiting-shipment page', () => {
     expect(within(screen.getByText('修改地址').parentElement!).getByText(label)).toBeInTheDocument();
   });
 
-  it('"售后服务" opens "/refundPage" with [true, the order id, the inventory id]; a 401 of the load keeps the signed-in state', async () => {
+  it('"售后服务" opens "/refundPage" with [true, the order id, the inventory id], which loads the order by them; a 401 of the load keeps the signed-in state', async () => {
     await signIn();
     const o = putOrder('toShip');
     const m = mountPage('/consignmentPage', [o.mainId, o.orderInventoryId]);
     await screen.findByText('+13800138000');
     fireEvent.click(within(screen.getByText('修改地址').parentElement!).getByText('售后服务'));
     await until(m, '/refundPage');
-    const shown = (await screen.findByTestId('route-argument')).textContent ?? '';
-    for (const part of ['true', o.mainId, String(o.orderInventoryId)]) expect(shown).toContain(part);
+    await screen.findByRole('group', { name: o.dtoList[0]!.commodityName });
+    expect(requestsTo('/getWaitShipmentInfo').at(-1)!.query).toEqual({ orderId: o.mainId, orderInventoryId: String(o.orderInventoryId) });
 
     m.registry.get(PersonalModel).isLogin = true;
     answer('/getWaitShipmentInfo', { code: 401, msg: '未登录' });
@@ -183,12 +183,41 @@ describe('the awaiting-receipt page', () => {
     await until(m, '/logisticsPage');
   });
 
+  it('"确认收货" in the bottom bar opens the overlay; a 500 keeps the page with the overlay closed; "确认" then closes it without a result', async () => {
+    await signIn();
+    const o = putOrder('shipped');
+    const m = mountPage('/harvestPage', [o.mainId, o.life!.parcel!.id, o.orderInventoryId]);
+    await screen.findByText('快件在顺丰速运');
+    const bar = screen.getByRole('button', { name: '客服' }).parentElement!;
+    expect(within(bar).getAllByRole('button').map((b) => b.textContent)).toEqual(['确认收货', '客服', '查看物流', '售后服务']);
+    tap('确认收货');
+    const overlay = screen.getByRole('dialog', { name: '确认收货' });
+    expect(overlay).toHaveTextContent('如果收到包裹请确认收货');
+    fireEvent.click(within(overlay).getByRole('button', { name: '关闭' }));
+    expect(screen.queryByRole('dialog', { name: '确认收货' })).toBeNull();
+    expect(requestsTo('/confirmWaitReceive')).toHaveLength(0);
+
+    answer('/confirmWaitReceive', { code: 500, msg: '确认失败' });
+    tap('确认收货');
+    tap('确认');
+    await toast('确认失败');
+    expect(topRoute(m.navigator)).toBe('/harvestPage');
+    expect(screen.queryByRole('dialog', { name: '确认收货' })).toBeNull();
+
+    answer('/confirmWaitReceive', { code: 0, msg: '操作成功' });
+    tap('确认收货');
+    tap('确认');
+    await expect(m.result).resolves.toBeUndefined();
+    expect(topRoute(m.navigator)).toBe('/base');
+    expect(requestsTo('/confirmWaitReceive')).toHaveLength(2);
+  });
+
   it('the confirm-receipt overlay: "X" sends nothing, "确认" confirms once and the caller closes', async () => {
     await signIn();
     const o = putOrder('shipped');
     let hidden = 0;
     let confirmed = 0;
-    mountElement(<ConfirmReceipt orderId={o.mainId} misId={String(o.life!.parcel!.id)} onHide={() => hidden++} onConfirmed={() => confirmed++} />);
+    mountElement(<ConfirmReceipt open orderId={o.mainId} misId={String(o.life!.parcel!.id)} onHide={() => hidden++} onConfirmed={() => confirmed++} />);
     fireEvent.click(await screen.findByRole('button', { name: '关闭' }));
     expect(hidden).toBe(1);
     expect(requestsTo('/confirmWaitReceive')).toHaveLength(0);

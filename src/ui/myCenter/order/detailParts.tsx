@@ -2,16 +2,27 @@
 import { useId, useState, type ReactNode } from 'react';
 import { getAddress, type AddressId } from '@/api/address';
 import { useLoadFailure } from '@/api/load';
+import { failureOf, type Failure } from '@/api/result';
 import { receiverAddressLine, type OrderDetailRecord, type OrderSpec } from '@/api/order';
 import { useOrderDetail, type DetailSource } from '@/api/order.queries';
 import { useBackHandler, useMountedRef } from '@/router/navigator';
-import { replyPresets, reportFailure, type ReplyPolicy } from '@/session/replyPolicy';
+import { failureText, replyPresets, reportFailure, type ReplyPolicy } from '@/session/replyPolicy';
+import { AwitTools } from '@/untils/customTools/AwitTools';
+import { ErrorState } from '@/untils/customTools/PageStates';
 import { asset } from '@/untils/customTools/asset';
 import shared from './orderShared.module.css';
 import s from './detailParts.module.css';
 
+/**
+ * In place of an order list or an order's detail until it came: the loading picture, or the failure
+ * and a retry (`onDark`: in white, over the screens' dark background).
+ */
+export function Pending({ failure, onRetry, onDark = false }: { failure: Failure | null; onRetry: () => void; onDark?: boolean }) {
+  return failure ? <ErrorState className={onDark ? shared.onDark : undefined} text={failureText(failure)} onRetry={onRetry} /> : <AwitTools />;
+}
+
 /** The header; the back key does what its tap does. */
-export function DetailTop({ onBack }: { onBack: () => void }) {
+export function DetailTop({ onBack, title = '订单详情' }: { onBack: () => void; title?: string }) {
   useBackHandler(() => {
     onBack();
     return true;
@@ -19,7 +30,7 @@ export function DetailTop({ onBack }: { onBack: () => void }) {
   return (
     <button type="button" className={s.detailTop} aria-label="返回" onClick={onBack}>
       <img src={asset('images/setting/leftArrow.png')} alt="" />
-      <span>订单详情</span>
+      <span>{title}</span>
     </button>
   );
 }
@@ -75,6 +86,11 @@ export function useDetailPage(source: DetailSource, policy: ReplyPolicy) {
   useLoadFailure(query, (f) => reportFailure(f, policy));
 
   const detail: OrderDetailRecord | undefined = query.data;
+  // until the order came: its load's failure, once that load has ended (a retry asks again)
+  const failure = failureOf(query.error);
+  const waiting = !detail && failure && !query.isFetching ? failure : null;
+  const { refetch } = query;
+  const retry = () => void refetch();
   const receiver: Receiver = moved ?? (detail ? { name: detail.receiverName, phone: detail.receiverPhone, line: receiverAddressLine(detail) } : { name: '', phone: '', line: '' });
 
   /** Shows the address the order moved to. */
@@ -86,7 +102,10 @@ export function useDetailPage(source: DetailSource, policy: ReplyPolicy) {
     });
   };
 
-  return { detail, receiver, reloadAddress };
+  /** Loads the order again (after an application from a form this page opened). */
+  const reload = retry;
+
+  return { detail, receiver, reloadAddress, waiting, retry, reload };
 }
 
 /** No line of the order stands apart from after-sales: at least one line, and every one marked. */

@@ -98,15 +98,18 @@ export function useOrderActions() {
   };
 }
 
-/** Deleting an ended order; one deletion on its way at a time. */
+/** Deleting an ended order; one deletion on its way at a time (`removing` meanwhile). */
 export function useDeleteOrder() {
   const remove = useSubmit(orderKeys.remove(), deleteFinishOrder);
-  return (orderId: string, done: () => void) =>
-    remove.submit(orderId, (result) => {
-      if (result.kind !== 'ok') return reportFailure(result, replyPresets.signInAgain);
-      done();
-      showToast('删除成功', 1);
-    });
+  return {
+    removing: remove.isPending,
+    remove: (orderId: string, done: () => void) =>
+      remove.submit(orderId, (result) => {
+        if (result.kind !== 'ok') return reportFailure(result, replyPresets.signInAgain);
+        done();
+        showToast('删除成功', 1);
+      }),
+  };
 }
 
 export interface OrderPaymentOptions {
@@ -134,12 +137,16 @@ export function useOrderPayment({ onPayCompleted, onResponse }: OrderPaymentOpti
     return { result, completed: await payWithWeChat(result.data) };
   });
 
-  return (orderId: string) => {
-    if (orderId === '') return;
-    pay.submit(orderId, ({ result, completed }) => {
-      // parameters that cannot be paid with start nothing and show nothing
-      if (result.kind !== 'ok' && result.kind !== 'malformed') reportFailure(result, replyPresets.signInAgain);
-      if (completed) latest.current.onPayCompleted?.();
-    });
+  return {
+    /** the order whose payment parameters are on their way */
+    paying: pay.variables ?? null,
+    pay(orderId: string) {
+      if (orderId === '') return;
+      pay.submit(orderId, ({ result, completed }) => {
+        // parameters that cannot be paid with start nothing, and say so
+        if (result.kind !== 'ok') reportFailure(result, replyPresets.signInAgain);
+        if (completed) latest.current.onPayCompleted?.();
+      });
+    },
   };
 }

@@ -1,8 +1,6 @@
 // The order page asks its tabs about the back key: it keeps their handlers in one ordered list and
 // asks the first. A tab keeps the place it took when it came into view, unless it moves itself to the end.
 import { createContext, useContext, useEffect, useRef } from 'react';
-import type { Navigator } from '@/router/navigator';
-import { openTabFrame } from '@/router/open';
 
 export interface TabBackEntry {
   /** performs the tab's own navigation, or none; the back key counts as handled */
@@ -50,9 +48,4 @@ export function useTabBack(run: () => void, everyBuild = false): void {
   useEffect(() => {
     if (everyBuild) list?.add(entry.current);
   });
-}
-
-/** The main frame at the cart, as the only page left. */
-export function toCartFrame(navigator: Navigator): void {
-  openTabFrame(navigator, 2, 'alone');
 }

@@ -37,15 +37,20 @@ describe('the tracking page', () => {
     expect(within(list).getAllByText('05-12')).toHaveLength(2);
   });
 
-  it.each([
-    [{ code: 0, data: { data: null } }, null],
-    [{ code: 502, msg: '物流接口繁忙' }, '物流接口繁忙'],
-  ])('a reply %j shows the empty state', async (reply, text) => {
+  it('a reply without events shows the empty state', async () => {
     await signIn();
-    answer('/findMisByOrderInventoryId', reply);
+    answer('/findMisByOrderInventoryId', { code: 0, data: { data: null } });
     mountPage('/logisticsPage', 6001);
-    if (text) await toast(text);
     expect(await screen.findByText('暂无物流信息')).toBeInTheDocument();
+  });
+
+  it('a refusal shows its "msg", and a retry in place of the events it did not bring', async () => {
+    await signIn();
+    answer('/findMisByOrderInventoryId', { code: 502, msg: '物流接口繁忙' });
+    mountPage('/logisticsPage', 6001);
+    await toast('物流接口繁忙');
+    expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(screen.queryByText('暂无物流信息')).toBeNull();
   });
 });
 
@@ -55,7 +60,7 @@ describe('the order address chooser', () => {
     const m = mountPage('/protocol');
     await waitFor(() => expect(screen.getAllByText('林晓')).toHaveLength(2));
     const radios = screen.getAllByRole('radio');
-    expect(radios.map((r) => (r as HTMLInputElement).checked)).toEqual([true, false]);
+    expect(radios.map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false']);
     fireEvent.click(radios[1]!);
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
@@ -68,7 +73,7 @@ describe('the order address chooser', () => {
     await signIn();
     for (const a of standInStore().addresses) a.isDefault = true;
     const m = mountPage('/protocol');
-    await waitFor(() => expect(screen.getAllByRole('radio').map((r) => (r as HTMLInputElement).checked)).toEqual([false, true]));
+    await waitFor(() => expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true']));
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(await m.result).toBe('102');
   });

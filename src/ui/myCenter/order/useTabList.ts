@@ -4,6 +4,9 @@ import { useCallback, useEffect, useId, useRef } from 'react';
 import type { OrderRecord } from '@/api/order';
 import { useOrderList, type OrderListName } from '@/api/order.queries';
 import { failureOf, type Failure } from '@/api/result';
+
+/** What a tab shows in place of its cards: the list, its first load on its way, or that load's failure. */
+export type TabView = { kind: 'shown' } | { kind: 'loading' } | { kind: 'failed'; failure: Failure };
 import { useMountedRef } from '@/router/navigator';
 
 /** `onFailure` gets the failure and the load itself, for a tab that loads again after a sign-in. */
@@ -32,5 +35,8 @@ export function useTabList(name: OrderListName, onFailure: (f: Failure, reload: 
   }, [load]);
 
   const orders: readonly OrderRecord[] = query.data ?? [];
-  return { orders, load, loaded: query.data !== undefined };
+  // a first load that failed is no tab without orders
+  const failure = failureOf(query.error);
+  const view: TabView = query.data !== undefined ? { kind: 'shown' } : failure && !query.isFetching ? { kind: 'failed', failure } : { kind: 'loading' };
+  return { orders, load, loaded: query.data !== undefined, view };
 }

@@ -96,7 +96,7 @@ export default function ForgetPassword() {
         </FormRow>
       </div>
       <div className={forms.ownSubmit}>
-        <SubmitButton text="确定" onPress={onReset} dark />
+        <SubmitButton text="确定" onPress={onReset} dark busy={reset.isPending} />
       </div>
     </AccountScreen>
   );

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { preferences, USER_ID_KEY } from '@/common/preferences';
-import { answer, mountPage, sentTo, standInStore, toast, topRoute, withStandIn } from './account.testkit';
+import { http, HttpResponse } from 'msw';
+import { PersonalModel } from '@/common/model/PersonalModel';
+import { answer, mountPage, sentTo, server, standInStore, toast, topRoute, withStandIn } from './account.testkit';
 
 withStandIn();
 
@@ -168,5 +170,43 @@ describe('page frame', () => {
     expect(screen.getByLabelText('请输入密码')).toBeInTheDocument();
     tap('返回');
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('a submit that waits', () => {
+  // the reply is held back until the test lets it go: then the connection breaks
+  function holdBack(path: string) {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(http.post(`*${path}`, async () => (await held, HttpResponse.error())));
+    return () => release();
+  }
+
+  it.each([
+    ['sign-in', '/auth/login', 0, '登录', () => type('请输入手机号', '13800138000')],
+    [
+      'registration',
+      '/auth/register',
+      1,
+      '注册',
+      () => {
+        fireEvent.change(screen.getByLabelText('手机号码', { selector: 'input' }), { target: { value: '13900004444' } });
+        fireEvent.change(screen.getByLabelText('验证码', { selector: 'input' }), { target: { value: '123456' } });
+        fireEvent.change(screen.getByLabelText('新密码', { selector: 'input' }), { target: { value: 'abc123' } });
+        fireEvent.change(screen.getByLabelText('确定密码', { selector: 'input' }), { target: { value: 'abc123' } });
+      },
+    ],
+  ] as const)('%s shows its button busy until the failure speaks', async (_label, path, tab, name, fill) => {
+    const release = holdBack(path);
+    const m = await openSignIn(tab);
+    m.registry.get(PersonalModel).setAgree(true);
+    fill();
+    const button = screen.getByRole('button', { name });
+    expect(button).toHaveAttribute('aria-busy', 'false');
+    tap(name);
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'));
+    release();
+    await toast('未知错误');
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'false'));
   });
 });

@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { codeLogin, decodeWxIdentity, phoneLoginForm, thirdLogin, type SignInReply } from '@/api/auth';
 import { authKeys } from '@/api/auth.queries';
 import { useSubmit } from '@/api/mutation';
 import { isTransportFailure, type ApiResult } from '@/api/result';
-import { newAuthState, wechat, type WxAuthResponse } from '@/platform/wechat';
 import { useNavigator, useRoute } from '@/router/navigator';
-import { useOpening } from '@/router/useOpening';
 import { reloadSignedInUser, rememberUserId } from '@/session/session';
 import { reportFailure, shownMsg } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
@@ -17,6 +15,7 @@ import page from './LoginPage.module.css';
 import { pushId } from './pushId';
 import { Register } from './Register';
 import { useSmsCode } from './useSmsCode';
+import { useWeChatAuth } from './useWeChatAuth';
 
 /** `login`: number and password; `register`: number and SMS code. */
 export enum FormType {
@@ -64,11 +63,6 @@ export default function LoginPage(props: { arguments?: unknown }) {
   const [tab, setTab] = useState(() => (props.arguments === 1 ? 1 : 0));
   const smsCode = useSmsCode({ showRefusal: true });
   const signIn = useSubmit(authKeys.signIn(), signInRun);
-  const wx = useRef<{ code: string | null; errCode: number | null; state: string | null }>({ code: null, errCode: null, state: null });
-  // the authorisation asked for is on its way until its answer arrives
-  const authorising = useOpening();
-  const answered = useRef<() => void>(() => undefined);
-  const onAuth = useRef<(r: WxAuthResponse) => void>(() => undefined);
 
   const signedIn = (reply: SignInReply, order: 'userFirst' | 'profileFirst') => {
     rememberUserId(reply.userId).catch((e: unknown) => console.log('userId not stored', String(e)));
@@ -109,56 +103,7 @@ export default function LoginPage(props: { arguments?: unknown }) {
     else showToast(refusedText[request.via]);
   };
 
-  useEffect(() => {
-    onAuth.current = (r: WxAuthResponse) => {
-      const mine = wx.current.state;
-      if (mine === null || r.state !== mine) return;
-      // one answer per request: a repeated answer is no new authorisation
-      Object.assign(wx.current, { code: r.code, errCode: r.errCode, state: null });
-      answered.current();
-      if (r.errCode === 0 && r.code) signIn.submit({ via: 'wechat', code: r.code }, onSignedIn);
-      else showToast('微信授权失败');
-    };
-  });
-
-  useEffect(() => {
-    let off: (() => void) | undefined;
-    try {
-      off = wechat().onAuthResponse((r) => onAuth.current(r));
-    } catch (e) {
-      console.log('WeChat unavailable', String(e));
-    }
-    const state = wx.current;
-    return () => {
-      off?.();
-      answered.current();
-      state.code = null;
-      state.errCode = null;
-      state.state = null;
-    };
-  }, []);
-
-  const _weChatLogin = () =>
-    authorising.open(
-      () =>
-        new Promise<void>((done) => {
-          answered.current = done;
-          const state = newAuthState();
-          wx.current.state = state;
-          wechat()
-            .authorize({ scope: 'snsapi_userinfo', state })
-            .then(
-              (asked) => {
-                // WeChat could not be asked: no answer will come
-                if (!asked) done();
-              },
-              (e: unknown) => {
-                console.log('WeChat authorisation', String(e));
-                done();
-              },
-            );
-        }),
-    );
+  const _weChatLogin = useWeChatAuth((code) => signIn.submit({ via: 'wechat', code }, onSignedIn));
 
   const title = (text: string, index: number) => (
     <button type="button" role="tab" aria-selected={tab === index} onClick={() => setTab(index)} className={page.tab}>
@@ -187,6 +132,7 @@ export default function LoginPage(props: { arguments?: unknown }) {
       </div>
       <SubmitButton
         text="登录"
+        busy={signIn.isPending}
         onPress={() =>
           signIn.submit(form === FormType.login ? { via: 'password', mobile: number, password } : { via: 'code', mobile: number, code }, onSignedIn)
         }

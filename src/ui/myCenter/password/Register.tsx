@@ -95,7 +95,7 @@ export function Register({ onShowSignIn }: { onShowSignIn?: () => void }) {
       <div className={forms.registerAgree}>
         <Agree />
       </div>
-      <SubmitButton text="注册" onPress={Judgement} />
+      <SubmitButton text="注册" onPress={Judgement} busy={submit.isPending} />
       <div className={forms.haveAccount}>
         已有账号？
         <button type="button" className={css.textLink} onClick={() => replaceOwnRoute('/LoginPage')}>

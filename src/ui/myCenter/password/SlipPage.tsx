@@ -57,7 +57,7 @@ export default function SlipPage() {
         <FormRow look="line" label="确定密码">
           <TextField label="确定密码" value={confirmation} onChange={setConfirmation} placeholder="请再次输入密码" secret clearable />
         </FormRow>
-        <SubmitButton text="确定" onPress={onReset} className={forms.resetSubmit} />
+        <SubmitButton text="确定" onPress={onReset} className={forms.resetSubmit} busy={reset.isPending} />
       </div>
     </AccountScreen>
   );

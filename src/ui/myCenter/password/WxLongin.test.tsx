@@ -1,9 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { preferences, USER_ID_KEY } from '@/common/preferences';
-import { answer, mountPage, sentTo, standInStore, toast, topRoute, type Mounted, withStandIn, type, tap } from './account.testkit';
+import { answer, mountPage, sentTo, server, standInStore, toast, topRoute, type Mounted, withStandIn, type, tap } from './account.testkit';
 
 withStandIn();
 
@@ -59,6 +60,20 @@ describe('WeChat phone binding', () => {
     const user = standInStore().users.find((u) => u.mobile === '13900005555')!;
     expect(user.openid).toBe('o-new');
     await waitFor(async () => expect(await preferences().get(USER_ID_KEY)).toBe(user.userId));
+  });
+
+  it('the registration\'s "msg" shows while the sign-in is still on its way', async () => {
+    answer('/auth/register', { code: 0, msg: '注册成功' });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(http.post('*/auth/login', async () => (await held, HttpResponse.json({ code: 500, msg: '服务异常' }))));
+    await openBinding();
+    fill('13900005555', '1');
+    tap('登录并绑定手机');
+    await waitFor(() => expect(sentTo('/auth/login')).toHaveLength(1));
+    await toast('注册成功');
+    release();
+    await toast('请重试');
   });
 
   it('a refused registration asks to sign in first; an identity without openid still sends the key', async () => {

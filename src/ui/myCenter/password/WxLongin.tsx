@@ -24,10 +24,12 @@ interface Binding {
   password: string;
   code: string;
   identity: Partial<WxIdentity>;
+  /** hears the registration's "msg" before the sign-in goes out */
+  onRegistered: (msg: string) => void;
 }
 
 /** Creates the account bound to the WeChat identity, then signs in with its number and password. */
-async function bindAndSignIn({ mobile, password, code, identity }: Binding) {
+async function bindAndSignIn({ mobile, password, code, identity, onRegistered }: Binding) {
   const id = await pushId();
   const registered = await register({
     mobile,
@@ -39,8 +41,9 @@ async function bindAndSignIn({ mobile, password, code, identity }: Binding) {
     jiguangRegistrationId: id,
   });
   if (registered.kind !== 'ok') return { step: 'register' as const, result: registered };
+  onRegistered(registered.msg);
   const signedIn = await phoneLogin({ mobile, password, 'remember-me': true, jiguangRegistrationId: id });
-  return { step: 'signIn' as const, registered: registered.msg, result: signedIn };
+  return { step: 'signIn' as const, result: signedIn };
 }
 
 /** Creates the shop account for a WeChat identity that has none: phone, code and password. */
@@ -63,7 +66,6 @@ export default function WxLongin(props: { arguments?: unknown }) {
       else showToast('请稍后再重试', 2);
       return;
     }
-    if (outcome.registered) showToast(outcome.registered, 2);
     if (result.kind === 'ok') {
       replaceOwnRoute('/personalDetails', { isRegister: 1 });
       reloadSignedInUser('userFirst');
@@ -85,7 +87,9 @@ export default function WxLongin(props: { arguments?: unknown }) {
       showToast(failed);
       return;
     }
-    submit.submit({ mobile: phone, password, code, identity }, onDone);
+    // the registration's word shows while the sign-in is on its way
+    const onRegistered = (msg: string) => msg !== '' && showToast(msg, 2);
+    submit.submit({ mobile: phone, password, code, identity, onRegistered }, onDone);
   };
 
   return (
@@ -111,7 +115,7 @@ export default function WxLongin(props: { arguments?: unknown }) {
           <Agree />
         </div>
         <div className={forms.bindSubmit}>
-          <SubmitButton text="登录并绑定手机" onPress={Judgement} />
+          <SubmitButton text="登录并绑定手机" onPress={Judgement} busy={submit.isPending} />
         </div>
       </div>
     </AccountScreen>

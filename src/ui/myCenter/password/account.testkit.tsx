@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { createApp, type StandInStore } from '@/test/standIn.testkit';
 import { createModels } from '@/common/model/createModels';
@@ -65,6 +65,25 @@ export function withStandIn(): void {
 export const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
 export const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
 export const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+/** Replies a page cannot use, each with the text the default reply policy shows for it. */
+export const badReplies = {
+  /** an HTML error page in a success status */
+  noEnvelope: { respond: () => new HttpResponse('<html>busy</html>', { headers: { 'Content-Type': 'text/html' } }), shows: '请重试' },
+  /** a success without its payload */
+  emptySuccess: { respond: () => HttpResponse.json({ code: 0 }), shows: '请重试' },
+  status502: { respond: () => new HttpResponse('Bad Gateway', { status: 502 }), shows: '出现异常' },
+  /** the connection breaks */
+  reset: { respond: () => HttpResponse.error(), shows: '未知错误' },
+} as const;
+
+export type BadReply = keyof typeof badReplies;
+
+/** The next request to a path (any method) gets a bad reply, or none at all ('hang'); later ones go on as before. */
+export function answerBadly(path: string, bad: BadReply | 'hang'): void {
+  const respond = bad === 'hang' ? async () => (await delay('infinite'), HttpResponse.error()) : badReplies[bad].respond;
+  server.use(http.all(`*${path}`, respond, { once: true }));
+}
 
 /** A single canned reply for one endpoint path. */
 export function answer(path: string, body: Record<string, unknown>) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isPassword, isPhone, RuleText } from './accountRules';
+import { isEmail, isPassword, isPhone, passwordChangeFailure, RuleText } from './accountRules';
 import { resetFailure } from './resetRules';
 
 describe('phone-number rule', () => {
@@ -54,5 +54,43 @@ describe('reset checks run in their order', () => {
     ['everything right', good, null],
   ])('%s', (_, input, toast) => {
     expect(resetFailure(input)).toBe(toast);
+  });
+});
+
+describe('e-mail rule', () => {
+  it.each([
+    ['a@b.c', true],
+    ['USER@LCJ.CN', true],
+    ['a+b@c.cn', true],
+    ['a-b_c.d@e.com.cn', true],
+    ['a@b-c.cn', true],
+    [' a@b.cn', false],
+    ['a@b.cn ', false],
+    ['ab.cn', false],
+    ['a@bcn', false],
+    ['a..b@c.cn', false],
+    ['a.@b.cn', false],
+    ['a@-b.cn', false],
+    ['a@b.cn.', false],
+    ['.a@b.cn', false],
+    ['a@b+c.cn', false],
+    ['邮箱@b.cn', false],
+    ['ａ@b.cn', false],
+    ['', false],
+  ])('%j → %s', (text, passes) => {
+    expect(isEmail(text)).toBe(passes);
+  });
+});
+
+describe('password change checks run in their order', () => {
+  const good = { oldPassword: 'x', newPassword: 'abc123', confirmation: 'abc123' };
+  it.each([
+    ['all empty: the two empty new ones agree, the old one is missing', { oldPassword: '', newPassword: '', confirmation: '' }, RuleText.oldPassword],
+    ['a confirmation one character off comes first', { ...good, oldPassword: '', confirmation: 'abc124' }, RuleText.newPasswordMismatch],
+    ['new ones empty', { ...good, newPassword: '', confirmation: '' }, RuleText.password],
+    ['digits only', { ...good, newPassword: '123456', confirmation: '123456' }, RuleText.password],
+    ['a one-character old password is enough', good, null],
+  ])('%s', (_, input, toast) => {
+    expect(passwordChangeFailure(input)).toBe(toast);
   });
 });

@@ -1,22 +1,29 @@
 import type { ReactNode } from 'react';
 import { useRoute } from '@/router/navigator';
 import { asset } from '@/untils/customTools/asset';
+import { BusyMark } from '@/untils/customTools/BusyMark';
 import { cx } from '@/untils/customTools/classNames';
 import pageHeader from '@/untils/customTools/pageHeader.module.css';
 import css from './account.module.css';
 
 const FIELD_TAGS = new Set(['INPUT', 'TEXTAREA', 'BUTTON', 'A', 'SELECT']);
 
-/** Full-screen background picture; a tap beside the fields closes the keyboard. */
-export function AccountScreen({ children }: { children: ReactNode }) {
+/** A tap that no field or control takes closes the keyboard; answers whether it was such a tap. */
+export function blurOnBareTap(e: { target: EventTarget }): boolean {
+  const target = e.target as HTMLElement;
+  if (FIELD_TAGS.has(target.tagName) || target.closest('button, a, [role="button"]')) return false;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body) active.blur();
+  return true;
+}
+
+/** Full-screen background picture; a tap beside the fields closes the keyboard (and tells `onBareTap`). */
+export function AccountScreen({ children, onBareTap }: { children: ReactNode; onBareTap?: () => void }) {
   return (
     <div
       className={cx('account-screen', css.screen)}
       onClick={(e) => {
-        const target = e.target as HTMLElement;
-        if (FIELD_TAGS.has(target.tagName) || target.closest('button, a, [role="button"]')) return;
-        const active = document.activeElement as HTMLElement | null;
-        if (active && active !== document.body) active.blur();
+        if (blurOnBareTap(e)) onBareTap?.();
       }}
     >
       {children}
@@ -32,8 +39,8 @@ export function BackArrow({ picture = 'images/register/left.png', onPress, class
   );
 }
 
-/** A page's bar: the back arrow at the start and, when given, a centred title. */
-export function AccountBar({ title, onBack, picture }: { title?: string; onBack: () => void; picture?: string }) {
+/** A page's bar: the back arrow at the start and, when given, a centred title and an action at the end. */
+export function AccountBar({ title, onBack, picture, action }: { title?: string; onBack: () => void; picture?: string; action?: ReactNode }) {
   if (title === undefined) {
     return (
       <div className={cx(css.bar, css.barStart)}>
@@ -45,6 +52,7 @@ export function AccountBar({ title, onBack, picture }: { title?: string; onBack:
     <div className={css.bar}>
       <BackArrow picture={picture} onPress={onBack} className={css.barBack} />
       <h1 className={css.title}>{title}</h1>
+      {action !== undefined && <span className={css.barAction}>{action}</span>}
     </div>
   );
 }
@@ -134,7 +142,7 @@ export function FormRow({ label, children, look, last }: { label: string; childr
   );
 }
 
-const CODE_LOOK = { pill: undefined, grey: css.codeGrey, dark: css.codeDark } as const;
+const CODE_LOOK = { pill: undefined, grey: css.codeGrey, dark: css.codeDark, lightPill: css.codeLightPill } as const;
 
 /** The code button: it takes every tap; only the caption tells a running count-down. */
 export function CodeButton({ caption, canSend, onPress, framed = 'pill' }: { caption: string; canSend: boolean; onPress: () => void; framed?: keyof typeof CODE_LOOK }) {
@@ -145,9 +153,11 @@ export function CodeButton({ caption, canSend, onPress, framed = 'pill' }: { cap
   );
 }
 
-export function SubmitButton({ text, onPress, dark, className }: { text: string; onPress: () => void; dark?: boolean; className?: string }) {
+/** The form's button; `busy` while what it sent is on its way. */
+export function SubmitButton({ text, onPress, dark, className, busy = false }: { text: string; onPress: () => void; dark?: boolean; className?: string; busy?: boolean }) {
   return (
-    <button type="button" onClick={onPress} className={cx(css.submit, dark && css.submitDark, className)}>
+    <button type="button" onClick={onPress} className={cx(css.submit, dark && css.submitDark, className)} aria-busy={busy}>
+      {busy && <BusyMark />}
       {text}
     </button>
   );

@@ -4,6 +4,12 @@ export const COUNT_DOWN_SECONDS = 60;
 export const FIRST_CAPTION = '获取验证码';
 export const AGAIN_CAPTION = '发送验证码';
 
+/** The button's caption before the first code and once a new one may be asked for. */
+export interface CountDownCaptions {
+  first?: string;
+  ready?: string;
+}
+
 export interface CountDown {
   caption: string;
   canSend: boolean;
@@ -12,8 +18,10 @@ export interface CountDown {
 }
 
 /** The code button's 60-second count-down; the timer ends with its owner. */
-export function useCountDown(): CountDown {
-  const [view, setView] = useState({ caption: FIRST_CAPTION, canSend: true });
+export function useCountDown({ first = FIRST_CAPTION, ready = AGAIN_CAPTION }: CountDownCaptions = {}): CountDown {
+  const [view, setView] = useState({ caption: first, canSend: true });
+  // a page's captions are fixed: the first ones stay
+  const readyCaption = useRef(ready);
   // refs, so two taps within one render cannot both pass
   const canSend = useRef(true);
   const left = useRef(COUNT_DOWN_SECONDS);
@@ -41,7 +49,7 @@ export function useCountDown(): CountDown {
       timer.current = null;
       canSend.current = true;
       left.current = COUNT_DOWN_SECONDS;
-      setView({ caption: AGAIN_CAPTION, canSend: true });
+      setView({ caption: readyCaption.current, canSend: true });
     }, 1000);
     return true;
   }, []);

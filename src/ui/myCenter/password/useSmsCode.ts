@@ -6,7 +6,7 @@ import { reportFailure } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { replyShown } from './replyTexts';
 import { isPhone, RuleText } from './accountRules';
-import { useCountDown } from './useCountDown';
+import { useCountDown, type CountDownCaptions } from './useCountDown';
 
 export interface SmsCodeButton {
   caption: string;
@@ -19,8 +19,8 @@ export interface SmsCodeButton {
  * The code button of every account form. `showRefusal`: a refused request shows its "msg"
  * (the sign-in page does; the other forms only count down). No reply at all is always told.
  */
-export function useSmsCode({ showRefusal = false, check = 'phone' }: { showRefusal?: boolean; check?: 'phone' | 'none' } = {}): SmsCodeButton {
-  const countDown = useCountDown();
+export function useSmsCode({ showRefusal = false, check = 'phone', captions }: { showRefusal?: boolean; check?: 'phone' | 'none'; captions?: CountDownCaptions } = {}): SmsCodeButton {
+  const countDown = useCountDown(captions);
   const send = useSubmit(authKeys.smsCode(), sendMobileCode);
   return {
     caption: countDown.caption,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
+import { putOrder, type OrderState } from '@/ui/myCenter/order/order.testkit';
 import { answerAll as answer, mountPage, sentTo, signInOnStandIn, standInStore, toast, topRoute, withPages, type Mounted } from '@/ui/myCenter/register/pages.testkit';
 
 withPages(() => import('./PersonalCenterPage'));
@@ -16,14 +17,22 @@ async function open(setUp?: () => void): Promise<Mounted> {
   return m;
 }
 
-function member(counts: Record<string, number> = {}) {
+/** Orders of the seeded user in their states: the counts come from them. */
+function orders(counts: Partial<Record<OrderState, number>>) {
+  for (const [state, n] of Object.entries(counts) as Array<[OrderState, number]>) for (let i = 0; i < n; i++) putOrder(state);
+}
+
+function member(counts: Partial<Record<OrderState, number>> = {}) {
   const store = standInStore();
+  const userId = store.users[0]!.userId;
   store.users[0]!.isVip = true;
-  store.personal.summaries.set(store.users[0]!.userId, { waitingPayment: 0, waitShipment: 0, waitReceive: 0, waitingComment: 0, returnInfo: 0, score: 88, vipEndTime: '2026-12-31', ...counts });
+  store.personal.memberEnds.set(userId, '2026-12-31');
+  store.wallet.points.set(userId, 88);
+  orders(counts);
 }
 
 describe('personal centre signed out', () => {
-  it('shows the prompt and the offer; the summary\'s 401 signs out quietly', async () => {
+  it('shows the prompt, the offer and the banners; the summary\'s 401 signs out quietly, and nothing speaks of an expired sign-in', async () => {
     const m = await open();
     expect(screen.getByRole('button', { name: '登录/' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '会员卡' })).toHaveTextContent('登录后开启你的岚橙探索之旅');
@@ -31,8 +40,10 @@ describe('personal centre signed out', () => {
     expect(strip).toHaveTextContent('开通岚卡会员> 即享9大权益会员下单9.5折');
     expect(badges()).toEqual([]);
     await waitFor(() => expect(detailLoads()).toBe(1));
-    // only the banners speak up, with their reply's "msg"
-    await toast('未登录或登录已过期');
+    // the operator's banners are no one's own: they come without a sign-in
+    await waitFor(() => expect(within(screen.getByTestId('banners')).getAllByRole('button')).toHaveLength(2));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(document.querySelector('.app-toast')).toBeNull();
     fireEvent.click(within(strip).getByText('会员下单9.5折'));
     await waitFor(() => expect(topRoute(m.navigator)).toBe('/vipCenterPage'));
   });
@@ -56,10 +67,13 @@ describe('personal centre signed out', () => {
 
 describe('personal centre signed in', () => {
   it('a non-member: "普通会员", the points and "立即开通"', async () => {
-    await open(signInOnStandIn);
+    await open(() => {
+      signInOnStandIn();
+      orders({ unpaid: 1, shipped: 2, finished: 1, cancelled: 1 });
+    });
     await waitFor(() => expect(screen.getByTestId('nickname')).toHaveTextContent('岚橙小集'));
     expect(screen.getByText('普通会员')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '会员卡' })).toHaveTextContent('会员中心 已有岚珠260');
+    expect(screen.getByRole('button', { name: '会员卡' })).toHaveTextContent('会员中心 已有岚珠800');
     expect(screen.getByText('你还未填写个性签名')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '立即开通' })).toBeInTheDocument();
     expect(badges()).toEqual(['1', '2', '1']);
@@ -68,7 +82,7 @@ describe('personal centre signed in', () => {
   it('a member: the gold look, the end date, and badges 1, 99 and "99+"', async () => {
     const m = await open(() => {
       signInOnStandIn();
-      member({ waitingPayment: 1, waitShipment: 99, waitReceive: 100, waitingComment: 250 });
+      member({ unpaid: 1, toShip: 99, shipped: 100, finished: 250 });
     });
     await waitFor(() => expect(screen.getByTestId('vip-end')).toHaveTextContent('2026-12-31'));
     await waitFor(() => expect(document.querySelector('[data-look="member"]')).not.toBeNull());

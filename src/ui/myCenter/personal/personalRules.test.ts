@@ -19,9 +19,11 @@ describe('personal centre rules', () => {
     expect(palette('true' as unknown as boolean).member).toBe(false);
   });
 
-  const withoutResult: ReloadingRoute[] = ['/setting', '/discount', '/MyFavoritePage', '/footprint', '/personalDetails', '/vipCenterPage', '/renewPage', '/afterPage'];
+  const withoutResult: ReloadingRoute[] = ['/setting', '/discount', '/MyFavoritePage', '/footprint', '/personalDetails', '/afterPage'];
   const withResult: ReloadingRoute[] = ['/LoginPage', '/integralShopPage', '/order'];
+  const always: ReloadingRoute[] = ['/vipCenterPage', '/renewPage'];
   it.each([
+    ...always.flatMap((r) => [[r, undefined, true], [r, true, true]] as const),
     ...withoutResult.flatMap((r) => [[r, undefined, true], [r, null, true], [r, '1', false], [r, true, false]] as const),
     ...withResult.flatMap((r) => [[r, undefined, false], [r, null, false], [r, '1', true], [r, true, true]] as const),
   ])('back from %s with %j reloads: %s', (route, result, reloads) => {

@@ -10,13 +10,16 @@ export function badgeText(count: number): { text: string; bold: boolean } | null
 }
 
 /** Pages after which the summary loads again when they close without a result. */
-const RELOAD_WITHOUT_RESULT = ['/setting', '/discount', '/MyFavoritePage', '/footprint', '/personalDetails', '/vipCenterPage', '/renewPage', '/afterPage'] as const;
+const RELOAD_WITHOUT_RESULT = ['/setting', '/discount', '/MyFavoritePage', '/footprint', '/personalDetails', '/afterPage'] as const;
 /** …and those after which it loads again when they close with one (a sign-in, the order list's own back arrow). */
 const RELOAD_WITH_RESULT = ['/LoginPage', '/integralShopPage', '/order'] as const;
+/** …and the membership pages, after which it loads again whatever they close with (a membership may have been paid). */
+const RELOAD_ALWAYS = ['/vipCenterPage', '/renewPage'] as const;
 
-export type ReloadingRoute = (typeof RELOAD_WITHOUT_RESULT)[number] | (typeof RELOAD_WITH_RESULT)[number];
+export type ReloadingRoute = (typeof RELOAD_WITHOUT_RESULT)[number] | (typeof RELOAD_WITH_RESULT)[number] | (typeof RELOAD_ALWAYS)[number];
 
 export function reloadsAfter(route: ReloadingRoute, result: unknown): boolean {
+  if ((RELOAD_ALWAYS as readonly string[]).includes(route)) return true;
   const present = result !== undefined && result !== null;
   if ((RELOAD_WITH_RESULT as readonly string[]).includes(route)) return present;
   return (RELOAD_WITHOUT_RESULT as readonly string[]).includes(route) && !present;

@@ -48,6 +48,21 @@ export const EDIT_FORM: FormTexts = {
 // the picker and its data of every area come when the page is idle, or with the first tap on the row
 const regionPicker = preloadable<ComponentProps<typeof import('./RegionPicker').default>, typeof import('./RegionPicker')>(() => import('./RegionPicker'));
 
+/** The province-city-area picker; the back key closes it while it is open. Its code loads when the page is idle and it is drawn from the first time it shows. */
+export function RegionPicker(props: ComponentProps<typeof regionPicker.Component>) {
+  const [asked, setAsked] = useState(false);
+  if (props.visible && !asked) setAsked(true);
+  useEffect(() => {
+    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : (cb: () => void) => setTimeout(cb, 1500);
+    idle(() => void regionPicker.preload().catch(() => undefined));
+  }, []);
+  return asked ? (
+    <Suspense fallback={null}>
+      <regionPicker.Component {...props} />
+    </Suspense>
+  ) : null;
+}
+
 export interface AddressCardProps {
   draft: AddressDraft;
   onChange: (change: Partial<AddressDraft>) => void;
@@ -60,18 +75,8 @@ export interface AddressCardProps {
 export function AddressCard({ draft, onChange, texts, inactive }: AddressCardProps) {
   const id = useId();
   const [picking, setPicking] = useState(false);
-  // the picker is drawn from the first tap on
-  const [asked, setAsked] = useState(false);
-  const openPicker = () => {
-    setAsked(true);
-    setPicking(true);
-  };
+  const openPicker = () => setPicking(true);
   const grey = texts.greyRegionHint && draft.region === null;
-  useEffect(() => {
-    if (inactive) return;
-    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : (cb: () => void) => setTimeout(cb, 1500);
-    idle(() => void regionPicker.preload().catch(() => undefined));
-  }, [inactive]);
   return (
     <div className={css.card}>
       <FormRow label={<span className={css.label}>{texts.receiver}</span>} htmlFor={`${id}-name`}>
@@ -88,11 +93,7 @@ export function AddressCard({ draft, onChange, texts, inactive }: AddressCardPro
       <FormRow label={<span className={css.label}>{texts.detail}</span>} htmlFor={`${id}-detail`} multiline>
         <textarea id={`${id}-detail`} aria-label="详细地址" rows={3} className={cx(css.input, css.detail)} value={draft.address} placeholder={texts.detailHint} disabled={inactive} onChange={(e) => onChange({ address: e.target.value })} />
       </FormRow>
-      {!inactive && asked && (
-        <Suspense fallback={null}>
-          <regionPicker.Component visible={picking} onClose={() => setPicking(false)} onPick={(region) => onChange({ region })} />
-        </Suspense>
-      )}
+      {!inactive && <RegionPicker visible={picking} onClose={() => setPicking(false)} onPick={(region) => onChange({ region })} />}
     </div>
   );
 }

@@ -90,6 +90,7 @@ describe('identity list', () => {
 });
 
 const photo = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], name, { type: 'image/jpeg' });
+const sized = (name: string, bytes: number) => new File([new Uint8Array(bytes)], name, { type: 'image/jpeg' });
 const slot = (side: 'front' | 'back') => screen.getByTestId(`${side}-slot`);
 
 async function pick(side: '身份证正面' | '身份证反面', source: '相册' | '拍照', file: File | null) {
@@ -184,6 +185,32 @@ describe('certification', () => {
     await toast('图片不能超过5MB');
     expect(slot('back')).toHaveAttribute('data-state', 'empty');
     expect(slot('back').querySelector('img')).toHaveAttribute('src', '/images/setting/verso.png');
+  });
+
+  it('refuses a photo over 5 MB before sending it; one of 5 MB goes', async () => {
+    await openForm();
+    await pick('身份证正面', '相册', sized('IMG_12MB.jpg', 12 * 1024 * 1024));
+    await toast('图片不能超过5MB');
+    expect(sentTo('/uploadImg')).toHaveLength(0);
+    expect(slot('front')).toHaveAttribute('data-state', 'empty');
+    await pick('身份证正面', '相册', sized('IMG_5MB.jpg', 5 * 1024 * 1024));
+    await waitFor(() => expect(slot('front')).toHaveAttribute('data-state', 'uploaded'));
+    expect(sentTo('/uploadImg')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a 413 with its envelope', '请求体过大', () => HttpResponse.json({ code: 413, msg: '请求体过大' }, { status: 413 })],
+    ['a 413 page of a gateway', '出现异常', () => new HttpResponse('<html>413 Request Entity Too Large</html>', { status: 413, headers: { 'Content-Type': 'text/html' } })],
+    ['a 500 with its reason', '只能上传JPG或PNG图片', () => HttpResponse.json({ code: 500, msg: '只能上传JPG或PNG图片' })],
+    ['a 500 without one', '请重试', () => HttpResponse.json({ code: 500 })],
+    ['a reply that is not the envelope', '请重试', () => HttpResponse.text('busy')],
+    ['no reply', '未知错误', () => HttpResponse.error()],
+  ])('an upload refused with %s shows %j and the placeholder', async (_, text, reply) => {
+    await openForm();
+    server.use(http.post('*/uploadImg', reply));
+    await pick('身份证正面', '相册', photo('a.jpg'));
+    await toast(text);
+    expect(slot('front')).toHaveAttribute('data-state', 'empty');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entryFailure, idStr, IdentityRule, isIdNumber, maskIdNumber, photoFailure } from './identityRules';
+import { entryFailure, idStr, IdentityRule, isIdNumber, maskIdNumber, photoFailure, photoSizeFailure } from './identityRules';
 
 describe('identity rules', () => {
   it.each([
@@ -41,5 +41,14 @@ describe('identity rules', () => {
     expect(photoFailure('a', null)).toBe(IdentityRule.back);
     expect(photoFailure('a', 'b')).toBeNull();
     expect(maskIdNumber('110101199003071233')).toBe('110***********1233');
+  });
+
+  it.each([
+    [0, null],
+    [5 * 1024 * 1024, null],
+    [5 * 1024 * 1024 + 1, '图片不能超过5MB'],
+    [12 * 1024 * 1024, '图片不能超过5MB'],
+  ])('a photo of %i bytes: %j', (bytes, failure) => {
+    expect(photoSizeFailure(bytes)).toBe(failure);
   });
 });

@@ -31,7 +31,16 @@ export const IdentityRule = {
   pattern: '请输入正确的身份证号',
   front: '身份证正面图片不能为空',
   back: '身份证背面图片不能为空',
+  photoSize: '图片不能超过5MB',
 } as const;
+
+/** The largest photo the back end takes. */
+export const PHOTO_LIMIT_BYTES = 5 * 1024 * 1024;
+
+/** Why a picked photo is not sent; null when it may be. */
+export function photoSizeFailure(bytes: number): string | null {
+  return bytes > PHOTO_LIMIT_BYTES ? IdentityRule.photoSize : null;
+}
 
 /** The name and number checks, on the texts exactly as typed. */
 export function entryFailure(name: string, idCard: string): string | null {

@@ -1,10 +1,15 @@
+import { memo } from 'react';
 import type { CartLine } from '@/api/cart';
 import { useRoute } from '@/router/navigator';
 import { asset } from '@/untils/customTools/asset';
 import { AwitTools } from '@/untils/customTools/AwitTools';
+import { BusyMark } from '@/untils/customTools/BusyMark';
 import { cx } from '@/untils/customTools/classNames';
 import { OverScrollBehavior } from '@/untils/customTools/OverScrollBehavior';
+import { ErrorState } from '@/untils/customTools/PageStates';
 import { pictureUrl } from '@/untils/customTools/picture';
+import { failureText } from '@/session/replyPolicy';
+import { useLatestHandler } from '@/untils/tools/useLatestHandler';
 import { allTicked, cartTotals, firstSpecValue, linePriceText } from './cartRules';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
 import { useCart, type Cart } from './useCart';
@@ -18,28 +23,29 @@ function TickCircle({ ticked, label, onTap }: { ticked: boolean; label: string; 
   );
 }
 
-function Line({ line, cart }: { line: CartLine; cart: Cart }) {
+/** One line; a reload that leaves it as it was draws it not again (the query keeps an unchanged line as it was). */
+const Line = memo(function Line({ line, onChange, onOpen }: { line: CartLine; onChange: Cart['changeLine']; onOpen: Cart['openLine'] }) {
   const name = line.cart_item.commodityName ?? '';
   const spec = firstSpecValue(line.spec);
   const num = line.num ?? 1;
   const src = pictureUrl(line.cart_item.commodityPic);
   return (
     <li className={css.line} data-testid="cart-line">
-      <TickCircle ticked={line.checked === true} label={`选择 ${name}`} onTap={() => cart.changeLine(line, null)} />
-      <button type="button" className={css.pictureButton} aria-label={`查看 ${name}`} onClick={() => cart.openLine(line)}>
+      <TickCircle ticked={line.checked === true} label={`选择 ${name}`} onTap={() => onChange(line, null)} />
+      <button type="button" className={css.pictureButton} aria-label={`查看 ${name}`} onClick={() => onOpen(line)}>
         {src && <img className={css.picture} src={src} alt="" />}
       </button>
       <div className={css.texts}>
         <p className={css.name}>{name}</p>
         {spec !== null && <p className={css.spec}>{spec}</p>}
         <div className={css.stepper}>
-          <button type="button" className={css.minus} aria-label="减少" onClick={() => cart.changeLine(line, false)}>
+          <button type="button" className={css.minus} aria-label="减少" onClick={() => onChange(line, false)}>
             一
           </button>
           <span className={css.qty} aria-label="数量">
             {num}
           </span>
-          <button type="button" className={css.plus} aria-label="增加" onClick={() => cart.changeLine(line, true)}>
+          <button type="button" className={css.plus} aria-label="增加" onClick={() => onChange(line, true)}>
             <img src={asset('images/setting/add.png')} alt="" />
           </button>
         </div>
@@ -47,7 +53,7 @@ function Line({ line, cart }: { line: CartLine; cart: Cart }) {
       </div>
     </li>
   );
-}
+});
 
 function Header({ cart, pushed }: { cart: Cart; pushed: boolean }) {
   const route = useRoute();
@@ -63,7 +69,7 @@ function Header({ cart, pushed }: { cart: Cart; pushed: boolean }) {
           )}
           <h1 className={css.title}>购物车</h1>
         </div>
-        <p className={css.count}>{count > 0 ? `共${count}件宝贝` : '暂无宝贝'}</p>
+        {cart.view.kind === 'shown' && <p className={css.count}>{count > 0 ? `共${count}件宝贝` : '暂无宝贝'}</p>}
       </div>
       {count > 0 && (
         <button type="button" className={css.mode} onClick={cart.toggleEditing}>
@@ -111,10 +117,12 @@ function Bar({ cart }: { cart: Cart }) {
       </div>
       {cart.editing ? (
         <div className={css.edit}>
-          <button type="button" className={css.editButton} onClick={cart.moveToFavourites}>
+          <button type="button" className={css.editButton} aria-busy={cart.busy.collect} onClick={cart.moveToFavourites}>
+            {cart.busy.collect && <BusyMark />}
             移入收藏
           </button>
-          <button type="button" className={css.editButton} onClick={cart.remove}>
+          <button type="button" className={css.editButton} aria-busy={cart.busy.remove} onClick={cart.remove}>
+            {cart.busy.remove && <BusyMark />}
             删除
           </button>
         </div>
@@ -124,7 +132,8 @@ function Bar({ cart }: { cart: Cart }) {
             <p className={css.total}>总计￥{total}</p>
             {cart.isVip && <p className={css.saving}>已优惠￥{saving}</p>}
           </div>
-          <button type="button" className={css.settle} onClick={cart.settle}>
+          <button type="button" className={css.settle} aria-busy={cart.busy.settle} onClick={cart.settle}>
+            {cart.busy.settle && <BusyMark />}
             结算
           </button>
         </div>
@@ -137,14 +146,21 @@ function Bar({ cart }: { cart: Cart }) {
 export function CartScreen({ pushed }: { pushed: boolean }) {
   const cart = useCart();
   const hasLines = cart.lines.length > 0;
+  const changeLine = useLatestHandler(cart.changeLine);
+  const openLine = useLatestHandler(cart.openLine);
+  const { view } = cart;
   return (
     <div className={css.page}>
       <Header cart={cart} pushed={pushed} />
       <OverScrollBehavior className={css.body}>
-        {hasLines ? (
+        {view.kind === 'loading' ? (
+          <AwitTools />
+        ) : view.kind === 'failed' ? (
+          <ErrorState text={failureText(view.failure)} onRetry={cart.retry} />
+        ) : hasLines ? (
           <ul className={css.lines} aria-label="购物车商品">
             {cart.lines.map((line, i) => (
-              <Line key={`${line.skuId ?? ''}-${i}`} line={line} cart={cart} />
+              <Line key={`${line.skuId ?? ''}-${i}`} line={line} onChange={changeLine} onOpen={openLine} />
             ))}
           </ul>
         ) : (

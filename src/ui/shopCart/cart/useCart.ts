@@ -11,7 +11,7 @@ import { useModel } from '@/common/model/registry';
 import { useMountedRef, useNavigator } from '@/router/navigator';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
-import { failureOf } from '@/api/result';
+import { failureOf, type Failure } from '@/api/result';
 import { openProduct } from '@/router/open';
 
 /** Why the cart was last asked for: a reload that the refresh toggle asked for fails quietly. */
@@ -20,6 +20,14 @@ type Cause = 'open' | 'toggle' | 'change';
 export interface Cart {
   /** the last cart the back end sent; null until the first one */
   cart: CartList | null;
+  /**
+   * what stands in place of the lines: the cart (or its empty card, also after a 401 of the first
+   * load), the first load on its way, or that load's failure with a way to ask again
+   */
+  view: { kind: 'shown' } | { kind: 'loading' } | { kind: 'failed'; failure: Failure };
+  retry(): void;
+  /** a settlement, a move to the favourites or a deletion is on its way */
+  busy: { settle: boolean; collect: boolean; remove: boolean };
   lines: readonly CartLine[];
   suggestions: readonly GoodsSummary[];
   editing: boolean;
@@ -58,12 +66,24 @@ export function useCart(): Cart {
   // the page loads when it is made; while the refresh toggle is set, each flip asks once more
   const toggle = model.shopCart === true;
   const opened = useRef(false);
+  // set while the toggle is set by this page's own change, which reloads this page by itself
+  const ownFlip = useRef(false);
   useEffect(() => {
     if (!opened.current) {
       opened.current = true;
       load(toggle ? 'toggle' : 'open');
-    } else if (toggle) load('toggle');
+    } else if (toggle && ownFlip.current) ownFlip.current = false;
+    else if (toggle) load('toggle');
   }, [toggle, load]);
+
+  /** After a change this page made: it reloads, and the toggle tells every other cart page to. */
+  const changed = useCallback(() => {
+    if (model.shopCart !== true) {
+      ownFlip.current = true;
+      model.SetshopCart();
+    }
+    load('change');
+  }, [model, load]);
 
   // a failed load keeps the last cart and suggestions that came
   const cart = linesQuery.data ?? null;
@@ -74,16 +94,26 @@ export function useCart(): Cart {
     // a sign-out empties the cache; the page goes on showing what it had, and that is no reply
     if (!cart || placeholder) return;
     // the page is up to date: the toggle has done its work
+    ownFlip.current = false;
     if (model.shopCart === true) model.SetshopCart();
     if (cart.orderCartList.length === 0) void refetchGuess();
   }, [cart, placeholder, linesQuery.dataUpdatedAt, model, refetchGuess]);
 
   const failure = failureOf(linesQuery.error);
   useEffect(() => {
-    if (!failure || cause.current === 'toggle') return;
+    if (!failure) return;
+    // a reload the toggle asked for leaves every code unanswered; the toggle asks again
+    if (cause.current === 'toggle') return reportFailure(failure, replyPresets.noCodeOnly);
     if (failure.kind === 'unauthorized') void refetchGuess();
     reportFailure(failure, replyPresets.signOutQuietlyOrAbnormal);
   }, [failure, linesQuery.errorUpdatedAt, refetchGuess]);
+
+  // a failed first load is no empty cart: a 401 alone leaves the empty card the signed-out user sees
+  let view: Cart['view'] = { kind: 'shown' };
+  if (!cart) {
+    if (linesQuery.isFetching || !failure) view = { kind: 'loading' };
+    else if (failure.kind !== 'unauthorized') view = { kind: 'failed', failure };
+  }
 
   useEffect(() => {
     // kept for the operator's log reading
@@ -103,6 +133,9 @@ export function useCart(): Cart {
   const lines = cart?.orderCartList ?? [];
   return {
     cart,
+    view,
+    retry: () => load('open'),
+    busy: { settle: settleRun.isPending, collect: collectRun.isPending, remove: removeRun.isPending },
     lines,
     suggestions,
     editing,
@@ -119,13 +152,13 @@ export function useCart(): Cart {
       console.log(line.commodityId, line.spec, line.skuId, num);
       void updateCheckedCart({ skuId: line.skuId, commodityId: line.commodityId ?? '0', spec: line.spec ?? null, num }).then((result) => {
         if (!mounted.current) return;
-        if (result.kind === 'ok') load('change');
+        if (result.kind === 'ok') changed();
         else reportFailure(result, replyPresets.notSignedIn);
       });
     },
     tickAll(checked) {
       tickAllRun.submit(checked, (result) => {
-        if (result.kind === 'ok') load('change');
+        if (result.kind === 'ok') changed();
         else reportFailure(result, replyPresets.signInAgainLongNotice);
       });
     },
@@ -139,7 +172,7 @@ export function useCart(): Cart {
       collectRun.submit(undefined, (result) => {
         if (result.kind === 'ok') {
           showToast('已添加收藏', 2);
-          load('change');
+          changed();
         } else reportFailure(result, replyPresets.expiredSignOut);
       });
     },
@@ -147,7 +180,7 @@ export function useCart(): Cart {
       removeRun.submit(undefined, (result) => {
         if (result.kind === 'ok') {
           showToast('删除成功', 2);
-          load('change');
+          changed();
         } else reportFailure(result, replyPresets.signInAgainLongNotice);
       });
     },

@@ -173,7 +173,8 @@ describe('the checkout of the ticked cart lines', () => {
   });
 
   it.each([
-    ['placement', '/addOrderByOrderCart', () => tap('提交订单'), '登录已过期', true],
+    // the order is placed once the ticked lines have come
+    ['placement', '/addOrderByOrderCart', async () => (await screen.findByText('共0件宝贝'), tap('提交订单')), '登录已过期', true],
     ['load', '/viewOrderCartListByChecked', () => undefined, '您还未登录，请先登录', false],
   ])('401 on the %s: its toast, signed out, and the sign-in page %s', async (_label, path, run, text, signInPage) => {
     await signIn();
@@ -185,7 +186,7 @@ describe('the checkout of the ticked cart lines', () => {
       model.notifyListeners();
     });
     await screen.findByText('确认订单');
-    run();
+    await run();
     await toast(text);
     expect(model.isLogin).toBe(false);
     await waitFor(() => expect(topRoute(m.navigator)).toBe(signInPage ? '/LoginPage' : '/closeAccount'));

@@ -5,16 +5,19 @@ import type { CartLine } from '@/api/cart';
 import { useCheckoutCart } from '@/api/cart.queries';
 import type { ConsumerRecord } from '@/api/consumer';
 import type { OrderView } from '@/api/order';
-import { failureOf } from '@/api/result';
+import { failureOf, type Failure } from '@/api/result';
 import { getPreference, USER_INFO_KEY } from '@/common/preferences';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { useBackHandler, useMountedRef, useNavigator, useRoute } from '@/router/navigator';
 import type { AddressPick, CheckoutHandOff } from '@/router/routeTypes';
-import { replyPresets, reportFailure } from '@/session/replyPolicy';
+import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
 import { Switch, TextArea } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
+import { AwitTools } from '@/untils/customTools/AwitTools';
+import { BusyMark } from '@/untils/customTools/BusyMark';
 import { OverScrollBehavior } from '@/untils/customTools/OverScrollBehavior';
+import { ErrorState } from '@/untils/customTools/PageStates';
 import { customShowModalBottomSheet } from '@/untils/element/bottomSheet/customShowModalBottomSheet';
 import { fenToYuan, plainNumber } from '@/api/money';
 import { firstSpecValue } from '@/ui/shopCart/cart/cartRules';
@@ -47,7 +50,14 @@ function shownAddress(selection: Selection, list: readonly Address[]): Shown | n
   return a ? { id: a.id, name: a.name, phone: a.phone, text: `${a.provinces} ${a.cities} ${a.areas}${a.address}` } : null;
 }
 
-function AddressBlock({ shown, onOpen }: { shown: Shown | null; onOpen: () => void }) {
+function AddressBlock({ shown, failure, onOpen, onRetry }: { shown: Shown | null; failure: Failure | null; onOpen: () => void; onRetry: () => void }) {
+  // a list that failed to come is no list without addresses
+  if (!shown && failure)
+    return (
+      <section className={css.card} aria-label="收货地址">
+        <ErrorState text={failureText(failure)} onRetry={onRetry} />
+      </section>
+    );
   if (!shown)
     return (
       <button type="button" className={css.addAddress} onClick={onOpen}>
@@ -276,6 +286,9 @@ export function Checkout({ handOff }: { handOff: CheckoutHandOff | undefined }) 
 
   const remarkRow = <Remark value={remark} onChange={setRemark} />;
   const count = view ? view.num : lines.length;
+  // in cart mode the figures are the back end's: none are drawn, and no order placed, before they came
+  const figuresIn = view !== null || cart !== undefined;
+  const waiting = cartFailure && !cartQuery.isFetching ? <ErrorState text={failureText(cartFailure)} onRetry={() => void refetchCart()} /> : <AwitTools />;
   return (
     <div className={css.page}>
       <header className={css.header}>
@@ -285,17 +298,20 @@ export function Checkout({ handOff }: { handOff: CheckoutHandOff | undefined }) 
           </button>
           <h1 className={css.title}>确认订单</h1>
         </div>
-        <p className={css.count}>共{count}件宝贝</p>
+        {figuresIn && <p className={css.count}>共{count}件宝贝</p>}
       </header>
       <OverScrollBehavior className={css.body}>
-        <AddressBlock shown={shown} onOpen={openAddresses} />
-        {view ? <DirectGoods view={view} remark={remarkRow} /> : <CartGoods lines={lines} goodsTotal={figures.goodsTotal} remark={remarkRow} />}
-        <Deductions figures={figures} choices={choices} isVip={isVip} onCoupon={onCoupon} onFreight={onFreight} onTaxes={onTaxes} onPoints={(on) => setChoices((c) => ({ ...c, usePoints: on }))} />
+        <AddressBlock shown={shown} failure={addressQuery.data ? null : addressFailure} onOpen={openAddresses} onRetry={() => void refetchAddresses()} />
+        {view ? <DirectGoods view={view} remark={remarkRow} /> : cart ? <CartGoods lines={lines} goodsTotal={figures.goodsTotal} remark={remarkRow} /> : waiting}
+        {figuresIn && (
+          <Deductions figures={figures} choices={choices} isVip={isVip} onCoupon={onCoupon} onFreight={onFreight} onTaxes={onTaxes} onPoints={(on) => setChoices((c) => ({ ...c, usePoints: on }))} />
+        )}
         <p className={css.hint}>温馨提示:提交订单后，请于30分钟内完成支付，超过30分钟，系统则自动取消订单。</p>
       </OverScrollBehavior>
       <footer className={css.bar}>
-        <span className={css.payable}>{payableText(total, mode)}</span>
-        <button type="button" className={css.submit} disabled={payment.placing} onClick={payment.submit}>
+        <span className={css.payable}>{figuresIn ? payableText(total, mode) : ''}</span>
+        <button type="button" className={css.submit} disabled={!figuresIn || payment.busy} aria-busy={payment.busy} onClick={payment.submit}>
+          {payment.busy && <BusyMark />}
           提交订单
         </button>
       </footer>

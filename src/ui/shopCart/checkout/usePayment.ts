@@ -39,8 +39,8 @@ export interface PaymentOptions {
 
 export interface Payment {
   submit(): void;
-  /** a placement is on its way */
-  placing: boolean;
+  /** a placement, or the payment parameters, on their way */
+  busy: boolean;
 }
 
 export function usePayment({ mode, body, payable, account }: PaymentOptions): Payment {
@@ -73,8 +73,8 @@ export function usePayment({ mode, body, payable, account }: PaymentOptions): Pa
   });
   const pay = (orderId: string) =>
     paying.submit(orderId, (result) => {
-      // parameters that cannot be paid with start nothing and show nothing
-      if (result.kind !== 'ok' && result.kind !== 'malformed') reportFailure(result, replyPresets.signInAgain);
+      // parameters that cannot be paid with start nothing, and say so
+      if (result.kind !== 'ok') reportFailure(result, replyPresets.signInAgain);
     });
 
   const offerPayment = (orderId: string) => {
@@ -89,7 +89,7 @@ export function usePayment({ mode, body, payable, account }: PaymentOptions): Pa
   };
 
   return {
-    placing: place.isPending,
+    busy: place.isPending || paying.isPending,
     submit() {
       if (placed.current !== null) {
         offerPayment(placed.current);

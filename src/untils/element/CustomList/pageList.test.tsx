@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { DecorationModule } from '@/api/shop';
 import { mountElement, withElementStandIn } from '@/untils/element/element.testkit';
 import { _pageList, type Member } from './pageList';
@@ -57,6 +57,18 @@ describe('module dispatcher', () => {
     const maintenance = byPosition.get(2)!.textContent;
     expect(maintenance).toBe(member === 'decoration' ? '2装修正在紧急维护，请联系后台。。。' : '正在紧急维护。。。2');
     expect(byPosition.get(17)!.textContent).toBe('等待版本更新吧！！！后台出错啦！！！');
+  });
+
+  it.each<[Member, string[]]>([
+    ['brand', ['_data[i]{"name":"GoodsShelves","col":0,"type":0,"data":[]}']],
+    ['structure', ['_data[i]["data"]==>[{"name":"新品"}]']],
+    ['decoration', []],
+    ['shop', []],
+    ['tab', []],
+  ])('%s logs %j for the operator, before the element is built', (member, lines) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    _pageList([{}, { name: 'GoodsShelves', col: 0, type: 0, data: [] }, { name: 'tabbar', data: [{ name: '新品' }] }], member);
+    expect(log.mock.calls.map((c) => c.join(' '))).toEqual(lines);
   });
 
   it('a goods shelf on a tab page has no background whatever its module says', async () => {

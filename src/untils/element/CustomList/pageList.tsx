@@ -22,7 +22,9 @@ interface MemberRules {
   /** the goods shelf's background: the module's own, or a fixed one */
   shelfBackground?: string;
   maintenance: (position: number) => string;
+  // console lines kept for the operator's log reading
   logShelf?: boolean;
+  logTabs?: boolean;
 }
 
 const urgent = (i: number) => `正在紧急维护。。。${i}`;
@@ -32,7 +34,7 @@ const MEMBERS: Record<Member, MemberRules> = {
   shop: { first: 1, topSwiper: true, articleText: true, maintenance: urgent },
   decoration: { first: 0, topSwiper: true, articleText: true, maintenance: (i) => `${i}装修正在紧急维护，请联系后台。。。` },
   tab: { first: 0, topSwiper: false, articleText: false, shelfBackground: '#fffff1', maintenance: urgent },
-  structure: { first: 0, topSwiper: false, articleText: true, maintenance: urgent },
+  structure: { first: 0, topSwiper: false, articleText: true, maintenance: urgent, logTabs: true },
   brand: { first: 0, topSwiper: false, articleText: true, maintenance: urgent, logShelf: true },
 };
 
@@ -87,6 +89,7 @@ function element(module: DecorationModule, i: number, rules: MemberRules): Built
     case 'popup':
       return null;
     case 'tabbar':
+      if (rules.logTabs) console.log('_data[i]["data"]==>' + textForm(module.data));
       return ['NavigationList', <NavigationList data={module.data} />];
     case 'laminationPictures':
       return ['StackSwiper', <StackSwiper data={module.data} />];

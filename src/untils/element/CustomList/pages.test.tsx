@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { mountElement, reply, toast, withElementStandIn } from '@/untils/element/element.testkit';
+import { describe, expect, it, vi } from 'vitest';
+import { mountElement, reply, requestsTo, toast, withElementStandIn } from '@/untils/element/element.testkit';
 import { Structure } from './structure';
 import { BrandCustom } from './BrandCustom';
 
@@ -40,6 +40,18 @@ describe('custom page', () => {
     expect(await placeholder()).toBeInTheDocument();
     await new Promise((r) => setTimeout(r, 50));
     expect(document.querySelector('.app-toast')).toBeNull();
+  });
+
+  it('prints its id to the console before its request goes out', async () => {
+    reply('/shop/selfDefineQueryList', page([{ name: 'posterWheel', data: [] }]));
+    const sentWhenLogged: number[] = [];
+    const log = vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+      if (line === '1239836428960030721') sentWhenLogged.push(requestsTo('/shop/selfDefineQueryList').length);
+    });
+    mountElement(<Structure id="1239836428960030721" />);
+    await screen.findByRole('heading');
+    expect(log).toHaveBeenCalledWith('1239836428960030721');
+    expect(sentWhenLogged).toEqual([0]);
   });
 
   it('the share control opens the share sheet', async () => {

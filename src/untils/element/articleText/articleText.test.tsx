@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import type { DecorationModule } from '@/api/shop';
 import { mountElement, reply, requestsTo, sent, server, toast, withElementStandIn } from '@/untils/element/element.testkit';
@@ -55,11 +56,39 @@ describe('article module', () => {
     expect(sent).toHaveLength(0);
   });
 
-  it('a failed load only says "获取文章失败": the page stays open', async () => {
+  it('a refused load says "获取文章失败" and closes its page once, whatever number of its modules failed', async () => {
     reply('/shop/artQueryList', { code: 500, msg: '错误' });
-    const { navigator } = mountModule({ name: 'articleText', type: 1, col: 0, classify: 1 });
-    const depth = navigator.routes.length;
+    const { navigator } = mountElement(
+      <>
+        <ArticleText data={{ name: 'articleText', type: 1, col: 0, classify: 1 }} />
+        <ArticleText data={{ name: 'articleText', type: 2, col: 0, topics: [] }} />
+      </>,
+    );
+    expect(navigator.routes).toHaveLength(2);
     await toast('获取文章失败');
-    expect(navigator.routes).toHaveLength(depth);
+    await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['/base']));
+    await waitFor(() => expect(bodies()).toBe(2));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/base']);
+  });
+
+  it('a page opened over it in the meantime stays', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(http.post('*/shop/artQueryList', async () => (await held, HttpResponse.json({ code: 500, msg: '错误' }))));
+    const { navigator } = mountModule({ name: 'articleText', type: 1, col: 0, classify: 1 });
+    await waitFor(() => expect(bodies()).toBe(1));
+    act(() => void navigator.pushNamed('/search'));
+    release();
+    await toast('获取文章失败');
+    expect(navigator.routes).toHaveLength(3);
+  });
+
+  it('a load that got no reply says nothing and closes nothing', async () => {
+    server.use(http.post('*/shop/artQueryList', () => HttpResponse.error()));
+    const { navigator } = mountModule({ name: 'articleText', type: 2, col: 0, topics: [{ id: 9 }] });
+    await waitFor(() => expect(bodies()).toBe(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByText('获取文章失败')).toBeNull();
+    expect(navigator.routes).toHaveLength(2);
   });
 });

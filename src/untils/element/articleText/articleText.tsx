@@ -3,7 +3,7 @@ import type { ArticleRecordWire, ArticleSource } from '@/api/article';
 import { useModuleArticles } from '@/api/article.queries';
 import { idText } from '@/api/decode';
 import type { DecorationModule } from '@/api/shop';
-import { useNavigator } from '@/router/navigator';
+import { useNavigator, useRoute } from '@/router/navigator';
 import { onPictureHost } from '@/untils/customTools/picture';
 import { showToast } from '@/untils/customTools/toast';
 import styles from './articleText.module.css';
@@ -46,14 +46,19 @@ export function articleText({ data: module }: { data: DecorationModule }) {
 
 function ArticleBlock({ module }: { module: DecorationModule }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const source = articleSource(module);
   const loaded = useModuleArticles(source);
   const result = source ? loaded.data : undefined;
 
   useEffect(() => {
-    // a failed load only says so: the page it sits on stays open
-    if (result && result.kind !== 'ok' && result.kind !== 'cancel' && 'reply' in result) showToast('获取文章失败', 1);
-  }, [result]);
+    if (!(result && result.kind !== 'ok' && result.kind !== 'cancel' && 'reply' in result)) return;
+    showToast('获取文章失败', 1);
+    // a refused load closes the page the module sits on, once however many of its modules failed; a page
+    // the user has opened over it in the meantime stays, and the bottom page is never closed
+    const stack = route.navigator.routes;
+    if (!stack.slice(stack.indexOf(route.entry) + 1).some((r) => r.kind === 'page')) route.pop();
+  }, [result, route]);
 
   // a module of type 0 carries its articles as the back end wrote them; the others load them
   const articles: ArticleRecordWire[] =

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { mountElement, reply, requestsTo, signIn, toast, topRoute, withElementStandIn } from '@/untils/element/element.testkit';
@@ -63,6 +64,30 @@ describe('coupon group', () => {
     expect(requestsTo('/coupon/receiveCoupon').map((r) => r.query)).toEqual([{ couponId: '2001', getType: '1' }]);
     fireEvent.click(screen.getByRole('button', { name: '已领取' }));
     await toast('您已领取过该优惠券');
+  });
+
+  it('a list handed in later shows "已领取" for the coupons claimed before: here, or by its own flag', async () => {
+    await signIn();
+    let handIn!: (list: object[]) => void;
+    function Host() {
+      const [list, setList] = useState<object[]>([{ id: 2001, name: '新人券', priceOff: 1000, priceAvailable: 9900, isGet: true }, { id: 2002, name: '全场满减券', priceOff: 2000, priceAvailable: 19900 }]);
+      handIn = setList;
+      return <DiscountList col={0} data={list} />;
+    }
+    mountElement(<Host />);
+    const buttons = async () => (await screen.findAllByTestId('coupon')).map((c) => within(c).getByRole('button').textContent);
+    expect(await buttons()).toEqual(['领取', '领取']);
+    fireEvent.click(within(screen.getAllByTestId('coupon')[1]!).getByRole('button'));
+    await toast('领取成功');
+    await waitFor(async () => expect(await buttons()).toEqual(['领取', '已领取']));
+    act(() =>
+      handIn([
+        { id: 2001, name: '新人券', priceOff: 1000, priceAvailable: 9900, isGet: true },
+        { id: 2002, name: '全场满减券', priceOff: 2000, priceAvailable: 19900 },
+        { id: 2003, name: '充值礼券', priceOff: 500, priceAvailable: 5000 },
+      ]),
+    );
+    expect(await buttons()).toEqual(['已领取', '已领取', '领取']);
   });
 
   it('401: "登录已过期" and the sign-in page, still signed in', async () => {

@@ -56,7 +56,7 @@ function CouponCard({ coupon, layout, claimed, onClaimed }: CardProps) {
         return;
       }
       // 401 opens the sign-in page without signing out; other codes and no reply show nothing
-      reportFailure(result, replyPresets.openSignInOrMsg);
+      reportFailure(result, replyPresets.openSignInKeepingSession);
     });
 
   const background = <img className={styles.bg} src={asset(layout === 0 ? 'images/discount/countOne.png' : 'images/discount/countTwo.png')} alt="" />;
@@ -108,10 +108,12 @@ function CouponCard({ coupon, layout, claimed, onClaimed }: CardProps) {
 /** A group of coupons in one of four layouts; each card claims its coupon for the signed-in user. */
 export function DiscountList({ col, data }: { col?: unknown; data?: unknown }) {
   const list: CouponEntry[] = Array.isArray(data) ? (data as CouponEntry[]) : data === null || data === undefined ? [PLACEHOLDER] : [];
-  // the coupons on the list when the group starts are all unclaimed, whatever was sent with them
-  const [flags, setFlags] = useState<ReadonlyMap<string, boolean>>(() => new Map(list.map((c, i) => [keyOf(c, i), false])));
-  const claimed = (c: CouponEntry, i: number) => flags.get(keyOf(c, i)) ?? c.isGet === true;
-  const mark = (k: string) => setFlags((f) => new Map(f).set(k, true));
+  // the coupons of the list the group starts with are all unclaimed, whatever was sent with them; a
+  // list handed in later keeps its own flags, and a coupon claimed here stays claimed in any list
+  const [started] = useState<ReadonlySet<CouponEntry>>(() => new Set(list));
+  const [claimedHere, setClaimedHere] = useState<ReadonlySet<string>>(() => new Set());
+  const claimed = (c: CouponEntry, i: number) => claimedHere.has(keyOf(c, i)) || (!started.has(c) && c.isGet === true);
+  const mark = (k: string) => setClaimedHere((s) => new Set(s).add(k));
 
   const layout = col === 0 || col === 1 || col === 2 || col === 3 ? col : null;
   if (layout === null) return <div className={cx(styles.group, styles.waiting)}>等待更新</div>;

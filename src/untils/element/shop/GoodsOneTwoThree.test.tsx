@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { mountElement, reply, requestsTo, toast, withElementStandIn } from '@/untils/element/element.testkit';
+import { http, HttpResponse } from 'msw';
+import { mountElement, reply, requestsTo, server, toast, withElementStandIn } from '@/untils/element/element.testkit';
 import { directPages } from '@/router/directPages';
 import { GoodsOneTwoThree, shelfBackground, shelfSearch, type GoodsOneTwoThreeProps } from './GoodsOneTwoThree';
 
@@ -28,8 +29,8 @@ describe('goods shelf', () => {
     [1, undefined, undefined, null],
     [2, undefined, ['岚橙优选', '蜜语'], { brandNameList: '岚橙优选,蜜语' }],
     [2, undefined, '岚橙优选,蜜语', { brandNameList: '岚橙优选,蜜语' }],
-    [2, undefined, [], null],
-    [2, undefined, undefined, null],
+    [2, undefined, [], { brandNameList: '' }],
+    [2, undefined, undefined, { brandNameList: '' }],
     [0, [12], ['蜜语'], null],
   ])('type %i with categories %j and brands %j asks %j', (type, categoryList, brandLists, query) => {
     expect(shelfSearch(type, categoryList, brandLists)).toEqual(query);
@@ -47,17 +48,34 @@ describe('goods shelf', () => {
     expect(shelfBackground(type, color)).toBe(css);
   });
 
-  it('asks once per input: rebuilds ask nothing, a new category asks again, a reply shows its goods', async () => {
+  it('a filled shelf asks no more: rebuilds, with the same input or another, keep its goods', async () => {
     const shelf = mountShelf({ col: 0, type: 1, categoryList: [12] });
     await waitFor(() => expect(titles()).toEqual(['新西兰麦卢卡蜂蜜 UMF10+', '特级初榨橄榄油 1L']));
     shelf.rebuild({ col: 0, type: 1, categoryList: [12] });
     shelf.rebuild({ col: 1, type: 1, categoryList: [1, 12] });
-    expect(requestsTo('/commodity/search').map((r) => r.query)).toEqual([{ cataIds: '12' }]);
     shelf.rebuild({ col: 0, type: 1, categoryList: [21] });
-    await waitFor(() => expect(titles()).toEqual(['玫瑰精华保湿面霜', '氨基酸温和洁面乳']));
-    shelf.rebuild({ col: 0, type: 2, brandLists: [] });
+    shelf.rebuild({ col: 0, type: 2, brandLists: ['蜜语'] });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(titles()).toEqual(['新西兰麦卢卡蜂蜜 UMF10+', '特级初榨橄榄油 1L']);
+    expect(requestsTo('/commodity/search').map((r) => r.query)).toEqual([{ cataIds: '12' }]);
+  });
+
+  it('an empty brand list still searches, with an empty "brandNameList"; nothing found draws no card', async () => {
+    mountShelf({ col: 0, type: 2, brandLists: [], data: [{ id: 3, title: '先放着' }] });
     await waitFor(() => expect(titles()).toEqual([]));
-    expect(requestsTo('/commodity/search').map((r) => r.query)).toEqual([{ cataIds: '12' }, { cataIds: '21' }]);
+    expect(requestsTo('/commodity/search').map((r) => r.query)).toEqual([{ brandNameList: '' }]);
+  });
+
+  it('after a failed search the next build asks again, the build that draws the failure does not', async () => {
+    server.use(http.all('*/commodity/search', () => HttpResponse.json({ code: 500, msg: '搜索服务繁忙' }), { once: true }));
+    const shelf = mountShelf({ col: 0, type: 1, categoryList: [12] });
+    await toast('搜索服务繁忙');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(requestsTo('/commodity/search')).toHaveLength(1);
+    shelf.rebuild({ col: 0, type: 1, categoryList: [12] });
+    await waitFor(() => expect(titles()).toEqual(['新西兰麦卢卡蜂蜜 UMF10+', '特级初榨橄榄油 1L']));
+    shelf.rebuild({ col: 0, type: 1, categoryList: [12] });
+    expect(requestsTo('/commodity/search')).toHaveLength(2);
   });
 
   it('a 500 shows its "msg" and keeps the goods given', async () => {

@@ -1,0 +1,42 @@
+// What the membership pages do with their loads: a 500 shows its "msg" for a second and nothing
+// else says anything; the account summary refreshes the user, and its 401 signs out without a word.
+import { useEffect } from 'react';
+import type { QueryKey } from '@tanstack/react-query';
+import { useAccountSummary } from '@/api/consumer.queries';
+import { useLoadFailure } from '@/api/load';
+import { queryClient } from '@/api/queryClient';
+import { PersonalModel } from '@/common/model/PersonalModel';
+import { useModel } from '@/common/model/registry';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
+import { signOut, startReload } from '@/session/session';
+
+interface FailingQuery {
+  error: Error | null;
+  errorUpdatedAt: number;
+}
+
+/** A load whose failures only a 500 speaks of. */
+export function useQuietLoad(query: FailingQuery): void {
+  useLoadFailure(query, (f) => reportFailure(f, replyPresets.msgOnlyShort));
+}
+
+/**
+ * The account summary of a membership page. Each summary that comes starts a reload of the user; a
+ * 401 signs out quietly, and the page's loads that the sign-out cut on their way (`publicLoads`,
+ * which need no session) are asked again.
+ */
+export function useMembershipSummary(publicLoads: readonly QueryKey[]) {
+  const model = useModel(PersonalModel);
+  const summary = useAccountSummary();
+  useLoadFailure(summary, (f) => {
+    if (f.kind !== 'unauthorized') return reportFailure(f, replyPresets.msgOnlyShort);
+    if (!model.isLogin) return model.quit();
+    signOut();
+    for (const queryKey of publicLoads) if (queryClient.getQueryData(queryKey) === undefined) void queryClient.refetchQueries({ queryKey, exact: true });
+  });
+  const { dataUpdatedAt, isFetchedAfterMount } = summary;
+  useEffect(() => {
+    if (isFetchedAfterMount && dataUpdatedAt > 0) startReload(model.Pid());
+  }, [dataUpdatedAt, isFetchedAfterMount, model]);
+  return summary;
+}
