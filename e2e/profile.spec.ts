@@ -89,7 +89,10 @@ test('the avatar: a large PNG from the gallery, cropped square, stored as a JPEG
   await expect(top(app)).toHaveAttribute('data-route', '/personalDetails');
   const path = ((await backEnd(app, '/qrv-api/api/consumer/getConsumer')).data as { headImg: string }).headImg;
   expect(path).toMatch(/^upload\/\w+\.jpg$/);
-  await expect(top(app).getByRole('button', { name: '头像' }).locator('img')).toHaveAttribute('src', new RegExp(`${path}$`));
+  // the picture cache draws the bytes it fetched (an object URL); the address it fetched stays beside
+  const avatar = top(app).getByRole('button', { name: '头像' }).locator('img');
+  await expect(avatar).toHaveAttribute('data-src', new RegExp(`${path}$`));
+  await expect.poll(() => avatar.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   const stored = await app.evaluate(async (p) => {
     const r = await fetch(`/oss/${p}`);
     const bitmap = await createImageBitmap(await r.blob());

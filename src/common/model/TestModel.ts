@@ -1,12 +1,12 @@
 import { ChangeNotifier } from './ChangeNotifier';
-import { Test, type PageDocument } from '@/common/customData/prototype';
+import type { PageDocument } from '@/common/customData/prototype';
 import type { UpdateInfo } from '@/api/file';
 
 export type UpdateEntity = Record<string, unknown> & { isForce?: unknown };
 
 /** App-update state, and the designer's sample document. */
 export class TestModel extends ChangeNotifier {
-  readonly testData: PageDocument = Test();
+  private sample: PageDocument | undefined;
   readonly apkVersion = '0-0-25';
   upgradable: boolean | undefined = false;
   updatingS = false;
@@ -28,6 +28,15 @@ export class TestModel extends ChangeNotifier {
   setEntity(value: UpdateEntity): void {
     this.entity = value;
     this.notifyListeners();
+  }
+
+  /**
+   * The designer's sample document, made by `make` on the first ask and kept: the sample's code loads
+   * with the designer's pages, not with the start.
+   */
+  testData(make: () => PageDocument): PageDocument {
+    this.sample ??= make();
+    return this.sample;
   }
 
   /** Stores the start-up answer: the forced flag is only ever raised here, never lowered. */

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from './ChangeNotifier';
 import { createModels } from './createModels';
 import { ModelProvider, ModelRegistry, useModel } from './registry';
 import { PersonalModel } from './PersonalModel';
@@ -73,6 +73,29 @@ describe('registry', () => {
     class Derived extends PersonalModel {}
     expect(() => registry.get(Derived)).toThrow();
     expect(() => new ModelRegistry([new TestModel(), new TestModel()])).toThrow();
+  });
+
+  it('makes the designer model on its first lookup only, once, and for its own class only', () => {
+    const registry = createModels();
+    class Derived extends VitalModel {}
+    // a subclass inherits the name but is not the model
+    expect(() => registry.get(Derived)).toThrow();
+    const vital = registry.get(VitalModel);
+    expect(vital).toBeInstanceOf(VitalModel);
+    expect(registry.get(VitalModel)).toBe(vital);
+    class Named extends ChangeNotifier {
+      static readonly modelName = 'VitalModel';
+    }
+    expect(() => registry.get(Named)).toThrow();
+    expect(() => new ModelRegistry([]).get(VitalModel)).toThrow();
+  });
+
+  it('makes the sample document on the first ask and keeps it', () => {
+    const m = new TestModel();
+    const make = vi.fn(() => ({ title: '会员中心' }));
+    const first = m.testData(make);
+    expect(m.testData(() => ({ title: 'other' }))).toBe(first);
+    expect(make).toHaveBeenCalledTimes(1);
   });
 
   it('useModel re-renders on notify; two screens see the one instance', async () => {

@@ -110,6 +110,9 @@ function listIn(map: DocMap, path: readonly string[]): DocList {
  * place and notifies once; a move that cannot be made changes nothing and notifies nobody.
  */
 export class VitalModel extends ChangeNotifier {
+  /** the registry makes it on its first lookup, by this name */
+  static readonly modelName = 'VitalModel';
+
   readonly document: PageDocument = structuredClone(Prototype);
 
   /** The page entry: the document holds exactly one. */

@@ -3,21 +3,39 @@ import type { ChangeNotifier } from './ChangeNotifier';
 
 type ModelClass<T extends ChangeNotifier> = abstract new (...args: never[]) => T;
 
+/** A model class made on its first lookup, by the name the registry was given for it. */
+export interface LaterModel {
+  readonly modelName: string;
+}
+
 /** Holds exactly one instance per model class, looked up by exact class. */
 export class ModelRegistry {
   private readonly byClass = new Map<unknown, ChangeNotifier>();
+  // the names of the models made on their first lookup, until they are made
+  private readonly later: Set<string>;
 
-  constructor(models: ChangeNotifier[]) {
+  /** `later`: the models whose code loads with their pages, made when first looked up rather than at the start. */
+  constructor(models: ChangeNotifier[], later: readonly string[] = []) {
     for (const m of models) {
       if (this.byClass.has(m.constructor)) throw new Error(`duplicate model ${m.constructor.name}`);
       this.byClass.set(m.constructor, m);
     }
+    this.later = new Set(later);
   }
 
   get<T extends ChangeNotifier>(type: ModelClass<T>): T {
-    const m = this.byClass.get(type);
+    const m = this.byClass.get(type) ?? this.makeLater(type);
     if (!m) throw new Error(`no model ${type.name} registered`);
     return m as T;
+  }
+
+  private makeLater(type: ModelClass<ChangeNotifier>): ChangeNotifier | undefined {
+    // the class's own name, not one it inherits
+    const name = Object.hasOwn(type, 'modelName') ? (type as Partial<LaterModel>).modelName : undefined;
+    if (typeof name !== 'string' || !this.later.delete(name)) return undefined;
+    const m = new (type as unknown as new () => ChangeNotifier)();
+    this.byClass.set(type, m);
+    return m;
   }
 }
 
