@@ -9,8 +9,16 @@ import css from './HtmlView.module.css';
 // The sanitiser and the drawing load when a page first shows HTML, not with every page that might.
 const body = preloadable<HtmlBodyProps, typeof import('./HtmlBody')>(() => import('./HtmlBody'));
 
-/** Starts loading the HTML view's code, for a page that shows HTML as soon as its data is in. */
-export const preloadHtmlView = body.preload;
+/**
+ * Starts loading the HTML view's code, for a page that shows HTML as soon as its data is in. A load
+ * that fails is asked for again when the view is drawn, so it is not reported here.
+ */
+export function preloadHtmlView(): Promise<void> {
+  return body.preload().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 /** The small dialog that shows a tapped link's target as plain text. */
 export function UrlDialog({ url }: { url: string }) {
