@@ -29,7 +29,7 @@ const day = (time: string | undefined) => (time ?? '').slice(0, 10);
 /** A card's key in its tab: its id at its place (a coupon that moved between two pages comes twice). */
 const couponKey = (c: Coupon, i: number) => `${String(c.id)}-${i}`;
 /** A card's height in design units before it is drawn (closed), with the gap above it. */
-const CARD_UNITS = 270;
+const CARD_UNITS = 272;
 const cardHeight = () => Adapt.px(CARD_UNITS);
 
 function Instructions() {
