@@ -21,6 +21,7 @@ import { seedLabels } from './slices/labels';
 import { seedUploads } from './slices/uploads';
 import { seedMembership } from './slices/membership';
 import { seedAfterSales } from './slices/afterSales';
+import { seedInvoices } from './slices/invoices';
 
 // Each slice is one resource's data with its seed; reset() seeds every slice anew.
 // A new resource (cart, orders, …) adds its seed here and its routes read store.<slice>.
@@ -48,6 +49,7 @@ const slices = {
   uploads: seedUploads,
   membership: seedMembership,
   afterSales: seedAfterSales,
+  invoices: seedInvoices,
 };
 
 export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };
