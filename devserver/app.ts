@@ -10,7 +10,7 @@ import { addressRoutes } from './routes/address';
 import { couponRoutes } from './routes/coupon';
 import { shopRoutes } from './routes/shop';
 import { commodityRoutes } from './routes/commodity';
-import { articleRoutes } from './routes/article';
+import { articleRoutes, articleTestRoutes } from './routes/article';
 import { moodRoutes } from './routes/mood';
 import { cartRoutes } from './routes/cart';
 import { orderRoutes, orderTestingRoutes } from './routes/orders';
@@ -27,6 +27,7 @@ import { templateRoutes, type ShopAccess } from './routes/template';
 import { endpointPaths } from '@/api/endpoints';
 import { createWeChatPay, merchantKey, PAY_SERVER_PATH } from './wechatPay';
 import { accountSecurityRoutes, accountSecurityTestRoutes } from './routes/accountSecurity';
+import { creditsRoutes } from './routes/credits';
 
 export interface StandInOptions {
   /** the routes under /__test/; off unless asked for (default: STANDIN_TEST_ROUTES=1) */
@@ -69,6 +70,7 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now,
   shopRoutes(app, store);
   commodityRoutes(app, store);
   articleRoutes(app, store);
+  if (testRoutes) articleTestRoutes(app, store);
   moodRoutes(app, store, { testRoutes });
   cartRoutes(app, store);
   const merchant = { key: payKey, wechatPay, payables: [membershipPayable(store)] };
@@ -82,6 +84,7 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now,
   if (testRoutes) afterSaleTestingRoutes(app, store);
   reviewRoutes(app, store);
   personalRoutes(app, store);
+  creditsRoutes(app, store);
   productRoutes(app, store);
   templateRoutes(app, shopAccess);
   if (testRoutes) testingRoutes(app, store);

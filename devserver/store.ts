@@ -19,6 +19,7 @@ import { seedCatalogue } from './slices/catalogue';
 import { seedWeChatPay } from './slices/wechatPay';
 import { seedLabels } from './slices/labels';
 import { seedUploads } from './slices/uploads';
+import { seedCredits } from './slices/credits';
 import { seedMembership } from './slices/membership';
 import { seedAfterSales } from './slices/afterSales';
 import { seedInvoices } from './slices/invoices';
@@ -47,6 +48,7 @@ const slices = {
   wechatPay: seedWeChatPay,
   labels: seedLabels,
   uploads: seedUploads,
+  credits: seedCredits,
   membership: seedMembership,
   afterSales: seedAfterSales,
   invoices: seedInvoices,

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, pushNamed } from './fixtures';
 import { closedWith, pushForResult, signInQuietly, start, toast, top } from './myCenter';
 import { order } from './orderSteps';
+import { scrollUntilDrawn } from './discoverSteps';
 
 const SHOTS = 'test-results/after-sales';
 const PHOTO = readFileSync(new URL('./files/idcard-front.jpg', import.meta.url));
@@ -94,19 +95,29 @@ test.describe('after-sales', () => {
     await standIn.control('/__test/aftersale', { make: 23 });
     await pushNamed(app, '/afterPage');
     const cards = top(app).getByRole('group', { name: /^售后单/ });
-    await expect(cards).toHaveCount(10);
+    // the list holds what came (its count) and draws only the cards near the screen
+    const held = top(app).getByTestId('after-sales-cards');
+    await expect(held).toHaveAttribute('data-count', '10');
+    await expect(cards.first()).toBeVisible();
     await shot(app, 'after-sales-list');
     const list = top(app).getByTestId('after-sales-list');
     for (const count of [20, 23]) {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect(cards).toHaveCount(count);
+      await expect(held).toHaveAttribute('data-count', String(count));
     }
     await list.evaluate((el) => el.scrollTo(0, 0));
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await toast(app, '没有更多了');
-    await expect(cards).toHaveCount(23);
+    await expect(held).toHaveAttribute('data-count', '23');
+    expect(await cards.count()).toBeLessThan(23);
+    // the last card is drawn at the end, whole, not under the one before it
+    const [before, last] = await cards.evaluateAll((els) => els.slice(-2).map((el) => el.getBoundingClientRect()));
+    expect(before!.bottom).toBeLessThanOrEqual(last!.top);
+    await expect(cards.last()).toContainText('退款申请中');
 
-    await cards.filter({ hasText: '申请成功，待寄回' }).first().getByRole('button', { name: '查看详情' }).click();
+    const returning = cards.filter({ hasText: '申请成功，待寄回' }).first();
+    await scrollUntilDrawn(list, returning);
+    await returning.getByRole('button', { name: '查看详情' }).click();
     await expect(top(app)).toHaveAttribute('data-route', '/schedulePage');
     await expect(top(app).getByText('退回地址')).toBeVisible();
     await shot(app, 'progress-page');

@@ -116,6 +116,119 @@ test.describe('page designer', () => {
     await expect(top(app).getByText('编辑详情')).toBeVisible();
   });
 
+  test('the editors: goods in a list, a carousel of three moved up and down, a hot area, a tab page; the preview; a group deleted', async ({ app }) => {
+    await openFromMenu(app, '自定义页面');
+    const page = top(app);
+    await expect(page.getByRole('heading', { name: '请编辑页面名称' })).toBeVisible();
+    await page.getByRole('button', { name: '划动边缘试试' }).click();
+    const tile = (title: string) => page.locator('.adm-collapse-panel-header', { hasText: new RegExp(`^${title}$`) });
+    const rows = page.getByTestId('item-row');
+    const modules = page.getByTestId('canvas-module');
+
+    // goods as a list of four, its first title and price typed
+    await tile('商品组').click();
+    await expect(page.locator('.adm-radio-checked')).toHaveText('双列');
+    await page.getByText('列表', { exact: true }).click();
+    await page.getByRole('button', { name: '添加一组' }).click();
+    await expect(app.getByText('添加成功')).toBeVisible();
+    await expect(modules.nth(0).locator('[data-layout="list"] > *')).toHaveCount(4);
+    await expect(modules.nth(0)).toHaveAttribute('data-selected', 'true');
+    await tile('商品组1').click();
+    await expect(rows).toHaveCount(4);
+    const title = rows.nth(0).getByRole('textbox', { name: '名称' });
+    await expect(title).toHaveValue('这里是商品标题');
+    await title.fill('五常大米');
+    await rows.nth(0).getByRole('textbox', { name: '价格' }).pressSequentially('35');
+    await expect(modules.nth(0).getByText('五常大米')).toBeVisible();
+    await expect(modules.nth(0).getByText('￥35', { exact: true })).toBeVisible();
+    await app.screenshot({ path: `${SHOTS}/editors-goods.png` });
+    await tile('商品组1').click();
+
+    // a carousel with a third slide
+    await tile('图片轮播').click();
+    await page.getByRole('button', { name: '添加一组' }).nth(1).click();
+    await tile('轮播组1').click();
+    await page.getByRole('button', { name: '添加一张图片' }).click();
+    await expect(modules.nth(1).locator('img')).toHaveCount(3);
+    await tile('商品组').scrollIntoViewIfNeeded();
+    await app.waitForTimeout(400);
+    await app.screenshot({ path: `${SHOTS}/editors-palette.png` });
+
+    // on the canvas the carousel goes up and back down with its frame
+    await page.getByRole('button', { name: '返回预览' }).click();
+    await expect(page.getByText('编辑详情')).toHaveCount(0);
+    await modules.nth(1).click({ position: { x: 200, y: 20 } });
+    await expect(modules.nth(1)).toHaveAttribute('data-selected', 'true');
+    await modules.nth(1).getByRole('button', { name: '上移' }).click();
+    await expect(modules.nth(0)).toHaveAttribute('data-selected', 'true');
+    await expect(modules.nth(1).getByText('五常大米')).toBeVisible();
+    await modules.nth(0).getByRole('button', { name: '下移' }).click();
+    await expect(modules.nth(1)).toHaveAttribute('data-selected', 'true');
+    await expect(modules.nth(0).getByText('五常大米')).toBeVisible();
+    await modules.nth(1).getByRole('button', { name: '删除' }).scrollIntoViewIfNeeded();
+    await app.screenshot({ path: `${SHOTS}/editors-canvas.png` });
+
+    // a hot area placed by its sliders
+    await page.getByRole('button', { name: '打开编辑' }).click();
+    await tile('热区模块').click();
+    await page.getByRole('button', { name: '添加一组' }).click();
+    await tile('热区组1').click();
+    await expect(page.getByText('100.0px')).toHaveCount(2);
+    for (const name of ['上边距', '左边距']) {
+      const thumb = (await page.getByRole('slider', { name }).boundingBox())!;
+      await drag(app, thumb.x + thumb.width / 2, thumb.y + thumb.height / 2, 60);
+    }
+    const placed = JSON.parse(await onDocument(app)).list[0].items[2].data[0];
+    expect(placed).toMatchObject({ title: '1', width: '100', height: '100' });
+    expect(Number(placed.top)).toBeGreaterThan(30);
+    expect(placed.left).toMatch(/^[1-9]\d*\.0$/);
+    await expect(page.getByText(`${placed.top} px`, { exact: true })).toBeVisible();
+    const area = await modules.nth(2).locator('[data-area="0"]').evaluate((el: HTMLElement) => [el.offsetTop, el.offsetLeft]);
+    expect(area[0]).toBeGreaterThan(0);
+    expect(area[1]).toBeGreaterThan(0);
+    await app.screenshot({ path: `${SHOTS}/editors-hotarea.png` });
+    await tile('热区模块').click();
+
+    // a tab page renamed, a product added and one deleted
+    await tile('选项卡').click();
+    await page.getByRole('button', { name: '添加一组' }).click();
+    await tile('选项卡组1').click();
+    const name = page.getByRole('textbox', { name: '选项卡名称' }).first();
+    await name.fill('新品');
+    await expect(modules.nth(3).getByRole('tab', { name: '新品' })).toBeVisible();
+    // the header beside the name field opens the page's tile
+    await page.locator('.adm-collapse-panel-header').filter({ has: app.getByRole('textbox', { name: '选项卡名称' }) }).first().click({ position: { x: 8, y: 12 } });
+    await page.getByRole('button', { name: '添加商品' }).click();
+    await expect(rows).toHaveCount(5);
+    await app.waitForTimeout(400);
+    await app.screenshot({ path: `${SHOTS}/editors-tab.png` });
+    await rows.nth(4).getByRole('button', { name: '删除' }).click();
+    await expect(app.getByText('删除成功')).toBeVisible();
+    await expect(rows).toHaveCount(4);
+    await expect(app.getByText('删除成功')).toHaveCount(0);
+
+    // the preview shows it all; back comes to the palette as it was
+    await page.getByRole('button', { name: '保存模板并预览' }).click();
+    const preview = top(app);
+    await expect(preview).toHaveAttribute('data-route', '/PreviewPage');
+    await expect(preview.locator('[data-layout="list"]').getByText('五常大米')).toBeVisible();
+    await expect(preview.getByRole('tab', { name: '新品' })).toBeVisible();
+    await expect(preview.locator('[data-area="0"]')).toHaveCount(1);
+    await app.waitForTimeout(400);
+    await app.screenshot({ path: `${SHOTS}/editors-preview.png` });
+    await preview.locator('[data-area="0"]').scrollIntoViewIfNeeded();
+    await app.screenshot({ path: `${SHOTS}/editors-preview-lower.png` });
+    await app.goBack();
+    await expect(top(app)).toHaveAttribute('data-route', '/CustomPage');
+    await expect(tile('选项卡组1')).toBeVisible();
+
+    // "删除这组" takes the tab module at once
+    await page.getByRole('button', { name: '删除这组' }).click();
+    await expect(modules).toHaveCount(3);
+    await expect(tile('选项卡组1')).toHaveCount(0);
+    expect(JSON.parse(await onDocument(app)).list[0].items.map((m: { id: string }) => m.id)).toEqual(['goods', 'banner', 'hotphoto']);
+  });
+
   test('"数据测试页面": the sample page "会员中心" with its twelve modules', async ({ app }) => {
     await openFromMenu(app, '数据测试页面');
     const page = top(app);

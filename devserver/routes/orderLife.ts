@@ -8,6 +8,7 @@ import { returnLineOf } from '../slices/afterSales';
 import type { StandInOrder, StandInParcel } from '../slices/orders';
 import type { StandInUser } from '../slices/users';
 import { ownRecord, type Store } from '../store';
+import { changePoints } from './credits';
 
 /** How long after its payment an order awaiting shipment may still move to another address. */
 export const ADDRESS_CHANGE_MS = 4 * 3600_000;
@@ -323,7 +324,7 @@ export function orderLifeRoutes(app: Hono, store: Store): void {
         const h = holdings.find((x) => x.did === used.did);
         if (h) h.status = 0;
       }
-      if (o.integration > 0) store.wallet.points.set(user.userId, (store.wallet.points.get(user.userId) ?? 0) + o.integration);
+      if (o.integration > 0) changePoints(store, user.userId, o.integration, '订单取消退回');
       return ok(c, { msg: '取消成功' });
     }),
   );

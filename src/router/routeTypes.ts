@@ -5,11 +5,9 @@ import type { ArticleId } from '@/api/article';
 import type { CartLine } from '@/api/cart';
 import type { CategoryId } from '@/api/category';
 import type { IdentityId, LabelId } from '@/api/consumer';
+import type { PointsProduct } from '@/api/credits';
 import type { OrderDetailRecord, OrderId, OrderInventoryId, OrderLineRecord, OrderView, ReturnId, ShipmentId } from '@/api/order';
 import type { RouteKindOf, RouteName } from './routeList';
-
-/** A decoded JSON object, read by key. */
-export type JsonMap = Record<string, unknown>;
 
 /** What the address list hands back when it picks for the checkout: id, name, phone, address text. */
 export type AddressPick = readonly [id: AddressId, name: string, phone: string, text: string];
@@ -19,9 +17,6 @@ export type HelpTopic = 1 | 2 | 3;
 
 /** The order list's tabs; 6 is the to-ship tab reached from the checkout. */
 export type OrderTab = 0 | 1 | 2 | 3 | 4 | 6;
-
-/** A product of the points mall, read by key (the points mall has no decoder yet). */
-export type PointsProduct = JsonMap;
 
 /** The checkout's input: the ticked cart lines (informative only: it loads them itself), or what a direct purchase got back. */
 export type CheckoutHandOff = readonly CartLine[] | OrderView;
@@ -132,6 +127,10 @@ type PopResults = ForSome<
     /** after a paid membership */
     '/derdgeVipPage': true;
     '/renewPage': true;
+    /** the points mall's own back controls */
+    '/integralShopPage': true;
+    /** after an exchange */
+    '/productsPage': true;
     /** the after-sales forms close with 1 once an application was taken, and the chooser with what its form gave */
     '/refundPage': 1;
     '/wantPage': 1;

@@ -229,6 +229,9 @@ describe('operations', () => {
       [(x) => x.onChangePictures(PICTURES, 2, 'title', '标题3'), () => printed(path(v, PICTURES, 'list')[2]), '{imgurl: ~goods-4.jpg, linkurl: pages/index/index, title: 标题3}'],
       [(x) => x.onChangeGpictures(GPICTURES, 0, 'price', ''), () => printed(path(v, GPICTURES, 'list')[0]), '{title: 岚橙精选 每日坚果礼盒 750g, thumb: ~sample/nuts.jpg, price: , gid: 131, bargain: 0}'],
       [(x) => x.onChangeTabber(TAB, 2, '新品'), () => printed(path(v, TAB, 'list')[2]), '{card_id: text3, tabbar_name: 新品, id: 2, data: []}'],
+      [(x) => x.onChangeBanner(BANNER, 1, 'imgurl', 'https://img.example/a.jpg'), () => printed(path(v, BANNER, 'data')[1]), '{imgurl: https://img.example/a.jpg, linkurl: }'],
+      [(x) => x.onChangePicturew(PICTUREW, 3, 'linkurl', 'pages/sale/index'), () => printed(path(v, PICTUREW, 'list')[3]), '{imgurl: ~cube-4.jpg, linkurl: pages/sale/index}'],
+      [(x) => x.onChangeTabberShop(TAB, 1, 0, 'thumb', 'oats.png'), () => printed(path(v, TAB, 'list', 1, 'data')), `[${SECOND.replace('~sample/oats.jpg', 'oats.png')}]`],
       [(x) => x.setTitle(''), () => printed(v.document.title), ''],
       [(x) => x.setBackground('0,0,255,0.0'), () => printed((v.document.list as DocMap[])[0]!.page), '{background: 0,0,255,0.0}'],
     ];
@@ -271,6 +274,10 @@ describe('operations', () => {
     ['a tab product of a missing page', (v) => v.addOneTabberShop(7, 3)],
     ['a tab product past the end', (v) => v.deleteTabber(7, 2, 0)],
     ['an item of a missing module', (v) => v.deleteOnePictures(9, 0)],
+    ['a slide past the end', (v) => v.onChangeBanner(0, 2, 'imgurl', 'x')],
+    ['a showcase picture of a carousel module', (v) => v.onChangePicturew(5, 0, 'imgurl', 'x')],
+    ['a product of a missing tab page', (v) => v.onChangeTabberShop(7, 3, 0, 'thumb', 'x')],
+    ['a tab product past the end', (v) => v.onChangeTabberShop(7, 1, 1, 'thumb', 'x')],
   ])('%s throws before any change and notifies nobody', (_label, bad) => {
     const v = everyKind();
     const before = docText(v.document);

@@ -220,6 +220,9 @@ export class VitalModel extends ChangeNotifier {
   deleteIndexBanner(m: number, i: number): void {
     this.removeFrom(this.itemList(m, 'banner'), i);
   }
+  onChangeBanner(m: number, i: number, key: string, value: string): void {
+    this.setKey(this.itemList(m, 'banner'), i, key, value);
+  }
 
   addOneCommodity(m: number): void {
     this.addTo(this.itemList(m, 'goods'), goodsEntry('goods-1.jpg'));
@@ -257,6 +260,9 @@ export class VitalModel extends ChangeNotifier {
   deleteOnePicturew(m: number, i: number): void {
     this.removeFrom(this.itemList(m, 'picturew'), i);
   }
+  onChangePicturew(m: number, i: number, key: string, value: string): void {
+    this.setKey(this.itemList(m, 'picturew'), i, key, value);
+  }
 
   addOnePictures(m: number): void {
     this.addTo(this.itemList(m, 'pictures'), carouselPicture('goods-4.jpg'));
@@ -293,5 +299,8 @@ export class VitalModel extends ChangeNotifier {
   }
   deleteTabber(m: number, p: number, j: number): void {
     this.removeFrom(this.tabProducts(m, p), j);
+  }
+  onChangeTabberShop(m: number, p: number, j: number, key: string, value: string): void {
+    this.setKey(this.tabProducts(m, p), j, key, value);
   }
 }

@@ -3,7 +3,15 @@ import { useModel } from '@/common/model/registry';
 import { VitalModel } from '@/common/model/provider_vital';
 import { useNavigator } from '@/router/navigator';
 import { Collapse } from '@/untils/customTools/antd';
+import { BannerCard } from './banner/BannerCard';
+import { Commodity } from './commodity/Commodity';
+import { CouponCards } from './coupon/CouponCards';
+import { GpicturesCard } from './gpictures/GpicturesCard';
+import { HotPhoto } from './hotphoto/HotPhoto';
 import { PageSetup } from './pageSetup/PageSetup';
+import { PicturesCard } from './pictures/PicturesCard';
+import { PicturewCards } from './picturew/PicturewCards';
+import { TabberCards } from './tabber/TabberCards';
 import { paletteIcons } from './paletteIcons';
 import s from './ListboxPage.module.css';
 
@@ -11,8 +19,8 @@ interface Tile {
   key: string;
   title: string;
   icon: ReactNode;
-  /** what the open tile holds; null: nothing yet */
-  content: ComponentType | null;
+  /** what the open tile holds */
+  content: ComponentType;
   /** drawn without the editors' margin */
   bare?: true;
 }
@@ -20,14 +28,14 @@ interface Tile {
 /** The tiles top to bottom: the page settings, then one editor per module kind. */
 const tiles: readonly Tile[] = [
   { key: 'page', title: '页面设置', icon: paletteIcons.house, content: PageSetup, bare: true },
-  { key: 'goods', title: '商品组', icon: paletteIcons.basket, content: null },
-  { key: 'banner', title: '图片轮播', icon: paletteIcons.repeat, content: null },
-  { key: 'coupon', title: '优惠券组', icon: paletteIcons.coin, content: null },
-  { key: 'hotphoto', title: '热区模块', icon: paletteIcons.flame, content: null },
-  { key: 'picturew', title: '图片橱窗', icon: paletteIcons.picture, content: null },
-  { key: 'pictures', title: '图片展播', icon: paletteIcons.cast, content: null },
-  { key: 'gpictures', title: '商品橱窗', icon: paletteIcons.dashboard, content: null },
-  { key: 'tabbar', title: '选项卡', icon: paletteIcons.clipboard, content: null },
+  { key: 'goods', title: '商品组', icon: paletteIcons.basket, content: Commodity },
+  { key: 'banner', title: '图片轮播', icon: paletteIcons.repeat, content: BannerCard },
+  { key: 'coupon', title: '优惠券组', icon: paletteIcons.coin, content: CouponCards },
+  { key: 'hotphoto', title: '热区模块', icon: paletteIcons.flame, content: HotPhoto },
+  { key: 'picturew', title: '图片橱窗', icon: paletteIcons.picture, content: PicturewCards },
+  { key: 'pictures', title: '图片展播', icon: paletteIcons.cast, content: PicturesCard },
+  { key: 'gpictures', title: '商品橱窗', icon: paletteIcons.dashboard, content: GpicturesCard },
+  { key: 'tabbar', title: '选项卡', icon: paletteIcons.clipboard, content: TabberCards },
 ];
 
 /** The palette in the workspace's drawer: collapsible tiles, any number open; a tile builds its content only while open. */
@@ -51,7 +59,7 @@ export function ListboxPage({ onClose }: { onClose: () => void }) {
                 </span>
               }
             >
-              {Content && (bare ? <Content /> : <div className={s.editor}><Content /></div>)}
+              {bare ? <Content /> : <div className={s.editor}><Content /></div>}
             </Collapse.Panel>
           ))}
         </Collapse>

@@ -1,16 +1,20 @@
 // The user's after-sales applications, ten a page, more as the list reaches its end; each card leads
-// to its progress page. One page request is on its way at a time.
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+// to its progress page. One page request is on its way at a time; only the cards near the screen are drawn.
+import { memo, useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { findOrderReturnList, type AfterSaleRecord } from '@/api/afterSale';
 import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
+import { Adapt } from '@/untils/customTools/Adapt';
 import { asset } from '@/untils/customTools/asset';
 import { showToast } from '@/untils/customTools/toast';
+import { WindowedList } from '@/untils/customTools/WindowedList';
+import { useLatestHandler } from '@/untils/tools/useLatestHandler';
 import { AfterSaleScreen, ReturnedLine } from './afterSaleParts';
-import { arrived, asked, atListEnd, headerLabel, listStatus, startPaging, summaryText } from './afterSaleRules';
+import { arrived, asked, atListEnd, caseKey, caseUnits, headerLabel, listStatus, startPaging, summaryText } from './afterSaleRules';
 import s from './AfterPage.module.css';
 
-function Card({ record, onDetail }: { record: AfterSaleRecord; onDetail: () => void }) {
+/** One case: its header, lines and sums, and the way to its progress page. */
+const Card = memo(function Card({ record, onDetail }: { record: AfterSaleRecord; onDetail: (r: AfterSaleRecord) => void }) {
   return (
     <div className={s.card} role="group" aria-label={`售后单 ${record.id}`}>
       <div className={s.header}>
@@ -25,13 +29,13 @@ function Card({ record, onDetail }: { record: AfterSaleRecord; onDetail: () => v
         <span>{summaryText(record)}</span>
       </div>
       <div className={s.buttons}>
-        <button type="button" className={s.detail} onClick={onDetail}>
+        <button type="button" className={s.detail} onClick={() => onDetail(record)}>
           查看详情
         </button>
       </div>
     </div>
   );
-}
+});
 
 const atEnd = (el: HTMLElement) => el.clientHeight > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
 
@@ -84,6 +88,8 @@ export default function AfterPage() {
     if (listRef.current && paging.loaded && typeof next === 'number' && atEnd(listRef.current)) load(next);
   }, [paging, load]);
 
+  const openDetail = useLatestHandler((r: AfterSaleRecord) => void navigator.pushNamed('/schedulePage', r.id));
+
   return (
     <AfterSaleScreen title="售后服务" light bare>
       <div className={s.list} ref={listRef} onScroll={onScroll} data-testid="after-sales-list">
@@ -93,7 +99,9 @@ export default function AfterPage() {
             <span>暂无售后订单</span>
           </div>
         ) : (
-          paging.list.map((r, i) => <Card key={`${r.id}-${i}`} record={r} onDetail={() => void navigator.pushNamed('/schedulePage', r.id)} />)
+          <WindowedList items={paging.list} scroller={listRef} itemKey={caseKey} estimate={(i) => Adapt.px(caseUnits(paging.list[i]))} data-testid="after-sales-cards">
+            {(r) => <Card record={r} onDetail={openDetail} />}
+          </WindowedList>
         )}
       </div>
     </AfterSaleScreen>

@@ -26,6 +26,12 @@ export const returnedCount = (lines: readonly AfterSaleLine[]) => lines.reduce((
 /** The card's summary after its state. */
 export const summaryText = (r: Pick<AfterSaleRecord, 'dtoList' | 'returnAmount'>) => `共${returnedCount(r.dtoList)}件商品，合计：￥${r.returnAmount ?? ''}`;
 
+/** A case card's height in design units before it is drawn: header, a row per line, summary and button. */
+export const caseUnits = (r: Pick<AfterSaleRecord, 'dtoList'> | undefined) => 245 + (r?.dtoList.length ?? 1) * 150;
+
+/** A case card's key in the list: its id at its place (a case that moved between two pages comes twice). */
+export const caseKey = (r: Pick<AfterSaleRecord, 'id'>, i: number) => `${r.id}-${i}`;
+
 export interface ReturnPaging {
   list: AfterSaleRecord[];
   total: number;
