@@ -54,6 +54,8 @@ test.describe('reviews and invoices', () => {
     await expect(line).toBeVisible();
     const bar = line.getByRole('slider', { name: '整体评价' });
     await expect(bar).toHaveAttribute('aria-valuenow', '1');
+    await expect(line.getByPlaceholder('说说收到的宝贝满足你的期待吗？跟其他小伙伴分享一下吧~')).toBeVisible();
+    await shot(app, 'review-form-untouched');
     await rate(app, bar, 4.4);
     await expect(bar).toHaveAttribute('aria-valuenow', '4.5');
     await line.getByLabel('评价内容').fill('质地清爽，吸收很快');
