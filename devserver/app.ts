@@ -16,6 +16,7 @@ import { cartRoutes } from './routes/cart';
 import { orderRoutes, orderTestingRoutes } from './routes/orders';
 import { orderLifeRoutes, orderLifeTestingRoutes } from './routes/orderLife';
 import { afterSaleRoutes, afterSaleTestingRoutes } from './routes/afterSales';
+import { reviewRoutes } from './routes/reviews';
 import { walletRoutes } from './routes/wallet';
 import { identityRoutes } from './routes/identity';
 import { personalRoutes, personalTestRoutes } from './routes/personal';
@@ -81,6 +82,7 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now,
   if (testRoutes) orderLifeTestingRoutes(app, store);
   afterSaleRoutes(app, store);
   if (testRoutes) afterSaleTestingRoutes(app, store);
+  reviewRoutes(app, store);
   personalRoutes(app, store);
   creditsRoutes(app, store);
   productRoutes(app, store);

@@ -22,6 +22,7 @@ import { seedUploads } from './slices/uploads';
 import { seedCredits } from './slices/credits';
 import { seedMembership } from './slices/membership';
 import { seedAfterSales } from './slices/afterSales';
+import { seedInvoices } from './slices/invoices';
 
 // Each slice is one resource's data with its seed; reset() seeds every slice anew.
 // A new resource (cart, orders, …) adds its seed here and its routes read store.<slice>.
@@ -50,6 +51,7 @@ const slices = {
   credits: seedCredits,
   membership: seedMembership,
   afterSales: seedAfterSales,
+  invoices: seedInvoices,
 };
 
 export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };
