@@ -20,6 +20,8 @@ import { identityRoutes } from './routes/identity';
 import { personalRoutes, personalTestRoutes } from './routes/personal';
 import { mallRoutes, mallTestRoutes } from './routes/mall';
 import { productRoutes } from './routes/product';
+import { brandRoutes } from './routes/brands';
+import { favouriteRoutes, favouriteTestRoutes } from './routes/favourites';
 import { membershipPayable, membershipRoutes } from './routes/membership';
 import { endpointPaths } from '@/api/endpoints';
 import { createWeChatPay, merchantKey, PAY_SERVER_PATH } from './wechatPay';
@@ -75,6 +77,9 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now,
   if (testRoutes) orderLifeTestingRoutes(app, store);
   personalRoutes(app, store);
   productRoutes(app, store);
+  brandRoutes(app, store);
+  favouriteRoutes(app, store);
+  if (testRoutes) favouriteTestRoutes(app, store);
   if (testRoutes) testingRoutes(app, store);
   if (testRoutes) personalTestRoutes(app, store);
   mallRoutes(app, store);

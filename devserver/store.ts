@@ -20,6 +20,8 @@ import { seedWeChatPay } from './slices/wechatPay';
 import { seedLabels } from './slices/labels';
 import { seedUploads } from './slices/uploads';
 import { seedMembership } from './slices/membership';
+import { seedBrands } from './slices/brands';
+import { seedFootmarks } from './slices/footmarks';
 
 // Each slice is one resource's data with its seed; reset() seeds every slice anew.
 // A new resource (cart, orders, …) adds its seed here and its routes read store.<slice>.
@@ -46,6 +48,8 @@ const slices = {
   labels: seedLabels,
   uploads: seedUploads,
   membership: seedMembership,
+  brands: seedBrands,
+  footmarks: seedFootmarks,
 };
 
 export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };
