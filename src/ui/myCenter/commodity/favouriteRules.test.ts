@@ -19,7 +19,9 @@ describe('favourites tab', () => {
   });
 
   it('a page asked before a refresh changes nothing when it comes; a refresh offers paging again', () => {
-    let { tab, request } = startTab<{ id: string }>();
+    const start = startTab<{ id: string }>();
+    const request = start.request;
+    let tab = start.tab;
     tab = arrived(tab, request!, { total: 10, list: rows(1, 2, 3, 4, 5, 6, 7, 8, 9, 10) });
     expect(reachedEnd(tab).request).toBeNull();
     const refresh = refreshed(tab);
@@ -32,7 +34,9 @@ describe('favourites tab', () => {
   });
 
   it('a row already shown is not shown twice when a later page brings it again', () => {
-    let { tab, request } = startTab<{ id: string }>();
+    const start = startTab<{ id: string }>();
+    const request = start.request;
+    let tab = start.tab;
     tab = arrived(tab, request!, { total: 4, list: rows(1, 2) });
     const next = reachedEnd(tab);
     tab = arrived(next.tab, next.request!, { total: 4, list: rows(2, 3) });
@@ -40,7 +44,9 @@ describe('favourites tab', () => {
   });
 
   it('ticks: select all follows every tick; a page that comes clears them; deleted rows take theirs along', () => {
-    let { tab, request } = startTab<{ id: string }>();
+    const start = startTab<{ id: string }>();
+    const request = start.request;
+    let tab = start.tab;
     tab = arrived(tab, request!, { total: 20, list: rows(12, 5, 34) });
     expect(allTicked(tab)).toBe(false);
     tab = tickFlipped(tickFlipped(tickFlipped(tab, '34'), '12'), '5');
