@@ -148,7 +148,7 @@ test.describe('favourites', () => {
   });
 
   test('signed out: the sign-in page; back from it closes the favourites; a sign-in there loads both tabs', async ({ app, standIn }) => {
-    await standIn.control('/__test/personalLists', { goods: [13], articles: [] });
+    await standIn.control('/__test/personalLists', { goods: [], articles: [2001] });
     await start(app);
     await pushNamed(app, '/MyFavoritePage');
     await expect.poll(() => topName(app)).toBe('/LoginPage');
@@ -162,10 +162,18 @@ test.describe('favourites', () => {
     await top(app).locator('input[aria-label="请输入密码"]').fill('lcj123456');
     await top(app).getByRole('button', { name: '登录', exact: true }).click();
     await expect.poll(() => topName(app)).toBe('/MyFavoritePage');
-    await expect(top(app).getByRole('tabpanel', { name: '商品' }).getByTestId('favourite-row')).toHaveCount(1);
+    await expect(top(app).getByText('快来收藏全世界的美好')).toBeVisible();
+    await expect(top(app).getByRole('button', { name: '编辑' })).toHaveCount(0);
+    await shot(app, 'goods-empty');
     await top(app).getByRole('tab', { name: '文章' }).click();
-    await expect(top(app).getByText('还没有收藏文章')).toBeVisible();
-    await shot(app, 'articles-empty');
+    await expect(top(app).getByRole('tabpanel', { name: '文章' }).getByTestId('favourite-row')).toHaveCount(1);
+    await expect(top(app).getByRole('button', { name: '编辑' })).toBeVisible();
+    await top(app).getByRole('tab', { name: '商品' }).click();
+    // "去逛逛": a new tab frame on "商城" over the favourites
+    await top(app).getByRole('button', { name: '去逛逛' }).click();
+    await expect.poll(() => topName(app)).toBe('/indexPage');
+    await expect(top(app).getByRole('tab', { name: '商城' })).toHaveAttribute('aria-selected', 'true');
+    await expect(app.locator('.route[data-route="/MyFavoritePage"]')).toHaveCount(1);
   });
 });
 

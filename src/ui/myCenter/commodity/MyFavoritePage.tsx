@@ -106,11 +106,14 @@ function TabPanel<T extends Identified>({ kind, list, shown, editing, group }: P
   const { tab } = list;
   const items = tab.pager.items;
 
-  /** Sends a delete; true once it went through. One delete is on its way at a time. */
+  /** Sends a delete; true once it went through. One delete is on its way at a time: another answers false at once. */
+  const deleting = useRef(false);
   const sendDelete = (ids: string[], done: string, policy: ReplyPolicy) =>
     new Promise<boolean>((resolve) => {
-      if (removal.isPending) return resolve(false);
+      if (deleting.current) return resolve(false);
+      deleting.current = true;
       removal.submit(ids, (r) => {
+        deleting.current = false;
         if (r.kind === 'ok') showToast(done, 1);
         // a delete's 401 opens the sign-in page without waiting for it
         else reportFailure(r, policy);
