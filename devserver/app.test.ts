@@ -132,6 +132,9 @@ describe('test routes', () => {
     ['POST', '/__test/wechat'],
     ['POST', '/__test/clock'],
     ['GET', '/__test/sms?mobile=13800138000'],
+    ['POST', '/__test/feed'],
+    ['POST', '/__test/orders'],
+    ['POST', '/__test/cart'],
   ] as const;
 
   it('are off unless STANDIN_TEST_ROUTES=1 or asked for', async () => {

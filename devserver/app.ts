@@ -10,11 +10,12 @@ import { addressRoutes } from './routes/address';
 import { couponRoutes } from './routes/coupon';
 import { shopRoutes } from './routes/shop';
 import { commodityRoutes } from './routes/commodity';
-import { articleRoutes } from './routes/article';
+import { articleRoutes, articleTestRoutes } from './routes/article';
 import { moodRoutes } from './routes/mood';
 import { cartRoutes } from './routes/cart';
 import { orderRoutes, orderTestingRoutes } from './routes/orders';
 import { orderLifeRoutes, orderLifeTestingRoutes } from './routes/orderLife';
+import { afterSaleRoutes, afterSaleTestingRoutes } from './routes/afterSales';
 import { walletRoutes } from './routes/wallet';
 import { identityRoutes } from './routes/identity';
 import { personalRoutes, personalTestRoutes } from './routes/personal';
@@ -23,9 +24,11 @@ import { productRoutes } from './routes/product';
 import { brandRoutes } from './routes/brands';
 import { favouriteRoutes, favouriteTestRoutes } from './routes/favourites';
 import { membershipPayable, membershipRoutes } from './routes/membership';
+import { templateRoutes, type ShopAccess } from './routes/template';
 import { endpointPaths } from '@/api/endpoints';
 import { createWeChatPay, merchantKey, PAY_SERVER_PATH } from './wechatPay';
 import { accountSecurityRoutes, accountSecurityTestRoutes } from './routes/accountSecurity';
+import { creditsRoutes } from './routes/credits';
 
 export interface StandInOptions {
   /** the routes under /__test/; off unless asked for (default: STANDIN_TEST_ROUTES=1) */
@@ -36,6 +39,8 @@ export interface StandInOptions {
   now?: () => number;
   /** the WeChat Pay merchant key (default: STANDIN_PAY_KEY, else a fresh key of this run) */
   payKey?: string;
+  /** the shop back end's module and access token (default: the app's build settings) */
+  shopAccess?: ShopAccess;
 }
 
 export const testRoutesFromEnv = () => process.env.STANDIN_TEST_ROUTES === '1';
@@ -45,7 +50,7 @@ export const testRoutesFromEnv = () => process.env.STANDIN_TEST_ROUTES === '1';
  * envelope, a session cookie and the checks the real back end makes; beside it,
  * WeChat Pay's server under "/wxpay", which sends the back end its pay notices.
  */
-export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now, payKey = merchantKey() }: StandInOptions = {}): { app: Hono; store: Store } {
+export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now, payKey = merchantKey(), shopAccess }: StandInOptions = {}): { app: Hono; store: Store } {
   const store = createStore({ now });
   const app = new Hono();
   app.onError(onError);
@@ -66,6 +71,7 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now,
   shopRoutes(app, store);
   commodityRoutes(app, store);
   articleRoutes(app, store);
+  if (testRoutes) articleTestRoutes(app, store);
   moodRoutes(app, store, { testRoutes });
   cartRoutes(app, store);
   const merchant = { key: payKey, wechatPay, payables: [membershipPayable(store)] };
@@ -75,11 +81,15 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now,
   if (testRoutes) orderTestingRoutes(app, store);
   orderLifeRoutes(app, store);
   if (testRoutes) orderLifeTestingRoutes(app, store);
+  afterSaleRoutes(app, store);
+  if (testRoutes) afterSaleTestingRoutes(app, store);
   personalRoutes(app, store);
+  creditsRoutes(app, store);
   productRoutes(app, store);
   brandRoutes(app, store);
   favouriteRoutes(app, store);
   if (testRoutes) favouriteTestRoutes(app, store);
+  templateRoutes(app, shopAccess);
   if (testRoutes) testingRoutes(app, store);
   if (testRoutes) personalTestRoutes(app, store);
   mallRoutes(app, store);

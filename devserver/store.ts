@@ -19,9 +19,11 @@ import { seedCatalogue } from './slices/catalogue';
 import { seedWeChatPay } from './slices/wechatPay';
 import { seedLabels } from './slices/labels';
 import { seedUploads } from './slices/uploads';
+import { seedCredits } from './slices/credits';
 import { seedMembership } from './slices/membership';
 import { seedBrands } from './slices/brands';
 import { seedFootmarks } from './slices/footmarks';
+import { seedAfterSales } from './slices/afterSales';
 
 // Each slice is one resource's data with its seed; reset() seeds every slice anew.
 // A new resource (cart, orders, …) adds its seed here and its routes read store.<slice>.
@@ -47,9 +49,11 @@ const slices = {
   wechatPay: seedWeChatPay,
   labels: seedLabels,
   uploads: seedUploads,
+  credits: seedCredits,
   membership: seedMembership,
   brands: seedBrands,
   footmarks: seedFootmarks,
+  afterSales: seedAfterSales,
 };
 
 export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { shots, start, toast, topName } from './myCenter';
-import { longPress, openDiscover, pullDown, signIn } from './discoverSteps';
+import { longPress, openDiscover, pullDown, scrollUntilDrawn, signIn } from './discoverSteps';
 
 const card = (tab: ReturnType<Page['getByRole']>, id: number) => tab.locator(`[data-article="${id}"]`);
 
@@ -15,20 +15,25 @@ test('the feed: card kinds and grids, a like, comments, paging to the end, refre
   await app.getByRole('tab', { name: '发现' }).click();
   const tab = app.getByRole('tabpanel', { name: '发现' });
   await expect(card(tab, 2001)).toBeVisible();
-  await expect(tab.locator('[data-card]')).toHaveCount(10);
+  // the feed holds the first page; it draws only the cards near the screen
+  const feed = tab.getByTestId('feed-list');
+  const scroll = tab.getByTestId('discover-scroll');
+  await expect(feed).toHaveAttribute('data-count', '10');
   await app.screenshot({ path: shots + 'discover-top.png' });
 
   // kinds by layout, grids by picture count
   await expect(card(tab, 2001)).toHaveAttribute('data-card', 'long');
   await expect(card(tab, 2002)).toHaveAttribute('data-card', 'short');
   await expect(card(tab, 2003)).toHaveAttribute('data-card', 'video');
-  await expect(card(tab, 2006)).toHaveAttribute('data-card', 'video');
   await expect(card(tab, 2001).locator('[data-cell]')).toHaveCount(3);
-  await expect(card(tab, 2008).locator('[data-cell]')).toHaveCount(7);
   await expect(card(tab, 2002).locator('[data-cell]')).toHaveCount(0);
+  await scrollUntilDrawn(scroll, card(tab, 2006));
+  await expect(card(tab, 2006)).toHaveAttribute('data-card', 'video');
+  await scrollUntilDrawn(scroll, card(tab, 2008));
+  await expect(card(tab, 2008).locator('[data-cell]')).toHaveCount(7);
 
   const first = card(tab, 2001);
-  await first.scrollIntoViewIfNeeded();
+  await scrollUntilDrawn(scroll, first);
   await expect(first.getByTestId('like-text')).toHaveText('等23次赞');
   await app.screenshot({ path: shots + 'discover-card.png' });
   await first.getByRole('button', { name: '点赞', exact: true }).click();
@@ -48,9 +53,8 @@ test('the feed: card kinds and grids, a like, comments, paging to the end, refre
   await expect(first.getByLabel('喜欢就评论它')).toHaveValue('');
 
   // the bottom asks page 2 once; after it the end line, and no more requests
-  const scroll = tab.getByTestId('discover-scroll');
   await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(tab.locator('[data-card]')).toHaveCount(12);
+  await expect(feed).toHaveAttribute('data-count', '12');
   await expect(tab.getByTestId('feed-footer')).toHaveText('加载完成...');
   await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(tab.getByTestId('feed-footer')).toHaveText('我是加载完毕的底线哦~');
@@ -70,7 +74,7 @@ test('the feed: card kinds and grids, a like, comments, paging to the end, refre
   await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(0);
   await pullDown(app, scroll);
   await expect.poll(() => feedPages).toEqual([1, 2, 1]);
-  await expect(tab.locator('[data-card]')).toHaveCount(10);
+  await expect(feed).toHaveAttribute('data-count', '10');
   // the card of 2001 keeps its own state for the same id
   await expect(card(tab, 2001).getByTestId('like-text')).toHaveText('等24次赞');
 });
@@ -125,13 +129,16 @@ test('the article page: banner, inert body, comments paged and liked, the sheet,
   // 10 → 20 → 25 as the bottom is reached
   const body = page.getByTestId('article-body');
   const rows = page.locator('[data-comment]');
+  // the list holds what came; it draws only the rows near the screen
+  const comments = page.getByTestId('comment-list');
+  const held = async () => Number(await comments.getAttribute('data-count'));
   // the link above may already have brought the bottom into view, so the second page may be there
-  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
-  const seen = [await rows.count()];
+  await expect.poll(held).toBeGreaterThanOrEqual(10);
+  const seen = [await held()];
   while (seen.at(-1)! < 25 && seen.length < 4) {
     await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect.poll(() => rows.count()).toBeGreaterThan(seen.at(-1)!);
-    seen.push(await rows.count());
+    await expect.poll(held).toBeGreaterThan(seen.at(-1)!);
+    seen.push(await held());
   }
   expect([10, 20, 25]).toEqual(expect.arrayContaining(seen));
   expect(seen.at(-1)).toBe(25);
@@ -142,7 +149,7 @@ test('the article page: banner, inert body, comments paged and liked, the sheet,
 
   // a comment's heart: 5 → 6 → 5
   const other = page.locator('[data-comment="5004"]');
-  await other.scrollIntoViewIfNeeded();
+  await scrollUntilDrawn(body, other);
   await expect(other.getByTestId('comment-likes')).toHaveText('5');
   await other.getByRole('button', { name: '点赞评论' }).click();
   await expect(other.getByTestId('comment-likes')).toHaveText('6');
@@ -163,11 +170,12 @@ test('the article page: banner, inert body, comments paged and liked, the sheet,
 
   // one's own comment can be deleted: 25 → 24
   const mine = page.locator('[data-comment="5007"]');
-  await mine.scrollIntoViewIfNeeded();
+  await scrollUntilDrawn(body, mine);
   await mine.dispatchEvent('contextmenu');
   await sheet.getByRole('button', { name: '删除评论' }).click();
   await toast(app, '删除成功');
-  await expect(rows).toHaveCount(24);
+  await expect(comments).toHaveAttribute('data-count', '24');
+  await expect(mine).toHaveCount(0);
   await expect(page.getByText('共 24 条评论')).toBeVisible();
 
   // a post goes on top, and is one's own
@@ -177,6 +185,7 @@ test('the article page: banner, inert body, comments paged and liked, the sheet,
   await box.fill('hi');
   await page.getByRole('button', { name: 'GO' }).click();
   await toast(app, '评论成功');
+  await body.evaluate((el) => el.scrollTo({ top: 0 }));
   await expect(rows.first()).toContainText('hi');
   await expect(page.getByText('共 25 条评论')).toBeVisible();
   await rows.first().dispatchEvent('contextmenu');
@@ -193,29 +202,36 @@ test('by touch: a long press opens the comment sheet and its release leaves it o
   await start(app);
   await app.evaluate(() => void (window as unknown as { __lcj: { navigator: { pushNamed(n: string, a: unknown): Promise<unknown> } } }).__lcj.navigator.pushNamed('/ArticlePage', 2001));
   const page = app.locator('[data-page="ArticlePage"]');
+  const body = page.getByTestId('article-body');
   const rows = page.locator('[data-comment]');
-  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
+  await expect.poll(async () => Number(await page.getByTestId('comment-list').getAttribute('data-count'))).toBeGreaterThanOrEqual(10);
+  // the list draws the rows near the screen: the first of them brought into view
+  await scrollUntilDrawn(body, rows.first());
 
   // rows are at least 150 units high; a comment of two lines makes its row taller, never overlaps the next
   const heights = await rows.evaluateAll((els) =>
-    els.slice(0, 6).map((el) => {
+    els.slice(0, 6).map((el, i) => {
       const text = el.querySelector('[class*="rowText"]')!.getBoundingClientRect();
       const row = el.getBoundingClientRect();
-      return { row: row.height, overflow: text.bottom - row.bottom };
+      const next = els[i + 1]?.getBoundingClientRect();
+      return { row: row.height, overflow: text.bottom - row.bottom, gap: next ? next.top - row.bottom : 0 };
     }),
   );
+  expect(heights).toHaveLength(6);
   const unit = 375 / 750;
   for (const h of heights) {
     expect(h.row).toBeGreaterThanOrEqual(150 * unit - 0.5);
     expect(h.overflow).toBeLessThanOrEqual(0);
+    expect(h.gap).toBeGreaterThanOrEqual(-0.5);
   }
+  expect(Math.max(...heights.map((h) => h.row))).toBeGreaterThan(150 * unit + 1);
   const long = rows.filter({ hasText: '这篇写得真好' }).first();
-  await long.scrollIntoViewIfNeeded();
+  await scrollUntilDrawn(body, long);
   await app.screenshot({ path: shots + 'article-comment-rows.png' });
 
   const sheet = page.getByTestId('comment-sheet');
-  const row = rows.nth(1);
-  await row.scrollIntoViewIfNeeded();
+  const row = page.locator(`[data-comment="${await rows.nth(1).getAttribute('data-comment')}"]`);
+  await scrollUntilDrawn(body, row);
   await longPress(app, row);
   await expect(sheet.getByRole('button')).toHaveText(['举报评论', '复制评论', '取消']);
   await app.waitForTimeout(400);

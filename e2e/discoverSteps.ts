@@ -1,5 +1,5 @@
 // Steps shared by the browser tests of the discovery tab, the article page and the FM page.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { signInQuietly, start } from './myCenter';
 
@@ -35,9 +35,21 @@ export async function openDiscover(app: Page) {
   return tab;
 }
 
+/** A long list draws only what is near the screen: scrolls its box from the top until `target` is drawn, then to it. */
+export async function scrollUntilDrawn(box: Locator, target: Locator) {
+  await box.evaluate((el) => new Promise((drawn) => (el.scrollTo({ top: 0 }), requestAnimationFrame(() => requestAnimationFrame(drawn)))));
+  for (let i = 0; i < 60; i++) {
+    // to the middle of the box, where it stays drawn
+    const reached = (await target.count()) > 0 && (await target.evaluate((el) => (el.scrollIntoView({ block: 'center' }), true)).catch(() => false));
+    if (reached) break;
+    // two frames: the scroll has been told to the list and its rows drawn
+    await box.evaluate((el) => new Promise((drawn) => (el.scrollBy({ top: el.clientHeight * 0.9 }), requestAnimationFrame(() => requestAnimationFrame(drawn)))));
+  }
+  await expect(target).toBeInViewport();
+}
 
 /** A finger held on an element for `ms`, then lifted where it was. */
-export async function longPress(app: Page, target: ReturnType<Page['locator']>, ms = 800) {
+export async function longPress(app: Page, target: Locator, ms = 800) {
   const box = (await target.boundingBox())!;
   const at = { x: box.x + box.width / 3, y: box.y + box.height / 2 };
   const cdp = await app.context().newCDPSession(app);

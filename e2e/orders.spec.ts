@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, pushNamed, skipSplash } from './fixtures';
+import { payOrder, placeOrder } from './orderSteps';
 
 type Hooks = { __lcj: { personal: { Pid(): Promise<void>; imgAutoso(): Promise<void> } } };
 
@@ -24,21 +25,6 @@ async function signedIn(app: Page) {
     await personal.Pid();
     await personal.imgAutoso();
   });
-}
-
-/** Places an unpaid direct order of the cream for the signed-in user; its id. */
-async function placeOrder(app: Page): Promise<string> {
-  const r = await app.request.post('/qrv-api/api/orderCart/addOrder', {
-    data: { addressId: '101', orderCartItemDto: { commodityId: 3, num: 1, shopId: 1, skuId: [100005], spec: '{"规格":"30ml"}' }, promotionId: null, remark: '尽快发货', reducedMoney: 'null', reduceIntegral: null, score: null, useIntegrationAmount: false, couponId: null },
-  });
-  return /"orderId":(\d+)/.exec(await r.text())![1]!;
-}
-
-/** Pays as the buyer does: the order's prepay, confirmed with the stand-in's WeChat Pay server, which notifies the back end. */
-async function payOrder(app: Page, orderId: string) {
-  const prepay = (await (await app.request.post(`/qrv-api/api/wxpay/app/createOrder?orderId=${orderId}`)).json()) as { data: { prepayId: string } };
-  const confirmed = await app.request.post('/wxpay/confirm', { form: { prepay_id: prepay.data.prepayId } });
-  expect(await confirmed.json()).toEqual({ return_code: 'SUCCESS' });
 }
 
 async function confirmWeChatPay(app: Page) {

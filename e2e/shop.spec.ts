@@ -64,11 +64,13 @@ test('chip → results, "价格" twice turns the arrows, paging ends with "暂�
   // the arrows turn with the tap; the request is seen a moment later
   await expect.poll(() => sent.slice(-2).map((q) => q.isDesc)).toEqual(['1', '0']);
   await app.screenshot({ path: `${SHOTS}/results.png` });
+  // the results draw only the rows near the screen; their list tells how many goods it holds
+  const held = page.getByTestId('results-scroll').locator('[data-count]');
   await toEnd(app, 'results-scroll');
-  await expect(page.getByRole('button', { name: /^每日坚果/ })).toHaveCount(20);
+  await expect(held).toHaveAttribute('data-count', '20');
   expect(sent.at(-1)).toMatchObject({ crrPage: '2', cataIds: '72', catagIds: '72', orderBy: 'minPrice', isDesc: '0' });
   await toEnd(app, 'results-scroll');
-  await expect(page.getByRole('button', { name: /^每日坚果/ })).toHaveCount(25);
+  await expect(held).toHaveAttribute('data-count', '25');
   await toEnd(app, 'results-scroll');
   await toast(app, '暂无更多商品');
 });

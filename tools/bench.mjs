@@ -6,8 +6,12 @@
 // - builds the bench-only entry (tools/bench/: the tab frame on "商城" without the splash) and runs
 //   Lighthouse's mobile audit of the shop tab with its 45 seeded modules three times (medians of the
 //   score, the paints and the blocking time), then
-//   counts the frames over 16 ms while the results of a category grown to 1000 goods are scrolled.
-// Runs under tsx (`npm run bench`); `--no-build` reuses dist/ and .tmp/dist-bench/.
+//   counts the frames over 16 ms while the results of a category grown to 1000 goods are scrolled;
+// - measures the long lists at 4x CPU (tools/bench/lists.mjs).
+// Runs under tsx (`npm run bench`); `--no-build` reuses dist/ and .tmp/dist-bench/; `--lists` measures the
+// long lists only; `--against <commit>` measures that commit's lists beside this tree's, `--uncached` this
+// tree's again with the pictures from the network only (no picture cache); `--only results,feed,orders,cart200,
+// cart5,product` picks figures.
 import { execSync, spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,6 +20,7 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { startSite, distDir } from '../devserver/serve.ts';
+import { buildLists, listFigures, printListFigures } from './bench/lists.mjs';
 
 const RUNS = 5;
 const RATE = 4;
@@ -181,7 +186,29 @@ async function scrollFrames(url) {
   }
 }
 
+// the long lists of this tree, and of the commit after `--against` beside them
+async function lists() {
+  const at = process.argv.indexOf('--against');
+  const against = at >= 0 ? process.argv[at + 1] : undefined;
+  if (at >= 0 && !against) throw new Error('--against needs a commit');
+  const builds = [];
+  if (against) builds.push({ label: against, dist: buildLists(against) });
+  const dist = buildLists();
+  builds.push({ label: 'this tree', dist });
+  // the same build with the pictures from the network only, to tell the lists' work from the picture cache's
+  if (process.argv.includes('--uncached')) builds.push({ label: 'uncached', dist, uncached: true });
+  const o = process.argv.indexOf('--only');
+  const only = o >= 0 ? process.argv[o + 1]?.split(',') : undefined;
+  const figures = [];
+  for (const b of builds) figures.push(await listFigures(b.dist, chromiumPath(), b.label, { uncached: b.uncached, only }));
+  return () => printListFigures(builds.map((b) => b.label), figures, builds.findIndex((b) => b.label === 'this tree'));
+}
+
 async function main() {
+  if (process.argv.includes('--lists')) {
+    (await lists())();
+    return;
+  }
   if (!process.argv.includes('--no-build')) {
     const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
     if (r.status !== 0) process.exit(r.status ?? 1);
@@ -212,6 +239,7 @@ async function main() {
   } finally {
     await benchSite.close();
   }
+  const printLists = await lists();
   console.log(`\nmedians of ${RUNS} runs, CPU throttled ${RATE}x:`);
   console.log(`  first splash frame:          ${median(runs.map((r) => r.splash)).toFixed(0)} ms`);
   console.log(`  badge tap to tab frame:      ${median(runs.map((r) => r.tapToFrame)).toFixed(0)} ms`);
@@ -228,6 +256,7 @@ async function main() {
   console.log(`  total blocking time:         ${median(shopAudits.map((r) => r.tbt)).toFixed(0)} ms`);
   console.log(`scrolling the results grown to ${scroll.goods} goods (no CPU throttling):`);
   console.log(`  frames over 16 ms:           ${scroll.long} of ${scroll.frames} (worst ${scroll.worst.toFixed(0)} ms)`);
+  printLists();
 }
 
 await main();

@@ -3,8 +3,8 @@ import { endpointPaths } from '@/api/endpoints';
 import type { ArticleQueryBody, ArticleRecordWire } from '@/api/article';
 import { localStamp } from '../clock';
 import type { Known } from '../wire';
-import { BadRequest, fail, jsonBody, ok, params, sessionUser, withUser } from '../http';
-import { COMMENT_MAX, type StandInArticle, type StandInComment, type StandInFeedArticle } from '../slices/articles';
+import { BadRequest, badRequest, fail, jsonBody, ok, params, sessionUser, withUser } from '../http';
+import { COMMENT_MAX, feedArticle, type StandInArticle, type StandInComment, type StandInFeedArticle } from '../slices/articles';
 import type { StandInUser } from '../slices/users';
 import type { Store } from '../store';
 
@@ -241,4 +241,18 @@ export function articleRoutes(app: Hono, store: Store): void {
       return ok(c);
     }),
   );
+}
+
+/** The longest feed a test may ask for. */
+const FEED_LIMIT = 5000;
+
+/** Test-only: {"articles": n} makes the discovery feed n articles long (the seeded ones first). */
+export function articleTestRoutes(app: Hono, store: Store): void {
+  app.post('/__test/feed', async (c) => {
+    const { articles } = ((await jsonBody(c)) ?? {}) as { articles?: unknown };
+    if (typeof articles !== 'number' || !Number.isInteger(articles) || articles < 1 || articles > FEED_LIMIT) return badRequest(c, `articles 须为 1 到 ${FEED_LIMIT} 的整数`);
+    const seeded = store.feed.articles;
+    store.feed.articles = Array.from({ length: articles }, (_, i) => seeded[i] ?? feedArticle(i));
+    return ok(c);
+  });
 }

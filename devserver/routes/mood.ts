@@ -7,6 +7,7 @@ import type { Known } from '../wire';
 import { fail, jsonBody, ok, withUser } from '../http';
 import type { StandInCheckIn } from '../slices/moods';
 import type { Store } from '../store';
+import { changePoints } from './credits';
 
 const notChecked: CheckSignWire = { isSignIn: 0, signIn: null };
 
@@ -72,10 +73,11 @@ function checkedInToday(store: Store): number {
   return [...users].filter((userId) => checkStatus(store, userId).isSignIn !== 0).length;
 }
 
-/** The user's sign-in series on the stand-in's day. */
-function signSeries(store: Store, userId: string): Known<SignSeries> {
+/** The user's sign-in series on the stand-in's day, with the day of the month the points mall shows. */
+function signSeries(store: Store, userId: string): Known<SignSeries> & { day: number } {
   const weekday = localWeekday(store.clock.now());
   return {
+    day: Number(today(store).slice(8)),
     isSign: checkStatus(store, userId).isSignIn !== 0,
     date: today(store),
     isLogin: true,
@@ -111,10 +113,6 @@ function refusal(store: Store, mood: string | null, moodImg: string | null, mood
   const phrases = phrasesOf(card);
   if (phrases.length === 0 ? moodPhrase !== '' : !phrases.includes(moodPhrase)) return '语录不属于该心情';
   return null;
-}
-
-function addPoints(store: Store, userId: string, score: number): void {
-  store.wallet.points.set(userId, (store.wallet.points.get(userId) ?? 0) + score);
 }
 
 /** The signed-in user's check-in of today, the mood cards and the QR picture. */
@@ -157,7 +155,7 @@ export function moodRoutes(app: Hono, store: Store, { testRoutes }: { testRoutes
       }
       const signSeriesNow = (days.get(yesterday(store))?.signSeries ?? 0) + 1;
       days.set(date, { date, signSeries: signSeriesNow, mood: mood!, moodImg: moodImg!, moodPhrase: moodPhrase!, score: CHECK_IN_SCORE });
-      addPoints(store, user.userId, CHECK_IN_SCORE);
+      changePoints(store, user.userId, CHECK_IN_SCORE, '每日签到');
       const result: Known<SaveMoodResult> = { isSignIn: 1, signSeries: signSeriesNow, score: CHECK_IN_SCORE };
       return ok(c, { result });
     }),

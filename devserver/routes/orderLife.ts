@@ -2,11 +2,13 @@ import type { Context, Hono } from 'hono';
 import type { OrderCountKey } from '@/api/consumer';
 import { endpointPaths } from '@/api/endpoints';
 import { asObject, badRequest, big, fail, jsonBody, ok, params, withUser } from '../http';
-import { chinaTime, holdingsOf } from '../pricing';
+import { chinaTime, fen, holdingsOf, yuan } from '../pricing';
 import type { StandInAddress } from '../slices/addresses';
+import { returnLineOf } from '../slices/afterSales';
 import type { StandInOrder, StandInParcel } from '../slices/orders';
 import type { StandInUser } from '../slices/users';
 import { ownRecord, type Store } from '../store';
+import { changePoints } from './credits';
 
 /** How long after its payment an order awaiting shipment may still move to another address. */
 export const ADDRESS_CHANGE_MS = 4 * 3600_000;
@@ -17,6 +19,16 @@ export const CANCEL_CAUSES = [
   { id: 42, parentId: 4, name: '信息填写错误，重新下单' },
   { id: 43, parentId: 4, name: '卖家缺货' },
   { id: 44, parentId: 4, name: '其他原因' },
+];
+
+/** The causes of an after-sales application; they hang under cause group 1. */
+export const RETURN_CAUSES = [
+  { id: 11, parentId: 1, name: '七天无理由退货' },
+  { id: 12, parentId: 1, name: '商品质量问题' },
+  { id: 13, parentId: 1, name: '商品与描述不符' },
+  { id: 14, parentId: 1, name: '收到商品破损' },
+  { id: 15, parentId: 1, name: '发错货/漏发' },
+  { id: 16, parentId: 1, name: '其他原因' },
 ];
 
 const CARRIER = '顺丰速运';
@@ -39,8 +51,24 @@ const awaitingReview = (o: StandInOrder) => o.status === 3 && o.payType > 0 && o
 const inAfterSales = (o: StandInOrder) => o.status !== -1 && o.dtoList.some((l) => l.aftersale);
 const ended = (o: StandInOrder) => o.status === 3 || o.status === -1;
 
+/** The order stages an after-sales application may come in. */
+export const orderStages = { awaitingShipment, shipped, completed: (o: StandInOrder) => o.status === 3 && o.payType > 0 };
+
+/**
+ * Each line's share of what the order paid, in fen: the payment (freight, coupons and points
+ * included) spread by the lines' goods value, the last line taking what the rounding left.
+ */
+export function lineShares(o: StandInOrder): number[] {
+  const paid = fen(o.payAmount);
+  const values = o.dtoList.map((l) => fen(l.commodityPrice) * l.commodityNum);
+  const goods = values.reduce((a, b) => a + b, 0);
+  const shares = values.map((v) => (goods > 0 ? Math.floor((paid * v) / goods) : 0));
+  if (shares.length > 0) shares[shares.length - 1] = paid - shares.slice(0, -1).reduce((a, b) => a + b, 0);
+  return shares;
+}
+
 /** A user's orders that the buyer has not deleted, oldest first. */
-const ordersOf = (store: Store, userId: string) => store.orders.list.filter((o) => o.userId === userId && !o.life?.deleted);
+export const ordersOf = (store: Store, userId: string) => store.orders.list.filter((o) => o.userId === userId && !o.life?.deleted);
 
 /** The personal centre's order counts: what each list of the order page holds, and the open after-sales cases. */
 export function orderCounts(store: Store, userId: string): Record<OrderCountKey, number> {
@@ -66,7 +94,8 @@ function parcelJson(o: StandInOrder, p: StandInParcel) {
 }
 
 function linesJson(o: StandInOrder) {
-  return o.dtoList.map((l) => ({
+  const shares = lineShares(o);
+  return o.dtoList.map((l, i) => ({
     id: l.id,
     orderId: l.orderId,
     commodityId: l.commodityId,
@@ -77,8 +106,16 @@ function linesJson(o: StandInOrder) {
     commodityNum: l.commodityNum,
     orderSpecVOList: l.orderSpecVOList.map((s) => ({ ...s })),
     aftersale: l.aftersale,
+    isAftersale: l.aftersale,
+    realAmount: yuan(shares[i]!),
   }));
 }
+
+/** What an application on the whole order may reclaim: the shares of the lines not yet under after-sales. */
+const returnable = (o: StandInOrder) => {
+  const shares = lineShares(o);
+  return o.dtoList.reduce((sum, l, i) => (l.aftersale ? sum : sum + shares[i]!), 0);
+};
 
 /** One entry of the order lists; "id" and "mainId" name the same order. */
 function recordJson(o: StandInOrder) {
@@ -101,7 +138,7 @@ function recordJson(o: StandInOrder) {
 }
 
 /** The order as its detail pages read it. */
-function detailJson(o: StandInOrder) {
+export function detailJson(o: StandInOrder) {
   const parcel = o.life?.parcel;
   return {
     id: o.mainId,
@@ -120,7 +157,7 @@ function detailJson(o: StandInOrder) {
     freightAmount: o.freightAmount,
     taxesAmount: o.taxesAmount,
     realAmount: o.realAmount,
-    returnAmount: o.payAmount,
+    returnAmount: yuan(returnable(o)),
     payAmount: o.payAmount,
     dtoList: linesJson(o),
     ...(parcel ? { orderMisDTO: parcelJson(o, parcel) } : {}),
@@ -258,7 +295,7 @@ export function orderLifeRoutes(app: Hono, store: Store): void {
     endpointPaths.findReturnCauseListById,
     withUser(store, async (c) => {
       const { parentId } = await params<{ parentId: string }>(c);
-      return ok(c, { data: CANCEL_CAUSES.filter((r) => String(r.parentId) === parentId).map((r) => ({ ...r })) });
+      return ok(c, { data: [...CANCEL_CAUSES, ...RETURN_CAUSES].filter((r) => String(r.parentId) === parentId).map((r) => ({ ...r })) });
     }),
   );
 
@@ -281,7 +318,7 @@ export function orderLifeRoutes(app: Hono, store: Store): void {
         const h = holdings.find((x) => x.did === used.did);
         if (h) h.status = 0;
       }
-      if (o.integration > 0) store.wallet.points.set(user.userId, (store.wallet.points.get(user.userId) ?? 0) + o.integration);
+      if (o.integration > 0) changePoints(store, user.userId, o.integration, '订单取消退回');
       return ok(c, { msg: '取消成功' });
     }),
   );
@@ -360,10 +397,31 @@ export function orderLifeTestingRoutes(app: Hono, store: Store): void {
   app.post('/__test/order/closeAfterSales', async (c) => {
     const { order } = await named(c);
     if (!order || order.payType === 0) return fail(c, 'no paid order', 404);
+    // the case that closed it: every line returned and refunded
+    const id = store.afterSales.nextId++;
+    const parcel = order.life?.parcel;
+    store.afterSales.list.push({
+      userId: order.userId,
+      id,
+      orderId: order.mainId,
+      orderInventoryId: order.orderInventoryId,
+      stage: order.status === 3 ? 'finished' : parcel ? 'toReceive' : 'toShip',
+      deliveryStatus: order.status === 3 ? 2 : parcel ? 1 : 0,
+      commodityStatus: order.status === 3 ? 2 : null,
+      applyStatus: 5,
+      description: '',
+      causeId: RETURN_CAUSES[0]!.id,
+      proofPics: [],
+      lines: order.dtoList.map(returnLineOf),
+      refund: fen(order.payAmount),
+      createTime: chinaTime(store.clock.now()),
+      returnAddress: null,
+      parcel: null,
+    });
     order.status = -1;
-    order.life = { ...order.life, orderReturnMainId: 9001 + store.orders.list.filter((o) => o.life?.orderReturnMainId !== undefined).length };
+    order.life = { ...order.life, orderReturnMainId: id };
     for (const l of order.dtoList) l.aftersale = true;
-    return ok(c, { data: { orderReturnMainId: order.life.orderReturnMainId } });
+    return ok(c, { data: { orderReturnMainId: id } });
   });
 
   // moves the payment back (five hours unless "hours" says otherwise), past the address-change window

@@ -10,6 +10,7 @@ import type { Store } from '../store';
 import { paySign, signedWith, type PayNotice, type WeChatPay } from '../wechatPay';
 import type { Known } from '../wire';
 import { linesOf, specMap, tickedLines, wholeNumber } from './cart';
+import { changePoints } from './credits';
 
 
 /** The stand-in's WeChat Pay merchant. */
@@ -124,7 +125,7 @@ function place(store: Store, user: StandInUser, p: Placement, lines: PricedLine[
     prepay: null,
   };
   for (const h of deductions.used) h.status = 1;
-  if (pointsOff > 0) store.wallet.points.set(user.userId, (store.wallet.points.get(user.userId) ?? 0) - pointsOff);
+  if (pointsOff > 0) changePoints(store, user.userId, -pointsOff, '订单抵扣');
   store.orders.list.push(order);
   return order;
 }
@@ -316,5 +317,54 @@ export function orderTestingRoutes(app: Hono, store: Store): void {
   app.get('/__test/cart', (c) => {
     const user = store.users[0];
     return ok(c, { data: user ? linesOf(store, user) : [] });
+  });
+
+  const count = async (c: Context, name: string, most: number): Promise<number | null> => {
+    const n = (asObject(await jsonBody(c)) ?? {})[name];
+    return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= most ? n : null;
+  };
+  // the generated tissue goods, one SKU each: goods k's SKU
+  const tissueSku = (k: number) => (3001 + (k % 1000)) * 10 + 1;
+
+  // {"lines": n}: the seeded user's cart becomes n lines of different goods, every other one ticked
+  app.post('/__test/cart', async (c) => {
+    const user = store.users[0];
+    const n = await count(c, 'lines', 1000);
+    if (!user || n === null) return badRequest(c, 'lines 须为 0 到 1000 的整数');
+    const others = store.cart.lines.filter((l) => l.userId !== user.userId);
+    const mine = Array.from({ length: n }, (_, k) => ({
+      userId: user.userId,
+      id: store.cart.nextLineId++,
+      skuId: tissueSku(k),
+      commodityId: 3001 + k,
+      num: 1 + (k % 3),
+      checked: k % 2 === 0,
+    }));
+    store.cart.lines = [...others, ...mine];
+    return ok(c);
+  });
+
+  // {"orders": n}: n more orders of the seeded user, placed as from the cart, in turn left unpaid, paid,
+  // cancelled and finished
+  app.post('/__test/orders', async (c) => {
+    const user = store.users[0];
+    const n = await count(c, 'orders', 1000);
+    const address = user && (store.addresses.find((a) => a.userId === user.userId && a.isDefault) ?? store.addresses.find((a) => a.userId === user.userId));
+    if (!user || !address || n === null) return badRequest(c, 'orders 须为 0 到 1000 的整数');
+    const placement: Placement = { addressId: address.id, remark: '', couponId: null, useIntegrationAmount: false, reducedMoney: undefined, reduceIntegral: undefined };
+    for (let k = 0; k < n; k++) {
+      const lines = Array.from({ length: 1 + (k % 3) }, (_, j) => lineOf(store, tissueSku(k * 3 + j), 1 + ((k + j) % 2))).filter((l) => l !== null);
+      const order = place(store, user, placement, lines, 'cart');
+      if (typeof order === 'string') return fail(c, order);
+      if (k % 4 === 0) continue;
+      if (k % 4 === 2) {
+        order.status = 3;
+        continue;
+      }
+      order.status = k % 4 === 1 ? 1 : 3;
+      order.payType = 1;
+      order.paymentTime = order.createTime;
+    }
+    return ok(c);
   });
 }

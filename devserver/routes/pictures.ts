@@ -19,10 +19,10 @@ function seededPicture(path: string): { bytes: Uint8Array<ArrayBuffer>; type: st
   return kind ? { bytes: new Uint8Array(readFileSync(join(seed, name))) as Uint8Array<ArrayBuffer>, type: kind.type } : null;
 }
 
-// Small generated pictures for any path on the object-storage host.
-function picture(path: string): string {
-  // mood pictures are drawn stretched over their whole box, as photos are
-  const stretch = /^\/*mood\//.test(path) ? ' preserveAspectRatio="none"' : '';
+// Small generated pictures for any path on the object-storage host (and the file service's).
+export function drawnPicture(path: string): string {
+  // mood and designer pictures are drawn stretched over their whole box, as photos are
+  const stretch = /^\/*(mood|designer)\//.test(path) ? ' preserveAspectRatio="none"' : '';
   const h = createHash('sha1').update(path).digest();
   const hue = (h[0] ?? 0) * 1.4;
   const label = (path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '').slice(0, 10);
@@ -40,6 +40,6 @@ export function pictureRoutes(app: Hono): void {
     const headers = { 'Cache-Control': 'public, max-age=86400', 'Access-Control-Allow-Origin': '*' };
     const seeded = seededPicture(path);
     if (seeded) return c.body(seeded.bytes, 200, { ...headers, 'Content-Type': seeded.type });
-    return c.body(picture(path), 200, { ...headers, 'Content-Type': 'image/svg+xml' });
+    return c.body(drawnPicture(path), 200, { ...headers, 'Content-Type': 'image/svg+xml' });
   });
 }

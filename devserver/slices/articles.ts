@@ -95,26 +95,43 @@ const titles = ['冬日里的一杯暖茶', '一碗好粥的秘密', '露营装�
 /** The feed draws any other layout as a video card, with its cover picture as the poster. */
 const isVideo = (layout: string | undefined) => layout !== '短图' && layout !== '长图';
 
-export function seedFeed(): FeedSlice {
-  let videos = 0;
-  const articles: StandInFeedArticle[] = shapes.map((s, i) => ({
+/** How many video cards come before article i: the posters take turns over them. */
+function videosBefore(i: number): number {
+  const perRound = shapes.filter((s) => isVideo(s.layout)).length;
+  const inRound = shapes.slice(0, i % shapes.length).filter((s) => isVideo(s.layout)).length;
+  return Math.floor(i / shapes.length) * perRound + inRound;
+}
+
+/** Article i of the feed: the seeded twelve, then the same shapes again (a grown feed for the bench). */
+export function feedArticle(i: number): StandInFeedArticle {
+  const s = shapes[i % shapes.length]!;
+  const round = Math.floor(i / shapes.length);
+  const base = titles[i % titles.length]!;
+  const title = round === 0 ? base : `${base} 第${round + 1}期`;
+  const day = 20 - (i % shapes.length);
+  const shape = (i % shapes.length) + 1;
+  return {
     id: 2001 + i,
     sort: 100 - i,
     ...(s.layout === undefined ? {} : { layout: s.layout }),
-    title: titles[i] ?? `文章${i + 1}`,
+    title,
     author: i % 2 === 0 ? '静波编辑部' : '岚橙生活家',
     ...(i % 3 === 2 ? {} : { authorImgs: `avatar/author-${(i % 2) + 1}.png` }),
-    createTime: `2026-12-${String(20 - i).padStart(2, '0')} 10:00:00`,
-    pictures: Array.from({ length: s.n }, (_, k) => `article/feed-${i + 1}-${k + 1}.png`),
-    cover3: isVideo(s.layout) ? `video/poster-${(videos++ % 2) + 1}.jpg` : `article/feed-${i + 1}-cover.png`,
+    createTime: `2026-${String(12 - (round % 12)).padStart(2, '0')}-${String(day).padStart(2, '0')} 10:00:00`,
+    pictures: Array.from({ length: s.n }, (_, k) => `article/feed-${shape}-${k + 1}.png`),
+    cover3: isVideo(s.layout) ? `video/poster-${(videosBefore(i) % 2) + 1}.jpg` : `article/feed-${shape}-cover.png`,
     ...(i === 1 ? {} : { likeUserList: Array.from({ length: 5 }, (_, k) => `avatar/liker-${k + 1}.png`) }),
     ...(s.likes?.[0] === undefined ? {} : { likeCount: s.likes[0] }),
     ...(s.likes?.[1] === undefined ? {} : { VirtualLike: s.likes[1] }),
-    HtmlContent: i === 0 ? HOSTILE_BODY : `<p>${titles[i] ?? ''}：生活里的小美好。</p>`,
+    HtmlContent: i === 0 ? HOSTILE_BODY : `<p>${title}：生活里的小美好。</p>`,
     ...(i === 0 ? { bannerListRatio: { width: 375, height: 500 } } : {}),
     shopCom: i === 0 ? [1, 2] : [],
     topics: i === 0 ? ['冬日暖饮', '生活美学'] : [],
-  }));
+  };
+}
+
+export function seedFeed(): FeedSlice {
+  const articles = shapes.map((_, i) => feedArticle(i));
   const first = articles[0];
   if (first) first.pictures = ['article/tea-banner-1.png', 'article/tea-banner-2.png', 'article/tea-banner-3.png'];
   // 25 comments under the first article, oldest first; the seventh is the seeded user's

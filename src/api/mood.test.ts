@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { phraseText, picturePath, readMoodList, readQrCode, readSaveMood } from './mood';
+import { phraseText, picturePath, readMoodList, readQrCode, readSaveMood, readSeriesSummary } from './mood';
 
 describe('mood card list', () => {
   it('keeps shown cards with a whole-number id, in reply order, whole', () => {
@@ -52,5 +52,19 @@ describe('entries', () => {
   ])('%j', (entry, picture, phrase) => {
     expect(picturePath(entry)).toBe(picture);
     expect(phraseText(entry)).toBe(phrase);
+  });
+});
+
+describe('the points mall\'s series', () => {
+  it.each([
+    ['a whole reply', { isSign: false, date: '2026-12-27', signSeriesNum: 4, dayOfWeek: '星期日', day: 27 }, { isSign: false, date: '2026-12-27', signSeriesNum: 4, dayOfWeek: '星期日', day: '27' }],
+    ['keys of other types, or none', { isSign: 0, signSeriesNum: 2.5, day: '27' }, { isSign: null, date: null, signSeriesNum: null, dayOfWeek: null, day: '27' }],
+    ['a streak written as text is no day count', { isSign: true, signSeriesNum: '4' }, { isSign: true, date: null, signSeriesNum: null, dayOfWeek: null, day: null }],
+  ])('%s', (_label, result, summary) => {
+    expect(readSeriesSummary({ code: 0, result })).toEqual(summary);
+  });
+
+  it('refuses a reply without its "result"', () => {
+    expect(readSeriesSummary({ code: 0 })).toBeNull();
   });
 });

@@ -75,6 +75,36 @@ export const readSignSeries: Decoder<SignSeries> = (reply) => {
 /** "querySeries" (GET through `HttpUtil`). */
 export const querySeries = () => call('querySeries', undefined, readSignSeries, { via: 'get' });
 
+/** The points mall's check-in card: the series' keys and "day", each null when absent or of another type. */
+export interface SeriesSummary {
+  /** only false leaves today's check-in open */
+  isSign: boolean | null;
+  date: string | null;
+  /** a whole number of days, else null (the shared day count then stays) */
+  signSeriesNum: number | null;
+  dayOfWeek: string | null;
+  /** the day of the month as shown */
+  day: string | null;
+}
+
+const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
+
+export const readSeriesSummary: Decoder<SeriesSummary> = (reply) => {
+  const result = asRecord(reply.result);
+  if (!result) return null;
+  const { isSign, date, signSeriesNum, dayOfWeek, day } = result;
+  return {
+    isSign: typeof isSign === 'boolean' ? isSign : null,
+    date: textOrNull(date),
+    signSeriesNum: isInteger(signSeriesNum) ? signSeriesNum : null,
+    dayOfWeek: textOrNull(dayOfWeek),
+    day: isInteger(day) ? String(day) : textOrNull(day),
+  };
+};
+
+/** "querySeries" for the points mall's card (GET through `Request`). */
+export const querySeriesSummary = () => call('querySeries', undefined, readSeriesSummary, { via: 'requestGet' });
+
 /**
  * One mood card of "MoodqueryList", kept whole (further keys travel on untouched): "cover" and
  * "backCover" are picture paths, "picList" and "moodPhrase" lists of JSON texts.

@@ -7,6 +7,7 @@ import {
   findWaitingPaymentList,
   findWaitReceiveCommodityList,
   findWaitShipmentList,
+  getFinishOrderInfo,
   getWaitReceiveByMisId,
   getWaitShipmentInfo,
 } from './order';
@@ -46,7 +47,11 @@ export function useOrderList(name: OrderListName, page: string) {
   return useQuery(pageQuery(orderKeys.list(name, page), async () => okOrThrow(await orderLists[name]())), queryClient);
 }
 
-export type DetailSource = { kind: 'unpaid'; orderId: string } | { kind: 'toShip'; orderId: string; orderInventoryId: string } | { kind: 'toReceive'; misId: string; orderInventoryId: string };
+export type DetailSource =
+  | { kind: 'unpaid'; orderId: string }
+  | { kind: 'toShip'; orderId: string; orderInventoryId: string }
+  | { kind: 'toReceive'; misId: string; orderInventoryId: string }
+  | { kind: 'finished'; orderInventoryId: string; misId: string };
 
 function loadDetail(s: DetailSource) {
   switch (s.kind) {
@@ -56,14 +61,27 @@ function loadDetail(s: DetailSource) {
       return getWaitShipmentInfo(s.orderId, s.orderInventoryId);
     case 'toReceive':
       return getWaitReceiveByMisId(s.misId, s.orderInventoryId);
+    case 'finished':
+      return getFinishOrderInfo(s.orderInventoryId, s.misId);
   }
 }
 
-const idsOf = (s: DetailSource) => (s.kind === 'toReceive' ? [s.misId, s.orderInventoryId] : s.kind === 'toShip' ? [s.orderId, s.orderInventoryId] : [s.orderId]);
+function idsOf(s: DetailSource): string[] {
+  switch (s.kind) {
+    case 'unpaid':
+      return [s.orderId];
+    case 'toShip':
+      return [s.orderId, s.orderInventoryId];
+    case 'toReceive':
+    case 'finished':
+      return [s.misId, s.orderInventoryId];
+  }
+}
 
-/** One order in detail, loaded once when its page opens. */
-export function useOrderDetail(source: DetailSource, page: string) {
-  return useQuery(openingQuery(orderKeys.detail(source.kind, idsOf(source), page), async () => okOrThrow(await loadDetail(source))), queryClient);
+/** One order in detail, loaded once when its page opens; none is asked while there is no source. */
+export function useOrderDetail(source: DetailSource | null, page: string) {
+  const key = orderKeys.detail(source?.kind ?? 'none', source ? idsOf(source) : [], page);
+  return useQuery({ ...openingQuery(key, async () => okOrThrow(await loadDetail(source!))), enabled: source !== null }, queryClient);
 }
 
 /** A parcel's tracking events, loaded once when the tracking page opens. */

@@ -1,6 +1,7 @@
 // Placing orders and paying for them ("/qrv-api/api/orderCart/add…", "/qrv-api/api/wxpay/app/…").
 // Amounts are yuan; coupon records inside carry fen.
 import { call } from './call';
+import type { ViaOf } from './endpoints';
 import { isYuan, readOffers, readPointsRule, type PointsRule, type Yuan } from './cart';
 import type { Coupon } from './coupon';
 import type { AddressId } from './address';
@@ -221,6 +222,10 @@ export interface OrderLineRecord {
   orderId?: OrderId;
   /** already in an after-sales process; absent when the back end leaves it out */
   aftersale?: boolean;
+  /** applied for from an order page; the back end may send it too */
+  isAftersale?: boolean;
+  /** yuan, what the buyer paid for the line: its share of the order's payment */
+  realAmount?: number;
   [member: string]: unknown;
 }
 
@@ -228,7 +233,7 @@ export function readOrderLine(value: unknown): OrderLineRecord | null {
   const r = asRecord(value);
   if (!r) return null;
   if (!isInteger(r.commodityNum) || !(isNumber(r.commodityPrice) || isText(r.commodityPrice))) return null;
-  if (!optionalOf(r, { commodityId: isInteger, commodityPic: isText, aftersale: isBool })) return null;
+  if (!optionalOf(r, { commodityId: isInteger, commodityPic: isText, aftersale: isBool, isAftersale: isBool, realAmount: isNumber })) return null;
   const specs = isAbsent(r.orderSpecVOList) ? [] : asList(r.orderSpecVOList);
   if (!specs) return null;
   const orderSpecVOList: OrderSpec[] = [];
@@ -406,6 +411,8 @@ const readDetail = member('data', readOrderDetail);
 export const findWaitingPaymentById = (orderId: OrderId) => call('findWaitingPaymentById', { orderId }, readDetail);
 export const getWaitShipmentInfo = (orderId: OrderId, orderInventoryId: OrderInventoryId) => call('getWaitShipmentInfo', { orderId, orderInventoryId }, readDetail);
 export const getWaitReceiveByMisId = (misId: ShipmentId, orderInventoryId: OrderInventoryId) => call('getWaitReceiveByMisId', { misId, orderInventoryId }, readDetail);
+/** A completed order's parcel in detail: the after-sales chooser and the review form read it. */
+export const getFinishOrderInfo = (orderInventoryId: OrderInventoryId, misId: ShipmentId) => call('getFinishOrderInfo', { orderInventoryId, misId }, readDetail);
 
 /** Whether the order awaiting shipment may still move to another address: "data" true, nothing else. */
 export const checkShipmentAddress = (orderId: OrderId) => call('checkShipmentAddress', { orderId }, (reply) => reply.data === true);
@@ -431,9 +438,9 @@ export function readCancelReason(value: unknown): CancelReason | null {
   return { id: String(r.id), name: textOf(r.name) };
 }
 
-/** The reasons of one cause group; the order pages ask for group 4. */
-export const findReturnCauseListById = (parentId: number) =>
-  call('findReturnCauseListById', { parentId }, member('data', (v) => recordsOrEmpty(v, readCancelReason)));
+/** The reasons of one cause group: the order pages ask for group 4, the after-sales forms for group 1. */
+export const findReturnCauseListById = (parentId: number, via: ViaOf<'findReturnCauseListById'> = 'get') =>
+  call('findReturnCauseListById', { parentId }, member('data', (v) => recordsOrEmpty(v, readCancelReason)), { via });
 
 export const removeWaitingPaymentById = (orderId: OrderId, orderReturnCauseId: string) => call('removeWaitingPaymentById', { orderId, orderReturnCauseId }, noPayload);
 

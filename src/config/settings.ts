@@ -43,11 +43,14 @@ function serviceHost(name: string, offset: number, hosted: string): string {
   const page = typeof location === 'undefined' ? null : location;
   return pick(name, env.VITE_API_HOST ? hosted : (standInServiceHost(page, offset) ?? hosted));
 }
+const hosts = defaultHosts();
 
 export const settings = {
-  hosts: defaultHosts(),
+  hosts,
   shopModule: pick('VITE_SHOP_MODULE', 'ewei_shopv2'),
   shopAccessToken: pick('VITE_SHOP_ACCESS_TOKEN', 'demo0access0token0000000000000000'),
+  /** the shop back end's folder of default module pictures, which the page designer names by file name */
+  defaultPictureBase: pick('VITE_DESIGNER_PICTURE_BASE', `${hosts.picture.replace(/\/*$/, '/')}designer/`),
   /** push service application key: 24 hex digits */
   pushAppKey: pick('VITE_PUSH_APP_KEY', '0a1b2c3d4e5f60718293a4b5'),
   pushChannel: 'developer-default',

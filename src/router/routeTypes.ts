@@ -5,11 +5,9 @@ import type { ArticleId } from '@/api/article';
 import type { CartLine } from '@/api/cart';
 import type { CategoryId } from '@/api/category';
 import type { IdentityId, LabelId } from '@/api/consumer';
+import type { PointsProduct } from '@/api/credits';
 import type { OrderDetailRecord, OrderId, OrderInventoryId, OrderLineRecord, OrderView, ReturnId, ShipmentId } from '@/api/order';
 import type { RouteKindOf, RouteName } from './routeList';
-
-/** A decoded JSON object, read by key. */
-export type JsonMap = Record<string, unknown>;
 
 /** What the address list hands back when it picks for the checkout: id, name, phone, address text. */
 export type AddressPick = readonly [id: AddressId, name: string, phone: string, text: string];
@@ -19,9 +17,6 @@ export type HelpTopic = 1 | 2 | 3;
 
 /** The order list's tabs; 6 is the to-ship tab reached from the checkout. */
 export type OrderTab = 0 | 1 | 2 | 3 | 4 | 6;
-
-/** A product of the points mall, read by key (the points mall has no decoder yet). */
-export type PointsProduct = JsonMap;
 
 /** The checkout's input: the ticked cart lines (informative only: it loads them itself), or what a direct purchase got back. */
 export type CheckoutHandOff = readonly CartLine[] | OrderView;
@@ -46,12 +41,16 @@ export type InterestChoice = readonly [ids: readonly LabelId[], names: readonly 
 /** Two ids of a completed order line: its "orderInventoryId" and the id of its "orderMisDTO". */
 export type OrderLineIds = readonly [orderInventoryId: OrderInventoryId, misId: ShipmentId];
 
-/** An after-sales request: for a whole order (true), or for one of its lines (false). */
+/** An after-sales request: for a whole order (true), for one of its lines (false), or for the lines of a completed parcel. */
 export type RefundRequest =
   | readonly [whole: true, orderId: OrderId, orderInventoryId: OrderInventoryId]
   | readonly [whole: true, detail: OrderDetailRecord]
   | readonly [whole: false, orderId: OrderId | undefined, line: OrderLineRecord]
-  | readonly [whole: false, orderId: OrderId | undefined, line: OrderLineRecord, orderInventoryId: OrderInventoryId];
+  | readonly [whole: false, orderId: OrderId | undefined, line: OrderLineRecord, orderInventoryId: OrderInventoryId]
+  | CompletedLines;
+
+/** Lines of a completed order's parcel, as the after-sales chooser hands them to a form. */
+export type CompletedLines = readonly [lines: readonly OrderLineRecord[], orderInventoryId: OrderInventoryId];
 
 type PassRouteName = { [N in RouteName]: RouteKindOf<N> extends 'pass' ? N : never }[RouteName];
 
@@ -87,7 +86,7 @@ type PassArgs = ForEach<
     '/paymentPage': OrderId | readonly [orderId: OrderId, cancelled: true];
     '/returnApply': readonly [orderInventoryId: OrderInventoryId, line: OrderLineRecord] | readonly [orderInventoryId: OrderInventoryId, misId: ShipmentId, true];
     '/refundPage': RefundRequest | OrderDetailRecord;
-    '/wantPage': readonly [lines: readonly OrderLineRecord[], orderInventoryId: OrderInventoryId] | OrderDetailRecord;
+    '/wantPage': CompletedLines | OrderDetailRecord;
     '/commentPage': OrderLineIds;
     '/schedulePage': ReturnId;
     '/closeAccount': CheckoutHandOff;
@@ -116,6 +115,8 @@ type PopResults = ForSome<
     '/interestPage': InterestChoice;
     '/myPage': never;
     '/CompilePage': never;
+    /** the colour picker closes with its colour text on "确定" */
+    '/Colors1': string;
     /** the address forms and the certification close with "1" after a save, a deletion or a submission */
     '/addAddess': '1';
     '/AddAddess': '1';
@@ -126,6 +127,14 @@ type PopResults = ForSome<
     /** after a paid membership */
     '/derdgeVipPage': true;
     '/renewPage': true;
+    /** the points mall's own back controls */
+    '/integralShopPage': true;
+    /** after an exchange */
+    '/productsPage': true;
+    /** the after-sales forms close with 1 once an application was taken, and the chooser with what its form gave */
+    '/refundPage': 1;
+    '/wantPage': 1;
+    '/returnApply': 1;
   }
 >;
 

@@ -3,6 +3,7 @@ import { models } from '@/common/model/registry';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { removePreference, setPreference, USER_ID_KEY, USER_INFO_KEY } from '@/common/preferences';
 import { appNavigator } from '@/router/navigator';
+import type { QueryKey } from '@tanstack/react-query';
 import { queryClient } from '@/api/queryClient';
 
 /**
@@ -15,6 +16,21 @@ export function signOut(): void {
   void queryClient.cancelQueries();
   queryClient.removeQueries({ type: 'inactive' });
   void queryClient.invalidateQueries({ type: 'active', refetchType: 'none' });
+}
+
+/**
+ * A 401 of one of a page's loads. A user still signed in is signed out; one already signed out is
+ * only marked so, so the 401s of the page's other loads start nothing over. The page's loads that
+ * the sign-out cut on their way are asked again, so each hears its own reply.
+ */
+export function signOutFromPage(pageLoads: readonly QueryKey[]): void {
+  const model = models().get(PersonalModel);
+  if (!model.isLogin) return model.quit();
+  signOut();
+  for (const queryKey of pageLoads) {
+    const state = queryClient.getQueryState(queryKey);
+    if (state && state.fetchStatus === 'idle' && state.data === undefined && state.error === null) void queryClient.refetchQueries({ queryKey, exact: true });
+  }
 }
 
 /**

@@ -8,6 +8,7 @@ import { setTempFilesForTests } from '@/platform/tempFiles';
 import { MemoryFiles, MemoryKeyValueStore, MemoryPictureCache, MemoryTempFiles } from '@/test/fakes';
 import { queryClient } from '@/api/queryClient';
 import { clearToastsForTests } from '@/untils/customTools/toast';
+import { setWindowHeightForTests } from '@/untils/customTools/WindowedList';
 
 // a page's code is transformed on its first lazy import, which takes longer than a second when the whole suite runs
 configure({ asyncUtilTimeout: 5000 });
@@ -23,6 +24,8 @@ class QuietObserver {
 }
 globalThis.ResizeObserver ??= QuietObserver as unknown as typeof ResizeObserver;
 globalThis.IntersectionObserver ??= QuietObserver as unknown as typeof IntersectionObserver;
+// jsdom lays nothing out: a long list takes a screen tall enough for every row a test gives it
+setWindowHeightForTests(100_000);
 if (typeof window !== 'undefined')
   window.matchMedia ??= (query: string) =>
       ({ matches: false, media: query, onchange: null, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false }) as MediaQueryList;

@@ -1,4 +1,4 @@
-// Draws the pictures of the order list, the order pages and parcel tracking from SVG in headless
+// Draws the pictures of the order list, the order pages, after-sales and parcel tracking from SVG in headless
 // chromium and writes them under public/images/. Run: node tools/assets/make-order-pictures.mjs
 import { drawPictures } from './drawSvg.mjs';
 
@@ -32,6 +32,13 @@ const pictures = [
   ['images/order/quit.png', 40, 40, `<g stroke="#fff" stroke-width="4" stroke-linecap="round"><path d="M10 10 L30 30 M30 10 L10 30"/></g>`],
   ['images/order/edit.png', 28, 28, `<g fill="none" stroke="#555" stroke-width="2.2" stroke-linejoin="round"><path d="M6 22 L7.5 16.5 L18 6 L22 10 L11.5 20.5 Z"/><path d="M15.5 8.5 L19.5 12.5"/></g>`],
   ['images/order/bin.png', 28, 28, `<g fill="none" stroke="#555" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"><path d="M5 8 H23"/><path d="M11 8 V5 H17 V8"/><path d="M7.5 8 L9 23 H19 L20.5 8"/><path d="M12 12 V19 M16 12 V19"/></g>`],
+  // the add tile of the proof photos, and the goods of the static progress pages
+  ['images/order/camera.png', 200, 200, `<rect x="3" y="3" width="194" height="194" rx="16" fill="#F6F5F9" stroke="${GREY}" stroke-width="4" stroke-dasharray="12 8"/>
+    <path d="M62 82 H82 L92 68 H118 L128 82 H148 Q156 82 156 90 V138 Q156 146 148 146 H62 Q54 146 54 138 V90 Q54 82 62 82 Z" fill="none" stroke="${VIOLET}" stroke-width="7" stroke-linejoin="round"/>
+    <circle cx="105" cy="113" r="18" fill="none" stroke="${VIOLET}" stroke-width="7"/><g stroke="${ROSE}" stroke-width="7" stroke-linecap="round"><path d="M150 40 V64 M138 52 H162"/></g>`],
+  ['images/order/goods.png', 240, 240, `${disc(240, 240)}<rect x="96" y="46" width="48" height="26" rx="6" fill="${VIOLET}"/>
+    <path d="M84 76 H156 Q170 76 170 92 V186 Q170 200 156 200 H84 Q70 200 70 186 V92 Q70 76 84 76 Z" fill="#fff" stroke="${GREY}" stroke-width="5"/>
+    <rect x="86" y="112" width="68" height="48" rx="6" fill="${ROSE}" fill-opacity="0.85"/><path d="M98 136 H142" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`],
   ['images/logistics/logistics1.png', 50, 50, `<circle cx="25" cy="25" r="16" fill="${ROSE}"/><circle cx="25" cy="25" r="6" fill="#fff"/>`],
   ['images/collect/collect5.png', 30, 30, `<path d="M11 6 L20 15 L11 24" fill="none" stroke="#aaa" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`],
   ['images/starry.png', 375, 667, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3A2F5B"/><stop offset="1" stop-color="#1B1730"/></linearGradient></defs>

@@ -1,5 +1,8 @@
-import { Placeholder } from '@/router/Placeholder';
+import { useModel } from '@/common/model/registry';
+import { TestModel } from '@/common/model/TestModel';
+import { DocumentPreview } from './DocumentPreview';
 
+/** The built-in sample page ("会员中心"). */
 export default function TestPage() {
-  return <Placeholder name="TestPage" />;
+  return <DocumentPreview document={useModel(TestModel).testData} />;
 }

@@ -8,8 +8,10 @@ import { useModel } from '@/common/model/registry';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { PullToRefresh } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
+import { Adapt } from '@/untils/customTools/Adapt';
+import { WindowedList } from '@/untils/customTools/WindowedList';
 import { ArticleCard } from './article/ArticleCard';
-import { cardKind } from './article/cardRules';
+import { cardHeight, cardKind } from './article/cardRules';
 import { One } from './One';
 import { Three } from './Three';
 import { useBottomSentinel, usePager } from './usePager';
@@ -19,6 +21,8 @@ import { topInset } from '@/untils/tools/safeArea';
 const MoodCard = lazy(() => import('@/ui/home/sign/MoodCard'));
 
 const BACK_TO_TOP_PX = 2100;
+const articleKey = (a: FeedArticle) => String(a.id);
+const cardUnits = (a: FeedArticle | undefined) => (a ? cardHeight(cardKind(a.layout), a.pictures.length) : 1000);
 const FOOTER = ['正在加载中...', '加载完成...', '我是加载完毕的底线哦~'] as const;
 
 /** The status bar's height, where the system reports one. */
@@ -111,9 +115,9 @@ export default function TwoLevelExample() {
                 <div className={styles.spaceTitle}>静波空间</div>
                 <div className={styles.spaceSub}>你 我 向 往 的 生 活 方 式</div>
               </div>
-              {pager.items.map((a) => (
-                <ArticleCard key={String(a.id)} kind={cardKind(a.layout)} data={a} />
-              ))}
+              <WindowedList items={pager.items} scroller={scroller} itemKey={articleKey} estimate={(i) => Adapt.px(cardUnits(pager.items[i]))} data-testid="feed-list">
+                {(a) => <ArticleCard kind={cardKind(a.layout)} data={a} />}
+              </WindowedList>
             </section>
             <div className={styles.footer} data-testid="feed-footer">
               {FOOTER[pager.status]}

@@ -14,10 +14,15 @@ function leavesHost(path: string): boolean {
   return /^[a-z][a-z\d+.-]*:/i.test(path) || path.startsWith('//') || /[@\\]/.test(head);
 }
 
-/** A path of the object-storage host: appended to its base as it is, with nothing put between. */
-export function onPictureHost(path: unknown): string {
+/** A path on a picture host: appended to the host's base as it is, with nothing put between. */
+export function onHost(base: string, path: unknown): string {
   const text = path === undefined || path === null ? '' : String(path);
-  return leavesHost(text) ? NO_PICTURE : settings.hosts.picture + text;
+  return leavesHost(text) ? NO_PICTURE : base + text;
+}
+
+/** A path of the object-storage host. */
+export function onPictureHost(path: unknown): string {
+  return onHost(settings.hosts.picture, path);
 }
 
 /** A relative picture path on the object-storage host, or undefined when there is none to show. */

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { memo, useRef, type CSSProperties, type MouseEvent } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { articleKeys } from '@/api/article.queries';
@@ -18,6 +18,7 @@ import { cx } from '@/untils/customTools/classNames';
 import { onPictureHost } from '@/untils/customTools/picture';
 import { showShareSheet } from '@/untils/customTools/showBottom';
 import { showToast } from '@/untils/customTools/toast';
+import { useRowState } from '@/untils/customTools/WindowedList';
 import { cardLooks, gridOf, likeSum, postedEntry, stepCount, withPosted, type CardKind } from './cardRules';
 import { useArticleHeart } from './useArticleHeart';
 import styles from './article.module.css';
@@ -73,13 +74,16 @@ function DuanTuCarousel({ pictures }: { pictures: string[] }) {
   );
 }
 
-/** One article of the feed in the card of its kind: author, pictures, likes, title, newest comments, comment box. */
-export function ArticleCard({ kind, data }: { kind: CardKind; data: FeedArticle }) {
+/**
+ * One article of the feed in the card of its kind: author, pictures, likes, title, newest comments, comment box.
+ * In the windowed feed its likes, comments and typed text stay while it is scrolled away.
+ */
+export const ArticleCard = memo(function ArticleCard({ kind, data }: { kind: CardKind; data: FeedArticle }) {
   const look = cardLooks[kind];
   const navigator = useNavigator();
   const model = useModel(PersonalModel);
-  const [state, setState] = useState(() => initial(data));
-  const [text, setText] = useState('');
+  const [state, setState] = useRowState('card', () => initial(data));
+  const [text, setText] = useRowState('text', () => '');
   const input = useRef<HTMLInputElement>(null);
   const like = useArticleHeart(data.id, look.signOut401, (liked, step) => setState((s) => ({ ...s, liked, likeCount: stepCount(s.likeCount, step) })));
   const post = useSubmit(articleKeys.comment(data.id), (t: string) => createComment(data.id, t));
@@ -297,7 +301,7 @@ export function ArticleCard({ kind, data }: { kind: CardKind; data: FeedArticle 
       {commentBox}
     </div>
   );
-}
+});
 
 /** The poster's name: the stored consumer record's for the cover cards, else the model's nickname. */
 async function posterName(kind: CardKind, model: PersonalModel): Promise<string> {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import dayjs from 'dayjs/esm';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
@@ -31,6 +31,9 @@ import { ErrorState } from '@/untils/customTools/PageStates';
 import { onPictureHost } from '@/untils/customTools/picture';
 import { showShareSheet } from '@/untils/customTools/showBottom';
 import { showToast } from '@/untils/customTools/toast';
+import { Adapt } from '@/untils/customTools/Adapt';
+import { WindowedList } from '@/untils/customTools/WindowedList';
+import { useLatestHandler } from '@/untils/tools/useLatestHandler';
 import { HtmlText } from '@/untils/element/htmlText/Html_text';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
 import { useBottomSentinel, usePager } from '@/ui/home/usePager';
@@ -76,6 +79,55 @@ function Banner({ pictures, ratio }: { pictures: string[]; ratio: ArticleDetail[
     </div>
   );
 }
+
+interface RowHandlers {
+  onPressStart(c: ArticleComment): void;
+  onPressEnd(): void;
+  /** the context menu: the sheet at once */
+  onMenu(c: ArticleComment): void;
+  onLike(c: ArticleComment): void;
+}
+
+/** One comment: a long press (or the context menu) opens the sheet for it; its heart likes it. */
+const CommentRow = memo(function CommentRow({ c, liking, onPressStart, onPressEnd, onMenu, onLike }: { c: ArticleComment; liking: boolean } & RowHandlers) {
+  return (
+    <div
+      className={styles.row}
+      data-comment={c.id}
+      onPointerDown={() => onPressStart(c)}
+      onPointerUp={onPressEnd}
+      onPointerLeave={onPressEnd}
+      onPointerCancel={onPressEnd}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        onMenu(c);
+      }}
+    >
+      <span className={styles.rowAvatar}>
+        <CachedPicture src={onPictureHost(c.userHeadImg ?? defaultAvatarPath)} fallback={null} />
+      </span>
+      <div className={styles.rowMain}>
+        <div className={styles.rowLine}>{c.userName}</div>
+        <div className={styles.rowLine}>{c.createTime}</div>
+        <div className={styles.rowText}>{c.content}</div>
+      </div>
+      <button
+        type="button"
+        className={styles.rowLike}
+        aria-label={c.isLike ? '取消点赞评论' : '点赞评论'}
+        aria-pressed={c.isLike}
+        disabled={liking}
+        onPointerDown={(e) => e.stopPropagation()}
+        onClick={() => onLike(c)}
+      >
+        <img src={asset(c.isLike ? 'images/discover/heart1.png' : 'images/discover/heart.png')} alt="" />
+        <span data-testid="comment-likes">{c.realLike + c.virtualLike}</span>
+      </button>
+    </div>
+  );
+});
+
+const commentKey = (c: ArticleComment) => c.id;
 
 interface LikeState {
   liked: boolean;
@@ -235,18 +287,23 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
   // the finger that opened the sheet is still down; the click its release sends lands on the sheet
   // and must not close it, so the sheet hears only clicks of presses that began on it
   const sheetPressed = useRef(false);
-  const openSheet = (c: ArticleComment) => {
+  const openSheet = useLatestHandler((c: ArticleComment) => {
     sheetPressed.current = false;
     setSelected(c);
-  };
-  const pressStart = (c: ArticleComment) => {
+  });
+  const pressStart = useLatestHandler((c: ArticleComment) => {
     if (pressTimer.current) clearTimeout(pressTimer.current);
     pressTimer.current = setTimeout(() => openSheet(c), 500);
-  };
-  const pressEnd = () => {
+  });
+  const pressEnd = useLatestHandler(() => {
     if (pressTimer.current) clearTimeout(pressTimer.current);
     pressTimer.current = null;
-  };
+  });
+  const openMenu = useLatestHandler((c: ArticleComment) => {
+    pressEnd();
+    openSheet(c);
+  });
+  const likeComment = useLatestHandler(_LikeContext);
 
   const avatarPath = article?.authorImgs ?? '';
 
@@ -289,45 +346,9 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
         {pager.items.length === 0 && comments.failure ? (
           <ErrorState text={failureText(comments.failure)} onRetry={comments.refresh} />
         ) : pager.items.length > 0 ? (
-          <ul className={styles.rows}>
-            {pager.items.map((c) => (
-              <li
-                key={c.id}
-                className={styles.row}
-                data-comment={c.id}
-                onPointerDown={() => pressStart(c)}
-                onPointerUp={pressEnd}
-                onPointerLeave={pressEnd}
-                onPointerCancel={pressEnd}
-                onContextMenu={(e) => {
-                  e.preventDefault();
-                  pressEnd();
-                  openSheet(c);
-                }}
-              >
-                <span className={styles.rowAvatar}>
-                  <CachedPicture src={onPictureHost(c.userHeadImg ?? defaultAvatarPath)} fallback={null} />
-                </span>
-                <div className={styles.rowMain}>
-                  <div className={styles.rowLine}>{c.userName}</div>
-                  <div className={styles.rowLine}>{c.createTime}</div>
-                  <div className={styles.rowText}>{c.content}</div>
-                </div>
-                <button
-                  type="button"
-                  className={styles.rowLike}
-                  aria-label={c.isLike ? '取消点赞评论' : '点赞评论'}
-                  aria-pressed={c.isLike}
-                  disabled={liking.has(c.id)}
-                  onPointerDown={(e) => e.stopPropagation()}
-                  onClick={() => _LikeContext(c)}
-                >
-                  <img src={asset(c.isLike ? 'images/discover/heart1.png' : 'images/discover/heart.png')} alt="" />
-                  <span data-testid="comment-likes">{c.realLike + c.virtualLike}</span>
-                </button>
-              </li>
-            ))}
-          </ul>
+          <WindowedList as="ul" className={styles.rows} items={pager.items} scroller={body} itemKey={commentKey} estimate={() => Adapt.px(150)} data-testid="comment-list">
+            {(c) => <CommentRow c={c} liking={liking.has(c.id)} onPressStart={pressStart} onPressEnd={pressEnd} onMenu={openMenu} onLike={likeComment} />}
+          </WindowedList>
         ) : (
           // before the first page came there is no saying there are none
           pager.page > 0 && <div className={styles.none}>暂无评论~</div>

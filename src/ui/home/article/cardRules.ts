@@ -137,3 +137,14 @@ export const stepCount = (count: number, step: number) => Math.max(0, count + st
 export function canDelete(commentUserId: string | null | undefined, currentUserId: string | null | undefined): boolean {
   return typeof commentUserId === 'string' && typeof currentUserId === 'string' && commentUserId !== '' && commentUserId === currentUserId;
 }
+
+/** A feed card's height in design units before it is drawn: its picture area and the rows around it. */
+export function cardHeight(kind: CardKind, pictures: number): number {
+  if (kind === 'video') return 830;
+  const around = 400;
+  if (kind === 'duanTu' || kind === 'list') return around + 725;
+  if (pictures === 0) return around;
+  const g = gridOf(pictures);
+  if (g.kind === 'one') return around + 525;
+  return around + Math.ceil(pictures / g.perRow) * 236 + (g.spaceBelow ? 60 : 30);
+}

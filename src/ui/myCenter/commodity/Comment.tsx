@@ -1,5 +1,5 @@
 // Every review of one product, page by page, with the photo overlay and the product's buy bar.
-import { useCallback, useEffect, useId, useRef, useState, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, useState, type UIEvent } from 'react';
 import { commentQueryList, type ProductId, type Review } from '@/api/product';
 import { useCartCount } from '@/api/product.queries';
 import { failureOf, isTransportFailure, type Failure } from '@/api/result';
@@ -14,6 +14,8 @@ import { cx } from '@/untils/customTools/classNames';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
 import { pictureUrl } from '@/untils/customTools/picture';
 import { showToast } from '@/untils/customTools/toast';
+import { Adapt } from '@/untils/customTools/Adapt';
+import { WindowedList } from '@/untils/customTools/WindowedList';
 import { ErrorState } from '@/untils/customTools/PageStates';
 import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
 import { ActionBar } from './ActionBar';
@@ -35,9 +37,10 @@ export interface CommentProps {
   specification?: unknown;
 }
 
-function Row({ review, member, onPhoto }: { review: Review; member: boolean; onPhoto(path: string): void }) {
+/** One review; the same review draws nothing anew. */
+const Row = memo(function Row({ review, member, onPhoto }: { review: Review; member: boolean; onPhoto(path: string): void }) {
   return (
-    <li className={css.row}>
+    <div className={css.row}>
       <div className={css.head}>
         <CachedPicture className={css.avatar} src={pictureUrl(review.avatars) ?? ''} />
         <div className={css.who}>
@@ -63,9 +66,14 @@ function Row({ review, member, onPhoto }: { review: Review; member: boolean; onP
           ))}
         </div>
       )}
-    </li>
+    </div>
   );
-}
+});
+
+// reviews have no id; the list only grows at its end, so a review's place names it
+const reviewKey = (_r: Review, i: number) => i;
+/** A review's height in design units before it is drawn: the head and text, and a row of photos per three. */
+const reviewUnits = (r: Review | undefined) => 260 + Math.ceil((r?.photos.length ?? 0) / 3) * 210;
 
 export default function Comment(props: PageProps<'/comment'> & CommentProps) {
   const navigator = useNavigator();
@@ -145,11 +153,9 @@ export default function Comment(props: PageProps<'/comment'> & CommentProps) {
           ) : empty ? (
             <p className={css.none}>暂无评论</p>
           ) : (
-            <ul className={css.rows}>
-              {paging.list.map((r, i) => (
-                <Row key={i} review={r} member={model.isVip === true} onPhoto={setOverlay} />
-              ))}
-            </ul>
+            <WindowedList as="ul" className={css.rows} items={paging.list} scroller={listRef} itemKey={reviewKey} estimate={(i) => Adapt.px(reviewUnits(paging.list[i]))}>
+              {(r) => <Row review={r} member={model.isVip === true} onPhoto={setOverlay} />}
+            </WindowedList>
           )}
           <p className={css.closing}>{!empty && !paging.ended ? '正在加载中...' : ''}</p>
         </div>

@@ -1,5 +1,5 @@
 // Every order of the user, named by the status decision, with the buttons its state offers.
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import type { OrderLineRecord, OrderRecord } from '@/api/order';
 import { useNavigator } from '@/router/navigator';
 import type { Navigator } from '@/router/navigator';
@@ -8,9 +8,12 @@ import { asset } from '@/untils/customTools/asset';
 import { BusyMark } from '@/untils/customTools/BusyMark';
 import { pictureUrl } from '@/untils/customTools/picture';
 import { showToast } from '@/untils/customTools/toast';
+import { Adapt } from '@/untils/customTools/Adapt';
+import { WindowedList } from '@/untils/customTools/WindowedList';
+import { useLatestHandler } from '@/untils/tools/useLatestHandler';
 import { useDeleteOrder, useOrderActions, useOrderPayment } from './orderActions';
 import { useTabBack } from './orderBack';
-import { asSent, cardButtons, cardState, cardTarget, itemCount, type CardButton } from './statusRules';
+import { asSent, cardButtons, cardState, cardTarget, cardUnits, itemCount, orderKey, type CardButton } from './statusRules';
 import { useTabList } from './useTabList';
 import { Pending, SpecValues } from './detailParts';
 import shared from './orderShared.module.css';
@@ -63,8 +66,44 @@ function Lines({ lines, amount }: { lines: readonly OrderLineRecord[]; amount: n
   );
 }
 
+/** One order's card: its state's label, its lines and the buttons its state offers; `paying` while its payment is on its way. */
+const AllCard = memo(function AllCard({ o, paying, onCard, onButton }: { o: OrderRecord; paying: boolean; onCard(o: OrderRecord): void; onButton(o: OrderRecord, b: CardButton): void }) {
+  const state = cardState(o);
+  const buttons = state ? cardButtons(state.code) : [];
+  const even = state?.code === 0;
+  return (
+    <div className={tabs.allCard} role="group" aria-label={`订单 ${o.mainId}`} onClick={() => onCard(o)}>
+      <div className={tabs.cardHeader}>
+        <span className={tabs.cardLabel}>{state?.label ?? ''}</span>
+        <span className={shared.flex} />
+        <span className={shared.grey}>{' ' + o.createTime}</span>
+      </div>
+      <Lines lines={o.dtoList} amount={o.payAmount} />
+      <div className={tabs.cardButtons}>
+        {!even && buttons.length > 0 && <span className={shared.flex} />}
+        {buttons.map((b) => (
+          <button
+            key={b}
+            type="button"
+            className={even ? shared.evenButton : b === '客服' ? shared.narrowButton : shared.outlined}
+            aria-busy={b === '付款' && paying}
+            onClick={(e) => {
+              e.stopPropagation();
+              onButton(o, b);
+            }}
+          >
+            {b === '付款' && paying && <BusyMark />}
+            {b}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
+
 export const AllTab = memo(function AllTab() {
   const navigator = useNavigator();
+  const scroller = useRef<HTMLDivElement>(null);
   const [, rebuild] = useState(0);
   // the order the delete overlay asks about; none while it is closed
   const [toDelete, setToDelete] = useState<string | null>(null);
@@ -107,47 +146,18 @@ export const AllTab = memo(function AllTab() {
     });
   };
 
+  const onCard = useLatestHandler((o: OrderRecord) => openTarget(navigator, o));
+  const onButton = useLatestHandler(tap);
+
   return (
     <div className={tabs.tabRoot}>
-      <div className={tabs.tabScroll}>
+      <div className={tabs.tabScroll} ref={scroller}>
       {list.view.kind !== 'shown' ? (
         <Pending failure={list.view.kind === 'failed' ? list.view.failure : null} onRetry={() => void load()} onDark />
       ) : list.orders.length > 0 ? (
-        <div>
-          {list.orders.map((o) => {
-            const state = cardState(o);
-            const buttons = state ? cardButtons(state.code) : [];
-            const even = state?.code === 0;
-            return (
-              <div key={o.mainId} className={tabs.allCard} role="group" aria-label={`订单 ${o.mainId}`} onClick={() => openTarget(navigator, o)}>
-                <div className={tabs.cardHeader}>
-                  <span className={tabs.cardLabel}>{state?.label ?? ''}</span>
-                  <span className={shared.flex} />
-                  <span className={shared.grey}>{' ' + o.createTime}</span>
-                </div>
-                <Lines lines={o.dtoList} amount={o.payAmount} />
-                <div className={tabs.cardButtons}>
-                  {!even && buttons.length > 0 && <span className={shared.flex} />}
-                  {buttons.map((b) => (
-                    <button
-                      key={b}
-                      type="button"
-                      className={even ? shared.evenButton : b === '客服' ? shared.narrowButton : shared.outlined}
-                      aria-busy={b === '付款' && payment.paying === o.mainId}
-                      onClick={(e) => {
-                        e.stopPropagation();
-                        tap(o, b);
-                      }}
-                    >
-                      {b === '付款' && payment.paying === o.mainId && <BusyMark />}
-                      {b}
-                    </button>
-                  ))}
-                </div>
-              </div>
-            );
-          })}
-        </div>
+        <WindowedList items={list.orders} scroller={scroller} itemKey={orderKey} estimate={(i) => Adapt.px(cardUnits(list.orders[i]))}>
+          {(o) => <AllCard o={o} paying={payment.paying === o.mainId} onCard={onCard} onButton={onButton} />}
+        </WindowedList>
       ) : (
         <div className={tabs.allEmpty}>
           <img src={asset('images/order/all.png')} alt="" />

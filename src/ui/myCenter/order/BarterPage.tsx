@@ -1,5 +1,5 @@
-import { Placeholder } from '@/router/Placeholder';
+import { ProgressPlaceholder } from './progressPlaceholder';
 
 export default function BarterPage() {
-  return <Placeholder name="BarterPage" />;
+  return <ProgressPlaceholder kind="barter" />;
 }

@@ -1,5 +1,5 @@
 // One paid order awaiting shipment: its address may still move; after-sales from here.
-import { useNavigator, useRoute } from '@/router/navigator';
+import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
 import { replyPresets } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
@@ -12,15 +12,19 @@ import parts from './detailParts.module.css';
 export default function ConsignmentPage({ arguments: argument }: PageProps<'/consignmentPage'>) {
   const route = useRoute();
   const navigator = useNavigator();
+  const mounted = useMountedRef();
   const [asked, inventoryId] = argument ?? ['', ''];
   // a 401 of this page's load opens the sign-in page without signing out
-  const { detail, receiver, reloadAddress, waiting, retry } = useDetailPage({ kind: 'toShip', orderId: asked, orderInventoryId: inventoryId }, replyPresets.openSignInKeepingSession);
+  const { detail, receiver, reloadAddress, waiting, retry, reload } = useDetailPage({ kind: 'toShip', orderId: asked, orderInventoryId: inventoryId }, replyPresets.openSignInKeepingSession);
   const actions = useOrderActions();
   const flag = inAfterSales(detail);
 
-  const afterSale = () => {
+  // an application taken on the form shows here once the order is loaded again
+  const afterSale = async () => {
     if (flag) return showToast('申请维权中', 1);
-    if (detail) void navigator.pushNamed('/refundPage', [true, detail.id, inventoryId]);
+    if (!detail) return;
+    const applied = await navigator.pushNamed('/refundPage', [true, detail.id, inventoryId]);
+    if (applied === 1 && mounted.current) reload();
   };
 
   return (
@@ -43,7 +47,7 @@ export default function ConsignmentPage({ arguments: argument }: PageProps<'/con
         >
           修改地址
         </button>
-        <button type="button" className={parts.barButton} onClick={afterSale}>
+        <button type="button" className={parts.barButton} onClick={() => void afterSale()}>
           {flag ? '申请中' : '售后服务'}
         </button>
       </div>

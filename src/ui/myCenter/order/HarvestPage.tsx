@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { confirmWaitReceive } from '@/api/order';
 import { orderKeys } from '@/api/order.queries';
 import { useSubmit } from '@/api/mutation';
-import { useNavigator, useRoute } from '@/router/navigator';
+import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
@@ -47,8 +47,9 @@ export function ConfirmReceipt({ open, orderId, misId, onHide, onConfirmed }: { 
 export default function HarvestPage({ arguments: argument }: PageProps<'/harvestPage'>) {
   const route = useRoute();
   const navigator = useNavigator();
+  const mounted = useMountedRef();
   const [, misId, inventoryId] = argument ?? ['', '', ''];
-  const { detail, receiver, waiting, retry } = useDetailPage({ kind: 'toReceive', misId, orderInventoryId: inventoryId }, replyPresets.signInAgain);
+  const { detail, receiver, waiting, retry, reload } = useDetailPage({ kind: 'toReceive', misId, orderInventoryId: inventoryId }, replyPresets.signInAgain);
   const [confirming, setConfirming] = useState(false);
   const flag = inAfterSales(detail);
   const parcel = detail?.orderMisDTO ?? null;
@@ -56,9 +57,12 @@ export default function HarvestPage({ arguments: argument }: PageProps<'/harvest
   const tracking = () => {
     if (parcel?.orderInventoryId !== undefined) void navigator.pushNamed('/logisticsPage', parcel.orderInventoryId);
   };
-  const afterSale = () => {
+  // an application taken on the form shows here once the order is loaded again
+  const afterSale = async () => {
     if (flag) return showToast('申请维权中', 1);
-    if (detail) void navigator.pushNamed('/refundPage', [true, detail]);
+    if (!detail) return;
+    const applied = await navigator.pushNamed('/refundPage', [true, detail]);
+    if (applied === 1 && mounted.current) reload();
   };
 
   return (
@@ -89,7 +93,7 @@ export default function HarvestPage({ arguments: argument }: PageProps<'/harvest
         <button type="button" className={parts.barButton} onClick={tracking}>
           查看物流
         </button>
-        <button type="button" className={parts.barButton} onClick={afterSale}>
+        <button type="button" className={parts.barButton} onClick={() => void afterSale()}>
           {flag ? '申请中' : '售后服务'}
         </button>
       </div>

@@ -25,7 +25,8 @@ export const ObligationTab = memo(function ObligationTab() {
       time={(o) => o.createTime}
       type={1}
       onTap={(o) => void navigator.pushNamed('/paymentPage', o.mainId).then((r) => r !== undefined && r !== null && void load())}
-      buttons={(o) => (
+      busyOrder={payment.paying}
+      buttons={(o, busy) => (
         <>
           <button type="button" className={shared.outlined} onClick={() => actions.changeUnpaidAddress(o.mainId)}>
             修改地址
@@ -33,8 +34,8 @@ export const ObligationTab = memo(function ObligationTab() {
           <button type="button" className={shared.outlined} onClick={() => void actions.cancel(o.mainId).then((cancelled) => cancelled && void load())}>
             取消订单
           </button>
-          <button type="button" className={shared.payButton} aria-busy={payment.paying === o.mainId} onClick={() => payment.pay(o.mainId)}>
-            {payment.paying === o.mainId && <BusyMark />}
+          <button type="button" className={shared.payButton} aria-busy={busy} onClick={() => payment.pay(o.mainId)}>
+            {busy && <BusyMark />}
             付款
           </button>
         </>

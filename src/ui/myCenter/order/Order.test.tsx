@@ -48,6 +48,30 @@ describe('the order list page', () => {
     expect(requestsTo('/findAllOrderList')).toHaveLength(1);
   });
 
+  it('only the shown tab draws its cards; a tab shown before keeps its list and its place, and draws them again when shown', async () => {
+    await signIn();
+    const a = putOrder('toShip');
+    putOrder('cancelled');
+    mountPage('/order', 0);
+    const all = await screen.findByRole('tabpanel', { name: '全部', hidden: true });
+    await within(all).findByRole('group', { name: `订单 ${a.mainId}` });
+    const list = all.querySelector('[data-count]')!;
+    const scroller = list.parentElement!;
+    scroller.scrollTop = 120;
+    fireEvent.click(tab('待发货'));
+    await within(panel('待发货')).findByRole('group', { name: `订单 ${a.mainId}` });
+    expect(within(all).queryAllByRole('group', { hidden: true })).toHaveLength(0);
+    expect(all.querySelector('[data-count]')).toBe(list);
+    expect(list).toHaveAttribute('data-count', '2');
+    expect(scroller.scrollTop).toBe(120);
+    fireEvent.click(tab('全部'));
+    expect(await within(all).findAllByRole('group')).toHaveLength(2);
+    // a panel out of view has no accessible name to look it up by
+    const toShip = document.querySelector<HTMLElement>('[role="tabpanel"][aria-label="待发货"]')!;
+    expect(within(toShip).queryAllByRole('group', { hidden: true })).toHaveLength(0);
+    expect(requestsTo('/findAllOrderList')).toHaveLength(1);
+  });
+
   it('opened with 6: the back arrow and the tab\'s back handler both leave the main frame at the cart, alone', async () => {
     await signIn();
     const m = mountPage('/order', 6);

@@ -1,10 +1,12 @@
-// The order list: five status tabs under a top bar, each tab built when it first comes into view and kept.
-import { useMemo, useRef, useState } from 'react';
+// The order list: five status tabs under a top bar, each tab built when it first comes into view and kept;
+// a tab's list draws its cards only while the tab is on screen (shown, or passing by in a swipe).
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBackHandler, useNavigator, useRoute } from '@/router/navigator';
 import { toTabFrame } from '@/router/open';
 import type { PageProps } from '@/router/routeTypes';
 import { Swiper, type SwiperRef } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
+import { ListsDrawn } from '@/untils/customTools/WindowedList';
 import { AllTab } from './AllTab';
 import { ObligationTab } from './ObligationTab';
 import { ConsignmentTab, EvaluateTab, HarvestTab } from './StatusTabs';
@@ -32,6 +34,25 @@ export default function Order({ arguments: argument }: PageProps<'/order'>) {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([opening.index]));
   const swiper = useRef<SwiperRef>(null);
   const backs = useMemo(() => new TabBackList(), []);
+  const panels = useRef<Array<HTMLDivElement | null>>([]);
+  const [onScreen, setOnScreen] = useState<ReadonlySet<number>>(() => new Set());
+
+  // the tabs a swipe or a jump brings into view draw while they are seen
+  useEffect(() => {
+    if (typeof IntersectionObserver === 'undefined') return;
+    const seen = new Set<number>();
+    const observer = new IntersectionObserver((entries) => {
+      for (const e of entries) {
+        const i = panels.current.indexOf(e.target as HTMLDivElement);
+        if (i < 0) continue;
+        if (e.isIntersecting) seen.add(i);
+        else seen.delete(i);
+      }
+      setOnScreen(new Set(seen));
+    });
+    for (const panel of panels.current) if (panel) observer.observe(panel);
+    return () => observer.disconnect();
+  }, []);
 
   useBackHandler(() => backs.handle());
 
@@ -90,8 +111,8 @@ export default function Order({ arguments: argument }: PageProps<'/order'>) {
         <Swiper ref={swiper} className={s.pages} defaultIndex={opening.index} indicator={() => null} onIndexChange={(i) => show(i)} stuckAtBoundary>
           {tabs.map((tab, i) => (
             <Swiper.Item key={i} className={s.pageItem}>
-              <div className={s.page} role="tabpanel" aria-label={ORDER_TABS[i]} aria-hidden={i !== index}>
-                {built.has(i) ? tab : null}
+              <div className={s.page} role="tabpanel" aria-label={ORDER_TABS[i]} aria-hidden={i !== index} ref={(el) => void (panels.current[i] = el)}>
+                <ListsDrawn.Provider value={i === index || onScreen.has(i)}>{built.has(i) ? tab : null}</ListsDrawn.Provider>
               </div>
             </Swiper.Item>
           ))}

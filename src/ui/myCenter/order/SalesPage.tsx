@@ -1,5 +1,5 @@
-import { Placeholder } from '@/router/Placeholder';
+import { ProgressPlaceholder } from './progressPlaceholder';
 
 export default function SalesPage() {
-  return <Placeholder name="SalesPage" />;
+  return <ProgressPlaceholder kind="sales" />;
 }

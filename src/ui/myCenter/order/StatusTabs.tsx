@@ -1,15 +1,19 @@
 // The awaiting-shipment, awaiting-receipt and awaiting-review tabs: one list each, one card per order.
-import { memo, type ReactNode } from 'react';
-import type { OrderRecord } from '@/api/order';
+import { memo, useRef, type ReactNode } from 'react';
+import type { OrderId, OrderRecord } from '@/api/order';
 import type { Failure } from '@/api/result';
 import { useNavigator, useRoute } from '@/router/navigator';
 import { toTabFrame } from '@/router/open';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { showToast } from '@/untils/customTools/toast';
+import { Adapt } from '@/untils/customTools/Adapt';
+import { WindowedList } from '@/untils/customTools/WindowedList';
+import { useLatestHandler } from '@/untils/tools/useLatestHandler';
 import { DetailsPage } from './DetailsPage';
 import { useOrderActions } from './orderActions';
 import { useTabBack } from './orderBack';
+import { cardUnits, orderKey } from './statusRules';
 import { useTabList, type TabView } from './useTabList';
 import { Pending } from './detailParts';
 import shared from './orderShared.module.css';
@@ -19,6 +23,33 @@ import tabs from './orderTabs.module.css';
 export function reloadAfterSignIn(f: Failure, again: () => Promise<void>): void {
   reportFailure(f, replyPresets.signInAgain, (signedIn) => signedIn && void again());
 }
+
+interface CardProps {
+  label: string;
+  time: (o: OrderRecord) => string;
+  onTap: (o: OrderRecord) => void;
+  /** a card's buttons; `busy` while the card's order is the one whose request waits */
+  buttons: (o: OrderRecord, busy: boolean) => ReactNode;
+  type?: 1;
+}
+
+/** One order's card in a status tab. */
+const StatusCard = memo(function StatusCard({ o, busy, label, time, onTap, buttons, type }: { o: OrderRecord; busy: boolean } & CardProps) {
+  return (
+    <div className={tabs.card} role="group" aria-label={`订单 ${o.mainId}`} onClick={() => onTap(o)}>
+      <div className={tabs.cardHeader}>
+        <span className={tabs.cardLabel}>{label}</span>
+        <span className={shared.flex} />
+        <span className={shared.grey}>{time(o)}</span>
+      </div>
+      <DetailsPage data={o} type={type} />
+      <div className={tabs.cardButtons} onClick={(e) => e.stopPropagation()}>
+        <span className={shared.flex} />
+        {buttons(o, busy)}
+      </div>
+    </div>
+  );
+});
 
 /** One tab's cards, or its empty picture; `type` 1 shows each order's message (unpaid tab). */
 export function Cards({
@@ -31,37 +62,29 @@ export function Cards({
   buttons,
   empty,
   type,
-}: {
+  busyOrder = null,
+}: CardProps & {
   view: TabView;
   onRetry: () => void;
   orders: readonly OrderRecord[];
-  label: string;
-  time: (o: OrderRecord) => string;
-  onTap: (o: OrderRecord) => void;
-  buttons: (o: OrderRecord) => ReactNode;
   empty: { picture: string; text: string; className?: string };
-  type?: 1;
+  /** the order whose button waits for its request: only its card draws anew */
+  busyOrder?: OrderId | null;
 }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // the tabs hand new functions each time they draw; the cards take lasting ones
+  const cardTime = useLatestHandler(time);
+  const cardTap = useLatestHandler(onTap);
+  const cardButtons = useLatestHandler(buttons);
   return (
     <div className={tabs.tabRoot}>
-      <div className={tabs.tabScroll}>
+      <div className={tabs.tabScroll} ref={scroller}>
         {view.kind !== 'shown' ? (
           <Pending failure={view.kind === 'failed' ? view.failure : null} onRetry={onRetry} onDark />
         ) : orders.length > 0 ? (
-          orders.map((o) => (
-            <div key={o.mainId} className={tabs.card} role="group" aria-label={`订单 ${o.mainId}`} onClick={() => onTap(o)}>
-              <div className={tabs.cardHeader}>
-                <span className={tabs.cardLabel}>{label}</span>
-                <span className={shared.flex} />
-                <span className={shared.grey}>{time(o)}</span>
-              </div>
-              <DetailsPage data={o} type={type} />
-              <div className={tabs.cardButtons} onClick={(e) => e.stopPropagation()}>
-                <span className={shared.flex} />
-                {buttons(o)}
-              </div>
-            </div>
-          ))
+          <WindowedList items={orders} scroller={scroller} itemKey={orderKey} estimate={(i) => Adapt.px(cardUnits(orders[i]))}>
+            {(o) => <StatusCard o={o} busy={o.mainId === busyOrder} label={label} time={cardTime} onTap={cardTap} buttons={cardButtons} type={type} />}
+          </WindowedList>
         ) : (
           <div className={tabs.empty}>
             <img src={asset(empty.picture)} alt="" />

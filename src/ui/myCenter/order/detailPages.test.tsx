@@ -151,15 +151,15 @@ describe('the awaiting-shipment page', () => {
     expect(within(screen.getByText('修改地址').parentElement!).getByText(label)).toBeInTheDocument();
   });
 
-  it('"售后服务" opens "/refundPage" with [true, the order id, the inventory id]; a 401 of the load keeps the signed-in state', async () => {
+  it('"售后服务" opens "/refundPage" with [true, the order id, the inventory id], which loads the order by them; a 401 of the load keeps the signed-in state', async () => {
     await signIn();
     const o = putOrder('toShip');
     const m = mountPage('/consignmentPage', [o.mainId, o.orderInventoryId]);
     await screen.findByText('+13800138000');
     fireEvent.click(within(screen.getByText('修改地址').parentElement!).getByText('售后服务'));
     await until(m, '/refundPage');
-    const shown = (await screen.findByTestId('route-argument')).textContent ?? '';
-    for (const part of ['true', o.mainId, String(o.orderInventoryId)]) expect(shown).toContain(part);
+    await screen.findByRole('group', { name: o.dtoList[0]!.commodityName });
+    expect(requestsTo('/getWaitShipmentInfo').at(-1)!.query).toEqual({ orderId: o.mainId, orderInventoryId: String(o.orderInventoryId) });
 
     m.registry.get(PersonalModel).isLogin = true;
     answer('/getWaitShipmentInfo', { code: 401, msg: '未登录' });

@@ -22,7 +22,7 @@ export function Pending({ failure, onRetry, onDark = false }: { failure: Failure
 }
 
 /** The header; the back key does what its tap does. */
-export function DetailTop({ onBack }: { onBack: () => void }) {
+export function DetailTop({ onBack, title = '订单详情' }: { onBack: () => void; title?: string }) {
   useBackHandler(() => {
     onBack();
     return true;
@@ -30,7 +30,7 @@ export function DetailTop({ onBack }: { onBack: () => void }) {
   return (
     <button type="button" className={s.detailTop} aria-label="返回" onClick={onBack}>
       <img src={asset('images/setting/leftArrow.png')} alt="" />
-      <span>订单详情</span>
+      <span>{title}</span>
     </button>
   );
 }
@@ -102,7 +102,10 @@ export function useDetailPage(source: DetailSource, policy: ReplyPolicy) {
     });
   };
 
-  return { detail, receiver, reloadAddress, waiting, retry };
+  /** Loads the order again (after an application from a form this page opened). */
+  const reload = retry;
+
+  return { detail, receiver, reloadAddress, waiting, retry, reload };
 }
 
 /** No line of the order stands apart from after-sales: at least one line, and every one marked. */

@@ -3,6 +3,7 @@
 import { beforeAll } from 'vitest';
 import { chinaTime } from '../../../../devserver/pricing';
 import type { StandInOrder } from '../../../../devserver/slices/orders';
+import type { StandInAfterSale } from '../../../../devserver/slices/afterSales';
 import { standInStore, withCartStandIn, SEEDED_USER } from '@/ui/shopCart/shopCart.testkit';
 
 export { answer, answerBadly, badReplies, mountElement, mountPage, requestsTo, signIn, standInStore, toast, topRoute, jsonSent, type BadReply, type Mounted } from '@/ui/shopCart/shopCart.testkit';
@@ -18,6 +19,11 @@ export function withOrderStandIn(): void {
       import('./LogisticsPage'),
       import('./Protocol'),
       import('./CancelPage'),
+      import('./RefundPage'),
+      import('./WantPage'),
+      import('./ReturnApply'),
+      import('./AfterPage'),
+      import('./SchedulePage'),
     ]);
   }, 30000);
 }
@@ -87,4 +93,35 @@ export function putOrder(state: OrderState, change: Partial<StandInOrder> = {}):
   };
   store.orders.list.push(order);
   return order;
+}
+
+let caseSeq = 0;
+
+/** Puts after-sales cases of the seeded user in the stand-in's store, oldest first; returns them. */
+export function putAfterSales(n: number, change: (i: number) => Partial<StandInAfterSale> = () => ({})): StandInAfterSale[] {
+  const store = standInStore();
+  return Array.from({ length: n }, (_, i) => {
+    const id = store.afterSales.nextId++;
+    const c: StandInAfterSale = {
+      userId: SEEDED_USER,
+      id,
+      orderId: String(1790000000000800000n + BigInt(++caseSeq)),
+      orderInventoryId: 8000 + caseSeq,
+      stage: 'finished',
+      deliveryStatus: 2,
+      commodityStatus: 2,
+      applyStatus: 1,
+      description: '',
+      causeId: 12,
+      proofPics: [],
+      lines: [{ lineId: caseSeq, commodityPic: 'c.png', commodityName: `退货${id}`, orderSpecVOList: [{ name: '规格', value: '50ml' }], commodityPrice: 60, commodityNum: 2, returnNum: 2 }],
+      refund: 12000,
+      createTime: '2026-12-03 10:00:00',
+      returnAddress: null,
+      parcel: null,
+      ...change(i),
+    };
+    store.afterSales.list.push(c);
+    return c;
+  });
 }

@@ -83,10 +83,13 @@ describe('paying an unpaid order', () => {
     expect(payCalls(m)).toHaveLength(0);
   });
 
-  it('"付款" with no reply yet shows it is busy; a second tap sends nothing', async () => {
+  it.each([
+    ['the all tab', 0],
+    ['the unpaid tab', 1],
+  ])('"付款" on %s with no reply yet shows it is busy; a second tap sends nothing', async (_, tab) => {
     await signIn();
     const o = putOrder('unpaid');
-    mountPage('/order', 1);
+    mountPage('/order', tab);
     const pay = within(await card(o.mainId)).getByRole('button', { name: '付款' });
     answerBadly('/createOrder', 'hang');
     fireEvent.click(pay);

@@ -61,3 +61,9 @@ export const asSent = (v: number | string | undefined): string => (v === undefin
 
 /** An amount taken as a real: always with a fractional part (128 → "128.0"). */
 export const asReal = (v: number | undefined): string => plainNumber(v ?? 0);
+
+/** An order card's key in a list: its order id. */
+export const orderKey = (o: Pick<OrderRecord, 'mainId'>) => o.mainId;
+
+/** An order card's height in design units before it is drawn: header, a row per line, footer and buttons. */
+export const cardUnits = (o: Pick<OrderRecord, 'dtoList'> | undefined) => 250 + (o?.dtoList.length ?? 1) * 170;

@@ -3,13 +3,13 @@ import { createReal, uploadIdCardPhoto } from '@/api/consumer';
 import { identityKeys } from '@/api/consumer.queries';
 import { useSubmit } from '@/api/mutation';
 import { isTransportFailure, type ApiResult } from '@/api/result';
-import { pickImage, type ImageSource } from '@/platform/imagePicker';
+import { pickImage } from '@/platform/imagePicker';
 import { useMountedRef, useRoute } from '@/router/navigator';
 import { useOpening } from '@/router/useOpening';
 import { replyPresets, reportFailure, shownMsg } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { showToast } from '@/untils/customTools/toast';
-import { customShowModalBottomSheet } from '@/untils/element/bottomSheet/customShowModalBottomSheet';
+import { openPickerSheet } from '@/untils/customTools/PickerSheet';
 import { AccountScreen } from '@/ui/myCenter/password/accountWidgets';
 import { entryFailure, photoFailure, photoSizeFailure } from './identityRules';
 import pageHeader from '@/untils/customTools/pageHeader.module.css';
@@ -35,35 +35,6 @@ const NOTICE =
   ' 根据海关规定，购买跨境商品需要办理清关手续，请您配合进行实名认证，以确保您购买的商品顺利通过海关检查（岚橙集承诺所传的身份证明只用于办理跨境商品的清关手续，不作他途使用。）实名认证的规则：购买跨境商品需填写岚橙集账号注册人的真实姓名、身份证号码及实名一致的手机号，部分商品下单时需提供收货人的实名信息（含身份证照片）。';
 
 const uploadName = (file: File) => file.name.slice(file.name.lastIndexOf('/') + 1);
-
-const GALLERY_ICON = 'M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z';
-const CAMERA_ICON =
-  'M3 4V1h2v3h3v2H5v3H3V6H0V4h3zm3 6V7h3V4h7l1.83 2H21c1.1 0 2 .9 2 2v12c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2V10h3zm7 9c2.76 0 5-2.24 5-5s-2.24-5-5-5-5 2.24-5 5 2.24 5 5 5zm-3.2-5c0 1.77 1.43 3.2 3.2 3.2s3.2-1.43 3.2-3.2-1.43-3.2-3.2-3.2-3.2 1.43-3.2 3.2z';
-
-/** The camera-or-gallery choice; a button starts its picker and closes the sheet at once. */
-function PickerSheet({ onPick }: { onPick: (source: ImageSource) => void }) {
-  const { pop } = useRoute();
-  const button = (source: ImageSource, label: string, icon: string) => (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={() => {
-        onPick(source);
-        pop();
-      }}
-    >
-      <svg viewBox="0 0 24 24" aria-hidden="true">
-        <path d={icon} />
-      </svg>
-    </button>
-  );
-  return (
-    <div className={css.sheet}>
-      {button('gallery', '相册', GALLERY_ICON)}
-      {button('camera', '拍照', CAMERA_ICON)}
-    </div>
-  );
-}
 
 /** Registers an identity: name, number and both card sides, each photo uploaded as soon as it is picked. */
 export default function Certification() {
@@ -124,21 +95,13 @@ export default function Certification() {
   };
 
   const openSheet = (side: Side) =>
-    void customShowModalBottomSheet({
-      context: route.navigator,
-      backgroundColor: '#fff',
-      builder: () => (
-        <PickerSheet
-          onPick={(source) =>
-            opening.open(async () => {
-              const file = await pickImage(source);
-              // a cancelled pick changes nothing
-              if (file && mounted.current) upload(side, file);
-            })
-          }
-        />
-      ),
-    });
+    openPickerSheet(route.navigator, (source) =>
+      opening.open(async () => {
+        const file = await pickImage(source);
+        // a cancelled pick changes nothing
+        if (file && mounted.current) upload(side, file);
+      }),
+    );
 
   const afterCreate = (result: ApiResult<true>) => {
     if (result.kind === 'ok') {

@@ -14,7 +14,7 @@ import { cx } from '@/untils/customTools/classNames';
 import { showShareSheet } from '@/untils/customTools/showBottom';
 import { shownMsg } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
-import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
+import { WindowedShelf } from '@/untils/element/shop/WindowedShelf';
 import { atEnd } from '@/ui/shop/shoppingRules';
 import { SearchInput } from '@/ui/shop/SearchInput';
 import { useSuggestions } from '@/ui/shop/suggestions';
@@ -169,7 +169,7 @@ export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage
               {state.goodsList.length === 0 ? (
                 <div className={styles.none}>暂无商品</div>
               ) : (
-                <GoodsOneTwoThree data={state.goodsList} col={1} type={0} backgroundColor="#fffff1" callback={GoodsOnTop} />
+                <WindowedShelf goods={state.goodsList} col={1} scroller={scrollRef} onOpen={GoodsOnTop} />
               )}
             </div>
           </div>

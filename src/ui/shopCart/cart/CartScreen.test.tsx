@@ -1,10 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { directPages } from '@/router/directPages';
 import byShopPage from '@/ui/shopCart/byShopPage';
 import { answer, inCart, mountElement, mountPage, requestsTo, signIn, standInStore, toast, topRoute, withCartStandIn, type Mounted } from '@/ui/shopCart/shopCart.testkit';
 import { allTicked, cartTotals, firstSpecValue, linePriceText } from './cartRules';
+
+// every drawing of a line reads its specification once: the calls tell which lines were drawn
+const specReads = vi.hoisted(() => ({ specs: [] as unknown[] }));
+vi.mock('./cartRules', async (actual) => {
+  const rules = await actual<typeof import('./cartRules')>();
+  const firstSpecValue: typeof rules.firstSpecValue = (spec) => {
+    specReads.specs.push(spec);
+    return rules.firstSpecValue(spec);
+  };
+  return { ...rules, firstSpecValue };
+});
 
 withCartStandIn();
 
@@ -78,6 +89,35 @@ describe('the cart page', () => {
     const changes = requestsTo('/updateCheckOrderCartItem');
     expect(changes).toHaveLength(3);
     expect(screen.getByText('总计￥307.00')).toBeInTheDocument();
+  });
+
+  it('a quantity or a tick change draws that line and the totals again, not the other lines', async () => {
+    await signIn();
+    inCart(100005, 1);
+    inCart(100008, 1);
+    inCart(100018, 1, false);
+    await openCart();
+    await waitFor(() => expect(lines()).toHaveLength(3));
+    const [, mug] = lines();
+    // the lines' specifications as the stand-in writes them
+    const drawn = () => specReads.specs.map(String);
+    const total = () => screen.getByText(/^总计￥/).textContent;
+    const first = total();
+
+    specReads.specs = [];
+    fireEvent.click(within(mug!).getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(within(lines()[1]!).getByLabelText('数量')).toHaveTextContent('2'));
+    expect(drawn().length).toBeGreaterThan(0);
+    expect(drawn().every((s) => s.includes('雾白'))).toBe(true);
+    const second = total();
+    expect(second).not.toBe(first);
+
+    specReads.specs = [];
+    fireEvent.click(within(lines()[2]!).getByRole('checkbox'));
+    await waitFor(() => expect(within(lines()[2]!).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true'));
+    expect(drawn().length).toBeGreaterThan(0);
+    expect(drawn().every((s) => s.includes('曜石黑'))).toBe(true);
+    expect(total()).not.toBe(second);
   });
 
   it('shows members their saving, and only them', async () => {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { CartLine } from '@/api/cart';
 import { useRoute } from '@/router/navigator';
 import { asset } from '@/untils/customTools/asset';
@@ -8,6 +9,7 @@ import { OverScrollBehavior } from '@/untils/customTools/OverScrollBehavior';
 import { ErrorState } from '@/untils/customTools/PageStates';
 import { pictureUrl } from '@/untils/customTools/picture';
 import { failureText } from '@/session/replyPolicy';
+import { useLatestHandler } from '@/untils/tools/useLatestHandler';
 import { allTicked, cartTotals, firstSpecValue, linePriceText } from './cartRules';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
 import { useCart, type Cart } from './useCart';
@@ -21,28 +23,29 @@ function TickCircle({ ticked, label, onTap }: { ticked: boolean; label: string; 
   );
 }
 
-function Line({ line, cart }: { line: CartLine; cart: Cart }) {
+/** One line; a reload that leaves it as it was draws it not again (the query keeps an unchanged line as it was). */
+const Line = memo(function Line({ line, onChange, onOpen }: { line: CartLine; onChange: Cart['changeLine']; onOpen: Cart['openLine'] }) {
   const name = line.cart_item.commodityName ?? '';
   const spec = firstSpecValue(line.spec);
   const num = line.num ?? 1;
   const src = pictureUrl(line.cart_item.commodityPic);
   return (
     <li className={css.line} data-testid="cart-line">
-      <TickCircle ticked={line.checked === true} label={`选择 ${name}`} onTap={() => cart.changeLine(line, null)} />
-      <button type="button" className={css.pictureButton} aria-label={`查看 ${name}`} onClick={() => cart.openLine(line)}>
+      <TickCircle ticked={line.checked === true} label={`选择 ${name}`} onTap={() => onChange(line, null)} />
+      <button type="button" className={css.pictureButton} aria-label={`查看 ${name}`} onClick={() => onOpen(line)}>
         {src && <img className={css.picture} src={src} alt="" />}
       </button>
       <div className={css.texts}>
         <p className={css.name}>{name}</p>
         {spec !== null && <p className={css.spec}>{spec}</p>}
         <div className={css.stepper}>
-          <button type="button" className={css.minus} aria-label="减少" onClick={() => cart.changeLine(line, false)}>
+          <button type="button" className={css.minus} aria-label="减少" onClick={() => onChange(line, false)}>
             一
           </button>
           <span className={css.qty} aria-label="数量">
             {num}
           </span>
-          <button type="button" className={css.plus} aria-label="增加" onClick={() => cart.changeLine(line, true)}>
+          <button type="button" className={css.plus} aria-label="增加" onClick={() => onChange(line, true)}>
             <img src={asset('images/setting/add.png')} alt="" />
           </button>
         </div>
@@ -50,7 +53,7 @@ function Line({ line, cart }: { line: CartLine; cart: Cart }) {
       </div>
     </li>
   );
-}
+});
 
 function Header({ cart, pushed }: { cart: Cart; pushed: boolean }) {
   const route = useRoute();
@@ -143,6 +146,8 @@ function Bar({ cart }: { cart: Cart }) {
 export function CartScreen({ pushed }: { pushed: boolean }) {
   const cart = useCart();
   const hasLines = cart.lines.length > 0;
+  const changeLine = useLatestHandler(cart.changeLine);
+  const openLine = useLatestHandler(cart.openLine);
   const { view } = cart;
   return (
     <div className={css.page}>
@@ -155,7 +160,7 @@ export function CartScreen({ pushed }: { pushed: boolean }) {
         ) : hasLines ? (
           <ul className={css.lines} aria-label="购物车商品">
             {cart.lines.map((line, i) => (
-              <Line key={`${line.skuId ?? ''}-${i}`} line={line} cart={cart} />
+              <Line key={`${line.skuId ?? ''}-${i}`} line={line} onChange={changeLine} onOpen={openLine} />
             ))}
           </ul>
         ) : (

@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
+import { memo, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { goodsProductId, type GoodsSearch, type GoodsSummary } from '@/api/commodity';
 import { useGoodsSearch } from '@/api/commodity.queries';
 import { shownMsg } from '@/session/replyPolicy';
@@ -9,6 +9,7 @@ import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { cx } from '@/untils/customTools/classNames';
 import { HexColor } from '@/untils/customTools/HexColor';
+import { useLatestHandler } from '@/untils/tools/useLatestHandler';
 import { goodsPicture, shown } from './goods';
 import styles from './goods.module.css';
 
@@ -77,6 +78,61 @@ function PriceRow({ g }: { g: GoodsSummary }) {
   );
 }
 
+/** The layout a "col" names: rows, two or three per row, a sideways strip; null for any other value. */
+export type Layout = 0 | 1 | 2 | 3;
+const layoutOf = (col: unknown): Layout | null => (col === 0 || col === 1 || col === 2 || col === 3 ? col : null);
+export const LAYOUT_CLASS = [styles.one, styles.two, styles.three, styles.four] as const;
+
+/** One goods card in its layout; the same goods and layout draw nothing anew. */
+export const GoodsCard = memo(function GoodsCard({ g, layout, onOpen }: { g: GoodsSummary; layout: Layout; onOpen: (g: GoodsSummary) => void }) {
+  let body: ReactNode;
+  switch (layout) {
+    case 0:
+      body = (
+        <>
+          <CachedPicture className={styles.pic} src={goodsPicture(g)} />
+          <div className={styles.texts}>
+            <div className={cx(styles.title, styles.clamp2)}>{shown(g.title)}</div>
+            <div className={cx(styles.sub, styles.clamp2)}>{shown(g.subTitle)}</div>
+            <PriceRow g={g} />
+          </div>
+        </>
+      );
+      break;
+    case 1:
+    case 2:
+      // the frame picture with the card on it; two a row show the subtitle too
+      body = (
+        <>
+          <img className={styles.frame} src={asset(layout === 1 ? 'images/shop/twoGoods.png' : 'images/shop/shopDown.png')} alt="" />
+          <div className={styles.body}>
+            <CachedPicture className={styles.pic} src={goodsPicture(g, layout === 1)} />
+            {layout === 1 && <div className={cx(styles.sub, styles.clamp1)}>{shown(g.subTitle)}</div>}
+            <div className={cx(styles.title, layout === 1 ? styles.clamp1 : styles.clamp2)}>{shown(g.title)}</div>
+            <PriceRow g={g} />
+          </div>
+        </>
+      );
+      break;
+    case 3:
+      body = (
+        <>
+          <CachedPicture className={styles.pic} src={goodsPicture(g)} />
+          <div className={cx(styles.title, styles.clamp2)}>{shown(g.title)}</div>
+          <PriceRow g={g} />
+        </>
+      );
+  }
+  return (
+    <button type="button" className={styles.card} onClick={() => onOpen(g)} aria-label={shown(g.title)}>
+      {body}
+    </button>
+  );
+});
+
+/** A card's key: the goods id, and its place for goods listed twice. */
+export const cardKey = (g: GoodsSummary, i: number) => `${String(g.id)}-${i}`;
+
 /** A shelf of goods in one of four layouts; a tap opens the product page (or the builder's callback). */
 export function GoodsOneTwoThree({ col, data, categoryList, brandLists, type, backgroundColor, callback }: GoodsOneTwoThreeProps) {
   const navigator = useNavigator();
@@ -92,89 +148,27 @@ export function GoodsOneTwoThree({ col, data, categoryList, brandLists, type, ba
   const background = shelfBackground(type, backgroundColor);
   const box: CSSProperties | undefined = background ? { background } : undefined;
 
-  const open = (g: GoodsSummary) => {
+  const open = useLatestHandler((g: GoodsSummary) => {
     if (callback) return callback(g);
     const id = goodsProductId(g);
     if (id === null) return console.log('商品id出错', JSON.stringify(g));
     void openProduct(navigator, id);
-  };
+  });
 
-  const card = (g: GoodsSummary, i: number, body: React.ReactNode) => (
-    <button key={`${String(g.id)}-${i}`} type="button" className={styles.card} onClick={() => open(g)} aria-label={shown(g.title)}>
-      {body}
-    </button>
-  );
-
-  let layout: React.ReactNode;
-  switch (col) {
-    case 0:
-      layout = (
-        <div className={styles.one}>
-          {goods.map((g, i) =>
-            card(g, i, <>
-              <CachedPicture className={styles.pic} src={goodsPicture(g)} />
-              <div className={styles.texts}>
-                <div className={cx(styles.title, styles.clamp2)}>{shown(g.title)}</div>
-                <div className={cx(styles.sub, styles.clamp2)}>{shown(g.subTitle)}</div>
-                <PriceRow g={g} />
-              </div>
-            </>),
-          )}
-        </div>
-      );
-      break;
-    case 1:
-      layout = (
-        <div className={styles.two}>
-          {goods.map((g, i) =>
-            card(g, i, <>
-              <img className={styles.frame} src={asset('images/shop/twoGoods.png')} alt="" />
-              <div className={styles.body}>
-                <CachedPicture className={styles.pic} src={goodsPicture(g, true)} />
-                <div className={cx(styles.sub, styles.clamp1)}>{shown(g.subTitle)}</div>
-                <div className={cx(styles.title, styles.clamp1)}>{shown(g.title)}</div>
-                <PriceRow g={g} />
-              </div>
-            </>),
-          )}
-        </div>
-      );
-      break;
-    case 2:
-      layout = (
-        <div className={styles.three}>
-          {goods.map((g, i) =>
-            card(g, i, <>
-              <img className={styles.frame} src={asset('images/shop/shopDown.png')} alt="" />
-              <div className={styles.body}>
-                <CachedPicture className={styles.pic} src={goodsPicture(g)} />
-                <div className={cx(styles.title, styles.clamp2)}>{shown(g.title)}</div>
-                <PriceRow g={g} />
-              </div>
-            </>),
-          )}
-        </div>
-      );
-      break;
-    case 3:
-      layout = (
-        <div className={styles.four}>
-          {goods.map((g, i) =>
-            card(g, i, <>
-              <CachedPicture className={styles.pic} src={goodsPicture(g)} />
-              <div className={cx(styles.title, styles.clamp2)}>{shown(g.title)}</div>
-              <PriceRow g={g} />
-            </>),
-          )}
-        </div>
-      );
-      break;
-    default:
-      layout = <div className={styles.waiting}>等待更新</div>;
-  }
+  const layout = layoutOf(col);
+  let shelf: ReactNode;
+  if (layout === null) shelf = <div className={styles.waiting}>等待更新</div>;
+  else
+    shelf = (
+      <div className={LAYOUT_CLASS[layout]}>
+        {goods.map((g, i) => (
+          <GoodsCard key={cardKey(g, i)} g={g} layout={layout} onOpen={open} />
+        ))}
+      </div>
+    );
   return (
     <div className="goods-shelf" data-col={String(col)} style={box}>
-      {layout}
+      {shelf}
     </div>
   );
 }
