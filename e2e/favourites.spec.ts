@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { test, expect, pushNamed } from './fixtures';
 import { start, top, topName, toast } from './myCenter';
+import { scrollUntilDrawn } from './discoverSteps';
 
 const SHOTS = 'test-results/favourites';
 const shot = (app: Page, name: string) => app.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -97,16 +98,19 @@ test.describe('favourites', () => {
     await start(app);
     await pushNamed(app, '/MyFavoritePage');
     const goods = top(app).getByRole('tabpanel', { name: '商品' });
-    const rows = goods.getByTestId('favourite-row');
-    await expect(rows).toHaveCount(10);
+    // the list holds more rows than it draws: its count is read from the list
+    const held = goods.getByTestId('favourite-list');
+    await expect(held).toHaveAttribute('data-count', '10');
     await shot(app, 'goods');
     for (const n of [20, 25]) {
       await goods.getByTestId('scroll-商品').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect(rows).toHaveCount(n);
+      await expect(held).toHaveAttribute('data-count', String(n));
     }
     await expect(goods.getByTestId('list-footer')).toHaveText('我是加载完毕的底线');
     await goods.getByTestId('scroll-商品').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await app.waitForTimeout(300);
+    // at the end the last row drawn is the last one held, on screen
+    await expect(goods.getByTestId('favourite-row').last()).toBeInViewport();
     expect(pages.filter((p) => p.type === '0').map((p) => p.page)).toEqual(['1', '2', '3']);
     await goods.getByTestId('scroll-商品').evaluate((el) => el.scrollTo(0, 0));
 
@@ -117,7 +121,7 @@ test.describe('favourites', () => {
     await goods.getByRole('button', { name: '删除商品' }).click();
     await toast(app, '刪除成功');
     expect(removed).toEqual([{ commodityIds: '2001,2003' }]);
-    await expect(rows).toHaveCount(23);
+    await expect(held).toHaveAttribute('data-count', '23');
     await top(app).getByRole('button', { name: '完成' }).click();
 
     const cdp = await app.context().newCDPSession(app);
@@ -128,7 +132,7 @@ test.describe('favourites', () => {
     await first.getByRole('button', { name: /^删除/ }).click();
     await toast(app, '刪除成功');
     expect(removed.at(-1)).toEqual({ commodityIds: '2002' });
-    await expect(rows).toHaveCount(22);
+    await expect(held).toHaveAttribute('data-count', '22');
 
     const next = goods.locator('[data-swipe]').first();
     await swipeLeft(app, cdp, next, 0.9);
@@ -138,13 +142,55 @@ test.describe('favourites', () => {
     await dialog.getByRole('button', { name: '确定' }).click();
     await toast(app, '刪除成功');
     expect(removed.at(-1)).toEqual({ commodityIds: '2004' });
-    await expect(rows).toHaveCount(21);
+    await expect(held).toHaveAttribute('data-count', '21');
 
     await top(app).getByRole('tab', { name: '文章' }).click();
     const articles = top(app).getByRole('tabpanel', { name: '文章' });
+    await expect(articles.getByTestId('favourite-list')).toHaveAttribute('data-count', '3');
     await expect(articles.getByTestId('favourite-row')).toHaveCount(3);
     await expect(articles.getByTestId('list-footer')).toHaveText('我是加载完毕的底线~');
     await shot(app, 'articles');
+  });
+
+  test('a swipe row off screen: one left open comes back closed; one swiped through goes once confirmed', async ({ app, standIn }) => {
+    await standIn.control('/__test/personalLists', { goods: NUTS });
+    await app.request.post('/__test/session');
+    const removed = asked(app, '/removeCollection');
+    await start(app);
+    await pushNamed(app, '/MyFavoritePage');
+    // the confirmation is a route of its own above the favourites, which hides them from the accessibility tree
+    const goods = app.locator('.route[data-route="/MyFavoritePage"] [role="tabpanel"][aria-label="商品"]');
+    const held = goods.getByTestId('favourite-list');
+    const scroll = goods.getByTestId('scroll-商品');
+    const toEnd = () => scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(held).toHaveAttribute('data-count', '10');
+    const first = goods.locator('[data-swipe]').first();
+    const name = (await first.getByRole('button', { name: /^打开/ }).getAttribute('aria-label'))!;
+    const firstRow = goods.getByRole('button', { name, exact: true });
+    const cdp = await app.context().newCDPSession(app);
+
+    await swipeLeft(app, cdp, first, 0.4);
+    await expect(first).toHaveAttribute('data-swipe', 'open');
+    await toEnd();
+    await expect(held).toHaveAttribute('data-count', '20');
+    await expect(firstRow).toHaveCount(0);
+    await scrollUntilDrawn(scroll, firstRow);
+    await expect(goods.locator('[data-swipe="open"]')).toHaveCount(0);
+    await expect(first.getByRole('button', { name: /^删除/ })).toHaveAttribute('tabindex', '-1');
+
+    await swipeLeft(app, cdp, first, 0.9);
+    const dialog = app.getByRole('dialog', { name: '提示' });
+    await expect(dialog).toContainText('这将会删除这组数据');
+    await toEnd();
+    await expect(held).toHaveAttribute('data-count', '25');
+    await expect(firstRow).toHaveCount(0);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await toast(app, '刪除成功');
+    expect(removed).toEqual([{ commodityIds: '2001' }]);
+    await expect(held).toHaveAttribute('data-count', '24');
+    await scroll.evaluate((el) => el.scrollTo(0, 0));
+    await expect(goods.locator('[data-swipe]').first()).toBeVisible();
+    await expect(firstRow).toHaveCount(0);
   });
 
   test('signed out: the sign-in page; back from it closes the favourites; a sign-in there loads both tabs', async ({ app, standIn }) => {
@@ -187,10 +233,13 @@ test('browsing history: a day goes on across pages; a day ticked whole with one 
   await start(app);
   await pushNamed(app, '/footprint');
   const days = top(app).getByTestId('footmark-day');
+  const held = top(app).getByTestId('footmark-days');
+  await expect(held).toHaveAttribute('data-count', '2');
   await expect(days).toHaveCount(2);
   await expect(days.nth(1).getByTestId('footmark')).toHaveCount(1);
   await shot(app, 'history');
   await top(app).getByTestId('footprint-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(held).toHaveAttribute('data-count', '3');
   await expect(days).toHaveCount(3);
   await expect(days.nth(1).getByTestId('footmark')).toHaveCount(2);
   await top(app).getByTestId('footprint-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -207,6 +256,7 @@ test('browsing history: a day goes on across pages; a day ticked whole with one 
   await toast(app, '删除成功');
   expect(removed).toHaveLength(1);
   expect(removed[0]!.footmarkIds!.split(',')).toHaveLength(3);
+  await expect(held).toHaveAttribute('data-count', '1');
   await expect(days).toHaveCount(1);
   await expect(top(app).getByRole('button', { name: '完成' })).toBeVisible();
   expect(pages.map((p) => p.page)).toEqual(['1', '2', '1']);

@@ -1,6 +1,7 @@
 // A row that a drag to the left opens on its trailing action, a quarter of its width wide, sliding in
 // with it. Released past three quarters of its width the row is swiped through: it asks its owner
-// first, then shrinks away, or slides back open on its action. Rows of one group open one at a time.
+// first, then shrinks away, or slides back open on its action. Rows of one group open one at a time; a row
+// that unmounts (scrolled out of a windowed list) closes.
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { cx } from './classNames';
@@ -57,8 +58,10 @@ export function SwipeRow({ group, id, action, actionLabel, onAction, onSwipeThro
     live.current = true;
     return () => {
       live.current = false;
+      // a row that leaves the screen (a long list draws only the rows near it) comes back closed
+      if (group.open === id) group.setOpen(null);
     };
-  }, []);
+  }, [group, id]);
 
   // another row of the group opened: this one closes
   const [wasOpen, setWasOpen] = useState(open);
@@ -78,7 +81,8 @@ export function SwipeRow({ group, id, action, actionLabel, onAction, onSwipeThro
     setPhase('asking');
     setX(-width());
     const gone = await onSwipeThrough().catch(() => false);
-    if (!live.current) return;
+    // gone off screen meanwhile: no shrinking to show, but what went through still leaves the list
+    if (!live.current) return void (gone && onGone());
     if (!gone) {
       setPhase('idle');
       settleOpen(true);
@@ -88,7 +92,7 @@ export function SwipeRow({ group, id, action, actionLabel, onAction, onSwipeThro
     setPhase('collapsing');
     // the height falls to 0 on the next frame; the owner removes the row once it has
     requestAnimationFrame(() => live.current && setHeight(0));
-    setTimeout(() => live.current && onGone(), COLLAPSE_MS);
+    setTimeout(onGone, COLLAPSE_MS);
   };
 
   const bind = useDrag(

@@ -1,12 +1,15 @@
 // The rows of the favourites tabs and the one place their list is drawn.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, type RefObject } from 'react';
 import type { FavouriteArticle, FavouriteGoods } from '@/api/favourites';
 import { fenToYuan } from '@/api/money';
+import { Adapt } from '@/untils/customTools/Adapt';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { cx } from '@/untils/customTools/classNames';
 import { pictureUrl } from '@/untils/customTools/picture';
 import { SwipeRow, type SwipeGroup } from '@/untils/customTools/SwipeRow';
+import { WindowedList } from '@/untils/customTools/WindowedList';
+import { useLatestHandler } from '@/untils/tools/useLatestHandler';
 import type { Identified } from './favouriteRules';
 import css from './myFavorite.module.css';
 
@@ -61,15 +64,7 @@ function DeleteIcon() {
   );
 }
 
-export interface FavouriteListProps<T extends Identified> {
-  items: readonly T[];
-  group: SwipeGroup;
-  editing: boolean;
-  ticked: ReadonlySet<string>;
-  /** the name a row's tick is read by */
-  labelOf: (item: T) => string;
-  picture: (item: T) => string | null;
-  text: (item: T) => ReactNode;
+interface RowHandlers<T extends Identified> {
   onOpen: (item: T) => void;
   onTick: (item: T) => void;
   onDelete: (item: T) => void;
@@ -77,37 +72,88 @@ export interface FavouriteListProps<T extends Identified> {
   onGone: (item: T) => void;
 }
 
-/** The rows of a tab, keyed by id; each swipes open on "刪除" and through to a dismissal. */
+interface RowLook<T extends Identified> {
+  group: SwipeGroup;
+  /** the name a row's tick is read by */
+  labelOf: (item: T) => string;
+  picture: (item: T) => string | null;
+  text: (item: T) => ReactNode;
+}
+
+export interface FavouriteListProps<T extends Identified> extends RowHandlers<T>, RowLook<T> {
+  items: readonly T[];
+  /** the scrolling box the list lies in */
+  scroller: RefObject<HTMLElement | null>;
+  editing: boolean;
+  ticked: ReadonlySet<string>;
+}
+
+/** A row's height in design units before it is measured: the card and the gap above it. */
+const ROW_UNITS = 320;
+
+type RowProps<T extends Identified> = RowHandlers<T> & RowLook<T> & { item: T; editing: boolean; ticked: boolean };
+
+/** One favourite, swiping open on "刪除" and through to a dismissal; drawn anew only when its own props change. */
+const FavouriteRow = memo(function FavouriteRow<T extends Identified>(props: RowProps<T>) {
+  const { item, group, editing, ticked, labelOf, picture, text, onOpen, onTick, onDelete, onSwipeThrough, onGone } = props;
+  return (
+    <SwipeRow
+      group={group}
+      id={item.id}
+      className={css.swipe}
+      actionLabel={`删除${labelOf(item)}`}
+      action={
+        <span className={css.action}>
+          <DeleteIcon />
+          <span>刪除</span>
+        </span>
+      }
+      onAction={() => onDelete(item)}
+      onSwipeThrough={() => onSwipeThrough(item)}
+      onGone={() => onGone(item)}
+    >
+      <div className={css.card} data-testid="favourite-row">
+        {editing && <CheckRing checked={ticked} label={`选择${labelOf(item)}`} onToggle={() => onTick(item)} className={css.rowRing} />}
+        <button type="button" className={css.pictureButton} aria-label={`打开${labelOf(item)}`} onClick={() => onOpen(item)}>
+          <RowPicture path={picture(item)} className={css.picture} />
+        </button>
+        {text(item)}
+      </div>
+    </SwipeRow>
+  );
+}) as <T extends Identified>(props: RowProps<T>) => ReactNode;
+
+const idOf = (item: Identified) => item.id;
+
+/** The rows of a tab, keyed by id; only those near the screen are drawn. */
 export function FavouriteList<T extends Identified>(props: FavouriteListProps<T>) {
-  const { items, group, editing, ticked, labelOf, picture, text, onOpen, onTick, onDelete, onSwipeThrough, onGone } = props;
+  const { items, scroller, group, editing, ticked, labelOf, picture, text } = props;
+  // the page hands new functions each time it draws; the rows take lasting ones
+  const onOpen = useLatestHandler(props.onOpen);
+  const onTick = useLatestHandler(props.onTick);
+  const onDelete = useLatestHandler(props.onDelete);
+  const onSwipeThrough = useLatestHandler(props.onSwipeThrough);
+  const onGone = useLatestHandler(props.onGone);
   return (
     <div className={css.rows}>
-      {items.map((item) => (
-        <SwipeRow
-          key={item.id}
-          group={group}
-          id={item.id}
-          className={css.swipe}
-          actionLabel={`删除${labelOf(item)}`}
-          action={
-            <span className={css.action}>
-              <DeleteIcon />
-              <span>刪除</span>
-            </span>
-          }
-          onAction={() => onDelete(item)}
-          onSwipeThrough={() => onSwipeThrough(item)}
-          onGone={() => onGone(item)}
-        >
-          <div className={css.card} data-testid="favourite-row">
-            {editing && <CheckRing checked={ticked.has(item.id)} label={`选择${labelOf(item)}`} onToggle={() => onTick(item)} className={css.rowRing} />}
-            <button type="button" className={css.pictureButton} aria-label={`打开${labelOf(item)}`} onClick={() => onOpen(item)}>
-              <RowPicture path={picture(item)} className={css.picture} />
-            </button>
-            {text(item)}
-          </div>
-        </SwipeRow>
-      ))}
+      <WindowedList items={items} scroller={scroller} itemKey={idOf} estimate={() => Adapt.px(ROW_UNITS)} data-testid="favourite-list">
+        {(item) => (
+          <FavouriteRow
+            item={item}
+            group={group}
+            editing={editing}
+            ticked={ticked.has(item.id)}
+            labelOf={labelOf}
+            picture={picture}
+            text={text}
+            onOpen={onOpen}
+            onTick={onTick}
+            onDelete={onDelete}
+            onSwipeThrough={onSwipeThrough}
+            onGone={onGone}
+          />
+        )}
+      </WindowedList>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // "我的足迹": the products the user viewed, in day cards, loaded page by page as the end of the list
 // comes into view; in edit mode entries, days or all are ticked and deleted together.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { getFootmarkPage, removeFootmark, type FootmarkDay, type FootmarkEntry, type FootmarkPage } from '@/api/favourites';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { getFootmarkPage, removeFootmark, type FootmarkDay, type FootmarkEntry, type FootmarkId, type FootmarkPage } from '@/api/favourites';
 import { favouriteKeys } from '@/api/favourites.queries';
 import { fenToYuan } from '@/api/money';
 import { useSubmit } from '@/api/mutation';
@@ -9,6 +9,7 @@ import type { ApiResult, Failure } from '@/api/result';
 import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
 import { openProduct } from '@/router/open';
 import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
+import { Adapt } from '@/untils/customTools/Adapt';
 import { asset } from '@/untils/customTools/asset';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { BusyMark } from '@/untils/customTools/BusyMark';
@@ -16,13 +17,17 @@ import { cx } from '@/untils/customTools/classNames';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
 import { ErrorState } from '@/untils/customTools/PageStates';
 import { showToast } from '@/untils/customTools/toast';
+import { WindowedList } from '@/untils/customTools/WindowedList';
+import { useLatestHandler } from '@/untils/tools/useLatestHandler';
 import type { PageRequest } from '@/ui/home/paging';
 import { useBottomSentinel } from '@/ui/home/usePager';
 import { CheckRing, RowPicture } from './FavouriteRows';
 import {
   dateParts,
   dayFlipped,
+  dayKey,
   dayTicked,
+  dayUnits,
   entryFlipped,
   everyDayFlipped,
   everyDayTicked,
@@ -61,6 +66,47 @@ function EntryRow({ entry, editing, ticked, onTick, onOpen }: { entry: FootmarkE
     </div>
   );
 }
+
+interface DayCardProps {
+  day: FootmarkDay;
+  index: number;
+  editing: boolean;
+  ticked: ReadonlySet<FootmarkId>;
+  onTickDay: (index: number) => void;
+  onTickEntry: (id: FootmarkId) => void;
+  onOpen: (entry: FootmarkEntry) => void;
+}
+
+/** One day's card; drawn anew when its day, its place, edit mode or one of its own ticks changes. */
+const DayCard = memo(
+  function DayCard({ day, index, editing, ticked, onTickDay, onTickEntry, onOpen }: DayCardProps) {
+    const [dd, rest] = dateParts(day.date);
+    return (
+      <section className={css.card} data-testid="footmark-day" aria-label={day.date}>
+        <div className={css.header}>
+          {editing && (
+            <span className={css.slot}>
+              <CheckRing checked={dayTicked({ ticked }, day)} label={`选择${day.date}`} onToggle={() => onTickDay(index)} className={css.circle} />
+            </span>
+          )}
+          <span className={css.day}>{dd}</span>
+          <span className={css.month}>{`  ${rest}`}</span>
+        </div>
+        {day.entries.map((e) => (
+          <EntryRow key={e.id} entry={e} editing={editing} ticked={ticked.has(e.id)} onTick={() => onTickEntry(e.id)} onOpen={() => onOpen(e)} />
+        ))}
+      </section>
+    );
+  },
+  (a, b) =>
+    a.day === b.day &&
+    a.index === b.index &&
+    a.editing === b.editing &&
+    a.onTickDay === b.onTickDay &&
+    a.onTickEntry === b.onTickEntry &&
+    a.onOpen === b.onOpen &&
+    (a.ticked === b.ticked || a.day.entries.every((e) => a.ticked.has(e.id) === b.ticked.has(e.id))),
+);
 
 export default function Footprint() {
   const route = useRoute();
@@ -152,30 +198,12 @@ export default function Footprint() {
     });
   };
 
-  const open = (entry: FootmarkEntry) => {
+  const open = useLatestHandler((entry: FootmarkEntry) => {
     const id = entry.product?.id;
     if (id) void openProduct(navigator, id);
-  };
-
-  const card = (day: FootmarkDay, i: number) => {
-    const [dd, rest] = dateParts(day.date);
-    return (
-      <section key={`${day.date}#${day.entries[0]!.id}`} className={css.card} data-testid="footmark-day" aria-label={day.date}>
-        <div className={css.header}>
-          {editing && (
-            <span className={css.slot}>
-              <CheckRing checked={dayTicked(history, day)} label={`选择${day.date}`} onToggle={() => put(dayFlipped(ref.current, ref.current.days[i]!))} className={css.circle} />
-            </span>
-          )}
-          <span className={css.day}>{dd}</span>
-          <span className={css.month}>{`  ${rest}`}</span>
-        </div>
-        {day.entries.map((e) => (
-          <EntryRow key={e.id} entry={e} editing={editing} ticked={history.ticked.has(e.id)} onTick={() => put(entryFlipped(ref.current, e.id))} onOpen={() => open(e)} />
-        ))}
-      </section>
-    );
-  };
+  });
+  const tickDay = useCallback((i: number) => put(dayFlipped(ref.current, ref.current.days[i]!)), [put]);
+  const tickEntry = useCallback((id: FootmarkId) => put(entryFlipped(ref.current, id)), [put]);
 
   let list;
   if (!history.loaded) list = failure && !history.inFlight ? <ErrorState className={css.failed} text={failureText(failure)} onRetry={() => step(historyAgain(ref.current))} /> : <AwitTools />;
@@ -187,7 +215,14 @@ export default function Footprint() {
         <p>快去逛逛，留下你的足迹吧</p>
       </div>
     );
-  else list = <div className={css.days}>{history.days.map(card)}</div>;
+  else
+    list = (
+      <div className={css.days}>
+        <WindowedList items={history.days} scroller={scroller} itemKey={dayKey} estimate={(i) => Adapt.px(dayUnits(history.days[i]))} data-testid="footmark-days">
+          {(day, i) => <DayCard day={day} index={i} editing={editing} ticked={history.ticked} onTickDay={tickDay} onTickEntry={tickEntry} onOpen={open} />}
+        </WindowedList>
+      </div>
+    );
 
   return (
     <PageScaffold

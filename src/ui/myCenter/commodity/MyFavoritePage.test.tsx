@@ -67,6 +67,7 @@ describe('favourites', () => {
     await waitFor(() => expect(rows('商品')).toHaveLength(20));
     reachEnd('商品');
     await waitFor(() => expect(rows('商品')).toHaveLength(25));
+    expect(within(panel('商品')).getByTestId('favourite-list')).toHaveAttribute('data-count', '25');
     expect(within(panel('商品')).getByTestId('list-footer').textContent).toBe('我是加载完毕的底线');
     reachEnd('商品');
     await act(() => delay(50));

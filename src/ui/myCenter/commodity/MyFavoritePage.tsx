@@ -142,6 +142,7 @@ function TabPanel<T extends Identified>({ kind, list, shown, editing, group }: P
       <PullToRefresh onRefresh={async () => list.refresh()} pullingText="刷新页面" canReleaseText="正在加載..." refreshingText="正在加載..." completeText="加载完成">
         <FavouriteList
           items={items}
+          scroller={scroller}
           group={group}
           editing={editing}
           ticked={tab.ticked}

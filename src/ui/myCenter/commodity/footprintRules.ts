@@ -76,7 +76,7 @@ export function historyFailed(h: History, request: PageRequest): History {
   return isCurrent(h, request) ? { ...h, inFlight: null } : h;
 }
 
-export const dayTicked = (h: History, day: FootmarkDay) => day.entries.every((e) => h.ticked.has(e.id));
+export const dayTicked = (h: Pick<History, 'ticked'>, day: FootmarkDay) => day.entries.every((e) => h.ticked.has(e.id));
 
 /** Select all is on while there are days and every one is ticked. */
 export const everyDayTicked = (h: History) => h.days.length > 0 && h.days.every((d) => dayTicked(h, d));
@@ -108,6 +108,12 @@ export function tickedEntries(h: History): FootmarkId[] {
   for (const d of h.days) for (const e of d.entries) if (h.ticked.has(e.id) && !out.includes(e.id)) out.push(e.id);
   return out;
 }
+
+/** A day card's key in the list: its date with its first entry. */
+export const dayKey = (day: FootmarkDay) => `${day.date}#${day.entries[0]!.id}`;
+
+/** A day card's height in design units before it is measured: padding, header, its entries and the gap below. */
+export const dayUnits = (day: FootmarkDay | undefined) => 120 + (day?.entries.length ?? 1) * 174;
 
 /** The day header: the first two characters, and the date from its fourth on. */
 export function dateParts(date: string): [day: string, rest: string] {
