@@ -130,8 +130,9 @@ test.describe('favourites', () => {
     await expect(first).toHaveAttribute('data-swipe', 'open');
     await shot(app, 'swipe-open');
     await first.getByRole('button', { name: /^删除/ }).click();
+    // the last delete's "刪除成功" may still be up: the request tells this one
+    await expect.poll(() => removed.at(-1)).toEqual({ commodityIds: '2002' });
     await toast(app, '刪除成功');
-    expect(removed.at(-1)).toEqual({ commodityIds: '2002' });
     await expect(held).toHaveAttribute('data-count', '22');
 
     const next = goods.locator('[data-swipe]').first();
@@ -140,8 +141,8 @@ test.describe('favourites', () => {
     await expect(dialog).toContainText('这将会删除这组数据');
     await shot(app, 'swipe-through');
     await dialog.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => removed.at(-1)).toEqual({ commodityIds: '2004' });
     await toast(app, '刪除成功');
-    expect(removed.at(-1)).toEqual({ commodityIds: '2004' });
     await expect(held).toHaveAttribute('data-count', '21');
 
     await top(app).getByRole('tab', { name: '文章' }).click();
