@@ -22,6 +22,8 @@ import { identityRoutes } from './routes/identity';
 import { personalRoutes, personalTestRoutes } from './routes/personal';
 import { mallRoutes, mallTestRoutes } from './routes/mall';
 import { productRoutes } from './routes/product';
+import { brandRoutes } from './routes/brands';
+import { favouriteRoutes, favouriteTestRoutes } from './routes/favourites';
 import { membershipPayable, membershipRoutes } from './routes/membership';
 import { templateRoutes, type ShopAccess } from './routes/template';
 import { endpointPaths } from '@/api/endpoints';
@@ -86,6 +88,9 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now,
   personalRoutes(app, store);
   creditsRoutes(app, store);
   productRoutes(app, store);
+  brandRoutes(app, store);
+  favouriteRoutes(app, store);
+  if (testRoutes) favouriteTestRoutes(app, store);
   templateRoutes(app, shopAccess);
   if (testRoutes) testingRoutes(app, store);
   if (testRoutes) personalTestRoutes(app, store);

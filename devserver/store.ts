@@ -21,6 +21,8 @@ import { seedLabels } from './slices/labels';
 import { seedUploads } from './slices/uploads';
 import { seedCredits } from './slices/credits';
 import { seedMembership } from './slices/membership';
+import { seedBrands } from './slices/brands';
+import { seedFootmarks } from './slices/footmarks';
 import { seedAfterSales } from './slices/afterSales';
 import { seedInvoices } from './slices/invoices';
 
@@ -50,6 +52,8 @@ const slices = {
   uploads: seedUploads,
   credits: seedCredits,
   membership: seedMembership,
+  brands: seedBrands,
+  footmarks: seedFootmarks,
   afterSales: seedAfterSales,
   invoices: seedInvoices,
 };

@@ -82,7 +82,7 @@ test('a page whose code is still loading shows the page background; the frame ro
   expect(await surfaceStyle(app, '/footprint', 'backgroundColor')).toBe('rgb(255, 255, 255)');
   expect(await surfaceStyle(app, '/indexPage', 'backgroundColor')).toBe('rgba(0, 0, 0, 0)');
   release();
-  await expect(top(app).locator('.placeholder-page')).toHaveAttribute('data-page', 'Footprint');
+  await expect(app.locator('.route[data-route="/footprint"]').getByText('我的足迹')).toBeVisible();
 });
 
 test('a double tap opens one page or one dialog; back on the page, a tap opens again', async ({ app }) => {
