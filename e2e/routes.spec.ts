@@ -82,7 +82,8 @@ test('a page whose code is still loading shows the page background; the frame ro
   expect(await surfaceStyle(app, '/footprint', 'backgroundColor')).toBe('rgb(255, 255, 255)');
   expect(await surfaceStyle(app, '/indexPage', 'backgroundColor')).toBe('rgba(0, 0, 0, 0)');
   release();
-  await expect(app.locator('.route[data-route="/footprint"]').getByText('我的足迹')).toBeVisible();
+  // the history asks for a sign-in over it: its page is drawn underneath
+  await expect(app.locator('.route[data-route="/footprint"]').getByText('我的足迹')).toBeAttached();
 });
 
 test('a double tap opens one page or one dialog; back on the page, a tap opens again', async ({ app }) => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Hono } from 'hono';
 import { endpointPaths as P } from '@/api/endpoints';
 import { createApp } from '../app';
@@ -20,6 +20,10 @@ beforeEach(async () => {
   store.users.push({ ...seeded, ...OTHER, consumer: { ...seeded.consumer, id: OTHER.userId } });
   me = standInClient(app);
   other = standInClient(app);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const fill = (lists: Record<string, unknown>) => me.postJson('/__test/personalLists', lists);
@@ -79,9 +83,15 @@ describe('stand-in favourites and history', () => {
 
   it('a product page seen signed in goes into the history once a day; days come newest first and may split over pages', async () => {
     await me.signIn();
-    await me.get(`${P.shopDetails}13`);
-    await me.get(`${P.shopDetails}1`);
-    await me.get(`${P.shopDetails}13`);
+    // a second between the views, so that "seen last" is told by the time as the back end tells it
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const view = async (id: number) => {
+      vi.setSystemTime(Date.now() + 1000);
+      await me.get(`${P.shopDetails}${id}`);
+    };
+    await view(13);
+    await view(1);
+    await view(13);
     await standInClient(app).get(`${P.shopDetails}2`);
     const today = data(await me.post(P.getFootmarkPage, {}, { page: '1', size: '10' }));
     expect(today.total).toBe(2);
