@@ -21,7 +21,10 @@ import { seedLabels } from './slices/labels';
 import { seedUploads } from './slices/uploads';
 import { seedCredits } from './slices/credits';
 import { seedMembership } from './slices/membership';
+import { seedBrands } from './slices/brands';
+import { seedFootmarks } from './slices/footmarks';
 import { seedAfterSales } from './slices/afterSales';
+import { seedInvoices } from './slices/invoices';
 
 // Each slice is one resource's data with its seed; reset() seeds every slice anew.
 // A new resource (cart, orders, …) adds its seed here and its routes read store.<slice>.
@@ -49,7 +52,10 @@ const slices = {
   uploads: seedUploads,
   credits: seedCredits,
   membership: seedMembership,
+  brands: seedBrands,
+  footmarks: seedFootmarks,
   afterSales: seedAfterSales,
+  invoices: seedInvoices,
 };
 
 export type StoreData = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, pushNamed } from './fixtures';
 import { closedWith, pushForResult, signInQuietly, start, toast, top } from './myCenter';
-import { payOrder, placeOrder } from './orderSteps';
+import { order } from './orderSteps';
 import { scrollUntilDrawn } from './discoverSteps';
 
 const SHOTS = 'test-results/after-sales';
@@ -13,18 +13,6 @@ const shot = async (app: Page, name: string) => {
   await app.waitForTimeout(350);
   await app.screenshot({ path: `${SHOTS}/${name}.png` });
 };
-
-type TestOrder = { orderInventoryId: number; dtoList: Array<{ commodityName: string }> };
-
-/** A paid order of the signed-in account, shipped, and finished when asked; its ids and first line's name. */
-async function order(app: Page, control: (path: string, body?: unknown) => Promise<unknown>, finished: boolean) {
-  const orderId = await placeOrder(app);
-  await payOrder(app, orderId);
-  const shipped = (await control('/__test/order/ship', { orderId })) as { data: { misId: number } };
-  if (finished) await control('/__test/order/finish', { orderId });
-  const kept = (await (await app.request.get(`/__test/order?orderId=${orderId}`)).json()) as { data: TestOrder };
-  return { orderId, misId: String(shipped.data.misId), inventoryId: String(kept.data.orderInventoryId), name: kept.data.dtoList[0]!.commodityName };
-}
 
 async function chooseCause(app: Page, name: string) {
   await top(app).getByRole('button', { name: '选择退款原因' }).click();

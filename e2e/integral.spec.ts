@@ -72,23 +72,30 @@ test('the log pages on at its end, then says there is no more; the records list 
   await expect.poll(() => topName(app)).toBe('/detailPage');
   const page = top(app);
   const rows = page.getByTestId('log-row');
-  await expect(rows).toHaveCount(10);
+  // the list holds what came (its count) and draws only the rows near the screen
+  const held = page.getByTestId('log-rows');
+  await expect(held).toHaveAttribute('data-count', '10');
   await expect(page.getByTestId('points-log')).toContainText('获得总岚珠消耗总岚珠1430630');
   await expect(rows.first()).toContainText('每日签到');
   await expect(rows.first()).toContainText('+10');
   await app.screenshot({ path: shots + 'log.png' });
   const toEnd = () => page.getByRole('tabpanel').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await toEnd();
-  await expect(rows).toHaveCount(20);
+  await expect(held).toHaveAttribute('data-count', '20');
   await toEnd();
-  await expect(rows).toHaveCount(25);
+  await expect(held).toHaveAttribute('data-count', '25');
+  await toEnd();
   await expect(rows.last()).toContainText('注册赠送');
-  await toEnd();
+  expect(await rows.count()).toBeLessThan(25);
+  // the last row is drawn at the end, whole, not under the one before it
+  const [before, last] = await rows.evaluateAll((els) => els.slice(-2).map((el) => el.getBoundingClientRect()));
+  expect(before!.bottom).toBeLessThanOrEqual(last!.top);
   await toast(app, '没有更多了');
   await app.screenshot({ path: shots + 'log-end.png' });
 
   await page.getByRole('tab', { name: '兑换记录' }).click();
   const records = page.getByTestId('exchange-record');
+  await expect(page.getByTestId('exchange-records')).toHaveAttribute('data-count', '2');
   await expect(records).toHaveCount(2);
   await expect(records.first()).toContainText('兑换满200-10优惠券');
   await expect(records.last()).toContainText('￥5');

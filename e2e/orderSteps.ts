@@ -16,3 +16,15 @@ export async function payOrder(app: Page, orderId: string) {
   const confirmed = await app.request.post('/wxpay/confirm', { form: { prepay_id: prepay.data.prepayId } });
   expect(await confirmed.json()).toEqual({ return_code: 'SUCCESS' });
 }
+
+type TestOrder = { orderInventoryId: number; dtoList: Array<{ commodityName: string }> };
+
+/** A paid order of the signed-in account, shipped, and finished when asked; its ids and first line's name. */
+export async function order(app: Page, control: (path: string, body?: unknown) => Promise<unknown>, finished: boolean) {
+  const orderId = await placeOrder(app);
+  await payOrder(app, orderId);
+  const shipped = (await control('/__test/order/ship', { orderId })) as { data: { misId: number } };
+  if (finished) await control('/__test/order/finish', { orderId });
+  const kept = (await (await app.request.get(`/__test/order?orderId=${orderId}`)).json()) as { data: TestOrder };
+  return { orderId, misId: String(shipped.data.misId), inventoryId: String(kept.data.orderInventoryId), name: kept.data.dtoList[0]!.commodityName };
+}

@@ -72,17 +72,18 @@ test('a page whose code is still loading shows the page background; the frame ro
   await toFrame(app);
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await app.route(/\/assets\/Invoice-[^/]*\.js$/, async (route) => {
+  await app.route(/\/assets\/Footprint-[^/]*\.js$/, async (route) => {
     await held;
     await route.continue();
   });
-  await pushNamed(app, '/invoice', []);
-  await expect(top(app)).toHaveAttribute('data-route', '/invoice');
+  await pushNamed(app, '/footprint');
+  await expect(top(app)).toHaveAttribute('data-route', '/footprint');
   await expect(top(app).locator('.placeholder-page')).toHaveCount(0);
-  expect(await surfaceStyle(app, '/invoice', 'backgroundColor')).toBe('rgb(255, 255, 255)');
+  expect(await surfaceStyle(app, '/footprint', 'backgroundColor')).toBe('rgb(255, 255, 255)');
   expect(await surfaceStyle(app, '/indexPage', 'backgroundColor')).toBe('rgba(0, 0, 0, 0)');
   release();
-  await expect(top(app).locator('.placeholder-page')).toHaveAttribute('data-page', 'Invoice');
+  // the history asks for a sign-in over it: its page is drawn underneath
+  await expect(app.locator('.route[data-route="/footprint"]').getByText('我的足迹')).toBeAttached();
 });
 
 test('a double tap opens one page or one dialog; back on the page, a tap opens again', async ({ app }) => {

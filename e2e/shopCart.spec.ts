@@ -200,13 +200,24 @@ test('the wallet pages its tabs; a claim in the centre, back by its arrow, shows
   await app.screenshot({ path: `${SHOTS}/wallet.png` });
   await wallet.getByRole('tab', { name: '已使用(23)' }).click();
   const used = wallet.getByRole('tabpanel', { name: '已使用' });
-  await expect(used.getByTestId('coupon-card')).toHaveCount(10);
+  const cards = used.getByTestId('coupon-card');
+  // the tab holds what came (its count) and draws only the cards near the screen
+  const held = used.getByTestId('coupon-cards');
+  await expect(held).toHaveAttribute('data-count', '10');
+  await expect(cards.first()).toBeVisible();
+  await app.screenshot({ path: `${SHOTS}/wallet-used.png` });
+  const toEnd = () => used.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   for (const n of [20, 23]) {
-    await used.getByTestId('coupon-card').last().scrollIntoViewIfNeeded();
-    await expect(used.getByTestId('coupon-card')).toHaveCount(n);
+    await toEnd();
+    await expect(held).toHaveAttribute('data-count', String(n));
   }
-  await used.getByTestId('coupon-card').last().scrollIntoViewIfNeeded();
+  await toEnd();
   await expect(used.getByText('没有更多了')).toBeVisible();
+  expect(await cards.count()).toBeLessThan(23);
+  // the last card is drawn at the end, whole, not under the one before it
+  const [before, last] = await cards.evaluateAll((els) => els.slice(-2).map((el) => el.getBoundingClientRect()));
+  expect(before!.bottom).toBeLessThanOrEqual(last!.top);
+  await app.screenshot({ path: `${SHOTS}/wallet-used-end.png` });
 
   await wallet.getByRole('tab', { name: /^未使用/ }).click();
   await tapText(wallet, '去领取更多优惠（领券中心） 》');

@@ -7,8 +7,8 @@ import { checkPassword, hashPassword } from '../passwords';
 import type { Store } from '../store';
 import { CODE_INTERVAL_MS, newCode, PASSWORD, PHONE, takeCode, takeWxCode } from './auth';
 
-// the app's own check of an address
-const MAILBOX = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
+/** The app's own check of an e-mail address. */
+export const MAILBOX = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 
 /**
  * The signed-in user's bindings and password: WeChat, e-mail, a new phone number, the password.

@@ -19,7 +19,7 @@ export const PROOF_LIMIT = 3;
 type Stage = StandInAfterSale['stage'];
 
 /** An id as the app may write it: a whole number or its digits. */
-function idOf(v: unknown): string | undefined {
+export function idOf(v: unknown): string | undefined {
   if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return String(v);
   if (typeof v === 'string' && /^\d+$/.test(v)) return v;
   return undefined;
@@ -132,7 +132,7 @@ export function afterSaleRoutes(app: Hono, store: Store): void {
       const { orderInventoryId, misId } = await params<{ orderInventoryId: string; misId: string }>(c);
       const o = ordersOf(store, user.userId).find((x) => orderStages.completed(x) && String(x.orderInventoryId) === orderInventoryId && x.life?.parcel && String(x.life.parcel.id) === misId);
       if (!o) return fail(c, '订单不存在');
-      return ok(c, { data: detailJson(o) });
+      return ok(c, { data: detailJson(store, o) });
     }),
   );
 

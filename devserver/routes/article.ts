@@ -46,7 +46,7 @@ function likesOf(store: Store, a: StandInFeedArticle): number {
 }
 
 /** The feed record of an article as the signed-in user (or nobody) sees it. */
-function feedRecord(store: Store, a: StandInFeedArticle, user: StandInUser | null) {
+export function feedRecord(store: Store, a: StandInFeedArticle, user: StandInUser | null) {
   const comments = liveComments(store, a.id);
   const counted = a.likeCount !== undefined || likesOf(store, a) > 0;
   return {
@@ -196,18 +196,16 @@ export function articleRoutes(app: Hono, store: Store): void {
     }),
   );
 
-  // an article like is an article favourite; liking twice counts once
-  const favourite = (add: boolean) =>
+  // an article like is an article favourite; liking twice counts once (taking one back: the favourites' routes)
+  app.post(
+    endpointPaths.addCollectionArticle,
     withUser(store, async (c, user) => {
       const found = article(idOf((await params<{ articleIds: string }>(c)).articleIds));
       if (!found) return fail(c, '文章不存在');
-      const mine = setOf(store.feed.favourites, user.userId);
-      if (add) mine.add(found.id);
-      else mine.delete(found.id);
+      setOf(store.feed.favourites, user.userId).add(found.id);
       return ok(c);
-    });
-  app.post(endpointPaths.addCollectionArticle, favourite(true));
-  app.post(endpointPaths.removeCollectionArticle, favourite(false));
+    }),
+  );
 
   /** The comment a field of the request names, unless it was deleted. */
   const namedComment = async (c: Context, field: 'commentId' | 'commentIds') => {

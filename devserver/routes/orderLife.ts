@@ -93,22 +93,28 @@ function parcelJson(o: StandInOrder, p: StandInParcel) {
   };
 }
 
-function linesJson(o: StandInOrder) {
+/** The order's lines, with the subtitle and brand of the product each is of. */
+function linesJson(store: Store, o: StandInOrder) {
   const shares = lineShares(o);
-  return o.dtoList.map((l, i) => ({
-    id: l.id,
-    orderId: l.orderId,
-    commodityId: l.commodityId,
-    skuId: l.skuId,
-    commodityPic: l.commodityPic,
-    commodityName: l.commodityName,
-    commodityPrice: l.commodityPrice,
-    commodityNum: l.commodityNum,
-    orderSpecVOList: l.orderSpecVOList.map((s) => ({ ...s })),
-    aftersale: l.aftersale,
-    isAftersale: l.aftersale,
-    realAmount: yuan(shares[i]!),
-  }));
+  return o.dtoList.map((l, i) => {
+    const product = store.commodities.find((c) => String(c.id) === String(l.commodityId));
+    return {
+      id: l.id,
+      orderId: l.orderId,
+      commodityId: l.commodityId,
+      skuId: l.skuId,
+      commodityPic: l.commodityPic,
+      commodityName: l.commodityName,
+      commoditySubtitle: product?.subTitle ?? '',
+      commodityBrand: product?.brand ?? '',
+      commodityPrice: l.commodityPrice,
+      commodityNum: l.commodityNum,
+      orderSpecVOList: l.orderSpecVOList.map((s) => ({ ...s })),
+      aftersale: l.aftersale,
+      isAftersale: l.aftersale,
+      realAmount: yuan(shares[i]!),
+    };
+  });
 }
 
 /** What an application on the whole order may reclaim: the shares of the lines not yet under after-sales. */
@@ -118,7 +124,7 @@ const returnable = (o: StandInOrder) => {
 };
 
 /** One entry of the order lists; "id" and "mainId" name the same order. */
-function recordJson(o: StandInOrder) {
+function recordJson(store: Store, o: StandInOrder) {
   const parcel = o.life?.parcel;
   return {
     id: big(o.mainId),
@@ -133,12 +139,12 @@ function recordJson(o: StandInOrder) {
     payAmount: o.payAmount,
     remark: o.remark,
     createTime: o.createTime,
-    dtoList: linesJson(o),
+    dtoList: linesJson(store, o),
   };
 }
 
 /** The order as its detail pages read it. */
-export function detailJson(o: StandInOrder) {
+export function detailJson(store: Store, o: StandInOrder) {
   const parcel = o.life?.parcel;
   return {
     id: o.mainId,
@@ -159,7 +165,7 @@ export function detailJson(o: StandInOrder) {
     realAmount: o.realAmount,
     returnAmount: yuan(returnable(o)),
     payAmount: o.payAmount,
-    dtoList: linesJson(o),
+    dtoList: linesJson(store, o),
     ...(parcel ? { orderMisDTO: parcelJson(o, parcel) } : {}),
   };
 }
@@ -196,7 +202,7 @@ export function orderLifeRoutes(app: Hono, store: Store): void {
   const list = (path: string, keep: (o: StandInOrder) => boolean) =>
     app.get(
       path,
-      withUser(store, (c, user) => ok(c, { data: newestFirst(mine(user).filter(keep)).map(recordJson) })),
+      withUser(store, (c, user) => ok(c, { data: newestFirst(mine(user).filter(keep)).map((o) => recordJson(store, o)) })),
     );
   list(endpointPaths.findAllOrderList, () => true);
   list(endpointPaths.findWaitingPaymentList, unpaid);
@@ -210,7 +216,7 @@ export function orderLifeRoutes(app: Hono, store: Store): void {
       const { orderId } = await params<{ orderId: string }>(c);
       const o = own(user, orderId);
       if (!o || !(unpaid(o) || cancelled(o))) return fail(c, '订单不存在');
-      return ok(c, { data: detailJson(o) });
+      return ok(c, { data: detailJson(store, o) });
     }),
   );
 
@@ -220,7 +226,7 @@ export function orderLifeRoutes(app: Hono, store: Store): void {
       const { orderId, orderInventoryId } = await params<{ orderId: string; orderInventoryId: string }>(c);
       const o = own(user, orderId);
       if (!o || String(o.orderInventoryId) !== orderInventoryId || o.status !== 1) return fail(c, '订单不存在');
-      return ok(c, { data: detailJson(o) });
+      return ok(c, { data: detailJson(store, o) });
     }),
   );
 
@@ -230,7 +236,7 @@ export function orderLifeRoutes(app: Hono, store: Store): void {
       const { misId, orderInventoryId } = await params<{ misId: string; orderInventoryId: string }>(c);
       const o = mine(user).find((x) => x.life?.parcel && String(x.life.parcel.id) === misId && String(x.orderInventoryId) === orderInventoryId);
       if (!o) return fail(c, '订单不存在');
-      return ok(c, { data: detailJson(o) });
+      return ok(c, { data: detailJson(store, o) });
     }),
   );
 

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
 import { asObject, BadRequest, big, fail, ok, params, sessionUser, withUser } from '../http';
 import { findSku, type StandInCommodity, type StandInSku } from '../slices/commodities';
+import { recordFootmark } from '../slices/footmarks';
 import type { StandInReview } from '../slices/reviews';
 import type { StandInUser } from '../slices/users';
 import type { Store } from '../store';
@@ -89,6 +90,8 @@ export function productRoutes(app: Hono, store: Store): void {
     const product = productById(store, c.req.param('id'));
     if (!product) return fail(c, '商品不存在或已下架');
     const user = sessionUser(c, store);
+    // a signed-in view goes into the shopper's history
+    if (user) recordFootmark(store.footmarks, user.userId, product.id, store.clock.now());
     const collected = user ? favouritesOf(store, user).has(product.id) : false;
     return ok(c, { commodity: productRecord(product, collected, `${new URL(c.req.url).origin}/oss/`) });
   });
@@ -115,18 +118,17 @@ export function productRoutes(app: Hono, store: Store): void {
     }),
   );
 
-  const favourite = (add: boolean) =>
+  // taking a favourite back: the favourites' routes
+  app.post(
+    endpointPaths.addCollection,
     withUser(store, async (c, user) => {
       const { commodityIds } = await params<{ commodityIds: string }>(c);
       const product = productById(store, commodityIds);
       if (!product) return fail(c, '商品不存在或已下架');
-      const mine = favouritesOf(store, user);
-      if (add) mine.add(product.id);
-      else mine.delete(product.id);
-      return ok(c, { msg: add ? '收藏成功' : '已取消收藏' });
-    });
-  app.post(endpointPaths.addCollection, favourite(true));
-  app.post(endpointPaths.removeCollection, favourite(false));
+      favouritesOf(store, user).add(product.id);
+      return ok(c, { msg: '收藏成功' });
+    }),
+  );
 
   // {"page": 1, "pageSize": 10, "param": {"goodsId": [13]}}: newest first
   app.post(endpointPaths.commentQueryList, async (c) => {

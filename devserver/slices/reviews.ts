@@ -1,4 +1,7 @@
-/** One review of a product as the stand-in keeps it; "photos" are relative picture paths. */
+/**
+ * One review of a product as the stand-in keeps it, newest first: the seeded ones and those buyers
+ * wrote with their completed orders. "photos" are relative picture paths; "rating" is whole stars.
+ */
 export interface StandInReview {
   id: number;
   /** the product's id as text */

@@ -224,7 +224,8 @@ export const createComment = (articleId: ArticleId, comment: string) =>
 
 export const addCollectionArticle = (articleId: ArticleId) => call('addCollectionArticle', { articleIds: articleId }, noPayload);
 
-export const removeCollectionArticle = (articleId: ArticleId) => call('removeCollectionArticle', { articleIds: articleId }, noPayload);
+/** Takes articles out of the user's favourites; the ids go joined by ",". */
+export const removeCollectionArticle = (articleIds: readonly ArticleId[]) => call('removeCollectionArticle', { articleIds: articleIds.join(',') }, noPayload);
 
 /** Likes a comment, or takes the like back: the back end toggles. */
 export const giveLike = (commentId: string) => call('giveLike', { commentId }, noPayload);

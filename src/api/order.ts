@@ -215,6 +215,9 @@ export interface OrderLineRecord {
   commodityId?: ProductId;
   commodityPic?: string;
   commodityName: string;
+  /** the product's subtitle and brand as bought; empty when the back end leaves them out */
+  commoditySubtitle: string;
+  commodityBrand: string;
   /** as sent: a number or a text */
   commodityPrice: number | string;
   commodityNum: number;
@@ -247,6 +250,8 @@ export function readOrderLine(value: unknown): OrderLineRecord | null {
     ...r,
     ...(isInteger(r.commodityId) ? { commodityId: String(r.commodityId) } : {}),
     commodityName: textOf(r.commodityName),
+    commoditySubtitle: textOf(r.commoditySubtitle),
+    commodityBrand: textOf(r.commodityBrand),
     commodityPrice: r.commodityPrice as number | string,
     commodityNum: r.commodityNum as number,
     orderSpecVOList,

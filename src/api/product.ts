@@ -167,7 +167,8 @@ export const getStockBySkus = (items: readonly SkuItem[]) => call('getStockBySku
 
 export const addCollection = (id: ProductId) => call('addCollection', { commodityIds: id }, noPayload);
 
-export const removeCollection = (id: ProductId) => call('removeCollection', { commodityIds: id }, noPayload);
+/** Takes products out of the user's favourites; the ids go joined by ",". */
+export const removeCollection = (ids: readonly ProductId[]) => call('removeCollection', { commodityIds: ids.join(',') }, noPayload);
 
 /** One review of "commentQueryList". */
 export interface Review {

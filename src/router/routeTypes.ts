@@ -135,6 +135,9 @@ type PopResults = ForSome<
     '/refundPage': 1;
     '/wantPage': 1;
     '/returnApply': 1;
+    /** the review form closes with true once the review was taken, and the completed order's page after it */
+    '/commentPage': true;
+    '/ecaluatePage': true;
   }
 >;
 

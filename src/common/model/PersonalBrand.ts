@@ -6,6 +6,12 @@ export class PersonalBrand extends ChangeNotifier {
   allbar = false;
   brandList: string[] = [];
 
+  /** Ticks a brand name in the all-brands picker, or unticks its first occurrence. */
+  toggleBrand(name: string): void {
+    const at = this.brandList.indexOf(name);
+    this.brandList = at < 0 ? [...this.brandList, name] : this.brandList.filter((_, i) => i !== at);
+    this.notifyListeners();
+  }
   SetAll(): void {
     this.brandList = [];
     this.notifyListeners();

@@ -52,6 +52,15 @@ describe('model operations', () => {
     expect(read(m as never)).toBe(before);
   });
 
+  it('toggleBrand appends a name, or takes its first occurrence out, notifying each time', () => {
+    const m = new PersonalBrand();
+    m.brandList.push('山野', '蜜语', '山野');
+    expect(notifications(m, () => m.toggleBrand('山野'))).toBe(1);
+    expect(m.brandList).toEqual(['蜜语', '山野']);
+    expect(notifications(m, () => m.toggleBrand('轻羽'))).toBe(1);
+    expect(m.brandList).toEqual(['蜜语', '山野', '轻羽']);
+  });
+
   it('SetAll gives a new empty list; a kept reference still shows the old brands', () => {
     const m = new PersonalBrand();
     m.brandList.push('岚橙');

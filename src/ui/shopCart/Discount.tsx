@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { Coupon, CouponStatus } from '@/api/coupon';
 import { couponKeys, useWalletTab } from '@/api/coupon.queries';
 import { queryClient } from '@/api/queryClient';
@@ -7,11 +7,14 @@ import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
 import { failureText, replyPresets, reportFailure, shownMsg } from '@/session/replyPolicy';
 import { openSignIn, signOut } from '@/session/session';
 import { InfiniteScroll } from '@/untils/customTools/antd';
+import { Adapt } from '@/untils/customTools/Adapt';
 import { asset } from '@/untils/customTools/asset';
 import { cx } from '@/untils/customTools/classNames';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
 import { ErrorState } from '@/untils/customTools/PageStates';
 import { showToast } from '@/untils/customTools/toast';
+import { useRowState, WindowedList } from '@/untils/customTools/WindowedList';
+import { useLatestHandler } from '@/untils/tools/useLatestHandler';
 import { wholeYuan } from './checkout/figureRules';
 import css from './Discount.module.css';
 
@@ -22,6 +25,12 @@ const TABS = [
 ] as const;
 
 const day = (time: string | undefined) => (time ?? '').slice(0, 10);
+
+/** A card's key in its tab: its id at its place (a coupon that moved between two pages comes twice). */
+const couponKey = (c: Coupon, i: number) => `${String(c.id)}-${i}`;
+/** A card's height in design units before it is drawn (closed), with the gap above it. */
+const CARD_UNITS = 272;
+const cardHeight = () => Adapt.px(CARD_UNITS);
 
 function Instructions() {
   return (
@@ -39,10 +48,10 @@ interface CardProps {
   onInstructions?: () => void;
 }
 
-function Card({ coupon, status, open, onInstructions }: CardProps) {
+const Card = memo(function Card({ coupon, status, open, onInstructions }: CardProps) {
   const usable = status === 0;
   return (
-    <li className={css.item} data-testid="coupon-card">
+    <div className={css.item} data-testid="coupon-card">
       <div className={cx(css.card, !usable && css.spent)}>
         <p className={css.amountRow}>
           <span>￥</span>
@@ -72,19 +81,22 @@ function Card({ coupon, status, open, onInstructions }: CardProps) {
         </p>
       </div>
       {open && status !== 2 && <Instructions />}
-    </li>
+    </div>
   );
-}
+});
 
-/** A usable card opens its instructions by itself. */
-function MyCount({ coupon }: { coupon: Coupon }) {
-  const [open, setOpen] = useState(false);
+/** A usable card opens its instructions by itself; they stay open while the card is scrolled away. */
+const MyCount = memo(function MyCount({ coupon }: { coupon: Coupon }) {
+  const [open, setOpen] = useRowState('instructions', () => false);
   return <Card coupon={coupon} status={0} open={open} onInstructions={() => setOpen((o) => !o)} />;
-}
+});
 
 function Tab({ status, shown, instructions, onInstructions, onCentre }: { status: CouponStatus; shown: boolean; instructions: boolean; onInstructions: () => void; onCentre: () => void }) {
   const tab = useWalletTab(status);
-  const coupons = tab.data?.pages.flatMap((p) => p.list) ?? [];
+  const scroller = useRef<HTMLDivElement>(null);
+  // the same array while no page comes, so the list's keys stay as they were
+  const coupons = useMemo(() => tab.data?.pages.flatMap((p) => p.list) ?? [], [tab.data]);
+  const toggleInstructions = useLatestHandler(onInstructions);
   const text = TABS[status];
   const failure = failureOf(tab.error);
   useEffect(() => {
@@ -96,7 +108,7 @@ function Tab({ status, shown, instructions, onInstructions, onCentre }: { status
   const unloaded = tab.data === undefined && failure !== null && !tab.isFetching;
   return (
     // every tab stays laid out, so each keeps its list and its scroll position
-    <div className={cx(css.tabBody, !shown && css.away)} aria-hidden={!shown || undefined} role="tabpanel" aria-label={text.label}>
+    <div ref={scroller} className={cx(css.tabBody, !shown && css.away)} aria-hidden={!shown || undefined} role="tabpanel" aria-label={text.label}>
       {unloaded ? (
         <ErrorState text={failureText(failure)} onRetry={() => void tab.refetch()} />
       ) : coupons.length === 0 ? (
@@ -111,15 +123,13 @@ function Tab({ status, shown, instructions, onInstructions, onCentre }: { status
         </div>
       ) : (
         <>
-          <ul className={css.cards}>
-            {coupons.map((c, i) =>
-              status === 0 ? (
-                <MyCount key={`${String(c.id)}-${i}`} coupon={c} />
-              ) : (
-                <Card key={`${String(c.id)}-${i}`} coupon={c} status={status} open={instructions} onInstructions={status === 2 ? onInstructions : undefined} />
-              ),
-            )}
-          </ul>
+          <div className={css.cards}>
+            <WindowedList as="ul" items={coupons} scroller={scroller} itemKey={couponKey} estimate={cardHeight} data-testid="coupon-cards">
+              {(c) =>
+                status === 0 ? <MyCount coupon={c} /> : <Card coupon={c} status={status} open={instructions} onInstructions={status === 2 ? toggleInstructions : undefined} />
+              }
+            </WindowedList>
+          </div>
           <InfiniteScroll
             hasMore={tab.hasNextPage}
             loadMore={async () => {

@@ -22,6 +22,7 @@ describe('the coupon wallet', () => {
     await waitFor(() => expect(tab(/^已使用\(23\)$/)).toBeInTheDocument());
     fireEvent.click(tab(/^已使用/));
     await waitFor(() => expect(within(panel('已使用')).getAllByTestId('coupon-card')).toHaveLength(23));
+    expect(within(panel('已使用')).getByTestId('coupon-cards')).toHaveAttribute('data-count', '23');
     expect(within(panel('已使用')).getByText('没有更多了')).toBeInTheDocument();
     expect(pages(1)).toEqual([1, 2, 3]);
     expect(requestsTo('/getMyCouponList')[0]!.query).toEqual({ status: '0', page: '1', limit: '10' });

@@ -1,9 +1,12 @@
-// Log lines never carry passwords, verification codes or tokens, nor a real-name identity.
+// Log lines never carry passwords, verification codes or tokens, nor a real-name identity or the
+// invoice details a buyer asks for.
 
 export const SECRET_KEYS = ['password', 'newPassword', 'oldPassword', 'code', 'accessToken', 'openid'] as const;
 /** an identity's number and card photo paths */
 const PERSONAL_KEYS = ['idCard', 'front', 'back'];
-const REQUEST_LOG_KEYS = [...SECRET_KEYS, ...PERSONAL_KEYS];
+/** an invoice's title, tax number and mailbox; only requests carry them */
+const INVOICE_KEYS = ['title', 'tfn', 'mailbox'];
+const REQUEST_LOG_KEYS = [...SECRET_KEYS, ...PERSONAL_KEYS, ...INVOICE_KEYS];
 const REPLY_SECRET_KEYS = ['password', 'newPassword', 'accessToken', 'openid', ...PERSONAL_KEYS];
 
 const MASK = '***';

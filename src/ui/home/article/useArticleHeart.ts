@@ -9,7 +9,7 @@ import { toggleEffect } from './cardRules';
 
 /** An article's heart, on a card or on its page: one toggle out at a time; `onChange` moves the shown state. */
 export function useArticleHeart(id: ArticleId, signOut401: boolean, onChange: (liked: boolean, step: number) => void) {
-  const toggle = useSubmit(articleKeys.like(id), ({ on }: { on: boolean }) => (on ? addCollectionArticle(id) : removeCollectionArticle(id)));
+  const toggle = useSubmit(articleKeys.like(id), ({ on }: { on: boolean }) => (on ? addCollectionArticle(id) : removeCollectionArticle([id])));
   const press = (liked: boolean) => {
     const on = !liked;
     toggle.submit({ on }, (result) => {

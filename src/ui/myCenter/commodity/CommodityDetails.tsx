@@ -206,7 +206,7 @@ export default function CommodityDetails({ id }: PageProps<'/commodityDetails'> 
     idle(() => void preloadSkuPage());
   }, []);
 
-  const favourite = useSubmit([...productKeys.favourite(), page], async (add: boolean) => ({ add, result: await (add ? addCollection : removeCollection)(idText!) }));
+  const favourite = useSubmit([...productKeys.favourite(), page], async (add: boolean) => ({ add, result: await (add ? addCollection(idText!) : removeCollection([idText!])) }));
   const tapFavourite = () => {
     if (idText === null) return;
     favourite.submit(!collected, ({ add, result: r }) => {

@@ -1,5 +1,258 @@
-import { Placeholder } from '@/router/Placeholder';
+// "我的足迹": the products the user viewed, in day cards, loaded page by page as the end of the list
+// comes into view; in edit mode entries, days or all are ticked and deleted together.
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { getFootmarkPage, removeFootmark, type FootmarkDay, type FootmarkEntry, type FootmarkId, type FootmarkPage } from '@/api/favourites';
+import { favouriteKeys } from '@/api/favourites.queries';
+import { fenToYuan } from '@/api/money';
+import { useSubmit } from '@/api/mutation';
+import type { ApiResult, Failure } from '@/api/result';
+import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
+import { openProduct } from '@/router/open';
+import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
+import { Adapt } from '@/untils/customTools/Adapt';
+import { asset } from '@/untils/customTools/asset';
+import { AwitTools } from '@/untils/customTools/AwitTools';
+import { BusyMark } from '@/untils/customTools/BusyMark';
+import { cx } from '@/untils/customTools/classNames';
+import { PageScaffold } from '@/untils/customTools/PageScaffold';
+import { ErrorState } from '@/untils/customTools/PageStates';
+import { showToast } from '@/untils/customTools/toast';
+import { WindowedList } from '@/untils/customTools/WindowedList';
+import { useLatestHandler } from '@/untils/tools/useLatestHandler';
+import type { PageRequest } from '@/ui/home/paging';
+import { useBottomSentinel } from '@/ui/home/usePager';
+import { CheckRing, RowPicture } from './FavouriteRows';
+import {
+  dateParts,
+  dayFlipped,
+  dayKey,
+  dayTicked,
+  dayUnits,
+  entryFlipped,
+  everyDayFlipped,
+  everyDayTicked,
+  historyAgain,
+  historyArrived,
+  historyAtEnd,
+  historyFailed,
+  historyReloaded,
+  startHistory,
+  tickedEntries,
+  type History,
+  type HistoryStep,
+} from './footprintRules';
+import css from './footprint.module.css';
+
+function EntryRow({ entry, editing, ticked, onTick, onOpen }: { entry: FootmarkEntry; editing: boolean; ticked: boolean; onTick: () => void; onOpen: () => void }) {
+  const p = entry.product;
+  const title = p?.title ?? '';
+  return (
+    <div className={css.entry} data-testid="footmark">
+      {editing && (
+        <span className={css.slot}>
+          <CheckRing checked={ticked} label={`选择${title}`} onToggle={onTick} className={css.circle} />
+        </span>
+      )}
+      <button type="button" className={css.pictureButton} aria-label={`打开${title}`} onClick={onOpen}>
+        <RowPicture path={p?.picture ?? null} className={css.picture} />
+      </button>
+      <div className={css.texts}>
+        <div className={css.title}> {title}</div>
+        <div className={css.prices}>
+          {p?.salePriceSection != null && <span className={css.price}> ￥{p.salePriceSection}</span>}
+          {p?.savingFen != null && <span className={css.saving}> VIP立减￥{fenToYuan(p.savingFen)}</span>}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface DayCardProps {
+  day: FootmarkDay;
+  index: number;
+  editing: boolean;
+  ticked: ReadonlySet<FootmarkId>;
+  onTickDay: (index: number) => void;
+  onTickEntry: (id: FootmarkId) => void;
+  onOpen: (entry: FootmarkEntry) => void;
+}
+
+/** One day's card; drawn anew when its day, its place, edit mode or one of its own ticks changes. */
+const DayCard = memo(
+  function DayCard({ day, index, editing, ticked, onTickDay, onTickEntry, onOpen }: DayCardProps) {
+    const [dd, rest] = dateParts(day.date);
+    return (
+      <section className={css.card} data-testid="footmark-day" aria-label={day.date}>
+        <div className={css.header}>
+          {editing && (
+            <span className={css.slot}>
+              <CheckRing checked={dayTicked({ ticked }, day)} label={`选择${day.date}`} onToggle={() => onTickDay(index)} className={css.circle} />
+            </span>
+          )}
+          <span className={css.day}>{dd}</span>
+          <span className={css.month}>{`  ${rest}`}</span>
+        </div>
+        {day.entries.map((e) => (
+          <EntryRow key={e.id} entry={e} editing={editing} ticked={ticked.has(e.id)} onTick={() => onTickEntry(e.id)} onOpen={() => onOpen(e)} />
+        ))}
+      </section>
+    );
+  },
+  (a, b) =>
+    a.day === b.day &&
+    a.index === b.index &&
+    a.editing === b.editing &&
+    a.onTickDay === b.onTickDay &&
+    a.onTickEntry === b.onTickEntry &&
+    a.onOpen === b.onOpen &&
+    (a.ticked === b.ticked || a.day.entries.every((e) => a.ticked.has(e.id) === b.ticked.has(e.id))),
+);
 
 export default function Footprint() {
-  return <Placeholder name="Footprint" />;
+  const route = useRoute();
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const [first] = useState(startHistory);
+  const ref = useRef<History>(first.history);
+  const [history, setHistory] = useState(first.history);
+  const [failure, setFailure] = useState<Failure | null>(null);
+  const [editing, setEditing] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const removal = useSubmit(favouriteKeys.removeFootmarks(), removeFootmark);
+
+  const put = useCallback((next: History) => {
+    ref.current = next;
+    setHistory(next);
+  }, []);
+
+  // set below once `send` exists; a 401 on a load answers through it
+  const again = useRef<() => void>(() => undefined);
+  const onLoadFailure = useCallback(
+    (f: Failure) => {
+      if (f.kind !== 'unauthorized') return reportFailure(f, replyPresets.msgOnly);
+      // signed in there, the same page again; left without a sign-in, the history closes too
+      reportFailure(f, replyPresets.signInAgain, (signedIn) => {
+        if (!mounted.current) return;
+        if (signedIn) again.current();
+        else route.pop();
+      });
+    },
+    [mounted, route],
+  );
+
+  const send = useCallback(
+    (request: PageRequest | null) => {
+      if (!request) return;
+      void getFootmarkPage(request.page).then((r: ApiResult<FootmarkPage>) => {
+        if (!mounted.current) return;
+        const before = ref.current;
+        const next = r.kind === 'ok' ? historyArrived(before, request, r.data) : historyFailed(before, request);
+        if (next === before) return;
+        put(next);
+        setFailure(r.kind === 'ok' ? null : r);
+        if (r.kind !== 'ok') onLoadFailure(r);
+      });
+    },
+    [mounted, put, onLoadFailure],
+  );
+  const step = useCallback(
+    (s: HistoryStep) => {
+      put(s.history);
+      send(s.request);
+    },
+    [put, send],
+  );
+  useEffect(() => {
+    again.current = () => step(historyAgain(ref.current));
+  });
+
+  const sentFirst = useRef(false);
+  useEffect(() => {
+    if (sentFirst.current) return;
+    sentFirst.current = true;
+    send(first.request);
+  }, [send, first]);
+
+  const sentinel = useBottomSentinel(scroller, () => {
+    const s = historyAtEnd(ref.current);
+    if (s.noMore) return showToast('暂无更多商品', 1);
+    step(s);
+  });
+
+  // a history that empties ends edit mode
+  const count = history.days.length;
+  const [seen, setSeen] = useState(count);
+  if (seen !== count) {
+    setSeen(count);
+    if (count === 0) setEditing(false);
+  }
+
+  const deleteTicked = () => {
+    const ids = tickedEntries(ref.current);
+    if (ids.length === 0) return showToast('您还未选择删除的足迹', 1);
+    removal.submit(ids, (r) => {
+      if (r.kind !== 'ok') return reportFailure(r, replyPresets.signInAgainOrAnyMsg);
+      showToast('删除成功', 1);
+      // the deleted entries stay, ticked, until page 1 replaces them
+      step(historyReloaded(ref.current));
+    });
+  };
+
+  const open = useLatestHandler((entry: FootmarkEntry) => {
+    const id = entry.product?.id;
+    if (id) void openProduct(navigator, id);
+  });
+  const tickDay = useCallback((i: number) => put(dayFlipped(ref.current, ref.current.days[i]!)), [put]);
+  const tickEntry = useCallback((id: FootmarkId) => put(entryFlipped(ref.current, id)), [put]);
+
+  let list;
+  if (!history.loaded) list = failure && !history.inFlight ? <ErrorState className={css.failed} text={failureText(failure)} onRetry={() => step(historyAgain(ref.current))} /> : <AwitTools />;
+  else if (count === 0)
+    list = (
+      <div className={css.empty}>
+        <img className={css.slotPicture} src={asset('images/register/slot.png')} alt="" />
+        <p>什么足迹都没有哦</p>
+        <p>快去逛逛，留下你的足迹吧</p>
+      </div>
+    );
+  else
+    list = (
+      <div className={css.days}>
+        <WindowedList items={history.days} scroller={scroller} itemKey={dayKey} estimate={(i) => Adapt.px(dayUnits(history.days[i]))} data-testid="footmark-days">
+          {(day, i) => <DayCard day={day} index={i} editing={editing} ticked={history.ticked} onTickDay={tickDay} onTickEntry={tickEntry} onOpen={open} />}
+        </WindowedList>
+      </div>
+    );
+
+  return (
+    <PageScaffold
+      tone="dark"
+      title={<span className={css.pageTitle}>我的足迹</span>}
+      scroll={false}
+      right={
+        count > 0 && (
+          <button type="button" className={css.editToggle} onClick={() => setEditing((e) => !e)}>
+            {editing ? '完成' : '编辑'}
+          </button>
+        )
+      }
+    >
+      <div className={css.scroll} ref={scroller} data-testid="footprint-scroll">
+        {list}
+        <div ref={sentinel} className={css.sentinel} />
+      </div>
+      {editing && count > 0 && (
+        <div className={css.bottomBar}>
+          <span className={css.slot}>
+            <CheckRing checked={everyDayTicked(history)} label="全选" onToggle={() => put(everyDayFlipped(ref.current))} className={css.circle} />
+          </span>
+          <span className={css.allLabel}>全选</span>
+          <button type="button" className={cx(css.deleteButton)} aria-busy={removal.isPending} onClick={deleteTicked}>
+            {removal.isPending && <BusyMark />}
+            删除
+          </button>
+        </div>
+      )}
+    </PageScaffold>
+  );
 }

@@ -1,5 +1,255 @@
-import { Placeholder } from '@/router/Placeholder';
+// "我的收藏": the favourite goods and articles under two tabs, each loaded page by page when the page
+// opens, refreshed by a pull, opened from its picture, deleted by a swipe or, in edit mode, ticked
+// and deleted together.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { removeCollectionArticle } from '@/api/articleFeed';
+import { getFavouriteArticles, getFavouriteGoods, type FavouriteArticle, type FavouriteGoods } from '@/api/favourites';
+import { favouriteKeys } from '@/api/favourites.queries';
+import { useSubmit } from '@/api/mutation';
+import { removeCollection } from '@/api/product';
+import type { ApiResult, Failure } from '@/api/result';
+import { useMountedRef, useNavigator, useRoute, type Navigator } from '@/router/navigator';
+import { openProduct, openTabFrame } from '@/router/open';
+import { failureText, replyPresets, reportFailure, type ReplyPolicy } from '@/session/replyPolicy';
+import { asset } from '@/untils/customTools/asset';
+import { AwitTools } from '@/untils/customTools/AwitTools';
+import { BusyMark } from '@/untils/customTools/BusyMark';
+import { cx } from '@/untils/customTools/classNames';
+import { PageScaffold } from '@/untils/customTools/PageScaffold';
+import { ErrorState } from '@/untils/customTools/PageStates';
+import { PullToRefresh } from '@/untils/customTools/pullToRefresh';
+import { SwipeGroup } from '@/untils/customTools/SwipeRow';
+import { showToast } from '@/untils/customTools/toast';
+import { useBottomSentinel } from '@/ui/home/usePager';
+import { confirmDialog } from '@/ui/myCenter/register/confirm';
+import { allTicked, tickedIds, type Identified } from './favouriteRules';
+import { ArticleText, CheckRing, FavouriteList, GoodsText } from './FavouriteRows';
+import { useFavouriteTab, type FavouriteTabHandle } from './useFavouriteTab';
+import css from './myFavorite.module.css';
+
+/** What differs between the two tabs. */
+interface TabKind<T extends Identified> {
+  label: string;
+  endText: string;
+  deleteText: string;
+  /** the toast of a batch delete that went through (a single delete shows "刪除成功") */
+  batchDone: string;
+  batchFailure: ReplyPolicy;
+  removeKey: readonly unknown[];
+  remove: (ids: readonly string[]) => Promise<ApiResult<true>>;
+  labelOf: (item: T) => string;
+  picture: (item: T) => string | null;
+  text: (item: T) => ReactNode;
+  open: (navigator: Navigator, item: T) => void;
+  empty: (navigator: Navigator) => ReactNode;
+}
+
+const goodsKind: TabKind<FavouriteGoods> = {
+  label: '商品',
+  endText: '我是加载完毕的底线',
+  deleteText: '删除商品',
+  batchDone: '刪除成功',
+  batchFailure: replyPresets.signInAgainOrAnyMsg,
+  removeKey: favouriteKeys.removeGoods(),
+  remove: removeCollection,
+  labelOf: (g) => g.title,
+  picture: (g) => g.picture,
+  text: (g) => <GoodsText goods={g} />,
+  open: (navigator, g) => void openProduct(navigator, g.id),
+  empty: (navigator) => (
+    <div className={css.emptyCard}>
+      <img className={css.nonePicture} src={asset('images/setting/none.png')} alt="" />
+      <p className={css.emptyText}>快来收藏全世界的美好</p>
+      <button type="button" className={css.browse} onClick={() => openTabFrame(navigator, 1)}>
+        去逛逛
+      </button>
+    </div>
+  ),
+};
+
+const articleKind: TabKind<FavouriteArticle> = {
+  label: '文章',
+  endText: '我是加载完毕的底线~',
+  deleteText: '删除文章',
+  batchDone: '删除成功',
+  batchFailure: replyPresets.replyMsgThenSignIn,
+  removeKey: favouriteKeys.removeArticles(),
+  remove: removeCollectionArticle,
+  labelOf: (a) => a.title,
+  picture: (a) => a.picture,
+  text: (a) => <ArticleText article={a} />,
+  open: (navigator, a) => void navigator.pushNamed('/ArticlePage', a.id),
+  empty: () => (
+    <div className={css.emptyCard}>
+      <img className={css.articleNone} src={asset('images/discount/articleNone.png')} alt="" />
+      <p className={css.emptyText}>还没有收藏文章</p>
+      <p className={css.emptyHint}>喜欢先收藏，回头慢慢品</p>
+    </div>
+  ),
+};
+
+const FOOTER = ['正在加載...', '加载完成'] as const;
+
+interface PanelProps<T extends Identified> {
+  kind: TabKind<T>;
+  list: FavouriteTabHandle<T>;
+  shown: boolean;
+  editing: boolean;
+  group: SwipeGroup;
+}
+
+function TabPanel<T extends Identified>({ kind, list, shown, editing, group }: PanelProps<T>) {
+  const navigator = useNavigator();
+  const scroller = useRef<HTMLDivElement>(null);
+  const sentinel = useBottomSentinel(scroller, list.atEnd, '0px 0px 40px 0px');
+  const removal = useSubmit(kind.removeKey, kind.remove);
+  const { tab } = list;
+  const items = tab.pager.items;
+
+  /** Sends a delete; true once it went through. One delete is on its way at a time: another answers false at once. */
+  const deleting = useRef(false);
+  const sendDelete = (ids: string[], done: string, policy: ReplyPolicy) =>
+    new Promise<boolean>((resolve) => {
+      if (deleting.current) return resolve(false);
+      deleting.current = true;
+      removal.submit(ids, (r) => {
+        deleting.current = false;
+        if (r.kind === 'ok') showToast(done, 1);
+        // a delete's 401 opens the sign-in page without waiting for it
+        else reportFailure(r, policy);
+        resolve(r.kind === 'ok');
+      });
+    });
+
+  const deleteOne = (item: T) => void sendDelete([item.id], '刪除成功', replyPresets.signInAgainOrAnyMsg).then((ok) => ok && list.remove([item.id]));
+
+  const swipeThrough = async (item: T) => {
+    if (!(await confirmDialog(navigator, '这将会删除这组数据', { title: '提示', dismissible: true }))) return false;
+    return sendDelete([item.id], '刪除成功', replyPresets.signInAgainOrAnyMsg);
+  };
+
+  const deleteTicked = () => {
+    const ids = tickedIds(tab);
+    if (ids.length === 0) return showToast('您还未选择', 1);
+    void sendDelete(ids, kind.batchDone, kind.batchFailure).then((ok) => ok && list.remove(ids));
+  };
+
+  let body: ReactNode;
+  if (!tab.loaded) body = list.failure && !tab.pager.inFlight ? <ErrorState className={css.failed} text={failureText(list.failure)} onRetry={list.refresh} /> : <AwitTools />;
+  else if (items.length === 0) body = kind.empty(navigator);
+  else
+    body = (
+      <PullToRefresh onRefresh={async () => list.refresh()} pullingText="刷新页面" canReleaseText="正在加載..." refreshingText="正在加載..." completeText="加载完成">
+        <FavouriteList
+          items={items}
+          scroller={scroller}
+          group={group}
+          editing={editing}
+          ticked={tab.ticked}
+          labelOf={kind.labelOf}
+          picture={kind.picture}
+          text={kind.text}
+          onOpen={(item) => kind.open(navigator, item)}
+          onTick={(item) => list.tick(item.id)}
+          onDelete={deleteOne}
+          onSwipeThrough={swipeThrough}
+          onGone={(item) => list.remove([item.id])}
+        />
+        <div className={css.footer} data-testid="list-footer">
+          {tab.pager.status === 2 ? kind.endText : FOOTER[tab.pager.status]}
+        </div>
+      </PullToRefresh>
+    );
+
+  return (
+    <div className={cx(css.panel, !shown && css.away)} role="tabpanel" aria-label={kind.label} aria-hidden={!shown || undefined}>
+      <div className={css.scroll} ref={scroller} data-testid={`scroll-${kind.label}`}>
+        {body}
+        <div ref={sentinel} className={css.sentinel} />
+      </div>
+      {shown && editing && items.length > 0 && (
+        <div className={css.bottomBar}>
+          <CheckRing checked={allTicked(tab)} label="全选" onToggle={list.tickAll} className={css.allRing} />
+          <span className={css.allLabel}>全选</span>
+          <button type="button" className={css.deleteButton} aria-busy={removal.isPending} onClick={deleteTicked}>
+            {removal.isPending && <BusyMark />}
+            {kind.deleteText}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
 
 export default function MyFavoritePage() {
-  return <Placeholder name="MyFavoritePage" />;
+  const route = useRoute();
+  const mounted = useMountedRef();
+  const [group] = useState(() => new SwipeGroup());
+  const [tabIndex, setTabIndex] = useState<1 | 2>(1);
+  const [editing, setEditing] = useState(false);
+
+  // a 401 on either tab's load: one sign-in page for both; signed in, both load again, else the page closes
+  const signIn = useRef<Promise<boolean> | null>(null);
+  const lists = useRef<{ refresh: () => void }[]>([]);
+  const onLoadFailure = (failure: Failure) => {
+    if (failure.kind !== 'unauthorized') return reportFailure(failure, replyPresets.msgOnly);
+    if (signIn.current) return;
+    const asked = new Promise<boolean>((resolve) => reportFailure(failure, replyPresets.signInAgain, resolve));
+    signIn.current = asked;
+    void asked.then((signedIn) => {
+      signIn.current = null;
+      if (!mounted.current) return;
+      if (signedIn) for (const l of lists.current) l.refresh();
+      else route.pop();
+    });
+  };
+  const goods = useFavouriteTab(getFavouriteGoods, onLoadFailure);
+  const articles = useFavouriteTab(getFavouriteArticles, onLoadFailure);
+  useEffect(() => {
+    lists.current = [goods, articles];
+  });
+
+  // a list that empties ends edit mode
+  const counts = [goods.tab.pager.items.length, articles.tab.pager.items.length];
+  const [seen, setSeen] = useState(counts);
+  if (seen[0] !== counts[0] || seen[1] !== counts[1]) {
+    setSeen(counts);
+    if ((seen[0]! > 0 && counts[0] === 0) || (seen[1]! > 0 && counts[1] === 0)) setEditing(false);
+  }
+  const shownCount = counts[tabIndex - 1]!;
+
+  const tabs = [
+    { index: 1, label: '商品' },
+    { index: 2, label: '文章' },
+  ] as const;
+
+  return (
+    <PageScaffold
+      tone="dark"
+      title={<span className={css.title}>我的收藏</span>}
+      scroll={false}
+      right={
+        shownCount > 0 && (
+          <button type="button" className={css.editToggle} onClick={() => setEditing((e) => !e)}>
+            {editing ? '完成' : '编辑'}
+          </button>
+        )
+      }
+    >
+      <div className={css.tabBar} role="tablist">
+        <div className={css.tabBox}>
+          {tabs.map((t) => (
+            <button key={t.index} type="button" role="tab" aria-selected={tabIndex === t.index} className={cx(css.tab, tabIndex === t.index && css.current)} onClick={() => setTabIndex(t.index)}>
+              {t.label}
+              <span className={css.underline} />
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className={css.bodies}>
+        <TabPanel kind={goodsKind} list={goods} shown={tabIndex === 1} editing={editing} group={group} />
+        <TabPanel kind={articleKind} list={articles} shown={tabIndex === 2} editing={editing} group={group} />
+      </div>
+    </PageScaffold>
+  );
 }

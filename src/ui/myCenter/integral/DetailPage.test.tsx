@@ -35,6 +35,7 @@ describe('points log', () => {
     await waitFor(() => expect(rows()).toHaveLength(20));
     toEnd();
     await waitFor(() => expect(rows()).toHaveLength(25));
+    expect(screen.getByTestId('log-rows')).toHaveAttribute('data-count', '25');
     toEnd();
     await toast('没有更多了');
     expect(logPages()).toEqual(['1', '2', '3']);
@@ -89,6 +90,7 @@ describe('exchange records', () => {
     expect(screen.getAllByTestId('exchange-record')[0]).toHaveTextContent('￥12');
     toEnd();
     await waitFor(() => expect(screen.getAllByTestId('exchange-record')).toHaveLength(12));
+    expect(screen.getByTestId('exchange-records')).toHaveAttribute('data-count', '12');
     expect(screen.getAllByTestId('exchange-record')[11]).toHaveTextContent(/￥5.*兑换满100-5优惠券x1-300积分/);
     toEnd();
     await toast('没有更多了');

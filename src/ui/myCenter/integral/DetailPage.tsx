@@ -1,14 +1,18 @@
-import { useId, useState, type UIEvent } from 'react';
+import { memo, useId, useMemo, useRef, useState, type UIEvent } from 'react';
+import type { ExchangeRecord, PointsLogRow } from '@/api/credits';
 import { creditsKeys, useExchangeRecords, usePointsLog } from '@/api/credits.queries';
 import { useLoadFailure } from '@/api/load';
 import { failureOf, type Failure } from '@/api/result';
 import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
 import { signOutFromPage } from '@/session/session';
+import { Adapt } from '@/untils/customTools/Adapt';
 import { asset } from '@/untils/customTools/asset';
+import { cx } from '@/untils/customTools/classNames';
 import { ErrorState } from '@/untils/customTools/PageStates';
 import { showToast } from '@/untils/customTools/toast';
+import { WindowedList } from '@/untils/customTools/WindowedList';
 import { CouponPicture } from './CouponPicture';
-import { logDate, logScore, recordTitle } from './integralRules';
+import { LOG_ROW_UNITS, logDate, logScore, RECORD_UNITS, recordTitle } from './integralRules';
 import { TabbedFrame } from './TabbedFrame';
 import css from './detail.module.css';
 
@@ -33,10 +37,46 @@ function atEnd(list: PagedList): void {
 const unloaded = (list: { data: unknown; isFetching: boolean; error: Error | null }): Failure | null =>
   list.data === undefined && !list.isFetching ? failureOf(list.error) : null;
 
+/** One change of the balance: its reason and day, and the 岚珠 it brought or took. */
+const LogRow = memo(function LogRow({ row }: { row: PointsLogRow }) {
+  return (
+    <div className={css.row} data-testid="log-row">
+      <span className={css.what}>
+        <span className={css.mgs}>{row.mgs}</span>
+        <span className={css.when}>{logDate(row)}</span>
+      </span>
+      <span className={css.score}>{logScore(row)}</span>
+    </div>
+  );
+});
+
+/** One coupon exchanged: when, the coupon, and the 岚珠 it cost. */
+const RecordRow = memo(function RecordRow({ record, first }: { record: ExchangeRecord; first: boolean }) {
+  return (
+    <div className={cx(css.record, first && css.first)} data-testid="exchange-record">
+      <p className={css.when}>{record.exchangeTime}</p>
+      <div className={css.recordRow}>
+        <CouponPicture priceOff={record.priceOff} />
+        <span className={css.recordText}>
+          <span className={css.recordTitle}>{recordTitle(record)}</span>
+          <span className={css.when}>x1</span>
+        </span>
+        <span className={css.recordPrice}>-{record.creditsCouponScore}积分</span>
+      </div>
+    </div>
+  );
+});
+
+// neither log rows nor records have an id; both lists only grow at their end, so a row's place names it
+const placeKey = (_item: unknown, i: number) => i;
+const logRowHeight = () => Adapt.px(LOG_ROW_UNITS);
+const recordHeight = () => Adapt.px(RECORD_UNITS);
+
 /** The points log with its totals, and the coupons exchanged for 岚珠; each pages on at the end of the list. */
 export default function DetailPage() {
   const page = useId();
   const [index, setIndex] = useState<0 | 1>(0);
+  const scroller = useRef<HTMLDivElement>(null);
   const log = usePointsLog(page);
   const records = useExchangeRecords(page);
   const keys = [creditsKeys.log(page), creditsKeys.records(page)];
@@ -53,8 +93,9 @@ export default function DetailPage() {
 
   const logPages = log.data?.pages ?? [];
   const last = logPages.at(-1);
-  const rows = logPages.flatMap((p) => p.records);
-  const exchanged = records.data?.pages.flatMap((p) => p.data) ?? [];
+  // the same arrays while no page comes, so the lists' rows are not laid out anew on every draw
+  const rows = useMemo(() => log.data?.pages.flatMap((p) => p.records) ?? [], [log.data]);
+  const exchanged = useMemo(() => records.data?.pages.flatMap((p) => p.data) ?? [], [records.data]);
   const logFailure = unloaded(log);
   const recordsFailure = unloaded(records);
 
@@ -72,17 +113,9 @@ export default function DetailPage() {
         </div>
         <hr className={css.divider} />
         <h2 className={css.heading}>岚珠记录</h2>
-        <ul className={css.rows}>
-          {rows.map((row, i) => (
-            <li key={i} className={css.row} data-testid="log-row">
-              <span className={css.what}>
-                <span className={css.mgs}>{row.mgs}</span>
-                <span className={css.when}>{logDate(row)}</span>
-              </span>
-              <span className={css.score}>{logScore(row)}</span>
-            </li>
-          ))}
-        </ul>
+        <WindowedList as="ul" items={rows} scroller={scroller} itemKey={placeKey} estimate={logRowHeight} data-testid="log-rows">
+          {(row) => <LogRow row={row} />}
+        </WindowedList>
       </div>
     );
   } else if (recordsFailure) {
@@ -97,26 +130,16 @@ export default function DetailPage() {
     );
   } else {
     body = (
-      <ul className={css.card} data-testid="exchange-records">
-        {exchanged.map((r, i) => (
-          <li key={i} className={css.record} data-testid="exchange-record">
-            <p className={css.when}>{r.exchangeTime}</p>
-            <div className={css.recordRow}>
-              <CouponPicture priceOff={r.priceOff} />
-              <span className={css.recordText}>
-                <span className={css.recordTitle}>{recordTitle(r)}</span>
-                <span className={css.when}>x1</span>
-              </span>
-              <span className={css.recordPrice}>-{r.creditsCouponScore}积分</span>
-            </div>
-          </li>
-        ))}
-      </ul>
+      <div className={css.card}>
+        <WindowedList as="ul" items={exchanged} scroller={scroller} itemKey={placeKey} estimate={recordHeight} data-testid="exchange-records">
+          {(r, i) => <RecordRow record={r} first={i === 0} />}
+        </WindowedList>
+      </div>
     );
   }
 
   return (
-    <TabbedFrame labels={['岚珠明细', '兑换记录']} index={index} onTab={setIndex} large onScroll={onScroll}>
+    <TabbedFrame labels={['岚珠明细', '兑换记录']} index={index} onTab={setIndex} large onScroll={onScroll} scrollRef={scroller}>
       {body}
     </TabbedFrame>
   );

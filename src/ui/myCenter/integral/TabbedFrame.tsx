@@ -1,4 +1,4 @@
-import type { ReactNode, UIEventHandler } from 'react';
+import type { ReactNode, Ref, UIEventHandler } from 'react';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
 import { cx } from '@/untils/customTools/classNames';
 import css from './tabbedFrame.module.css';
@@ -11,6 +11,8 @@ export interface TabbedFrameProps {
   /** the log page's labels are larger than the rules page's */
   large?: boolean;
   onScroll?: UIEventHandler<HTMLDivElement>;
+  /** the shared scrolling area, for the long lists that lie in it */
+  scrollRef?: Ref<HTMLDivElement>;
   children: ReactNode;
 }
 
@@ -18,7 +20,7 @@ export interface TabbedFrameProps {
  * The rules and the log pages: the background picture over the whole screen, the back arrow, two
  * tabs, and one scrolling area under them that both tabs share.
  */
-export function TabbedFrame({ labels, index, onTab, large = false, onScroll, children }: TabbedFrameProps) {
+export function TabbedFrame({ labels, index, onTab, large = false, onScroll, scrollRef, children }: TabbedFrameProps) {
   return (
     <PageScaffold tone="dark" scroll={false}>
       <div className={cx(css.tabs, large && css.large)} role="tablist">
@@ -29,7 +31,7 @@ export function TabbedFrame({ labels, index, onTab, large = false, onScroll, chi
           </button>
         ))}
       </div>
-      <div className={css.scroll} onScroll={onScroll} role="tabpanel" aria-label={labels[index]}>
+      <div ref={scrollRef} className={css.scroll} onScroll={onScroll} role="tabpanel" aria-label={labels[index]}>
         {children}
       </div>
     </PageScaffold>

@@ -42,3 +42,9 @@ export const logDate = (row: Pick<PointsLogRow, 'createTime'>): string => (row.c
 /** An exchange record's title in whole yuan: "兑换满100-5优惠券". */
 export const recordTitle = (record: Pick<ExchangeRecord, 'priceAvailable' | 'priceOff'>): string =>
   `兑换满${wholeYuan(record.priceAvailable)}-${wholeYuan(record.priceOff)}优惠券`;
+
+/** A log row's height in design units before it is drawn: the reason over its date, and the gap under them. */
+export const LOG_ROW_UNITS = 104;
+
+/** An exchange record's height in design units before it is drawn: its time over the coupon picture, and the gap above. */
+export const RECORD_UNITS = 240;

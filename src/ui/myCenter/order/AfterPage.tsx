@@ -82,9 +82,10 @@ export default function AfterPage() {
     else if (next !== null) load(next);
   };
 
-  // a page that does not fill the screen cannot be scrolled to its end: the next one is asked at once
+  // a page that does not fill the screen cannot be scrolled to its end: the next one is asked at once;
+  // the ref, not the drawn state, knows of a page a scroll asked for since
   useEffect(() => {
-    const next = atListEnd(paging);
+    const next = atListEnd(pagingRef.current);
     if (listRef.current && paging.loaded && typeof next === 'number' && atEnd(listRef.current)) load(next);
   }, [paging, load]);
 

@@ -6,9 +6,8 @@ import { useSubmit } from '@/api/mutation';
 import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
-import { asset } from '@/untils/customTools/asset';
 import { showToast } from '@/untils/customTools/toast';
-import { DetailTop, Pending, SiteBlock, StatePanel, inAfterSales, useDetailPage } from './detailParts';
+import { CourierRow, DetailTop, Pending, SiteBlock, StatePanel, inAfterSales, useDetailPage } from './detailParts';
 import { PublicPage } from './publicPage';
 import shared from './orderShared.module.css';
 import parts from './detailParts.module.css';
@@ -71,14 +70,7 @@ export default function HarvestPage({ arguments: argument }: PageProps<'/harvest
       <div className={parts.detailList}>
         <StatePanel title="卖家已发货" notice="包裹已在路上，正在向你飞奔过来。" height={140} />
         <div className={parts.sitePanel}>
-          <button type="button" className={s.parcel} onClick={tracking}>
-            <img className={s.parcelIcon} src={asset('images/logistics/transport.png')} alt="" />
-            <span className={s.parcelTexts}>
-              <span className={shared.twoLines}>快件在{parcel?.deliveryCompany ?? ''}</span>
-              <span className={shared.grey}>{parcel?.deliveryTime ?? ''}</span>
-            </span>
-            <img className={s.parcelArrow} src={asset('images/collect/collect5.png')} alt="" />
-          </button>
+          <CourierRow parcel={parcel} onTrack={tracking} tap="row" />
           <SiteBlock receiver={receiver} plus={false} />
         </div>
         {detail ? <PublicPage data={detail} type={2} misId={misId} /> : <Pending failure={waiting} onRetry={retry} onDark />}

@@ -182,7 +182,7 @@ export const EvaluateTab = memo(function EvaluateTab() {
           className={shared.outlined}
           onClick={() => {
             const a = ids(o);
-            if (a) void navigator.pushNamed('/commentPage', a);
+            if (a) void navigator.pushNamed('/commentPage', a).then((r) => r !== undefined && r !== null && void load());
           }}
         >
           评价

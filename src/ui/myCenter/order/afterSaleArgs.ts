@@ -45,7 +45,8 @@ function lineOf(v: unknown): OrderLineRecord | null {
   } as OrderLineRecord;
 }
 
-const linesOf = (v: unknown): OrderLineRecord[] => (Array.isArray(v) ? v.flatMap((l) => lineOf(l) ?? []) : []);
+/** The lines of a list fit to be shown; anything else is none. */
+export const linesOf = (v: unknown): OrderLineRecord[] => (Array.isArray(v) ? v.flatMap((l) => lineOf(l) ?? []) : []);
 
 const sent = (v: unknown): string | null => (isNumber(v) || (isText(v) && v !== '') ? String(v) : null);
 

@@ -1,6 +1,6 @@
-// What the after-sales pages share: the screen over the background picture with its header and white
-// card, an order line's block on the forms and the chooser, and a returned line on the list and the
-// progress page.
+// What the after-sales pages (and the review and invoice forms) share: the screen over the background
+// picture with its header and white card, an order line's block on the forms and the chooser, and a
+// returned line on the list and the progress page.
 import type { ReactNode } from 'react';
 import type { AfterSaleLine } from '@/api/afterSale';
 import type { OrderLineRecord } from '@/api/order';
@@ -14,14 +14,29 @@ import s from './afterSaleParts.module.css';
 
 /**
  * The page: the header (its tap and the back key close the page) and the white card, whose list
- * scrolls (`bare`: the page lays out its own); `over` lies on top at the foot. The list and the
- * progress page use the lighter background.
+ * scrolls (`bare`: the page lays out its own); `over` lies on top at the foot, `aside` at the
+ * header's right end. The list and the progress page use the lighter background.
  */
-export function AfterSaleScreen({ title, light = false, bare = false, children, over }: { title: string; light?: boolean; bare?: boolean; children: ReactNode; over?: ReactNode }) {
+export function AfterSaleScreen({
+  title,
+  light = false,
+  bare = false,
+  children,
+  over,
+  aside,
+}: {
+  title: string;
+  light?: boolean;
+  bare?: boolean;
+  children: ReactNode;
+  over?: ReactNode;
+  aside?: ReactNode;
+}) {
   const route = useRoute();
   return (
     <div className={cx(shared.detailScreen, light && s.light)}>
       <DetailTop title={title} onBack={() => route.pop()} />
+      {aside && <span className={s.aside}>{aside}</span>}
       {bare ? children : <div className={s.card}>{children}</div>}
       {over}
     </div>

@@ -3,11 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getWaitShipmentInfo, type OrderDetailRecord } from '@/api/order';
 import { setImagePickerForTests } from '@/platform/imagePicker';
 import { FakeImagePicker } from '@/test/fakes';
-import { http, HttpResponse } from 'msw';
-import { sent, server } from '@/ui/myCenter/password/account.testkit';
+import { sent } from '@/ui/myCenter/password/account.testkit';
 import { held } from '@/ui/myCenter/register/pages.testkit';
 import { pictureFile, withFakePictures } from '@/untils/tools/picture/canvas.testkit';
-import { answer, jsonSent, mountPage, putAfterSales, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withOrderStandIn, type Mounted } from './order.testkit';
+import { answer, gate, jsonSent, mountPage, putAfterSales, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withOrderStandIn, type Mounted } from './order.testkit';
 
 withOrderStandIn();
 withFakePictures();
@@ -40,25 +39,6 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 /** A picture the stand-in's upload issued to the seeded user. */
 const issued = (path: string) => standInStore().uploads.pictures.set(path, { userId: SEEDED_USER, type: 'image/jpeg', bytes: new Uint8Array([0xff, 0xd8]) });
-
-/** The next request to `path` waits until `open()`, then gets `body` or reaches the stand-in. */
-function gate(method: 'get' | 'post', path: string, body?: Record<string, unknown>) {
-  let open!: () => void;
-  const opened = new Promise<void>((r) => (open = r));
-  let asked = 0;
-  server.use(
-    http[method](
-      `*${path}`,
-      async () => {
-        asked++;
-        await opened;
-        return body ? HttpResponse.json(body as never) : undefined;
-      },
-      { once: true },
-    ),
-  );
-  return { open, asked: () => asked };
-}
 
 async function pick(file: File) {
   picker.answer(file);

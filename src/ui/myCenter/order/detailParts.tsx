@@ -1,15 +1,17 @@
-// What the three open-order pages share: the header, the status panel, the address block and its reload.
+// What the order detail pages share: the header, the status panel, the courier row, the address block
+// and the detail's load.
 import { useId, useState, type ReactNode } from 'react';
 import { getAddress, type AddressId } from '@/api/address';
 import { useLoadFailure } from '@/api/load';
 import { failureOf, type Failure } from '@/api/result';
-import { receiverAddressLine, type OrderDetailRecord, type OrderSpec } from '@/api/order';
+import { receiverAddressLine, type OrderDetailRecord, type OrderSpec, type Parcel } from '@/api/order';
 import { useOrderDetail, type DetailSource } from '@/api/order.queries';
 import { useBackHandler, useMountedRef } from '@/router/navigator';
 import { failureText, replyPresets, reportFailure, type ReplyPolicy } from '@/session/replyPolicy';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { ErrorState } from '@/untils/customTools/PageStates';
 import { asset } from '@/untils/customTools/asset';
+import { cx } from '@/untils/customTools/classNames';
 import shared from './orderShared.module.css';
 import s from './detailParts.module.css';
 
@@ -53,17 +55,53 @@ export function SpecValues({ line, lead = '' }: { line: { orderSpecVOList: reado
   ));
 }
 
+/**
+ * The parcel's courier and when it left, over a thin rule; blank without a parcel. `tap` says what
+ * opens the tracking: the whole row, or only the arrow at its end.
+ */
+export function CourierRow({ parcel, onTrack, tap }: { parcel: Parcel | null; onTrack: () => void; tap: 'row' | 'arrow' }) {
+  const arrow = <img className={s.parcelArrow} src={asset('images/collect/collect5.png')} alt="" />;
+  const inside = (
+    <>
+      <img className={s.parcelIcon} src={asset('images/logistics/transport.png')} alt="" />
+      <span className={s.parcelTexts}>
+        <span className={shared.twoLines}>快件在{parcel?.deliveryCompany ?? ''}</span>
+        <span className={shared.grey}>{parcel?.deliveryTime ?? ''}</span>
+      </span>
+    </>
+  );
+  return tap === 'row' ? (
+    <button type="button" className={s.parcel} onClick={onTrack}>
+      {inside}
+      {arrow}
+    </button>
+  ) : (
+    <div className={s.parcel}>
+      {inside}
+      <button type="button" className={s.parcelArrowButton} aria-label="查看物流" onClick={onTrack}>
+        {arrow}
+      </button>
+    </div>
+  );
+}
+
 export interface Receiver {
   name: string;
   phone: string;
   line: string;
 }
 
-export function SiteBlock({ receiver, plus = true, children }: { receiver: Receiver; plus?: boolean; children?: ReactNode }) {
+/** The receiver; `phoneIcon` puts a phone before the name where a blank stands otherwise. */
+export function SiteBlock({ receiver, plus = true, phoneIcon = false, children }: { receiver: Receiver; plus?: boolean; phoneIcon?: boolean; children?: ReactNode }) {
   return (
     <div className={s.sitePanel}>
       {children}
-      <div className={s.siteName}>
+      <div className={cx(s.siteName, phoneIcon && s.withIcon)}>
+        {phoneIcon && (
+          <svg className={s.siteIcon} viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z" />
+          </svg>
+        )}
         <span>{receiver.name}</span>
         <span className={plus ? undefined : shared.grey}>{(plus ? '+' : '') + receiver.phone}</span>
       </div>

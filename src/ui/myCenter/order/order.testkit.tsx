@@ -1,6 +1,8 @@
 // Set-up of the order pages' component tests: the cart kit's stand-in and signed-in session, and
 // orders put straight into the stand-in's store in any state of their life.
 import { beforeAll } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '@/ui/myCenter/password/account.testkit';
 import { chinaTime } from '../../../../devserver/pricing';
 import type { StandInOrder } from '../../../../devserver/slices/orders';
 import type { StandInAfterSale } from '../../../../devserver/slices/afterSales';
@@ -24,6 +26,9 @@ export function withOrderStandIn(): void {
       import('./ReturnApply'),
       import('./AfterPage'),
       import('./SchedulePage'),
+      import('./EcaluatePage'),
+      import('./CommentPage'),
+      import('./Invoice'),
     ]);
   }, 30000);
 }
@@ -124,4 +129,23 @@ export function putAfterSales(n: number, change: (i: number) => Partial<StandInA
     store.afterSales.list.push(c);
     return c;
   });
+}
+
+/** The next request to `path` waits until `open()`, then gets `body` or reaches the stand-in. */
+export function gate(method: 'get' | 'post', path: string, body?: Record<string, unknown>) {
+  let open!: () => void;
+  const opened = new Promise<void>((r) => (open = r));
+  let asked = 0;
+  server.use(
+    http[method](
+      `*${path}`,
+      async () => {
+        asked++;
+        await opened;
+        return body ? HttpResponse.json(body as never) : undefined;
+      },
+      { once: true },
+    ),
+  );
+  return { open, asked: () => asked };
 }

@@ -1,18 +1,68 @@
+// The all-brands picker of the results page's filter drawer: every brand on sale by letter; a tap
+// ticks or unticks its name in the brand filter at once. "确定" and the back arrow return the drawer to
+// the filter panel, which shows the ticked names as chips; "重置" unticks every name.
 import { PersonalBrand } from '@/common/model/PersonalBrand';
 import { useModel } from '@/common/model/registry';
-import stub from '@/router/Placeholder.module.css';
+import { failureText } from '@/session/replyPolicy';
+import { asset } from '@/untils/customTools/asset';
+import { ErrorState } from '@/untils/customTools/PageStates';
+import pageHeader from '@/untils/customTools/pageHeader.module.css';
+import { QuickSelectListView } from '@/untils/element/alphabetIndex/QuickSelectListView';
+import { allBrandsIndex } from '@/untils/element/alphabetIndex/variant';
+import type { BrandEntry } from './brandRules';
+import { useBrandList } from './useBrandList';
 import css from './AllBrand.module.css';
 
-/** The all-brands panel is not built yet: its back arrow already returns the drawer to the filter. */
-export default function AllBrand() {
+const header = (tag: string) => <div className={css.header}>{tag}</div>;
+
+function ContactPage() {
   const brand = useModel(PersonalBrand);
+  const { entries, failure, retry } = useBrandList();
+
+  const row = (entry: BrandEntry) => {
+    const ticked = brand.brandList.includes(entry.name);
+    return (
+      <div className={css.row}>
+        <button type="button" className={css.strip} aria-pressed={ticked} onClick={() => brand.toggleBrand(entry.name)}>
+          <span className={css.name}>{entry.name}</span>
+          {ticked && <img className={css.tick} src={asset('images/shop/checkMark.png')} alt="" />}
+        </button>
+        <div className={css.divider} />
+      </div>
+    );
+  };
+
   return (
-    <div className={`placeholder-page ${css.page}`} data-page="AllBrand">
-      <button type="button" aria-label="返回" onClick={() => brand.SetAllBrand()} className={stub.back}>
-        ‹
-      </button>
-      <h1 className={stub.title}>全部品牌</h1>
-      <p className={stub.note}>此页面尚在建设中</p>
+    <div className={css.contact}>
+      <div className={css.titleRow}>
+        <button type="button" aria-label="返回" className={`${pageHeader.back} ${css.back}`} onClick={() => brand.SetAllBrand()}>
+          <img className={`${pageHeader.arrow} ${pageHeader.onLight}`} src={asset('images/setting/leftArrow.png')} alt="" />
+        </button>
+        <h1 className={css.title}>全部品牌</h1>
+      </div>
+      <div className={css.list}>
+        {failure ? (
+          <ErrorState text={failureText(failure)} onRetry={retry} />
+        ) : (
+          <QuickSelectListView data={entries} renderItem={row} renderHeader={header} variant={allBrandsIndex} itemHeight={60} suspensionHeight={20} />
+        )}
+      </div>
+      <div className={css.buttons}>
+        <button type="button" className={css.reset} onClick={() => brand.SetAll()}>
+          重置
+        </button>
+        <button type="button" className={css.confirm} onClick={() => brand.SetAllBrand()}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export default function AllBrand() {
+  return (
+    <div className={css.page} data-page="AllBrand">
+      <ContactPage />
     </div>
   );
 }

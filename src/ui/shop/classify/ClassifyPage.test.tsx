@@ -17,7 +17,7 @@ describe('category browser', () => {
     const { navigator } = mountPage('/classifyPage');
     await screen.findByTestId('classify-page');
     expect(tab('品牌').getAttribute('aria-selected')).toBe('true');
-    expect(within(pane()).getByText('BrandPage')).toBeTruthy();
+    expect(await within(pane()).findByRole('button', { name: '轻羽' })).toBeTruthy();
     await screen.findByRole('tab', { name: '居家生活' });
     expect(screen.queryByRole('tab', { name: '停用分类' })).toBeNull();
     fireEvent.click(tab('居家生活'));
@@ -40,7 +40,7 @@ describe('category browser', () => {
     expect(tab('冬季专题').getAttribute('aria-selected')).toBe('true');
     fireEvent.click(tab('品牌'));
     expect(tab('冬季专题').getAttribute('aria-selected')).toBe('false');
-    expect(within(pane()).getByText('BrandPage')).toBeTruthy();
+    expect(await within(pane()).findByRole('button', { name: '轻羽' })).toBeTruthy();
     const names = screen.getAllByRole('tab').map((t) => t.textContent);
     expect(names.slice(0, 4)).toEqual(['品牌', '冬季专题', '新人专享 好物推荐', '食品生鲜']);
   });

@@ -1,0 +1,57 @@
+// A scrolling list of tagged entries under a sticky section header. The sections are placed by
+// arithmetic from the two fixed heights; the header is pushed up as the next section's header
+// arrives under it, and the owner hears which section reached the top.
+import { useRef, useState, type ReactNode, type Ref, type UIEvent } from 'react';
+import { sectionAt } from './geometry';
+import type { ISuspensionBean } from './suspension';
+import css from './SuspensionListView.module.css';
+
+export interface SuspensionListViewProps<T extends ISuspensionBean> {
+  /** sorted and marked */
+  data: readonly T[];
+  /** each section's tag and start offset, in section order */
+  sections: ReadonlyMap<string, number>;
+  itemHeight: number;
+  suspensionHeight: number;
+  /** the sticky header's tag */
+  stickyTag: string;
+  renderHeader: (tag: string) => ReactNode;
+  renderItem: (entry: T) => ReactNode;
+  /** room below the last row, in design height units */
+  bottomSpace: number;
+  onSusTagChanged: (tag: string) => void;
+  scrollRef: Ref<HTMLDivElement>;
+}
+
+export function SuspensionListView<T extends ISuspensionBean>(props: SuspensionListViewProps<T>) {
+  const { data, sections, itemHeight, suspensionHeight, stickyTag, renderHeader, renderItem, bottomSpace, onSusTagChanged, scrollRef } = props;
+  const [shift, setShift] = useState(0);
+  // unset at first, so the first scroll reports the section at the top, section 0 too
+  const reported = useRef<number | null>(null);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const tags = [...sections.keys()];
+    const { section, shift: next } = sectionAt(e.currentTarget.scrollTop, [...sections.values()], suspensionHeight);
+    if (next !== shift) setShift(next);
+    if (section < 0 || section === reported.current) return;
+    reported.current = section;
+    onSusTagChanged(tags[section]!);
+  };
+
+  return (
+    <div className={css.stack}>
+      <div className={css.scroll} ref={scrollRef} onScroll={onScroll} data-testid="alphabet-list">
+        {data.map((entry, i) => (
+          <div key={i} className={css.row} style={{ height: itemHeight + (entry.isShowSuspension ? suspensionHeight : 0) }}>
+            {entry.isShowSuspension && <div style={{ height: suspensionHeight }}>{renderHeader(entry.tag)}</div>}
+            <div style={{ height: itemHeight }}>{renderItem(entry)}</div>
+          </div>
+        ))}
+        {bottomSpace > 0 && <div style={{ height: `calc(${bottomSpace} * var(--uh))` }} />}
+      </div>
+      <div className={css.sticky} style={{ top: shift - 0.1, height: suspensionHeight }} data-testid="sticky-header">
+        {renderHeader(stickyTag)}
+      </div>
+    </div>
+  );
+}
