@@ -128,4 +128,40 @@ describe('windowed list', () => {
     expect(screen.getByText('a0:5')).toBeInTheDocument();
     expect(screen.getByText('a1:0')).toBeInTheDocument();
   });
+
+  it("a box left behind tells nothing when its scroll's end comes: the list stays where its new box is", async () => {
+    function TwoBoxes({ second }: { second: boolean }) {
+      const scroller = useRef<HTMLDivElement>(null);
+      return (
+        <>
+          <div
+            ref={(el) => {
+              if (!second && el) scroller.current = box = el;
+            }}
+            data-testid="box"
+          />
+          <div
+            ref={(el) => {
+              if (second && el) scroller.current = box = el;
+            }}
+            data-testid="second"
+          >
+            <WindowedList items={items} scroller={scroller} itemKey={(it) => it.id} estimate={() => ROW_PX}>
+              {(it) => <span>{it.id}</span>}
+            </WindowedList>
+          </div>
+        </>
+      );
+    }
+    const { rerender } = render(<TwoBoxes second={false} />);
+    act(() => scrollTo(3000));
+    expect(drawnIds()).toEqual(range(27, 38));
+    rerender(<TwoBoxes second />);
+    // the list takes the new box's scroll once it has followed the box
+    rerender(<TwoBoxes second />);
+    expect(drawnIds()).toEqual(range(0, 8));
+    // past the end-of-scroll wait of the first box's scroll
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(drawnIds()).toEqual(range(0, 8));
+  });
 });

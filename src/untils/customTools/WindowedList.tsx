@@ -136,8 +136,16 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     initialRect: { width: window.innerWidth, height: heightWithoutLayout ?? window.innerHeight },
     // a scroll draws its rows in the same frame
     onChange: (_, scrolling) => (scrolling ? flushSync(redraw) : redraw()),
-    // the box's scroll, told from the list's own top
-    observeElementOffset: (instance, cb) => observeElementOffset(instance, (offset, scrolling) => cb(offset - place.margin(), scrolling)),
+    // the box's scroll, told from the list's own top; the end-of-scroll timer of a box left or a list gone
+    // may still fire, and then tells nothing
+    observeElementOffset: (instance, cb) => {
+      let observing = true;
+      const stop = observeElementOffset(instance, (offset, scrolling) => observing && cb(offset - place.margin(), scrolling));
+      return () => {
+        observing = false;
+        stop?.();
+      };
+    },
     scrollToFn: (offset, opts, instance) => elementScroll(offset + place.margin(), opts, instance),
     // a box or a row without layout (hidden) keeps the size it had or was guessed
     observeElementRect: (instance, cb) => observeElementRect(instance, (rect) => rect.height > 0 && cb(rect)),
