@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Hono } from 'hono';
 import { endpointPaths as P } from '@/api/endpoints';
 import { createApp } from '../app';
@@ -20,10 +20,6 @@ beforeEach(async () => {
   store.users.push({ ...seeded, ...OTHER, consumer: { ...seeded.consumer, id: OTHER.userId } });
   me = standInClient(app);
   other = standInClient(app);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 const fill = (lists: Record<string, unknown>) => me.postJson('/__test/personalLists', lists);
@@ -84,9 +80,8 @@ describe('stand-in favourites and history', () => {
   it('a product page seen signed in goes into the history once a day; days come newest first and may split over pages', async () => {
     await me.signIn();
     // a second between the views, so that "seen last" is told by the time as the back end tells it
-    vi.useFakeTimers({ toFake: ['Date'] });
     const view = async (id: number) => {
-      vi.setSystemTime(Date.now() + 1000);
+      store.clock.advance(1000);
       await me.get(`${P.shopDetails}${id}`);
     };
     await view(13);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { endpointPaths as P } from '@/api/endpoints';
 import { createApp } from '../app';
 import { chinaTime } from '../pricing';
@@ -10,14 +10,12 @@ let store: Store;
 let client: StandInClient;
 
 beforeEach(async () => {
-  const created = createApp({ testRoutes: true });
+  // the stand-in's clock stands still unless a test moves it, so the times it writes can be computed here to the second
+  const start = Date.now();
+  const created = createApp({ testRoutes: true, now: () => start });
   store = created.store;
   client = standInClient(created.app);
   await client.signIn();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 /** Places a direct order of the cream through the app's own routes; returns its id. */
@@ -72,8 +70,6 @@ describe('the order lifecycle', () => {
     ['at once after the payment', 0],
     ['two days after it', 48 * 3600_000],
   ])('ships %s with tracking that has happened by now, between the payment and now, ending in the receiver\'s city', async (_, later) => {
-    // the wall clock stands still, so that the times the stand-in writes can be computed here to the second
-    vi.useFakeTimers({ toFake: ['Date'] });
     const id = await placeOrder();
     expect(await client.postJson(P.updateWaitingPaymentAddressById, { addressId: 102, orderId: id })).toMatchObject({ code: 0 });
     await pay(id);
