@@ -67,6 +67,7 @@ const uncached: PictureCache = {
   open: async () => null,
   clear: async () => undefined,
   release: () => undefined,
+  peek: () => null,
 };
 
 export function browserPictureCache(options: CacheOptions): PictureCache {

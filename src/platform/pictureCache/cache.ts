@@ -4,7 +4,9 @@
 // Each picture is fetched once: the cache fetches it and hands out a local address of those bytes,
 // so the view draws what the cache keeps. The index lives in memory once read; lookups, stores and
 // evictions change it there, and it is written back in batches, with the files, when the page is
-// idle. Nothing starts before the page's next frame has been drawn.
+// idle. Nothing starts before the page's next frame has been drawn. The addresses handed out are held
+// for the run (bounded), so a picture drawn again is drawn at once, without reading the store again.
+import { HeldPictures } from './held';
 
 export interface PictureRow {
   url: string;
@@ -43,8 +45,10 @@ export interface PictureCache {
   open(url: string): Promise<string | null>;
   /** empties the index and the files */
   clear(): Promise<void>;
-  /** hands back an address that `open` gave, once it is no longer drawn */
+  /** hands back an address that `open` gave, once it is no longer drawn (once for each `open`) */
   release(local: string): void;
+  /** the address of a picture drawn lately, known at once (for a view's first render), or null; it counts no view */
+  peek(url: string): string | null;
 }
 
 export interface CacheOptions {
@@ -59,7 +63,14 @@ export interface CacheOptions {
   afterFrame?: (work: () => void) => void;
   /** runs the batched writes out of the page's way (default: when the page is idle, after a pause) */
   later?: (work: () => void) => void;
+  /** how many pictures drawn lately keep their address in memory, and their bytes at most */
+  heldPictures?: number;
+  heldBytes?: number;
 }
+
+/** Enough for a few screens of a list and a page opened again, in little memory. */
+export const HELD_PICTURES = 200;
+export const HELD_BYTES = 16 * 1024 * 1024;
 
 async function fetchPicture(url: string): Promise<Blob> {
   const r = await fetch(url);
@@ -101,8 +112,15 @@ export function fileName(url: string): string {
   return `${a.toString(36)}${b.toString(36)}${url.length.toString(36)}`;
 }
 
+type Opened = { local: string; bytes: number };
+type Opening = { views: number; done: Promise<string | null> };
+
 export class LruPictureCache implements PictureCache {
   private rows: Promise<Map<string, PictureRow>> | undefined;
+  private loaded: Map<string, PictureRow> | undefined;
+  private readonly held: HeldPictures;
+  /** reads on their way, with the number of views waiting for each */
+  private readonly opening = new Map<string, { views: number; done: Promise<string | null> }>();
   /** fetches on their way, shared by every view of the address */
   private readonly fetching = new Map<string, Promise<Blob>>();
   /** fetched pictures not written yet: drawn from memory meanwhile */
@@ -134,6 +152,7 @@ export class LruPictureCache implements PictureCache {
     this.onRelease = options.release ?? revokeObjectUrl;
     this.afterFrame = options.afterFrame ?? afterNextFrame;
     this.later = options.later ?? whenIdle;
+    this.held = new HeldPictures({ count: options.heldPictures ?? HELD_PICTURES, bytes: options.heldBytes ?? HELD_BYTES }, this.onRelease);
     // what waits to be written goes out before the page may be dropped
     if (typeof document !== 'undefined') {
       document.addEventListener('visibilitychange', () => {
@@ -149,21 +168,68 @@ export class LruPictureCache implements PictureCache {
       .then(
         (rows) => new Map(rows.map((row) => [row.url, row])),
         () => new Map<string, PictureRow>(),
-      );
+      )
+      .then((rows) => (this.loaded = rows));
     return this.rows;
   }
 
-  async open(url: string): Promise<string | null> {
+  peek(url: string): string | null {
+    return this.held.peek(url);
+  }
+
+  open(url: string): Promise<string | null> {
+    const held = this.held.take(url);
+    if (held !== null) {
+      this.used(url);
+      return Promise.resolve(held);
+    }
+    let opening = this.opening.get(url);
+    if (!opening) {
+      const started: Opening = { views: 0, done: this.readAndHold(url, () => started.views) };
+      opening = started;
+      this.opening.set(url, opening);
+    }
+    opening.views++;
+    return opening.done;
+  }
+
+  /** One read for every view that asks meanwhile; what it hands out is held, counting those views. */
+  private readAndHold(url: string, views: () => number): Promise<string | null> {
+    const generation = this.generation;
+    const done = () => this.opening.delete(url);
+    return this.read(url).then(
+      (opened) => {
+        done();
+        if (!opened) return null;
+        // one read before a clear is drawn by the views that asked, and not found by the next
+        this.held.keep(url, opened.local, opened.bytes, views(), generation === this.generation);
+        return opened.local;
+      },
+      (e: unknown) => {
+        done();
+        throw e;
+      },
+    );
+  }
+
+  private used(url: string): void {
+    const row = this.loaded?.get(url);
+    if (!row) return;
+    this.loaded?.set(url, { ...row, lastUse: this.now() });
+    this.change(url);
+  }
+
+  private async read(url: string): Promise<Opened | null> {
     const rows = await this.load();
     const waiting = this.unwritten.get(url);
-    if (waiting) return this.toLocal(waiting);
+    if (waiting) return { local: this.toLocal(waiting), bytes: waiting.size };
     const row = rows.get(url);
     if (row) {
       const local = await this.files.open(row.file);
       if (local !== null) {
         rows.set(url, { ...row, lastUse: this.now() });
         this.change(url);
-        return local;
+        return { local, bytes: row.bytes };
       }
       // the file was deleted beneath the index (the temporary directory was emptied)
       if (rows.get(url) === row) {
@@ -178,7 +244,7 @@ export class LruPictureCache implements PictureCache {
       console.log('picture not cached', url, String(e));
       return null;
     }
-    return this.toLocal(data);
+    return { local: this.toLocal(data), bytes: data.size };
   }
 
   /** A fetch when one of the few slots is free: the views ask in the page's order, so the first pictures come first. */
@@ -253,6 +319,8 @@ export class LruPictureCache implements PictureCache {
     for (const row of this.evictions(rows)) {
       await this.files.delete(row.file);
       rows.delete(row.url);
+      // a device's file address goes with its file
+      this.held.forget(row.url);
       this.changed.add(row.url);
     }
     const batch: IndexBatch = { put: [], remove: [] };
@@ -282,6 +350,7 @@ export class LruPictureCache implements PictureCache {
 
   async clear(): Promise<void> {
     this.generation++;
+    this.held.clear();
     this.unwritten.clear();
     this.changed.clear();
     (await this.rows)?.clear();
@@ -291,6 +360,6 @@ export class LruPictureCache implements PictureCache {
   }
 
   release(local: string): void {
-    this.onRelease(local);
+    if (!this.held.release(local)) this.onRelease(local);
   }
 }

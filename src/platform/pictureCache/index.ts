@@ -9,11 +9,13 @@ const options = () => ({ maxBytes: settings.pictureCacheMegabytes * 1024 * 1024 
 
 // the device's layer (file plug-in and SQLite) loads only inside the native shell
 function nativeCache(): PictureCache {
-  const loaded = import('./native').then((m) => m.nativePictureCache(options()));
+  let ready: PictureCache | undefined;
+  const loaded = import('./native').then((m) => (ready = m.nativePictureCache(options())));
   return {
     open: async (url) => (await loaded).open(url),
     clear: async () => (await loaded).clear(),
     release: (local) => void loaded.then((c) => c.release(local)),
+    peek: (url) => ready?.peek(url) ?? null,
   };
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import initSqlJs, { type Database } from 'sql.js';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FETCHES_AT_ONCE, LruPictureCache, type PictureFiles } from './cache';
+import { FETCHES_AT_ONCE, LruPictureCache, type CacheOptions, type PictureFiles } from './cache';
 import { SqlPictureIndex, type SqlDb } from './sqlIndex';
 
 function onSqlJs(db: Database): SqlDb {
@@ -26,7 +26,11 @@ function onSqlJs(db: Database): SqlDb {
 
 class MemoryFiles implements PictureFiles {
   readonly stored = new Map<string, Blob>();
-  open = async (file: string) => (this.stored.has(file) ? `local:${file}` : null);
+  readonly reads: string[] = [];
+  open = async (file: string) => {
+    this.reads.push(file);
+    return this.stored.has(file) ? `local:${file}` : null;
+  };
   write = async (file: string, data: Blob) => void this.stored.set(file, data);
   delete = async (file: string) => void this.stored.delete(file);
   clear = async () => this.stored.clear();
@@ -46,7 +50,7 @@ let frames: Array<() => void>;
 let slow: Promise<void>;
 let slowEnds: () => void;
 
-function cache(maxBytes = 1000) {
+function cache(maxBytes = 1000, more: Partial<CacheOptions> = {}) {
   return new LruPictureCache(new SqlPictureIndex(onSqlJs(db)), files, {
     maxBytes,
     now: () => clock,
@@ -60,6 +64,7 @@ function cache(maxBytes = 1000) {
       // the size is in the address: ".../300.png" is 300 bytes
       return new Blob([new Uint8Array(Number(/(\d+)\.png$/.exec(url)?.[1] ?? 10))]);
     },
+    ...more,
   });
 }
 
@@ -210,5 +215,95 @@ describe('picture cache on SQLite', () => {
     const copy = new SQL.Database(db.export());
     db = copy;
     expect(await open(cache(), 'https://oss.example/e/30.png')).toMatch(/^local:/);
+  });
+});
+
+describe('addresses held for the run', () => {
+  /** a cache whose every address is new, and which records the addresses it let go */
+  function holding(limits: Partial<CacheOptions>) {
+    let made = 0;
+    const released: string[] = [];
+    const c = cache(100_000, { toLocal: () => `blob:${++made}`, release: (local) => void released.push(local), ...limits });
+    return { c, released };
+  }
+
+  it('a picture asked again is drawn from the address already handed out: no read of the store, no new address', async () => {
+    const first = cache();
+    await open(first, 'https://oss.example/s/40.png');
+    await idle(first);
+    const c = cache();
+    const local = await open(c, 'https://oss.example/s/40.png');
+    expect(local).toMatch(/^local:/);
+    c.release(local!);
+    expect(c.peek('https://oss.example/s/40.png')).toBe(local);
+    clock = 5000;
+    expect(await c.open('https://oss.example/s/40.png')).toBe(local);
+    expect(files.reads).toHaveLength(1);
+    // a fetched one likewise: the bytes become one address, for every view at once and later
+    const { c: fresh } = holding({});
+    const views = [fresh.open('https://oss.example/n/20.png'), fresh.open('https://oss.example/n/20.png')];
+    await frame();
+    expect(await Promise.all(views)).toEqual(['blob:1', 'blob:1']);
+    expect(await fresh.open('https://oss.example/n/20.png')).toBe('blob:1');
+    expect(fetched.filter((u) => u.includes('/n/'))).toHaveLength(1);
+    // the held use still counts as a use of the stored row
+    await idle(c);
+    expect(rows()).toContainEqual(['https://oss.example/s/40.png', 40, 5000]);
+  });
+
+  it('lets an address go only once no view shows it, oldest first, within the count and the bytes', async () => {
+    const { c, released } = holding({ heldPictures: 2, heldBytes: 100 });
+    // two views of a, one read
+    const [a1, a2] = await Promise.all([c.open('https://oss.example/a/30.png'), c.open('https://oss.example/a/30.png'), frame()]);
+    const b = await c.open('https://oss.example/b/30.png');
+    const d = await c.open('https://oss.example/d/30.png');
+    // three shown, over the count: nothing shown is let go
+    expect(released).toEqual([]);
+    c.release(a1!);
+    expect(released).toEqual([]);
+    c.release(a2!);
+    expect(released).toEqual([a1]);
+    expect(c.peek('https://oss.example/a/30.png')).toBeNull();
+    c.release(b!);
+    c.release(d!);
+    expect(released).toEqual([a1]);
+    // 60 bytes of the bound's 100 left; 50 more puts b (the oldest) out
+    const e = await c.open('https://oss.example/e/50.png');
+    expect(released).toEqual([a1, b]);
+    expect([c.peek('https://oss.example/d/30.png'), c.peek('https://oss.example/e/50.png')]).toEqual([d, e]);
+    // one let go is read anew, as a new address
+    expect(await c.open('https://oss.example/a/30.png')).toBe('blob:5');
+  });
+
+  it('after a clear a shown address stays until its view lets it go, and the next view reads anew', async () => {
+    const { c, released } = holding({});
+    const shown = await open(c, 'https://oss.example/k/10.png');
+    const idleOne = await c.open('https://oss.example/m/10.png');
+    c.release(idleOne!);
+    await c.clear();
+    expect(released).toEqual([idleOne]);
+    expect(c.peek('https://oss.example/k/10.png')).toBeNull();
+    const again = await c.open('https://oss.example/k/10.png');
+    expect(again).not.toBe(shown);
+    c.release(shown!);
+    expect(released).toEqual([idleOne, shown]);
+    c.release(again!);
+    expect(released).toEqual([idleOne, shown]);
+  });
+
+  it('a picture put out of the store is not drawn from its old address again', async () => {
+    const { c, released } = holding({});
+    const old = await open(c, 'https://oss.example/1/400.png');
+    c.release(old!);
+    await idle(c);
+    // a smaller store bound: the next batch evicts the oldest file
+    const small = cache(500, { toLocal: () => 'blob:new', release: (local) => void released.push(local) });
+    const first = await open(small, 'https://oss.example/1/400.png');
+    small.release(first!);
+    clock = 2000;
+    await small.open('https://oss.example/2/400.png');
+    await idle(small);
+    expect(released).toEqual([first]);
+    expect(small.peek('https://oss.example/1/400.png')).toBeNull();
   });
 });

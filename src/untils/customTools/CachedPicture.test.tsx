@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPictureCacheForTests } from '@/platform/pictureCache';
+import { LruPictureCache, type PictureFiles } from '@/platform/pictureCache/cache';
 import { MemoryPictureCache } from '@/test/fakes';
 import { CachedPicture } from './CachedPicture';
 import { NO_PICTURE } from './picture';
@@ -12,6 +13,23 @@ beforeEach(() => {
 });
 
 const img = () => screen.getByRole('img');
+
+/** The cache itself over a store in memory that already holds a.png, counting its reads and what it lets go. */
+function realCache(heldPictures: number) {
+  const reads: string[] = [];
+  const released: string[] = [];
+  let made = 0;
+  const files: PictureFiles = {
+    open: async (file) => (reads.push(file), `blob:${++made}`),
+    write: async () => undefined,
+    delete: async () => undefined,
+    clear: async () => undefined,
+  };
+  const index = { load: async () => [{ url: 'https://oss.example/a.png', file: 'a', bytes: 10, lastUse: 0 }], write: async () => undefined, clear: async () => undefined };
+  const c = new LruPictureCache(index, files, { maxBytes: 1000, heldPictures, afterFrame: (w) => w(), later: () => undefined, release: (l) => void released.push(l) });
+  setPictureCacheForTests(c);
+  return { reads, released };
+}
 
 describe('cached picture view', () => {
   it('draws what the cache hands back, asks it once per address, and hands the address back when gone', async () => {
@@ -51,5 +69,34 @@ describe('cached picture view', () => {
     rerender(<CachedPicture src="" alt="丁" className="box" />);
     expect(img()).toHaveAttribute('src', NO_PICTURE);
     expect(cache.opened).toEqual(['https://oss.example/c.png', 'https://oss.example/d.png']);
+  });
+
+  it('a picture drawn before is drawn in the first render, from the same address, with no read of the store', async () => {
+    const { reads, released } = realCache(10);
+    const first = render(<CachedPicture src="https://oss.example/a.png" alt="甲" />);
+    await waitFor(() => expect(img()).toHaveAttribute('src', 'blob:1'));
+    first.unmount();
+    expect(released).toEqual([]);
+    render(<CachedPicture src="https://oss.example/a.png" alt="甲" />);
+    expect(img()).toHaveAttribute('src', 'blob:1');
+    await new Promise((r) => setTimeout(r, 0));
+    expect([img().getAttribute('src'), reads]).toEqual(['blob:1', ['a']]);
+  });
+
+  it('an address shown by two views outlives the first to go; the last lets it go when nothing more is held', async () => {
+    const { reads, released } = realCache(0);
+    const two = (n: number) => (
+      <>
+        {Array.from({ length: n }, (_, i) => (
+          <CachedPicture key={i} src="https://oss.example/a.png" alt="甲" />
+        ))}
+      </>
+    );
+    const view = render(two(2));
+    await waitFor(() => expect(screen.getAllByRole('img').map((i) => i.getAttribute('src'))).toEqual(['blob:1', 'blob:1']));
+    view.rerender(two(1));
+    expect(released).toEqual([]);
+    view.rerender(two(0));
+    expect([released, reads]).toEqual([['blob:1'], ['a']]);
   });
 });

@@ -16,16 +16,23 @@ export interface CachedPictureProps {
 
 type Shown = { for: string; src: string | null; local: boolean; failed: boolean };
 
+/** What a view shows first: a picture drawn lately is drawn at once, anything else once the cache answers. */
+function firstShown(src: string): Shown {
+  const held = src === '' ? null : pictureCache().peek(src);
+  return { for: src, src: held, local: held !== null, failed: false };
+}
+
 /**
  * A network picture through the picture cache, which fetches it once and hands back where to draw
  * it from: its stored copy, or the bytes it has just fetched (the network address where it cannot
- * fetch). Nothing shows while it loads; a failure shows the fallback picture in the same box.
+ * fetch). A picture drawn lately is drawn in the first render, from the address the cache still holds;
+ * otherwise nothing shows while it loads. A failure shows the fallback picture in the same box.
  */
 export function CachedPicture({ src, className, style: given, alt = '', fallback = NO_PICTURE, ratio }: CachedPictureProps) {
   // a picture drawn at its own proportions keeps its room from the start, so nothing under it moves
   const style = ratio ? { aspectRatio: `auto ${ratio}`, ...given } : given;
-  const [shown, setShown] = useState<Shown>({ for: src, src: null, local: false, failed: false });
-  const current: Shown = shown.for === src ? shown : { for: src, src: null, local: false, failed: false };
+  const [shown, setShown] = useState<Shown>(() => firstShown(src));
+  const current: Shown = shown.for === src ? shown : firstShown(src);
   if (current !== shown) setShown(current);
 
   useEffect(() => {
@@ -40,7 +47,9 @@ export function CachedPicture({ src, className, style: given, alt = '', fallback
           return;
         }
         handedOut = local;
-        setShown({ for: src, src: local ?? src, local: local !== null && local !== src, failed: false });
+        const next = { for: src, src: local ?? src, local: local !== null && local !== src, failed: false };
+        // the address drawn from the first render stays as it is
+        setShown((s) => (s.for === next.for && s.src === next.src && s.local === next.local ? s : next));
       },
       () => live && setShown({ for: src, src, local: false, failed: false }),
     );
