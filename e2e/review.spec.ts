@@ -28,16 +28,17 @@ async function openFromTab(app: Page, control: Control) {
   return { o, tab };
 }
 
-/** Drags along a star bar from its left edge to `stars` of its five stars. */
+/** Drags a finger along a star bar from its left edge to `stars` of its five stars, through the real touch path. */
 async function rate(app: Page, bar: Locator, stars: number) {
   // clear of the strip over the page's foot
   await bar.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const box = (await bar.boundingBox())!;
   const y = box.y + box.height / 2;
-  await app.mouse.move(box.x + 1, y);
-  await app.mouse.down();
-  for (let i = 1; i <= 5; i++) await app.mouse.move(box.x + (box.width * stars * i) / 25, y);
-  await app.mouse.up();
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 1, y }] });
+  for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + (box.width * stars * i) / 25, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 test.describe('reviews and invoices', () => {
