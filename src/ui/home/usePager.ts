@@ -6,7 +6,7 @@ export interface PagedState<S> {
   state: S;
   /** the failure of the last page that was asked for, until a page arrives */
   failure: Failure | null;
-  /** the state with every event of this frame in it */
+  /** the state with every event of this frame in it; `now`, `put` and `step` stay the same across renders */
   now(): S;
   put(next: S): void;
   /** the state moved by an event, and the page request it sends, if any */
@@ -67,16 +67,15 @@ export function usePagedState<S, D>(
     };
   }, [send, first]);
 
-  return {
-    state,
-    failure,
-    now: () => ref.current,
-    put,
-    step: (next, request) => {
+  const now = useCallback(() => ref.current, []);
+  const step = useCallback(
+    (next: S, request: PageRequest | null) => {
       if (next !== ref.current) put(next);
       if (request) send(request);
     },
-  };
+    [put, send],
+  );
+  return { state, failure, now, put, step };
 }
 
 export interface PagerHandle<T> {
