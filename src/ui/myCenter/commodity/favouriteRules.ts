@@ -1,7 +1,7 @@
 // Paging, ticks and deletes of a favourites tab. Pages come one at a time (paged as the discovery
 // feed is: a refresh starts from page 1 and drops what was asked before it); a row is known by its id.
 import type { Pager, PageRequest } from '@/ui/home/paging';
-import { atBottom, edit, refresh, settle, startPager } from '@/ui/home/paging';
+import { answers, atBottom, edit, refresh, settle, startPager } from '@/ui/home/paging';
 
 export interface Identified {
   id: string;
@@ -52,8 +52,7 @@ export function failed<T extends Identified>(tab: FavouriteTab<T>, request: Page
 }
 
 /** Whether a reply answers the request out now (an older one changes nothing). */
-export const isCurrent = <T extends Identified>(tab: FavouriteTab<T>, request: PageRequest) =>
-  tab.pager.inFlight?.page === request.page && tab.pager.inFlight.generation === request.generation;
+export const isCurrent = <T extends Identified>(tab: FavouriteTab<T>, request: PageRequest) => answers(tab.pager.inFlight, request);
 
 export function tickFlipped<T extends Identified>(tab: FavouriteTab<T>, id: string): FavouriteTab<T> {
   const ticked = new Set(tab.ticked);
