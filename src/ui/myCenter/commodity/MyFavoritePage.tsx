@@ -22,7 +22,7 @@ import { SwipeGroup } from '@/untils/customTools/SwipeRow';
 import { showToast } from '@/untils/customTools/toast';
 import { useBottomSentinel } from '@/ui/home/usePager';
 import { confirmDialog } from '@/ui/myCenter/register/confirm';
-import { allTicked, tickedIds, type Identified } from './favouriteRules';
+import { allTicked, hasLoaded, tickedIds, type Identified } from './favouriteRules';
 import { ArticleText, CheckRing, FavouriteList, GoodsText } from './FavouriteRows';
 import { useFavouriteTab, type FavouriteTabHandle } from './useFavouriteTab';
 import css from './myFavorite.module.css';
@@ -135,7 +135,7 @@ function TabPanel<T extends Identified>({ kind, list, shown, editing, group }: P
   };
 
   let body: ReactNode;
-  if (!tab.loaded) body = list.failure && !tab.pager.inFlight ? <ErrorState className={css.failed} text={failureText(list.failure)} onRetry={list.refresh} /> : <AwitTools />;
+  if (!hasLoaded(tab)) body = list.failure && !tab.pager.inFlight ? <ErrorState className={css.failed} text={failureText(list.failure)} onRetry={list.refresh} /> : <AwitTools />;
   else if (items.length === 0) body = kind.empty(navigator);
   else
     body = (

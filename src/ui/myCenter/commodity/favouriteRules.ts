@@ -11,8 +11,6 @@ export interface FavouriteTab<T extends Identified> {
   pager: Pager<T>;
   /** ids of the ticked rows */
   ticked: ReadonlySet<string>;
-  /** a page has arrived since the page opened */
-  loaded: boolean;
 }
 
 export type Step<T extends Identified> = { tab: FavouriteTab<T>; request: PageRequest | null };
@@ -21,7 +19,7 @@ const NO_TICKS: ReadonlySet<string> = new Set();
 
 export function startTab<T extends Identified>(): Step<T> {
   const { pager, request } = startPager<T>();
-  return { tab: { pager, ticked: NO_TICKS, loaded: false }, request };
+  return { tab: { pager, ticked: NO_TICKS }, request };
 }
 
 /** The end of the list came into view: the next page, unless one is on its way or all have come. */
@@ -42,8 +40,11 @@ export function arrived<T extends Identified>(tab: FavouriteTab<T>, request: Pag
   if (pager === tab.pager) return tab;
   const seen = new Set<string>();
   const items = pager.items.filter((row) => !seen.has(row.id) && (seen.add(row.id), true));
-  return { pager: { ...pager, items }, ticked: NO_TICKS, loaded: true };
+  return { pager: { ...pager, items }, ticked: NO_TICKS };
 }
+
+/** A page has arrived since the page opened: the pager's last page that came is 0 only before any. */
+export const hasLoaded = <T extends Identified>(tab: FavouriteTab<T>) => tab.pager.page > 0;
 
 /** The request out now failed: the list stays, the same page is asked next time. */
 export function failed<T extends Identified>(tab: FavouriteTab<T>, request: PageRequest): FavouriteTab<T> {
