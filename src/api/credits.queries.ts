@@ -54,8 +54,11 @@ export const useProductQuery = () => useSubmit(creditsKeys.product(), selectCred
 
 export const useProductExchange = () => useSubmit(creditsKeys.exchangeProduct(), insertCreditsShopRecord);
 
-/** Rows shown so far of a paged list. */
-const shown = <T>(pages: ReadonlyArray<{ rows: readonly T[] }>) => pages.reduce((n, p) => n + p.rows.length, 0);
+/** The page after the last one while it brought rows and fewer have come than the list holds, as the last page says. */
+const nextWhileShort =
+  <P>(rowsOf: (page: P) => readonly unknown[], totalOf: (page: P) => number) =>
+  (last: P, pages: readonly P[], lastPage: number) =>
+    rowsOf(last).length > 0 && pages.reduce((n, p) => n + rowsOf(p).length, 0) < totalOf(last) ? lastPage + 1 : undefined;
 
 /**
  * The points log, ten rows a page, asked anew with each page; the next page only while fewer rows
@@ -68,8 +71,7 @@ export function usePointsLog(page: string) {
       queryKey: creditsKeys.log(page),
       queryFn: async ({ pageParam }): Promise<PointsLogPage> => okOrThrow(await getCreditsLog(pageParam)),
       initialPageParam: 1,
-      getNextPageParam: (last, pages, lastPage) =>
-        last.records.length > 0 && shown(pages.map((p) => ({ rows: p.records }))) < last.total ? lastPage + 1 : undefined,
+      getNextPageParam: nextWhileShort<PointsLogPage>((p) => p.records, (p) => p.total),
       ...eachVisit,
     },
     queryClient,
@@ -83,8 +85,7 @@ export function useExchangeRecords(page: string) {
       queryKey: creditsKeys.records(page),
       queryFn: async ({ pageParam }): Promise<ExchangeRecordPage> => okOrThrow(await selectOwnCredtisCouponList(pageParam)),
       initialPageParam: 1,
-      getNextPageParam: (last, pages, lastPage) =>
-        last.data.length > 0 && shown(pages.map((p) => ({ rows: p.data }))) < last.num ? lastPage + 1 : undefined,
+      getNextPageParam: nextWhileShort<ExchangeRecordPage>((p) => p.data, (p) => p.num),
       ...eachVisit,
     },
     queryClient,

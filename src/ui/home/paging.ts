@@ -49,10 +49,12 @@ export function refresh<T>(p: Pager<T>): { pager: Pager<T>; request: PageRequest
   return { pager: { ...p, more: true, status: 0, inFlight: request, generation: request.generation }, request };
 }
 
+/** Whether a reply to `request` answers the request out now (an older one changes nothing). */
+export const answers = (inFlight: PageRequest | null, request: PageRequest) => inFlight?.page === request.page && inFlight.generation === request.generation;
+
 /** A reply: applied only when it answers the request out now. */
 export function settle<T>(p: Pager<T>, request: PageRequest, outcome: PageOutcome<T>, options: PagerOptions): Pager<T> {
-  const current = p.inFlight;
-  if (!current || current.page !== request.page || current.generation !== request.generation) return p;
+  if (!answers(p.inFlight, request)) return p;
   if (!outcome.ok) return { ...p, inFlight: null };
   const items = request.page === 1 ? outcome.list : [...p.items, ...outcome.list];
   const more = items.length < outcome.total;

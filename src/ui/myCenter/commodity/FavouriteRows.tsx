@@ -72,15 +72,19 @@ interface RowHandlers<T extends Identified> {
   onGone: (item: T) => void;
 }
 
-interface RowLook<T extends Identified> {
+/** A favourite as its row shows it: read by its title, opened from its picture. */
+export interface FavouriteItem extends Identified {
+  title: string;
+  /** a path under the picture host */
+  picture: string | null;
+}
+
+interface RowLook<T extends FavouriteItem> {
   group: SwipeGroup;
-  /** the name a row's tick is read by */
-  labelOf: (item: T) => string;
-  picture: (item: T) => string | null;
   text: (item: T) => ReactNode;
 }
 
-export interface FavouriteListProps<T extends Identified> extends RowHandlers<T>, RowLook<T> {
+export interface FavouriteListProps<T extends FavouriteItem> extends RowHandlers<T>, RowLook<T> {
   items: readonly T[];
   /** the scrolling box the list lies in */
   scroller: RefObject<HTMLElement | null>;
@@ -91,17 +95,17 @@ export interface FavouriteListProps<T extends Identified> extends RowHandlers<T>
 /** A row's height in design units before it is measured: the card and the gap above it. */
 const ROW_UNITS = 320;
 
-type RowProps<T extends Identified> = RowHandlers<T> & RowLook<T> & { item: T; editing: boolean; ticked: boolean };
+type RowProps<T extends FavouriteItem> = RowHandlers<T> & RowLook<T> & { item: T; editing: boolean; ticked: boolean };
 
 /** One favourite, swiping open on "刪除" and through to a dismissal; drawn anew only when its own props change. */
-const FavouriteRow = memo(function FavouriteRow<T extends Identified>(props: RowProps<T>) {
-  const { item, group, editing, ticked, labelOf, picture, text, onOpen, onTick, onDelete, onSwipeThrough, onGone } = props;
+const FavouriteRow = memo(function FavouriteRow<T extends FavouriteItem>(props: RowProps<T>) {
+  const { item, group, editing, ticked, text, onOpen, onTick, onDelete, onSwipeThrough, onGone } = props;
   return (
     <SwipeRow
       group={group}
       id={item.id}
       className={css.swipe}
-      actionLabel={`删除${labelOf(item)}`}
+      actionLabel={`删除${item.title}`}
       action={
         <span className={css.action}>
           <DeleteIcon />
@@ -113,21 +117,21 @@ const FavouriteRow = memo(function FavouriteRow<T extends Identified>(props: Row
       onGone={() => onGone(item)}
     >
       <div className={css.card} data-testid="favourite-row">
-        {editing && <CheckRing checked={ticked} label={`选择${labelOf(item)}`} onToggle={() => onTick(item)} className={css.rowRing} />}
-        <button type="button" className={css.pictureButton} aria-label={`打开${labelOf(item)}`} onClick={() => onOpen(item)}>
-          <RowPicture path={picture(item)} className={css.picture} />
+        {editing && <CheckRing checked={ticked} label={`选择${item.title}`} onToggle={() => onTick(item)} className={css.rowRing} />}
+        <button type="button" className={css.pictureButton} aria-label={`打开${item.title}`} onClick={() => onOpen(item)}>
+          <RowPicture path={item.picture} className={css.picture} />
         </button>
         {text(item)}
       </div>
     </SwipeRow>
   );
-}) as <T extends Identified>(props: RowProps<T>) => ReactNode;
+}) as <T extends FavouriteItem>(props: RowProps<T>) => ReactNode;
 
 const idOf = (item: Identified) => item.id;
 
 /** The rows of a tab, keyed by id; only those near the screen are drawn. */
-export function FavouriteList<T extends Identified>(props: FavouriteListProps<T>) {
-  const { items, scroller, group, editing, ticked, labelOf, picture, text } = props;
+export function FavouriteList<T extends FavouriteItem>(props: FavouriteListProps<T>) {
+  const { items, scroller, group, editing, ticked, text } = props;
   // the page hands new functions each time it draws; the rows take lasting ones
   const onOpen = useLatestHandler(props.onOpen);
   const onTick = useLatestHandler(props.onTick);
@@ -143,8 +147,6 @@ export function FavouriteList<T extends Identified>(props: FavouriteListProps<T>
             group={group}
             editing={editing}
             ticked={ticked.has(item.id)}
-            labelOf={labelOf}
-            picture={picture}
             text={text}
             onOpen={onOpen}
             onTick={onTick}

@@ -1,11 +1,11 @@
 // "我的足迹": the products the user viewed, in day cards, loaded page by page as the end of the list
 // comes into view; in edit mode entries, days or all are ticked and deleted together.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { getFootmarkPage, removeFootmark, type FootmarkDay, type FootmarkEntry, type FootmarkId, type FootmarkPage } from '@/api/favourites';
+import { getFootmarkPage, removeFootmark, type FootmarkDay, type FootmarkEntry, type FootmarkId } from '@/api/favourites';
 import { favouriteKeys } from '@/api/favourites.queries';
 import { fenToYuan } from '@/api/money';
 import { useSubmit } from '@/api/mutation';
-import type { ApiResult, Failure } from '@/api/result';
+import type { Failure } from '@/api/result';
 import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
 import { openProduct } from '@/router/open';
 import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
@@ -19,8 +19,7 @@ import { ErrorState } from '@/untils/customTools/PageStates';
 import { showToast } from '@/untils/customTools/toast';
 import { WindowedList } from '@/untils/customTools/WindowedList';
 import { useLatestHandler } from '@/untils/tools/useLatestHandler';
-import type { PageRequest } from '@/ui/home/paging';
-import { useBottomSentinel } from '@/ui/home/usePager';
+import { useBottomSentinel, usePagedState } from '@/ui/home/usePager';
 import { CheckRing, RowPicture } from './FavouriteRows';
 import {
   dateParts,
@@ -38,7 +37,6 @@ import {
   historyReloaded,
   startHistory,
   tickedEntries,
-  type History,
   type HistoryStep,
 } from './footprintRules';
 import css from './footprint.module.css';
@@ -112,20 +110,11 @@ export default function Footprint() {
   const route = useRoute();
   const navigator = useNavigator();
   const mounted = useMountedRef();
-  const [first] = useState(startHistory);
-  const ref = useRef<History>(first.history);
-  const [history, setHistory] = useState(first.history);
-  const [failure, setFailure] = useState<Failure | null>(null);
   const [editing, setEditing] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const removal = useSubmit(favouriteKeys.removeFootmarks(), removeFootmark);
 
-  const put = useCallback((next: History) => {
-    ref.current = next;
-    setHistory(next);
-  }, []);
-
-  // set below once `send` exists; a 401 on a load answers through it
+  // set below once the history exists; a 401 on a load answers through it
   const again = useRef<() => void>(() => undefined);
   const onLoadFailure = useCallback(
     (f: Failure) => {
@@ -140,41 +129,23 @@ export default function Footprint() {
     [mounted, route],
   );
 
-  const send = useCallback(
-    (request: PageRequest | null) => {
-      if (!request) return;
-      void getFootmarkPage(request.page).then((r: ApiResult<FootmarkPage>) => {
-        if (!mounted.current) return;
-        const before = ref.current;
-        const next = r.kind === 'ok' ? historyArrived(before, request, r.data) : historyFailed(before, request);
-        if (next === before) return;
-        put(next);
-        setFailure(r.kind === 'ok' ? null : r);
-        if (r.kind !== 'ok') onLoadFailure(r);
-      });
+  const paged = usePagedState(
+    () => {
+      const { history, request } = startHistory();
+      return { state: history, request: request! };
     },
-    [mounted, put, onLoadFailure],
+    getFootmarkPage,
+    (h, request, r) => (r.kind === 'ok' ? historyArrived(h, request, r.data) : historyFailed(h, request)),
+    onLoadFailure,
   );
-  const step = useCallback(
-    (s: HistoryStep) => {
-      put(s.history);
-      send(s.request);
-    },
-    [put, send],
-  );
+  const { state: history, failure, now, put, step: stepTo } = paged;
+  const step = useCallback((s: HistoryStep) => stepTo(s.history, s.request), [stepTo]);
   useEffect(() => {
-    again.current = () => step(historyAgain(ref.current));
+    again.current = () => step(historyAgain(now()));
   });
 
-  const sentFirst = useRef(false);
-  useEffect(() => {
-    if (sentFirst.current) return;
-    sentFirst.current = true;
-    send(first.request);
-  }, [send, first]);
-
   const sentinel = useBottomSentinel(scroller, () => {
-    const s = historyAtEnd(ref.current);
+    const s = historyAtEnd(now());
     if (s.noMore) return showToast('暂无更多商品', 1);
     step(s);
   });
@@ -188,13 +159,13 @@ export default function Footprint() {
   }
 
   const deleteTicked = () => {
-    const ids = tickedEntries(ref.current);
+    const ids = tickedEntries(now());
     if (ids.length === 0) return showToast('您还未选择删除的足迹', 1);
     removal.submit(ids, (r) => {
       if (r.kind !== 'ok') return reportFailure(r, replyPresets.signInAgainOrAnyMsg);
       showToast('删除成功', 1);
       // the deleted entries stay, ticked, until page 1 replaces them
-      step(historyReloaded(ref.current));
+      step(historyReloaded(now()));
     });
   };
 
@@ -202,11 +173,11 @@ export default function Footprint() {
     const id = entry.product?.id;
     if (id) void openProduct(navigator, id);
   });
-  const tickDay = useCallback((i: number) => put(dayFlipped(ref.current, ref.current.days[i]!)), [put]);
-  const tickEntry = useCallback((id: FootmarkId) => put(entryFlipped(ref.current, id)), [put]);
+  const tickDay = useCallback((i: number) => put(dayFlipped(now(), now().days[i]!)), [put, now]);
+  const tickEntry = useCallback((id: FootmarkId) => put(entryFlipped(now(), id)), [put, now]);
 
   let list;
-  if (!history.loaded) list = failure && !history.inFlight ? <ErrorState className={css.failed} text={failureText(failure)} onRetry={() => step(historyAgain(ref.current))} /> : <AwitTools />;
+  if (!history.loaded) list = failure && !history.inFlight ? <ErrorState className={css.failed} text={failureText(failure)} onRetry={() => step(historyAgain(now()))} /> : <AwitTools />;
   else if (count === 0)
     list = (
       <div className={css.empty}>
@@ -244,7 +215,7 @@ export default function Footprint() {
       {editing && count > 0 && (
         <div className={css.bottomBar}>
           <span className={css.slot}>
-            <CheckRing checked={everyDayTicked(history)} label="全选" onToggle={() => put(everyDayFlipped(ref.current))} className={css.circle} />
+            <CheckRing checked={everyDayTicked(history)} label="全选" onToggle={() => put(everyDayFlipped(now()))} className={css.circle} />
           </span>
           <span className={css.allLabel}>全选</span>
           <button type="button" className={cx(css.deleteButton)} aria-busy={removal.isPending} onClick={deleteTicked}>

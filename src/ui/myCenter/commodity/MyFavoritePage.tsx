@@ -22,13 +22,13 @@ import { SwipeGroup } from '@/untils/customTools/SwipeRow';
 import { showToast } from '@/untils/customTools/toast';
 import { useBottomSentinel } from '@/ui/home/usePager';
 import { confirmDialog } from '@/ui/myCenter/register/confirm';
-import { allTicked, tickedIds, type Identified } from './favouriteRules';
-import { ArticleText, CheckRing, FavouriteList, GoodsText } from './FavouriteRows';
+import { allTicked, hasLoaded, tickedIds } from './favouriteRules';
+import { ArticleText, CheckRing, FavouriteList, GoodsText, type FavouriteItem } from './FavouriteRows';
 import { useFavouriteTab, type FavouriteTabHandle } from './useFavouriteTab';
 import css from './myFavorite.module.css';
 
 /** What differs between the two tabs. */
-interface TabKind<T extends Identified> {
+interface TabKind<T extends FavouriteItem> {
   label: string;
   endText: string;
   deleteText: string;
@@ -37,8 +37,6 @@ interface TabKind<T extends Identified> {
   batchFailure: ReplyPolicy;
   removeKey: readonly unknown[];
   remove: (ids: readonly string[]) => Promise<ApiResult<true>>;
-  labelOf: (item: T) => string;
-  picture: (item: T) => string | null;
   text: (item: T) => ReactNode;
   open: (navigator: Navigator, item: T) => void;
   empty: (navigator: Navigator) => ReactNode;
@@ -52,8 +50,6 @@ const goodsKind: TabKind<FavouriteGoods> = {
   batchFailure: replyPresets.signInAgainOrAnyMsg,
   removeKey: favouriteKeys.removeGoods(),
   remove: removeCollection,
-  labelOf: (g) => g.title,
-  picture: (g) => g.picture,
   text: (g) => <GoodsText goods={g} />,
   open: (navigator, g) => void openProduct(navigator, g.id),
   empty: (navigator) => (
@@ -75,8 +71,6 @@ const articleKind: TabKind<FavouriteArticle> = {
   batchFailure: replyPresets.replyMsgThenSignIn,
   removeKey: favouriteKeys.removeArticles(),
   remove: removeCollectionArticle,
-  labelOf: (a) => a.title,
-  picture: (a) => a.picture,
   text: (a) => <ArticleText article={a} />,
   open: (navigator, a) => void navigator.pushNamed('/ArticlePage', a.id),
   empty: () => (
@@ -90,7 +84,7 @@ const articleKind: TabKind<FavouriteArticle> = {
 
 const FOOTER = ['正在加載...', '加载完成'] as const;
 
-interface PanelProps<T extends Identified> {
+interface PanelProps<T extends FavouriteItem> {
   kind: TabKind<T>;
   list: FavouriteTabHandle<T>;
   shown: boolean;
@@ -98,7 +92,7 @@ interface PanelProps<T extends Identified> {
   group: SwipeGroup;
 }
 
-function TabPanel<T extends Identified>({ kind, list, shown, editing, group }: PanelProps<T>) {
+function TabPanel<T extends FavouriteItem>({ kind, list, shown, editing, group }: PanelProps<T>) {
   const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
   const sentinel = useBottomSentinel(scroller, list.atEnd, '0px 0px 40px 0px');
@@ -135,7 +129,7 @@ function TabPanel<T extends Identified>({ kind, list, shown, editing, group }: P
   };
 
   let body: ReactNode;
-  if (!tab.loaded) body = list.failure && !tab.pager.inFlight ? <ErrorState className={css.failed} text={failureText(list.failure)} onRetry={list.refresh} /> : <AwitTools />;
+  if (!hasLoaded(tab)) body = list.failure && !tab.pager.inFlight ? <ErrorState className={css.failed} text={failureText(list.failure)} onRetry={list.refresh} /> : <AwitTools />;
   else if (items.length === 0) body = kind.empty(navigator);
   else
     body = (
@@ -146,8 +140,6 @@ function TabPanel<T extends Identified>({ kind, list, shown, editing, group }: P
           group={group}
           editing={editing}
           ticked={tab.ticked}
-          labelOf={kind.labelOf}
-          picture={kind.picture}
           text={kind.text}
           onOpen={(item) => kind.open(navigator, item)}
           onTick={(item) => list.tick(item.id)}
@@ -219,8 +211,8 @@ export default function MyFavoritePage() {
   const shownCount = counts[tabIndex - 1]!;
 
   const tabs = [
-    { index: 1, label: '商品' },
-    { index: 2, label: '文章' },
+    { index: 1, label: goodsKind.label },
+    { index: 2, label: articleKind.label },
   ] as const;
 
   return (

@@ -1,7 +1,7 @@
 // Paging, ticks and deletes of a favourites tab. Pages come one at a time (paged as the discovery
 // feed is: a refresh starts from page 1 and drops what was asked before it); a row is known by its id.
 import type { Pager, PageRequest } from '@/ui/home/paging';
-import { atBottom, edit, refresh, settle, startPager } from '@/ui/home/paging';
+import { answers, atBottom, edit, refresh, settle, startPager } from '@/ui/home/paging';
 
 export interface Identified {
   id: string;
@@ -11,8 +11,6 @@ export interface FavouriteTab<T extends Identified> {
   pager: Pager<T>;
   /** ids of the ticked rows */
   ticked: ReadonlySet<string>;
-  /** a page has arrived since the page opened */
-  loaded: boolean;
 }
 
 export type Step<T extends Identified> = { tab: FavouriteTab<T>; request: PageRequest | null };
@@ -21,7 +19,7 @@ const NO_TICKS: ReadonlySet<string> = new Set();
 
 export function startTab<T extends Identified>(): Step<T> {
   const { pager, request } = startPager<T>();
-  return { tab: { pager, ticked: NO_TICKS, loaded: false }, request };
+  return { tab: { pager, ticked: NO_TICKS }, request };
 }
 
 /** The end of the list came into view: the next page, unless one is on its way or all have come. */
@@ -42,8 +40,11 @@ export function arrived<T extends Identified>(tab: FavouriteTab<T>, request: Pag
   if (pager === tab.pager) return tab;
   const seen = new Set<string>();
   const items = pager.items.filter((row) => !seen.has(row.id) && (seen.add(row.id), true));
-  return { pager: { ...pager, items }, ticked: NO_TICKS, loaded: true };
+  return { pager: { ...pager, items }, ticked: NO_TICKS };
 }
+
+/** A page has arrived since the page opened: the pager's last page that came is 0 only before any. */
+export const hasLoaded = <T extends Identified>(tab: FavouriteTab<T>) => tab.pager.page > 0;
 
 /** The request out now failed: the list stays, the same page is asked next time. */
 export function failed<T extends Identified>(tab: FavouriteTab<T>, request: PageRequest): FavouriteTab<T> {
@@ -52,8 +53,7 @@ export function failed<T extends Identified>(tab: FavouriteTab<T>, request: Page
 }
 
 /** Whether a reply answers the request out now (an older one changes nothing). */
-export const isCurrent = <T extends Identified>(tab: FavouriteTab<T>, request: PageRequest) =>
-  tab.pager.inFlight?.page === request.page && tab.pager.inFlight.generation === request.generation;
+export const isCurrent = <T extends Identified>(tab: FavouriteTab<T>, request: PageRequest) => answers(tab.pager.inFlight, request);
 
 export function tickFlipped<T extends Identified>(tab: FavouriteTab<T>, id: string): FavouriteTab<T> {
   const ticked = new Set(tab.ticked);

@@ -1,7 +1,7 @@
 // The browsing history's rules: pages of day groups merged as they come, the ticks of entries, days
 // and select all, and what a delete sends.
 import type { FootmarkDay, FootmarkId, FootmarkPage } from '@/api/favourites';
-import type { PageRequest } from '@/ui/home/paging';
+import { answers, type PageRequest } from '@/ui/home/paging';
 
 export interface History {
   days: FootmarkDay[];
@@ -48,7 +48,7 @@ export function historyReloaded(h: History): HistoryStep {
   return { history: { ...h, page: 1, generation: request.generation, inFlight: request }, request };
 }
 
-const isCurrent = (h: History, r: PageRequest) => h.inFlight?.page === r.page && h.inFlight.generation === r.generation;
+const isCurrent = (h: History, r: PageRequest) => answers(h.inFlight, r);
 
 const entryCount = (days: readonly FootmarkDay[]) => days.reduce((n, d) => n + d.entries.length, 0);
 
