@@ -1,6 +1,8 @@
-// A client of the stand-in for its own tests: keeps the session cookie like a browser.
+// Helpers of the stand-in's own tests: a client that keeps the session cookie like a browser, and a
+// second account beside the seeded one.
 import type { Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
+import type { Store } from './store';
 
 export type Reply = Record<string, unknown> & { code: number; msg: string; raw: string; status: number };
 
@@ -43,4 +45,13 @@ export function standInClient(app: Hono): StandInClient {
     return Object.assign(JSON.parse(raw) as Record<string, unknown>, { raw, status: res.status }) as Reply;
   }
   return client;
+}
+
+/** The second account's id and mobile; it signs in with the seeded password. */
+export const OTHER_ACCOUNT = { userId: '2000000000000000001', mobile: '13900139000' };
+
+/** Adds the second account to the store: a copy of the seeded one under its own id and mobile. */
+export function addOtherAccount(store: Store): void {
+  const seeded = store.users[0]!;
+  store.users.push({ ...seeded, ...OTHER_ACCOUNT, consumer: { ...seeded.consumer, id: OTHER_ACCOUNT.userId } });
 }

@@ -5,7 +5,7 @@ import { endpointPaths as P } from '@/api/endpoints';
 import { createApp } from '../app';
 import type { StandInOrder } from '../slices/orders';
 import type { Store } from '../store';
-import { standInClient, type Reply, type StandInClient } from '../testClient';
+import { addOtherAccount, OTHER_ACCOUNT, standInClient, type Reply, type StandInClient } from '../testClient';
 
 let app: Hono;
 let store: Store;
@@ -13,17 +13,14 @@ let me: StandInClient;
 let other: StandInClient;
 let nobody: StandInClient;
 
-const OTHER = { userId: '2000000000000000001', mobile: '13900139000' };
-
 beforeEach(async () => {
   ({ app, store } = createApp({ testRoutes: true }));
-  const seeded = store.users[0]!;
-  store.users.push({ ...seeded, ...OTHER, consumer: { ...seeded.consumer, id: OTHER.userId } });
+  addOtherAccount(store);
   me = standInClient(app);
   other = standInClient(app);
   nobody = standInClient(app);
   await me.signIn();
-  await other.signIn(OTHER.mobile);
+  await other.signIn(OTHER_ACCOUNT.mobile);
 });
 
 type State = 'toShip' | 'shipped' | 'finished';
