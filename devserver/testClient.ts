@@ -1,7 +1,8 @@
-// Helpers of the stand-in's own tests: a client that keeps the session cookie like a browser, and a
-// second account beside the seeded one.
+// Helpers of the stand-in's own tests: a client that keeps the session cookie like a browser, a
+// second account beside the seeded one, and order records to put straight into the store.
 import type { Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
+import type { StandInOrder } from './slices/orders';
 import type { Store } from './store';
 
 export type Reply = Record<string, unknown> & { code: number; msg: string; raw: string; status: number };
@@ -54,4 +55,47 @@ export const OTHER_ACCOUNT = { userId: '2000000000000000001', mobile: '139001390
 export function addOtherAccount(store: Store): void {
   const seeded = store.users[0]!;
   store.users.push({ ...seeded, ...OTHER_ACCOUNT, consumer: { ...seeded.consumer, id: OTHER_ACCOUNT.userId } });
+}
+
+type OwnFields = 'userId' | 'id' | 'mainId' | 'status' | 'payType' | 'orderInventoryId' | 'payAmount' | 'realAmount' | 'totalAmount' | 'freightAmount' | 'paymentTime' | 'dtoList';
+
+/**
+ * An order record sent to the seeded address from the cart, with no coupon, points, tax or remark;
+ * its ids, state, amounts and lines are the caller's, and any other field may be changed.
+ */
+export function orderRecord(fields: Pick<StandInOrder, OwnFields> & Partial<StandInOrder>): StandInOrder {
+  const { userId, id, mainId, status, payType, orderInventoryId, payAmount, realAmount, totalAmount, freightAmount, paymentTime, dtoList, ...change } = fields;
+  return {
+    userId,
+    id,
+    mainId,
+    status,
+    payType,
+    misId: null,
+    orderInventoryId,
+    isComment: 0,
+    payAmount,
+    realAmount,
+    totalAmount,
+    vipAmount: 0,
+    freightAmount,
+    taxesAmount: 0,
+    integrationAmount: 0,
+    integration: 0,
+    couponList: [],
+    remark: '',
+    createTime: '2026-12-01 10:00:00',
+    paymentTime,
+    receiverName: '林晓',
+    receiverPhone: '13800138000',
+    receiverProvince: '广东省',
+    receiverCity: '深圳市',
+    receiverRegion: '南山区',
+    receiverDetailAddress: '科技园',
+    addressId: 101,
+    dtoList,
+    source: 'cart',
+    prepay: null,
+    ...change,
+  };
 }
