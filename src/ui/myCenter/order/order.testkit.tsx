@@ -1,7 +1,9 @@
 // Set-up of the order pages' component tests: the cart kit's stand-in and signed-in session, and
 // orders put straight into the stand-in's store in any state of their life.
-import { beforeAll } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
+import { setImagePickerForTests } from '@/platform/imagePicker';
+import { FakeImagePicker } from '@/test/fakes';
 import { server } from '@/ui/myCenter/password/account.testkit';
 import { chinaTime } from '../../../../devserver/pricing';
 import type { StandInOrder } from '../../../../devserver/slices/orders';
@@ -32,6 +34,19 @@ export function withOrderStandIn(): void {
       import('./Invoice'),
     ]);
   }, 30000);
+}
+
+/** A fake picture picker in each test, and object URLs for the previews; gives the test's picker. */
+export function withFakePicker(): () => FakeImagePicker {
+  let picker: FakeImagePicker;
+  beforeEach(() => {
+    picker = new FakeImagePicker();
+    setImagePickerForTests(picker);
+    let n = 0;
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: vi.fn(() => `blob:photo-${++n}`), revokeObjectURL: vi.fn() }));
+  });
+  afterEach(() => setImagePickerForTests(undefined));
+  return () => picker;
 }
 
 let seq = 0;
