@@ -4,13 +4,12 @@ import { getWaitShipmentInfo, type OrderDetailRecord } from '@/api/order';
 import { sent } from '@/ui/myCenter/password/account.testkit';
 import { held } from '@/ui/myCenter/register/pages.testkit';
 import { pictureFile, withFakePictures } from '@/untils/tools/picture/canvas.testkit';
-import { answer, gate, jsonSent, mountPage, putAfterSales, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withFakePicker, withOrderStandIn, type Mounted } from './order.testkit';
+import { answer, gate, issuedPicture, jsonSent, mountPage, putAfterSales, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withFakePicker, withOrderStandIn, type Mounted } from './order.testkit';
 
 withOrderStandIn();
 withFakePictures();
 
 const UPLOAD = '/aliyunOssImg/uploadImg';
-const SEEDED_USER = '1234567890123456789';
 const picker = withFakePicker();
 
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
@@ -26,9 +25,6 @@ const bodySent = (path: string) => jsonSent.filter((j) => j.path.endsWith(path))
 /** A text as shown, its blanks kept. */
 const exactly = (text: string) => screen.findByText(text, { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) });
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
-
-/** A picture the stand-in's upload issued to the seeded user. */
-const issued = (path: string) => standInStore().uploads.pictures.set(path, { userId: SEEDED_USER, type: 'image/jpeg', bytes: new Uint8Array([0xff, 0xd8]) });
 
 async function pick(file: File) {
   picker().answer(file);
@@ -106,7 +102,7 @@ describe('the refund form', () => {
     await waitFor(() => expect(uploads.calls()).toBe(3));
     expect(submitButton()).toBeDisabled();
 
-    for (const p of ['upload/a.jpg', 'upload/b.jpg', 'upload/e.jpg']) issued(p);
+    for (const p of ['upload/a.jpg', 'upload/b.jpg', 'upload/e.jpg']) issuedPicture(p);
     uploads.answer(1, { code: 0, data: 'upload/b.jpg' });
     uploads.answer(0, { code: 0, data: 'upload/a.jpg' });
     uploads.answer(2, { code: 500, msg: '存储失败' });

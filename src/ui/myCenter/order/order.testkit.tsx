@@ -98,6 +98,11 @@ export function putOrder(state: OrderState, change: Partial<StandInOrder> = {}):
   return order;
 }
 
+/** A picture as if the stand-in's upload had issued it to the seeded user, at the given path. */
+export function issuedPicture(path: string): void {
+  standInStore().uploads.pictures.set(path, { userId: SEEDED_USER, type: 'image/jpeg', bytes: new Uint8Array([0xff, 0xd8]) });
+}
+
 let caseSeq = 0;
 
 /** Puts after-sales cases of the seeded user in the stand-in's store, oldest first; returns them. */

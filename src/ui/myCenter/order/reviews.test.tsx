@@ -5,7 +5,7 @@ import { PersonalModel } from '@/common/model/PersonalModel';
 import { held } from '@/ui/myCenter/register/pages.testkit';
 import { clearToastsForTests } from '@/untils/customTools/toast';
 import { pictureFile, withFakePictures } from '@/untils/tools/picture/canvas.testkit';
-import { answer, gate, jsonSent, mountPage, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withFakePicker, withOrderStandIn, type Mounted } from './order.testkit';
+import { answer, gate, issuedPicture, jsonSent, mountPage, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withFakePicker, withOrderStandIn, type Mounted } from './order.testkit';
 
 withOrderStandIn();
 withFakePictures();
@@ -146,7 +146,6 @@ describe('the completed-order page', () => {
 });
 
 describe('the review form', () => {
-  const issued = (path: string) => standInStore().uploads.pictures.set(path, { userId: standInStore().users[0]!.userId, type: 'image/jpeg', bytes: new Uint8Array([0xff, 0xd8]) });
   const lineGroup = (name: string) => within(screen.getByRole('group', { name }));
 
   async function pick(scope: ReturnType<typeof within>, file: File) {
@@ -188,7 +187,7 @@ describe('the review form', () => {
     await pick(lineGroup('保温杯'), pictureFile('cup.JPG', 800, 600));
     await waitFor(() => expect(uploads.calls()).toBe(1));
     expect(screen.getByRole('button', { name: '提交' })).toBeDisabled();
-    issued('upload/cup.jpg');
+    issuedPicture('upload/cup.jpg');
     uploads.answer(0, { code: 0, data: 'upload/cup.jpg' });
     await waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeEnabled());
 
