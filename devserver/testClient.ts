@@ -2,6 +2,7 @@
 // second account beside the seeded one, and order records to put straight into the store.
 import type { Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
+import { createApp } from './app';
 import type { StandInOrder } from './slices/orders';
 import type { Store } from './store';
 
@@ -55,6 +56,27 @@ export const OTHER_ACCOUNT = { userId: '2000000000000000001', mobile: '139001390
 export function addOtherAccount(store: Store): void {
   const seeded = store.users[0]!;
   store.users.push({ ...seeded, ...OTHER_ACCOUNT, consumer: { ...seeded.consumer, id: OTHER_ACCOUNT.userId } });
+}
+
+export interface TwoAccounts {
+  app: Hono;
+  store: Store;
+  /** the seeded account, signed in */
+  me: StandInClient;
+  /** the second account, signed in */
+  other: StandInClient;
+  /** signed out */
+  nobody: StandInClient;
+}
+
+/** A fresh stand-in with its test routes and the second account, and a client for each of them and for nobody. */
+export async function twoAccounts(): Promise<TwoAccounts> {
+  const { app, store } = createApp({ testRoutes: true });
+  addOtherAccount(store);
+  const [me, other, nobody] = [standInClient(app), standInClient(app), standInClient(app)];
+  await me.signIn();
+  await other.signIn(OTHER_ACCOUNT.mobile);
+  return { app, store, me, other, nobody };
 }
 
 type OwnFields = 'userId' | 'id' | 'mainId' | 'status' | 'payType' | 'orderInventoryId' | 'payAmount' | 'realAmount' | 'totalAmount' | 'freightAmount' | 'paymentTime' | 'dtoList';

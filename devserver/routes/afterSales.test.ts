@@ -2,10 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Hono } from 'hono';
 import { endpointPaths as P } from '@/api/endpoints';
-import { createApp } from '../app';
 import type { StandInOrder } from '../slices/orders';
 import type { Store } from '../store';
-import { addOtherAccount, orderRecord, OTHER_ACCOUNT, standInClient, type Reply, type StandInClient } from '../testClient';
+import { orderRecord, twoAccounts, type Reply, type StandInClient } from '../testClient';
 
 let app: Hono;
 let store: Store;
@@ -14,13 +13,7 @@ let other: StandInClient;
 let nobody: StandInClient;
 
 beforeEach(async () => {
-  ({ app, store } = createApp({ testRoutes: true }));
-  addOtherAccount(store);
-  me = standInClient(app);
-  other = standInClient(app);
-  nobody = standInClient(app);
-  await me.signIn();
-  await other.signIn(OTHER_ACCOUNT.mobile);
+  ({ app, store, me, other, nobody } = await twoAccounts());
 });
 
 type State = 'toShip' | 'shipped' | 'finished';
