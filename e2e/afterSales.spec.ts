@@ -1,18 +1,10 @@
-import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, pushNamed } from './fixtures';
-import { closedWith, pushForResult, signInQuietly, start, toast, top } from './myCenter';
-import { order } from './orderSteps';
+import { closedWith, pushForResult, signInQuietly, start, settledShots, tap, toast, top } from './myCenter';
+import { order, PHOTO } from './orderSteps';
 import { scrollUntilDrawn } from './discoverSteps';
 
-const SHOTS = 'test-results/after-sales';
-const PHOTO = readFileSync(new URL('./files/idcard-front.jpg', import.meta.url));
-const tap = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true }).click();
-const shot = async (app: Page, name: string) => {
-  await app.locator('.app-toast').waitFor({ state: 'detached' });
-  await app.waitForTimeout(350);
-  await app.screenshot({ path: `${SHOTS}/${name}.png` });
-};
+const shot = settledShots('test-results/after-sales');
 
 async function chooseCause(app: Page, name: string) {
   await top(app).getByRole('button', { name: '选择退款原因' }).click();

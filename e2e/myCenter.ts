@@ -1,5 +1,5 @@
 // Steps shared by the browser tests of the address, identity and personal-centre pages.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, skipSplash } from './fixtures';
 
 export const shots = new URL('../.tmp/', import.meta.url).pathname;
@@ -41,6 +41,15 @@ export const popWith = (app: Page, result?: unknown) =>
 export const top = (app: Page) => app.locator('.route').last();
 export const topName = (app: Page) => top(app).getAttribute('data-route');
 export const toast = (app: Page, text: string) => expect(app.locator('.app-toast', { hasText: text })).toBeVisible();
+/** Taps the button of exactly that name. */
+export const tap = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true }).click();
+
+/** Takes screenshots into `dir`, each once the toasts are gone and the page has stopped moving. */
+export const settledShots = (dir: string) => async (app: Page, name: string) => {
+  await app.locator('.app-toast').waitFor({ state: 'detached' });
+  await app.waitForTimeout(350);
+  await app.screenshot({ path: `${dir}/${name}.png` });
+};
 
 /** A POST of the stand-in from inside the page, with the browser's session. */
 export const backEnd = (app: Page, path: string, query: Record<string, string> = {}) =>

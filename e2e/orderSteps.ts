@@ -1,4 +1,5 @@
 // Orders of the signed-in account made through the back end, as the browser tests of the order pages need them.
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
@@ -16,6 +17,9 @@ export async function payOrder(app: Page, orderId: string) {
   const confirmed = await app.request.post('/wxpay/confirm', { form: { prepay_id: prepay.data.prepayId } });
   expect(await confirmed.json()).toEqual({ return_code: 'SUCCESS' });
 }
+
+/** A camera photo, for the pictures an after-sales application or a review carries. */
+export const PHOTO = readFileSync(new URL('./files/idcard-front.jpg', import.meta.url));
 
 type TestOrder = { orderInventoryId: number; dtoList: Array<{ commodityName: string }> };
 

@@ -1,17 +1,9 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, pushNamed } from './fixtures';
-import { signInQuietly, start, toast, top } from './myCenter';
-import { order } from './orderSteps';
+import { signInQuietly, start, settledShots, tap, toast, top } from './myCenter';
+import { order, PHOTO } from './orderSteps';
 
-const SHOTS = 'test-results/review';
-const PHOTO = readFileSync(new URL('./files/idcard-front.jpg', import.meta.url));
-const tap = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true }).click();
-const shot = async (app: Page, name: string) => {
-  await app.locator('.app-toast').waitFor({ state: 'detached' });
-  await app.waitForTimeout(350);
-  await app.screenshot({ path: `${SHOTS}/${name}.png` });
-};
+const shot = settledShots('test-results/review');
 
 type Control = (path: string, body?: unknown) => Promise<unknown>;
 

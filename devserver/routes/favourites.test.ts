@@ -4,20 +4,18 @@ import type { Hono } from 'hono';
 import { endpointPaths as P } from '@/api/endpoints';
 import { createApp } from '../app';
 import type { Store } from '../store';
-import { standInClient, type StandInClient } from '../testClient';
+import { addOtherAccount, OTHER_ACCOUNT, standInClient, type StandInClient } from '../testClient';
 
 let app: Hono;
 let store: Store;
 let me: StandInClient;
 let other: StandInClient;
 
-const OTHER = { userId: '2000000000000000001', mobile: '13900139000' };
 const BIG = '9007199254740993';
 
 beforeEach(async () => {
   ({ app, store } = createApp({ testRoutes: true }));
-  const seeded = store.users[0]!;
-  store.users.push({ ...seeded, ...OTHER, consumer: { ...seeded.consumer, id: OTHER.userId } });
+  addOtherAccount(store);
   me = standInClient(app);
   other = standInClient(app);
 });
@@ -65,7 +63,7 @@ describe('stand-in favourites and history', () => {
 
   it("a removal takes only the caller's own among the ids", async () => {
     await fill({ goods: [13, 1, 2], articles: [2001, 2002] });
-    await other.signIn(OTHER.mobile);
+    await other.signIn(OTHER_ACCOUNT.mobile);
     await other.post(P.addCollection, {}, { commodityIds: '13' });
     expect(await other.post(P.removeCollection, {}, { commodityIds: '1,2' })).toMatchObject({ code: 0 });
     expect(await other.post(P.removeCollectionArticle, {}, { articleIds: '2001' })).toMatchObject({ code: 0 });
@@ -107,7 +105,7 @@ describe('stand-in favourites and history', () => {
   it("a history removal deletes the caller's own entries among the ids", async () => {
     await fill({ footmarks: [{ commodityId: 1, daysAgo: 0 }, { commodityId: 2, daysAgo: 0 }] });
     const mine = store.footmarks.entries.map((f) => String(f.id));
-    await other.signIn(OTHER.mobile);
+    await other.signIn(OTHER_ACCOUNT.mobile);
     expect(await other.post(P.removeFootmark, {}, { footmarkIds: mine.join(',') })).toMatchObject({ code: 0 });
     expect(store.footmarks.entries).toHaveLength(2);
     await me.signIn();

@@ -4,7 +4,7 @@ import type { Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
 import { createApp } from '../app';
 import type { Store } from '../store';
-import { standInClient, type StandInClient } from '../testClient';
+import { addOtherAccount, OTHER_ACCOUNT, standInClient, type StandInClient } from '../testClient';
 import { idNumberProblem } from './identity';
 
 let app: Hono;
@@ -12,18 +12,16 @@ let store: Store;
 let me: StandInClient;
 let other: StandInClient;
 
-const OTHER = { userId: '2000000000000000001', mobile: '13900139000' };
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]);
 
 beforeEach(async () => {
   ({ app, store } = createApp());
-  const seeded = store.users[0]!;
-  store.users.push({ ...seeded, ...OTHER, consumer: { ...seeded.consumer, id: OTHER.userId } });
+  addOtherAccount(store);
   me = standInClient(app);
   other = standInClient(app);
   await me.signIn();
-  await other.signIn(OTHER.mobile);
+  await other.signIn(OTHER_ACCOUNT.mobile);
 });
 
 async function upload(client: StandInClient, bytes: Uint8Array, name = 'IMG_1.jpg', field = 'fileName\t') {

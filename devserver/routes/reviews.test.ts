@@ -2,10 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Hono } from 'hono';
 import { endpointPaths as P } from '@/api/endpoints';
-import { createApp } from '../app';
 import type { StandInOrder } from '../slices/orders';
 import type { Store } from '../store';
-import { standInClient, type Reply, type StandInClient } from '../testClient';
+import { orderRecord, twoAccounts, type Reply, type StandInClient } from '../testClient';
 
 let app: Hono;
 let store: Store;
@@ -13,17 +12,8 @@ let me: StandInClient;
 let other: StandInClient;
 let nobody: StandInClient;
 
-const OTHER = { userId: '2000000000000000001', mobile: '13900139000' };
-
 beforeEach(async () => {
-  ({ app, store } = createApp({ testRoutes: true }));
-  const seeded = store.users[0]!;
-  store.users.push({ ...seeded, ...OTHER, consumer: { ...seeded.consumer, id: OTHER.userId } });
-  me = standInClient(app);
-  other = standInClient(app);
-  nobody = standInClient(app);
-  await me.signIn();
-  await other.signIn(OTHER.mobile);
+  ({ app, store, me, other, nobody } = await twoAccounts());
 });
 
 let seq = 0;
@@ -44,39 +34,21 @@ function order(status = 3): StandInOrder {
     orderSpecVOList: [],
     aftersale: false,
   });
-  const o = {
+  const o = orderRecord({
     userId: store.users[0]!.userId,
     id: mainId,
     mainId,
     status,
     payType: 1,
-    misId: null,
     orderInventoryId: 6500 + n,
-    isComment: 0,
     payAmount: 100.01,
     realAmount: 100.01,
     totalAmount: 100,
-    vipAmount: 0,
     freightAmount: 0.01,
-    taxesAmount: 0,
-    integrationAmount: 0,
-    integration: 0,
-    couponList: [],
-    remark: '',
-    createTime: '2026-12-01 10:00:00',
     paymentTime: '2026-12-01 10:05:00',
-    receiverName: '林晓',
-    receiverPhone: '13800138000',
-    receiverProvince: '广东省',
-    receiverCity: '深圳市',
-    receiverRegion: '南山区',
-    receiverDetailAddress: '科技园',
-    addressId: 101,
     dtoList: [line(n * 10 + 1, 3, 40), line(n * 10 + 2, 5, 60)],
-    source: 'cart',
-    prepay: null,
     life: { parcel: { id: 7500 + n, deliveryCompany: '顺丰速运', deliveryTime: '2026-12-02 09:00:00', createTime: '2026-12-02 09:00:00', receiveTime: '2026-12-03 09:00:00', events: [] } },
-  } satisfies StandInOrder;
+  });
   store.orders.list.push(o);
   return o;
 }

@@ -5,14 +5,13 @@ import { endpointPaths as P } from '@/api/endpoints';
 import { createApp } from '../app';
 import { UPLOAD_LIMIT } from '../http';
 import type { Store } from '../store';
-import { standInClient, type StandInClient } from '../testClient';
+import { addOtherAccount, OTHER_ACCOUNT, standInClient, type StandInClient } from '../testClient';
 
 let app: Hono;
 let store: Store;
 let me: StandInClient;
 let other: StandInClient;
 
-const OTHER = { userId: '2000000000000000001', mobile: '13900139000' };
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const NOT_A_PICTURE = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>');
 // the stand-in's clock starts at its base time
@@ -20,12 +19,11 @@ const tomorrow = () => new Date(store.clock.now() + 2 * 86400e3).toISOString().s
 
 beforeEach(async () => {
   ({ app, store } = createApp());
-  const seeded = store.users[0]!;
-  store.users.push({ ...seeded, ...OTHER, consumer: { ...seeded.consumer, id: OTHER.userId } });
+  addOtherAccount(store);
   me = standInClient(app);
   other = standInClient(app);
   await me.signIn();
-  await other.signIn(OTHER.mobile);
+  await other.signIn(OTHER_ACCOUNT.mobile);
 });
 
 function multipart(client: StandInClient, path: string, form: FormData) {

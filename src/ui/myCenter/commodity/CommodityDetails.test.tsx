@@ -1,27 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
-import type { ProductId } from '@/api/product';
+import { describe, expect, it } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { directPages } from '@/router/directPages';
-import { answer, jsonSent, mountElement, mountPage, requestsTo, signIn, toast, topRoute, withCartStandIn, type Mounted } from '@/ui/shopCart/shopCart.testkit';
+import { answer, jsonSent, mountElement, mountPage, requestsTo, toast, topRoute, type Mounted } from '@/ui/shopCart/shopCart.testkit';
+import { button, chip, openProduct, sheet, withProductStandIn } from './commodity.testkit';
 
-withCartStandIn();
-
-beforeAll(async () => {
-  await Promise.all([import('./CommodityDetails'), import('./SkuPage'), import('./Comment')]);
-}, 30000);
-
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const sheet = () => screen.getAllByRole('dialog').at(-1)!;
-const chip = (name: string) => within(sheet()).getByRole('button', { name });
-
-async function product(id: ProductId = '13', signedIn = false): Promise<Mounted> {
-  if (signedIn) await signIn();
-  const m = mountElement(<directPages.CommodityDetails id={id} />);
-  if (signedIn) act(() => void (m.registry.get(PersonalModel).isLogin = true));
-  await screen.findByRole('heading', { level: 1, name: /./ });
-  return m;
-}
+withProductStandIn();
 
 describe('the product page', () => {
   it('asks nothing without an id', async () => {
@@ -34,7 +18,7 @@ describe('the product page', () => {
   });
 
   it('puts an id beyond 2^53 into the path as its digits', async () => {
-    await product('9007199254740993');
+    await openProduct('9007199254740993');
     expect(screen.getByRole('heading', { name: '手冲咖啡壶 细口不锈钢' })).toBeInTheDocument();
     expect(requestsTo('/commodity/get/9007199254740993')).toHaveLength(1);
   });
@@ -50,7 +34,7 @@ describe('the product page', () => {
     ['a member', true, '岚橙会员下单9.5折，本次可节省￥5.00 >'],
     ['anyone else', false, '岚卡会员可享全年9.5折 开卡享豪华礼包'],
   ])('the member strip for %s', async (_, vip, text) => {
-    const m = await product();
+    const m = await openProduct();
     act(() => {
       const model = m.registry.get(PersonalModel);
       model.isVip = vip;
@@ -67,7 +51,7 @@ describe('the product page', () => {
     ['500', { code: 500, msg: '收藏失败' }, '收藏失败', '收藏'],
   ])('a favourite answered %s', async (_, reply, text, badge) => {
     answer('/consumer/addCollection', reply);
-    const m = await product();
+    const m = await openProduct();
     fireEvent.click(button('收藏'));
     // one request on its way at a time
     fireEvent.click(button('收藏'));
@@ -87,13 +71,13 @@ describe('the product page', () => {
   ])('a cart of %d lines: badge %j', async (n, badge) => {
     const line = { skuId: '100001', commodityId: 1, num: 1, checked: false, cart_item: {} };
     answer('/orderCart/findCartList', { code: 0, result: { orderCartList: Array.from({ length: n }, () => line) } });
-    await product();
+    await openProduct();
     if (badge === null) expect(screen.queryByTestId('cart-badge')).toBeNull();
     else expect(await screen.findByTestId('cart-badge')).toHaveTextContent(badge);
   });
 
   it('signed out, "加入购物车" asks for a sign-in and opens no sheet; after one the badge is loaded again', async () => {
-    const m = await product();
+    const m = await openProduct();
     fireEvent.click(button('加入购物车'));
     await toast('请先登录再购买');
     expect(topRoute(m.navigator)).toBe('/LoginPage');
@@ -106,7 +90,7 @@ describe('the product page', () => {
 
 describe('the sheet sends', () => {
   it('add to cart with the chosen record and its specification, then the badge grows', async () => {
-    await product('13', true);
+    await openProduct('13', true);
     fireEvent.click(button('加入购物车'));
     fireEvent.click(await screen.findByRole('button', { name: '红' }));
     fireEvent.click(chip('M'));
@@ -123,7 +107,7 @@ describe('the sheet sends', () => {
   });
 
   it('buy now of a product without specifications, then the checkout takes the sheet\'s place', async () => {
-    const m = await product('14', true);
+    const m = await openProduct('14', true);
     fireEvent.click(button('立即购买'));
     await waitFor(() => expect(chip('确定')).toHaveAttribute('aria-disabled', 'false'));
     expect(within(sheet()).getByText('售价:￥88')).toBeInTheDocument();
@@ -136,7 +120,7 @@ describe('the sheet sends', () => {
 
   it('a 500 of "确定" shows its "msg" and keeps the sheet open', async () => {
     answer('/orderCart/add', { code: 500, msg: '库存不足' });
-    await product('13', true);
+    await openProduct('13', true);
     fireEvent.click(button('加入购物车'));
     fireEvent.click(await screen.findByRole('button', { name: '蓝' }));
     fireEvent.click(chip('L'));
@@ -149,20 +133,20 @@ describe('the sheet sends', () => {
 
 describe('the frame', () => {
   it('the bar\'s back button closes the page with 1', async () => {
-    const m = await product();
+    const m = await openProduct();
     fireEvent.click(button('返回'));
     await expect(m.result).resolves.toBe(1);
   });
 
   it('the share button opens the share sheet', async () => {
-    await product();
+    await openProduct();
     fireEvent.click(button('分享'));
     expect(await screen.findByRole('dialog', { name: '分享' })).toBeInTheDocument();
   });
 
   it('a product with one picture shows it, with no dots', async () => {
     answer('/commodity/get/13', { code: 0, msg: '', commodity: { title: '单图', thumbs: '["only.png"]', attr: '{}' } });
-    await product();
+    await openProduct();
     expect(screen.getAllByTestId('carousel-picture')).toHaveLength(1);
     expect(screen.queryByTestId('dot')).toBeNull();
     expect(screen.queryByTestId('dot-on')).toBeNull();
@@ -178,7 +162,7 @@ describe('the review list', () => {
   it('opens from "更多" with the first page counted in its title, its own badge and the end line', async () => {
     const line = { skuId: '100001', commodityId: 1, num: 1, checked: false, cart_item: {} };
     answer('/orderCart/findCartList', { code: 0, result: { orderCartList: Array.from({ length: 100 }, () => line) } });
-    const m = await product();
+    const m = await openProduct();
     await open(m);
     expect(await screen.findByRole('heading', { name: '评论（10）' })).toBeInTheDocument();
     expect(screen.getByText('正在加载中...')).toBeInTheDocument();
@@ -190,7 +174,7 @@ describe('the review list', () => {
   });
 
   it('a refused page shows "暂无评论" and no end line', async () => {
-    const m = await product();
+    const m = await openProduct();
     answer('/shop/commentQueryList', { code: 500, msg: '服务繁忙' });
     await open(m);
     await toast('暂无评论');

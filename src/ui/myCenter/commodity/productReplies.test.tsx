@@ -1,30 +1,17 @@
 // What the product page, its specification sheet and its review list show when a request gets a
 // reply they cannot use, or none.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { PersonalModel } from '@/common/model/PersonalModel';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { directPages } from '@/router/directPages';
-import { answer, answerBadly, badReplies, mountElement, requestsTo, signIn, toast, topRoute, withCartStandIn, type BadReply, type Mounted } from '@/ui/shopCart/shopCart.testkit';
+import { answer, answerBadly, badReplies, mountElement, requestsTo, signIn, toast, topRoute, type BadReply, type Mounted } from '@/ui/shopCart/shopCart.testkit';
+import { button, chip, mountProduct, openProduct, sheet, withProductStandIn } from './commodity.testkit';
 
-withCartStandIn();
+withProductStandIn();
 
-beforeAll(async () => {
-  await Promise.all([import('./CommodityDetails'), import('./SkuPage'), import('./Comment')]);
-}, 30000);
-
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const sheet = () => screen.getAllByRole('dialog').at(-1)!;
-const chip = (name: string) => within(sheet()).getByRole('button', { name });
 const title = '轻羽撞色连帽卫衣 男女同款';
 
-function openProduct(): Mounted {
-  return mountElement(<directPages.CommodityDetails id="13" />);
-}
-
 async function signedInProduct(): Promise<Mounted> {
-  await signIn();
-  const m = openProduct();
-  act(() => void (m.registry.get(PersonalModel).isLogin = true));
+  const m = await openProduct('13', true);
   await screen.findByRole('heading', { level: 1, name: title });
   return m;
 }
@@ -40,7 +27,7 @@ async function chooseInSheet() {
 describe('the product that fails to come', () => {
   it.each<[BadReply]>([['noEnvelope'], ['emptySuccess'], ['status502'], ['reset']])('(%s) shows its failure and a retry, never a product without a name at "￥0.0"', async (bad) => {
     answerBadly('/commodity/get/13', bad);
-    openProduct();
+    mountProduct();
     await toast(badReplies[bad].shows);
     expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
     expect(screen.queryByText('会员')).toBeNull();
@@ -51,7 +38,7 @@ describe('the product that fails to come', () => {
 
   it('with no reply yet shows it is loading and no prices', async () => {
     answerBadly('/commodity/get/13', 'hang');
-    openProduct();
+    mountProduct();
     await waitFor(() => expect(requestsTo('/commodity/get/13')).toHaveLength(1));
     expect(screen.getByRole('status')).toBeInTheDocument();
     expect(screen.queryByText(/￥0\.0/)).toBeNull();
@@ -66,7 +53,7 @@ describe('the rest of the product page', () => {
   ])('the review preview answered with %s counts no reviews it does not know', async (_label, bad, shown) => {
     if (bad === 500) answer('/shop/commentQueryList', { code: 500, msg: '服务繁忙' });
     else answerBadly('/shop/commentQueryList', bad);
-    openProduct();
+    mountProduct();
     await screen.findByRole('heading', { level: 1, name: title });
     if (shown) await toast(shown);
     await waitFor(() => expect(requestsTo('/shop/commentQueryList')).toHaveLength(1));
@@ -81,7 +68,7 @@ describe('the rest of the product page', () => {
   ])('%s (%s) answered %s says so', async (_label, path, bad, run, shown) => {
     await signIn();
     answerBadly(path, bad);
-    openProduct();
+    mountProduct();
     await screen.findByRole('heading', { level: 1, name: title });
     run();
     await toast(shown);

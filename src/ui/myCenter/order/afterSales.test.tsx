@@ -1,27 +1,16 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getWaitShipmentInfo, type OrderDetailRecord } from '@/api/order';
-import { setImagePickerForTests } from '@/platform/imagePicker';
-import { FakeImagePicker } from '@/test/fakes';
 import { sent } from '@/ui/myCenter/password/account.testkit';
 import { held } from '@/ui/myCenter/register/pages.testkit';
 import { pictureFile, withFakePictures } from '@/untils/tools/picture/canvas.testkit';
-import { answer, gate, jsonSent, mountPage, putAfterSales, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withOrderStandIn, type Mounted } from './order.testkit';
+import { answer, gate, issuedPicture, jsonSent, mountPage, putAfterSales, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withFakePicker, withOrderStandIn, type Mounted } from './order.testkit';
 
 withOrderStandIn();
 withFakePictures();
 
 const UPLOAD = '/aliyunOssImg/uploadImg';
-const SEEDED_USER = '1234567890123456789';
-let picker: FakeImagePicker;
-
-beforeEach(() => {
-  picker = new FakeImagePicker();
-  setImagePickerForTests(picker);
-  let n = 0;
-  vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: vi.fn(() => `blob:photo-${++n}`), revokeObjectURL: vi.fn() }));
-});
-afterEach(() => setImagePickerForTests(undefined));
+const picker = withFakePicker();
 
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const until = (m: Mounted, name: string) => waitFor(() => expect(topRoute(m.navigator)).toBe(name));
@@ -37,11 +26,8 @@ const bodySent = (path: string) => jsonSent.filter((j) => j.path.endsWith(path))
 const exactly = (text: string) => screen.findByText(text, { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) });
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
-/** A picture the stand-in's upload issued to the seeded user. */
-const issued = (path: string) => standInStore().uploads.pictures.set(path, { userId: SEEDED_USER, type: 'image/jpeg', bytes: new Uint8Array([0xff, 0xd8]) });
-
 async function pick(file: File) {
-  picker.answer(file);
+  picker().answer(file);
   tap('添加图片');
   fireEvent.click(await screen.findByRole('button', { name: '相册' }));
   await settle();
@@ -116,7 +102,7 @@ describe('the refund form', () => {
     await waitFor(() => expect(uploads.calls()).toBe(3));
     expect(submitButton()).toBeDisabled();
 
-    for (const p of ['upload/a.jpg', 'upload/b.jpg', 'upload/e.jpg']) issued(p);
+    for (const p of ['upload/a.jpg', 'upload/b.jpg', 'upload/e.jpg']) issuedPicture(p);
     uploads.answer(1, { code: 0, data: 'upload/b.jpg' });
     uploads.answer(0, { code: 0, data: 'upload/a.jpg' });
     uploads.answer(2, { code: 500, msg: '存储失败' });

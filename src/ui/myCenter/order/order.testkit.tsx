@@ -1,11 +1,14 @@
 // Set-up of the order pages' component tests: the cart kit's stand-in and signed-in session, and
 // orders put straight into the stand-in's store in any state of their life.
-import { beforeAll } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
+import { setImagePickerForTests } from '@/platform/imagePicker';
+import { FakeImagePicker } from '@/test/fakes';
 import { server } from '@/ui/myCenter/password/account.testkit';
 import { chinaTime } from '../../../../devserver/pricing';
 import type { StandInOrder } from '../../../../devserver/slices/orders';
 import type { StandInAfterSale } from '../../../../devserver/slices/afterSales';
+import { orderRecord } from '../../../../devserver/testClient';
 import { standInStore, withCartStandIn, SEEDED_USER } from '@/ui/shopCart/shopCart.testkit';
 
 export { answer, answerBadly, badReplies, mountElement, mountPage, requestsTo, signIn, standInStore, toast, topRoute, jsonSent, type BadReply, type Mounted } from '@/ui/shopCart/shopCart.testkit';
@@ -33,6 +36,19 @@ export function withOrderStandIn(): void {
   }, 30000);
 }
 
+/** A fake picture picker in each test, and object URLs for the previews; gives the test's picker. */
+export function withFakePicker(): () => FakeImagePicker {
+  let picker: FakeImagePicker;
+  beforeEach(() => {
+    picker = new FakeImagePicker();
+    setImagePickerForTests(picker);
+    let n = 0;
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: vi.fn(() => `blob:photo-${++n}`), revokeObjectURL: vi.fn() }));
+  });
+  afterEach(() => setImagePickerForTests(undefined));
+  return () => picker;
+}
+
 let seq = 0;
 
 export type OrderState = 'unpaid' | 'toShip' | 'shipped' | 'finished' | 'cancelled' | 'closed';
@@ -42,34 +58,18 @@ export function putOrder(state: OrderState, change: Partial<StandInOrder> = {}):
   const store = standInStore();
   const mainId = String(1790000000000100000n + BigInt(++seq * 2));
   const paid = state !== 'unpaid' && state !== 'cancelled';
-  const order: StandInOrder = {
+  const order = orderRecord({
     userId: SEEDED_USER,
     id: String(BigInt(mainId) + 1n),
     mainId,
     status: { unpaid: 0, toShip: 1, shipped: 1, finished: 3, cancelled: 3, closed: -1 }[state],
     payType: paid ? 1 : 0,
-    misId: null,
     orderInventoryId: 6000 + seq,
-    isComment: 0,
     payAmount: 128,
     realAmount: 128,
     totalAmount: 120,
-    vipAmount: 0,
     freightAmount: 8,
-    taxesAmount: 0,
-    integrationAmount: 0,
-    integration: 0,
-    couponList: [],
-    remark: '',
-    createTime: '2026-12-01 10:00:00',
     paymentTime: paid ? chinaTime(store.clock.now()) : null,
-    receiverName: '林晓',
-    receiverPhone: '13800138000',
-    receiverProvince: '广东省',
-    receiverCity: '深圳市',
-    receiverRegion: '南山区',
-    receiverDetailAddress: '科技园',
-    addressId: 101,
     dtoList: [
       {
         id: seq,
@@ -84,8 +84,6 @@ export function putOrder(state: OrderState, change: Partial<StandInOrder> = {}):
         aftersale: state === 'closed',
       },
     ],
-    source: 'cart',
-    prepay: null,
     ...(state === 'shipped' || state === 'finished' || state === 'closed'
       ? {
           life: {
@@ -95,9 +93,14 @@ export function putOrder(state: OrderState, change: Partial<StandInOrder> = {}):
         }
       : {}),
     ...change,
-  };
+  });
   store.orders.list.push(order);
   return order;
+}
+
+/** A picture as if the stand-in's upload had issued it to the seeded user, at the given path. */
+export function issuedPicture(path: string): void {
+  standInStore().uploads.pictures.set(path, { userId: SEEDED_USER, type: 'image/jpeg', bytes: new Uint8Array([0xff, 0xd8]) });
 }
 
 let caseSeq = 0;

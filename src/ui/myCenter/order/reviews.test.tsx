@@ -1,28 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getFinishOrderInfo, type OrderLineRecord } from '@/api/order';
 import { PersonalModel } from '@/common/model/PersonalModel';
-import { setImagePickerForTests } from '@/platform/imagePicker';
-import { FakeImagePicker } from '@/test/fakes';
 import { held } from '@/ui/myCenter/register/pages.testkit';
 import { clearToastsForTests } from '@/untils/customTools/toast';
 import { pictureFile, withFakePictures } from '@/untils/tools/picture/canvas.testkit';
-import { answer, gate, jsonSent, mountPage, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withOrderStandIn, type Mounted } from './order.testkit';
+import { answer, gate, issuedPicture, jsonSent, mountPage, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withFakePicker, withOrderStandIn, type Mounted } from './order.testkit';
 
 withOrderStandIn();
 withFakePictures();
 
 type StandInOrder = ReturnType<typeof putOrder>;
 const UPLOAD = '/aliyunOssImg/uploadImg';
-let picker: FakeImagePicker;
-
-beforeEach(() => {
-  picker = new FakeImagePicker();
-  setImagePickerForTests(picker);
-  let n = 0;
-  vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: vi.fn(() => `blob:photo-${++n}`), revokeObjectURL: vi.fn() }));
-});
-afterEach(() => setImagePickerForTests(undefined));
+const picker = withFakePicker();
 
 const tap = (name: string, scope: Pick<typeof screen, 'getByRole'> = screen) => fireEvent.click(scope.getByRole('button', { name }));
 const until = (m: Mounted, name: string) => waitFor(() => expect(topRoute(m.navigator)).toBe(name));
@@ -156,11 +146,10 @@ describe('the completed-order page', () => {
 });
 
 describe('the review form', () => {
-  const issued = (path: string) => standInStore().uploads.pictures.set(path, { userId: standInStore().users[0]!.userId, type: 'image/jpeg', bytes: new Uint8Array([0xff, 0xd8]) });
   const lineGroup = (name: string) => within(screen.getByRole('group', { name }));
 
   async function pick(scope: ReturnType<typeof within>, file: File) {
-    picker.answer(file);
+    picker().answer(file);
     fireEvent.click(scope.getByRole('button', { name: '添加图片' }));
     fireEvent.click(await screen.findByRole('button', { name: '相册' }));
     await settle();
@@ -198,7 +187,7 @@ describe('the review form', () => {
     await pick(lineGroup('保温杯'), pictureFile('cup.JPG', 800, 600));
     await waitFor(() => expect(uploads.calls()).toBe(1));
     expect(screen.getByRole('button', { name: '提交' })).toBeDisabled();
-    issued('upload/cup.jpg');
+    issuedPicture('upload/cup.jpg');
     uploads.answer(0, { code: 0, data: 'upload/cup.jpg' });
     await waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeEnabled());
 
