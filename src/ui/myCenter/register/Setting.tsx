@@ -65,8 +65,8 @@ export default function Setting() {
   // the reply is awaited by the page, not the sheet, so closing the sheet meanwhile loses no sign-out
   const _logout = () =>
     signOutRun.submit(undefined, (result) => {
-      // a refusal leaves the sheet open without a word; no reply at all is told
-      if (isTransportFailure(result)) reportFailure(result);
+      // a refusal leaves the sheet open without a word; a reply that cannot be read, or none at all, is told
+      if (result.kind === 'malformed' || isTransportFailure(result)) reportFailure(result);
       if (result.kind !== 'ok') return;
       // the whole stack goes, the sheet over this page with it: the app's navigator, not this covered page's
       void forgetSignIn().then(() => openTabFrame(appNavigator(), 3, 'alone'));

@@ -6,6 +6,7 @@ import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { useNavigator } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
+import { reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { cx } from '@/untils/customTools/classNames';
@@ -37,9 +38,8 @@ export default function VipCenterPage(_props: PageProps<'/vipCenterPage'>) {
 
   useQuietLoad(plans);
   useQuietLoad(members);
-  useLoadFailure(others, (f) => {
-    if (!isTransportFailure(f)) showToast(NO_LIST, 1);
-  });
+  // a reply of any kind but the list is "vip页获取失败"; no reply at all speaks as the page's other loads do
+  useLoadFailure(others, (f) => (isTransportFailure(f) ? reportFailure(f) : showToast(NO_LIST, 1)));
   const othersMissing = others.data?.item === null;
   useEffect(() => {
     if (othersMissing) showToast(NO_LIST, 1);

@@ -1,0 +1,134 @@
+// What the points mall, a points product and the points log show when a request gets a reply they
+// cannot use, or none.
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { answerBadly, badReplies, mountPage, sentTo, signInOnStandIn, toast, topRoute, withPages, type BadReply, type Mounted } from '@/ui/myCenter/register/pages.testkit';
+
+withPages(() => import('./IntegralShopPage'), () => import('./ProductsPage'), () => import('./DetailPage'));
+
+const BAD: BadReply[] = ['noEnvelope', 'emptySuccess', 'status502', 'reset'];
+/** Kinds a call that carries no payload can fail by: a bare success is its success. */
+const BAD_WITHOUT_PAYLOAD: BadReply[] = ['noEnvelope', 'status502', 'reset'];
+const products = () => screen.queryAllByTestId('points-product');
+const coupons = () => screen.queryAllByTestId('points-coupon');
+
+/** Signs in, lets `answering` set its bad replies over the session's, then opens the mall. */
+function openMall(answering?: () => void): Mounted {
+  signInOnStandIn();
+  answering?.();
+  return mountPage('/integralShopPage');
+}
+async function readyMall(answering?: () => void): Promise<Mounted> {
+  const m = openMall(answering);
+  await waitFor(() => expect(products()).toHaveLength(3));
+  await waitFor(() => expect(coupons()).toHaveLength(2));
+  return m;
+}
+const exchangeOn = (row: HTMLElement) => fireEvent.click(within(row).getByRole('button', { name: '兑换' }));
+
+describe('the points mall', () => {
+  it.each<[BadReply]>(BAD.map((b) => [b]))('the balance answered %s says so and shows a retry, never a balance of 0', async (bad) => {
+    openMall(() => answerBadly('/getMyDetail', bad));
+    await toast(badReplies[bad].shows);
+    const retry = await screen.findByRole('button', { name: /重试/ });
+    expect(screen.queryByTestId('balance')).toBeNull();
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.getByTestId('balance')).toHaveTextContent('800'));
+  });
+
+  it.each<[BadReply]>([['noEnvelope'], ['status502'], ['reset']])('the check-in summary answered %s says so; the card stays as before any reply', async (bad) => {
+    await readyMall(() => answerBadly('/querySeries', bad));
+    await toast(badReplies[bad].shows);
+    expect(screen.getByText('1天，获得10岚珠')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '已记录心情' })).toBeInTheDocument();
+  });
+
+  it.each<[string, BadReply]>(
+    BAD.flatMap((bad) => [
+      ['/credtisCouponByList', bad] as [string, BadReply],
+      ['/selectCreditsShopTitleById', bad] as [string, BadReply],
+      ['/selectOwnCreditsShopClassify', bad] as [string, BadReply],
+    ]),
+  )('%s answered %s says so and leaves its section away; the other section comes', async (path, bad) => {
+    openMall(() => answerBadly(path, bad));
+    await toast(badReplies[bad].shows);
+    if (path === '/credtisCouponByList') {
+      await waitFor(() => expect(products()).toHaveLength(3));
+      expect(screen.queryByRole('heading', { name: '优惠券兑换' })).toBeNull();
+      expect(coupons()).toHaveLength(0);
+    } else {
+      await waitFor(() => expect(coupons()).toHaveLength(2));
+      expect(screen.queryByRole('list', { name: '岚珠好物' })).toBeNull();
+    }
+  });
+
+  it.each<[BadReply]>(BAD_WITHOUT_PAYLOAD.map((b) => [b]))('a coupon exchange answered %s says so, never "兑换成功", and reloads no balance', async (bad) => {
+    await readyMall();
+    answerBadly('/getCreditsCoupon', bad);
+    exchangeOn(coupons()[0]!);
+    await toast(badReplies[bad].shows);
+    expect(screen.queryByText('兑换成功', { selector: '.app-toast' })).toBeNull();
+    expect(sentTo('/getMyDetail')).toHaveLength(1);
+  });
+
+  it.each<[BadReply]>(BAD.map((b) => [b]))('a product asked for and answered %s says so and opens no product page', async (bad) => {
+    const m = await readyMall();
+    answerBadly('/selectCreditsShopByid', bad);
+    exchangeOn(products()[0]!);
+    await toast(badReplies[bad].shows);
+    expect(topRoute(m.navigator)).toBe('/integralShopPage');
+    expect(within(products()[0]!).getByRole('button', { name: '兑换' })).toHaveAttribute('aria-busy', 'false');
+  });
+
+  it.each<[BadReply, string]>([
+    ['noEnvelope', '请重试'],
+    ['status502', '出现异常'],
+    ['reset', '未知错误'],
+  ])('the check-in asked and answered %s shows "%s" and opens no page', async (bad, shown) => {
+    const m = await readyMall();
+    answerBadly('/checkSign', bad);
+    fireEvent.click(screen.getByRole('button', { name: '立即签到' }));
+    await toast(shown);
+    expect(topRoute(m.navigator)).toBe('/integralShopPage');
+  });
+});
+
+describe('a points product', () => {
+  it.each<[BadReply]>(BAD_WITHOUT_PAYLOAD.map((b) => [b]))('"立即兑换" answered %s says so and keeps the page', async (bad) => {
+    const m = await readyMall();
+    exchangeOn(products()[0]!);
+    await waitFor(() => expect(topRoute(m.navigator)).toBe('/productsPage'));
+    answerBadly('/insertCreditsShopRecord', bad);
+    fireEvent.click(await screen.findByRole('button', { name: '立即兑换' }));
+    await toast(badReplies[bad].shows);
+    expect(topRoute(m.navigator)).toBe('/productsPage');
+    expect(screen.queryByText('兑换成功', { selector: '.app-toast' })).toBeNull();
+  });
+});
+
+describe('the points log', () => {
+  async function openLog(tab: '岚珠明细' | '兑换记录', answering: () => void) {
+    signInOnStandIn();
+    answering();
+    mountPage('/detailPage');
+    fireEvent.click(await screen.findByRole('tab', { name: tab }));
+  }
+
+  it.each<[BadReply]>(BAD.map((b) => [b]))('its first page answered %s says so and shows a retry, no totals of 0', async (bad) => {
+    await openLog('岚珠明细', () => answerBadly('/getCreditsLog', bad));
+    await toast(badReplies[bad].shows);
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(screen.queryByText('获得总岚珠')).toBeNull();
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.queryAllByTestId('log-row')).toHaveLength(10));
+  });
+
+  it.each<[BadReply]>(BAD.map((b) => [b]))('the exchanged coupons answered %s say so and show a retry, not "暂无兑换记录"', async (bad) => {
+    await openLog('兑换记录', () => answerBadly('/selectOwnCredtisCouponList', bad));
+    await toast(badReplies[bad].shows);
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(screen.queryByText('暂无兑换记录')).toBeNull();
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.queryAllByTestId('exchange-record').length).toBeGreaterThan(0));
+  });
+});

@@ -1,0 +1,134 @@
+// What the membership centre, the purchase page and the renewal page show when a request gets a reply
+// they cannot use, or none.
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { answerBadly, badReplies, mountPage, sentTo, signInOnStandIn, standInStore, toast, topRoute, withPages, type BadReply, type Mounted } from '@/ui/myCenter/register/pages.testkit';
+
+withPages(() => import('./VipCenterPage'), () => import('./DerdgeVipPage'), () => import('./RenewPage'));
+
+const BAD: BadReply[] = ['noEnvelope', 'emptySuccess', 'status502', 'reset'];
+const planCards = () => within(screen.getByTestId('plans')).queryAllByRole('button');
+const pays = (m: Mounted) => m.wechat.calls.filter((c) => c.op === 'pay');
+
+function member() {
+  const store = standInStore();
+  store.users[0]!.isVip = true;
+  store.personal.memberEnds.set(store.users[0]!.userId, '2099-01-31');
+}
+
+describe('the membership centre', () => {
+  const strip = () => within(screen.getByTestId('plan-strip')).queryAllByRole('button');
+
+  it.each<[BadReply]>(BAD.map((b) => [b]))('the plans answered %s say so; the strip draws no plan and no price', async (bad) => {
+    answerBadly('/getVipSettingList', bad);
+    mountPage('/vipCenterPage');
+    await toast(badReplies[bad].shows);
+    await screen.findByText('云南蒙自软籽石榴 精品礼盒装');
+    expect(strip()).toHaveLength(0);
+    expect(screen.queryByText('￥9.9')).toBeNull();
+  });
+
+  it.each<[BadReply, string]>([
+    ['noEnvelope', 'vip页获取失败'],
+    ['emptySuccess', 'vip页获取失败'],
+    ['status502', '出现异常'],
+    ['reset', '未知错误'],
+  ])('everybody\'s list answered %s says "%s" and draws none of it', async (bad, shown) => {
+    answerBadly('/unVipQueryList', bad);
+    mountPage('/vipCenterPage');
+    await toast(shown);
+    await waitFor(() => expect(strip()).toHaveLength(3));
+    expect(screen.queryByText('云南蒙自软籽石榴 精品礼盒装')).toBeNull();
+  });
+
+  it.each<[BadReply]>([['noEnvelope'], ['status502'], ['reset']])("a member's list answered %s says so and draws none of it", async (bad) => {
+    member();
+    signInOnStandIn();
+    answerBadly('/getVipQueryList', bad);
+    mountPage('/vipCenterPage');
+    await toast(badReplies[bad].shows);
+    await waitFor(() => expect(screen.getByRole('region', { name: '会员卡' })).toHaveAttribute('data-form', 'member'));
+    expect(screen.queryByText('云南蒙自软籽石榴 精品礼盒装')).toBeNull();
+  });
+
+  it.each<[BadReply]>([['noEnvelope'], ['status502'], ['reset']])("a member's summary answered %s says so and shows no end date", async (bad) => {
+    member();
+    signInOnStandIn();
+    answerBadly('/getMyDetail', bad);
+    mountPage('/vipCenterPage');
+    await toast(badReplies[bad].shows);
+    expect(screen.queryByText('2099-01-31到期')).toBeNull();
+  });
+});
+
+describe('buying a membership', () => {
+  async function ready(): Promise<Mounted> {
+    signInOnStandIn();
+    const m = mountPage('/derdgeVipPage');
+    await waitFor(() => expect(planCards()).toHaveLength(3));
+    fireEvent.click(screen.getByRole('checkbox', { name: '同意会员服务协议' }));
+    return m;
+  }
+
+  it.each<[BadReply]>(BAD.map((b) => [b]))('the plans answered %s say so; no plan is drawn and "去支付" asks for one', async (bad) => {
+    signInOnStandIn();
+    answerBadly('/getVipSettingList', bad);
+    mountPage('/derdgeVipPage');
+    await toast(badReplies[bad].shows);
+    expect(planCards()).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: '去支付' }));
+    await toast('请先选择要开通的会员');
+    expect(sentTo('/createVipOrder')).toHaveLength(0);
+  });
+
+  // the order, then WeChat Pay's parameters for it; parameters that cannot be read start no payment
+  it.each<[string, BadReply, string]>([
+    ['/createVipOrder', 'noEnvelope', '请重试'],
+    ['/createVipOrder', 'emptySuccess', '请重试'],
+    ['/createVipOrder', 'status502', '出现异常'],
+    ['/createVipOrder', 'reset', '未知错误'],
+    ['/vip/createOrder', 'noEnvelope', '支付失败，请重试'],
+    ['/vip/createOrder', 'emptySuccess', '支付失败，请重试'],
+    ['/vip/createOrder', 'status502', '出现异常'],
+    ['/vip/createOrder', 'reset', '未知错误'],
+  ])('%s answered %s shows "%s", starts no payment and lets the buyer pay again', async (path, bad, shown) => {
+    const m = await ready();
+    answerBadly(path, bad);
+    fireEvent.click(screen.getByRole('button', { name: '去支付' }));
+    await toast(shown);
+    await waitFor(() => expect(screen.getByRole('button', { name: '去支付' })).toBeEnabled());
+    expect(pays(m)).toHaveLength(0);
+    expect(topRoute(m.navigator)).toBe('/derdgeVipPage');
+  });
+
+  it('"去支付" with no reply yet rests; a second tap orders nothing more', async () => {
+    await ready();
+    answerBadly('/createVipOrder', 'hang');
+    fireEvent.click(screen.getByRole('button', { name: '去支付' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '去支付' })).toBeDisabled());
+    fireEvent.click(screen.getByRole('button', { name: '去支付' }));
+    expect(sentTo('/createVipOrder')).toHaveLength(1);
+  });
+});
+
+describe('the renewal page', () => {
+  it.each<[string, BadReply]>([
+    ['/getVipSettingList', 'noEnvelope'],
+    ['/getVipSettingList', 'reset'],
+    ['/getMyVipDetail', 'noEnvelope'],
+    ['/getMyVipDetail', 'status502'],
+    ['/getMyVipDetail', 'reset'],
+  ])('%s answered %s says so; the card draws no saving it was not sent', async (path, bad) => {
+    member();
+    signInOnStandIn();
+    answerBadly(path, bad);
+    mountPage('/renewPage');
+    await toast(badReplies[bad].shows);
+    const card = within(screen.getByRole('region', { name: '会员卡' }));
+    if (path === '/getVipSettingList') expect(planCards()).toHaveLength(0);
+    else {
+      await card.findByText('2099-01-31 到期，购买后有效期顺延');
+      expect(card.queryByText(/^\d.* 元$/)).toBeNull();
+    }
+  });
+});
