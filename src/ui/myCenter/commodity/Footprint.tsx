@@ -42,6 +42,7 @@ import {
   type HistoryStep,
 } from './footprintRules';
 import css from './footprint.module.css';
+import page from './listPage.module.css';
 
 function EntryRow({ entry, editing, ticked, onTick, onOpen }: { entry: FootmarkEntry; editing: boolean; ticked: boolean; onTick: () => void; onOpen: () => void }) {
   const p = entry.product;
@@ -53,7 +54,7 @@ function EntryRow({ entry, editing, ticked, onTick, onOpen }: { entry: FootmarkE
           <CheckRing checked={ticked} label={`选择${title}`} onToggle={onTick} className={css.circle} />
         </span>
       )}
-      <button type="button" className={css.pictureButton} aria-label={`打开${title}`} onClick={onOpen}>
+      <button type="button" className={page.pictureButton} aria-label={`打开${title}`} onClick={onOpen}>
         <RowPicture path={p?.picture ?? null} className={css.picture} />
       </button>
       <div className={css.texts}>
@@ -206,7 +207,7 @@ export default function Footprint() {
   const tickEntry = useCallback((id: FootmarkId) => put(entryFlipped(ref.current, id)), [put]);
 
   let list;
-  if (!history.loaded) list = failure && !history.inFlight ? <ErrorState className={css.failed} text={failureText(failure)} onRetry={() => step(historyAgain(ref.current))} /> : <AwitTools />;
+  if (!history.loaded) list = failure && !history.inFlight ? <ErrorState className={page.failed} text={failureText(failure)} onRetry={() => step(historyAgain(ref.current))} /> : <AwitTools />;
   else if (count === 0)
     list = (
       <div className={css.empty}>
@@ -227,19 +228,19 @@ export default function Footprint() {
   return (
     <PageScaffold
       tone="dark"
-      title={<span className={css.pageTitle}>我的足迹</span>}
+      title={<span className={page.title}>我的足迹</span>}
       scroll={false}
       right={
         count > 0 && (
-          <button type="button" className={css.editToggle} onClick={() => setEditing((e) => !e)}>
+          <button type="button" className={page.editToggle} onClick={() => setEditing((e) => !e)}>
             {editing ? '完成' : '编辑'}
           </button>
         )
       }
     >
-      <div className={css.scroll} ref={scroller} data-testid="footprint-scroll">
+      <div className={page.scroll} ref={scroller} data-testid="footprint-scroll">
         {list}
-        <div ref={sentinel} className={css.sentinel} />
+        <div ref={sentinel} className={page.sentinel} />
       </div>
       {editing && count > 0 && (
         <div className={css.bottomBar}>
