@@ -12,6 +12,7 @@ import { WindowedList } from '@/untils/customTools/WindowedList';
 import { useLatestHandler } from '@/untils/tools/useLatestHandler';
 import type { Identified } from './favouriteRules';
 import css from './myFavorite.module.css';
+import page from './listPage.module.css';
 
 /** The tick of a row, of a day or of select all: a ring, with a dot while ticked. */
 export function CheckRing({ checked, label, onToggle, className }: { checked: boolean; label: string; onToggle: () => void; className?: string }) {
@@ -118,7 +119,7 @@ const FavouriteRow = memo(function FavouriteRow<T extends FavouriteItem>(props: 
     >
       <div className={css.card} data-testid="favourite-row">
         {editing && <CheckRing checked={ticked} label={`选择${item.title}`} onToggle={() => onTick(item)} className={css.rowRing} />}
-        <button type="button" className={css.pictureButton} aria-label={`打开${item.title}`} onClick={() => onOpen(item)}>
+        <button type="button" className={page.pictureButton} aria-label={`打开${item.title}`} onClick={() => onOpen(item)}>
           <RowPicture path={item.picture} className={css.picture} />
         </button>
         {text(item)}

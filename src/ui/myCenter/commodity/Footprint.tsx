@@ -40,6 +40,7 @@ import {
   type HistoryStep,
 } from './footprintRules';
 import css from './footprint.module.css';
+import page from './listPage.module.css';
 
 function EntryRow({ entry, editing, ticked, onTick, onOpen }: { entry: FootmarkEntry; editing: boolean; ticked: boolean; onTick: () => void; onOpen: () => void }) {
   const p = entry.product;
@@ -51,7 +52,7 @@ function EntryRow({ entry, editing, ticked, onTick, onOpen }: { entry: FootmarkE
           <CheckRing checked={ticked} label={`选择${title}`} onToggle={onTick} className={css.circle} />
         </span>
       )}
-      <button type="button" className={css.pictureButton} aria-label={`打开${title}`} onClick={onOpen}>
+      <button type="button" className={page.pictureButton} aria-label={`打开${title}`} onClick={onOpen}>
         <RowPicture path={p?.picture ?? null} className={css.picture} />
       </button>
       <div className={css.texts}>
@@ -177,7 +178,7 @@ export default function Footprint() {
   const tickEntry = useCallback((id: FootmarkId) => put(entryFlipped(now(), id)), [put, now]);
 
   let list;
-  if (!history.loaded) list = failure && !history.inFlight ? <ErrorState className={css.failed} text={failureText(failure)} onRetry={() => step(historyAgain(now()))} /> : <AwitTools />;
+  if (!history.loaded) list = failure && !history.inFlight ? <ErrorState className={page.failed} text={failureText(failure)} onRetry={() => step(historyAgain(now()))} /> : <AwitTools />;
   else if (count === 0)
     list = (
       <div className={css.empty}>
@@ -198,19 +199,19 @@ export default function Footprint() {
   return (
     <PageScaffold
       tone="dark"
-      title={<span className={css.pageTitle}>我的足迹</span>}
+      title={<span className={page.title}>我的足迹</span>}
       scroll={false}
       right={
         count > 0 && (
-          <button type="button" className={css.editToggle} onClick={() => setEditing((e) => !e)}>
+          <button type="button" className={page.editToggle} onClick={() => setEditing((e) => !e)}>
             {editing ? '完成' : '编辑'}
           </button>
         )
       }
     >
-      <div className={css.scroll} ref={scroller} data-testid="footprint-scroll">
+      <div className={page.scroll} ref={scroller} data-testid="footprint-scroll">
         {list}
-        <div ref={sentinel} className={css.sentinel} />
+        <div ref={sentinel} className={page.sentinel} />
       </div>
       {editing && count > 0 && (
         <div className={css.bottomBar}>

@@ -26,6 +26,7 @@ import { allTicked, hasLoaded, tickedIds } from './favouriteRules';
 import { ArticleText, CheckRing, FavouriteList, GoodsText, type FavouriteItem } from './FavouriteRows';
 import { useFavouriteTab, type FavouriteTabHandle } from './useFavouriteTab';
 import css from './myFavorite.module.css';
+import page from './listPage.module.css';
 
 /** What differs between the two tabs. */
 interface TabKind<T extends FavouriteItem> {
@@ -129,7 +130,7 @@ function TabPanel<T extends FavouriteItem>({ kind, list, shown, editing, group }
   };
 
   let body: ReactNode;
-  if (!hasLoaded(tab)) body = list.failure && !tab.pager.inFlight ? <ErrorState className={css.failed} text={failureText(list.failure)} onRetry={list.refresh} /> : <AwitTools />;
+  if (!hasLoaded(tab)) body = list.failure && !tab.pager.inFlight ? <ErrorState className={page.failed} text={failureText(list.failure)} onRetry={list.refresh} /> : <AwitTools />;
   else if (items.length === 0) body = kind.empty(navigator);
   else
     body = (
@@ -157,7 +158,7 @@ function TabPanel<T extends FavouriteItem>({ kind, list, shown, editing, group }
     <div className={cx(css.panel, !shown && css.away)} role="tabpanel" aria-label={kind.label} aria-hidden={!shown || undefined}>
       <div className={css.scroll} ref={scroller} data-testid={`scroll-${kind.label}`}>
         {body}
-        <div ref={sentinel} className={css.sentinel} />
+        <div ref={sentinel} className={page.sentinel} />
       </div>
       {shown && editing && items.length > 0 && (
         <div className={css.bottomBar}>
@@ -218,11 +219,11 @@ export default function MyFavoritePage() {
   return (
     <PageScaffold
       tone="dark"
-      title={<span className={css.title}>我的收藏</span>}
+      title={<span className={page.title}>我的收藏</span>}
       scroll={false}
       right={
         shownCount > 0 && (
-          <button type="button" className={css.editToggle} onClick={() => setEditing((e) => !e)}>
+          <button type="button" className={page.editToggle} onClick={() => setEditing((e) => !e)}>
             {editing ? '完成' : '编辑'}
           </button>
         )

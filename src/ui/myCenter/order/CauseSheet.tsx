@@ -11,6 +11,7 @@ import { Popup } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
 import { showToast } from '@/untils/customTools/toast';
 import { ChoiceRadio } from './ChoiceRadio';
+import shared from './orderShared.module.css';
 import s from './CauseSheet.module.css';
 
 /** [the cause's id as text, its name] */
@@ -51,7 +52,7 @@ function CauseSheet({ kind }: { kind: CauseSheetKind }) {
           <div className={s.header}>
             <span />
             <span className={s.title}>退货原因</span>
-            <button type="button" className={s.close} aria-label="关闭" onClick={() => route.pop()}>
+            <button type="button" className={shared.sheetClose} aria-label="关闭" onClick={() => route.pop()}>
               <img src={asset('images/shop/mistake.png')} alt="" />
             </button>
           </div>

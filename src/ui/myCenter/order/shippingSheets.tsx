@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useRoute, type Navigator } from '@/router/navigator';
 import { asset } from '@/untils/customTools/asset';
 import { customShowModalBottomSheet } from '@/untils/element/bottomSheet/customShowModalBottomSheet';
+import shared from './orderShared.module.css';
 import s from './shippingSheets.module.css';
 
 export interface ReturnParcelText {
@@ -44,7 +45,7 @@ function ParcelSheet({ start, onChange, onSubmit }: ParcelSheetProps) {
         <div className={s.header}>
           <span />
           <span className={s.title}>物流单号</span>
-          <button type="button" className={s.close} aria-label="关闭" onClick={() => route.pop()}>
+          <button type="button" className={shared.sheetClose} aria-label="关闭" onClick={() => route.pop()}>
             <img src={asset('images/shop/mistake.png')} alt="" />
           </button>
         </div>

@@ -10,6 +10,7 @@ import { cx } from '@/untils/customTools/classNames';
 import { pictureUrlAfterSlash } from '@/untils/customTools/picture';
 import { choiceNames, choiceOf, toggleLabel } from './profileRules';
 import pageHeader from '@/untils/customTools/pageHeader.module.css';
+import bar from './barButton.module.css';
 import css from './interestPage.module.css';
 
 /** The interest labels in a grid: any number ticked; "完成" hands the choice back, the back arrow nothing. */
@@ -33,7 +34,7 @@ export default function InterestPage({ arguments: given }: PageProps<'/interestP
             <img className={pageHeader.arrow} src={asset('images/setting/leftArrow.png')} alt="" />
             <h1 className={css.title}>选择兴趣标签</h1>
           </button>
-          <button type="button" className={css.done} onClick={() => route.pop(choiceNames(choice, shown))}>
+          <button type="button" className={bar.barButton} onClick={() => route.pop(choiceNames(choice, shown))}>
             完成
           </button>
         </div>

@@ -11,6 +11,7 @@ import { QuickSelectListView } from '@/untils/element/alphabetIndex/QuickSelectL
 import { allBrandsIndex } from '@/untils/element/alphabetIndex/variant';
 import type { BrandEntry } from './brandRules';
 import { useBrandList } from './useBrandList';
+import brandList from './brandList.module.css';
 import css from './AllBrand.module.css';
 
 const header = (tag: string) => <div className={css.header}>{tag}</div>;
@@ -22,7 +23,7 @@ function ContactPage() {
   const row = (entry: BrandEntry) => {
     const ticked = brand.brandList.includes(entry.name);
     return (
-      <div className={css.row}>
+      <div className={brandList.row}>
         <button type="button" className={css.strip} aria-pressed={ticked} onClick={() => brand.toggleBrand(entry.name)}>
           <span className={css.name}>{entry.name}</span>
           {ticked && <img className={css.tick} src={asset('images/shop/checkMark.png')} alt="" />}

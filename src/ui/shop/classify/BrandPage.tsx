@@ -11,6 +11,7 @@ import { QuickSelectListView } from '@/untils/element/alphabetIndex/QuickSelectL
 import { brandPanelIndex } from '@/untils/element/alphabetIndex/variant';
 import { brandTarget, type BrandEntry } from './brandRules';
 import { useBrandList } from './useBrandList';
+import brandList from './brandList.module.css';
 import css from './BrandPage.module.css';
 
 const header = (tag: string) => <div className={css.header}>{tag}</div>;
@@ -26,7 +27,7 @@ export default function BrandPage() {
   };
 
   const row = (entry: BrandEntry) => (
-    <div className={css.row}>
+    <div className={brandList.row}>
       <button type="button" className={css.strip} onClick={() => open(entry)}>
         <CachedPicture className={css.logo} src={pictureUrl(entry.image) ?? ''} />
         <span className={css.name}>{entry.name}</span>
