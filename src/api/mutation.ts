@@ -8,11 +8,15 @@ export interface Submit<V, R> {
   /** what the run on its way was started with */
   variables: V | undefined;
   /**
-   * Starts a run unless this caller's previous run is still pending (a double tap sends one request).
+   * Starts a run unless this caller's previous run is still pending (a double tap sends one request):
+   * 'sent', or 'busy' for a call dropped so, whose `then` never runs.
    * `then` runs only while the caller is mounted: a reply after its page closed does nothing.
    */
-  submit(variables: V, then?: (result: R) => void): void;
+  submit(variables: V, then?: (result: R) => void): SubmitOutcome;
 }
+
+/** What `submit` did with a call: started it, or dropped it because a run was on its way. */
+export type SubmitOutcome = 'sent' | 'busy';
 
 /**
  * A mutation for what a screen sends. The pending check reads the mutation cache directly, so a
@@ -26,11 +30,12 @@ export function useSubmit<V, R>(key: readonly unknown[], run: (variables: V) => 
     isPending: mutation.isPending,
     variables: mutation.isPending ? mutation.variables : undefined,
     submit(variables, then) {
-      if (queryClient.isMutating({ mutationKey, exact: true }) > 0) return;
+      if (queryClient.isMutating({ mutationKey, exact: true }) > 0) return 'busy';
       mutation.mutate(variables, {
         onSuccess: (result) => then?.(result),
         onError: (e) => console.log('request failed', String(e)),
       });
+      return 'sent';
     },
   };
 }
