@@ -2,24 +2,23 @@
 // comes into view; in edit mode entries, days or all are ticked and deleted together.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { getFootmarkPage, removeFootmark, type FootmarkDay, type FootmarkEntry, type FootmarkId } from '@/api/favourites';
-import { favouriteKeys } from '@/api/favourites.queries';
+import { favouriteKeys, firstFootmarks } from '@/api/favourites.queries';
 import { fenToYuan } from '@/api/money';
 import { useSubmit } from '@/api/mutation';
 import type { Failure } from '@/api/result';
 import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
 import { openProduct } from '@/router/open';
-import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { Adapt } from '@/untils/customTools/Adapt';
 import { asset } from '@/untils/customTools/asset';
-import { AwitTools } from '@/untils/customTools/AwitTools';
 import { BusyMark } from '@/untils/customTools/BusyMark';
 import { cx } from '@/untils/customTools/classNames';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
-import { ErrorState } from '@/untils/customTools/PageStates';
+import { PagedBody } from '@/untils/customTools/paging/PagedBody';
+import { useListEnd, usePagedList } from '@/untils/customTools/paging/usePagedList';
 import { showToast } from '@/untils/customTools/toast';
 import { WindowedList } from '@/untils/customTools/WindowedList';
 import { useLatestHandler } from '@/untils/tools/useLatestHandler';
-import { useBottomSentinel, usePagedState } from '@/ui/home/usePager';
 import { CheckRing, RowPicture } from './FavouriteRows';
 import {
   dateParts,
@@ -30,14 +29,9 @@ import {
   entryFlipped,
   everyDayFlipped,
   everyDayTicked,
-  historyAgain,
-  historyArrived,
-  historyAtEnd,
-  historyFailed,
-  historyReloaded,
+  historyRules,
   startHistory,
   tickedEntries,
-  type HistoryStep,
 } from './footprintRules';
 import css from './footprint.module.css';
 import page from './listPage.module.css';
@@ -130,29 +124,16 @@ export default function Footprint() {
     [mounted, route],
   );
 
-  const paged = usePagedState(
-    () => {
-      const { history, request } = startHistory();
-      return { state: history, request: request! };
-    },
-    getFootmarkPage,
-    (h, request, r) => (r.kind === 'ok' ? historyArrived(h, request, r.data) : historyFailed(h, request)),
-    onLoadFailure,
-  );
-  const { state: history, failure, now, put, step: stepTo } = paged;
-  const step = useCallback((s: HistoryStep) => stepTo(s.history, s.request), [stepTo]);
+  const list = usePagedList({ start: startHistory, rules: historyRules, fetchPage: getFootmarkPage, first: firstFootmarks(), onFailure: onLoadFailure, endToast: '暂无更多商品' });
+  const { state: history, now, put } = list;
   useEffect(() => {
-    again.current = () => step(historyAgain(now()));
+    again.current = list.again;
   });
-
-  const sentinel = useBottomSentinel(scroller, () => {
-    const s = historyAtEnd(now());
-    if (s.noMore) return showToast('暂无更多商品', 1);
-    step(s);
-  });
+  const sentinel = useListEnd(scroller, list);
 
   // a history that empties ends edit mode
-  const count = history.days.length;
+  const days = history.pager.items;
+  const count = days.length;
   const [seen, setSeen] = useState(count);
   if (seen !== count) {
     setSeen(count);
@@ -166,7 +147,7 @@ export default function Footprint() {
       if (r.kind !== 'ok') return reportFailure(r, replyPresets.signInAgainOrAnyMsg);
       showToast('删除成功', 1);
       // the deleted entries stay, ticked, until page 1 replaces them
-      step(historyReloaded(now()));
+      list.refresh();
     });
   };
 
@@ -174,27 +155,28 @@ export default function Footprint() {
     const id = entry.product?.id;
     if (id) void openProduct(navigator, id);
   });
-  const tickDay = useCallback((i: number) => put(dayFlipped(now(), now().days[i]!)), [put, now]);
-  const tickEntry = useCallback((id: FootmarkId) => put(entryFlipped(now(), id)), [put, now]);
+  const tickDay = useCallback((i: number) => put((h) => dayFlipped(h, h.pager.items[i]!)), [put]);
+  const tickEntry = useCallback((id: FootmarkId) => put((h) => entryFlipped(h, id)), [put]);
 
-  let list;
-  if (!history.loaded) list = failure && !history.inFlight ? <ErrorState className={page.failed} text={failureText(failure)} onRetry={() => step(historyAgain(now()))} /> : <AwitTools />;
-  else if (count === 0)
-    list = (
-      <div className={css.empty}>
-        <img className={css.slotPicture} src={asset('images/register/slot.png')} alt="" />
-        <p>什么足迹都没有哦</p>
-        <p>快去逛逛，留下你的足迹吧</p>
-      </div>
-    );
-  else
-    list = (
+  const body = (
+    <PagedBody
+      list={list}
+      failedClassName={page.failed}
+      empty={
+        <div className={css.empty}>
+          <img className={css.slotPicture} src={asset('images/register/slot.png')} alt="" />
+          <p>什么足迹都没有哦</p>
+          <p>快去逛逛，留下你的足迹吧</p>
+        </div>
+      }
+    >
       <div className={css.days}>
-        <WindowedList items={history.days} scroller={scroller} itemKey={dayKey} estimate={(i) => Adapt.px(dayUnits(history.days[i]))} data-testid="footmark-days">
+        <WindowedList items={days} scroller={scroller} itemKey={dayKey} estimate={(i) => Adapt.px(dayUnits(days[i]))} data-testid="footmark-days">
           {(day, i) => <DayCard day={day} index={i} editing={editing} ticked={history.ticked} onTickDay={tickDay} onTickEntry={tickEntry} onOpen={open} />}
         </WindowedList>
       </div>
-    );
+    </PagedBody>
+  );
 
   return (
     <PageScaffold
@@ -210,13 +192,13 @@ export default function Footprint() {
       }
     >
       <div className={page.scroll} ref={scroller} data-testid="footprint-scroll">
-        {list}
+        {body}
         <div ref={sentinel} className={page.sentinel} />
       </div>
       {editing && count > 0 && (
         <div className={css.bottomBar}>
           <span className={css.slot}>
-            <CheckRing checked={everyDayTicked(history)} label="全选" onToggle={() => put(everyDayFlipped(now()))} className={css.circle} />
+            <CheckRing checked={everyDayTicked(history)} label="全选" onToggle={() => put(everyDayFlipped)} className={css.circle} />
           </span>
           <span className={css.allLabel}>全选</span>
           <button type="button" className={cx(css.deleteButton)} aria-busy={removal.isPending} onClick={deleteTicked}>

@@ -177,9 +177,10 @@ export function usePagedList<S extends Paged<T>, T, D>(spec: PagedListSpec<S, T,
 }
 
 /**
- * A sentinel at the bottom of a scrolling box: `onBottom(true)` each time the shopper brings it into
- * view, and `onBottom(false)` when it is in view as the list changes (`list` is a new value), so a
- * page that does not fill the box is followed by the next. The latest `onBottom` is called.
+ * A sentinel at the bottom of a scrolling box: `onBottom(true)` each time the shopper scrolls it into
+ * view, `onBottom(false)` when it is in view for another reason (the list changed under it: rows
+ * deleted, a page too short to fill the box). Each new `list` value looks again, so a short page is
+ * followed by the next. The latest `onBottom` is called.
  */
 export function useBottomSentinel(root: RefObject<HTMLElement | null>, onBottom: (arrival: boolean) => void, rootMargin?: string, list?: unknown): RefObject<HTMLDivElement | null> {
   const sentinel = useRef<HTMLDivElement>(null);
@@ -187,36 +188,38 @@ export function useBottomSentinel(root: RefObject<HTMLElement | null>, onBottom:
   useEffect(() => {
     latest.current = onBottom;
   });
-  const observer = useRef<{ io: IntersectionObserver; fresh: boolean } | null>(null);
+  const observer = useRef<IntersectionObserver | null>(null);
+  // the box's scroll when the sentinel was last looked at: only a move down from there is the shopper's
+  const seenAt = useRef(0);
   useEffect(() => {
     const box = root.current;
     const target = sentinel.current;
     if (!box || !target || typeof IntersectionObserver === 'undefined') return;
-    const o = {
-      fresh: true,
-      io: new IntersectionObserver((seen) => {
-        // the first report after an observe is a look at the list as it is, not the shopper's move
-        const arrival = !o.fresh;
-        o.fresh = false;
+    seenAt.current = box.scrollTop;
+    const io = new IntersectionObserver(
+      (seen) => {
+        const arrival = box.scrollTop > seenAt.current;
+        seenAt.current = box.scrollTop;
         if (seen.some((e) => e.isIntersecting)) latest.current(arrival);
-      }, { root: box, rootMargin }),
-    };
-    o.io.observe(target);
-    observer.current = o;
+      },
+      { root: box, rootMargin },
+    );
+    io.observe(target);
+    observer.current = io;
     return () => {
-      o.io.disconnect();
+      io.disconnect();
       observer.current = null;
     };
   }, [root, rootMargin]);
-  // before the browser lays the changed list out, so its report is the first after an observe
+  // before the browser lays the changed list out: observed anew, the sentinel is reported as it then lies
   useLayoutEffect(() => {
-    const o = observer.current;
+    const io = observer.current;
     const target = sentinel.current;
-    if (!o || !target) return;
-    o.io.unobserve(target);
-    o.fresh = true;
-    o.io.observe(target);
-  }, [list]);
+    if (!io || !target || !root.current) return;
+    seenAt.current = root.current.scrollTop;
+    io.unobserve(target);
+    io.observe(target);
+  }, [list, root]);
   return sentinel;
 }
 
