@@ -193,6 +193,11 @@ const presetTable: Row[] = [
   ['signOutQuietlyOrAbnormal', [null, 'signedOut'], ['异常', 2], null, retry, timeout],
   ['notSignedInThenSignIn', [['您还未登录', 1], 'signedOutAndSignIn'], null, null, retry, timeout],
   ['noCodeOnly', [null, 'untouched'], null, null, retry, timeout],
+  // the paged lists, the results and the article page
+  ['articleUnavailable', [['获取文章失败', 1], 'untouched'], ['获取文章失败', 1], ['获取文章失败', 1], ['获取文章失败', 1], timeout],
+  ['retryOnRefusal', [retry, 'untouched'], retry, retry, retry, timeout],
+  ['notSignedInThenSignInShortMsg', [['您还未登录', 1], 'signedOutAndSignIn'], ['库存不足', 1], null, retry, timeout],
+  ['timedOutThenSignInShortMsg', [['登录已超时', 1], 'signedOutAndSignIn'], ['库存不足', 1], null, retry, timeout],
 ];
 
 describe('the reply presets', () => {

@@ -34,8 +34,8 @@ export interface ReplyPolicy {
   on500?: 'msg' | 'none' | { text: string };
   /** how long the 500 toast stays (2 s) */
   seconds500?: number;
-  /** any other code: nothing (default) or the reply's "msg" */
-  onOther?: 'none' | 'msg';
+  /** any other code: nothing (default), the reply's "msg", or a fixed text */
+  onOther?: 'none' | 'msg' | { text: string };
   /** how long that toast stays (2 s) */
   secondsOther?: number;
   /** a reply that is not the envelope: "请重试" (default, 1 s), a fixed text, or nothing */
@@ -54,11 +54,28 @@ const notSignedIn = { on401: 'signOutWithToast', text401: '您还未登录，请
 /** A 401 signs out, shows its "msg" and ",请先登录" (1 s) and opens the sign-in page; a 500 shows its "msg" (1 s). */
 const msgThenSignIn = { on401: 'signOutAndOpenSignIn', text401: { afterMsg: ',请先登录' }, seconds500: 1 } as const satisfies ReplyPolicy;
 
+/** One text for every refusal and for a reply that cannot be read, 1 s; no reply at all keeps its kind text. */
+const oneText = (text: string) =>
+  ({ on401: 'toast', text401: text, on500: { text }, seconds500: 1, onOther: { text }, secondsOther: 1, onMalformed: { text } }) as const satisfies ReplyPolicy;
+
+/** The presets of the paged lists, the results and the article page. */
+const listPresets = {
+  /** the article cannot be shown: "获取文章失败" (the page then closes) */
+  articleUnavailable: oneText('获取文章失败'),
+  /** a change the back end refused: "请重试" */
+  retryOnRefusal: oneText('请重试'),
+  /** "您还未登录", a sign-out and the sign-in page for a 401; a 500 shows its "msg" for 1 s */
+  notSignedInThenSignInShortMsg: { on401: 'signOutAndOpenSignIn', text401: '您还未登录', seconds500: 1 },
+  /** "登录已超时", a sign-out and the sign-in page for a 401; a 500 shows its "msg" for 1 s */
+  timedOutThenSignInShortMsg: { on401: 'signOutAndOpenSignIn', text401: '登录已超时', seconds500: 1 },
+} as const satisfies Record<string, ReplyPolicy>;
+
 /**
  * The option sets the pages use beyond the default, named for what they do. Durations not named are
  * the policy's: 1 s for a 401 toast, 2 s for "msg".
  */
 export const replyPresets = {
+  ...listPresets,
   signInAgain,
   /** the same, "msg" for 1 s */
   signInAgainShortMsg: { ...signInAgain, seconds500: 1 },
@@ -143,9 +160,12 @@ export function reportFailure(failure: Failure, policy: ReplyPolicy = {}, afterS
       showToast(mode === 'msg' ? shownMsg(failure.msg) : mode.text, policy.seconds500 ?? 2);
       return;
     }
-    case 'other':
-      if ((policy.onOther ?? 'none') === 'msg') showToast(shownMsg(failure.msg), policy.secondsOther ?? 2);
+    case 'other': {
+      const mode = policy.onOther ?? 'none';
+      if (mode === 'none') return;
+      showToast(mode === 'msg' ? shownMsg(failure.msg) : mode.text, policy.secondsOther ?? 2);
       return;
+    }
     case 'malformed': {
       const mode = policy.onMalformed ?? 'retry';
       if (mode === 'none') return;

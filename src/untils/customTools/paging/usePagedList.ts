@@ -64,6 +64,11 @@ export function pagedSteps<S extends Paged<T>, T, D>(rules: PagedRules<S, T, D>)
 /** A list that is its pager alone. */
 export const plainList = <T>(pageSize?: number): Paged<T> => ({ pager: startPager<T>(pageSize).pager });
 
+/** A list with the last page that came, for what a reply says beside its rows (totals). */
+export interface PlainList<T, D> extends Paged<T> {
+  last: D | null;
+}
+
 export interface PagedListSpec<S extends Paged<T>, T, D> {
   /** the state the list opens with; its pager asks page 1 at once (`startPager`) */
   start: () => S;
@@ -174,6 +179,26 @@ export function usePagedList<S extends Paged<T>, T, D>(spec: PagedListSpec<S, T,
   );
   const putState = useCallback((change: (s: S) => S) => put(change(ref.current)), [put]);
   return { state, pager: state.pager, failure, now, bottom, refresh: refreshList, again, edit: editList, put: putState };
+}
+
+export interface PagerSpec<T, D> extends PagerOptions<T>, Omit<PagedListSpec<PlainList<T, D>, T, D>, 'start' | 'rules' | 'fetchPage'> {
+  fetchPage: (page: number) => Promise<ApiResult<D>>;
+  read: (data: D) => PageRows<T>;
+  pageSize?: number;
+}
+
+/** A paged list that keeps nothing beside its rows but the last page's reply. */
+export function usePager<T, D>(spec: PagerSpec<T, D>): PagedList<PlainList<T, D>, T> {
+  const { fetchPage, first, onFailure, endToast, pageSize, ...rules } = spec;
+  const [start] = useState(() => () => ({ pager: startPager<T>(pageSize).pager, last: null }));
+  return usePagedList<PlainList<T, D>, T, D>({
+    start,
+    rules: { ...rules, arrived: (state, _request, data) => ({ ...state, last: data }) },
+    fetchPage,
+    first,
+    onFailure,
+    endToast,
+  });
 }
 
 /**
