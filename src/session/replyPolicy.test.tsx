@@ -198,6 +198,7 @@ const presetTable: Row[] = [
   ['retryOnRefusal', [retry, 'untouched'], retry, retry, retry, timeout],
   ['notSignedInThenSignInShortMsg', [['您还未登录', 1], 'signedOutAndSignIn'], ['库存不足', 1], null, retry, timeout],
   ['timedOutThenSignInShortMsg', [['登录已超时', 1], 'signedOutAndSignIn'], ['库存不足', 1], null, retry, timeout],
+  ['refusalShortNoSignIn', [expired1, 'untouched'], ['库存不足', 1], ['余额不足', 1], retry, timeout],
 ];
 
 describe('the reply presets', () => {

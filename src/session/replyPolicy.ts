@@ -68,6 +68,8 @@ const listPresets = {
   notSignedInThenSignInShortMsg: { on401: 'signOutAndOpenSignIn', text401: '您还未登录', seconds500: 1 },
   /** "登录已超时", a sign-out and the sign-in page for a 401; a 500 shows its "msg" for 1 s */
   timedOutThenSignInShortMsg: { on401: 'signOutAndOpenSignIn', text401: '登录已超时', seconds500: 1 },
+  /** a list anyone may read: a 401 only says "登录已过期"; every refused code shows its "msg" for 1 s */
+  refusalShortNoSignIn: { on401: 'toast', seconds500: 1, onOther: 'msg', secondsOther: 1 },
 } as const satisfies Record<string, ReplyPolicy>;
 
 /**

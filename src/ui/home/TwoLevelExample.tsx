@@ -11,7 +11,8 @@ import { asset } from '@/untils/customTools/asset';
 import { Adapt } from '@/untils/customTools/Adapt';
 import { hasLoaded } from '@/untils/customTools/paging/pager';
 import { PagedBody } from '@/untils/customTools/paging/PagedBody';
-import { useListEnd, usePager } from '@/untils/customTools/paging/usePagedList';
+import { ListEnd } from '@/untils/customTools/paging/ListEnd';
+import { usePager } from '@/untils/customTools/paging/usePagedList';
 import { WindowedList } from '@/untils/customTools/WindowedList';
 import { ArticleCard } from './article/ArticleCard';
 import { cardHeight, cardKind } from './article/cardRules';
@@ -55,8 +56,6 @@ export default function TwoLevelExample() {
     endOnLastPage: false,
     onFailure: (f) => reportFailure(f, replyPresets.msgOnlyShort),
   });
-  // the bottom of the page is a sentinel: each time it comes into view, the next page
-  const sentinel = useListEnd(scroller, feed, '0px 0px 40px 0px');
 
   const onRefresh = async () => {
     feed.refresh();
@@ -130,7 +129,8 @@ export default function TwoLevelExample() {
             <div className={styles.footer} data-testid="feed-footer">
               {hasLoaded(pager) || !feed.failure ? FOOTER[pager.status] : ''}
             </div>
-            <div ref={sentinel} className={styles.sentinel} />
+            {/* the bottom of the page: each time it comes into view, the next page */}
+            <ListEnd list={feed} root={scroller} rootMargin="0px 0px 40px 0px" />
           </div>
         </PullToRefresh>
       </div>

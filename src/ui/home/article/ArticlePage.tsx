@@ -34,7 +34,8 @@ import { showToast } from '@/untils/customTools/toast';
 import { Adapt } from '@/untils/customTools/Adapt';
 import { hasLoaded } from '@/untils/customTools/paging/pager';
 import { PagedBody } from '@/untils/customTools/paging/PagedBody';
-import { useListEnd, usePager } from '@/untils/customTools/paging/usePagedList';
+import { ListEnd } from '@/untils/customTools/paging/ListEnd';
+import { usePager } from '@/untils/customTools/paging/usePagedList';
 import { WindowedList } from '@/untils/customTools/WindowedList';
 import { useLatestHandler } from '@/untils/tools/useLatestHandler';
 import { HtmlText } from '@/untils/element/htmlText/Html_text';
@@ -191,7 +192,6 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
   const { pager } = comments;
 
   const body = useRef<HTMLDivElement>(null);
-  const sentinel = useListEnd(body, comments);
 
   const toggle = useArticleHeart(id, true, (liked, step) => setLike((s) => (s ? { ...s, liked, likeCount: stepCount(s.likeCount, step) } : s)));
   const _heart = () => like && toggle.press(like.liked);
@@ -343,7 +343,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
         <div className={styles.status} data-testid="comment-status">
           {pager.items.length === 0 && comments.failure && !pager.inFlight ? '' : STATUS[pager.status]}
         </div>
-        <div ref={sentinel} className={styles.sentinel} />
+        <ListEnd list={comments} root={body} />
       </div>
       <div className={styles.commentBar}>
         <div className={styles.commentBox}>

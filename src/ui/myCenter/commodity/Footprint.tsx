@@ -15,7 +15,8 @@ import { BusyMark } from '@/untils/customTools/BusyMark';
 import { cx } from '@/untils/customTools/classNames';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
 import { PagedBody } from '@/untils/customTools/paging/PagedBody';
-import { useListEnd, usePagedList } from '@/untils/customTools/paging/usePagedList';
+import { ListEnd } from '@/untils/customTools/paging/ListEnd';
+import { usePagedList } from '@/untils/customTools/paging/usePagedList';
 import { showToast } from '@/untils/customTools/toast';
 import { WindowedList } from '@/untils/customTools/WindowedList';
 import { useLatestHandler } from '@/untils/tools/useLatestHandler';
@@ -129,7 +130,6 @@ export default function Footprint() {
   useEffect(() => {
     again.current = list.again;
   });
-  const sentinel = useListEnd(scroller, list);
 
   // a history that empties ends edit mode
   const days = history.pager.items;
@@ -193,7 +193,7 @@ export default function Footprint() {
     >
       <div className={page.scroll} ref={scroller} data-testid="footprint-scroll">
         {body}
-        <div ref={sentinel} className={page.sentinel} />
+        <ListEnd list={list} root={scroller} />
       </div>
       {editing && count > 0 && (
         <div className={css.bottomBar}>

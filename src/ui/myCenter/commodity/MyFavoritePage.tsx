@@ -16,7 +16,7 @@ import { BusyMark } from '@/untils/customTools/BusyMark';
 import { cx } from '@/untils/customTools/classNames';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
 import { PagedBody } from '@/untils/customTools/paging/PagedBody';
-import { useListEnd } from '@/untils/customTools/paging/usePagedList';
+import { ListEnd } from '@/untils/customTools/paging/ListEnd';
 import { PullToRefresh } from '@/untils/customTools/pullToRefresh';
 import { SwipeGroup } from '@/untils/customTools/SwipeRow';
 import { showToast } from '@/untils/customTools/toast';
@@ -95,7 +95,6 @@ interface PanelProps<T extends FavouriteItem> {
 function TabPanel<T extends FavouriteItem>({ kind, list, shown, editing, group }: PanelProps<T>) {
   const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
-  const sentinel = useListEnd(scroller, list, '0px 0px 40px 0px');
   const removal = useSubmit(kind.removeKey, kind.remove);
   const tab = list.state;
   const items = tab.pager.items;
@@ -152,7 +151,7 @@ function TabPanel<T extends FavouriteItem>({ kind, list, shown, editing, group }
     <div className={cx(css.panel, !shown && css.away)} role="tabpanel" aria-label={kind.label} aria-hidden={!shown || undefined}>
       <div className={css.scroll} ref={scroller} data-testid={`scroll-${kind.label}`}>
         {body}
-        <div ref={sentinel} className={page.sentinel} />
+        <ListEnd list={list} root={scroller} rootMargin="0px 0px 40px 0px" />
       </div>
       {shown && editing && items.length > 0 && (
         <div className={css.bottomBar}>

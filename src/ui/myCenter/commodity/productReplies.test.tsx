@@ -125,7 +125,7 @@ describe('the review list', () => {
   it.each<[BadReply | 500, string]>([
     ['noEnvelope', '请重试'],
     ['reset', '未知错误'],
-    [500, '暂无评论'],
+    [500, '服务繁忙'],
   ])('a first page answered %s shows its failure and a retry, not "暂无评论" as a list', async (bad, shown) => {
     if (bad === 500) answer('/shop/commentQueryList', { code: 500, msg: '服务繁忙' });
     else answerBadly('/shop/commentQueryList', bad);
