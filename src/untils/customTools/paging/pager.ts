@@ -36,6 +36,8 @@ export interface PagerOptions<T = unknown> {
   endOnLastPage: boolean;
   /** a page shorter than the page size ends the list, whatever the total says */
   shortPageEnds?: boolean;
+  /** the total is read from page 1 only (the results: a later page's count is not the query's) */
+  totalFromFirstPage?: boolean;
   /** a row's identity: a later page leaves out the rows already shown */
   key?: (item: T) => string;
   /** how a later page joins the items (the history merges a day that goes on); the default appends */
@@ -91,14 +93,16 @@ export function settle<T>(p: Pager<T>, request: PageRequest, outcome: PageOutcom
   if (!outcome.ok) return { ...p, inFlight: null };
   const rows = options.rowCount ?? ((items: readonly T[]) => items.length);
   const join = options.join ?? appendNew(options.key);
-  const items = request.page === 1 ? outcome.list : join(p.items, outcome.list);
+  const first = request.page === 1;
+  const items = first ? outcome.list : join(p.items, outcome.list);
+  const total = first || !options.totalFromFirstPage ? outcome.total : p.total;
   // a page that brings nothing, or a short one where that ends the list, leaves nothing to ask
   const brought = rows(outcome.list);
-  const more = rows(items) < outcome.total && brought > 0 && !(options.shortPageEnds && outcome.list.length < p.pageSize);
+  const more = rows(items) < total && brought > 0 && !(options.shortPageEnds && outcome.list.length < p.pageSize);
   return {
     ...p,
     items,
-    total: outcome.total,
+    total,
     page: request.page,
     offset: request.page * p.pageSize,
     more,

@@ -21,6 +21,8 @@ export interface PagedRules<S extends Paged<T>, T, D> extends PagerOptions<T> {
   read: (data: D) => PageRows<T>;
   /** what else a page that arrived changes (the ticks it clears, the filter chips it brings) */
   arrived?: (state: S, request: PageRequest, data: D) => S;
+  /** whether a later page can be asked now (the results ask none while no order applies) */
+  laterPages?: (state: S) => boolean;
 }
 
 /** A state moved by an event, and the page request it sends, if any. */
@@ -36,6 +38,7 @@ export function pagedSteps<S extends Paged<T>, T, D>(rules: PagedRules<S, T, D>)
     /** the bottom was reached; `ended` when there is nothing more to ask */
     bottom(state: S): PagedStep<S> & { ended: boolean } {
       const { pager, request } = atBottom(state.pager);
+      if (request && request.page > 1 && rules.laterPages && !rules.laterPages(state)) return { state, request: null, ended: false };
       return { state: withPager(state, pager), request, ended: !pager.more && !pager.inFlight };
     },
     refresh(state: S): PagedStep<S> {
