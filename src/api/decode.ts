@@ -77,6 +77,19 @@ export function recordsOrEmpty<T>(value: unknown, read: (item: unknown) => T | n
   return isAbsent(value) ? [] : recordsOf(value, read);
 }
 
+/**
+ * The records of one page of a paged list, as `recordsOrEmpty` reads them; a page that sent entries of
+ * which none can be read (a list of nulls, of records with members of the wrong type) is refused, so
+ * the list shows a failure rather than an empty page.
+ */
+export function pageRecordsOf<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
+  const records = recordsOrEmpty(value, read);
+  return records && records.length === 0 && (asList(value)?.length ?? 0) > 0 ? null : records;
+}
+
+/** A count the back end writes as a whole number or as its digits. */
+export const isCount = (v: unknown): boolean => (isInteger(v) && v >= 0) || (isText(v) && /^\s*\d+\s*$/.test(v));
+
 /** The payload under one member of the envelope. */
 export function member<T>(name: 'data' | 'result' | 'page', read: (value: unknown) => T | null): Decoder<T> {
   return (reply: ReplyMap) => read(reply[name]);
