@@ -9,8 +9,8 @@ import { prefetchReviews } from '@/api/product.queries';
 import { readProductId } from '@/api/ids';
 import { directPages } from '@/router/directPages';
 import { signOut } from '@/session/session';
-import { mountPage } from '@/ui/myCenter/password/account.testkit';
-import { control, mountElement, requestsTo, signIn, standInStore, withElementStandIn, type Mounted } from '@/untils/element/element.testkit';
+import { mountPage, type Mounted } from '@/ui/myCenter/password/account.testkit';
+import { control, mountElement, requestsTo, signIn, standInStore, withElementStandIn } from '@/untils/element/element.testkit';
 
 withElementStandIn();
 beforeAll(async () => {
