@@ -69,6 +69,7 @@ export default function AfterPage() {
       <div className={s.list} ref={listRef} data-testid="after-sales-list">
         <PagedBody
           list={cases}
+          failedClassName={s.failed}
           empty={
             <div className={s.empty}>
               <img src={asset('images/order/stateless.png')} alt="" />
