@@ -1,8 +1,8 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { getMyCouponList, WALLET_PAGE_SIZE, type Coupon, type CouponStatus } from '@/api/coupon';
 import { firstWalletPage } from '@/api/coupon.queries';
 import type { Failure } from '@/api/result';
-import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
+import { useMountedRef, useNavigator } from '@/router/navigator';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { DotLoading } from '@/untils/customTools/antd';
 import { Adapt } from '@/untils/customTools/Adapt';
@@ -12,7 +12,7 @@ import { PageScaffold } from '@/untils/customTools/PageScaffold';
 import { hasLoaded } from '@/untils/customTools/paging/pager';
 import { ListEnd } from '@/untils/customTools/paging/ListEnd';
 import { PagedBody } from '@/untils/customTools/paging/PagedBody';
-import { usePager, type PagedList, type PlainList } from '@/untils/customTools/paging/usePagedList';
+import { useAfterSignIn, usePager, type PagedList, type PlainList } from '@/untils/customTools/paging/usePagedList';
 import { useRowState, WindowedList } from '@/untils/customTools/WindowedList';
 import { useLatestHandler } from '@/untils/tools/useLatestHandler';
 import { wholeYuan } from './checkout/figureRules';
@@ -94,7 +94,7 @@ const MyCount = memo(function MyCount({ coupon }: { coupon: Coupon }) {
 type WalletTab = PagedList<PlainList<Coupon, { list: Coupon[]; totalCount: number }>, Coupon>;
 
 /** One tab of the wallet, ten coupons a page, asked as its end comes into view. */
-function useWalletTab(status: CouponStatus, onFailure: (failure: Failure) => void): WalletTab {
+function useWalletTab(status: CouponStatus, onFailure: (failure: Failure, again: () => void) => void): WalletTab {
   return usePager({
     fetchPage: (page) => getMyCouponList(status, page),
     first: firstWalletPage(status),
@@ -166,24 +166,14 @@ function Tab({ status, tab, shown, instructions, onInstructions, onCentre }: { s
 
 /** The wallet: the user's usable, used and expired coupons, ten at a time. */
 export default function Discount() {
-  const route = useRoute();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [index, setIndex] = useState<CouponStatus>(0);
   const [instructions, setInstructions] = useState(false);
 
   // one toast and one sign-in page, from the usable tab's 401 alone; leaving it unsigned closes the wallet
-  const again = useRef<() => void>(() => undefined);
-  const onUsableFailure = (f: Failure) =>
-    reportFailure(f, replyPresets.signInAgain, (signedIn) => {
-      if (!mounted.current) return;
-      if (signedIn) again.current();
-      else route.pop();
-    });
-  const usable = useWalletTab(0, onUsableFailure);
-  useEffect(() => {
-    again.current = usable.again;
-  });
+  const afterSignIn = useAfterSignIn();
+  const usable = useWalletTab(0, (f, again) => reportFailure(f, replyPresets.signInAgain, afterSignIn(again)));
   const used = useWalletTab(1, (f) => reportFailure(f, replyPresets.msgOnly));
   const expired = useWalletTab(2, (f) => reportFailure(f, replyPresets.msgOnly));
   const tabs = [usable, used, expired];

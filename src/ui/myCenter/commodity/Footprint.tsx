@@ -1,12 +1,12 @@
 // "我的足迹": the products the user viewed, in day cards, loaded page by page as the end of the list
 // comes into view; in edit mode entries, days or all are ticked and deleted together.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { getFootmarkPage, removeFootmark, type FootmarkDay, type FootmarkEntry, type FootmarkId } from '@/api/favourites';
 import { favouriteKeys, firstFootmarks } from '@/api/favourites.queries';
 import { fenToYuan } from '@/api/money';
 import { useSubmit } from '@/api/mutation';
 import type { Failure } from '@/api/result';
-import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
+import { useNavigator } from '@/router/navigator';
 import { openProduct } from '@/router/open';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { Adapt } from '@/untils/customTools/Adapt';
@@ -16,7 +16,7 @@ import { cx } from '@/untils/customTools/classNames';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
 import { PagedBody } from '@/untils/customTools/paging/PagedBody';
 import { ListEnd } from '@/untils/customTools/paging/ListEnd';
-import { usePagedList } from '@/untils/customTools/paging/usePagedList';
+import { useAfterSignIn, usePagedList } from '@/untils/customTools/paging/usePagedList';
 import { showToast } from '@/untils/customTools/toast';
 import { WindowedList } from '@/untils/customTools/WindowedList';
 import { useLatestHandler } from '@/untils/tools/useLatestHandler';
@@ -103,33 +103,17 @@ const DayCard = memo(
 );
 
 export default function Footprint() {
-  const route = useRoute();
   const navigator = useNavigator();
-  const mounted = useMountedRef();
   const [editing, setEditing] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const removal = useSubmit(favouriteKeys.removeFootmarks(), removeFootmark);
 
-  // set below once the history exists; a 401 on a load answers through it
-  const again = useRef<() => void>(() => undefined);
-  const onLoadFailure = useCallback(
-    (f: Failure) => {
-      if (f.kind !== 'unauthorized') return reportFailure(f, replyPresets.msgOnly);
-      // signed in there, the same page again; left without a sign-in, the history closes too
-      reportFailure(f, replyPresets.signInAgain, (signedIn) => {
-        if (!mounted.current) return;
-        if (signedIn) again.current();
-        else route.pop();
-      });
-    },
-    [mounted, route],
-  );
+  // a 401 on a load: signed in there, the same page again; left without a sign-in, the history closes too
+  const afterSignIn = useAfterSignIn();
+  const onLoadFailure = (f: Failure, again: () => void) => reportFailure(f, replyPresets.signInAgain, afterSignIn(again));
 
   const list = usePagedList({ start: startHistory, rules: historyRules, fetchPage: getFootmarkPage, first: firstFootmarks(), onFailure: onLoadFailure, endToast: '暂无更多商品' });
   const { state: history, now, put } = list;
-  useEffect(() => {
-    again.current = list.again;
-  });
 
   // a history that empties ends edit mode
   const days = history.pager.items;

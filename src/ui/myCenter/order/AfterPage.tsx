@@ -1,16 +1,16 @@
 // The user's after-sales applications, ten a page, more as the list reaches its end; each card leads
 // to its progress page. One page request is on its way at a time; only the cards near the screen are drawn.
-import { memo, useEffect, useRef } from 'react';
+import { memo, useRef } from 'react';
 import { findOrderReturnList, RETURN_PAGE_SIZE, type AfterSaleRecord } from '@/api/afterSale';
 import { firstAfterSales } from '@/api/afterSale.queries';
 import type { Failure } from '@/api/result';
-import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
+import { useNavigator } from '@/router/navigator';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { Adapt } from '@/untils/customTools/Adapt';
 import { asset } from '@/untils/customTools/asset';
 import { ListEnd } from '@/untils/customTools/paging/ListEnd';
 import { PagedBody } from '@/untils/customTools/paging/PagedBody';
-import { usePager } from '@/untils/customTools/paging/usePagedList';
+import { useAfterSignIn, usePager } from '@/untils/customTools/paging/usePagedList';
 import { WindowedList } from '@/untils/customTools/WindowedList';
 import { useLatestHandler } from '@/untils/tools/useLatestHandler';
 import { AfterSaleScreen, ReturnedLine } from './afterSaleParts';
@@ -42,24 +42,13 @@ const Card = memo(function Card({ record, onDetail }: { record: AfterSaleRecord;
 });
 
 export default function AfterPage() {
-  const route = useRoute();
   const navigator = useNavigator();
-  const mounted = useMountedRef();
   const listRef = useRef<HTMLDivElement>(null);
 
-  // set below once the list exists; a 401's sign-in asks through it
-  const again = useRef<() => void>(() => undefined);
-  const onFailure = (f: Failure) =>
-    // after a 401 a sign-in asks for the same page again; a sign-in page left without one closes the list
-    reportFailure(f, replyPresets.signInAgain, (signedIn) => {
-      if (!mounted.current) return;
-      if (signedIn) again.current();
-      else route.pop();
-    });
+  // after a 401 a sign-in asks for the same page again; a sign-in page left without one closes the list
+  const afterSignIn = useAfterSignIn();
+  const onFailure = (f: Failure, again: () => void) => reportFailure(f, replyPresets.signInAgain, afterSignIn(again));
   const cases = usePager({ fetchPage: findOrderReturnList, first: firstAfterSales(), ...caseListRules, pageSize: RETURN_PAGE_SIZE, onFailure, endToast: '没有更多了' });
-  useEffect(() => {
-    again.current = cases.again;
-  });
   const items = cases.pager.items;
 
   const openDetail = useLatestHandler((r: AfterSaleRecord) => void navigator.pushNamed('/schedulePage', r.id));

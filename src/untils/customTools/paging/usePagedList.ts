@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { takeFirstPage, type FirstPageQuery } from '@/api/pageQuery';
+import { useMountedRef, useRoute } from '@/router/navigator';
 import type { ApiResult, Failure } from '@/api/result';
 import { showToast } from '@/untils/customTools/toast';
 import { answers, atBottom, edit, refresh, settle, startPager, type PageRequest, type Pager, type PagerOptions } from './pager';
@@ -80,8 +81,8 @@ export interface PagedListSpec<S extends Paged<T>, T, D> {
   fetchPage: (page: number, state: S) => Promise<ApiResult<D>>;
   /** the opening's page 1 through the query layer, so that one asked at the tap is used */
   first?: FirstPageQuery<D>;
-  /** a page that failed (first or later); the rows shown stay */
-  onFailure?: (failure: Failure) => void;
+  /** a page that failed (first or later); the rows shown stay; `again` asks it again (after a sign-in) */
+  onFailure?: (failure: Failure, again: () => void) => void;
   /** what the shopper is told on reaching the end of a list that has ended, where a toast says it */
   endToast?: string;
 }
@@ -123,6 +124,7 @@ export function usePagedList<S extends Paged<T>, T, D>(spec: PagedListSpec<S, T,
   const [steps] = useState(() => pagedSteps(spec.rules));
   const mounted = useRef(true);
   const opening = useRef<PageRequest | null>(first.pager.inFlight);
+  const againRef = useRef<() => void>(() => undefined);
 
   const put = useCallback((next: S) => {
     if (next === ref.current) return;
@@ -141,7 +143,7 @@ export function usePagedList<S extends Paged<T>, T, D>(spec: PagedListSpec<S, T,
         if (next === ref.current) return;
         put(next);
         setFailure(result.kind === 'ok' ? null : result);
-        if (result.kind !== 'ok') latest.current.onFailure?.(result);
+        if (result.kind !== 'ok') latest.current.onFailure?.(result, () => againRef.current());
       });
     },
     [put, steps],
@@ -176,6 +178,9 @@ export function usePagedList<S extends Paged<T>, T, D>(spec: PagedListSpec<S, T,
   );
   const refreshList = useCallback((change?: (s: S) => S) => step(steps.refresh(change ? change(ref.current) : ref.current)), [step, steps]);
   const again = useCallback(() => step(steps.bottom(ref.current)), [step, steps]);
+  useEffect(() => {
+    againRef.current = again;
+  }, [again]);
   const editList = useCallback(
     (change: (items: T[]) => T[], serverDelta: number) => step(steps.edit(ref.current, change(ref.current.pager.items), serverDelta)),
     [step, steps],
@@ -202,6 +207,20 @@ export function usePager<T, D>(spec: PagerSpec<T, D>): PagedList<PlainList<T, D>
     onFailure,
     endToast,
   });
+}
+
+/**
+ * What a list that needs a session does once the sign-in page its 401 opened has closed: signed in
+ * there, the page is asked again; left without a sign-in, the page closes.
+ */
+export function useAfterSignIn(): (again: () => void) => (signedIn: boolean) => void {
+  const route = useRoute();
+  const mounted = useMountedRef();
+  return (again) => (signedIn) => {
+    if (!mounted.current) return;
+    if (signedIn) again();
+    else route.pop();
+  };
 }
 
 /**
