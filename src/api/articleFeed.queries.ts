@@ -32,5 +32,13 @@ export function useArticleDetail(id: ArticleId) {
 /** The discovery feed's first page. */
 export const firstFeedPage = () => firstPageQuery(articleKeys.feed(), () => appArtList(1));
 
+/** One page of an article's comments, with the lines kept for the operator's log reading. */
+export async function commentPage(id: ArticleId, page: number) {
+  console.log('评论开始==>' + String(id));
+  const result = await searchArtCommentQueryList(id, page);
+  if (result.kind !== 'ok') console.log('评论result==>', result.kind, '出错');
+  return result;
+}
+
 /** The first page of an article's comments. */
-export const firstComments = (id: ArticleId) => firstPageQuery(articleKeys.comments(id), () => searchArtCommentQueryList(id, 1));
+export const firstComments = (id: ArticleId) => firstPageQuery(articleKeys.comments(id), () => commentPage(id, 1));

@@ -6,12 +6,11 @@ import {
   createComment,
   deleteStatus,
   giveLike,
-  searchArtCommentQueryList,
   type ArticleComment,
   type ArticleDetail,
 } from '@/api/articleFeed';
 import { articleKeys } from '@/api/article.queries';
-import { firstComments, useArticleDetail } from '@/api/articleFeed.queries';
+import { commentPage, firstComments, useArticleDetail } from '@/api/articleFeed.queries';
 import { useLoadFailure } from '@/api/load';
 import { useSubmit } from '@/api/mutation';
 import { failureOf, isTransportFailure } from '@/api/result';
@@ -174,20 +173,13 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
   }, []);
 
   const comments = usePager({
-    fetchPage: (page: number) => {
-      // these lines are kept for the operator's log reading
-      console.log('评论开始==>' + String(id));
-      return searchArtCommentQueryList(id, page);
-    },
+    fetchPage: (page: number) => commentPage(id, page),
     first: firstComments(id),
     read: (page) => ({ total: page.total, list: page.records }),
     key: commentKey,
     endOnLastPage: true,
-    onFailure: (f) => {
-      console.log('评论result==>', f.kind, '出错');
-      // the list's codes say nothing; a reply that is no envelope, or none, does
-      reportFailure(f, replyPresets.noCodeOnly);
-    },
+    // the list's codes say nothing; a reply that is no envelope, or none, does
+    onFailure: (f) => reportFailure(f, replyPresets.noCodeOnly),
   });
   const { pager } = comments;
 
