@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { listOf, recordsOf, recordsOrEmpty } from './decode';
+import { listOf, readableRecordsOf, recordsOf, recordsOrEmpty } from './decode';
 import { readOrderRecord } from './order';
 
 const evenOnly = (v: unknown) => (typeof v === 'number' && v % 2 === 0 ? v : null);
@@ -23,6 +23,16 @@ describe('list replies', () => {
   ])('whose list itself is broken (%s) stay a failure; absent is empty only where that is allowed', (_, value, strict, lenient) => {
     expect(recordsOf(value, evenOnly)).toEqual(strict);
     expect(recordsOrEmpty(value, evenOnly)).toEqual(lenient);
+  });
+
+  it.each([
+    ['a list of nulls', [null, null], null],
+    ['nothing that reads', [3, 'x'], null],
+    ['one record that reads', [null, 4], [4]],
+    ['an empty list', [], []],
+    ['no list', { list: [2] }, null],
+  ])('where a list of nothing readable is refused: %s', (_, value, expected) => {
+    expect(readableRecordsOf(value, evenOnly)).toEqual(expected);
   });
 
   it('a list inside a record stays whole or refused', () => {

@@ -72,6 +72,15 @@ export function recordsOf<T>(value: unknown, read: (item: unknown) => T | null):
   return out;
 }
 
+/**
+ * As `recordsOf`, but a list that held entries none of which reads (a list of nulls) is refused:
+ * it is no empty list, and drawing it as one would show a guess.
+ */
+export function readableRecordsOf<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
+  const records = recordsOf(value, read);
+  return records !== null && records.length === 0 && (value as unknown[]).length > 0 ? null : records;
+}
+
 /** An absent list reply (missing or null) holds no records; any other value as `recordsOf` reads it. */
 export function recordsOrEmpty<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
   return isAbsent(value) ? [] : recordsOf(value, read);

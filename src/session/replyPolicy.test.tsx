@@ -191,8 +191,9 @@ const presetTable: Row[] = [
   ['expiredSignOut', [['登录已过期', 2], 'signedOut'], msg2, null, retry, timeout],
   ['signInToBuy', [['请先登录再购买', 1], 'signedOut'], ['库存不足', 1], null, retry, timeout],
   ['signOutQuietlyOrAbnormal', [null, 'signedOut'], ['异常', 2], null, retry, timeout],
-  ['notSignedInThenSignIn', [['您还未登录', 1], 'signedOutAndSignIn'], null, null, retry, timeout],
+  ['notSignedInThenSignIn', [['您还未登录', 1], 'signedOutAndSignIn'], ['库存不足', 1], null, retry, timeout],
   ['noCodeOnly', [null, 'untouched'], null, null, retry, timeout],
+  ['listLoad', [expired1, 'signedOutAndSignIn'], msg2, ['异常', 2], ['异常', 1], timeout],
 ];
 
 describe('the reply presets', () => {

@@ -1,8 +1,8 @@
 // Shared set-up of the account pages' component tests: the app's navigator and
 // models, the in-process stand-in behind msw, and a log of what went over the wire.
 import type { ReactNode } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { createApp, type StandInStore } from '@/test/standIn.testkit';
@@ -15,6 +15,7 @@ import { setPushForTests } from '@/platform/push';
 import { setWeChatForTests } from '@/platform/wechat';
 import { FakePush, FakeWeChat } from '@/test/fakes';
 import { ToastHost } from '@/untils/customTools/toast';
+import { CLIENT_TIMEOUTS } from '@/untils/httpRequest/client';
 
 export interface Sent {
   path: string;
@@ -60,6 +61,7 @@ export function withStandIn(): void {
   }, 30000);
   afterAll(() => server.close());
   beforeEach(resetServer);
+  afterEach(() => vi.useRealTimers());
 }
 
 export const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
@@ -75,6 +77,11 @@ export const badReplies = {
   status502: { respond: () => new HttpResponse('Bad Gateway', { status: 502 }), shows: '出现异常' },
   /** the connection breaks */
   reset: { respond: () => HttpResponse.error(), shows: '未知错误' },
+  /** a refusal with its reason, and one without */
+  refused: { respond: () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), shows: '服务繁忙' },
+  refusedBare: { respond: () => HttpResponse.json({ code: 500 }), shows: '请重试' },
+  /** a list of nulls where the records belong */
+  nulls: { respond: () => HttpResponse.json({ code: 0, data: [null, null] }), shows: '请重试' },
 } as const;
 
 export type BadReply = keyof typeof badReplies;
@@ -83,6 +90,21 @@ export type BadReply = keyof typeof badReplies;
 export function answerBadly(path: string, bad: BadReply | 'hang'): void {
   const respond = bad === 'hang' ? async () => (await delay('infinite'), HttpResponse.error()) : badReplies[bad].respond;
   server.use(http.all(`*${path}`, respond, { once: true }));
+}
+
+/**
+ * The next request to a path gets no answer, on a clock the test moves: `outlast()` lets the clients'
+ * time-out pass. The test's timers are real again after it (`vi.useRealTimers` in an `afterEach`).
+ */
+export function unanswered(path: string) {
+  answerBadly(path, 'hang');
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  return { outlast: () => act(() => vi.advanceTimersByTimeAsync(CLIENT_TIMEOUTS.connectTimeout + 1)) };
+}
+
+/** The next request to a path (any method) gets this reply; later ones go on as before. */
+export function answerOnce(path: string, body: Record<string, unknown>): void {
+  server.use(http.all(`*${path}`, () => HttpResponse.json(body as never), { once: true }));
 }
 
 /** A single canned reply for one endpoint path. */
