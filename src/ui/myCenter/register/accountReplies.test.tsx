@@ -1,8 +1,9 @@
 // What the profile, the interest picker, the settings and the account security forms show when a
 // request gets a reply they cannot use, or none.
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { PersonalModel } from '@/common/model/PersonalModel';
 import { describe, expect, it } from 'vitest';
-import { answerBadly, badReplies, mountPage, sentTo, signInOnStandIn, toast, topRoute, type, withPages, type BadReply, type Mounted } from './pages.testkit';
+import { answerBadly, answerOnce, badReplies, mountPage, sentTo, signInOnStandIn, toast, topRoute, type, unanswered, withPages, type BadReply, type Mounted } from './pages.testkit';
 
 withPages(
   () => import('./PersonalDetails'),
@@ -67,13 +68,69 @@ describe('the interest picker', () => {
 });
 
 describe('the settings page', () => {
-  it.each<[BadReply]>(BAD.map((b) => [b]))('a summary answered %s draws no account card and no sign-out', async (bad) => {
-    open('/setting', () => answerBadly('/getMyDetail', bad));
-    await waitFor(() => expect(sentTo('/getMyDetail')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+  /** every bad kind a summary can come back as, with what the page says for it */
+  const SUMMARY: Array<[BadReply | 'wrongMembers', string]> = [
+    ['noEnvelope', '请重试'],
+    ['emptySuccess', '请重试'],
+    ['wrongMembers', '请重试'],
+    ['nulls', '请重试'],
+    ['refused', '服务繁忙'],
+    ['refusedBare', '请重试'],
+    ['status502', '出现异常'],
+    ['reset', '未知错误'],
+  ];
+  const answerSummary = (bad: BadReply | 'wrongMembers') =>
+    bad === 'wrongMembers' ? answerOnce('/getMyDetail', { code: 0, data: { score: 'many', isVip: 1 } }) : answerBadly('/getMyDetail', bad);
+  const signedInRows = () => within(screen.getByRole('region', { name: '账户' })).getAllByRole('button').map((b) => b.textContent);
+
+  it.each(SUMMARY)('a summary answered %s says "%s"; a signed-in shopper keeps the account rows and can sign out', async (bad, shown) => {
+    const m = open('/setting', () => answerSummary(bad));
+    act(() => {
+      const model = m.registry.get(PersonalModel);
+      model.isLogin = true;
+      model.notifyListeners();
+    });
+    await toast(shown);
+    expect(signedInRows()).toEqual(['个人资料', '我的收货地址', '账户与安全']);
+    fireEvent.click(screen.getByRole('button', { name: '退出账户' }));
+    expect(await screen.findByRole('dialog', { name: '退出后将无法购物，您确定要退出账户吗？' })).toBeInTheDocument();
+  });
+
+  it.each(SUMMARY)('a summary answered %s, the sign-in not known yet: "%s" and a retry in the account card\'s place, no sign-out', async (bad, shown) => {
+    open('/setting', () => answerSummary(bad));
+    await toast(shown);
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(within(screen.getByRole('region', { name: '账户' })).getByText(shown)).toBeInTheDocument();
     expect(screen.getByRole('region', { name: '通用' })).toBeInTheDocument();
-    expect(screen.queryByRole('region', { name: '账户' })).toBeNull();
     expect(screen.queryByRole('button', { name: '退出账户' })).toBeNull();
+    fireEvent.click(retry);
+    expect(await screen.findByRole('button', { name: '退出账户' })).toBeInTheDocument();
+    expect(signedInRows()).toEqual(['个人资料', '我的收货地址', '账户与安全']);
+  });
+
+  it('a 401 for a shopper the app holds as signed in: "登录已过期", signed out, the signed-out page without a retry', async () => {
+    const m = mountPage('/setting');
+    const model = m.registry.get(PersonalModel);
+    act(() => {
+      model.isLogin = true;
+      model.notifyListeners();
+    });
+    await toast('登录已过期');
+    await waitFor(() => expect(screen.queryByRole('button', { name: '退出账户' })).toBeNull());
+    expect(model.isLogin).toBe(false);
+    expect(screen.queryByRole('region', { name: '账户' })).toBeNull();
+    expect(topRoute(m.navigator)).toBe('/setting');
+  });
+
+  it('a summary that gets no answer says so once the time-out has passed, and the page stays usable', async () => {
+    signInOnStandIn();
+    const clock = unanswered('/getMyDetail');
+    mountPage('/setting');
+    await waitFor(() => expect(sentTo('/getMyDetail')).toHaveLength(1));
+    await clock.outlast();
+    await toast('连接超时');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('button', { name: '退出账户' })).toBeInTheDocument();
   });
 
   it.each<[BadReply]>(BAD_WITHOUT_PAYLOAD.map((b) => [b]))('a sign-out answered %s says so and keeps its sheet and the page', async (bad) => {
