@@ -14,6 +14,7 @@ withPages(
   () => import('./ChangPhone'),
 );
 
+const SEEDED = '1234567890123456789';
 const BAD: BadReply[] = ['noEnvelope', 'emptySuccess', 'status502', 'reset'];
 /** Kinds a call that carries no payload can fail by: a bare success is its success. */
 const BAD_WITHOUT_PAYLOAD: BadReply[] = ['noEnvelope', 'status502', 'reset'];
@@ -150,6 +151,55 @@ describe('the account security forms', () => {
     open('/changePassword', () => answerBadly('/getUserById', bad));
     await toast(badReplies[bad].shows);
     expect(screen.getByTestId('own-mobile')).toHaveTextContent(/^$/);
+  });
+
+  /** every bad kind the user record can come back as, with what the pages say for it */
+  const RECORD: Array<[BadReply | 'wrongMembers', string]> = [
+    ['noEnvelope', '请重试'],
+    ['emptySuccess', '请重试'],
+    ['wrongMembers', '请重试'],
+    ['nulls', '请重试'],
+    ['refused', '服务繁忙'],
+    ['refusedBare', '请重试'],
+    ['status502', '出现异常'],
+    ['reset', '未知错误'],
+  ];
+  const answerRecord = (bad: BadReply | 'wrongMembers') =>
+    bad === 'wrongMembers' ? answerOnce('/getUserById', { code: 0, userId: SEEDED, mailbox: 5, isweixin: 'yes' }) : answerBadly('/getUserById', bad);
+
+  it.each(RECORD)('the binding page\'s record answered %s: "%s" and a retry in place of the entries, then the record\'s entries', async (bad, shown) => {
+    open('/changeTheBinding', () => answerRecord(bad));
+    await toast(shown);
+    const card = screen.getByRole('region', { name: '账号绑定' });
+    const retry = await within(card).findByRole('button', { name: '重试' });
+    expect(card).toHaveTextContent(shown);
+    expect(within(card).queryByRole('button', { name: /更换邮箱|未绑定/ })).toBeNull();
+    expect(screen.queryByText('已绑定微信')).toBeNull();
+    fireEvent.click(retry);
+    expect(await within(card).findByTestId('bound-mailbox')).toHaveTextContent('邮箱');
+  });
+
+  it.each(RECORD)('the password page\'s record answered %s: "%s" and a retry in the number\'s place; the form works meanwhile', async (bad, shown) => {
+    open('/changePassword', () => answerRecord(bad));
+    await toast(shown);
+    expect(screen.getByTestId('own-mobile')).toHaveTextContent(/^$/);
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(retry.parentElement).toHaveTextContent(shown);
+    fireEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
+    await toast('请先输入密码');
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.getByTestId('own-mobile')).toHaveTextContent('13800138000'));
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  });
+
+  it.each([['/changeTheBinding'], ['/changePassword']])('%s: a record that gets no answer says so once the time-out has passed, and offers a retry', async (page) => {
+    signInOnStandIn();
+    const clock = unanswered('/getUserById');
+    mountPage(page);
+    await waitFor(() => expect(sentTo('/getUserById')).toHaveLength(1));
+    await clock.outlast();
+    await toast('连接超时');
+    expect(screen.getByRole('button', { name: '重试' })).toBeEnabled();
   });
 
   // the page, how its form is filled, the button that sends it, the path it goes to
