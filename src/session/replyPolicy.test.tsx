@@ -194,6 +194,7 @@ const presetTable: Row[] = [
   ['notSignedInThenSignIn', [['您还未登录', 1], 'signedOutAndSignIn'], ['库存不足', 1], null, retry, timeout],
   ['noCodeOnly', [null, 'untouched'], null, null, retry, timeout],
   ['listLoad', [expired1, 'signedOutAndSignIn'], msg2, ['异常', 2], ['异常', 1], timeout],
+  ['userAfterSignIn', [expired1, 'untouched'], msg2, ['余额不足', 2], retry, timeout],
 ];
 
 describe('the reply presets', () => {

@@ -96,6 +96,8 @@ export const replyPresets = {
   // the account, profile and address pages
   /** a list's load: a 401 signs out and asks for a sign-in, a 500 shows its "msg", any other refusal and a reply that cannot be read "异常" */
   listLoad: { on401: 'signOutAndOpenSignIn', onOther: { text: '异常' }, onMalformed: { text: '异常' } },
+  /** the user record a sign-in waits for: every refusal shows its words, a 401 only "登录已过期" (the sign-in page is open already) */
+  userAfterSignIn: { on401: 'toast', onOther: 'msg' },
 } as const satisfies Record<string, ReplyPolicy>;
 
 /** "msg" as shown: the reason, or "请重试" when the reply gave none. */

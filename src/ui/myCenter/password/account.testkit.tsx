@@ -46,9 +46,22 @@ export function startServer(): void {
   server.events.on('request:start', ({ request }) => void record(request));
 }
 
+// the session cookie the stand-in set, sent back as a browser's jar would (jsdom's requests keep none)
+let jar = '';
+
+async function throughJar(request: Request): Promise<Response> {
+  const headers = new Headers(request.headers);
+  if (jar !== '' && !headers.has('cookie')) headers.set('cookie', jar);
+  const reply = await standIn.app.fetch(new Request(request, { headers }));
+  const set = reply.headers.get('set-cookie');
+  if (set) jar = /max-age=0/i.test(set) ? '' : (set.split(';')[0] ?? '');
+  return reply;
+}
+
 export function resetServer(): void {
-  server.resetHandlers(http.all('*/qrv-api/*', ({ request }) => standIn.app.fetch(request)));
+  server.resetHandlers(http.all('*/qrv-api/*', ({ request }) => throughJar(request)));
   standIn = createApp();
+  jar = '';
   sent.length = 0;
 }
 
