@@ -183,7 +183,6 @@ const presetTable: Row[] = [
   ['msgOnly', [null, 'untouched'], msg2, null, retry, timeout],
   ['msgOnlyShort', [null, 'untouched'], ['库存不足', 1], null, retry, timeout],
   ['msgThenSignIn', [[',请先登录', 1], 'signedOutAndSignIn'], ['库存不足', 1], null, retry, timeout],
-  ['msgThenSignInQuiet', [[',请先登录', 1], 'signedOutAndSignIn'], null, null, retry, timeout],
   ['replyMsgThenSignIn', [['', 1], 'signedOutAndSignIn'], ['库存不足', 1], null, retry, timeout],
   ['openSignInOrAnyMsg', [expired1, 'signInKeepingSession'], msg2, ['余额不足', 2], retry, timeout],
   ['notSignedIn', [['您还未登录，请先登录', 2], 'signedOut'], msg2, null, retry, timeout],

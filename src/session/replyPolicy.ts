@@ -73,8 +73,6 @@ export const replyPresets = {
   /** the same, "msg" for 1 s */
   msgOnlyShort: { ...signInAgain, on401: 'none', seconds500: 1 },
   msgThenSignIn,
-  /** the same, a 500 shows nothing */
-  msgThenSignInQuiet: { ...msgThenSignIn, on500: 'none' },
   /** a 401 signs out, shows its "msg" alone (1 s) and opens the sign-in page; a 500 shows its "msg" (1 s) */
   replyMsgThenSignIn: { ...msgThenSignIn, text401: { afterMsg: '' } },
   /** a 401 opens the sign-in page and keeps the session; any refused code shows its "msg" (2 s) */
