@@ -105,6 +105,27 @@ export function answerBadly(path: string, bad: BadReply | 'hang'): void {
   server.use(http.all(`*${path}`, respond, { once: true }));
 }
 
+/** A bad reply of a load: one of the kinds above, or members of the wrong type (given per path). */
+export type LoadBad = BadReply | 'wrongMembers';
+
+/** The next request to a path gets `bad`; `wrongMembers` is that path's payload of the wrong shape. */
+export function answerLoadBadly(path: string, bad: LoadBad, wrongMembers: Record<string, unknown>): void {
+  if (bad === 'wrongMembers') answerOnce(path, wrongMembers);
+  else answerBadly(path, bad);
+}
+
+/** What the reply policy shows for each bad reply of a load. */
+export const LOAD_FAILURES: ReadonlyArray<[LoadBad, string]> = [
+  ['noEnvelope', '请重试'],
+  ['emptySuccess', '请重试'],
+  ['wrongMembers', '请重试'],
+  ['nulls', '请重试'],
+  ['refused', '服务繁忙'],
+  ['refusedBare', '请重试'],
+  ['status502', '出现异常'],
+  ['reset', '未知错误'],
+];
+
 /**
  * The next request to a path gets no answer, on a clock the test moves: `outlast()` lets the clients'
  * time-out pass. The test's timers are real again after it (`vi.useRealTimers` in an `afterEach`).

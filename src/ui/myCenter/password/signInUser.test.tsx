@@ -30,6 +30,14 @@ async function signInPage(tab?: number): Promise<Mounted> {
   return m;
 }
 
+/** The back end takes a registration and the sign-in after it; the form is filled by label and sent. */
+function register(fields: Record<string, string>, button: string) {
+  answer('/auth/register', { code: 0, msg: '注册成功' });
+  answer('/auth/login', { code: 0, userId: USER });
+  for (const [label, value] of Object.entries(fields)) type(label, value);
+  tap(button);
+}
+
 const closedWithTrue = async (m: Mounted) => expect(await m.result).toBe(true);
 const stillOpen = (m: Mounted) => expect(topRoute(m.navigator)).toBe('/LoginPage');
 const onProfile = (m: Mounted) => waitFor(() => expect(topRoute(m.navigator)).toBe('/personalDetails'));
@@ -70,15 +78,7 @@ const ways: Record<string, Way> = {
   },
   registration: {
     open: () => signInPage(1),
-    send() {
-      answer('/auth/register', { code: 0, msg: '注册成功' });
-      answer('/auth/login', { code: 0, userId: USER });
-      type('手机号码', '13900004444');
-      type('验证码', '123456');
-      type('新密码', 'abc123');
-      type('确定密码', 'abc123');
-      tap('注册');
-    },
+    send: () => register({ 手机号码: '13900004444', 验证码: '123456', 新密码: 'abc123', 确定密码: 'abc123' }, '注册'),
     done: onProfile,
     // the account is made: the sign-in tab takes it from here
     stays: (m) => {
@@ -93,15 +93,7 @@ const ways: Record<string, Way> = {
       m.registry.get(PersonalModel).setAgree(true);
       return m;
     },
-    send() {
-      answer('/auth/register', { code: 0, msg: '注册成功' });
-      answer('/auth/login', { code: 0, userId: USER });
-      type('手机号码', '13900005555');
-      type('验证码', '123456');
-      type('密码', 'abc123');
-      type('确定密码', 'abc123');
-      tap('登录并绑定手机');
-    },
+    send: () => register({ 手机号码: '13900005555', 验证码: '123456', 密码: 'abc123', 确定密码: 'abc123' }, '登录并绑定手机'),
     done: onProfile,
     // the account is made and bound: back to the sign-in it came from
     stays: (m) => expect(topRoute(m.navigator)).toBe('/base'),

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { describe, expect, it } from 'vitest';
-import { answerBadly, answerOnce, badReplies, mountPage, sentTo, signInOnStandIn, toast, topRoute, type, unanswered, withPages, type BadReply, type Mounted } from './pages.testkit';
+import { answerBadly, answerLoadBadly, badReplies, LOAD_FAILURES, mountPage, sentTo, signInOnStandIn, toast, topRoute, type, unanswered, withPages, type BadReply, type LoadBad, type Mounted } from './pages.testkit';
 
 withPages(
   () => import('./PersonalDetails'),
@@ -69,22 +69,10 @@ describe('the interest picker', () => {
 });
 
 describe('the settings page', () => {
-  /** every bad kind a summary can come back as, with what the page says for it */
-  const SUMMARY: Array<[BadReply | 'wrongMembers', string]> = [
-    ['noEnvelope', '请重试'],
-    ['emptySuccess', '请重试'],
-    ['wrongMembers', '请重试'],
-    ['nulls', '请重试'],
-    ['refused', '服务繁忙'],
-    ['refusedBare', '请重试'],
-    ['status502', '出现异常'],
-    ['reset', '未知错误'],
-  ];
-  const answerSummary = (bad: BadReply | 'wrongMembers') =>
-    bad === 'wrongMembers' ? answerOnce('/getMyDetail', { code: 0, data: { score: 'many', isVip: 1 } }) : answerBadly('/getMyDetail', bad);
+  const answerSummary = (bad: LoadBad) => answerLoadBadly('/getMyDetail', bad, { code: 0, data: { score: 'many', isVip: 1 } });
   const signedInRows = () => within(screen.getByRole('region', { name: '账户' })).getAllByRole('button').map((b) => b.textContent);
 
-  it.each(SUMMARY)('a summary answered %s says "%s"; a signed-in shopper keeps the account rows and can sign out', async (bad, shown) => {
+  it.each(LOAD_FAILURES)('a summary answered %s says "%s"; a signed-in shopper keeps the account rows and can sign out', async (bad, shown) => {
     const m = open('/setting', () => answerSummary(bad));
     act(() => {
       const model = m.registry.get(PersonalModel);
@@ -97,7 +85,7 @@ describe('the settings page', () => {
     expect(await screen.findByRole('dialog', { name: '退出后将无法购物，您确定要退出账户吗？' })).toBeInTheDocument();
   });
 
-  it.each(SUMMARY)('a summary answered %s, the sign-in not known yet: "%s" and a retry in the account card\'s place, no sign-out', async (bad, shown) => {
+  it.each(LOAD_FAILURES)('a summary answered %s, the sign-in not known yet: "%s" and a retry in the account card\'s place, no sign-out', async (bad, shown) => {
     open('/setting', () => answerSummary(bad));
     await toast(shown);
     const retry = await screen.findByRole('button', { name: '重试' });
@@ -153,21 +141,9 @@ describe('the account security forms', () => {
     expect(screen.getByTestId('own-mobile')).toHaveTextContent(/^$/);
   });
 
-  /** every bad kind the user record can come back as, with what the pages say for it */
-  const RECORD: Array<[BadReply | 'wrongMembers', string]> = [
-    ['noEnvelope', '请重试'],
-    ['emptySuccess', '请重试'],
-    ['wrongMembers', '请重试'],
-    ['nulls', '请重试'],
-    ['refused', '服务繁忙'],
-    ['refusedBare', '请重试'],
-    ['status502', '出现异常'],
-    ['reset', '未知错误'],
-  ];
-  const answerRecord = (bad: BadReply | 'wrongMembers') =>
-    bad === 'wrongMembers' ? answerOnce('/getUserById', { code: 0, userId: SEEDED, mailbox: 5, isweixin: 'yes' }) : answerBadly('/getUserById', bad);
+  const answerRecord = (bad: LoadBad) => answerLoadBadly('/getUserById', bad, { code: 0, userId: SEEDED, mailbox: 5, isweixin: 'yes' });
 
-  it.each(RECORD)('the binding page\'s record answered %s: "%s" and a retry in place of the entries, then the record\'s entries', async (bad, shown) => {
+  it.each(LOAD_FAILURES)('the binding page\'s record answered %s: "%s" and a retry in place of the entries, then the record\'s entries', async (bad, shown) => {
     open('/changeTheBinding', () => answerRecord(bad));
     await toast(shown);
     const card = screen.getByRole('region', { name: '账号绑定' });
@@ -179,7 +155,7 @@ describe('the account security forms', () => {
     expect(await within(card).findByTestId('bound-mailbox')).toHaveTextContent('邮箱');
   });
 
-  it.each(RECORD)('the password page\'s record answered %s: "%s" and a retry in the number\'s place; the form works meanwhile', async (bad, shown) => {
+  it.each(LOAD_FAILURES)('the password page\'s record answered %s: "%s" and a retry in the number\'s place; the form works meanwhile', async (bad, shown) => {
     open('/changePassword', () => answerRecord(bad));
     await toast(shown);
     expect(screen.getByTestId('own-mobile')).toHaveTextContent(/^$/);

@@ -2,7 +2,7 @@
 // use, or none: a word every time, never a failed load drawn as an empty list.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { answerAll, answerBadly, answerOnce, mountPage, pickRegion, sentTo, signInOnStandIn, toast, topRoute, unanswered, withPages, type BadReply } from './pages.testkit';
+import { answerAll, answerBadly, answerLoadBadly, LOAD_FAILURES, mountPage, pickRegion, sentTo, signInOnStandIn, toast, topRoute, unanswered, withPages, type BadReply } from './pages.testkit';
 
 withPages(() => import('./ShippingAddress'), () => import('./AddAddess'), () => import('./AmendAddAddes'));
 
@@ -10,29 +10,14 @@ const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name 
 const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label, { selector: 'input, textarea' }), { target: { value } });
 const EMPTY_CARD = '你还有添加收货地址哦';
 
-/** A bad reply by kind, or a canned one: members of the wrong type. */
-type Bad = BadReply | 'wrongMembers';
-function answerWith(path: string, bad: Bad, wrongMembers: Record<string, unknown>) {
-  if (bad === 'wrongMembers') answerOnce(path, wrongMembers);
-  else answerBadly(path, bad);
-}
-
 describe('the address list', () => {
-  // the kind, the toast (a list's own "异常" for what cannot be read), what stands in the rows' place
-  const table: Array<[Bad, string, string]> = [
-    ['noEnvelope', '异常', '请重试'],
-    ['emptySuccess', '异常', '请重试'],
-    ['wrongMembers', '异常', '请重试'],
-    ['nulls', '异常', '请重试'],
-    ['refused', '服务繁忙', '服务繁忙'],
-    ['refusedBare', '请重试', '请重试'],
-    ['status502', '出现异常', '出现异常'],
-    ['reset', '未知错误', '未知错误'],
-  ];
+  // the kind, the toast (a list's own "异常" for a reply that cannot be read), what stands in the rows' place
+  const unreadable = new Set(['noEnvelope', 'emptySuccess', 'wrongMembers', 'nulls']);
+  const table = LOAD_FAILURES.map(([bad, inPlace]) => [bad, unreadable.has(bad) ? '异常' : inPlace, inPlace] as const);
 
   it.each(table)('a first load answered %s says "%s", draws no empty list, and its retry brings the rows', async (bad, shown, inPlace) => {
     signInOnStandIn();
-    answerWith('/getAddressList', bad, { code: 0, data: { id: 101, name: '林晓' } });
+    answerLoadBadly('/getAddressList', bad, { code: 0, data: { id: 101, name: '林晓' } });
     mountPage('/shippingAddress', true);
     await toast(shown);
     const retry = await screen.findByRole('button', { name: '重试' });
@@ -116,17 +101,9 @@ describe('the address forms', () => {
     expect(topRoute(m.navigator)).toBe('/AmendAddAddes');
   });
 
-  it.each<[Bad, string]>([
-    ['noEnvelope', '请重试'],
-    ['emptySuccess', '请重试'],
-    ['wrongMembers', '请重试'],
-    ['refused', '服务繁忙'],
-    ['refusedBare', '请重试'],
-    ['status502', '出现异常'],
-    ['reset', '未知错误'],
-  ])('an address to edit answered %s says "%s" and closes the page, which cannot work without it', async (bad, shown) => {
+  it.each(LOAD_FAILURES.filter(([bad]) => bad !== 'nulls'))('an address to edit answered %s says "%s" and closes the page, which cannot work without it', async (bad, shown) => {
     signInOnStandIn();
-    answerWith('/getAddress', bad, { code: 0, data: { id: 101, name: 7 } });
+    answerLoadBadly('/getAddress', bad, { code: 0, data: { id: 101, name: 7 } });
     const m = mountPage('/AmendAddAddes', '101');
     await toast(shown);
     expect(await m.result).toBeUndefined();
