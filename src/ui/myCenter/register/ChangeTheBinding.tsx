@@ -69,7 +69,7 @@ export default function ChangeTheBinding() {
       <div className={cards.body}>
         <Panel label="账号绑定">
           {failure ? (
-            <ErrorState text={failureText(failure)} onRetry={() => void record.refetch()} />
+            <ErrorState className={cards.failed} text={failureText(failure)} onRetry={() => void record.refetch()} />
           ) : (
             <>
               <div className={css.entry}>

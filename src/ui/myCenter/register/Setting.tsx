@@ -100,7 +100,7 @@ export default function Setting() {
       <div className={cards.body}>
         {failure && failure.kind !== 'unauthorized' && (
           <Panel label="账户">
-            <ErrorState text={failureText(failure)} onRetry={() => void summary.refetch()} />
+            <ErrorState className={cards.failed} text={failureText(failure)} onRetry={() => void summary.refetch()} />
           </Panel>
         )}
         {detailLoaded && (
