@@ -5,7 +5,7 @@ import type { ViaOf } from './endpoints';
 import { isYuan, readOffers, readPointsRule, type PointsRule, type Yuan } from './cart';
 import type { Coupon } from './coupon';
 import type { AddressId } from './address';
-import { asList, asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listOf, listOrEmpty, member, noPayload, optionalOf, recordsOrEmpty, textOf, type Wire } from './decode';
+import { asList, asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listedRecords, listOf, listOrEmpty, member, noPayload, optionalOf, textOf, type Wire } from './decode';
 import { idWire } from './ids';
 import type { ProductId } from './product';
 import type { Decoder } from './result';
@@ -330,8 +330,8 @@ export function readOrderRecord(value: unknown): OrderRecord | null {
   };
 }
 
-/** A list reply's "data"; none at all is an empty list, anything but a list is refused. */
-const readOrderList = member('data', (v) => recordsOrEmpty(v, readOrderRecord));
+/** A list reply's "data": a list, whose unreadable orders are left out; none at all, or nothing readable in it, is refused. */
+const readOrderList = member('data', (v) => listedRecords(v, readOrderRecord));
 
 export const findAllOrderList = () => call('findAllOrderList', undefined, readOrderList);
 export const findWaitingPaymentList = () => call('findWaitingPaymentList', undefined, readOrderList);
@@ -445,7 +445,7 @@ export function readCancelReason(value: unknown): CancelReason | null {
 
 /** The reasons of one cause group: the order pages ask for group 4, the after-sales forms for group 1. */
 export const findReturnCauseListById = (parentId: number, via: ViaOf<'findReturnCauseListById'> = 'get') =>
-  call('findReturnCauseListById', { parentId }, member('data', (v) => recordsOrEmpty(v, readCancelReason)), { via });
+  call('findReturnCauseListById', { parentId }, member('data', (v) => listedRecords(v, readCancelReason)), { via });
 
 export const removeWaitingPaymentById = (orderId: OrderId, orderReturnCauseId: string) => call('removeWaitingPaymentById', { orderId, orderReturnCauseId }, noPayload);
 
