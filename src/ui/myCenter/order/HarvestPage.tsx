@@ -73,7 +73,7 @@ export default function HarvestPage({ arguments: argument }: PageProps<'/harvest
           <CourierRow parcel={parcel} onTrack={tracking} tap="row" />
           <SiteBlock receiver={receiver} plus={false} />
         </div>
-        {detail ? <PublicPage data={detail} type={2} misId={misId} /> : <Pending failure={waiting} onRetry={retry} onDark />}
+        {detail ? <PublicPage data={detail} type={2} misId={misId} onApplied={reload} /> : <Pending failure={waiting} onRetry={retry} onDark />}
       </div>
       <div className={parts.bottomBar}>
         <button type="button" className={parts.barButton} onClick={() => setConfirming(detail !== undefined)}>

@@ -139,8 +139,9 @@ describe('the awaiting-shipment page', () => {
   it.each([
     ['every line in after-sales', [true, true], '申请中'],
     ['one line not', [true, false], '售后服务'],
-    ['a line without the flag', [true, undefined], '售后服务'],
-    ['no lines', [], '售后服务'],
+    ['a line without the flag', [true, undefined], '申请中'],
+    ['a line without the flag beside a free one', [undefined, false], '售后服务'],
+    ['no lines', [], '申请中'],
   ])('after-sales button with %s', async (_, flags, label) => {
     await signIn();
     const o = putOrder('toShip');
