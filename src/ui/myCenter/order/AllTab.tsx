@@ -126,7 +126,7 @@ export const AllTab = memo(function AllTab() {
       case '修改地址':
         return o.status === 0 ? actions.changeUnpaidAddress(o.mainId) : actions.changeShipmentAddress(o.mainId, { picker: '/protocol' });
       case '取消订单':
-        return void actions.cancel(o.mainId).then((cancelled) => cancelled && void load());
+        return void actions.cancel(o.mainId);
       case '付款':
         return payment.pay(o.mainId);
       case '提醒发货':
@@ -140,10 +140,7 @@ export const AllTab = memo(function AllTab() {
 
   const confirmDelete = () => {
     if (toDelete === null) return;
-    removeOrder.remove(toDelete, () => {
-      void load();
-      setToDelete(null);
-    });
+    removeOrder.remove(toDelete, () => setToDelete(null));
   };
 
   const onCard = useLatestHandler((o: OrderRecord) => openTarget(navigator, o));

@@ -31,7 +31,7 @@ export const ObligationTab = memo(function ObligationTab() {
           <button type="button" className={shared.outlined} onClick={() => actions.changeUnpaidAddress(o.mainId)}>
             修改地址
           </button>
-          <button type="button" className={shared.outlined} onClick={() => void actions.cancel(o.mainId).then((cancelled) => cancelled && void load())}>
+          <button type="button" className={shared.outlined} onClick={() => void actions.cancel(o.mainId)}>
             取消订单
           </button>
           <button type="button" className={shared.payButton} aria-busy={busy} onClick={() => payment.pay(o.mainId)}>

@@ -11,7 +11,7 @@ import {
   updateWaitingPaymentAddressById,
   type AddressMove,
 } from '@/api/order';
-import { orderKeys } from '@/api/order.queries';
+import { changingOrders, orderKeys } from '@/api/order.queries';
 import { useSubmit } from '@/api/mutation';
 import { payWithWeChat } from '@/api/wechatPay';
 import { wechat, type WxPayResponse } from '@/platform/wechat';
@@ -100,7 +100,7 @@ export function useOrderActions() {
 
 /** Deleting an ended order; one deletion on its way at a time (`removing` meanwhile). */
 export function useDeleteOrder() {
-  const remove = useSubmit(orderKeys.remove(), deleteFinishOrder);
+  const remove = useSubmit(orderKeys.remove(), changingOrders(deleteFinishOrder));
   return {
     removing: remove.isPending,
     remove: (orderId: string, done: () => void) =>
