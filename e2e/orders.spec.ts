@@ -75,6 +75,11 @@ test.describe('orders', () => {
     await pushNamed(app, '/paymentPage', id);
     await tap(top(app), '付款');
     await confirmWeChatPay(app);
+    // the shopper hears that the payment is being confirmed, never that it went through
+    const pending = app.getByRole('dialog', { name: '支付确认中' });
+    await expect(pending.getByText('支付结果确认中，请稍后查看')).toBeVisible();
+    await expect(app.locator('.app-toast', { hasText: '支付成功' })).toHaveCount(0);
+    await tap(pending, '稍后查看');
     await expect(top(app)).toHaveAttribute('data-route', '/order');
     await expect(top(app).getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
     await expect(panel(app, '待发货').getByText('暂无待发货订单')).toBeVisible();

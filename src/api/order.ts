@@ -8,7 +8,7 @@ import type { AddressId } from './address';
 import { asList, asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listedRecords, listOf, listOrEmpty, member, noPayload, optionalOf, textOf, type Wire } from './decode';
 import { idWire } from './ids';
 import type { ProductId } from './product';
-import type { Decoder } from './result';
+import type { ApiResult, Decoder } from './result';
 
 /** An order's id ("id" of a detail, "mainId" and "id" of a list entry): its digits, beyond 2^53. */
 export type OrderId = string;
@@ -338,6 +338,12 @@ export const findWaitingPaymentList = () => call('findWaitingPaymentList', undef
 export const findWaitShipmentList = () => call('findWaitShipmentList', undefined, readOrderList);
 export const findWaitReceiveCommodityList = () => call('findWaitReceiveCommodityList', undefined, readOrderList);
 export const findFinishOrderList = () => call('findFinishOrderList', undefined, readOrderList);
+
+/** Whether the back end shows the order paid: its entry among the user's orders carries a pay type. */
+export async function orderPaid(orderId: OrderId): Promise<ApiResult<boolean>> {
+  const all = await findAllOrderList();
+  return all.kind === 'ok' ? { ...all, data: all.data.some((o) => o.mainId === orderId && o.payType > 0) } : all;
+}
 
 /** A coupon an order used; only its "priceOff" (fen) is shown. */
 export interface UsedCoupon {

@@ -111,7 +111,7 @@ export const AllTab = memo(function AllTab() {
   const { load } = list;
   const actions = useOrderActions();
   const removeOrder = useDeleteOrder();
-  const payment = useOrderPayment({ onPayCompleted: () => void load(), onResponse: (r) => r.errCode === 0 && void load() });
+  const payment = useOrderPayment({ onPayCompleted: () => void load(), onPaid: (shown) => !shown && void load(), onPaidElsewhere: () => void load() });
 
   // asked first while it is first; each rebuild puts it behind the tabs that came since
   useTabBack(() => {

@@ -92,6 +92,12 @@ export function answerBadly(path: string, bad: BadReply | 'hang'): void {
   server.use(http.all(`*${path}`, respond, { once: true }));
 }
 
+/** The buyer pays a prepay in WeChat: the stand-in's WeChat Pay server takes it and sends the back end its pay notice. */
+export async function paidAtWeChatPay(prepayId: string): Promise<void> {
+  const r = await standIn.app.request('/wxpay/confirm', { method: 'POST', body: new URLSearchParams({ prepay_id: prepayId }) });
+  if (((await r.json()) as { return_code?: string }).return_code !== 'SUCCESS') throw new Error(`no prepay ${prepayId}`);
+}
+
 /** The next request to a path (any method) gets `body`; later ones go on as before. */
 export function answerOnce(path: string, body: Record<string, unknown>): void {
   server.use(http.all(`*${path}`, () => HttpResponse.json(body as never), { once: true }));
