@@ -137,7 +137,7 @@ test.describe('membership', () => {
     await tap(top(app), '去支付');
     await payInWeChat(app);
     const pending = app.getByRole('dialog', { name: '支付确认中' });
-    await expect(pending.getByText('支付结果确认中，请稍后查看')).toBeVisible();
+    await expect(pending.getByText('商城暂未收到付款结果，请稍后查看')).toBeVisible();
     await expect(app.locator('.app-toast', { hasText: '支付成功' })).toHaveCount(0);
     await shot(app, 'payment-pending');
     await tap(pending, '重新查询');

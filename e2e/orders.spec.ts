@@ -77,7 +77,7 @@ test.describe('orders', () => {
     await confirmWeChatPay(app);
     // the shopper hears that the payment is being confirmed, never that it went through
     const pending = app.getByRole('dialog', { name: '支付确认中' });
-    await expect(pending.getByText('支付结果确认中，请稍后查看')).toBeVisible();
+    await expect(pending.getByText('商城暂未收到付款结果，请稍后查看')).toBeVisible();
     await expect(app.locator('.app-toast', { hasText: '支付成功' })).toHaveCount(0);
     await tap(pending, '稍后查看');
     await expect(top(app)).toHaveAttribute('data-route', '/order');

@@ -10,7 +10,7 @@ import { AppDialog } from './AppDialog';
 import { showToast } from './toast';
 import dialog from './AppDialog.module.css';
 
-export const PAYMENT_PENDING_TEXT = '支付结果确认中，请稍后查看';
+export const PAYMENT_PENDING_TEXT = '商城暂未收到付款结果，请稍后查看';
 
 function PaymentPending({ shows, first }: { shows: Shows; first: Recorded }) {
   const route = useRoute();

@@ -122,7 +122,7 @@ describe('paying', () => {
     await waitFor(() => expect(pays(m)).toHaveLength(1));
     act(() => m.wechat.payment.emit({ errCode: 0, prepayId: pays(m)[0]!.prepayId }));
     const dialog = await screen.findByRole('dialog', { name: '支付确认中' });
-    expect(dialog).toHaveTextContent('支付结果确认中，请稍后查看');
+    expect(dialog).toHaveTextContent('商城暂未收到付款结果，请稍后查看');
     expect(screen.queryByText('支付成功')).toBeNull();
     fireEvent.click(within(dialog).getByRole('button', { name: '稍后查看' }));
     await waitFor(() => expect(payButton()).toBeEnabled());
