@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, pushNamed } from './fixtures';
 import { shots, signInQuietly, start, toast, top, topName } from './myCenter';
+import { paymentPending } from './orderSteps';
 
 type Hooks = { __lcj: { personal: { Pid(): Promise<void>; imgAutoso(): Promise<void> } } };
 
@@ -136,9 +137,7 @@ test.describe('membership', () => {
     await top(app).getByRole('checkbox', { name: '同意会员服务协议' }).click();
     await tap(top(app), '去支付');
     await payInWeChat(app);
-    const pending = app.getByRole('dialog', { name: '支付确认中' });
-    await expect(pending.getByText('商城暂未收到付款结果，请稍后查看')).toBeVisible();
-    await expect(app.locator('.app-toast', { hasText: '支付成功' })).toHaveCount(0);
+    const pending = await paymentPending(app);
     await shot(app, 'payment-pending');
     await tap(pending, '重新查询');
     await toast(app, '暂未查到付款结果');

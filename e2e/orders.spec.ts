@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, pushNamed, skipSplash } from './fixtures';
-import { payOrder, placeOrder } from './orderSteps';
+import { payOrder, paymentPending, placeOrder } from './orderSteps';
 
 type Hooks = { __lcj: { personal: { Pid(): Promise<void>; imgAutoso(): Promise<void> } } };
 
@@ -76,10 +76,7 @@ test.describe('orders', () => {
     await tap(top(app), '付款');
     await confirmWeChatPay(app);
     // the shopper hears that the payment is being confirmed, never that it went through
-    const pending = app.getByRole('dialog', { name: '支付确认中' });
-    await expect(pending.getByText('商城暂未收到付款结果，请稍后查看')).toBeVisible();
-    await expect(app.locator('.app-toast', { hasText: '支付成功' })).toHaveCount(0);
-    await tap(pending, '稍后查看');
+    await tap(await paymentPending(app), '稍后查看');
     await expect(top(app)).toHaveAttribute('data-route', '/order');
     await expect(top(app).getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
     await expect(panel(app, '待发货').getByText('暂无待发货订单')).toBeVisible();

@@ -13,26 +13,23 @@ const payCalls = (m: Mounted) => m.wechat.calls.filter((c) => c.op === 'pay').ma
 const pending = () => screen.findByRole('dialog', { name: '支付确认中' });
 const paidInStore = (orderId: string) => standInStore().orders.list.find((o) => o.mainId === orderId)!.payType > 0;
 
+type Place = { start: () => Promise<{ m: Mounted; orderId: string }>; lands: '/order' | 'stays' };
+
+/** "付款" on a card of an order tab. */
+const fromTab = (tab: 0 | 1): Place => ({
+  async start() {
+    const o = putOrder('unpaid');
+    const m = mountPage('/order', tab);
+    fireEvent.click(within(await card(o.mainId)).getByRole('button', { name: '付款' }));
+    return { m, orderId: o.mainId };
+  },
+  lands: 'stays',
+});
+
 /** Where a payment starts: each opens its screen and taps through to WeChat Pay; the order paid, and where the shopper lands. */
-const places: Record<string, { start: () => Promise<{ m: Mounted; orderId: string }>; lands: '/order' | 'stays' }> = {
-  'the all tab': {
-    async start() {
-      const o = putOrder('unpaid');
-      const m = mountPage('/order', 0);
-      fireEvent.click(within(await card(o.mainId)).getByRole('button', { name: '付款' }));
-      return { m, orderId: o.mainId };
-    },
-    lands: 'stays',
-  },
-  'the unpaid tab': {
-    async start() {
-      const o = putOrder('unpaid');
-      const m = mountPage('/order', 1);
-      fireEvent.click(within(await card(o.mainId)).getByRole('button', { name: '付款' }));
-      return { m, orderId: o.mainId };
-    },
-    lands: 'stays',
-  },
+const places: Record<string, Place> = {
+  'the all tab': fromTab(0),
+  'the unpaid tab': fromTab(1),
   'the unpaid-order page': {
     async start() {
       const o = putOrder('unpaid');
