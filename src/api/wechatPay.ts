@@ -27,6 +27,9 @@ export async function payWithWeChat(p: PayParams): Promise<boolean> {
 /** How long the back end is given to show a payment WeChat reported: the waits before asking again. */
 export const RECORD_WAITS_MS: readonly number[] = [600, 1200];
 
+/** How the back end is asked whether it shows a payment. */
+export type Shows = () => Promise<ApiResult<boolean>>;
+
 /** What the back end said of a payment WeChat reported: shown, not (yet), or no answer (the last ask's failure). */
 export type Recorded = { kind: 'recorded' } | { kind: 'notYet' } | Failure;
 
@@ -41,9 +44,6 @@ export async function untilRecorded(shows: Shows, waits: readonly number[] = REC
     await pause(waits[i]!);
   }
 }
-
-/** How the back end is asked whether it shows a payment. */
-export type Shows = () => Promise<ApiResult<boolean>>;
 
 /**
  * A payment handed to WeChat Pay: the pay call failed, WeChat answered that it is not paid, or that it

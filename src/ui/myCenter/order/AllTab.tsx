@@ -126,6 +126,7 @@ export const AllTab = memo(function AllTab() {
       case '修改地址':
         return o.status === 0 ? actions.changeUnpaidAddress(o.mainId) : actions.changeShipmentAddress(o.mainId, { picker: '/protocol' });
       case '取消订单':
+        // a cancellation the back end took reloads every tab
         return void actions.cancel(o.mainId);
       case '付款':
         return payment.pay(o.mainId);
