@@ -77,6 +77,15 @@ export function recordsOrEmpty<T>(value: unknown, read: (item: unknown) => T | n
   return isAbsent(value) ? [] : recordsOf(value, read);
 }
 
+/**
+ * The records of a list reply that must carry its list: refused when the list is absent or no list,
+ * or when it has entries and none of them reads (a list of nulls is no empty list); else as `recordsOf`.
+ */
+export function listedRecords<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
+  const records = recordsOf(value, read);
+  return records && (records.length > 0 || (value as unknown[]).length === 0) ? records : null;
+}
+
 /** The payload under one member of the envelope. */
 export function member<T>(name: 'data' | 'result' | 'page', read: (value: unknown) => T | null): Decoder<T> {
   return (reply: ReplyMap) => read(reply[name]);
