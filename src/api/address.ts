@@ -1,6 +1,6 @@
 // The signed-in user's shipping addresses ("/qrv-api/api/consumer/…Address…").
 import { call } from './call';
-import { asRecord, idText, isBool, isText, member, noPayload, optionalOf, readableRecordsOf } from './decode';
+import { asRecord, idText, isBool, isText, member, noPayload, optionalOf, listedRecords } from './decode';
 
 /** An address id: its digits (the back end writes ids beyond 2^53 as text). */
 export type AddressId = string;
@@ -53,7 +53,7 @@ export function addressText(a: Pick<Address, 'provinces' | 'cities' | 'areas' | 
   return [a.provinces, a.cities, a.areas, a.address].join('  ');
 }
 
-const readAddressList = member('data', (v) => readableRecordsOf(v, readAddress));
+const readAddressList = member('data', (v) => listedRecords(v, readAddress));
 
 export const getAddressList = () => call('getAddressList', undefined, readAddressList);
 

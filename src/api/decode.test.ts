@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { listOf, readableRecordsOf, recordsOf, recordsOrEmpty } from './decode';
+import { listedRecords, listOf, recordsOf, recordsOrEmpty } from './decode';
 import { readOrderRecord } from './order';
 
 const evenOnly = (v: unknown) => (typeof v === 'number' && v % 2 === 0 ? v : null);
@@ -26,13 +26,14 @@ describe('list replies', () => {
   });
 
   it.each([
-    ['a list of nulls', [null, null], null],
-    ['nothing that reads', [3, 'x'], null],
-    ['one record that reads', [null, 4], [4]],
     ['an empty list', [], []],
+    ['some broken records', [2, null, 'x'], [2]],
+    ['nothing but nulls', [null, null], null],
+    ['nothing that reads', ['x', 3], null],
+    ['absent', undefined, null],
     ['no list', { list: [2] }, null],
-  ])('where a list of nothing readable is refused: %s', (_, value, expected) => {
-    expect(readableRecordsOf(value, evenOnly)).toEqual(expected);
+  ])('that must carry their list (%s): empty only when the list is', (_, value, read) => {
+    expect(listedRecords(value, evenOnly)).toEqual(read);
   });
 
   it('a list inside a record stays whole or refused', () => {

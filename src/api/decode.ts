@@ -77,18 +77,18 @@ export function recordsOf<T>(value: unknown, read: (item: unknown) => T | null):
   return out;
 }
 
-/**
- * As `recordsOf`, but a list that held entries none of which reads (a list of nulls) is refused:
- * it is no empty list, and drawing it as one would show a guess.
- */
-export function readableRecordsOf<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
-  const records = recordsOf(value, read);
-  return records !== null && records.length === 0 && (value as unknown[]).length > 0 ? null : records;
-}
-
 /** An absent list reply (missing or null) holds no records; any other value as `recordsOf` reads it. */
 export function recordsOrEmpty<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
   return isAbsent(value) ? [] : recordsOf(value, read);
+}
+
+/**
+ * The records of a list reply that must carry its list: refused when the list is absent or no list,
+ * or when it has entries and none of them reads (a list of nulls is no empty list); else as `recordsOf`.
+ */
+export function listedRecords<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
+  const records = recordsOf(value, read);
+  return records && (records.length > 0 || (value as unknown[]).length === 0) ? records : null;
 }
 
 /** The payload under one member of the envelope. */

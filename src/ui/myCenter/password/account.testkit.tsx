@@ -87,14 +87,16 @@ export const badReplies = {
   noEnvelope: { respond: () => new HttpResponse('<html>busy</html>', { headers: { 'Content-Type': 'text/html' } }), shows: '请重试' },
   /** a success without its payload */
   emptySuccess: { respond: () => HttpResponse.json({ code: 0 }), shows: '请重试' },
+  /** a success whose payload (under "data" or "result") is of the wrong type */
+  wrongPayload: { respond: () => HttpResponse.json({ code: 0, data: 7, result: 7 }), shows: '请重试' },
+  /** a success whose list holds nothing but nulls */
+  nullList: { respond: () => HttpResponse.json({ code: 0, data: [null, null] }), shows: '请重试' },
+  /** a refusal with its message, and one without */
+  status500: { respond: () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), shows: '服务繁忙' },
+  status500NoMsg: { respond: () => HttpResponse.json({ code: 500 }), shows: '请重试' },
   status502: { respond: () => new HttpResponse('Bad Gateway', { status: 502 }), shows: '出现异常' },
   /** the connection breaks */
   reset: { respond: () => HttpResponse.error(), shows: '未知错误' },
-  /** a refusal with its reason, and one without */
-  refused: { respond: () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), shows: '服务繁忙' },
-  refusedBare: { respond: () => HttpResponse.json({ code: 500 }), shows: '请重试' },
-  /** a list of nulls where the records belong */
-  nulls: { respond: () => HttpResponse.json({ code: 0, data: [null, null] }), shows: '请重试' },
 } as const;
 
 export type BadReply = keyof typeof badReplies;
@@ -119,9 +121,9 @@ export const LOAD_FAILURES: ReadonlyArray<[LoadBad, string]> = [
   ['noEnvelope', '请重试'],
   ['emptySuccess', '请重试'],
   ['wrongMembers', '请重试'],
-  ['nulls', '请重试'],
-  ['refused', '服务繁忙'],
-  ['refusedBare', '请重试'],
+  ['nullList', '请重试'],
+  ['status500', '服务繁忙'],
+  ['status500NoMsg', '请重试'],
   ['status502', '出现异常'],
   ['reset', '未知错误'],
 ];
@@ -136,7 +138,13 @@ export function unanswered(path: string) {
   return { outlast: () => act(() => vi.advanceTimersByTimeAsync(CLIENT_TIMEOUTS.connectTimeout + 1)) };
 }
 
-/** The next request to a path (any method) gets this reply; later ones go on as before. */
+/** The buyer pays a prepay in WeChat: the stand-in's WeChat Pay server takes it and sends the back end its pay notice. */
+export async function paidAtWeChatPay(prepayId: string): Promise<void> {
+  const r = await standIn.app.request('/wxpay/confirm', { method: 'POST', body: new URLSearchParams({ prepay_id: prepayId }) });
+  if (((await r.json()) as { return_code?: string }).return_code !== 'SUCCESS') throw new Error(`no prepay ${prepayId}`);
+}
+
+/** The next request to a path (any method) gets `body`; later ones go on as before. */
 export function answerOnce(path: string, body: Record<string, unknown>): void {
   server.use(http.all(`*${path}`, () => HttpResponse.json(body as never), { once: true }));
 }

@@ -12,7 +12,7 @@ const EMPTY_CARD = '你还有添加收货地址哦';
 
 describe('the address list', () => {
   // the kind, the toast (a list's own "异常" for a reply that cannot be read), what stands in the rows' place
-  const unreadable = new Set(['noEnvelope', 'emptySuccess', 'wrongMembers', 'nulls']);
+  const unreadable = new Set(['noEnvelope', 'emptySuccess', 'wrongMembers', 'nullList']);
   const table = LOAD_FAILURES.map(([bad, inPlace]) => [bad, unreadable.has(bad) ? '异常' : inPlace, inPlace] as const);
 
   it.each(table)('a first load answered %s says "%s", draws no empty list, and its retry brings the rows', async (bad, shown, inPlace) => {
@@ -71,8 +71,8 @@ describe('the address forms', () => {
   // a change needs no payload, so a bare success is its success; the kind, what a save and a deletion say
   const changes: Array<[BadReply, string, string]> = [
     ['noEnvelope', '请重试', '请重试'],
-    ['refused', '新增失败', '删除失败'],
-    ['refusedBare', '新增失败', '删除失败'],
+    ['status500', '新增失败', '删除失败'],
+    ['status500NoMsg', '新增失败', '删除失败'],
     ['status502', '出现异常', '出现异常'],
     ['reset', '未知错误', '未知错误'],
   ];
@@ -101,7 +101,7 @@ describe('the address forms', () => {
     expect(topRoute(m.navigator)).toBe('/AmendAddAddes');
   });
 
-  it.each(LOAD_FAILURES.filter(([bad]) => bad !== 'nulls'))('an address to edit answered %s says "%s" and closes the page, which cannot work without it', async (bad, shown) => {
+  it.each(LOAD_FAILURES.filter(([bad]) => bad !== 'nullList'))('an address to edit answered %s says "%s" and closes the page, which cannot work without it', async (bad, shown) => {
     signInOnStandIn();
     answerLoadBadly('/getAddress', bad, { code: 0, data: { id: 101, name: 7 } });
     const m = mountPage('/AmendAddAddes', '101');
