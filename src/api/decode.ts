@@ -16,6 +16,11 @@ export const isNumber = (v: unknown): v is number => typeof v === 'number' && Nu
 export const isInteger = (v: unknown): v is number => Number.isSafeInteger(v);
 export const isAbsent = (v: unknown): v is null | undefined => v === undefined || v === null;
 
+/** A yes/no member as a JSON boolean, or as the 1 and 0 some back-end records carry. */
+export const isFlag = (v: unknown): v is boolean | 0 | 1 => isBool(v) || v === 0 || v === 1;
+/** A flag's value: true or 1. */
+export const flagOf = (v: boolean | 0 | 1): boolean => v === true || v === 1;
+
 /** A text with at least one character (a stored path, say), else null. */
 export const nonEmptyText = (v: unknown): string | null => (isText(v) && v !== '' ? v : null);
 

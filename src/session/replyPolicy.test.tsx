@@ -183,7 +183,6 @@ const presetTable: Row[] = [
   ['msgOnly', [null, 'untouched'], msg2, null, retry, timeout],
   ['msgOnlyShort', [null, 'untouched'], ['库存不足', 1], null, retry, timeout],
   ['msgThenSignIn', [[',请先登录', 1], 'signedOutAndSignIn'], ['库存不足', 1], null, retry, timeout],
-  ['msgThenSignInQuiet', [[',请先登录', 1], 'signedOutAndSignIn'], null, null, retry, timeout],
   ['replyMsgThenSignIn', [['', 1], 'signedOutAndSignIn'], ['库存不足', 1], null, retry, timeout],
   ['openSignInOrAnyMsg', [expired1, 'signInKeepingSession'], msg2, ['余额不足', 2], retry, timeout],
   ['notSignedIn', [['您还未登录，请先登录', 2], 'signedOut'], msg2, null, retry, timeout],
@@ -191,8 +190,10 @@ const presetTable: Row[] = [
   ['expiredSignOut', [['登录已过期', 2], 'signedOut'], msg2, null, retry, timeout],
   ['signInToBuy', [['请先登录再购买', 1], 'signedOut'], ['库存不足', 1], null, retry, timeout],
   ['signOutQuietlyOrAbnormal', [null, 'signedOut'], ['异常', 2], null, retry, timeout],
-  ['notSignedInThenSignIn', [['您还未登录', 1], 'signedOutAndSignIn'], null, null, retry, timeout],
+  ['notSignedInThenSignIn', [['您还未登录', 1], 'signedOutAndSignIn'], ['库存不足', 1], null, retry, timeout],
   ['noCodeOnly', [null, 'untouched'], null, null, retry, timeout],
+  ['listLoad', [expired1, 'signedOutAndSignIn'], msg2, ['异常', 2], ['异常', 1], timeout],
+  ['userAfterSignIn', [expired1, 'untouched'], msg2, ['余额不足', 2], retry, timeout],
 ];
 
 describe('the reply presets', () => {

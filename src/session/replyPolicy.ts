@@ -34,8 +34,8 @@ export interface ReplyPolicy {
   on500?: 'msg' | 'none' | { text: string };
   /** how long the 500 toast stays (2 s) */
   seconds500?: number;
-  /** any other code: nothing (default) or the reply's "msg" */
-  onOther?: 'none' | 'msg';
+  /** any other code: nothing (default), the reply's "msg" or a fixed text */
+  onOther?: 'none' | 'msg' | { text: string };
   /** how long that toast stays (2 s) */
   secondsOther?: number;
   /** a reply that is not the envelope: "请重试" (default, 1 s), a fixed text, or nothing */
@@ -73,8 +73,6 @@ export const replyPresets = {
   /** the same, "msg" for 1 s */
   msgOnlyShort: { ...signInAgain, on401: 'none', seconds500: 1 },
   msgThenSignIn,
-  /** the same, a 500 shows nothing */
-  msgThenSignInQuiet: { ...msgThenSignIn, on500: 'none' },
   /** a 401 signs out, shows its "msg" alone (1 s) and opens the sign-in page; a 500 shows its "msg" (1 s) */
   replyMsgThenSignIn: { ...msgThenSignIn, text401: { afterMsg: '' } },
   /** a 401 opens the sign-in page and keeps the session; any refused code shows its "msg" (2 s) */
@@ -86,12 +84,18 @@ export const replyPresets = {
   expiredSignOut: { on401: 'signOutWithToast', seconds401: 2 },
   /** "请先登录再购买" and a sign-out for a 401, the page stays; a 500 shows its "msg" for 1 s */
   signInToBuy: { on401: 'signOutWithToast', text401: '请先登录再购买', seconds500: 1 },
-  /** "您还未登录" for 1 s, a sign-out and the sign-in page for a 401; a 500 shows nothing */
-  notSignedInThenSignIn: { on401: 'signOutAndOpenSignIn', text401: '您还未登录', on500: 'none' },
+  /** "您还未登录" for 1 s, a sign-out and the sign-in page for a 401; a 500 shows its "msg" for 1 s */
+  notSignedInThenSignIn: { on401: 'signOutAndOpenSignIn', text401: '您还未登录', seconds500: 1 },
   /** a 401 signs out without a word; a 500 shows "异常" */
   signOutQuietlyOrAbnormal: { on401: 'signOutQuietly', on500: { text: '异常' } },
   /** every code is the page's own to show; only a reply that is not the envelope, or none at all, speaks here */
   noCodeOnly: { on401: 'none', on500: 'none' },
+
+  // the account, profile and address pages
+  /** a list's load: a 401 signs out and asks for a sign-in, a 500 shows its "msg", any other refusal and a reply that cannot be read "异常" */
+  listLoad: { on401: 'signOutAndOpenSignIn', onOther: { text: '异常' }, onMalformed: { text: '异常' } },
+  /** the user record a sign-in waits for: every refusal shows its words, a 401 only "登录已过期" (the sign-in page is open already) */
+  userAfterSignIn: { on401: 'toast', onOther: 'msg' },
 } as const satisfies Record<string, ReplyPolicy>;
 
 /** "msg" as shown: the reason, or "请重试" when the reply gave none. */
@@ -143,9 +147,11 @@ export function reportFailure(failure: Failure, policy: ReplyPolicy = {}, afterS
       showToast(mode === 'msg' ? shownMsg(failure.msg) : mode.text, policy.seconds500 ?? 2);
       return;
     }
-    case 'other':
-      if ((policy.onOther ?? 'none') === 'msg') showToast(shownMsg(failure.msg), policy.secondsOther ?? 2);
+    case 'other': {
+      const mode = policy.onOther ?? 'none';
+      if (mode !== 'none') showToast(mode === 'msg' ? shownMsg(failure.msg) : mode.text, policy.secondsOther ?? 2);
       return;
+    }
     case 'malformed': {
       const mode = policy.onMalformed ?? 'retry';
       if (mode === 'none') return;

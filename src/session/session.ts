@@ -5,6 +5,8 @@ import { removePreference, setPreference, USER_ID_KEY, USER_INFO_KEY } from '@/c
 import { appNavigator } from '@/router/navigator';
 import type { QueryKey } from '@tanstack/react-query';
 import { queryClient } from '@/api/queryClient';
+import type { Failure } from '@/api/result';
+import { TransportError } from '@/untils/httpRequest/transportError';
 
 /**
  * Clears the signed-in state and the cached replies, so nothing of this account reaches the next one.
@@ -71,16 +73,25 @@ export function startReload(reload: Promise<unknown>): void {
 }
 
 /**
- * After a sign-in: reloads the user record and the profile, without waiting. `order` is the
- * order the two requests go out in.
+ * After a sign-in: reloads the user record and the profile (`order` is the order the two requests go
+ * out in) and answers once the record is in: null when the shared model now holds the user, else
+ * what kept it out. A sign-in is done only then; the profile's reload is waited for by nobody.
  */
-export function reloadSignedInUser(order: 'userFirst' | 'profileFirst' = 'userFirst'): void {
+export async function loadSignedInUser(order: 'userFirst' | 'profileFirst'): Promise<Failure | null> {
   const model = models().get(PersonalModel);
-  if (order === 'userFirst') {
-    startReload(model.Pid());
-    startReload(model.imgAutoso());
-  } else {
-    startReload(model.imgAutoso());
-    startReload(model.Pid());
+  if (order === 'profileFirst') startReload(model.imgAutoso());
+  const user = model.Pid();
+  if (order === 'userFirst') startReload(model.imgAutoso());
+  try {
+    const result = await user;
+    return result.kind === 'ok' ? null : result;
+  } catch (e) {
+    if (e instanceof TransportError) return { kind: e.kind, error: e };
+    throw e;
   }
+}
+
+/** The same reloads, waited for by nobody. */
+export function reloadSignedInUser(order: 'userFirst' | 'profileFirst' = 'userFirst'): void {
+  startReload(loadSignedInUser(order));
 }
