@@ -25,6 +25,15 @@ describe('list replies', () => {
     expect(recordsOrEmpty(value, evenOnly)).toEqual(lenient);
   });
 
+  it.each([
+    ['nulls', [null, null]],
+    ['records none of which reads', [3, 'x']],
+  ])('a list of %s is refused, never drawn as an empty list', (_, list) => {
+    expect(recordsOf(list, evenOnly)).toBeNull();
+    expect(recordsOrEmpty(list, evenOnly)).toBeNull();
+    expect(recordsOf([], evenOnly)).toEqual([]);
+  });
+
   it('a list inside a record stays whole or refused', () => {
     expect(listOf([2, 3], evenOnly)).toBeNull();
   });

@@ -57,7 +57,8 @@ export function listOrEmpty<T>(value: unknown, read: (item: unknown) => T | null
 
 /**
  * The records of a list reply: those that read are kept, the broken ones dropped and logged once with
- * their count, so one bad record leaves the others on screen. Null when the value is no list at all.
+ * their count, so one bad record leaves the others on screen. Null when the value is no list at all,
+ * or a list none of whose entries reads (a list of nulls is no list of nothing).
  */
 export function recordsOf<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
   const list = asList(value);
@@ -69,7 +70,7 @@ export function recordsOf<T>(value: unknown, read: (item: unknown) => T | null):
   }
   const dropped = list.length - out.length;
   if (dropped > 0) console.log('list records not understood, dropped:', dropped, 'of', list.length);
-  return out;
+  return dropped > 0 && out.length === 0 ? null : out;
 }
 
 /** An absent list reply (missing or null) holds no records; any other value as `recordsOf` reads it. */

@@ -1,7 +1,7 @@
 import { FILE_BASE, type PointsCoupon, type PointsProduct } from '@/api/credits';
 import { useCouponExchange, useProductQuery } from '@/api/credits.queries';
 import { useBackHandler, useMountedRef, useNavigator } from '@/router/navigator';
-import { failureText, replyPresets, reportFailure, RETRY_TEXT } from '@/session/replyPolicy';
+import { failureText, replyPresets, reportPageFailure, RETRY_TEXT } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { BusyMark } from '@/untils/customTools/BusyMark';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
@@ -82,11 +82,7 @@ function ProductCard({ product, shop }: { product: PointsProduct; shop: Integral
   const asking = useProductQuery();
   const open = () =>
     asking.submit(product.id, (result) => {
-      if (result.kind !== 'ok') {
-        if (result.kind === 'unauthorized') shop.unauthorized(`${result.msg},请先登录`);
-        else reportFailure(result, replyPresets.msgOnlyShort);
-        return;
-      }
+      if (result.kind !== 'ok') return reportPageFailure(result, replyPresets.msgThenSignIn, shop.session, shop.afterSignIn);
       void navigator.pushNamed('/productsPage', result.data).then((exchanged) => {
         if (exchanged === true && mounted.current) shop.exchanged();
       });
@@ -115,9 +111,7 @@ function CouponCell({ offer, shop }: { offer: PointsCoupon; shop: IntegralShop }
   const send = () =>
     exchange.submit(offer, (result) => {
       if (result.kind === 'ok') shop.exchanged();
-      // the exchange's 401 signs out without a word
-      else if (result.kind === 'unauthorized') shop.signedOut();
-      else reportFailure(result, replyPresets.msgOnlyShort);
+      else reportPageFailure(result, replyPresets.signOutQuietlyShortMsg, shop.session);
     });
   return (
     <li className={css.coupon} data-testid="points-coupon">

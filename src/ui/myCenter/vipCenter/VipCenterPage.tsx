@@ -1,12 +1,11 @@
 import { useEffect, useId, useState, type UIEvent } from 'react';
 import { useLoadFailure } from '@/api/load';
-import { isTransportFailure } from '@/api/result';
 import { useMemberModules, useOtherModules, useVipPlans, vipKeys } from '@/api/vip.queries';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { useNavigator } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
-import { reportFailure } from '@/session/replyPolicy';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { cx } from '@/untils/customTools/classNames';
@@ -39,7 +38,7 @@ export default function VipCenterPage(_props: PageProps<'/vipCenterPage'>) {
   useQuietLoad(plans);
   useQuietLoad(members);
   // a reply of any kind but the list is "vip页获取失败"; no reply at all speaks as the page's other loads do
-  useLoadFailure(others, (f) => (isTransportFailure(f) ? reportFailure(f) : showToast(NO_LIST, 1)));
+  useLoadFailure(others, (f) => reportFailure(f, replyPresets.vipPageMissing));
   const othersMissing = others.data?.item === null;
   useEffect(() => {
     if (othersMissing) showToast(NO_LIST, 1);
