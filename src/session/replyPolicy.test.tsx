@@ -201,6 +201,7 @@ const presetTable: Row[] = [
   ['anyMsgShort', [retry, 'untouched'], ['库存不足', 1], ['余额不足', 1], retry, timeout],
   ['retryOrSignIn', [null, 'signInKeepingSession'], retry, retry, retry, timeout],
   ['retryOrSignInAgain', [null, 'signedOutAndSignIn'], retry, retry, retry, timeout],
+  ['signInQuietlyMsgOrRetry', [null, 'signInKeepingSession'], ['库存不足', 1], retry, retry, timeout],
   ['retryOrExpiredSignIn', [['登录已过期', 2], 'signInKeepingSession'], ['请重试', 2], ['请重试', 2], retry, timeout],
   ['askToRefresh', [['请刷新重试', 1], 'untouched'], ['请刷新重试', 1], ['请刷新重试', 1], ['请刷新重试', 1], timeout],
   ['storefrontMissing', [['首页获取失败', 1], 'untouched'], ['首页获取失败', 1], ['首页获取失败', 1], ['首页获取失败', 1], timeout],

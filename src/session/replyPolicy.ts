@@ -123,6 +123,8 @@ export const replyPresets = {
   retryOrSignIn: { on401: 'openSignIn', text401: null, ...retryForCodes(1) },
   /** a 401 signs out and opens the sign-in page without a word; any other code shows "请重试" (1 s) */
   retryOrSignInAgain: { on401: 'signOutAndOpenSignIn', text401: null, ...retryForCodes(1) },
+  /** a 401 opens the sign-in page without a word and keeps the session; a 500 shows its "msg" and any other code "请重试" (1 s) */
+  signInQuietlyMsgOrRetry: { on401: 'openSignIn', text401: null, seconds500: 1, onOther: { text: RETRY_TEXT }, secondsOther: 1 },
   /** "登录已过期" for 2 s and the sign-in page for a 401, the session kept; any other code shows "请重试" (2 s) */
   retryOrExpiredSignIn: { on401: 'openSignIn', seconds401: 2, ...retryForCodes(2) },
   /** every refusal, a 401 included (the session kept), and a reply that is not the envelope say "请刷新重试" */
