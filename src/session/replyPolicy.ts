@@ -170,6 +170,12 @@ export function failureText(failure: Failure): string {
   }
 }
 
+/** A small retry in a failed figure's place: what went wrong and the way to ask again ("请重试" says both). */
+export function retryLabel(failure: Failure): string {
+  const text = failureText(failure);
+  return text === RETRY_TEXT ? text : `${text} 重试`;
+}
+
 /** The 401 toast: the page's text, the reply's "msg" (or "请重试") followed by a text, or none. */
 function toast401(msg: string, text: ReplyPolicy['text401']): string | null {
   if (text === null) return null;

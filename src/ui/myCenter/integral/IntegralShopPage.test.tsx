@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { answerAll, held, mountPage, sentTo, signInOnStandIn, standInStore, toast, topRoute, withPages, type Mounted } from '@/ui/myCenter/register/pages.testkit';
 
-withPages(() => import('./IntegralShopPage'), () => import('./ProductsPage'));
+withPages(() => import('./IntegralShopPage'), () => import('./ProductsPage'), () => import('./DetailPage'));
 
 const LOADS = ['/getMyDetail', '/querySeries', '/credtisCouponByList', '/selectCreditsShopTitleById', '/selectOwnCreditsShopClassify'];
 const counts = () => LOADS.map((path) => sentTo(path).length);
@@ -92,6 +92,20 @@ describe('points mall', () => {
     await waitFor(() => expect(balance()).toHaveTextContent('500'));
     expect(counts()).toEqual([2, 1, 1, 1, 1]);
     expect(exchange.calls()).toBe(1);
+  });
+
+  it('the 5.5-yuan coupon reads ￥5.5; once exchanged, its record says what the points log says', async () => {
+    await open();
+    const coupon = screen.getAllByTestId('points-coupon')[0]!;
+    expect(within(coupon).getByText('5.5')).toBeInTheDocument();
+    fireEvent.click(within(coupon).getByRole('button', { name: '兑换' }));
+    await toast('兑换成功');
+    fireEvent.click(screen.getByRole('button', { name: '岚珠>' }));
+    const logged = await screen.findByText('兑换满100-5.5优惠券');
+    expect(logged.closest('[data-testid="log-row"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '兑换记录' }));
+    const record = (await screen.findAllByTestId('exchange-record')).find((r) => within(r).queryByText('兑换满100-5.5优惠券'));
+    expect(record && within(record).getByText('5.5')).toBeInTheDocument();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { FILE_BASE, type PointsCoupon, type PointsProduct } from '@/api/credits';
 import { useCouponExchange, useProductQuery } from '@/api/credits.queries';
 import { useBackHandler, useMountedRef, useNavigator } from '@/router/navigator';
-import { failureText, replyPresets, reportPageFailure, RETRY_TEXT } from '@/session/replyPolicy';
+import { replyPresets, reportPageFailure, retryLabel } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { BusyMark } from '@/untils/customTools/BusyMark';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
@@ -12,9 +12,6 @@ import { CouponPicture } from './CouponPicture';
 import { conditionLine, rowPrice, streakLine } from './integralRules';
 import { useIntegralShop, type IntegralShop } from './useIntegralShop';
 import css from './integralShop.module.css';
-
-/** A failed balance's retry: what went wrong, and the way to ask again ("请重试" says both). */
-const retryLabel = (text: string) => (text === RETRY_TEXT ? text : `${text} 重试`);
 
 /** `_head`: the avatar in its crown, the name with the member pill, and the balance with the way to the log. */
 function Head({ shop }: { shop: IntegralShop }) {
@@ -38,7 +35,7 @@ function Head({ shop }: { shop: IntegralShop }) {
       <img className={css.star} src={asset('images/integral/star.png')} alt="" />
       {shop.summaryFailure ? (
         <button type="button" className={css.retry} onClick={shop.retrySummary}>
-          {retryLabel(failureText(shop.summaryFailure))}
+          {retryLabel(shop.summaryFailure)}
         </button>
       ) : (
         <span className={css.balance} data-testid="balance">

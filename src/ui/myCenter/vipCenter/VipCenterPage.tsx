@@ -1,4 +1,5 @@
 import { useEffect, useId, useState, type UIEvent } from 'react';
+import { plainYuan } from '@/api/money';
 import { useLoadFailure } from '@/api/load';
 import { useMemberModules, useOtherModules, useVipPlans, vipKeys } from '@/api/vip.queries';
 import { PersonalModel } from '@/common/model/PersonalModel';
@@ -14,7 +15,7 @@ import { showToast } from '@/untils/customTools/toast';
 import { DecorationPage } from '@/untils/element/CustomList/decoration';
 import { useMembershipSummary, useQuietLoad } from './membershipLoads';
 import { ShareTitleBar, useSignInCheck } from './vipParts';
-import { barActs, barOpacity, cardLook, maskedMobile, priceText, PRIVILEGES } from './vipRules';
+import { barActs, barOpacity, cardLook, maskedMobile, PRIVILEGES } from './vipRules';
 import css from './vipCenter.module.css';
 
 const NO_LIST = 'vip页获取失败';
@@ -147,7 +148,7 @@ export default function VipCenterPage(_props: PageProps<'/vipCenterPage'>) {
                   <button key={`${p.id}-${i}`} type="button" className={css.quarterCard} onClick={() => buy(i)}>
                     <b>{p.name}</b>
                     <b className={css.quarterText}>{p.presentation}</b>
-                    <span className={css.quarterPrice}>￥{priceText(p.price)}</span>
+                    <span className={css.quarterPrice}>￥{plainYuan(p.price)}</span>
                   </button>
                 ))}
               </div>
