@@ -49,10 +49,10 @@ describe('the search page', () => {
     expect(chip('蜂蜜')).toBeNull();
   });
 
-  it.each<[string, () => void, string]>([
-    ['a 500', () => reply(GUESS, { code: 500, msg: '服务繁忙' }), '异常'],
-    ['a success without its goods', () => answerBadly(GUESS, 'emptySuccess'), '请重试'],
-  ])('"猜你喜欢" answered with %s says "%s" and keeps its placeholder', async (_label, answering, shown) => {
+  it.each<[string, string, () => void]>([
+    ['a 500', '异常', () => reply(GUESS, { code: 500, msg: '服务繁忙' })],
+    ['a success without its goods', '请重试', () => answerBadly(GUESS, 'emptySuccess')],
+  ])('"猜你喜欢" answered with %s says "%s" and keeps its placeholder', async (_label, shown, answering) => {
     await openSearch(answering);
     await toast(shown);
     expect(waiting()).not.toBeNull();

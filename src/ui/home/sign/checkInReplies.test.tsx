@@ -70,15 +70,15 @@ describe("the discovery tab's check-in", () => {
     return m;
   }
 
-  it.each<[string, () => void, string]>([
-    ...BAD.map((bad): [string, () => void, string] => [bad, () => answerBadly('/checkSign', bad), badReplies[bad].shows]),
+  it.each<[string, string, () => void]>([
+    ...BAD.map((bad): [string, string, () => void] => [bad, badReplies[bad].shows, () => answerBadly('/checkSign', bad)]),
     // none of these says whether the user checked in today: no poster, no card page
-    ['a flag of another type', () => answerOnce('/checkSign', { code: 0, result: { isSignIn: true } }), '请重试'],
-    ['checked in without the day\'s check-in', () => answerOnce('/checkSign', { code: 0, result: { isSignIn: 1 } }), '请重试'],
-    ['a check-in that is no record', () => answerOnce('/checkSign', { code: 0, result: { isSignIn: 1, signIn: [1] } }), '请重试'],
-    ['a 500 with its reason', () => answerOnce('/checkSign', { code: 500, msg: '服务繁忙' }), '请重试'],
-    ['a 500 without one', () => answerOnce('/checkSign', { code: 500 }), '请重试'],
-  ])('answered with %s shows "%s" and opens no page', async (_label, answering, shown) => {
+    ['a flag of another type', '请重试', () => answerOnce('/checkSign', { code: 0, result: { isSignIn: true } })],
+    ['checked in without the day\'s check-in', '请重试', () => answerOnce('/checkSign', { code: 0, result: { isSignIn: 1 } })],
+    ['a check-in that is no record', '请重试', () => answerOnce('/checkSign', { code: 0, result: { isSignIn: 1, signIn: [1] } })],
+    ['a 500 with its reason', '请重试', () => answerOnce('/checkSign', { code: 500, msg: '服务繁忙' })],
+    ['a 500 without one', '请重试', () => answerOnce('/checkSign', { code: 500 })],
+  ])('answered with %s shows "%s" and opens no page', async (_label, shown, answering) => {
     const m = await tap(answering);
     await toast(shown);
     expect(m.navigator.routes).toHaveLength(2);
@@ -93,12 +93,12 @@ describe("the discovery tab's check-in", () => {
 });
 
 describe("the share poster's QR code", () => {
-  it.each<[string, () => void, string]>([
-    ...BAD.filter((b) => b !== 'emptySuccess').map((bad): [string, () => void, string] => [bad, () => answerBadly('/getCurrentUserWxQrCode', bad), badReplies[bad].shows]),
-    ['a picture that is no text', () => answerOnce('/getCurrentUserWxQrCode', { code: 0, result: { png: 1 } }), '请重试'],
-    ['a 500 with its reason', () => answerOnce('/getCurrentUserWxQrCode', { code: 500, msg: '服务繁忙' }), '服务繁忙'],
-    ['a 500 without one', () => answerOnce('/getCurrentUserWxQrCode', { code: 500 }), '请重试'],
-  ])('answered with %s says "%s" and keeps the poster', async (_label, answering, shown) => {
+  it.each<[string, string, () => void]>([
+    ...BAD.filter((b) => b !== 'emptySuccess').map((bad): [string, string, () => void] => [bad, badReplies[bad].shows, () => answerBadly('/getCurrentUserWxQrCode', bad)]),
+    ['a picture that is no text', '请重试', () => answerOnce('/getCurrentUserWxQrCode', { code: 0, result: { png: 1 } })],
+    ['a 500 with its reason', '服务繁忙', () => answerOnce('/getCurrentUserWxQrCode', { code: 500, msg: '服务繁忙' })],
+    ['a 500 without one', '请重试', () => answerOnce('/getCurrentUserWxQrCode', { code: 500 })],
+  ])('answered with %s says "%s" and keeps the poster', async (_label, shown, answering) => {
     signInOnStandIn();
     answering();
     const m = mountElement(<SharePage signSeries={5} mood="开心" moodImg='{"picture":"mood/happy-1.png"}' moodPhrase="好" />);
