@@ -105,7 +105,7 @@ describe('the search page', () => {
 describe('the category browser', () => {
   const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent);
 
-  it.each<[BadReply]>([...BAD, 'emptySuccess'].map((b) => [b]))('the categories answered %s say so; "品牌" and the own pages stay', async (bad) => {
+  it.each<[BadReply]>(([...BAD, 'emptySuccess'] as BadReply[]).map((b) => [b]))('the categories answered %s say so; "品牌" and the own pages stay', async (bad) => {
     answerBadly('/commodityCata/allTree', bad);
     mountPage('/classifyPage');
     await toast(badReplies[bad].shows);
@@ -114,7 +114,7 @@ describe('the category browser', () => {
     expect(tabs()[0]).toBe('品牌');
   });
 
-  it.each<[BadReply]>([...BAD, 'emptySuccess'].map((b) => [b]))('the own pages answered %s say so; the categories still come', async (bad) => {
+  it.each<[BadReply]>(([...BAD, 'emptySuccess'] as BadReply[]).map((b) => [b]))('the own pages answered %s say so; the categories still come', async (bad) => {
     answerBadly('/shop/catagoryQueryList', bad);
     mountPage('/classifyPage');
     await toast(badReplies[bad].shows);
