@@ -105,21 +105,19 @@ describe('the search page', () => {
 describe('the category browser', () => {
   const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent);
 
-  it.each<[BadReply]>(([...BAD, 'emptySuccess'] as BadReply[]).map((b) => [b]))('the categories answered %s say so; "品牌" and the own pages stay', async (bad) => {
-    answerBadly('/commodityCata/allTree', bad);
+  // the categories ("居家生活") and the browser's own pages ("冬季专题"): the one that failed is missing, the other comes
+  it.each<[string, BadReply, string, string]>(
+    ([...BAD, 'emptySuccess'] as BadReply[]).flatMap((bad): Array<[string, BadReply, string, string]> => [
+      ['/commodityCata/allTree', bad, '居家生活', '冬季专题'],
+      ['/shop/catagoryQueryList', bad, '冬季专题', '居家生活'],
+    ]),
+  )('%s answered %s says so; "品牌" and the other column still come', async (path, bad, missing, present) => {
+    answerBadly(path, bad);
     mountPage('/classifyPage');
     await toast(badReplies[bad].shows);
-    await screen.findByRole('tab', { name: '冬季专题' });
-    expect(tabs()).not.toContain('居家生活');
+    await screen.findByRole('tab', { name: present });
+    expect(tabs()).not.toContain(missing);
     expect(tabs()[0]).toBe('品牌');
-  });
-
-  it.each<[BadReply]>(([...BAD, 'emptySuccess'] as BadReply[]).map((b) => [b]))('the own pages answered %s say so; the categories still come', async (bad) => {
-    answerBadly('/shop/catagoryQueryList', bad);
-    mountPage('/classifyPage');
-    await toast(badReplies[bad].shows);
-    await screen.findByRole('tab', { name: '居家生活' });
-    expect(tabs()).not.toContain('冬季专题');
   });
 
   it('the categories answered with a 500 without a reason say "请重试"', async () => {
