@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { listOf, recordsOf, recordsOrEmpty } from './decode';
+import { listedRecords, listOf, recordsOf, recordsOrEmpty } from './decode';
 import { readOrderRecord } from './order';
 
 const evenOnly = (v: unknown) => (typeof v === 'number' && v % 2 === 0 ? v : null);
@@ -26,12 +26,14 @@ describe('list replies', () => {
   });
 
   it.each([
-    ['nulls', [null, null]],
-    ['records none of which reads', [3, 'x']],
-  ])('a list of %s is refused, never drawn as an empty list', (_, list) => {
-    expect(recordsOf(list, evenOnly)).toBeNull();
-    expect(recordsOrEmpty(list, evenOnly)).toBeNull();
-    expect(recordsOf([], evenOnly)).toEqual([]);
+    ['an empty list', [], []],
+    ['some broken records', [2, null, 'x'], [2]],
+    ['nothing but nulls', [null, null], null],
+    ['nothing that reads', ['x', 3], null],
+    ['absent', undefined, null],
+    ['no list', { list: [2] }, null],
+  ])('that must carry their list (%s): empty only when the list is', (_, value, read) => {
+    expect(listedRecords(value, evenOnly)).toEqual(read);
   });
 
   it('a list inside a record stays whole or refused', () => {

@@ -57,8 +57,7 @@ export function listOrEmpty<T>(value: unknown, read: (item: unknown) => T | null
 
 /**
  * The records of a list reply: those that read are kept, the broken ones dropped and logged once with
- * their count, so one bad record leaves the others on screen. Null when the value is no list at all,
- * or a list none of whose entries reads (a list of nulls is no list of nothing).
+ * their count, so one bad record leaves the others on screen. Null when the value is no list at all.
  */
 export function recordsOf<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
   const list = asList(value);
@@ -70,12 +69,21 @@ export function recordsOf<T>(value: unknown, read: (item: unknown) => T | null):
   }
   const dropped = list.length - out.length;
   if (dropped > 0) console.log('list records not understood, dropped:', dropped, 'of', list.length);
-  return dropped > 0 && out.length === 0 ? null : out;
+  return out;
 }
 
 /** An absent list reply (missing or null) holds no records; any other value as `recordsOf` reads it. */
 export function recordsOrEmpty<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
   return isAbsent(value) ? [] : recordsOf(value, read);
+}
+
+/**
+ * The records of a list reply that must carry its list: refused when the list is absent or no list,
+ * or when it has entries and none of them reads (a list of nulls is no empty list); else as `recordsOf`.
+ */
+export function listedRecords<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
+  const records = recordsOf(value, read);
+  return records && (records.length > 0 || (value as unknown[]).length === 0) ? records : null;
 }
 
 /** The payload under one member of the envelope. */

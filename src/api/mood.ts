@@ -1,6 +1,6 @@
 // Check-in and moods ("/qrv-api/api/shopMood/…").
 import { call } from './call';
-import { asRecord, isAbsent, isInteger, recordsOf, type Wire } from './decode';
+import { asRecord, isAbsent, isInteger, listedRecords, type Wire } from './decode';
 import type { Decoder } from './result';
 
 /** Today's check-in: "signSeries", "mood", "moodImg" and "moodPhrase" travel on to the poster as sent. */
@@ -136,7 +136,7 @@ export function readMoodCard(value: unknown): MoodCardWire | null {
  * without the list, or a list of which no entry is a card at all (nulls), is refused.
  */
 export const readMoodList: Decoder<MoodCardWire[]> = (reply) => {
-  const cards = recordsOf(reply.result, asRecord);
+  const cards = listedRecords(reply.result, asRecord);
   return cards && cards.map(readMoodCard).filter((c): c is MoodCardWire => c !== null);
 };
 

@@ -2,10 +2,12 @@
 // and a plan's order with its WeChat payment ("/qrv-api/api/consumer/…", "/qrv-api/api/shop/…",
 // "/qrv-api/api/wxpay/app/vip/createOrder"). Prices travel in fen.
 import { call } from './call';
+import { getMyDetail, type AccountSummary } from './consumer';
 import { asRecord, idText, isInteger, isNumber, isText, listOf, member, optionalOf } from './decode';
 import { readStorefront } from './mall';
 import { readFen } from './money';
 import { readPayParams } from './order';
+import type { ApiResult } from './result';
 
 /** A plan's id ("id", sent as "settingId"): its digits. */
 export type PlanId = string;
@@ -83,3 +85,18 @@ export const createVipOrder = (settingId: PlanId) => call('createVipOrder', { se
 
 /** The WeChat Pay parameters of the caller's own unpaid membership order. */
 export const createOrders = (sno: MembershipSerial) => call('createOrders', { sno }, member('data', readPayParams));
+
+/** The membership as the account summary shows it: on or not, and until when. */
+export type MembershipStanding = Pick<AccountSummary, 'isVip' | 'vipEndTime'>;
+
+/** The membership the account stands in now. */
+export async function membershipStanding(): Promise<ApiResult<MembershipStanding>> {
+  const summary = await getMyDetail();
+  return summary.kind === 'ok' ? { ...summary, data: { isVip: summary.data.isVip, vipEndTime: summary.data.vipEndTime } } : summary;
+}
+
+/** Whether the back end shows a purchase granted since `before`: a member now, whose end date moved if there was one. */
+export async function membershipGranted(before: MembershipStanding): Promise<ApiResult<boolean>> {
+  const now = await membershipStanding();
+  return now.kind === 'ok' ? { ...now, data: now.data.isVip && (!before.isVip || now.data.vipEndTime !== before.vipEndTime) } : now;
+}

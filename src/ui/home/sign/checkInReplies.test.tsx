@@ -1,19 +1,16 @@
 // What the daily check-in shows when a request gets a reply it cannot use, or none: the mood cards,
 // the check-in decision of the discovery tab's card and the share poster's QR code.
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import type { SignSeries } from '@/api/mood';
 import { PersonalModel } from '@/common/model/PersonalModel';
-import { answerBadly, badReplies, mountElement, mountPage, sentTo, server, signInOnStandIn, toast, topRoute, withPages, type BadReply } from '@/ui/myCenter/register/pages.testkit';
+import { answerBadly, answerOnce, badReplies, mountElement, mountPage, sentTo, signInOnStandIn, toast, topRoute, withPages, type BadReply } from '@/ui/myCenter/register/pages.testkit';
 import MoodCard from './MoodCard';
 import SharePage from './SharePage';
 
 withPages(() => import('./signPage'), () => import('./SharePage'), () => import('./MyMood'));
 
 const BAD: BadReply[] = ['noEnvelope', 'emptySuccess', 'status502', 'reset'];
-/** One reply of the envelope's own kind to the next request of a path. */
-const answerOnce = (path: string, body: Record<string, unknown>) => server.use(http.all(`*${path}`, () => HttpResponse.json(body as never), { once: true }));
 const noToast = () => expect(document.querySelector('.app-toast')).toBeNull();
 
 describe('the mood cards', () => {

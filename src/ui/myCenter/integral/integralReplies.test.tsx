@@ -1,9 +1,8 @@
 // What the points mall, a points product and the points log show when a request gets a reply they
 // cannot use, or none.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { answerBadly, badReplies, mountPage, sentTo, server, signInOnStandIn, toast, topRoute, withPages, type BadReply, type Mounted } from '@/ui/myCenter/register/pages.testkit';
+import { answerBadly, answerOnce, badReplies, mountPage, sentTo, signInOnStandIn, toast, topRoute, withPages, type BadReply, type Mounted } from '@/ui/myCenter/register/pages.testkit';
 
 withPages(() => import('./IntegralShopPage'), () => import('./ProductsPage'), () => import('./DetailPage'));
 
@@ -94,8 +93,6 @@ describe('the points mall', () => {
   });
 });
 
-/** One reply of the envelope's own kind to the next request of a path. */
-const answerOnce = (path: string, body: Record<string, unknown>) => server.use(http.all(`*${path}`, () => HttpResponse.json(body as never), { once: true }));
 
 describe('the points mall, replies in the envelope it cannot use', () => {
   it.each<[string, string, Record<string, unknown>]>([

@@ -72,6 +72,13 @@ export const badReplies = {
   noEnvelope: { respond: () => new HttpResponse('<html>busy</html>', { headers: { 'Content-Type': 'text/html' } }), shows: '请重试' },
   /** a success without its payload */
   emptySuccess: { respond: () => HttpResponse.json({ code: 0 }), shows: '请重试' },
+  /** a success whose payload (under "data" or "result") is of the wrong type */
+  wrongPayload: { respond: () => HttpResponse.json({ code: 0, data: 7, result: 7 }), shows: '请重试' },
+  /** a success whose list holds nothing but nulls */
+  nullList: { respond: () => HttpResponse.json({ code: 0, data: [null, null] }), shows: '请重试' },
+  /** a refusal with its message, and one without */
+  status500: { respond: () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), shows: '服务繁忙' },
+  status500NoMsg: { respond: () => HttpResponse.json({ code: 500 }), shows: '请重试' },
   status502: { respond: () => new HttpResponse('Bad Gateway', { status: 502 }), shows: '出现异常' },
   /** the connection breaks */
   reset: { respond: () => HttpResponse.error(), shows: '未知错误' },
@@ -83,6 +90,17 @@ export type BadReply = keyof typeof badReplies;
 export function answerBadly(path: string, bad: BadReply | 'hang'): void {
   const respond = bad === 'hang' ? async () => (await delay('infinite'), HttpResponse.error()) : badReplies[bad].respond;
   server.use(http.all(`*${path}`, respond, { once: true }));
+}
+
+/** The buyer pays a prepay in WeChat: the stand-in's WeChat Pay server takes it and sends the back end its pay notice. */
+export async function paidAtWeChatPay(prepayId: string): Promise<void> {
+  const r = await standIn.app.request('/wxpay/confirm', { method: 'POST', body: new URLSearchParams({ prepay_id: prepayId }) });
+  if (((await r.json()) as { return_code?: string }).return_code !== 'SUCCESS') throw new Error(`no prepay ${prepayId}`);
+}
+
+/** The next request to a path (any method) gets `body`; later ones go on as before. */
+export function answerOnce(path: string, body: Record<string, unknown>): void {
+  server.use(http.all(`*${path}`, () => HttpResponse.json(body as never), { once: true }));
 }
 
 /** A single canned reply for one endpoint path. */

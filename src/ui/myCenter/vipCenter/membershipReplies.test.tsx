@@ -1,9 +1,8 @@
 // What the membership centre, the purchase page and the renewal page show when a request gets a reply
 // they cannot use, or none.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { answerBadly, badReplies, mountPage, sentTo, server, signInOnStandIn, standInStore, toast, topRoute, withPages, type BadReply, type Mounted } from '@/ui/myCenter/register/pages.testkit';
+import { answerBadly, answerOnce, badReplies, mountPage, sentTo, signInOnStandIn, standInStore, toast, topRoute, withPages, type BadReply, type Mounted } from '@/ui/myCenter/register/pages.testkit';
 
 withPages(() => import('./VipCenterPage'), () => import('./DerdgeVipPage'), () => import('./RenewPage'));
 
@@ -112,8 +111,6 @@ describe('buying a membership', () => {
   });
 });
 
-/** One reply of the envelope's own kind to the next request of a path. */
-const answerOnce = (path: string, body: Record<string, unknown>) => server.use(http.all(`*${path}`, () => HttpResponse.json(body as never), { once: true }));
 
 describe('the renewal page', () => {
   const card = () => within(screen.getByRole('region', { name: '会员卡' }));
