@@ -3,15 +3,11 @@
 import { call } from './call';
 import type { GoodsSummary } from './commodity';
 import { readCoupon, type Coupon } from './coupon';
-import { asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listedRecords, listOf, member, noPayload, optionalOf, recordsOrEmpty, type Wire } from './decode';
+import { asRecord, idText, isAbsent, isBool, isInteger, isText, listedRecords, listOf, member, noPayload, optionalOf, recordsOrEmpty, type Wire } from './decode';
 import { idWire } from './ids';
+import { isYuan, type Yuan } from './money';
 import type { ProductId } from './product';
 
-/** Yuan as the back end writes it: a number or a text holding one. */
-export type Yuan = number | string;
-
-const YUAN_TEXT = /^\s*-?(\d+\.?\d*|\.\d+)\s*$/;
-export const isYuan = (v: unknown): v is Yuan => isNumber(v) || (isText(v) && YUAN_TEXT.test(v));
 
 /** The product's details a cart line carries for display. */
 export interface CartItem {

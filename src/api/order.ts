@@ -2,7 +2,8 @@
 // Amounts are yuan; coupon records inside carry fen.
 import { call } from './call';
 import type { ViaOf } from './endpoints';
-import { isYuan, readOffers, readPointsRule, type PointsRule, type Yuan } from './cart';
+import { readOffers, readPointsRule, type PointsRule } from './cart';
+import { isYuan, type Yuan } from './money';
 import type { Coupon } from './coupon';
 import type { AddressId } from './address';
 import { asList, asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listedRecords, listOf, listOrEmpty, member, noPayload, optionalOf, textOf, type Wire } from './decode';

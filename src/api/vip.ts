@@ -3,7 +3,7 @@
 // "/qrv-api/api/wxpay/app/vip/createOrder"). Prices travel in fen.
 import { call } from './call';
 import { getMyDetail, type AccountSummary } from './consumer';
-import { asRecord, idText, isAbsent, isInteger, isNumber, isText, listOf, member, optionalOf } from './decode';
+import { asRecord, idText, isInteger, isNumber, isText, listOf, member, optionalOf } from './decode';
 import { readStorefront } from './mall';
 import { readFen } from './money';
 import { readPayParams } from './order';
@@ -58,16 +58,17 @@ export const unVipQueryList = () => call('unVipQueryList', UN_VIP_QUERY, readSto
 
 /** "data" of "getMyVipDetail": the member's purchases and savings. */
 export interface VipDetail {
-  /** purchases made; 0 when not sent */
+  /** purchases made */
   total: number;
-  /** the money saved as sent (a number or a text); null when not sent */
-  vipAmount: number | string | null;
+  /** the money saved as sent (a number or a text) */
+  vipAmount: number | string;
 }
 
+/** Both figures or none: a record without one would draw a guess on the member's card. */
 export function readVipDetail(value: unknown): VipDetail | null {
   const r = asRecord(value);
-  if (!r || !optionalOf(r, { total: isInteger, vipAmount: (v) => isNumber(v) || isText(v) })) return null;
-  return { total: isAbsent(r.total) ? 0 : (r.total as number), vipAmount: isAbsent(r.vipAmount) ? null : (r.vipAmount as number | string) };
+  if (!r || !isInteger(r.total) || !(isNumber(r.vipAmount) || isText(r.vipAmount))) return null;
+  return { total: r.total, vipAmount: r.vipAmount };
 }
 
 /** A reply without "data" is refused and changes nothing. */

@@ -3,6 +3,7 @@ import { models } from '@/common/model/registry';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { removePreference, setPreference, USER_ID_KEY, USER_INFO_KEY } from '@/common/preferences';
 import { appNavigator } from '@/router/navigator';
+import { useState } from 'react';
 import type { QueryKey } from '@tanstack/react-query';
 import { queryClient } from '@/api/queryClient';
 import type { Failure } from '@/api/result';
@@ -33,6 +34,33 @@ export function signOutFromPage(pageLoads: readonly QueryKey[]): void {
     const state = queryClient.getQueryState(queryKey);
     if (state && state.fetchStatus === 'idle' && state.data === undefined && state.error === null) void queryClient.refetchQueries({ queryKey, exact: true });
   }
+}
+
+/** The loads of one open page, as its failure reports see them. */
+export interface PageSession {
+  /** a 401 of one of the loads: `signOutFromPage` over them */
+  signOut(): void;
+  /** the page's one sign-in page: a report while one is open hears how that one ends */
+  signIn(): Promise<boolean>;
+}
+
+/** The session of a page whose loads are `pageLoads`. */
+export function pageSession(pageLoads: readonly QueryKey[]): PageSession {
+  let open: Promise<boolean> | null = null;
+  return {
+    signOut: () => signOutFromPage(pageLoads),
+    signIn() {
+      open ??= openSignIn().finally(() => {
+        open = null;
+      });
+      return open;
+    },
+  };
+}
+
+/** The session of the calling page, made with the keys of its first render (a page's keys stay). */
+export function usePageSession(pageLoads: readonly QueryKey[]): PageSession {
+  return useState(() => pageSession(pageLoads))[0];
 }
 
 /**

@@ -6,7 +6,7 @@ import { useMountedRef, useNavigator } from '@/router/navigator';
 import { openProduct } from '@/router/open';
 import { pictureUrl } from '@/untils/customTools/picture';
 import { showToast } from '@/untils/customTools/toast';
-import { plainNumber } from '@/api/money';
+import { plainYuan } from '@/api/money';
 import { asReal, asSent } from './statusRules';
 import { lineFree, SpecValues } from './detailParts';
 import shared from './orderShared.module.css';
@@ -18,7 +18,7 @@ export type DetailType = 1 | 2 | 3;
 /** The first coupon's "priceOff" in yuan, taken as a real; none shows 0.0. */
 export function couponText(d: OrderDetailRecord): string {
   const off = d.couponList[0]?.priceOff;
-  return off === undefined ? '0.0' : plainNumber(off / 100);
+  return off === undefined ? '0.0' : plainYuan(off);
 }
 
 /** The six amount rows, label and value text. */

@@ -49,6 +49,13 @@ describe('the purchase page', () => {
     expect(screen.queryByAltText('开卡礼包')).toBeNull();
   });
 
+  it('a member reads "岚卡会员" under the name, never "普通会员"', async () => {
+    standInStore().users[0]!.isVip = true;
+    await open();
+    expect(await screen.findByText('岚卡会员')).toBeInTheDocument();
+    expect(screen.queryByText('普通会员')).toBeNull();
+  });
+
   it('opens the notes over everything; a tap on them keeps them, "确定" and "X" close them', async () => {
     await open(0);
     expect(chosen()).toBe(0);

@@ -24,7 +24,9 @@ describe('the renewal page', () => {
     await open();
     const card = screen.getByRole('region', { name: '会员卡' });
     expect(await within(card).findByText('2099-01-31 到期，购买后有效期顺延')).toBeInTheDocument();
-    expect(within(card).getByText('岚橙小集')).toBeInTheDocument();
+    // the card's own name, whatever the account's
+    expect(within(card).getByText('小岚橙')).toBeInTheDocument();
+    expect(within(card).queryByText('岚橙小集')).toBeNull();
     await within(card).findByText('0次');
     expect(within(card).getByText('0 元')).toBeInTheDocument();
     expect(screen.getByText('双倍积分')).toBeInTheDocument();
