@@ -15,7 +15,7 @@ import { PagedBody } from '@/untils/customTools/paging/PagedBody';
 import { useAfterSignIn, usePager, type PagedList, type PlainList } from '@/untils/customTools/paging/usePagedList';
 import { useRowState, WindowedList } from '@/untils/customTools/WindowedList';
 import { useLatestHandler } from '@/untils/tools/useLatestHandler';
-import { wholeYuan } from './checkout/figureRules';
+import { wholeYuan } from '@/api/money';
 import css from './Discount.module.css';
 
 const TABS = [

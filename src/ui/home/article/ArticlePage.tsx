@@ -203,7 +203,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
           (items) => items.map((m) => (m.id === c.id ? { ...m, virtualLike: m.isLike ? stepCount(m.virtualLike, -1) : m.virtualLike + 1, isLike: !m.isLike } : m)),
           0,
         );
-      } else reportFailure(result, replyPresets.notSignedInThenSignInShortMsg);
+      } else reportFailure(result, replyPresets.notSignedInThenSignIn);
     });
   };
 

@@ -92,7 +92,7 @@ export default function Comment(props: PageProps<'/comment'> & CommentProps) {
     first,
     ...reviewRules,
     pageSize: REVIEW_PAGE_SIZE,
-    onFailure: (f) => reportFailure(f, replyPresets.refusalShortNoSignIn),
+    onFailure: (f) => reportFailure(f, replyPresets.anyMsgShort),
   });
   const { pager } = reviews;
 

@@ -2,8 +2,8 @@ import { memo, useRef, useState } from 'react';
 import { getCreditsLog, LOG_PAGE_SIZE, selectOwnCredtisCouponList, type ExchangeRecord, type PointsLogRow } from '@/api/credits';
 import { firstExchangeRecords, firstPointsLog } from '@/api/credits.queries';
 import type { Failure } from '@/api/result';
-import { replyPresets, reportFailure } from '@/session/replyPolicy';
-import { signOutFromPage } from '@/session/session';
+import { replyPresets, reportPageFailure } from '@/session/replyPolicy';
+import { usePageSession } from '@/session/session';
 import { Adapt } from '@/untils/customTools/Adapt';
 import { asset } from '@/untils/customTools/asset';
 import { cx } from '@/untils/customTools/classNames';
@@ -56,7 +56,8 @@ export default function DetailPage() {
   const [index, setIndex] = useState<0 | 1>(0);
   const scroller = useRef<HTMLDivElement>(null);
   // a 401 only signs out; the page stays with what it shows
-  const report = (f: Failure) => (f.kind === 'unauthorized' ? signOutFromPage([]) : reportFailure(f, replyPresets.msgOnlyShort));
+  const session = usePageSession([]);
+  const report = (f: Failure) => reportPageFailure(f, replyPresets.signOutQuietlyShortMsg, session);
   const log = usePager({
     fetchPage: getCreditsLog,
     first: firstPointsLog(),
