@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { routeList, type RouteName } from '../src/router/routeList';
-import { test, expect, pushNamed, skipSplash } from './fixtures';
+import { test, expect, popToFrame, pushNamed, skipSplash } from './fixtures';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 /** The checks that a control, a picture or a dialog a screen reader meets has a name. */
@@ -49,16 +49,6 @@ async function start(app: Page) {
 
 const tab = (app: Page, name: string) => app.getByRole('tab', { name, exact: true }).click();
 
-/** Closes every page above the tab frame. */
-async function toFrame(app: Page) {
-  await app.evaluate(() => {
-    type Nav = { routes: unknown[]; popUntil: (keep: (r: unknown) => boolean) => void };
-    const nav = (window as unknown as { __lcj: { navigator: Nav } }).__lcj.navigator;
-    nav.popUntil((r) => r === nav.routes[0]);
-  });
-  await expect(app.locator('.route')).toHaveCount(1);
-}
-
 test('the four tabs name their controls: goods cards by their titles, operator pictures and banners by their places', async ({ app, standIn }) => {
   test.setTimeout(60000);
   await standIn.control('/__test/cart', { lines: 3 });
@@ -97,21 +87,21 @@ test('the product page and its sheet, the results with the filter drawer, a cust
   await top(app).getByRole('button', { name: '加入购物车' }).click();
   await expect(app.getByRole('dialog').getByRole('button', { name: '确定' })).toBeVisible();
   expect(await unnamed(app)).toEqual([]);
-  await toFrame(app);
+  await popToFrame(app);
 
   await pushNamed(app, '/secondClassifyPage', { id: 31 });
   await expect(top(app).getByRole('button', { name: '316不锈钢保温杯' })).toBeVisible();
   await top(app).getByRole('button', { name: '筛选' }).click();
   await expect(app.getByTestId('filter-drawer')).toBeVisible();
   expect(await unnamed(app)).toEqual([]);
-  await toFrame(app);
+  await popToFrame(app);
 
   await app.evaluate(() => void (window as unknown as { __lcj: { openListTest(): Promise<void> } }).__lcj.openListTest());
   await top(app).getByRole('button', { name: '自定义装修页运营调试' }).click();
   await app.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(top(app).getByRole('heading', { name: '岚橙集·冬季好物节' })).toBeVisible();
   expect(await unnamed(app)).toEqual([]);
-  await toFrame(app);
+  await popToFrame(app);
   await pushNamed(app, '/tests');
   await expect(top(app).getByTestId('slide-img-sub').getByRole('button', { name: '图片4' })).toBeAttached();
   expect(await unnamed(app)).toEqual([]);
@@ -135,7 +125,7 @@ for (let g = 0; g < pages.length; g += GROUP) {
       // what the page loads as it opens is drawn by then
       await app.waitForTimeout(800);
       expect({ name, unnamed: await unnamed(app) }).toEqual({ name, unnamed: [] });
-      await toFrame(app);
+      await popToFrame(app);
     }
   });
 }
