@@ -80,7 +80,10 @@ test.describe('brand lists', () => {
     await shot(app, 'all-brands');
     await picker.getByRole('button', { name: '确定' }).click();
     const drawer = app.getByTestId('filter-drawer');
-    await expect(drawer.getByTestId('ticked-chips')).toHaveText('山野果仁记');
+    // both are brands of the goods found: each shows once, chosen
+    await expect(drawer.getByTestId('brand-chips').getByRole('button', { pressed: true })).toHaveText(['果仁记', '山野']);
+    await expect(drawer.getByTestId('brand-chips').getByRole('button')).toHaveCount(3);
+    await expect(drawer.getByTestId('ticked-chips')).toBeEmpty();
     await shot(app, 'chips');
     await drawer.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => searched.at(-1)).toMatchObject({ keyword: '坚果', brandNameList: '山野,果仁记' });
