@@ -199,10 +199,11 @@ export class VitalModel extends ChangeNotifier {
     this.removeFrom(this.items, m);
   }
 
+  /** At the top, or above it, there is nowhere to go: nothing changes. */
   moveUp(m: number): void {
+    if (m <= 0) return;
     const items = this.items;
     at(items, m);
-    if (m === 0) return;
     [items[m - 1], items[m]] = [items[m]!, items[m - 1]!];
     this.notifyListeners();
   }
