@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createModels } from '@/common/model/createModels';
 import { ModelProvider } from '@/common/model/registry';
+import { useContext } from 'react';
+import { PicturesWait } from '@/untils/customTools/CachedPicture';
 import { setWindowHeightForTests } from '@/untils/customTools/WindowedList';
 import { QuickSelectListView } from './QuickSelectListView';
 import { allBrandsIndex } from './variant';
@@ -86,9 +88,48 @@ describe('quick-select list', () => {
       expect(drawn[0]!.textContent).toBe('n0');
       expect(list.querySelectorAll('b')[0]!.textContent).toBe('A');
       // the list keeps the height of every row: 39 or 38 rows of each letter under its header
-      expect(list.firstElementChild!.getAttribute('style')).toContain(`height: ${999 * 60 + 26 * 20}px`);
+      const height = 999 * 60 + 26 * 20;
+      expect(list.firstElementChild!.getAttribute('style')).toContain(`height: ${height}px`);
+      // a jump to the last letter draws its rows, and only rows near them
+      Object.defineProperty(list, 'clientHeight', { configurable: true, value: 667 });
+      Object.defineProperty(list, 'scrollHeight', { configurable: true, value: height });
+      fireEvent.pointerDown(screen.getByTestId('index-bar'), { clientY: 25 * 16 + 2, pointerId: 1 });
+      fireEvent.scroll(list);
+      const names = [...list.querySelectorAll('span')].map((e) => e.textContent);
+      expect(names.length).toBeLessThan(30);
+      expect(names).toContain('n25');
+      expect(names).not.toContain('n0');
+      expect(screen.getByTestId('sticky-header').textContent).toBe('Z');
     } finally {
       setWindowHeightForTests(100_000);
     }
+  });
+
+  it('a fling holds the pictures of its rows back until it slows down or stops', () => {
+    function Probe({ name }: { name: string }) {
+      return <span data-waits={useContext(PicturesWait) || undefined}>{name}</span>;
+    }
+    render(
+      <ModelProvider registry={createModels()}>
+        <QuickSelectListView data={data} variant={allBrandsIndex} itemHeight={60} suspensionHeight={20} renderHeader={(t) => <b>{t}</b>} renderItem={(e) => <Probe name={e.name} />} />
+      </ModelProvider>,
+    );
+    const list = screen.getByTestId('alphabet-list');
+    const waiting = () => list.querySelectorAll('[data-waits]').length > 0;
+    const scrollTo = (offset: number, afterMs: number) => {
+      act(() => void vi.advanceTimersByTime(afterMs));
+      list.scrollTop = offset;
+      fireEvent.scroll(list);
+    };
+    scrollTo(10, 0);
+    // 100 px in 16 ms is a fling; 20 px in 100 ms a slow drag
+    scrollTo(110, 16);
+    expect(waiting()).toBe(true);
+    scrollTo(130, 100);
+    expect(waiting()).toBe(false);
+    scrollTo(330, 16);
+    expect(waiting()).toBe(true);
+    act(() => void vi.advanceTimersByTime(120));
+    expect(waiting()).toBe(false);
   });
 });
