@@ -37,6 +37,15 @@ describe('quick-select list', () => {
     expect(screen.getByTestId('alphabet-list').querySelectorAll('b')).toHaveLength(3);
   });
 
+  it('with no brand under A the sticky header starts with the first section\'s letter, not an "A" over other brands', () => {
+    render(
+      <ModelProvider registry={createModels()}>
+        <QuickSelectListView data={[{ tag: 'C', name: 'c' }, { tag: 'B', name: 'b' }]} variant={allBrandsIndex} itemHeight={60} suspensionHeight={20} renderHeader={(t) => <b>{t}</b>} renderItem={(e) => <span>{e.name}</span>} />
+      </ModelProvider>,
+    );
+    expect(screen.getByTestId('sticky-header').textContent).toBe('B');
+  });
+
   it('a tapped letter jumps to its section and its hint stays, the bar no longer held, until the flag falls', () => {
     const { list, bar, touch } = mountList(400);
     touch(1);
