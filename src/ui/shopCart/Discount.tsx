@@ -15,7 +15,7 @@ import { ErrorState } from '@/untils/customTools/PageStates';
 import { showToast } from '@/untils/customTools/toast';
 import { useRowState, WindowedList } from '@/untils/customTools/WindowedList';
 import { useLatestHandler } from '@/untils/tools/useLatestHandler';
-import { wholeYuan } from './checkout/figureRules';
+import { wholeYuan } from '@/api/money';
 import css from './Discount.module.css';
 
 const TABS = [

@@ -3,8 +3,8 @@ import type { ExchangeRecord, PointsLogRow } from '@/api/credits';
 import { creditsKeys, useExchangeRecords, usePointsLog } from '@/api/credits.queries';
 import { useLoadFailure } from '@/api/load';
 import { failureOf, type Failure } from '@/api/result';
-import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
-import { signOutFromPage } from '@/session/session';
+import { failureText, replyPresets, reportPageFailure } from '@/session/replyPolicy';
+import { usePageSession } from '@/session/session';
 import { Adapt } from '@/untils/customTools/Adapt';
 import { asset } from '@/untils/customTools/asset';
 import { cx } from '@/untils/customTools/classNames';
@@ -79,9 +79,9 @@ export default function DetailPage() {
   const scroller = useRef<HTMLDivElement>(null);
   const log = usePointsLog(page);
   const records = useExchangeRecords(page);
-  const keys = [creditsKeys.log(page), creditsKeys.records(page)];
   // a 401 only signs out; the page stays with what it shows
-  const report = (f: Failure) => (f.kind === 'unauthorized' ? signOutFromPage(keys) : reportFailure(f, replyPresets.msgOnlyShort));
+  const session = usePageSession([creditsKeys.log(page), creditsKeys.records(page)]);
+  const report = (f: Failure) => reportPageFailure(f, replyPresets.signOutQuietlyShortMsg, session);
   useLoadFailure(log, report);
   useLoadFailure(records, report);
 

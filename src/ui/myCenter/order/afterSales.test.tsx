@@ -9,6 +9,7 @@ import { answer, gate, issuedPicture, jsonSent, mountPage, putAfterSales, putOrd
 withOrderStandIn();
 withFakePictures();
 
+type StandInOrder = ReturnType<typeof putOrder>;
 const UPLOAD = '/aliyunOssImg/uploadImg';
 const picker = withFakePicker();
 
@@ -149,6 +150,40 @@ describe('the refund form', () => {
     tap('提交');
     await toast('售后已关闭');
     expect(JSON.parse(bodySent('/applyReturnByWaitShipment')[0]!).orderReturnCauseId).toBe('7');
+  });
+});
+
+describe('an application from a line\'s own "售后服务"', () => {
+  const pages = {
+    '/consignmentPage': { state: 'toShip', args: (o: StandInOrder) => [o.mainId, String(o.orderInventoryId)], chooser: false },
+    '/harvestPage': { state: 'shipped', args: (o: StandInOrder) => [o.mainId, String(o.life!.parcel!.id), String(o.orderInventoryId)], chooser: false },
+    '/ecaluatePage': { state: 'finished', args: (o: StandInOrder) => [String(o.orderInventoryId), String(o.life!.parcel!.id)], chooser: true },
+  } as const;
+
+  it.each(Object.keys(pages) as Array<keyof typeof pages>)('on %s: back on the page, the bar of an order with no free line reads "申请中" and opens nothing', async (page) => {
+    const { state, args, chooser } = pages[page];
+    await signIn();
+    const o = putOrder(state);
+    const m = mountPage(page, args(o));
+    const bar = async () => within((await screen.findByRole('button', { name: '客服' })).parentElement!);
+    await screen.findByText('复制订单号');
+    // the line's own button stands above the bar's
+    fireEvent.click(screen.getAllByRole('button', { name: '售后服务' })[0]!);
+    if (chooser) {
+      await until(m, '/returnApply');
+      fireEvent.click(await screen.findByText('我要退款退货'));
+    }
+    await until(m, '/refundPage');
+    fireEvent.change(await screen.findByLabelText('留言'), { target: { value: '不想要了' } });
+    await chooseCause('七天无理由退货');
+    tap('提交');
+    await until(m, page);
+    await waitFor(async () => expect((await bar()).getByRole('button', { name: '申请中' })).toBeInTheDocument());
+    expect(screen.queryByRole('button', { name: '售后服务' })).toBeNull();
+    fireEvent.click((await bar()).getByRole('button', { name: '申请中' }));
+    await toast('申请维权中');
+    expect(topRoute(m.navigator)).toBe(page);
+    expect(standInStore().afterSales.list).toHaveLength(1);
   });
 });
 
