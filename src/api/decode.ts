@@ -83,6 +83,7 @@ export function recordsOrEmpty<T>(value: unknown, read: (item: unknown) => T | n
 }
 
 /**
+/**
  * The records of a list reply that must carry its list: refused when the list is absent or no list,
  * or when it has entries and none of them reads (a list of nulls is no empty list); else as `recordsOf`.
  */
@@ -90,6 +91,14 @@ export function listedRecords<T>(value: unknown, read: (item: unknown) => T | nu
   const records = recordsOf(value, read);
   return records && (records.length > 0 || (value as unknown[]).length === 0) ? records : null;
 }
+
+/** The records of one page of a paged list: an absent list is an empty page, any other as `listedRecords` reads it. */
+export function pageRecordsOf<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
+  return isAbsent(value) ? [] : listedRecords(value, read);
+}
+
+/** A count the back end writes as a whole number or as its digits. */
+export const isCount = (v: unknown): boolean => (isInteger(v) && v >= 0) || (isText(v) && /^\s*\d+\s*$/.test(v));
 
 /** The payload under one member of the envelope. */
 export function member<T>(name: 'data' | 'result' | 'page', read: (value: unknown) => T | null): Decoder<T> {

@@ -209,6 +209,10 @@ const presetTable: Row[] = [
   ['vipPageMissing', [['vip页获取失败', 1], 'untouched'], ['vip页获取失败', 1], ['vip页获取失败', 1], ['vip页获取失败', 1], timeout],
   ['noDecoration', [['请先在id下装修页面', 1], 'untouched'], ['请先在id下装修页面', 1], ['请先在id下装修页面', 1], retry, timeout],
   ['articlesMissing', [['获取文章失败', 1], 'untouched'], ['获取文章失败', 1], ['获取文章失败', 1], retry, timeout],
+  // the paged lists, the results and the article page
+  ['articleUnavailable', [['获取文章失败', 1], 'untouched'], ['获取文章失败', 1], ['获取文章失败', 1], ['获取文章失败', 1], timeout],
+  ['retryOnRefusal', [retry, 'untouched'], retry, retry, retry, timeout],
+  ['timedOutThenSignInShortMsg', [['登录已超时', 1], 'signedOutAndSignIn'], ['库存不足', 1], null, retry, timeout],
 ];
 
 describe('the reply presets', () => {

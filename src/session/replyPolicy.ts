@@ -70,11 +70,22 @@ const notSignedIn = { on401: 'signOutWithToast', text401: '您还未登录，请
 /** A 401 signs out, shows its "msg" and ",请先登录" (1 s) and opens the sign-in page; a 500 shows its "msg" (1 s). */
 const msgThenSignIn = { on401: 'signOutAndOpenSignIn', text401: { afterMsg: ',请先登录' }, seconds500: 1 } as const satisfies ReplyPolicy;
 
+/** The presets of the paged lists, the results and the article page. */
+const listPresets = {
+  /** the article cannot be shown: "获取文章失败" (the page then closes) */
+  articleUnavailable: everyRefusalSays('获取文章失败'),
+  /** a change the back end refused: "请重试" */
+  retryOnRefusal: everyRefusalSays('请重试'),
+  /** "登录已超时", a sign-out and the sign-in page for a 401; a 500 shows its "msg" for 1 s */
+  timedOutThenSignInShortMsg: { on401: 'signOutAndOpenSignIn', text401: '登录已超时', seconds500: 1 },
+} as const satisfies Record<string, ReplyPolicy>;
+
 /**
  * The option sets the pages use beyond the default, named for what they do. Durations not named are
  * the policy's: 1 s for a 401 toast, 2 s for "msg".
  */
 export const replyPresets = {
+  ...listPresets,
   signInAgain,
   /** the same, "msg" for 1 s */
   signInAgainShortMsg: { ...signInAgain, seconds500: 1 },

@@ -3,11 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { getWaitShipmentInfo, type OrderDetailRecord } from '@/api/order';
 import { sent } from '@/ui/myCenter/password/account.testkit';
 import { held } from '@/ui/myCenter/register/pages.testkit';
+import { withListEnds } from '@/untils/customTools/paging/listEnd.testkit';
 import { pictureFile, withFakePictures } from '@/untils/tools/picture/canvas.testkit';
 import { answer, gate, issuedPicture, jsonSent, mountPage, putAfterSales, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withFakePicker, withOrderStandIn, type Mounted } from './order.testkit';
 
 withOrderStandIn();
 withFakePictures();
+const { reachEnd } = withListEnds();
 
 type StandInOrder = ReturnType<typeof putOrder>;
 const UPLOAD = '/aliyunOssImg/uploadImg';
@@ -258,15 +260,7 @@ describe('the after-sales list', () => {
   const list = () => screen.getByTestId('after-sales-list');
   const cards = () => screen.queryAllByRole('group', { name: /^售后单/ });
   const pages = () => sent.filter((r) => r.path.includes('/findOrderReturnList/')).map((r) => r.path.split('/').slice(-2).join('/'));
-  function scrollToEnd() {
-    const el = list();
-    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 + cards().length });
-    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
-    el.scrollTop = 1400 + cards().length;
-    fireEvent.scroll(el);
-    // the list is no longer at its end once more came
-    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 0 });
-  }
+  const scrollToEnd = () => reachEnd(list());
 
   it('23 cases: 10, 20, 23, then "没有更多了" and no request; one page on its way at a time; a 500 asks the same page again', async () => {
     await signIn();
