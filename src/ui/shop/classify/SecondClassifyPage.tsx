@@ -52,11 +52,12 @@ export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage
   const state = list.state;
   const setState = list.put;
 
-  // a step is worked out on the state drawn; the goods go on from the list as it is now
-  const run = (step: Step) => {
+  // a step goes from the list as it is now, not as last drawn: a reply that landed since stays in it
+  const run = (take: (now: Results) => Step) => {
+    const step = take(list.now());
     const { send } = step;
-    if (send) list.refresh((now) => ({ ...restarted({ ...step, send }), pager: now.pager }));
-    else setState((now) => ({ ...step.state, pager: now.pager }));
+    if (send) list.refresh(() => restarted({ ...step, send }));
+    else setState(() => step.state);
   };
 
   // the system back closes with "1", so the search page reloads its history
@@ -69,12 +70,11 @@ export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage
 
   const startSearch = (keyword: string) => {
     suggest.drop();
-    run(searched(list.now(), keyword));
+    run((now) => searched(now, keyword));
   };
 
   const tapSort = (cell: SortCell) => {
-    const step = sortTapped(state, cell);
-    run(step);
+    run((now) => sortTapped(now, cell));
     if (cell === '筛选') {
       brand.SetAll();
       setDrawer(true);
@@ -190,9 +190,9 @@ export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage
             onUntick={(n) => brand.toggleBrand(n)}
             onPrice={(which, t) => setState((s) => (which === 'start' ? { ...s, startPriceText: t } : { ...s, endPriceText: t }))}
             onAllBrands={() => brand.SetAllBrand()}
-            onReset={() => run(reset(state))}
+            onReset={() => run(reset)}
             onApply={() => {
-              run(applied(state, brand.brandList));
+              run((now) => applied(now, brand.brandList));
               setDrawer(false);
             }}
           />

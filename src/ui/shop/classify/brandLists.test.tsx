@@ -62,10 +62,10 @@ describe('brand panel', () => {
 describe('all-brands picker', () => {
   async function openPicker() {
     const mounted = mountPage('/secondClassifyPage', { keywords: '坚果' });
-    // the filter lists the brands of the goods found: 岚橙优选, 果仁记, 山野
-    await screen.findByText('每日坚果 碧根果 100g');
-    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
-    fireEvent.click(await screen.findByRole('button', { name: '查看全部' }));
+    // tapped as soon as it shows, about when the goods come: the filter lists the brands of the goods found
+    fireEvent.click(await screen.findByRole('button', { name: '筛选' }));
+    await waitFor(() => expect(within(screen.getByTestId('brand-chips')).queryAllByRole('button').map((b) => b.textContent)).toEqual(['岚橙优选', '果仁记', '山野']));
+    fireEvent.click(screen.getByRole('button', { name: '查看全部' }));
     await waitFor(() => expect(names()).toContain('轻羽'));
     return { ...mounted, brand: mounted.registry.get(PersonalBrand) };
   }

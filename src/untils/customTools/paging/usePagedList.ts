@@ -88,6 +88,7 @@ export interface PagedListSpec<S extends Paged<T>, T, D> {
 }
 
 export interface PagedList<S extends Paged<T>, T> {
+  /** as last drawn; a tap works its step out from `now()`, which holds a reply that landed since */
   state: S;
   pager: Pager<T>;
   /** the failure of the last page that was asked for, until a page arrives */
