@@ -52,6 +52,7 @@ describe('the search page', () => {
   it.each<[string, string, () => void]>([
     ['a 500', '异常', () => reply(GUESS, { code: 500, msg: '服务繁忙' })],
     ['a success without its goods', '请重试', () => answerBadly(GUESS, 'emptySuccess')],
+    ['a list of nulls', '请重试', () => answerBadly(GUESS, 'nullList')],
   ])('"猜你喜欢" answered with %s says "%s" and keeps its placeholder', async (_label, shown, answering) => {
     await openSearch(answering);
     await toast(shown);
