@@ -1,7 +1,7 @@
 // The shopper's profile and belongings ("/qrv-api/api/consumer/…").
 import { call } from './call';
 import { readGoodsSummary, type GoodsSummary } from './commodity';
-import { asRecord, flagOf, idText, isAbsent, isBool, isFlag, isInteger, isText, listedRecords, listOf, member, noPayload, nonEmptyText, optionalOf, recordsOf } from './decode';
+import { asRecord, flagOf, idText, isAbsent, isBool, isFlag, isInteger, isText, listedRecords, listOf, member, noPayload, nonEmptyText, optionalOf } from './decode';
 
 /** An interest label's id: its digits. */
 export type LabelId = string;
@@ -142,7 +142,8 @@ export interface CreateRealParams {
   back: string;
 }
 
-export const getRealList = () => call('getRealList', undefined, member('data', (v) => recordsOf(v, readIdentity)));
+/** The identities; a list none of whose entries reads is refused, not drawn as no identity. */
+export const getRealList = () => call('getRealList', undefined, member('data', (v) => listedRecords(v, readIdentity)));
 
 /** One identity, including its number and photo paths. */
 export const getReal = (realId: IdentityId) => call('getReal', { realId }, member('data', readIdentity));
