@@ -27,9 +27,9 @@ export function BrandCustom({ id }: { id: DecoratedPageId }) {
       showToast(NO_DECORATION, 1);
       return;
     }
-    // a refusal of any code closes the page without a word
+    // a refusal of any code closes the page and says why over the screen below; no sign-in page opens
     if (isRefusal(result)) route.pop();
-    reportFailure(result, replyPresets.noCodeOnly);
+    reportFailure(result, replyPresets.anyMsgShort);
   }, [result, route]);
 
   const found = result?.kind === 'ok' && result.data.found ? result.data : null;

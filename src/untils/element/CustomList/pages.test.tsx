@@ -71,13 +71,13 @@ describe('brand page', () => {
 
   it.each([
     ['an empty list closes it with the toast below', { code: 0, result: { list: [] } }, '请先在id下装修页面'],
-    ['500 closes it without a word', { code: 500, msg: '出错了' }, null],
-    ['401 closes it, and opens no sign-in page', { code: 401, msg: '未登录' }, null],
+    ['500 closes it and says why', { code: 500, msg: '出错了' }, '出错了'],
+    ['500 without a reason closes it with "请重试"', { code: 500 }, '请重试'],
+    ['401 closes it with its reason, and opens no sign-in page', { code: 401, msg: '未登录' }, '未登录'],
   ])('%s', async (_, body, text) => {
     reply('/shop/brandQueryList', body);
     const { navigator } = mountElement(<BrandCustom id="1" />);
     await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['/base']));
-    if (text) await toast(text);
-    else expect(document.querySelector('.app-toast')).toBeNull();
+    await toast(text);
   });
 });
