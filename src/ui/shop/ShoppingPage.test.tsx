@@ -64,7 +64,7 @@ describe('shop tab', () => {
     ['chips', '/shopMainPage/selectList', { code: 0, result: [null, null] }, '请刷新重试'],
     ['a page', '/shop/mainPageQueryList', { code: 0, result: { list: [{ page: { title: '首页' } }] } }, '首页获取失败'],
     ['a page', '/shop/mainPageQueryList', { code: 0, result: { list: [{ item: 7 }] } }, '首页获取失败'],
-  ])('%s answered %j says "%s"; the page keeps what it had', async (_label, path, body, text) => {
+  ])('%s (%s) answered %j says "%s"; the page keeps what it had', async (_label, path, body, text) => {
     reply(path, body);
     mountElement(<ShoppingPage />);
     await toast(text);
