@@ -184,6 +184,14 @@ describe('replies it cannot use', () => {
     await open(() => answerLoadBadly('/guessWhatYouLike', bad, { code: 0, data: [{ id: 1, title: 2 }] }));
     await toast(shown);
   });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['banners that are all nulls', { code: 0, result: { one: { data: [null, null] } } }],
+    ['no banner list', { code: 0, result: { one: {} } }],
+  ])('%s say "请重试"', async (_label, body) => {
+    await open(() => answer('/perPlacardList', body));
+    await toast('请重试');
+  });
 });
 
 describe('an expired session', () => {
