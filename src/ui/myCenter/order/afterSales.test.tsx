@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getWaitShipmentInfo, type OrderDetailRecord } from '@/api/order';
-import { sent } from '@/ui/myCenter/password/account.testkit';
+import { answerLoadBadly, LOAD_FAILURES, sent } from '@/ui/myCenter/password/account.testkit';
 import { held } from '@/ui/myCenter/register/pages.testkit';
 import { withListEnds } from '@/untils/customTools/paging/listEnd.testkit';
 import { pictureFile, withFakePictures } from '@/untils/tools/picture/canvas.testkit';
@@ -362,12 +362,27 @@ describe('the progress page', () => {
     expect(requestsTo('/writeReturnOrderMis').map((r) => r.body)).toEqual([{ rightId: String(c!.id), misSn: 'SF100', misName: '顺丰速运' }]);
   });
 
-  it('a reply of the wrong shape shows the starting values', async () => {
+  it.each(LOAD_FAILURES.filter(([bad]) => bad !== 'nullList'))('a progress answered %s says "%s" beside a retry, never "申请失败"; the retry brings it', async (bad, shown) => {
+    await signIn();
+    const [c] = putAfterSales(1, () => ({ applyStatus: 2 }));
+    answerLoadBadly('/findOrderReturnInfo', bad, { code: 0, data: { applyStatus: '2', dtoList: [] } });
+    mountPage('/schedulePage', String(c!.id));
+    await toast(shown);
+    expect(screen.queryByText('状态:申请失败')).toBeNull();
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByText('状态:申请成功处理中')).toBeInTheDocument();
+    expect(screen.getByText('￥120')).toBeInTheDocument();
+  });
+
+  it('a reply of the wrong shape says so beside a retry: no state, no amount, no return address', async () => {
     await signIn();
     answer('/findOrderReturnInfo', { code: 0, data: { applyStatus: 3 } });
     mountPage('/schedulePage', '9001');
     await toast('请重试');
-    expect(screen.getByText('状态:申请失败')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(screen.queryByText(/^状态:/)).toBeNull();
+    expect(screen.queryByText('退款金额')).toBeNull();
     expect(screen.queryByText('退回地址')).toBeNull();
+    expect(screen.getByRole('button', { name: '客服' })).toBeInTheDocument();
   });
 });
