@@ -189,6 +189,27 @@ describe('an application from a line\'s own "售后服务"', () => {
   });
 });
 
+describe('a form whose order fails to come', () => {
+  const forms = {
+    '/refundPage': { state: 'toShip', path: '/getWaitShipmentInfo', args: (o: StandInOrder) => [true, o.mainId, o.orderInventoryId] },
+    '/returnApply': { state: 'finished', path: '/getFinishOrderInfo', args: (o: StandInOrder) => [String(o.orderInventoryId), String(o.life!.parcel!.id), true] },
+  } as const;
+  const cases = (Object.keys(forms) as Array<keyof typeof forms>).flatMap((page) => LOAD_FAILURES.filter(([bad]) => bad !== 'nullList').map(([bad, shown]) => [page, bad, shown] as const));
+
+  it.each(cases)('%s answered %s says "%s" beside a retry in its lines\' place; the retry brings them', async (page, bad, shown) => {
+    await signIn();
+    const { state, path, args } = forms[page];
+    const o = putOrder(state);
+    answerLoadBadly(path, bad, { code: 0, data: { id: o.mainId, dtoList: 7 } });
+    mountPage(page, args(o));
+    await toast(shown);
+    expect(screen.queryByRole('group', { name: o.dtoList[0]!.commodityName })).toBeNull();
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('group', { name: o.dtoList[0]!.commodityName })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  });
+});
+
 describe('the chooser and the refund-only form', () => {
   it('a whole completed order: the choices wait for its load; "仅退款" checks goods state and cause, then the form and the chooser close with 1', async () => {
     await signIn();
