@@ -74,7 +74,7 @@ export default function RealName() {
   const failure = list.data === undefined && !list.isFetching ? failureOf(list.error) : null;
 
   let body;
-  if (failure && failure.kind !== 'unauthorized') body = <ErrorState text={failureText(failure)} onRetry={() => void list.refetch()} />;
+  if (failure && failure.kind !== 'unauthorized') body = <ErrorState className={css.failed} text={failureText(failure)} onRetry={() => void list.refetch()} />;
   else if (list.data === undefined && list.isFetching) body = <AwitTools />;
   else if (!filled) {
     body = (
