@@ -43,6 +43,7 @@ describe('the search page', () => {
   it.each([
     ['a 500 with its reason', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
     ['a 500 without one', { code: 500 }, '请重试'],
+    ['a list of nulls', { code: 0, result: [null, null] }, '请重试'],
   ])('the hot words answered with %s show "%s"', async (_label, body, shown) => {
     await openSearch(() => reply(HOT, body));
     await toast(shown);
