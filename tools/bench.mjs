@@ -13,8 +13,8 @@
 // after on the same machine load.
 // Runs under tsx (`npm run bench`); `--no-build` reuses dist/ and .tmp/dist-bench/; `--lists` measures the
 // long lists only (beside the `--against` commit's too); `--uncached` this tree's lists again with the
-// pictures from the network only (no picture cache); `--only results,feed,orders,cart200,cart5,product`
-// picks the lists' figures.
+// pictures from the network only (no picture cache); `--only results,feed,orders,cart200,cart5,product,
+// brandPanel,allBrands,designer` picks the lists' figures.
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';

@@ -4,8 +4,12 @@
 //   median while they are scrolled, and the time from reaching the end to the next page drawn;
 // - the discovery feed paged to 500 articles: the frame median while it is scrolled, and the JS heap;
 // - the order list with 300 orders, opened over the frame on "我的": push to the first card drawn;
-// - the cart tab with 200 lines and with 5: a tap on "增加" to the new quantity drawn;
-// - the product page opened from the results: the tap to its pictures drawn.
+// - the cart tab with 200 lines and with 5: a tap on "增加" to the new quantity drawn, and the one over the other;
+// - the product page opened from the results: the tap to its pictures drawn;
+// - the brand panel of the category browser and the all-brands picker of the results' filter with 999 brands:
+//   elements in the document and the frame median while each is scrolled;
+// - the page designer's workspace with 50 modules: a tap on "打开编辑" to the palette drawn, on a palette tile
+//   to its editor drawn, and on "添加一组" to the new module on the canvas.
 // `listFigures` measures one build; `buildLists` makes the build of this tree or, for a before-and-after run,
 // of another commit (`npm run bench -- --lists --against <commit>`).
 import { spawnSync } from 'node:child_process';
@@ -19,7 +23,10 @@ const RATE = 4;
 const FRAMES = 240;
 const STEP_PX = 60;
 const OPEN_RUNS = 3;
-const TAPS = 5;
+const TAPS = 9;
+const BRANDS = 999;
+const MODULES = 50;
+const DESIGNER_RUNS = 5;
 
 export const LIST_BUDGETS = {
   elements: 2500,
@@ -31,6 +38,11 @@ export const LIST_BUDGETS = {
   cartTap200: 100,
   cartTap5: 60,
   productOpen: 500,
+  brandElements: 1500,
+  brandFrame: 17,
+  cartRatio: 1.2,
+  designerOpen: 100,
+  designerAdd: 100,
 };
 
 const here = resolve(import.meta.dirname);
@@ -152,13 +164,15 @@ function scrollFrames(page, scrollerSelector, fromSelector) {
 }
 
 // in the page: from the next touch to the first frame in which `selector` is in the top page and, when
-// `text` is given, shows another text than it
-function armTap(page, selector, text) {
+// `text` is given, shows another text than it; with `count`, until the top page holds that many of `selector`
+function armTap(page, selector, text, count) {
   return page.evaluate(
-    ({ selector, text }) => {
+    ({ selector, text, count }) => {
       const routes = () => document.querySelectorAll('.route');
       const drawn = () => {
-        const el = routes()[routes().length - 1]?.querySelector(selector);
+        const top = routes()[routes().length - 1];
+        if (count !== undefined) return top !== undefined && top.querySelectorAll(selector).length === count;
+        const el = top?.querySelector(selector);
         return el !== null && el !== undefined && (text === undefined || el.textContent !== text);
       };
       window.__benchTap = new Promise((resolve) => {
@@ -170,10 +184,9 @@ function armTap(page, selector, text) {
         requestAnimationFrame(poll);
       });
     },
-    { selector, text },
+    { selector, text, count },
   );
 }
-
 
 async function results(browser, url) {
   return withPage(browser, url, '#results', async (page) => {
@@ -259,6 +272,64 @@ async function product(browser, url) {
   return { runs, median: median(runs) };
 }
 
+// a brand list with BRANDS brands, opened by `open` over the frame on "商城" (which answers the list's box)
+async function brands(browser, url, open) {
+  await seed(url, '/__test/brands', { brands: BRANDS });
+  return withPage(browser, url, '#tab=1', async (page) => {
+    const list = await open(page);
+    await page.locator(`${list} button`).first().waitFor({ timeout: 60000 });
+    await page.waitForTimeout(1000);
+    const elements = await page.evaluate(() => document.querySelectorAll('*').length);
+    const frames = await scrollFrames(page, list);
+    return { elements, frameMedian: median(frames), frames: frames.length };
+  });
+}
+
+const brandPanel = (page) =>
+  page.evaluate(() => {
+    void window.__benchNavigator.pushNamed('/classifyPage');
+    return '[data-testid="right-pane"] [data-testid="alphabet-list"]';
+  });
+
+async function allBrands(page) {
+  await page.evaluate(() => void window.__benchNavigator.pushNamed('/secondClassifyPage', { keywords: '坚果' }));
+  await page.getByRole('button', { name: '筛选' }).tap({ timeout: 60000 });
+  await page.getByRole('button', { name: '查看全部' }).tap();
+  return '[data-page="AllBrand"] [data-testid="alphabet-list"]';
+}
+
+// the designer's workspace with MODULES modules: the palette opened, a tile opened, a module added, each timed
+async function designer(browser, url) {
+  return withPage(browser, url, '#tab=3', async (page) => {
+    await page.evaluate((n) => window.__benchDesigner(n), MODULES);
+    await page.evaluate(() => void window.__benchNavigator.pushNamed('/CustomPage'));
+    const onCanvas = (n) => page.waitForFunction((n) => document.querySelectorAll('[data-testid="canvas-module"]').length === n, n, { timeout: 60000 });
+    await onCanvas(MODULES);
+    await page.waitForTimeout(1000);
+    const palette = [];
+    const editor = [];
+    const add = [];
+    for (let i = 0; i < DESIGNER_RUNS; i++) {
+      await armTap(page, '.adm-collapse');
+      await page.getByRole('button', { name: '打开编辑' }).tap();
+      palette.push(await page.evaluate(() => window.__benchTap));
+      await page.waitForTimeout(500);
+      await armTap(page, '.adm-collapse .adm-radio');
+      await page.getByText('商品组', { exact: true }).tap();
+      editor.push(await page.evaluate(() => window.__benchTap));
+      await page.waitForTimeout(500);
+      await armTap(page, '[data-testid="canvas-module"]', undefined, MODULES + i + 1);
+      await page.getByRole('button', { name: '添加一组' }).tap();
+      add.push(await page.evaluate(() => window.__benchTap));
+      await page.waitForTimeout(500);
+      await page.getByRole('button', { name: '返回预览' }).tap();
+      await page.waitForFunction(() => !document.querySelector('.adm-collapse'));
+      await page.waitForTimeout(500);
+    }
+    return { palette, editor, add, paletteMedian: median(palette), editorMedian: median(editor), addMedian: median(add) };
+  });
+}
+
 /** Every figure of the lists for one build in `dist`; the stand-in starts afresh for it. */
 export async function listFigures(dist, executablePath, label, options = {}) {
   uncached = options.uncached === true;
@@ -266,8 +337,8 @@ export async function listFigures(dist, executablePath, label, options = {}) {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const step = async (name, run) => {
     const figures = await run();
-    const { pageLoads, runs, taps, ...rest } = figures;
-    const times = pageLoads ?? runs ?? taps;
+    const { pageLoads, runs, taps, palette, editor, add, ...rest } = figures;
+    const times = pageLoads ?? runs ?? taps ?? (add && [...palette, ...editor, ...add]);
     console.log(`[${label}] ${name}: ${JSON.stringify(rest, (_, v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v))}${times ? ` (${times.map((t) => t.toFixed(0)).join(' ')} ms)` : ''}`);
     return figures;
   };
@@ -281,6 +352,9 @@ export async function listFigures(dist, executablePath, label, options = {}) {
       ['cart200', 'cart of 200 lines', () => cart(browser, site.url, 200)],
       ['cart5', 'cart of 5 lines', () => cart(browser, site.url, 5)],
       ['product', 'product page from the results', () => product(browser, site.url)],
+      ['brandPanel', `brand panel with ${BRANDS} brands`, () => brands(browser, site.url, brandPanel)],
+      ['allBrands', `all-brands picker with ${BRANDS} brands`, () => brands(browser, site.url, allBrands)],
+      ['designer', `page designer with ${MODULES} modules`, () => designer(browser, site.url)],
     ];
     for (const [key, name, run] of steps) if (!options.only || options.only.includes(key)) figures[key] = await step(name, run);
     return figures;
@@ -306,7 +380,15 @@ export function listRows(figures, judged = figures.length - 1) {
     ['order list, 300 orders: open', (f) => f.orders.median, ms, `≤ ${b.orderOpen} ms`, b.orderOpen],
     ['cart, 200 lines: tap → drawn', (f) => f.cart200.median, ms, `≤ ${b.cartTap200} ms`, b.cartTap200],
     ['cart, 5 lines: tap → drawn', (f) => f.cart5.median, ms, `≤ ${b.cartTap5} ms`, b.cartTap5],
+    ['cart: 200-line tap over 5-line tap', (f) => f.cart200.median / f.cart5.median, (v) => `${v.toFixed(2)}×`, `≤ ${b.cartRatio}×`, b.cartRatio],
     ['product page from the results: tap → content', (f) => f.product.median, ms, `≤ ${b.productOpen} ms`, b.productOpen],
+    [`brand panel, ${BRANDS} brands: elements`, (f) => f.brandPanel.elements, String, `≤ ${b.brandElements}`, b.brandElements],
+    ['brand panel: scroll frame median', (f) => f.brandPanel.frameMedian, frame, `≤ ${b.brandFrame} ms`, b.brandFrame],
+    [`all-brands picker, ${BRANDS} brands: elements`, (f) => f.allBrands.elements, String, `≤ ${b.brandElements}`, b.brandElements],
+    ['all-brands picker: scroll frame median', (f) => f.allBrands.frameMedian, frame, `≤ ${b.brandFrame} ms`, b.brandFrame],
+    [`designer, ${MODULES} modules: open the palette`, (f) => f.designer.paletteMedian, ms, `≤ ${b.designerOpen} ms`, b.designerOpen],
+    ['designer: open an editor', (f) => f.designer.editorMedian, ms, `≤ ${b.designerOpen} ms`, b.designerOpen],
+    ['designer: add a module', (f) => f.designer.addMedian, ms, `≤ ${b.designerAdd} ms`, b.designerAdd],
   ];
   const read = (value, f) => {
     try {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { createContext, useContext, useEffect, useState, type CSSProperties } from 'react';
 import { pictureCache } from '@/platform/pictureCache';
 import { NO_PICTURE } from './picture';
 
@@ -15,6 +15,12 @@ export interface CachedPictureProps {
 }
 
 type Shown = { for: string; src: string | null; local: boolean; failed: boolean };
+
+/**
+ * True while a list is flung: its pictures that were not drawn lately wait to be fetched until it
+ * slows down, so that the rows flying past cost no fetches and decodes in the frames of the fling.
+ */
+export const PicturesWait = createContext(false);
 
 /** What a view shows first: a picture drawn lately is drawn at once, anything else once the cache answers. */
 function firstShown(src: string): Shown {
@@ -34,9 +40,11 @@ export function CachedPicture({ src, className, style: given, alt = '', fallback
   const [shown, setShown] = useState<Shown>(() => firstShown(src));
   const current: Shown = shown.for === src ? shown : firstShown(src);
   if (current !== shown) setShown(current);
+  // a picture drawn already stays; one not drawn yet waits (a fetch it started goes on in the cache)
+  const waiting = useContext(PicturesWait) && current.src === null && !current.failed;
 
   useEffect(() => {
-    if (src === '') return;
+    if (src === '' || waiting) return;
     let live = true;
     let handedOut: string | null = null;
     const cache = pictureCache();
@@ -57,7 +65,7 @@ export function CachedPicture({ src, className, style: given, alt = '', fallback
       live = false;
       if (handedOut) cache.release(handedOut);
     };
-  }, [src]);
+  }, [src, waiting]);
 
   const onError = () => {
     // a stored copy that cannot be drawn gives way to the network address, that one to the fallback

@@ -178,6 +178,17 @@ describe('the tab-module renderer', () => {
     expect(outer).toHaveBeenCalledTimes(1);
   });
 
+  it('every tap on a tab logs its place, the selected tab\'s too', () => {
+    render(<TabbarCard data={undefined} />);
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    fireEvent.click(screen.getByRole('tab', { name: '选项1' }));
+    fireEvent.click(screen.getByRole('tab', { name: '选项卡3' }));
+    fireEvent.click(screen.getByRole('tab', { name: '选项卡3' }));
+    expect(log.mock.calls).toEqual([[0], [2], [2]]);
+    expect(screen.getByRole('tab', { name: '选项卡3' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('a sideways swipe moves to the neighbouring page', () => {
     const pages: DocList = [{ tabbar_name: '甲', data: [product('甲品')] }, { tabbar_name: '乙', data: [product('乙品')] }];
     render(<TabbarCard data={pages} />);
@@ -195,6 +206,8 @@ describe('the picture renderers', () => {
     const cards = render(<PicturesCard data={undefined} />);
     expect(pictures(cards.container)).toEqual(['goods-1.jpg', 'goods-2.jpg', 'goods-4.jpg']);
     expect([...cards.container.querySelectorAll('[data-card]')].map((c) => c.textContent)).toEqual(['这是标题', '', '']);
+    // a card without its caption is named by its place
+    expect(within(cards.container).getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['这是标题', '轮播2', '轮播3']);
     const squares = render(<PicturewCard data={undefined} />);
     expect(pictures(squares.container)).toEqual(['cube-1.jpg', 'cube-2.jpg', 'cube-3.jpg', 'cube-4.jpg', 'cube-1.jpg']);
   });

@@ -3,6 +3,7 @@ import type { DocList, DocValue } from '@/common/customData/prototype';
 import { firstSampleProduct } from '@/common/customData/prototype';
 import { docText } from '@/common/customData/docText';
 import { Tabs } from '@/untils/customTools/antd';
+import clamp from '@/untils/customTools/clamp.module.css';
 import { CartIcon } from '@/untils/tools/CartIcon';
 import { field, itemKey, logsTap, pictureSrc, priceOr20 } from '@/untils/tools/moduleInput';
 import { clampTab, productsOf, tabbarHeight } from './tabbarRules';
@@ -27,7 +28,9 @@ function Product({ product, index }: { product: DocValue | undefined; index: num
       onClick={logsTap(index)}
     >
       <span className={s.pictureBox}>{src && <img className={s.picture} src={src} alt="" />}</span>
-      <span className={s.title}>{docText(field(product, 'title'))}</span>
+      <span className={s.title}>
+        <span className={clamp.twoLines}>{docText(field(product, 'title'))}</span>
+      </span>
       <span className={s.foot}>
         <span className={s.price}>{priceOr20(field(product, 'price'))}</span>
         <CartIcon className={s.cart} />
@@ -68,17 +71,18 @@ export function TabbarCard({ data }: { data: DocList | undefined }) {
 
   return (
     <div className={s.module} style={{ height: `calc(${tabbarHeight(page)} * var(--uh))` }} data-height={tabbarHeight(page)}>
-      {/* a tab keeps its tap from the element around the module; the bar beside the tabs does not */}
-      <div className={s.bar} onClick={(e) => (e.target as Element).closest('.adm-tabs-tab') && e.stopPropagation()}>
-        <Tabs
-          className={s.tabs}
-          activeKey={pages.length > 0 ? String(selected) : null}
-          stretch={false}
-          onChange={(key) => {
-            console.log(Number(key));
-            select(Number(key));
-          }}
-        >
+      {/* a tab keeps its tap from the element around the module, the bar beside the tabs does not; every
+          tap on a tab logs its place, the selected one's too */}
+      <div
+        className={s.bar}
+        onClick={(e) => {
+          const tab = (e.target as Element).closest('[role="tab"]');
+          if (!tab) return;
+          e.stopPropagation();
+          console.log([...e.currentTarget.querySelectorAll('[role="tab"]')].indexOf(tab));
+        }}
+      >
+        <Tabs className={s.tabs} activeKey={pages.length > 0 ? String(selected) : null} stretch={false} onChange={(key) => select(Number(key))}>
           {pages.map((p, i) => (
             <Tabs.Tab key={String(i)} title={docText(field(p, 'tabbar_name'))} />
           ))}
