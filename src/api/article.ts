@@ -1,6 +1,6 @@
 // Articles ("/qrv-api/api/shop/…"): the lists that article modules load.
 import { call } from './call';
-import { asRecord, idText, isText, optionalOf, recordsOf, type Wire } from './decode';
+import { asRecord, idText, isText, listedRecords, optionalOf, type Wire } from './decode';
 import type { ReplyMap } from './result';
 
 /** An article's id: its digits (the back end writes ids beyond 2^53 as text). */
@@ -47,7 +47,7 @@ export function articleQueryBody(source: ArticleSource): ArticleQueryBody {
 export function readArticleList(reply: ReplyMap): ArticleRecord[] | null {
   const result = asRecord(reply.result);
   if (!result || result.list === undefined || result.list === null) return [];
-  return recordsOf(result.list, readArticle);
+  return listedRecords(result.list, readArticle);
 }
 
 /** Up to 999 articles of a category or of topics, newest first. */

@@ -1,7 +1,7 @@
 // The shopper's profile and belongings ("/qrv-api/api/consumer/…").
 import { call } from './call';
 import { readGoodsSummary, type GoodsSummary } from './commodity';
-import { asRecord, flagOf, idText, isAbsent, isBool, isFlag, isInteger, isText, listOf, member, noPayload, nonEmptyText, optionalOf, recordsOf } from './decode';
+import { asRecord, flagOf, idText, isAbsent, isBool, isFlag, isInteger, isText, listedRecords, listOf, member, noPayload, nonEmptyText, optionalOf } from './decode';
 
 /** An interest label's id: its digits. */
 export type LabelId = string;
@@ -142,7 +142,8 @@ export interface CreateRealParams {
   back: string;
 }
 
-export const getRealList = () => call('getRealList', undefined, member('data', (v) => recordsOf(v, readIdentity)));
+/** The identities; a list none of whose entries reads is refused, not drawn as no identity. */
+export const getRealList = () => call('getRealList', undefined, member('data', (v) => listedRecords(v, readIdentity)));
 
 /** One identity, including its number and photo paths. */
 export const getReal = (realId: IdentityId) => call('getReal', { realId }, member('data', readIdentity));
@@ -206,8 +207,8 @@ export const getMyDetail = () => call('getMyDetail', undefined, member('data', r
 
 export type { GoodsSummary };
 
-/** The recommended goods "猜你喜欢". */
-export const guessWhatYouLike = () => call('guessWhatYouLike', undefined, member('data', (v) => recordsOf(v, readGoodsSummary)), { via: 'requestGet' });
+/** The recommended goods "猜你喜欢"; a list none of whose goods reads is refused, not drawn as no goods. */
+export const guessWhatYouLike = () => call('guessWhatYouLike', undefined, member('data', (v) => listedRecords(v, readGoodsSummary)), { via: 'requestGet' });
 
 /** Only "code" is read: the good-night entry asks whether the sign-in still holds. */
 export const probeConsumer = () => call('getConsumer', undefined, noPayload, { via: 'form' });

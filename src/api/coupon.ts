@@ -1,6 +1,6 @@
 // Coupons ("/qrv-api/api/coupon/…"). Amounts travel in fen.
 import { call } from './call';
-import { asRecord, isInteger, isText, member, noPayload, optionalOf, recordsOf } from './decode';
+import { asRecord, isInteger, isText, listedRecords, member, noPayload, optionalOf, recordsOf } from './decode';
 
 /** A coupon record; "id" and "did" travel back exactly as received. */
 export interface Coupon {
@@ -55,5 +55,5 @@ export const WALLET_PAGE_SIZE = 10;
 export const getMyCouponList = (status: CouponStatus, page: number) =>
   call('getMyCouponList', { status, page, limit: WALLET_PAGE_SIZE }, member('page', readCouponPage));
 
-/** The coupons on offer in the coupon centre; "page" is the list itself. */
-export const getCouponCentre = () => call('getCouponCentre', undefined, member('page', (v) => recordsOf(v, readCoupon)));
+/** The coupons on offer in the coupon centre; "page" is the list itself, refused when none of its coupons reads. */
+export const getCouponCentre = () => call('getCouponCentre', undefined, member('page', (v) => listedRecords(v, readCoupon)));

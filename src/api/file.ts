@@ -33,9 +33,18 @@ export function readUpdateInfo(value: unknown): UpdateInfo | null {
   return { upgradable, entity: entity as UpdateEntity };
 }
 
-/** GET "checkApkUpgrade" with the installed version text. */
-export const checkApkUpgrade = (apkVersion: string) =>
-  call('checkApkUpgrade', { apkVersion }, member('result', readUpdateInfo), { via: 'requestGet' });
+/** The update info of a check the shopper asked for: one that does not say whether there is an update is none. */
+function readUpdateAnswer(value: unknown): UpdateInfo | null {
+  const info = readUpdateInfo(value);
+  return info?.upgradable === undefined ? null : info;
+}
+
+/**
+ * GET "checkApkUpgrade" with the installed version text. `asked`: a shopper asked, so an answer
+ * without "upgradable" is refused (the start-up's own check counts it as no update).
+ */
+export const checkApkUpgrade = (apkVersion: string, asked = false) =>
+  call('checkApkUpgrade', { apkVersion }, member('result', asked ? readUpdateAnswer : readUpdateInfo), { via: 'requestGet' });
 
 /**
  * A picked picture decoded, or null when it may not be sent: its name must end in "jpg", "png" or

@@ -41,9 +41,6 @@ export const readCheckSign: Decoder<CheckInStatus> = (reply) => {
   return { isSignIn, signIn: signIn as SignInWire | null };
 };
 
-/** Checked in today for the tap router's entry: a flag other than 0 (an absent one is no check-in). */
-export const isCheckedIn = (status: CheckInStatus): boolean => status.isSignIn !== 0 && status.isSignIn !== null;
-
 /** "checkSign"; the tap router asks through `HttpUtil`, the personal centre through `Request`. */
 export const checkSign = (via: 'get' | 'requestGet' = 'get') => call('checkSign', undefined, readCheckSign, { via });
 

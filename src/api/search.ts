@@ -84,10 +84,12 @@ export const filterParams = (f: Filter): SearchParams => ({
 const textForm = (v: unknown): string => (typeof v === 'string' ? v : (JSON.stringify(v) ?? String(v)));
 
 /** A list of words; absent or null is empty; each entry kept in its text form. */
+/** Words of a list; an absent list is none, one of nothing but nulls is refused. */
 function words(value: unknown): string[] | null {
   if (value === undefined || value === null) return [];
   const list = asList(value);
-  return list ? list.filter((v) => v !== null && v !== undefined).map(textForm) : null;
+  const kept = list?.filter((v) => v !== null && v !== undefined);
+  return kept && (kept.length > 0 || list!.length === 0) ? kept.map(textForm) : null;
 }
 
 function readCataOption(value: unknown): CataOption | null {

@@ -1,6 +1,6 @@
 // The mall's own lists ("/qrv-api/api/shop/…"): decorated pages by page id, the personal centre's banners.
 import { call } from './call';
-import { asList, asRecord, isText, recordsOf, type Wire } from './decode';
+import { asList, asRecord, isText, listedRecords, type Wire } from './decode';
 import type { Decoder, ReplyMap } from './result';
 
 /**
@@ -90,8 +90,8 @@ function readPlacard(value: unknown): Placard | null {
   return r && isText(r.thumb) ? (r as Placard) : null;
 }
 
-/** "result" → "one" → "data". */
-const readPlacards: Decoder<Placard[]> = (reply) => recordsOf(asRecord(asRecord(reply.result)?.one)?.data, readPlacard);
+/** "result" → "one" → "data"; refused when none of its banners reads. */
+const readPlacards: Decoder<Placard[]> = (reply) => listedRecords(asRecord(asRecord(reply.result)?.one)?.data, readPlacard);
 
 /** The operator's banners of the personal centre. */
 export const perPlacardList = () => call('perPlacardList', undefined, readPlacards);

@@ -196,6 +196,7 @@ const presetTable: Row[] = [
   ['noCodeOnly', [null, 'untouched'], null, null, retry, timeout],
   ['listLoad', [expired1, 'signedOutAndSignIn'], msg2, ['异常', 2], ['异常', 1], timeout],
   ['userAfterSignIn', [expired1, 'untouched'], msg2, ['余额不足', 2], retry, timeout],
+  ['retryExclaimed', [['请重试！', 1], 'untouched'], ['请重试！', 1], ['请重试！', 1], ['请重试！', 1], timeout],
   ['signOutQuietlyShortMsg', [null, 'signedOut'], ['库存不足', 1], null, retry, timeout],
   ['signInQuietlyShortMsg', [null, 'signedOutAndSignIn'], ['库存不足', 1], null, retry, timeout],
   ['notSignedInOrAbnormal', [['您还未登录，请先登录', 2], 'signedOut'], ['异常', 2], null, retry, timeout],

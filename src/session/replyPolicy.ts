@@ -123,6 +123,8 @@ export const replyPresets = {
   listLoad: { on401: 'signOutAndOpenSignIn', onOther: { text: '异常' }, onMalformed: { text: '异常' } },
   /** the user record a sign-in waits for: every refusal shows its words, a 401 only "登录已过期" (the sign-in page is open already) */
   userAfterSignIn: { on401: 'toast', onOther: 'msg' },
+  /** every refusal, a 401 included (the session kept), and a reply that is not the envelope say "请重试！" (the version check) */
+  retryExclaimed: everyRefusalSays('请重试！'),
 
   // the shop, search, personal centre, points mall, membership and check-in screens
 
@@ -164,6 +166,11 @@ export const quietModes = {
    * a word for each of those asks would repeat for as long as the failure lasts. Only a 500 speaks.
    */
   shelfAsksAgain: { on401: 'none', seconds500: 1, onMalformed: 'none', onTransport: 'none' },
+  /**
+   * The start-up's upgrade query runs behind the tab frame and nobody asked for it: its answer reaches
+   * the shopper only as the update prompt, and a failure leaves the app as it was. ("App版本更新" speaks.)
+   */
+  upgradeAtStart: { on401: 'none', on500: 'none', onOther: 'none', onMalformed: 'none', onTransport: 'none' },
 } as const satisfies Record<string, ReplyPolicy>;
 
 /** "msg" as shown: the reason, or "请重试" when the reply gave none. */

@@ -1,12 +1,18 @@
-// The start path's screens (the mall tab's first chunks, the tap router) do not carry the reply
-// policy: it signs out through the query cache, whose library arrives later. Their failures are
-// reported once the policy's code is in.
+// The start path's screens (the mall tab's first chunks, the tap router, the splash's upgrade query)
+// do not carry the reply policy: it signs out through the query cache, whose library arrives later.
+// Their failures are reported once the policy's code is in.
 import type { Failure } from '@/api/result';
-import type { replyPresets } from './replyPolicy';
+import type { quietModes, replyPresets, ReplyPolicy } from './replyPolicy';
 
-export function reportOnceLoaded(failure: Failure, preset: keyof typeof replyPresets): void {
+type PresetName = keyof typeof replyPresets;
+type QuietName = keyof typeof quietModes;
+
+export function reportOnceLoaded(failure: Failure, name: PresetName | QuietName): void {
   void import('./replyPolicy').then(
-    (policy) => policy.reportFailure(failure, policy.replyPresets[preset]),
+    (policy) => {
+      const chosen: ReplyPolicy = name in policy.quietModes ? policy.quietModes[name as QuietName] : policy.replyPresets[name as PresetName];
+      policy.reportFailure(failure, chosen);
+    },
     (e: unknown) => console.log('reply policy', String(e)),
   );
 }

@@ -38,7 +38,8 @@ export default function TwoLevelExample() {
   const discover = useDiscoverSections();
   useLoadFailure(discover, (f) => reportFailure(f, replyPresets.msgOnlyShort));
   const series = useSignSeries();
-  useLoadFailure(series, (f) => reportFailure(f, replyPresets.noCodeOnly));
+  // a signed-out user's 401 only leaves the mood section out
+  useLoadFailure(series, (f) => reportFailure(f, replyPresets.msgOnlyShort));
   // the series is the signed-in user's: another account, or a first sign-in, asks again
   const userId = useModel(PersonalModel).userId;
   const refetchSeries = series.refetch;

@@ -46,6 +46,9 @@ describe('the discovery tab', () => {
     ['the header and good-night entries', '/discoverQueryList', 'noEnvelope'],
     ['the header and good-night entries', '/discoverQueryList', 'reset'],
     ['the sign-in series', '/querySeries', 'status502'],
+    ['the sign-in series', '/querySeries', 'status500'],
+    ['the sign-in series', '/querySeries', 'status500NoMsg'],
+    ['the sign-in series', '/querySeries', 'emptySuccess'],
   ])('%s (%s) answered %s say so; the articles still come', async (_label, path, bad) => {
     await signIn();
     answerBadly(path, bad);

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import OpenPage from './OpenPage';
-import { mountShell } from '@/test/shellHarness';
+import { mountShell, toastText } from '@/test/shellHarness';
+import { PersonalModel } from '@/common/model/PersonalModel';
 import { TestModel } from '@/common/model/TestModel';
 import { setPushForTests } from '@/platform/push';
 import { FakePush } from '@/test/fakes';
@@ -123,6 +124,25 @@ describe('splash', () => {
     await waitFor(() => expect(model.upgradable).toBe(true));
     expect(model.updatingS).toBe(true);
     expect(model.entity).toEqual(entity);
+  });
+
+  it.each<[string, () => Response]>([
+    ['a 401', () => HttpResponse.json({ code: 401, msg: '未登录' })],
+    ['a 500 with its reason', () => HttpResponse.json({ code: 500, msg: '服务繁忙' })],
+    ['no envelope', () => new HttpResponse('<html>busy</html>', { headers: { 'Content-Type': 'text/html' } })],
+    ['a broken connection', () => HttpResponse.error()],
+  ])('a start-up query answered with %s says nothing and changes nothing', async (_label, respond) => {
+    server.use(http.get('*/qrv-api/file/checkApkUpgrade', () => respond(), { once: true }));
+    const shell = mountSplash('android');
+    const model = shell.registry.get(TestModel);
+    act(() => model.setUpgradable(true));
+    fireEvent.click(badge());
+    await screen.findByTestId('frame');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(toastText()).toBeNull();
+    expect(shell.registry.get(PersonalModel).isLogin).toBe(false);
+    expect(shell.names()).toEqual(['/indexPage']);
+    expect([model.upgradable, model.updatingS]).toEqual([true, false]);
   });
 
   it('sets the push service up once, in order, with the fixed values', async () => {

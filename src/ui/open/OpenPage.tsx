@@ -5,6 +5,7 @@ import { models } from '@/common/model/registry';
 import { appNavigator } from '@/router/navigator';
 import { openTabFrame, preloadTabFrame } from '@/router/tabFrame';
 import { push } from '@/platform/push';
+import { reportOnceLoaded } from '@/session/reportOnceLoaded';
 import { currentPlatform } from '@/platform/runtime';
 import { asset } from '@/untils/customTools/asset';
 import { initScreenScale } from '@/untils/customTools/screenScale';
@@ -22,6 +23,7 @@ async function _checkApkUpgrade(model: TestModel): Promise<void> {
     const { checkApkUpgrade } = await import('@/api/file');
     const result = await checkApkUpgrade(model.apkVersion);
     if (result.kind === 'ok') model.applyUpdateInfo(result.data);
+    else reportOnceLoaded(result, 'upgradeAtStart');
   } catch (e) {
     console.log('checkApkUpgrade', String(e));
   }

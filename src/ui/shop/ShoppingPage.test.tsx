@@ -60,6 +60,19 @@ describe('shop tab', () => {
     expect(modules()).toHaveLength(0);
   });
 
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['chips', '/shopMainPage/selectList', { code: 0, result: [null, null] }, '请刷新重试'],
+    ['a page', '/shop/mainPageQueryList', { code: 0, result: { list: [{ page: { title: '首页' } }] } }, '首页获取失败'],
+    ['a page', '/shop/mainPageQueryList', { code: 0, result: { list: [{ item: 7 }] } }, '首页获取失败'],
+  ])('%s (%s) answered %j says "%s"; the page keeps what it had', async (_label, path, body, text) => {
+    reply(path, body);
+    mountElement(<ShoppingPage />);
+    await toast(text);
+    expect(screen.getAllByRole('button', { name: '推荐' })).toHaveLength(1);
+    if (path.endsWith('selectList')) await waitFor(() => expect(modules()).toHaveLength(29));
+    else expect(within(carousel()).getByRole('status')).toBeTruthy();
+  });
+
   it('a chip hands exactly its entry to the tap router; "推荐" does nothing', async () => {
     const { navigator } = mountElement(<ShoppingPage />);
     fireEvent.click(await screen.findByRole('button', { name: '推荐' }));

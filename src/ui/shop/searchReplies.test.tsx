@@ -43,6 +43,7 @@ describe('the search page', () => {
   it.each([
     ['a 500 with its reason', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
     ['a 500 without one', { code: 500 }, '请重试'],
+    ['a list of nulls', { code: 0, result: [null, null] }, '请重试'],
   ])('the hot words answered with %s show "%s"', async (_label, body, shown) => {
     await openSearch(() => reply(HOT, body));
     await toast(shown);
@@ -52,6 +53,7 @@ describe('the search page', () => {
   it.each<[string, string, () => void]>([
     ['a 500', '异常', () => reply(GUESS, { code: 500, msg: '服务繁忙' })],
     ['a success without its goods', '请重试', () => answerBadly(GUESS, 'emptySuccess')],
+    ['a list of nulls', '请重试', () => answerBadly(GUESS, 'nullList')],
   ])('"猜你喜欢" answered with %s says "%s" and keeps its placeholder', async (_label, shown, answering) => {
     await openSearch(answering);
     await toast(shown);

@@ -73,6 +73,8 @@ export default function Protocol() {
     const id = chosen;
     submit.submit(id, (r) => {
       if (r.kind === 'ok') return route.pop(id);
+      // the default stayed where the server has it: the mark goes back there, as a fresh load puts it
+      setPick((p) => ({ ...p, seen: -1, marked: 0 }));
       if (isTransportFailure(r)) return reportFailure(r);
       showToast('请重试！', 1);
     });

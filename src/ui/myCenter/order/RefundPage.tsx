@@ -6,6 +6,7 @@ import { afterSaleKeys } from '@/api/afterSale.queries';
 import { useLoadFailure } from '@/api/load';
 import { useSubmit } from '@/api/mutation';
 import { changingOrders, useOrderDetail } from '@/api/order.queries';
+import { failureOf } from '@/api/result';
 import { useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
@@ -13,6 +14,7 @@ import { showToast } from '@/untils/customTools/toast';
 import { readLoadedShipment, readRefundArgs, type Stage } from './afterSaleArgs';
 import { ProofPhotos, ReasonBlock, SubmitBar, useApplicationInputs } from './afterSaleForm';
 import { AfterSaleScreen, LineBlock } from './afterSaleParts';
+import { Pending } from './detailParts';
 
 function send({ stage, application }: { stage: Stage; application: ParcelApplication }) {
   switch (stage) {
@@ -32,6 +34,9 @@ export default function RefundPage({ arguments: argument }: PageProps<'/refundPa
   const loaded = useOrderDetail(given.load && { kind: 'toShip', ...given.load }, useId());
   useLoadFailure(loaded, (f) => reportFailure(f, replyPresets.openSignInKeepingSession));
   const form = given.load && loaded.data ? readLoadedShipment(loaded.data) : given;
+  // an order still to come, or whose load failed, stands as such in its lines' place
+  const waiting = given.load !== null && !loaded.data;
+  const failure = waiting && !loaded.isFetching ? failureOf(loaded.error) : null;
   const inputs = useApplicationInputs('refund');
   const apply = useSubmit(afterSaleKeys.apply(), changingOrders(send));
   // nothing goes out before a line is listed, nor without the ids its stage sends
@@ -59,6 +64,7 @@ export default function RefundPage({ arguments: argument }: PageProps<'/refundPa
 
   return (
     <AfterSaleScreen title="退款申请" over={<SubmitBar ready={ready} inputs={inputs} pending={apply.isPending} onSubmit={submit} />}>
+      {waiting && <Pending failure={failure} onRetry={() => void loaded.refetch()} />}
       {form.lines.map((line, i) => (
         <LineBlock key={i} line={line} />
       ))}

@@ -3,12 +3,14 @@
 import { useId, useMemo, useState } from 'react';
 import { useLoadFailure } from '@/api/load';
 import { useOrderDetail } from '@/api/order.queries';
+import { failureOf } from '@/api/result';
 import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { cx } from '@/untils/customTools/classNames';
 import { readChooserArgs } from './afterSaleArgs';
 import { AfterSaleScreen, LineBlock } from './afterSaleParts';
+import { Pending } from './detailParts';
 import { ChoiceRadio } from './ChoiceRadio';
 import s from './ReturnApply.module.css';
 
@@ -30,6 +32,9 @@ export default function ReturnApply({ arguments: argument }: PageProps<'/returnA
 
   const detail = loaded.data;
   const lines = given.kind === 'line' ? given.lines : (detail?.dtoList ?? []);
+  // an order still to come, or whose load failed, stands as such in its lines' place
+  const waiting = given.kind === 'load' && given.ids !== null && !detail;
+  const failure = waiting && !loaded.isFetching ? failureOf(loaded.error) : null;
   // a whole order is handed on only once its load answered with lines
   const ready = given.kind === 'line' ? lines.length > 0 && given.orderInventoryId !== null : lines.length > 0;
 
@@ -44,6 +49,7 @@ export default function ReturnApply({ arguments: argument }: PageProps<'/returnA
 
   return (
     <AfterSaleScreen title="退款申请">
+      {waiting && <Pending failure={failure} onRetry={() => void loaded.refetch()} />}
       {lines.map((line, i) => (
         <LineBlock key={i} line={line} />
       ))}

@@ -6,12 +6,14 @@ import { afterSaleKeys, useReturnDetail } from '@/api/afterSale.queries';
 import { idText } from '@/api/decode';
 import { useLoadFailure } from '@/api/load';
 import { useSubmit } from '@/api/mutation';
+import { failureOf } from '@/api/result';
 import { useNavigator, useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { AfterSaleScreen, ReturnedLine } from './afterSaleParts';
 import { awaitsReturnParcel, progressStatus } from './afterSaleRules';
+import { Pending } from './detailParts';
 import { openParcelSheet, type ReturnParcelText } from './shippingSheets';
 import shared from './orderShared.module.css';
 import s from './SchedulePage.module.css';
@@ -50,10 +52,12 @@ export default function SchedulePage({ arguments: argument }: PageProps<'/schedu
   const d = detail.data;
   const status = d ? d.applyStatus : -1;
   const returning = awaitsReturnParcel(status);
+  // until the application came its state is unknown, never "申请失败"
+  const failure = d || detail.isFetching ? null : failureOf(detail.error);
 
   return (
     <AfterSaleScreen title="售后服务" light>
-      <div className={s.state}>状态:{progressStatus(status)}</div>
+      {d ? <div className={s.state}>状态:{progressStatus(status)}</div> : <Pending failure={failure} onRetry={() => void detail.refetch()} />}
       {returning && d && (
         <div className={s.site}>
           <div className={s.siteHeader}>
@@ -71,10 +75,12 @@ export default function SchedulePage({ arguments: argument }: PageProps<'/schedu
           </div>
         </div>
       )}
-      <div className={s.amount}>
-        <span>退款金额</span>
-        <span>￥{d?.returnAmount ?? ''}</span>
-      </div>
+      {d && (
+        <div className={s.amount}>
+          <span>退款金额</span>
+          <span>￥{d.returnAmount ?? ''}</span>
+        </div>
+      )}
       {d?.dtoList.map((line, i) => (
         <div key={i} className={s.line}>
           <ReturnedLine line={line} count="returned" noPicture />

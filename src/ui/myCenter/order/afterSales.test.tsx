@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getWaitShipmentInfo, type OrderDetailRecord } from '@/api/order';
-import { sent } from '@/ui/myCenter/password/account.testkit';
+import { answerLoadBadly, LOAD_FAILURES, sent } from '@/ui/myCenter/password/account.testkit';
 import { held } from '@/ui/myCenter/register/pages.testkit';
 import { withListEnds } from '@/untils/customTools/paging/listEnd.testkit';
 import { pictureFile, withFakePictures } from '@/untils/tools/picture/canvas.testkit';
@@ -189,6 +189,27 @@ describe('an application from a line\'s own "售后服务"', () => {
   });
 });
 
+describe('a form whose order fails to come', () => {
+  const forms = {
+    '/refundPage': { state: 'toShip', path: '/getWaitShipmentInfo', args: (o: StandInOrder) => [true, o.mainId, o.orderInventoryId] },
+    '/returnApply': { state: 'finished', path: '/getFinishOrderInfo', args: (o: StandInOrder) => [String(o.orderInventoryId), String(o.life!.parcel!.id), true] },
+  } as const;
+  const cases = (Object.keys(forms) as Array<keyof typeof forms>).flatMap((page) => LOAD_FAILURES.filter(([bad]) => bad !== 'nullList').map(([bad, shown]) => [page, bad, shown] as const));
+
+  it.each(cases)('%s answered %s says "%s" beside a retry in its lines\' place; the retry brings them', async (page, bad, shown) => {
+    await signIn();
+    const { state, path, args } = forms[page];
+    const o = putOrder(state);
+    answerLoadBadly(path, bad, { code: 0, data: { id: o.mainId, dtoList: 7 } });
+    mountPage(page, args(o));
+    await toast(shown);
+    expect(screen.queryByRole('group', { name: o.dtoList[0]!.commodityName })).toBeNull();
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('group', { name: o.dtoList[0]!.commodityName })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  });
+});
+
 describe('the chooser and the refund-only form', () => {
   it('a whole completed order: the choices wait for its load; "仅退款" checks goods state and cause, then the form and the chooser close with 1', async () => {
     await signIn();
@@ -362,12 +383,27 @@ describe('the progress page', () => {
     expect(requestsTo('/writeReturnOrderMis').map((r) => r.body)).toEqual([{ rightId: String(c!.id), misSn: 'SF100', misName: '顺丰速运' }]);
   });
 
-  it('a reply of the wrong shape shows the starting values', async () => {
+  it.each(LOAD_FAILURES.filter(([bad]) => bad !== 'nullList'))('a progress answered %s says "%s" beside a retry, never "申请失败"; the retry brings it', async (bad, shown) => {
+    await signIn();
+    const [c] = putAfterSales(1, () => ({ applyStatus: 2 }));
+    answerLoadBadly('/findOrderReturnInfo', bad, { code: 0, data: { applyStatus: '2', dtoList: [] } });
+    mountPage('/schedulePage', String(c!.id));
+    await toast(shown);
+    expect(screen.queryByText('状态:申请失败')).toBeNull();
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByText('状态:申请成功处理中')).toBeInTheDocument();
+    expect(screen.getByText('￥120')).toBeInTheDocument();
+  });
+
+  it('a reply of the wrong shape says so beside a retry: no state, no amount, no return address', async () => {
     await signIn();
     answer('/findOrderReturnInfo', { code: 0, data: { applyStatus: 3 } });
     mountPage('/schedulePage', '9001');
     await toast('请重试');
-    expect(screen.getByText('状态:申请失败')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(screen.queryByText(/^状态:/)).toBeNull();
+    expect(screen.queryByText('退款金额')).toBeNull();
     expect(screen.queryByText('退回地址')).toBeNull();
+    expect(screen.getByRole('button', { name: '客服' })).toBeInTheDocument();
   });
 });

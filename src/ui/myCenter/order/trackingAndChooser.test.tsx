@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { timeline } from './LogisticsPage';
-import { answer, mountPage, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withOrderStandIn, type Mounted } from './order.testkit';
+import { answer, answerBadly, answerOnce, badReplies, mountPage, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withOrderStandIn, type Mounted } from './order.testkit';
 
 withOrderStandIn();
 
@@ -111,6 +111,27 @@ describe('the order address chooser', () => {
     await toast('删除成功');
     await waitFor(() => expect(requestsTo('/getAddressList').length).toBeGreaterThanOrEqual(2));
     expect(screen.getAllByRole('radio')).toHaveLength(2);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['a 500', () => answerOnce('/setDefaultAddress', { code: 500, msg: '系统繁忙' }), '请重试！'],
+    ['no envelope', () => answerBadly('/setDefaultAddress', 'noEnvelope'), '请重试！'],
+    ['a broken connection', () => answerBadly('/setDefaultAddress', 'reset'), badReplies.reset.shows],
+  ])('"提交" answered with %s puts the mark back on the default the server keeps', async (_label, answering, shown) => {
+    await signIn();
+    const m = mountPage('/protocol');
+    await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(2));
+    const marks = () => screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'));
+    fireEvent.click(screen.getAllByRole('radio')[1]!);
+    expect(marks()).toEqual(['false', 'true']);
+    answering();
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await toast(shown);
+    await waitFor(() => expect(marks()).toEqual(['true', 'false']));
+    expect(standInStore().addresses.find((a) => a.id === 101)!.isDefault).toBe(true);
+    // what "提交" sends follows the mark
+    fireEvent.click(await screen.findByRole('button', { name: '提交' }));
+    expect(await m.result).toBe('101');
   });
 
   it('with no address shows the empty box; "去添加" reloads only on "1"', async () => {

@@ -91,14 +91,17 @@ export function UserHeader({ look, nickname, signature, avatarPath, onCheckIn, o
 export interface MembershipCardProps {
   look: Palette;
   signedIn: boolean;
-  score: number;
+  /** the balance the summary brought; null while it is not known */
+  score: number | null;
+  /** the summary's failure, with its retry in the balance's place */
+  missing?: { label: string; onRetry: () => void } | null;
   onTap: () => void;
 }
 
 /** `_unlistedVip`: the card; a tap opens the membership centre. */
-export function MembershipCard({ look, signedIn, score, onTap }: MembershipCardProps) {
+export function MembershipCard({ look, signedIn, score, missing, onTap }: MembershipCardProps) {
   return (
-    <button type="button" aria-label="会员卡" className={css.card} onClick={onTap}>
+    <div role="button" tabIndex={0} aria-label="会员卡" className={css.card} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
       <img src={asset(look.cardPicture)} alt="" />
       <span className={css.cardText}>
         {signedIn ? (
@@ -108,7 +111,12 @@ export function MembershipCard({ look, signedIn, score, onTap }: MembershipCardP
             </span>
             <span className={css.points} style={{ color: look.points }}>
               <img src={asset('images/setting/jinbi.png')} alt="" />
-              {` 已有岚珠${score}`}
+              {` 已有岚珠${score ?? ''}`}
+              {score === null && missing && (
+                <Inner onTap={missing.onRetry} className={css.retry}>
+                  {missing.label}
+                </Inner>
+              )}
             </span>
           </>
         ) : (
@@ -121,7 +129,7 @@ export function MembershipCard({ look, signedIn, score, onTap }: MembershipCardP
         )}
         <img className={css.figure} src={asset('images/figure.gif')} alt="" />
       </span>
-    </button>
+    </div>
   );
 }
 

@@ -5,14 +5,17 @@ import css from './centre.module.css';
 
 export interface OrderShortcutsProps {
   look: Palette;
-  counts: Pick<AccountSummary, (typeof ORDER_ENTRIES)[number]['count']>;
+  /** null while the summary is not known: no badge then */
+  counts: Pick<AccountSummary, (typeof ORDER_ENTRIES)[number]['count']> | null;
+  /** the summary's failure, with its retry beside the title */
+  missing?: { label: string; onRetry: () => void } | null;
   /** the order list at a status tab (0: all orders) */
   onOrders: (tab: 0 | 1 | 2 | 3 | 4) => void;
   onAfterSales: () => void;
 }
 
 /** "我的订单": the whole list, four status tabs and the after-sales list, each with its count. */
-export function OrderShortcuts({ look, counts, onOrders, onAfterSales }: OrderShortcutsProps) {
+export function OrderShortcuts({ look, counts, missing, onOrders, onAfterSales }: OrderShortcutsProps) {
   const o = look.orders;
   return (
     <section aria-label="我的订单">
@@ -20,6 +23,12 @@ export function OrderShortcuts({ look, counts, onOrders, onAfterSales }: OrderSh
         <h2 className={css.ordersTitle} style={{ color: o.title }}>
           我的订单
         </h2>
+        {missing && (
+          <button type="button" className={css.retry} style={{ color: o.title }} onClick={missing.onRetry}>
+            {missing.label}
+          </button>
+        )}
+        <span className={css.grow} />
         <button type="button" className={css.allOrders} style={{ color: o.all }} onClick={() => onOrders(0)}>
           全部订单
           <span className={css.chevron} style={{ color: o.chevron }} />
@@ -27,7 +36,7 @@ export function OrderShortcuts({ look, counts, onOrders, onAfterSales }: OrderSh
       </div>
       <div className={css.orders}>
         {ORDER_ENTRIES.map((e) => {
-          const badge = badgeText(counts[e.count]);
+          const badge = counts && badgeText(counts[e.count]);
           return (
             <button key={e.label} type="button" className={css.order} style={{ color: o.label }} onClick={() => (e.tab === null ? onAfterSales() : onOrders(e.tab))}>
               <span className={css.orderIcon}>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { putOrder, type OrderState } from '@/ui/myCenter/order/order.testkit';
-import { answerAll as answer, mountPage, sentTo, signInOnStandIn, standInStore, toast, topRoute, withPages, type Mounted } from '@/ui/myCenter/register/pages.testkit';
+import { answerAll as answer, answerLoadBadly, LOAD_FAILURES, mountPage, sentTo, signInOnStandIn, standInStore, toast, topRoute, withPages, type LoadBad, type Mounted } from '@/ui/myCenter/register/pages.testkit';
 
 withPages(() => import('./PersonalCenterPage'));
 
@@ -127,6 +127,72 @@ describe('personal centre signed in', () => {
       answer(path, reply);
     });
     await toast(text);
+  });
+});
+
+describe('replies it cannot use', () => {
+  const card = () => screen.getByRole('button', { name: '会员卡' });
+  const orderBlock = () => screen.getByRole('region', { name: '我的订单' });
+
+  /** Signed in as the app holds it, the summary answered `bad`. */
+  async function openWithSummary(bad: LoadBad) {
+    const m = await open(() => {
+      signInOnStandIn();
+      orders({ unpaid: 1, shipped: 2 });
+      answerLoadBadly('/getMyDetail', bad, { code: 0, data: { score: 'many', waitingPayment: '1' } });
+    });
+    act(() => {
+      const model = m.registry.get(PersonalModel);
+      model.isLogin = true;
+      model.notifyListeners();
+    });
+    return m;
+  }
+
+  it.each(LOAD_FAILURES)('a summary answered %s says "%s", draws no balance or count, and its retry brings them', async (bad, shown) => {
+    await openWithSummary(bad);
+    await toast(shown);
+    const retries = await screen.findAllByRole('button', { name: shown === '请重试' ? shown : `${shown} 重试` });
+    expect(retries).toHaveLength(2);
+    expect(card()).toHaveTextContent(/已有岚珠\D*$/);
+    expect(within(orderBlock()).getByRole('button', { name: /待付款$/ })).toBeInTheDocument();
+    expect(badges()).toEqual([]);
+    expect(screen.getByTestId('nickname')).toHaveTextContent(/^$/);
+    // the retry inside the card takes the tap for itself
+    fireEvent.click(within(card()).getByRole('button', { name: retries[0]!.textContent! }));
+    await waitFor(() => expect(card()).toHaveTextContent('已有岚珠800'));
+    expect(badges()).toEqual(['1', '2']);
+    expect(screen.queryAllByRole('button', { name: /重试/ })).toHaveLength(0);
+  });
+
+  it('a failed reload keeps the figures the last summary brought', async () => {
+    const m = await open(() => {
+      signInOnStandIn();
+      orders({ unpaid: 1 });
+    });
+    await waitFor(() => expect(card()).toHaveTextContent('已有岚珠800'));
+    answerLoadBadly('/getMyDetail', 'status502', {});
+    fireEvent.click(screen.getByRole('button', { name: /待付款$/ }));
+    await waitFor(() => expect(topRoute(m.navigator)).toBe('/order'));
+    act(() => void m.navigator.pop('1'));
+    await toast('出现异常');
+    expect(card()).toHaveTextContent('已有岚珠800');
+    expect(badges()).toEqual(['1']);
+    expect(screen.queryAllByRole('button', { name: /重试/ })).toHaveLength(0);
+  });
+
+  const GUESS_FAILURES = LOAD_FAILURES.map(([bad, shown]): [LoadBad, string] => [bad, bad.startsWith('status500') ? '异常' : shown]);
+  it.each(GUESS_FAILURES)('"猜你喜欢" answered %s says "%s"', async (bad, shown) => {
+    await open(() => answerLoadBadly('/guessWhatYouLike', bad, { code: 0, data: [{ id: 1, title: 2 }] }));
+    await toast(shown);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['banners that are all nulls', { code: 0, result: { one: { data: [null, null] } } }],
+    ['no banner list', { code: 0, result: { one: {} } }],
+  ])('%s say "请重试"', async (_label, body) => {
+    await open(() => answer('/perPlacardList', body));
+    await toast('请重试');
   });
 });
 

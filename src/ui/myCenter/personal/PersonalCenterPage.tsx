@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { probeConsumer, type AccountSummary } from '@/api/consumer';
+import { probeConsumer } from '@/api/consumer';
 import { accountKeys, useAccountSummary, useGuessWhatYouLike } from '@/api/consumer.queries';
 import { useLoadFailure } from '@/api/load';
 import { useSubmit } from '@/api/mutation';
+import { failureOf } from '@/api/result';
 import { shopKeys, usePlacards } from '@/api/shop.queries';
 import { checkSign } from '@/api/mood';
 import { moodKeys } from '@/api/mood.queries';
@@ -12,7 +13,7 @@ import { getPreference, signRecordKey } from '@/common/preferences';
 import { checkInTarget } from '@/common/checkIn';
 import { useRoute } from '@/router/navigator';
 import { openCheckInPage, openTabFrame } from '@/router/open';
-import { replyPresets, reportFailure, reportPageFailure } from '@/session/replyPolicy';
+import { replyPresets, reportFailure, reportPageFailure, retryLabel } from '@/session/replyPolicy';
 import { startReload, usePageSession } from '@/session/session';
 import { asset } from '@/untils/customTools/asset';
 import { MembershipCard, MembershipStrip, SignInPrompt, UserHeader } from './CentreTop';
@@ -22,8 +23,6 @@ import { palette, reloadsAfter, SERVICE_ENTRIES, type ReloadingRoute } from './p
 import { PagesearchOnTab, useTapContext } from '@/untils/element/A_ontab/Page_searchOnTab';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
 import css from './centre.module.css';
-
-const NO_SUMMARY: AccountSummary = { headImg: '', name: '', vipEndTime: '', score: 0, isVip: false, waitingPayment: 0, waitShipment: 0, waitReceive: 0, waitingComment: 0, returnInfo: 0 };
 
 /**
  * The fourth tab "我的": who is signed in and the membership, the order shortcuts, eight services,
@@ -98,7 +97,11 @@ export default function PersonalCenterPage() {
   };
 
   const look = palette(model.isVip);
-  const s = summary.data ?? NO_SUMMARY;
+  // figures the summary did not bring are not drawn (no 0 for an unknown balance); a failed reload keeps the last ones
+  const s = summary.data ?? null;
+  const failure = s || summary.isFetching ? null : failureOf(summary.error);
+  // a 401 is answered by the signed-out look itself
+  const missing = failure && failure.kind !== 'unauthorized' ? { label: retryLabel(failure), onRetry: reload } : null;
   const signedIn = model.isLogin;
 
   return (
@@ -112,9 +115,9 @@ export default function PersonalCenterPage() {
         {signedIn ? (
           <UserHeader
             look={look}
-            nickname={s.name}
+            nickname={s?.name ?? ''}
             signature={model.signature}
-            avatarPath={s.headImg}
+            avatarPath={s?.headImg ?? ''}
             onCheckIn={_checkSign}
             onAvatar={() => void thenReload(navigator.pushNamed('/personalDetails'), '/personalDetails')}
           />
@@ -125,7 +128,7 @@ export default function PersonalCenterPage() {
             onCheckIn={_checkSign}
           />
         )}
-        <MembershipCard look={look} signedIn={signedIn} score={s.score} onTap={() => void navigator.pushNamed('/vipCenterPage')} />
+        <MembershipCard look={look} signedIn={signedIn} score={s?.score ?? null} missing={missing} onTap={() => void navigator.pushNamed('/vipCenterPage')} />
       </div>
       <div className={css.scroll} data-testid="centre-scroll">
         <div className={css.content}>
@@ -133,7 +136,7 @@ export default function PersonalCenterPage() {
           <MembershipStrip
             look={look}
             signedIn={signedIn}
-            endDate={s.vipEndTime}
+            endDate={s?.vipEndTime ?? ''}
             onPrivileges={() => void navigator.pushNamed('/privilegePage')}
             onOpen={() => void thenReload(navigator.pushNamed('/vipCenterPage'), '/vipCenterPage')}
             onRenew={() => void thenReload(navigator.pushNamed('/renewPage'), '/renewPage')}
@@ -142,6 +145,7 @@ export default function PersonalCenterPage() {
             <OrderShortcuts
               look={look}
               counts={s}
+              missing={missing}
               onOrders={(tab) => void thenReload(navigator.pushNamed('/order', tab), '/order')}
               onAfterSales={() => void thenReload(navigator.pushNamed('/afterPage'), '/afterPage')}
             />

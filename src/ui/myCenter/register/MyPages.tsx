@@ -4,7 +4,7 @@ import { settings } from '@/config/settings';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { useRoute } from '@/router/navigator';
-import { shownMsg } from '@/session/replyPolicy';
+import { replyPresets, reportFailure, shownMsg } from '@/session/replyPolicy';
 import { reloadSignedInUser } from '@/session/session';
 import { asset } from '@/untils/customTools/asset';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
@@ -79,6 +79,8 @@ export default function MyPages() {
     if (reply.kind === 'unauthorized') showToast('请先登录', 1);
     else if (reply.kind === 'failed') showToast(shownMsg(reply.msg), 1);
     else if (reply.kind === 'ok') reloadSignedInUser('profileFirst');
+    // a reply that cannot be read, or none at all, is told too
+    else reportFailure(reply, replyPresets.noCodeOnly);
   }, [reply]);
 
   const skip = (index: number) => {

@@ -3,8 +3,9 @@ import { useLoadFailure } from '@/api/load';
 import { idText } from '@/api/decode';
 import { useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
-import { openSignIn } from '@/session/session';
-import { showToast } from '@/untils/customTools/toast';
+import { failureOf } from '@/api/result';
+import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
+import { ErrorState } from '@/untils/customTools/PageStates';
 import { maskIdNumber } from './identityRules';
 import { onPictureHost } from '@/untils/customTools/picture';
 import css from './details.module.css';
@@ -17,13 +18,10 @@ export default function ParticularsToReal({ arguments: realId }: PageProps<'/par
   const route = useRoute();
   const id = idText(realId);
   const real = useReal(id);
-  // an expired sign-in opens the sign-in page and keeps the user signed in; anything else shows nothing
-  useLoadFailure(real, (failure) => {
-    if (failure.kind !== 'unauthorized') return;
-    showToast('登录已过期', 2);
-    void openSignIn();
-  });
+  // an expired sign-in opens the sign-in page and keeps the user signed in
+  useLoadFailure(real, (failure) => reportFailure(failure, replyPresets.retryOrExpiredSignIn));
   const data = real.data;
+  const failure = data === undefined && !real.isFetching ? failureOf(real.error) : null;
   const photo = (path: string | undefined, label: string) =>
     path ? <img className={css.photo} src={onPictureHost(path)} alt={label} referrerPolicy="no-referrer" /> : <span className={css.photo} aria-label={label} />;
 
@@ -45,10 +43,14 @@ export default function ParticularsToReal({ arguments: realId }: PageProps<'/par
           <span data-testid="real-number">{data?.idCard ? maskIdNumber(data.idCard) : ''}</span>
         </div>
         <p className={css.caption}>身份证图片:</p>
-        <div className={css.photos}>
-          {photo(data?.front, '身份证正面')}
-          {photo(data?.back, '身份证反面')}
-        </div>
+        {failure && failure.kind !== 'unauthorized' ? (
+          <ErrorState text={failureText(failure)} onRetry={() => void real.refetch()} />
+        ) : (
+          <div className={css.photos}>
+            {photo(data?.front, '身份证正面')}
+            {photo(data?.back, '身份证反面')}
+          </div>
+        )}
         <button type="button" className={css.greyBack} onClick={() => route.pop()}>
           返回
         </button>

@@ -2,11 +2,13 @@ import { deleteReal, type Identity } from '@/api/consumer';
 import { identityKeys, useRealList } from '@/api/consumer.queries';
 import { useLoadFailure } from '@/api/load';
 import { useSubmit } from '@/api/mutation';
-import type { Failure } from '@/api/result';
+import { failureOf, type Failure } from '@/api/result';
 import { useRoute } from '@/router/navigator';
+import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
 import { openSignIn, signOut } from '@/session/session';
 import { asset } from '@/untils/customTools/asset';
 import { AwitTools } from '@/untils/customTools/AwitTools';
+import { ErrorState } from '@/untils/customTools/PageStates';
 import { showToast } from '@/untils/customTools/toast';
 import { confirmDialog } from './confirm';
 import { idStr } from './identityRules';
@@ -51,6 +53,7 @@ export default function RealName() {
         showToast('删除成功', 2);
         void list.refetch();
       } else if (result.kind === 'unauthorized') expired(2);
+      else reportFailure(result, replyPresets.signInAgainLongNotice);
     });
   };
 
@@ -67,8 +70,12 @@ export default function RealName() {
     </div>
   );
 
+  // a first load that failed is no empty list; a 401 leaves the empty card the signed-out user sees
+  const failure = list.data === undefined && !list.isFetching ? failureOf(list.error) : null;
+
   let body;
-  if (list.isPending) body = <AwitTools />;
+  if (failure && failure.kind !== 'unauthorized') body = <ErrorState className={css.failed} text={failureText(failure)} onRetry={() => void list.refetch()} />;
+  else if (list.data === undefined && list.isFetching) body = <AwitTools />;
   else if (!filled) {
     body = (
       <div className={css.empty}>

@@ -10,7 +10,7 @@ import { setPlatformForTests, type PlatformName } from '@/platform/runtime';
 import { setTempFilesForTests } from '@/platform/tempFiles';
 import { MemoryPictureCache, MemoryTempFiles } from '@/test/fakes';
 import { http, HttpResponse } from 'msw';
-import { answerAll, mountPage, sentTo, server, toast, withPages } from './pages.testkit';
+import { answerAll, answerBadly, badReplies, mountPage, sentTo, server, toast, withPages, type BadReply } from './pages.testkit';
 
 vi.mock('@/ui/myCenter/personal/PersonalCenterPage', async () => (await import('@/ui/indexPage/tabProbe.testkit')).probe('me', {}));
 
@@ -188,19 +188,24 @@ describe('cache size and clearing', () => {
 
 describe('version check', () => {
   const entity = { isForce: false, version: '0.0.26', apkLink: 'https://d.example/a.apk', content: '新首页' };
-  type Reply = 'upgradable' | 'current' | '500' | 'malformed';
+  type Reply = 'upgradable' | 'current' | '500' | '401' | 'malformed' | 'noAnswer';
   const replies: Record<Reply, Record<string, unknown>> = {
     upgradable: { code: 0, result: { upgradable: true, entity } },
     current: { code: 0, result: { upgradable: false } },
     '500': { code: 500, msg: '服务繁忙' },
+    '401': { code: 401, msg: '未登录' },
     malformed: { code: 0, result: { upgradable: true } },
+    noAnswer: { code: 0, result: {} },
   };
 
   it.each<[PlatformName, Reply, { toast: string | null; dialog: boolean; dot: boolean; stored: boolean }]>([
     ['android', 'upgradable', { toast: null, dialog: true, dot: true, stored: true }],
     ['android', 'current', { toast: '您的APP已经是最新版本哦！', dialog: false, dot: false, stored: false }],
     ['android', '500', { toast: '请重试！', dialog: false, dot: true, stored: false }],
-    ['android', 'malformed', { toast: null, dialog: false, dot: true, stored: false }],
+    ['android', '401', { toast: '请重试！', dialog: false, dot: true, stored: false }],
+    // the shopper asked: an answer it cannot read, or one that does not say, is no silence
+    ['android', 'malformed', { toast: '请重试！', dialog: false, dot: true, stored: false }],
+    ['android', 'noAnswer', { toast: '请重试！', dialog: false, dot: true, stored: false }],
     ['ios', 'current', { toast: null, dialog: false, dot: true, stored: false }],
     ['web', 'upgradable', { toast: null, dialog: false, dot: true, stored: false }],
   ])('%s, %s reply', async (platform, reply, want) => {
@@ -227,6 +232,22 @@ describe('version check', () => {
     }
     expect(within(row).queryByTestId('upgrade-dot') !== null).toBe(want.dot);
     expect(model.entity).toEqual(want.stored ? entity : { isForce: false });
+  });
+
+  it.each<[BadReply, string]>([
+    ['noEnvelope', '请重试！'],
+    ['status502', badReplies.status502.shows],
+    ['reset', badReplies.reset.shows],
+  ])('android, answered %s: "%s", the dot and the model as they were', async (bad, shown) => {
+    setPlatformForTests('android');
+    answerBadly('/checkApkUpgrade', bad);
+    const m = mountPage('/setting');
+    const model = m.registry.get(TestModel);
+    act(() => model.setUpgradable(true));
+    fireEvent.click(await screen.findByRole('button', { name: /^App版本更新/ }));
+    await toast(shown);
+    expect(screen.getByTestId('upgrade-dot')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: '版本更新' })).toBeNull();
   });
 });
 

@@ -1,10 +1,10 @@
-// What the address list and the two address forms show when a request gets a reply they cannot
-// use, or none: a word every time, never a failed load drawn as an empty list.
+// What the address list, the two address forms and the identity pages show when a request gets a
+// reply they cannot use, or none: a word every time, never a failed load drawn as an empty list.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { answerAll, answerBadly, answerLoadBadly, LOAD_FAILURES, mountPage, pickRegion, sentTo, signInOnStandIn, toast, topRoute, unanswered, withPages, type BadReply } from './pages.testkit';
+import { answerAll, answerBadly, answerLoadBadly, badReplies, LOAD_FAILURES, mountPage, pickRegion, sentTo, signInOnStandIn, toast, topRoute, unanswered, withPages, type BadReply } from './pages.testkit';
 
-withPages(() => import('./ShippingAddress'), () => import('./AddAddess'), () => import('./AmendAddAddes'));
+withPages(() => import('./ShippingAddress'), () => import('./AddAddess'), () => import('./AmendAddAddes'), () => import('./RealName'), () => import('./ParticularsToReal'));
 
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label, { selector: 'input, textarea' }), { target: { value } });
@@ -118,5 +118,47 @@ describe('the address forms', () => {
     await toast('连接超时');
     tap('保存');
     await waitFor(() => expect(sentTo('/updateAddress')).toHaveLength(2));
+  });
+});
+
+describe('the identity pages', () => {
+  const identities = () => screen.queryAllByTestId('identity');
+  const NO_IDENTITY = '你还没有认证过实名';
+  // the list says "异常" for all but a 500 with its reason; in the rows' place stands the failure's own text
+  const table = LOAD_FAILURES.map(([bad, inPlace]) => [bad, bad === 'status500' ? inPlace : '异常', inPlace] as const);
+
+  it.each(table)('a first load of the list answered %s says "%s", draws no empty list, and its retry brings the rows', async (bad, shown, inPlace) => {
+    signInOnStandIn();
+    answerLoadBadly('/getRealList', bad, { code: 0, data: [{ id: 31, name: 5 }] });
+    mountPage('/realName');
+    await toast(shown);
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(retry.parentElement).toHaveTextContent(inPlace);
+    expect(screen.queryByText(NO_IDENTITY)).toBeNull();
+    fireEvent.click(retry);
+    await waitFor(() => expect(identities()).toHaveLength(1));
+  });
+
+  it.each<[BadReply]>([['status500'], ['noEnvelope'], ['reset']])('a deletion answered %s says so and keeps the row', async (bad) => {
+    signInOnStandIn();
+    mountPage('/realName');
+    await waitFor(() => expect(identities()).toHaveLength(1));
+    answerBadly('/deleteReal', bad);
+    tap('删除');
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
+    await toast(badReplies[bad].shows);
+    expect(identities()).toHaveLength(1);
+  });
+
+  // every refused code says "请重试" there
+  const details = LOAD_FAILURES.filter(([bad]) => bad !== 'nullList').map(([bad, shown]) => [bad, bad === 'status500' ? '请重试' : shown] as const);
+  it.each(details)('an identity answered %s says "%s" and offers a retry in place of its photos', async (bad, shown) => {
+    signInOnStandIn();
+    answerLoadBadly('/getReal', bad, { code: 0, data: { id: 31, name: 5 } });
+    mountPage('/particularsToReal', 31);
+    await toast(shown);
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.getByTestId('real-name')).toHaveTextContent('林晓'));
+    expect(screen.getByAltText('身份证正面')).toBeInTheDocument();
   });
 });

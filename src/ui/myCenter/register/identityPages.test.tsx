@@ -254,7 +254,7 @@ describe('identity details', () => {
     expect(screen.getByAltText('身份证正面').getAttribute('src')).toMatch(/\/oss\/idcard\/seed-31-front\.png$/);
   });
 
-  it('a 401 opens the sign-in page and keeps the user signed in; a 500 leaves the page empty', async () => {
+  it('a 401 opens the sign-in page and keeps the user signed in; a 500 leaves the fields empty and says so beside a retry', async () => {
     answer('/getReal', { code: 401, msg: '未登录' });
     const m = mountPage('/particularsToReal', 31);
     const model = m.registry.get(PersonalModel);
@@ -267,8 +267,9 @@ describe('identity details', () => {
     act(() => void m.navigator.pop());
     act(() => void m.navigator.pushNamed('/particularsToReal', '32'));
     await waitFor(() => expect(sentTo('/getReal')).toHaveLength(2));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.queryByText('实名认证不存在')).toBeNull();
+    await toast('请重试');
+    expect(await screen.findByText('实名认证不存在')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
     expect(screen.getAllByTestId('real-name').at(-1)).toHaveTextContent(/^$/);
   });
 });

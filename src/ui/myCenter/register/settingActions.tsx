@@ -2,7 +2,6 @@
 // clearing, and the version check.
 import { useCallback, useEffect, useState } from 'react';
 import { checkApkUpgrade, type UpdateEntity } from '@/api/file';
-import { isTransportFailure } from '@/api/result';
 import { TestModel } from '@/common/model/TestModel';
 import { useModel } from '@/common/model/registry';
 import { settings } from '@/config/settings';
@@ -11,7 +10,7 @@ import { currentPlatform } from '@/platform/runtime';
 import { clearTempFiles, measureTempFiles } from '@/platform/tempFiles';
 import { useMountedRef, useNavigator } from '@/router/navigator';
 import { useOpening } from '@/router/useOpening';
-import { reportFailure } from '@/session/replyPolicy';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { _renderSize } from './settingRules';
 import { UpdateVersion, UpdateVersionDialog } from './UpdateVersionDialog';
@@ -96,7 +95,7 @@ export function useVersionCheck(): () => void {
   const checking = useOpening();
 
   const _upApp = async () => {
-    const result = await checkApkUpgrade(model.apkVersion);
+    const result = await checkApkUpgrade(model.apkVersion, true);
     if (!mounted.current) return;
     if (result.kind === 'ok') {
       const info = result.data;
@@ -110,12 +109,11 @@ export function useVersionCheck(): () => void {
           </div>,
           { barrierDismissible: false, name: 'UpdateVersionDialog' },
         );
-      } else if (info.upgradable === false) showToast('您的APP已经是最新版本哦！', 1);
+      } else showToast('您的APP已经是最新版本哦！', 1);
       return;
     }
-    // an answer that cannot be read ends the check without a word; none at all is told
-    if (isTransportFailure(result)) reportFailure(result);
-    else if (result.kind !== 'malformed') showToast('请重试！', 1);
+    // the shopper asked: an answer that cannot be read says so as a refusal does, none at all by its kind
+    reportFailure(result, replyPresets.retryExclaimed);
   };
 
   return () => {

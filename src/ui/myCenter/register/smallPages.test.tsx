@@ -1,6 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { answer, mountPage, signInOnStandIn, toast, topRoute, withPages } from './pages.testkit';
+import { answer, answerBadly, badReplies, mountPage, signInOnStandIn, toast, topRoute, withPages, type BadReply } from './pages.testkit';
 
 withPages(() => import('./MessagePage'), () => import('./MyPages'), () => import('@/ui/myCenter/shop/ShareTextPage'), () => import('@/ui/myCenter/shop/ShareWebPagePage'));
 
@@ -75,5 +75,13 @@ describe('older personal page', () => {
     answer('/getUserById', { code: 500, msg: '用户服务繁忙' });
     act(() => void m.navigator.pushNamed('/myPage'));
     await toast('用户服务繁忙');
+  });
+
+  it.each<[BadReply]>([['noEnvelope'], ['emptySuccess'], ['reset']])('a probe answered %s says so and keeps the signed-out look', async (bad) => {
+    signInOnStandIn();
+    answerBadly('/getUserById', bad);
+    mountPage('/myPage');
+    await toast(badReplies[bad].shows);
+    expect(screen.getByText('您还未登录,请')).toBeInTheDocument();
   });
 });

@@ -101,7 +101,7 @@ describe('an operation of the cart that fails', () => {
 });
 
 describe('the suggestions under an empty cart', () => {
-  it.each<[BadReply]>([['emptySuccess'], ['reset']])('answered %s say so', async (bad) => {
+  it.each<[BadReply]>([['emptySuccess'], ['nullList'], ['reset']])('answered %s say so', async (bad) => {
     await signIn();
     answerBadly('/guessWhatYouLike', bad);
     mountPage('/towShopCart');

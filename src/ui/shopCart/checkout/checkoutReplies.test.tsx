@@ -122,4 +122,13 @@ describe('the coupon pages', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: '重试' })).toBeNull());
     expect(screen.queryByText(empty)).toBeNull();
   });
+
+  it('the centre whose list holds only nulls says so and offers a retry, not its empty card', async () => {
+    await signIn();
+    answerOnce('/getCouponCentre', { code: 0, page: [null, null] });
+    mountPage('/couponPage');
+    await toast('请重试');
+    expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(screen.queryByText('暂时没有券可以领哦')).toBeNull();
+  });
 });

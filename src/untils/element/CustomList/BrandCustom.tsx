@@ -3,8 +3,9 @@ import { useBrandPage } from '@/api/shop.queries';
 import { isRefusal } from '@/api/result';
 import type { DecoratedPageId } from '@/api/shop';
 import { useRoute } from '@/router/navigator';
-import { replyPresets, reportFailure } from '@/session/replyPolicy';
+import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
 import { AwitTools } from '@/untils/customTools/AwitTools';
+import { ErrorState } from '@/untils/customTools/PageStates';
 import { showToast } from '@/untils/customTools/toast';
 import { _pageList } from './pageList';
 import { PageFrame } from './pageFrame';
@@ -27,12 +28,14 @@ export function BrandCustom({ id }: { id: DecoratedPageId }) {
       showToast(NO_DECORATION, 1);
       return;
     }
-    // a refusal of any code closes the page without a word
+    // a refusal of any code closes the page and says why over the screen below; no sign-in page opens
     if (isRefusal(result)) route.pop();
-    reportFailure(result, replyPresets.noCodeOnly);
+    reportFailure(result, replyPresets.anyMsgShort);
   }, [result, route]);
 
   const found = result?.kind === 'ok' && result.data.found ? result.data : null;
+  // a failed load is no page still loading: it says so beside a retry
+  if (result && result.kind !== 'ok' && !page.isFetching) return <ErrorState text={failureText(result)} onRetry={() => void page.refetch()} />;
   if (!found || found.item.length === 0) return <AwitTools />;
   return (
     <PageFrame kind="brand" title={found.title}>

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { mountElement, reply, requestsTo, toast, withElementStandIn } from '@/untils/element/element.testkit';
+import { answerBadly, badReplies, mountElement, reply, requestsTo, toast, withElementStandIn, type BadReply } from '@/untils/element/element.testkit';
 import { Structure } from './structure';
 import { BrandCustom } from './BrandCustom';
 
@@ -23,15 +23,27 @@ describe('custom page', () => {
   });
 
   it.each([
-    ['an empty list', { code: 0, result: { list: [] } }],
-    ['401', { code: 401, msg: '未登录' }],
-    ['500', { code: 500, msg: '出错了' }],
-  ])('%s: "请先在id下装修页面" and the placeholder stays; no sign-in page', async (_, body) => {
+    ['an empty list', { code: 0, result: { list: [] } }, null],
+    ['401', { code: 401, msg: '未登录' }, '登录已过期'],
+    ['500', { code: 500, msg: '出错了' }, '出错了'],
+  ])('%s: "请先在id下装修页面"; no sign-in page; a refusal shows its failure beside a retry instead of the placeholder', async (_, body, inPlace) => {
     reply('/shop/selfDefineQueryList', body);
     const { navigator } = mountElement(<Structure id="1" />);
     await toast('请先在id下装修页面');
     expect(await placeholder()).toBeInTheDocument();
     expect(navigator.routes.map((r) => r.name)).not.toContain('/LoginPage');
+    if (inPlace === null) return expect(screen.getByAltText('加载中')).toBeInTheDocument();
+    expect(screen.queryByAltText('加载中')).toBeNull();
+    expect(screen.getByRole('button', { name: '重试' }).parentElement).toHaveTextContent(inPlace);
+  });
+
+  it.each<[BadReply]>([['noEnvelope'], ['reset']])('a load answered %s says so and its retry brings the page', async (bad) => {
+    reply('/shop/selfDefineQueryList', page([{ name: 'posterWheel', data: [] }]));
+    answerBadly('/shop/selfDefineQueryList', bad);
+    mountElement(<Structure id="1" />);
+    await toast(badReplies[bad].shows);
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('heading')).toHaveTextContent('测试页');
   });
 
   it('a first entry without modules stays on the placeholder without a word', async () => {
@@ -71,13 +83,22 @@ describe('brand page', () => {
 
   it.each([
     ['an empty list closes it with the toast below', { code: 0, result: { list: [] } }, '请先在id下装修页面'],
-    ['500 closes it without a word', { code: 500, msg: '出错了' }, null],
-    ['401 closes it, and opens no sign-in page', { code: 401, msg: '未登录' }, null],
+    ['500 closes it and says why', { code: 500, msg: '出错了' }, '出错了'],
+    ['500 without a reason closes it with "请重试"', { code: 500 }, '请重试'],
+    ['401 closes it with its reason, and opens no sign-in page', { code: 401, msg: '未登录' }, '未登录'],
   ])('%s', async (_, body, text) => {
     reply('/shop/brandQueryList', body);
     const { navigator } = mountElement(<BrandCustom id="1" />);
     await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['/base']));
-    if (text) await toast(text);
-    else expect(document.querySelector('.app-toast')).toBeNull();
+    await toast(text);
+  });
+
+  it.each<[BadReply]>([['noEnvelope'], ['reset']])('a load answered %s says so and keeps the page, with a retry that brings it', async (bad) => {
+    answerBadly('/shop/brandQueryList', bad);
+    const { navigator } = mountElement(<BrandCustom id="1211960880233840642" />);
+    await toast(badReplies[bad].shows);
+    expect(navigator.routes).toHaveLength(2);
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('heading')).toHaveTextContent('岚橙优选品牌馆');
   });
 });

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { useCustomPage } from '@/api/shop.queries';
 import type { DecoratedPageId } from '@/api/shop';
-import { replyPresets, reportFailure } from '@/session/replyPolicy';
+import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
 import { AwitTools } from '@/untils/customTools/AwitTools';
+import { ErrorState } from '@/untils/customTools/PageStates';
 import { showToast } from '@/untils/customTools/toast';
 import { PopUp } from '@/untils/element/popUp/PopUp';
 import { _pageList } from './pageList';
@@ -16,7 +17,7 @@ export function Structure({ id }: { id: DecoratedPageId }) {
   const page = useCustomPage(id);
   const result = page.data;
 
-  // no decoration, or a refusal of any code: the page waits on its placeholder
+  // no decoration: the page waits on its placeholder
   useEffect(() => {
     if (!result) return;
     if (result.kind !== 'ok') reportFailure(result, replyPresets.noDecoration);
@@ -24,6 +25,8 @@ export function Structure({ id }: { id: DecoratedPageId }) {
   }, [result]);
 
   const found = result?.kind === 'ok' && result.data.found ? result.data : null;
+  // a failed load is no page still loading: it says so beside a retry
+  if (result && result.kind !== 'ok' && !page.isFetching) return <ErrorState text={failureText(result)} onRetry={() => void page.refetch()} />;
   if (!found || found.item.length === 0) return <AwitTools />;
   const popups = found.item.filter((m) => m.name === 'popup');
   return (

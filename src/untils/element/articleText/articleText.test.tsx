@@ -83,6 +83,13 @@ describe('article module', () => {
     expect(navigator.routes).toHaveLength(3);
   });
 
+  it('a list of nothing but nulls says "请重试" and closes nothing', async () => {
+    reply('/shop/artQueryList', { code: 0, result: { list: [null, null] } });
+    const { navigator } = mountModule({ name: 'articleText', type: 1, col: 0, classify: 1 });
+    await toast('请重试');
+    expect(navigator.routes).toHaveLength(2);
+  });
+
   it('a load that got no reply says nothing and closes nothing', async () => {
     server.use(http.post('*/shop/artQueryList', () => HttpResponse.error()));
     const { navigator } = mountModule({ name: 'articleText', type: 2, col: 0, topics: [{ id: 9 }] });
