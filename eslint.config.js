@@ -4,8 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // The layers: screens -> src/api -> HTTP clients -> platform. Models know no page, the HTTP
-// clients no model, page or navigator, the platform layers no model or page, the elements no
-// screen; only test kits (*.testkit.ts(x)) reach the stand-in back end.
+// clients no model, page or navigator, the platform layers no model or page, the elements and the
+// shared widgets and helpers no screen; only test kits (*.testkit.ts(x)) reach the stand-in back end.
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/*.testkit.{ts,tsx}'];
 
 const always = [
@@ -30,7 +30,8 @@ const throughApi = ['untils/httpRequest', 'screens reach the back end through sr
 function layerRules() {
   return [
     layer(['src/**/*.{ts,tsx}']),
-    layer(['src/ui/**', 'src/untils/customTools/**', 'src/router/**'], throughApi),
+    layer(['src/ui/**', 'src/router/**'], throughApi),
+    layer(['src/untils/customTools/**', 'src/untils/tools/**'], throughApi, ['ui', "shared widgets and helpers know no screen: what two subsystems use lives here, not in either one's folder"]),
     layer(['src/untils/element/**'], throughApi, ['ui', "the elements know no screen: they open pages through '@/router/open'"]),
     layer(['src/api/**'], ['ui|router|session|common|untils/customTools|untils/element', 'the data layer knows no screen, navigator, session or model']),
     layer(['src/session/**'], ['ui|untils/element', 'the session module knows no screen']),

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { settings } from '@/config/settings';
 import { createApp } from '@/test/standIn.testkit';
-import { mountPage, server, toast, withStandIn } from '@/ui/myCenter/password/account.testkit';
+import { mountPage, server, toast, withStandIn } from '@/test/account.testkit';
 
 withStandIn();
 beforeAll(() => import('./MyTeplate'), 30000);

@@ -3,8 +3,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { readFeedArticle } from '@/api/articleFeed';
-import { answerBadly, badReplies, mountElement, reply, requestsTo, signIn, toast, topRoute, withElementStandIn, type BadReply } from '@/untils/element/element.testkit';
-import { mountPage } from '@/ui/myCenter/password/account.testkit';
+import { answerBadly, badReplies, mountElement, reply, requestsTo, signIn, toast, topRoute, withElementStandIn, type BadReply } from '@/test/element.testkit';
+import { mountPage } from '@/test/account.testkit';
 import { ArticleCard } from './article/ArticleCard';
 import TwoLevelExample from './TwoLevelExample';
 

@@ -11,10 +11,10 @@ import { FakeAppExit, FakeNativeMethods, FakeWeChat } from '@/test/fakes';
 
 // stateful stand-ins for the four tab pages: a counter, and how often each was made
 const made = vi.hoisted(() => ({}) as Record<string, number>);
-vi.mock('@/ui/home/TwoLevelExample', async () => (await import('./tabProbe.testkit')).probe('home', made));
-vi.mock('@/ui/shop/ShoppingPage', async () => (await import('./tabProbe.testkit')).probe('shop', made));
-vi.mock('@/ui/shopCart/byShopPage', async () => (await import('./tabProbe.testkit')).probe('cart', made));
-vi.mock('@/ui/myCenter/personal/PersonalCenterPage', async () => (await import('./tabProbe.testkit')).probe('me', made));
+vi.mock('@/ui/home/TwoLevelExample', async () => (await import('@/test/tabProbe.testkit')).probe('home', made));
+vi.mock('@/ui/shop/ShoppingPage', async () => (await import('@/test/tabProbe.testkit')).probe('shop', made));
+vi.mock('@/ui/shopCart/byShopPage', async () => (await import('@/test/tabProbe.testkit')).probe('cart', made));
+vi.mock('@/ui/myCenter/personal/PersonalCenterPage', async () => (await import('@/test/tabProbe.testkit')).probe('me', made));
 
 let native: FakeNativeMethods;
 let wx: FakeWeChat;

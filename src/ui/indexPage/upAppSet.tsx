@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 import type { UpdateEntity } from '@/common/model/TestModel';
-import { UpdateVersion, UpdateVersionDialog } from '@/ui/myCenter/register/UpdateVersionDialog';
+import { UpdateVersion, UpdateVersionDialog } from '@/untils/customTools/UpdateVersionDialog';
 import css from './upAppSet.module.css';
 
 // an entity without a value (the settings page stores none) shows empty texts

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setQrScannerForTests } from '@/platform/scanner';
 import { FakeQrScanner } from '@/test/fakes';
-import { mountPage } from '@/ui/myCenter/password/account.testkit';
-import { withElementStandIn } from '@/untils/element/element.testkit';
+import { mountPage } from '@/test/account.testkit';
+import { withElementStandIn } from '@/test/element.testkit';
 
 withElementStandIn();
 beforeAll(async () => {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeAll, describe, expect, it } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { PersonalModel } from '@/common/model/PersonalModel';
-import { mountPage } from '@/ui/myCenter/password/account.testkit';
-import { reply, requestsTo, server, signIn, toast, withElementStandIn } from '@/untils/element/element.testkit';
+import { mountPage } from '@/test/account.testkit';
+import { reply, requestsTo, server, signIn, toast, withElementStandIn } from '@/test/element.testkit';
 
 withElementStandIn();
 beforeAll(async () => {
@@ -14,7 +14,7 @@ const field = () => screen.getByLabelText('搜索商品、品牌', { selector: '
 const historyAsked = () => requestsTo('/commodity/getSearch').length;
 
 async function openSearch() {
-  const store = (await import('@/untils/element/element.testkit')).standInStore();
+  const store = (await import('@/test/element.testkit')).standInStore();
   if (!store.catalogue.history.has(store.users[0]!.userId)) store.catalogue.history.set(store.users[0]!.userId, ['坚果']);
   await signIn();
   const mounted = mountPage('/search');
@@ -41,7 +41,7 @@ describe('search page', () => {
     ['a history entry', undefined, false, ''],
     ['a suggestion', '1', true, ''],
   ] as const)('%s opens the results with its text; closed with %j the history is asked again: %s', async (way, result, reloads, fieldAfter) => {
-    const store = (await import('@/untils/element/element.testkit')).standInStore();
+    const store = (await import('@/test/element.testkit')).standInStore();
     store.catalogue.history.set(store.users[0]!.userId, ['坚果']);
     const mounted = await openSearch();
     const before = historyAsked();
@@ -91,7 +91,7 @@ describe('search page', () => {
   });
 
   it('the clearing overlay: "X" sends nothing, a refusal shows its "msg" and keeps the history', async () => {
-    const store = (await import('@/untils/element/element.testkit')).standInStore();
+    const store = (await import('@/test/element.testkit')).standInStore();
     store.catalogue.history.set(store.users[0]!.userId, ['坚果', '蜂蜜']);
     await openSearch();
     fireEvent.click(screen.getByRole('button', { name: '清空历史' }));

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { mountElement, reply, requestsTo, sent, server, standInStore, toast, withElementStandIn } from '@/untils/element/element.testkit';
+import { mountElement, reply, requestsTo, sent, server, standInStore, toast, withElementStandIn } from '@/test/element.testkit';
 import { setOrientationForTests } from '@/platform/orientation';
 import { FakeOrientation } from '@/test/fakes';
 import ShoppingPage from './ShoppingPage';

@@ -2,8 +2,8 @@
 // or none.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { mountPage } from '@/ui/myCenter/password/account.testkit';
-import { answerBadly, badReplies, reply, requestsTo, signIn, standInStore, toast, withElementStandIn, type BadReply } from '@/untils/element/element.testkit';
+import { mountPage } from '@/test/account.testkit';
+import { answerBadly, badReplies, reply, requestsTo, signIn, standInStore, toast, withElementStandIn, type BadReply } from '@/test/element.testkit';
 
 withElementStandIn();
 beforeAll(async () => {

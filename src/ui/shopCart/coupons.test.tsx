@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
-import { answer, mountPage, requestsTo, signIn, standInStore, toast, topRoute, withCartStandIn } from '@/ui/shopCart/shopCart.testkit';
+import { answer, mountPage, requestsTo, signIn, standInStore, toast, topRoute, withCartStandIn } from '@/test/shopCart.testkit';
 import { withListEnds } from '@/untils/customTools/paging/listEnd.testkit';
 
 withCartStandIn();

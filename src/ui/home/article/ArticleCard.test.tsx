@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { readFeedArticle, type FeedArticle } from '@/api/articleFeed';
 import { PersonalModel } from '@/common/model/PersonalModel';
-import { mountElement, requestsTo, signIn, toast, topRoute, withElementStandIn } from '@/untils/element/element.testkit';
+import { mountElement, requestsTo, signIn, toast, topRoute, withElementStandIn } from '@/test/element.testkit';
 import { ArticleCard } from './ArticleCard';
 import type { CardKind } from './cardRules';
 

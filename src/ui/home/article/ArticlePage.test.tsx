@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setPreference, USER_INFO_KEY } from '@/common/preferences';
 import { setClipboardForTests } from '@/platform/clipboard';
 import { FakeClipboard } from '@/test/fakes';
-import { mountPage } from '@/ui/myCenter/password/account.testkit';
-import { reply, signIn, toast, topRoute, withElementStandIn } from '@/untils/element/element.testkit';
+import { mountPage } from '@/test/account.testkit';
+import { reply, signIn, toast, topRoute, withElementStandIn } from '@/test/element.testkit';
 import { bannerHeight } from './ArticlePage';
 
 withElementStandIn();

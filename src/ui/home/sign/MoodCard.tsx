@@ -12,7 +12,7 @@ import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { onPictureHost } from '@/untils/customTools/picture';
-import { ScheduleTools } from './ScheduleTools';
+import { ScheduleTools } from '@/untils/customTools/ScheduleTools';
 import styles from './MoodCard.module.css';
 
 /** The picture of a day of the month on the picture host. */

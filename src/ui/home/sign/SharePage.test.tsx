@@ -4,7 +4,7 @@ import { PersonalModel } from '@/common/model/PersonalModel';
 import { setMediaForTests } from '@/platform/media';
 import { setPermissionsForTests } from '@/platform/permissions';
 import { FakeMedia, FakePermissions } from '@/test/fakes';
-import { answerAll, held, mountElement, signInOnStandIn, toast, topRoute, withPages } from '@/ui/myCenter/register/pages.testkit';
+import { answerAll, held, mountElement, signInOnStandIn, toast, topRoute, withPages } from '@/test/pages.testkit';
 import SharePage from './SharePage';
 
 vi.mock('modern-screenshot', () => ({ domToPng: vi.fn(async () => 'data:image/png;base64,UE5H') }));

@@ -6,7 +6,7 @@ import { getPreference, setPreference, signRecordKey } from '@/common/preference
 import { setPreferencesForTests } from '@/platform/preferences';
 import { MemoryKeyValueStore } from '@/test/fakes';
 import { localDate } from '@/untils/tools/date/localDate';
-import { answerAll, held, mountElement, mountPage, signInOnStandIn, standInStore, toast, topRoute, withPages } from '@/ui/myCenter/register/pages.testkit';
+import { answerAll, held, mountElement, mountPage, signInOnStandIn, standInStore, toast, topRoute, withPages } from '@/test/pages.testkit';
 import MoodCard from './MoodCard';
 import MyMood from './MyMood';
 

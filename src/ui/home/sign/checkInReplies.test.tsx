@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { SignSeries } from '@/api/mood';
 import { PersonalModel } from '@/common/model/PersonalModel';
-import { answerBadly, answerOnce, badReplies, mountElement, mountPage, sentTo, signInOnStandIn, toast, topRoute, withPages, type BadReply } from '@/ui/myCenter/register/pages.testkit';
+import { answerBadly, answerOnce, badReplies, mountElement, mountPage, sentTo, signInOnStandIn, toast, topRoute, withPages, type BadReply } from '@/test/pages.testkit';
 import MoodCard from './MoodCard';
 import SharePage from './SharePage';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { directPages } from '@/router/directPages';
-import { answer, jsonSent, mountElement, mountPage, requestsTo, toast, topRoute, type Mounted } from '@/ui/shopCart/shopCart.testkit';
+import { answer, jsonSent, mountElement, mountPage, requestsTo, toast, topRoute, type Mounted } from '@/test/shopCart.testkit';
 import { button, chip, openProduct, sheet, withProductStandIn } from './commodity.testkit';
 
 withProductStandIn();

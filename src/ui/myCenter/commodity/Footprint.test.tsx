@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { delay } from 'msw';
-import { mountPage } from '@/ui/myCenter/password/account.testkit';
-import { requestsTo, signIn, standInStore, toast, withElementStandIn } from '@/untils/element/element.testkit';
+import { mountPage } from '@/test/account.testkit';
+import { requestsTo, signIn, standInStore, toast, withElementStandIn } from '@/test/element.testkit';
 import { withListEnds } from '@/untils/customTools/paging/listEnd.testkit';
 
 withElementStandIn();

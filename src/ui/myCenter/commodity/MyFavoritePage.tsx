@@ -20,7 +20,7 @@ import { ListEnd } from '@/untils/customTools/paging/ListEnd';
 import { PullToRefresh } from '@/untils/customTools/pullToRefresh';
 import { SwipeGroup } from '@/untils/customTools/SwipeRow';
 import { showToast } from '@/untils/customTools/toast';
-import { confirmDialog } from '@/ui/myCenter/register/confirm';
+import { confirmDialog } from '@/untils/customTools/confirm';
 import { allFlipped, allTicked, tickFlipped, tickedIds } from './favouriteRules';
 import { ArticleText, CheckRing, FavouriteList, GoodsText, type FavouriteItem } from './FavouriteRows';
 import { useFavouriteTab, type FavouriteTabHandle } from './useFavouriteTab';

@@ -5,7 +5,7 @@ import { beforeAll } from 'vitest';
 import type { ProductId } from '@/api/product';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { directPages } from '@/router/directPages';
-import { mountElement, signIn, withCartStandIn, type Mounted } from '@/ui/shopCart/shopCart.testkit';
+import { mountElement, signIn, withCartStandIn, type Mounted } from '@/test/shopCart.testkit';
 
 export function withProductStandIn(): void {
   withCartStandIn();

@@ -4,9 +4,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { delay } from 'msw';
-import { mountPage } from '@/ui/myCenter/password/account.testkit';
+import { mountPage } from '@/test/account.testkit';
 import { withListEnds } from '@/untils/customTools/paging/listEnd.testkit';
-import { control, requestsTo, signIn, standInStore, toast, withElementStandIn } from '@/untils/element/element.testkit';
+import { control, requestsTo, signIn, standInStore, toast, withElementStandIn } from '@/test/element.testkit';
 
 withElementStandIn();
 beforeAll(async () => {

@@ -3,8 +3,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
-import { mountPage } from '@/ui/myCenter/password/account.testkit';
-import { answerBadly, badReplies, requestsTo, server, signIn, standInStore, toast, withElementStandIn, type BadReply } from '@/untils/element/element.testkit';
+import { mountPage } from '@/test/account.testkit';
+import { answerBadly, badReplies, requestsTo, server, signIn, standInStore, toast, withElementStandIn, type BadReply } from '@/test/element.testkit';
 import { withListEnds } from '@/untils/customTools/paging/listEnd.testkit';
 
 withElementStandIn();

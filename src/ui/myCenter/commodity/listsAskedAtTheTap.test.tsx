@@ -9,8 +9,8 @@ import { prefetchReviews } from '@/api/product.queries';
 import { readProductId } from '@/api/ids';
 import { directPages } from '@/router/directPages';
 import { signOut } from '@/session/session';
-import { mountPage, type Mounted } from '@/ui/myCenter/password/account.testkit';
-import { control, mountElement, requestsTo, signIn, standInStore, withElementStandIn } from '@/untils/element/element.testkit';
+import { mountPage, type Mounted } from '@/test/account.testkit';
+import { control, mountElement, requestsTo, signIn, standInStore, withElementStandIn } from '@/test/element.testkit';
 
 withElementStandIn();
 beforeAll(async () => {

@@ -3,7 +3,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { directPages } from '@/router/directPages';
-import { answer, answerBadly, badReplies, mountElement, requestsTo, signIn, toast, topRoute, type BadReply, type Mounted } from '@/ui/shopCart/shopCart.testkit';
+import { answer, answerBadly, badReplies, mountElement, requestsTo, signIn, toast, topRoute, type BadReply, type Mounted } from '@/test/shopCart.testkit';
 import { button, chip, mountProduct, openProduct, sheet, withProductStandIn } from './commodity.testkit';
 
 withProductStandIn();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { answerBadly, held, mountPage, sentTo, signInOnStandIn, standInStore, toast, withPages } from '@/ui/myCenter/register/pages.testkit';
+import { answerBadly, held, mountPage, sentTo, signInOnStandIn, standInStore, toast, withPages } from '@/test/pages.testkit';
 import { withListEnds } from '@/untils/customTools/paging/listEnd.testkit';
 
 withPages(() => import('./DetailPage'));

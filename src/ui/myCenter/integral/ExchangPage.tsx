@@ -4,7 +4,7 @@ import { asset } from '@/untils/customTools/asset';
 import { cx } from '@/untils/customTools/classNames';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
 import { showShareSheet } from '@/untils/customTools/showBottom';
-import { operatorPhone } from '@/ui/myCenter/password/operatorContact';
+import { operatorPhone } from '@/config/operatorContact';
 import css from './exchange.module.css';
 
 const RULES = [

@@ -7,7 +7,7 @@ import { BusyMark } from '@/untils/customTools/BusyMark';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
 import { onHost, onPictureHost } from '@/untils/customTools/picture';
-import { ScheduleTools } from '@/ui/home/sign/ScheduleTools';
+import { ScheduleTools } from '@/untils/customTools/ScheduleTools';
 import { CouponPicture } from './CouponPicture';
 import { conditionLine, rowPrice, streakLine } from './integralRules';
 import { useIntegralShop, type IntegralShop } from './useIntegralShop';

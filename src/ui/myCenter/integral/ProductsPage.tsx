@@ -6,7 +6,7 @@ import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { BusyMark } from '@/untils/customTools/BusyMark';
 import { cx } from '@/untils/customTools/classNames';
 import { OverScrollBehavior } from '@/untils/customTools/OverScrollBehavior';
-import { operatorPhone } from '@/ui/myCenter/password/operatorContact';
+import { operatorPhone } from '@/config/operatorContact';
 import { hasEnough, productPrice } from './integralRules';
 import css from './products.module.css';
 

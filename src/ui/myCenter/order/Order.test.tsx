@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '@/router/navigator';
-import { mountPage, putOrder, requestsTo, signIn, topRoute, withOrderStandIn } from './order.testkit';
+import { mountPage, putOrder, requestsTo, signIn, topRoute, withOrderStandIn } from '@/test/order.testkit';
 
 withOrderStandIn();
 

@@ -12,7 +12,7 @@ import { PullToRefresh } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
 import { BusyMark } from '@/untils/customTools/BusyMark';
 import { showToast } from '@/untils/customTools/toast';
-import { confirmDialog } from '@/ui/myCenter/register/confirm';
+import { confirmDialog } from '@/untils/customTools/confirm';
 import { ChoiceRadio } from './ChoiceRadio';
 import { Pending } from './detailParts';
 import shared from './orderShared.module.css';

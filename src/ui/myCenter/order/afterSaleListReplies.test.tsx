@@ -3,7 +3,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { withListEnds } from '@/untils/customTools/paging/listEnd.testkit';
-import { answer, answerBadly, badReplies, mountPage, putAfterSales, requestsTo, signIn, toast, withOrderStandIn, type BadReply } from './order.testkit';
+import { answer, answerBadly, badReplies, mountPage, putAfterSales, requestsTo, signIn, toast, withOrderStandIn, type BadReply } from '@/test/order.testkit';
 
 withOrderStandIn();
 const { reachEnd } = withListEnds();

@@ -1,11 +1,11 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getWaitShipmentInfo, type OrderDetailRecord } from '@/api/order';
-import { answerLoadBadly, LOAD_FAILURES, sent } from '@/ui/myCenter/password/account.testkit';
-import { held } from '@/ui/myCenter/register/pages.testkit';
+import { answerLoadBadly, LOAD_FAILURES, sent } from '@/test/account.testkit';
+import { held } from '@/test/pages.testkit';
 import { withListEnds } from '@/untils/customTools/paging/listEnd.testkit';
 import { pictureFile, withFakePictures } from '@/untils/tools/picture/canvas.testkit';
-import { answer, gate, issuedPicture, jsonSent, mountPage, putAfterSales, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withFakePicker, withOrderStandIn, type Mounted } from './order.testkit';
+import { answer, gate, issuedPicture, jsonSent, mountPage, putAfterSales, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withFakePicker, withOrderStandIn, type Mounted } from '@/test/order.testkit';
 
 withOrderStandIn();
 withFakePictures();

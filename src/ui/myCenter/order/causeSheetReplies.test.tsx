@@ -2,7 +2,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getWaitShipmentInfo } from '@/api/order';
-import { answerBadly, answerOnce, badReplies, mountPage, putOrder, requestsTo, signIn, toast, withOrderStandIn } from './order.testkit';
+import { answerBadly, answerOnce, badReplies, mountPage, putOrder, requestsTo, signIn, toast, withOrderStandIn } from '@/test/order.testkit';
 
 withOrderStandIn();
 

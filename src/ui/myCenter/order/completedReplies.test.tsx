@@ -3,7 +3,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getFinishOrderInfo, type OrderLineRecord } from '@/api/order';
-import { answerBadly, badReplies, mountPage, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withOrderStandIn, type BadReply } from './order.testkit';
+import { answerBadly, badReplies, mountPage, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withOrderStandIn, type BadReply } from '@/test/order.testkit';
 
 withOrderStandIn();
 

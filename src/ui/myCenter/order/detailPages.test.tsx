@@ -6,7 +6,7 @@ import { setClipboardForTests } from '@/platform/clipboard';
 import { FakeClipboard } from '@/test/fakes';
 import { ConfirmReceipt } from './HarvestPage';
 import { amountRows, timeRows } from './publicPage';
-import { answer, mountElement, mountPage, paidAtWeChatPay, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withOrderStandIn, type Mounted } from './order.testkit';
+import { answer, mountElement, mountPage, paidAtWeChatPay, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withOrderStandIn, type Mounted } from '@/test/order.testkit';
 
 withOrderStandIn();
 afterEach(() => setClipboardForTests(undefined));

@@ -2,7 +2,7 @@
 import { idText, isNumber } from '@/api/decode';
 import { fenToYuan, toFen } from '@/api/money';
 import type { OrderId, OrderLineRecord } from '@/api/order';
-import { isEmail } from '@/ui/myCenter/password/accountRules';
+import { isEmail } from '@/untils/customTools/account/accountRules';
 import { linesOf } from './afterSaleArgs';
 
 /** What the form shows and sends of the order. */

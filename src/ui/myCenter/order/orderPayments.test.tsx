@@ -2,9 +2,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { setPreference, USER_INFO_KEY } from '@/common/preferences';
-import { inCart } from '@/ui/shopCart/shopCart.testkit';
+import { inCart } from '@/test/shopCart.testkit';
 import { PAYMENT_PENDING_TEXT } from '@/untils/customTools/PaymentPending';
-import { mountPage, paidAtWeChatPay, putOrder, signIn, standInStore, toast, topRoute, withOrderStandIn, type Mounted } from './order.testkit';
+import { mountPage, paidAtWeChatPay, putOrder, signIn, standInStore, toast, topRoute, withOrderStandIn, type Mounted } from '@/test/order.testkit';
 
 withOrderStandIn();
 

@@ -1,7 +1,7 @@
 // What the order list and the open-order pages show when a request gets a reply they cannot use, or none.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { answer, answerBadly, badReplies, mountPage, putOrder, requestsTo, signIn, toast, topRoute, withOrderStandIn, type BadReply, type Mounted } from './order.testkit';
+import { answer, answerBadly, badReplies, mountPage, putOrder, requestsTo, signIn, toast, topRoute, withOrderStandIn, type BadReply, type Mounted } from '@/test/order.testkit';
 
 withOrderStandIn();
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { getFinishOrderInfo, type OrderLineRecord } from '@/api/order';
 import { PersonalModel } from '@/common/model/PersonalModel';
-import { held } from '@/ui/myCenter/register/pages.testkit';
+import { held } from '@/test/pages.testkit';
 import { clearToastsForTests } from '@/untils/customTools/toast';
 import { pictureFile, withFakePictures } from '@/untils/tools/picture/canvas.testkit';
-import { answer, gate, issuedPicture, jsonSent, mountPage, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withFakePicker, withOrderStandIn, type Mounted } from './order.testkit';
+import { answer, gate, issuedPicture, jsonSent, mountPage, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withFakePicker, withOrderStandIn, type Mounted } from '@/test/order.testkit';
 
 withOrderStandIn();
 withFakePictures();

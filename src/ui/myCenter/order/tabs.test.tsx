@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
-import { answer, jsonSent, mountPage, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withOrderStandIn, type Mounted } from './order.testkit';
+import { answer, jsonSent, mountPage, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withOrderStandIn, type Mounted } from '@/test/order.testkit';
 
 withOrderStandIn();
 

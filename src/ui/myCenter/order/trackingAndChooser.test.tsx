@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { timeline } from './LogisticsPage';
-import { answer, answerBadly, answerOnce, badReplies, mountPage, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withOrderStandIn, type Mounted } from './order.testkit';
+import { answer, answerBadly, answerOnce, badReplies, mountPage, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withOrderStandIn, type Mounted } from '@/test/order.testkit';
 
 withOrderStandIn();
 

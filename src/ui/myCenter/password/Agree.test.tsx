@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { preloadHtmlView } from '@/untils/customTools/HtmlView';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { Agree, AGREE_TEXT } from './Agree';
-import { mountElement } from './account.testkit';
+import { mountElement } from '@/test/account.testkit';
 import { htmlTexts } from './texts/htmlTexts';
 
 // the view's code is in, as on a page that has shown HTML before

@@ -9,12 +9,12 @@ import { useRoute } from '@/router/navigator';
 import { reportFailure } from '@/session/replyPolicy';
 import { signOut } from '@/session/session';
 import { showToast } from '@/untils/customTools/toast';
-import { AccountScreen, CodeButton, FormRow, SubmitButton, TextField } from './accountWidgets';
-import css from './account.module.css';
+import { AccountScreen, CodeButton, FormRow, SubmitButton, TextField } from '@/untils/customTools/account/accountWidgets';
+import css from '@/untils/customTools/account/account.module.css';
 import forms from './forms.module.css';
-import { replyShown } from './replyTexts';
+import { replyShown } from '@/untils/customTools/account/replyTexts';
 import { resetFailure } from './resetRules';
-import { useSmsCode } from './useSmsCode';
+import { useSmsCode } from '@/untils/customTools/account/useSmsCode';
 
 // without a signed-in user there is no number to send a code to
 const NO_ACCOUNT = '登录已过期';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { preferences, USER_ID_KEY } from '@/common/preferences';
 import { http, HttpResponse } from 'msw';
 import { PersonalModel } from '@/common/model/PersonalModel';
-import { answer, mountPage, sentTo, server, standInStore, toast, topRoute, withStandIn } from './account.testkit';
+import { answer, mountPage, sentTo, server, standInStore, toast, topRoute, withStandIn } from '@/test/account.testkit';
 
 withStandIn();
 

@@ -8,14 +8,14 @@ import { loadSignedInUser, rememberUserId } from '@/session/session';
 import { replyPresets, reportFailure, shownMsg } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { showToast } from '@/untils/customTools/toast';
-import { isPhone, RuleText } from './accountRules';
-import { AccountBar, AccountLogo, AccountScreen, CodeButton, GlassBox, SubmitButton, TextField } from './accountWidgets';
-import css from './account.module.css';
+import { isPhone, RuleText } from '@/untils/customTools/account/accountRules';
+import { AccountBar, AccountLogo, AccountScreen, CodeButton, GlassBox, SubmitButton, TextField } from '@/untils/customTools/account/accountWidgets';
+import css from '@/untils/customTools/account/account.module.css';
 import page from './LoginPage.module.css';
 import { pushId } from './pushId';
 import { Register } from './Register';
-import { useSmsCode } from './useSmsCode';
-import { useWeChatAuth } from './useWeChatAuth';
+import { useSmsCode } from '@/untils/customTools/account/useSmsCode';
+import { useWeChatAuth } from '@/untils/customTools/account/useWeChatAuth';
 
 /** `login`: number and password; `register`: number and SMS code. */
 export enum FormType {

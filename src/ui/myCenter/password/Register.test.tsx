@@ -3,7 +3,7 @@ import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { preferences, USER_ID_KEY } from '@/common/preferences';
-import { answer, mountPage, sentTo, standInStore, toast, topRoute, type Mounted, withStandIn, field, type, tap } from './account.testkit';
+import { answer, mountPage, sentTo, standInStore, toast, topRoute, type Mounted, withStandIn, field, type, tap } from '@/test/account.testkit';
 
 withStandIn();
 

@@ -9,13 +9,13 @@ import { loadSignedInUser, rememberUserId } from '@/session/session';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { cx } from '@/untils/customTools/classNames';
 import { showToast } from '@/untils/customTools/toast';
-import { firstFailure, hasCode, isPassword, RuleText } from './accountRules';
-import { CodeButton, FormRow, SubmitButton, TextField, useReplaceOwnRoute } from './accountWidgets';
+import { firstFailure, hasCode, isPassword, RuleText } from '@/untils/customTools/account/accountRules';
+import { CodeButton, FormRow, SubmitButton, TextField, useReplaceOwnRoute } from '@/untils/customTools/account/accountWidgets';
 import { Agree } from './Agree';
-import css from './account.module.css';
+import css from '@/untils/customTools/account/account.module.css';
 import forms from './forms.module.css';
-import { replyShown } from './replyTexts';
-import { useSmsCode } from './useSmsCode';
+import { replyShown } from '@/untils/customTools/account/replyTexts';
+import { useSmsCode } from '@/untils/customTools/account/useSmsCode';
 
 interface Registration {
   mobile: string;

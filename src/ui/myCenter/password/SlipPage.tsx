@@ -7,12 +7,12 @@ import { useRoute } from '@/router/navigator';
 import { reportFailure } from '@/session/replyPolicy';
 import { cx } from '@/untils/customTools/classNames';
 import { showToast } from '@/untils/customTools/toast';
-import { AccountBar, AccountLogo, AccountScreen, CodeButton, FormRow, SubmitButton, TextField } from './accountWidgets';
-import css from './account.module.css';
+import { AccountBar, AccountLogo, AccountScreen, CodeButton, FormRow, SubmitButton, TextField } from '@/untils/customTools/account/accountWidgets';
+import css from '@/untils/customTools/account/account.module.css';
 import forms from './forms.module.css';
-import { replyShown } from './replyTexts';
+import { replyShown } from '@/untils/customTools/account/replyTexts';
 import { resetFailure } from './resetRules';
-import { useSmsCode } from './useSmsCode';
+import { useSmsCode } from '@/untils/customTools/account/useSmsCode';
 
 /** Password reset by SMS code for a user who is not signed in. */
 export default function SlipPage() {

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { preferences, USER_ID_KEY } from '@/common/preferences';
-import { answer, mountPage, sentTo, server, standInStore, toast, topRoute, type Mounted, withStandIn, type, tap } from './account.testkit';
+import { answer, mountPage, sentTo, server, standInStore, toast, topRoute, type Mounted, withStandIn, type, tap } from '@/test/account.testkit';
 
 withStandIn();
 

@@ -10,14 +10,14 @@ import { useRoute } from '@/router/navigator';
 import { loadSignedInUser, rememberUserId } from '@/session/session';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
-import { firstFailure, hasCode, isPassword, isPhone, RuleText } from './accountRules';
-import { AccountBar, AccountScreen, CodeButton, FormRow, SubmitButton, TextField, useReplaceOwnRoute } from './accountWidgets';
-import css from './account.module.css';
+import { firstFailure, hasCode, isPassword, isPhone, RuleText } from '@/untils/customTools/account/accountRules';
+import { AccountBar, AccountScreen, CodeButton, FormRow, SubmitButton, TextField, useReplaceOwnRoute } from '@/untils/customTools/account/accountWidgets';
+import css from '@/untils/customTools/account/account.module.css';
 import forms from './forms.module.css';
 import { Agree } from './Agree';
 import { pushId } from './pushId';
-import { replyShown } from './replyTexts';
-import { useSmsCode } from './useSmsCode';
+import { replyShown } from '@/untils/customTools/account/replyTexts';
+import { useSmsCode } from '@/untils/customTools/account/useSmsCode';
 
 interface Binding {
   mobile: string;

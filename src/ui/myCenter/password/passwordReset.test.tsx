@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
-import { answer, mountPage, sentTo, standInStore, toast, topRoute, type Mounted, withStandIn, field, type, tap } from './account.testkit';
+import { answer, mountPage, sentTo, standInStore, toast, topRoute, type Mounted, withStandIn, field, type, tap } from '@/test/account.testkit';
 
 withStandIn();
 

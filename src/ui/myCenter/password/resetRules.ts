@@ -1,4 +1,4 @@
-import { firstFailure, hasCode, isPassword, isPhone, RuleText } from './accountRules';
+import { firstFailure, hasCode, isPassword, isPhone, RuleText } from '@/untils/customTools/account/accountRules';
 
 export interface ResetInput {
   /** the typed number; absent where the number is the signed-in user's */

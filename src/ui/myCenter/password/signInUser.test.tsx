@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { PersonalModel } from '@/common/model/PersonalModel';
-import { answer, mountPage, server, toast, topRoute, type, type Mounted, withStandIn } from './account.testkit';
+import { answer, mountPage, server, toast, topRoute, type, type Mounted, withStandIn } from '@/test/account.testkit';
 
 withStandIn();
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
-import { putOrder, type OrderState } from '@/ui/myCenter/order/order.testkit';
-import { answerAll as answer, answerLoadBadly, LOAD_FAILURES, mountPage, sentTo, signInOnStandIn, standInStore, toast, topRoute, withPages, type LoadBad, type Mounted } from '@/ui/myCenter/register/pages.testkit';
+import { putOrder, type OrderState } from '@/test/order.testkit';
+import { answerAll as answer, answerLoadBadly, LOAD_FAILURES, mountPage, sentTo, signInOnStandIn, standInStore, toast, topRoute, withPages, type LoadBad, type Mounted } from '@/test/pages.testkit';
 
 withPages(() => import('./PersonalCenterPage'));
 

@@ -1,6 +1,6 @@
 import { useNavigator, useRoute } from '@/router/navigator';
-import { AccountBar, AccountScreen } from '@/ui/myCenter/password/accountWidgets';
-import { operatorCompany } from '@/ui/myCenter/password/operatorContact';
+import { AccountBar, AccountScreen } from '@/untils/customTools/account/accountWidgets';
+import { operatorCompany } from '@/config/operatorContact';
 import { asset } from '@/untils/customTools/asset';
 import { Row } from './SettingRows';
 import css from './about.module.css';

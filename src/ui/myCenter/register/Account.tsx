@@ -1,5 +1,5 @@
 import { useNavigator, useRoute } from '@/router/navigator';
-import { AccountBar, AccountScreen } from '@/ui/myCenter/password/accountWidgets';
+import { AccountBar, AccountScreen } from '@/untils/customTools/account/accountWidgets';
 import { cards, Hint, Panel, Row } from './SettingRows';
 
 /** "账户与安全": the way to the account bindings and to the password change. */

@@ -5,7 +5,7 @@ import { useSubmit } from '@/api/mutation';
 import { useRoute } from '@/router/navigator';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
 import { showToast } from '@/untils/customTools/toast';
-import { AccountScreen } from '@/ui/myCenter/password/accountWidgets';
+import { AccountScreen } from '@/untils/customTools/account/accountWidgets';
 import { AddressCard, afterSave, BusyLabel, DefaultSwitch, NEW_FORM } from './AddressForm';
 import { addressFailure, addressFields, EMPTY_DRAFT, type AddressDraft } from './addressRules';
 import css from './address.module.css';

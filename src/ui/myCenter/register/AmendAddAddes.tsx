@@ -11,10 +11,10 @@ import { openSignIn, signOut } from '@/session/session';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
 import { showToast } from '@/untils/customTools/toast';
-import { AccountScreen } from '@/ui/myCenter/password/accountWidgets';
+import { AccountScreen } from '@/untils/customTools/account/accountWidgets';
 import { AddressCard, afterSave, BusyLabel, DefaultSwitch, EDIT_FORM, reportAddressFailure } from './AddressForm';
 import { addressFailure, addressFields, draftOf, EMPTY_DRAFT, type AddressDraft } from './addressRules';
-import { confirmDialog } from './confirm';
+import { confirmDialog } from '@/untils/customTools/confirm';
 import css from './address.module.css';
 
 const blurInputs = () => (document.activeElement as HTMLElement | null)?.blur?.();

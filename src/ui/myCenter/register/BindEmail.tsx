@@ -8,10 +8,10 @@ import { useModel } from '@/common/model/registry';
 import { useRoute } from '@/router/navigator';
 import { reportFailure } from '@/session/replyPolicy';
 import { startReload } from '@/session/session';
-import { isEmail, RuleText } from '@/ui/myCenter/password/accountRules';
-import { AccountBar, AccountScreen, CodeButton, SubmitButton, TextField } from '@/ui/myCenter/password/accountWidgets';
-import { replyShown, reportFormRefusal } from '@/ui/myCenter/password/replyTexts';
-import { useCountDown } from '@/ui/myCenter/password/useCountDown';
+import { isEmail, RuleText } from '@/untils/customTools/account/accountRules';
+import { AccountBar, AccountScreen, CodeButton, SubmitButton, TextField } from '@/untils/customTools/account/accountWidgets';
+import { replyShown, reportFormRefusal } from '@/untils/customTools/account/replyTexts';
+import { useCountDown } from '@/untils/customTools/account/useCountDown';
 import { showToast } from '@/untils/customTools/toast';
 import css from './codeForms.module.css';
 

@@ -10,7 +10,7 @@ import { replyPresets, reportFailure, shownMsg } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { showToast } from '@/untils/customTools/toast';
 import { openPickerSheet } from '@/untils/customTools/PickerSheet';
-import { AccountScreen } from '@/ui/myCenter/password/accountWidgets';
+import { AccountScreen } from '@/untils/customTools/account/accountWidgets';
 import { entryFailure, photoFailure, photoSizeFailure } from './identityRules';
 import pageHeader from '@/untils/customTools/pageHeader.module.css';
 import css from './identity.module.css';

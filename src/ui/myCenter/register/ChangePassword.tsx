@@ -6,9 +6,9 @@ import { updateUnamePassword } from '@/api/user';
 import { userKeys, useUserRecord } from '@/api/user.queries';
 import { useNavigator, useRoute } from '@/router/navigator';
 import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
-import { passwordChangeFailure } from '@/ui/myCenter/password/accountRules';
-import { AccountBar, AccountScreen, FormRow, TextField } from '@/ui/myCenter/password/accountWidgets';
-import { replyShown, reportFormRefusal } from '@/ui/myCenter/password/replyTexts';
+import { passwordChangeFailure } from '@/untils/customTools/account/accountRules';
+import { AccountBar, AccountScreen, FormRow, TextField } from '@/untils/customTools/account/accountWidgets';
+import { replyShown, reportFormRefusal } from '@/untils/customTools/account/replyTexts';
 import { showToast } from '@/untils/customTools/toast';
 import css from './changePassword.module.css';
 

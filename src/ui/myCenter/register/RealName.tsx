@@ -10,7 +10,7 @@ import { asset } from '@/untils/customTools/asset';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { ErrorState } from '@/untils/customTools/PageStates';
 import { showToast } from '@/untils/customTools/toast';
-import { confirmDialog } from './confirm';
+import { confirmDialog } from '@/untils/customTools/confirm';
 import { idStr } from './identityRules';
 import pageHeader from '@/untils/customTools/pageHeader.module.css';
 import css from './identity.module.css';

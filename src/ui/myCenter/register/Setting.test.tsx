@@ -10,9 +10,9 @@ import { setPlatformForTests, type PlatformName } from '@/platform/runtime';
 import { setTempFilesForTests } from '@/platform/tempFiles';
 import { MemoryPictureCache, MemoryTempFiles } from '@/test/fakes';
 import { http, HttpResponse } from 'msw';
-import { answerAll, answerBadly, badReplies, mountPage, sentTo, server, toast, withPages, type BadReply } from './pages.testkit';
+import { answerAll, answerBadly, badReplies, mountPage, sentTo, server, toast, withPages, type BadReply } from '@/test/pages.testkit';
 
-vi.mock('@/ui/myCenter/personal/PersonalCenterPage', async () => (await import('@/ui/indexPage/tabProbe.testkit')).probe('me', {}));
+vi.mock('@/ui/myCenter/personal/PersonalCenterPage', async () => (await import('@/test/tabProbe.testkit')).probe('me', {}));
 
 withPages(() => import('./Setting'), () => import('./AboutPage'), () => import('@/ui/indexPage/indexPage'));
 

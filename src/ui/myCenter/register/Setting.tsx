@@ -12,7 +12,7 @@ import { appNavigator, useNavigator, useRoute } from '@/router/navigator';
 import { openTabFrame } from '@/router/open';
 import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
 import { forgetSignIn } from '@/session/session';
-import { AccountBar, AccountScreen } from '@/ui/myCenter/password/accountWidgets';
+import { AccountBar, AccountScreen } from '@/untils/customTools/account/accountWidgets';
 import { ErrorState } from '@/untils/customTools/PageStates';
 import { useCacheSize, useVersionCheck } from './settingActions';
 import { cards, Hint, Panel, Row } from './SettingRows';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import type { Address } from '@/api/address';
 import { PersonalModel } from '@/common/model/PersonalModel';
-import { answer, mountPage, requestsTo, signIn, standInStore, toast, topRoute, withCartStandIn } from '@/ui/shopCart/shopCart.testkit';
+import { answer, mountPage, requestsTo, signIn, standInStore, toast, topRoute, withCartStandIn } from '@/test/shopCart.testkit';
 import { pickMode, pickResult } from './ShippingAddress';
 
 withCartStandIn();

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { describe, expect, it } from 'vitest';
-import { answerBadly, answerLoadBadly, badReplies, LOAD_FAILURES, mountPage, sentTo, signInOnStandIn, toast, topRoute, type, unanswered, withPages, type BadReply, type LoadBad, type Mounted } from './pages.testkit';
+import { answerBadly, answerLoadBadly, badReplies, LOAD_FAILURES, mountPage, sentTo, signInOnStandIn, toast, topRoute, type, unanswered, withPages, type BadReply, type LoadBad, type Mounted } from '@/test/pages.testkit';
 
 withPages(
   () => import('./PersonalDetails'),

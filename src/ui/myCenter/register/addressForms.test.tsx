@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
-import { answer, held, mountPage, pickRegion, sentTo, signInOnStandIn, standInStore, toast, topRoute, withPages } from './pages.testkit';
+import { answer, held, mountPage, pickRegion, sentTo, signInOnStandIn, standInStore, toast, topRoute, withPages } from '@/test/pages.testkit';
 
 withPages(() => import('./AddAddess'), () => import('./AmendAddAddes'));
 

@@ -2,7 +2,7 @@
 // reply they cannot use, or none: a word every time, never a failed load drawn as an empty list.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { answerAll, answerBadly, answerLoadBadly, badReplies, LOAD_FAILURES, mountPage, pickRegion, sentTo, signInOnStandIn, toast, topRoute, unanswered, withPages, type BadReply } from './pages.testkit';
+import { answerAll, answerBadly, answerLoadBadly, badReplies, LOAD_FAILURES, mountPage, pickRegion, sentTo, signInOnStandIn, toast, topRoute, unanswered, withPages, type BadReply } from '@/test/pages.testkit';
 
 withPages(() => import('./ShippingAddress'), () => import('./AddAddess'), () => import('./AmendAddAddes'), () => import('./RealName'), () => import('./ParticularsToReal'));
 

@@ -1,6 +1,6 @@
 // What the two address forms check before they save, on the texts exactly as typed.
 import type { AddressFields } from '@/api/address';
-import { firstFailure, isPhone } from '@/ui/myCenter/password/accountRules';
+import { firstFailure, isPhone } from '@/untils/customTools/account/accountRules';
 
 /** Province, city and area names of a pick. */
 export type Region = readonly [province: string, city: string, area: string];

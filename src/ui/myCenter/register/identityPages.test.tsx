@@ -4,7 +4,7 @@ import { PersonalModel } from '@/common/model/PersonalModel';
 import { setImagePickerForTests } from '@/platform/imagePicker';
 import { FakeImagePicker } from '@/test/fakes';
 import { http, HttpResponse } from 'msw';
-import { answer, held, mountPage, sentTo, server, signInOnStandIn, standInStore, toast, topRoute, withPages, type Mounted } from './pages.testkit';
+import { answer, held, mountPage, sentTo, server, signInOnStandIn, standInStore, toast, topRoute, withPages, type Mounted } from '@/test/pages.testkit';
 
 withPages(() => import('./RealName'), () => import('./Certification'), () => import('./ParticularsToReal'));
 

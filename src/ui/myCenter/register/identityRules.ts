@@ -1,5 +1,5 @@
 // The identity pages' rules: the name mask of the list, the number's layout, the details page's mask.
-import { firstFailure } from '@/ui/myCenter/password/accountRules';
+import { firstFailure } from '@/untils/customTools/account/accountRules';
 
 /**
  * The list's mask, by UTF-16 units: one unit stays; two and three keep the first; from four on the

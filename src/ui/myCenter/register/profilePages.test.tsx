@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { setImagePickerForTests } from '@/platform/imagePicker';
 import { FakeImagePicker } from '@/test/fakes';
-import { answer, held, mountPage, pickRegion, sentTo, server, signInOnStandIn, standInStore, toast, topRoute, withPages, type Mounted } from './pages.testkit';
+import { answer, held, mountPage, pickRegion, sentTo, server, signInOnStandIn, standInStore, toast, topRoute, withPages, type Mounted } from '@/test/pages.testkit';
 
 withPages(() => import('./PersonalDetails'), () => import('./InterestPage'), () => import('@/untils/tools/date/DatePickerInPage'));
 

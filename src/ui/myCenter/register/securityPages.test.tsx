@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { setPreference, USER_ID_KEY } from '@/common/preferences';
-import { answer, field, held, mountPage, sentTo, signInOnStandIn, standInStore, toast, topRoute, type, withPages } from './pages.testkit';
+import { answer, field, held, mountPage, sentTo, signInOnStandIn, standInStore, toast, topRoute, type, withPages } from '@/test/pages.testkit';
 
 withPages(() => import('./Account'), () => import('./ChangeTheBinding'), () => import('./BindEmail'), () => import('./ChangePassword'), () => import('./ChangPhone'));
 

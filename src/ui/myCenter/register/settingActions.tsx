@@ -13,7 +13,7 @@ import { useOpening } from '@/router/useOpening';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { _renderSize } from './settingRules';
-import { UpdateVersion, UpdateVersionDialog } from './UpdateVersionDialog';
+import { UpdateVersion, UpdateVersionDialog } from '@/untils/customTools/UpdateVersionDialog';
 import css from './setting.module.css';
 
 export interface CacheSize {

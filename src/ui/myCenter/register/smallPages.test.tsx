@@ -1,6 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { answer, answerBadly, badReplies, mountPage, signInOnStandIn, toast, topRoute, withPages, type BadReply } from './pages.testkit';
+import { answer, answerBadly, badReplies, mountPage, signInOnStandIn, toast, topRoute, withPages, type BadReply } from '@/test/pages.testkit';
 
 withPages(() => import('./MessagePage'), () => import('./MyPages'), () => import('@/ui/myCenter/shop/ShareTextPage'), () => import('@/ui/myCenter/shop/ShareWebPagePage'));
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { pictureFile, withFakePictures } from '@/untils/tools/picture/canvas.testkit';
-import { held, mountPage, server, signInOnStandIn, toast, topRoute, unanswered, withPages, type Mounted } from './pages.testkit';
+import { held, mountPage, server, signInOnStandIn, toast, topRoute, unanswered, withPages, type Mounted } from '@/test/pages.testkit';
 
 withPages(() => import('./UploadingImage'), () => import('./PictureCropper'));
 const pictures = withFakePictures();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
-import { answerAll as answer, mountPage, paidAtWeChatPay, sentTo, signInOnStandIn, standInStore, toast, topRoute, withPages, type Mounted } from '@/ui/myCenter/register/pages.testkit';
+import { answerAll as answer, mountPage, paidAtWeChatPay, sentTo, signInOnStandIn, standInStore, toast, topRoute, withPages, type Mounted } from '@/test/pages.testkit';
 
 withPages(() => import('./DerdgeVipPage'), () => import('./VipRulePage'));
 

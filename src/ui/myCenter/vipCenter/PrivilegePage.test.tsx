@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
-import { mountPage, toast, topRoute, withPages, type Mounted } from '@/ui/myCenter/register/pages.testkit';
+import { mountPage, toast, topRoute, withPages, type Mounted } from '@/test/pages.testkit';
 
 withPages(() => import('./PrivilegePage'), () => import('./RulePage'), () => import('./VipRulePage'));
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { mountPage, sentTo, signInOnStandIn, standInStore, toast, withPages, type Mounted } from '@/ui/myCenter/register/pages.testkit';
+import { mountPage, sentTo, signInOnStandIn, standInStore, toast, withPages, type Mounted } from '@/test/pages.testkit';
 
 withPages(() => import('./RenewPage'));
 

@@ -2,7 +2,7 @@
 // they cannot use, or none.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { answerBadly, answerOnce, badReplies, mountPage, sentTo, signInOnStandIn, standInStore, toast, topRoute, withPages, type BadReply, type Mounted } from '@/ui/myCenter/register/pages.testkit';
+import { answerBadly, answerOnce, badReplies, mountPage, sentTo, signInOnStandIn, standInStore, toast, topRoute, withPages, type BadReply, type Mounted } from '@/test/pages.testkit';
 
 withPages(() => import('./VipCenterPage'), () => import('./DerdgeVipPage'), () => import('./RenewPage'));
 

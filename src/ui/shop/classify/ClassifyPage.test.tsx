@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
-import { mountPage } from '@/ui/myCenter/password/account.testkit';
-import { reply, requestsTo, server, toast, withElementStandIn } from '@/untils/element/element.testkit';
+import { mountPage } from '@/test/account.testkit';
+import { reply, requestsTo, server, toast, withElementStandIn } from '@/test/element.testkit';
 
 withElementStandIn();
 beforeAll(async () => {

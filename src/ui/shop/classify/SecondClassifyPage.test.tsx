@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { PersonalBrand } from '@/common/model/PersonalBrand';
-import { mountPage } from '@/ui/myCenter/password/account.testkit';
-import { requestsTo, server, toast, withElementStandIn } from '@/untils/element/element.testkit';
+import { mountPage } from '@/test/account.testkit';
+import { requestsTo, server, toast, withElementStandIn } from '@/test/element.testkit';
 import { withListEnds } from '@/untils/customTools/paging/listEnd.testkit';
 
 withElementStandIn();

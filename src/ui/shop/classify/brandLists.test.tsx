@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PersonalBrand } from '@/common/model/PersonalBrand';
 import { directPages } from '@/router/directPages';
-import { mountPage } from '@/ui/myCenter/password/account.testkit';
-import { reply, requestsTo, toast, withElementStandIn } from '@/untils/element/element.testkit';
+import { mountPage } from '@/test/account.testkit';
+import { reply, requestsTo, toast, withElementStandIn } from '@/test/element.testkit';
 
 withElementStandIn();
 beforeAll(async () => {

@@ -2,9 +2,9 @@
 // and no failed load is drawn as "暂无商品".
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { mountPage } from '@/ui/myCenter/password/account.testkit';
+import { mountPage } from '@/test/account.testkit';
 import { withListEnds } from '@/untils/customTools/paging/listEnd.testkit';
-import { answerBadly, badReplies, requestsTo, toast, withElementStandIn, type BadReply } from '@/untils/element/element.testkit';
+import { answerBadly, badReplies, requestsTo, toast, withElementStandIn, type BadReply } from '@/test/element.testkit';
 
 withElementStandIn();
 beforeAll(async () => {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { directPages } from '@/router/directPages';
 import byShopPage from '@/ui/shopCart/byShopPage';
-import { answer, inCart, mountElement, mountPage, requestsTo, signIn, standInStore, toast, topRoute, withCartStandIn, type Mounted } from '@/ui/shopCart/shopCart.testkit';
+import { answer, inCart, mountElement, mountPage, requestsTo, signIn, standInStore, toast, topRoute, withCartStandIn, type Mounted } from '@/test/shopCart.testkit';
 import { allTicked, cartTotals, firstSpecValue, linePriceText } from './cartRules';
 
 // every drawing of a line reads its specification once: the calls tell which lines were drawn

@@ -1,7 +1,7 @@
 // What the cart shows when a request of it gets a reply it cannot use, or none.
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { answerBadly, answerOnce, badReplies, inCart, mountPage, requestsTo, signIn, toast, topRoute, withCartStandIn, type BadReply } from '@/ui/shopCart/shopCart.testkit';
+import { answerBadly, answerOnce, badReplies, inCart, mountPage, requestsTo, signIn, toast, topRoute, withCartStandIn, type BadReply } from '@/test/shopCart.testkit';
 
 withCartStandIn();
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { addOrderView } from '@/api/order';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { setPreference, USER_INFO_KEY } from '@/common/preferences';
-import { answer, inCart, jsonSent, mountPage, paidAtWeChatPay, requestsTo, signIn, standInStore, toast, topRoute, withCartStandIn, type Mounted } from '@/ui/shopCart/shopCart.testkit';
+import { answer, inCart, jsonSent, mountPage, paidAtWeChatPay, requestsTo, signIn, standInStore, toast, topRoute, withCartStandIn, type Mounted } from '@/test/shopCart.testkit';
 
 withCartStandIn();
 

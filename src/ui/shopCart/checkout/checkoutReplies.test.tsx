@@ -2,7 +2,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { setPreference, USER_INFO_KEY } from '@/common/preferences';
-import { answerBadly, answerOnce, badReplies, inCart, mountPage, requestsTo, signIn, standInStore, toast, topRoute, withCartStandIn, type BadReply, type Mounted } from '@/ui/shopCart/shopCart.testkit';
+import { answerBadly, answerOnce, badReplies, inCart, mountPage, requestsTo, signIn, standInStore, toast, topRoute, withCartStandIn, type BadReply, type Mounted } from '@/test/shopCart.testkit';
 
 withCartStandIn();
 

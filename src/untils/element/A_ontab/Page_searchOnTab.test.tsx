@@ -11,7 +11,7 @@ import { directPages } from '@/router/directPages';
 import { NavigatorState, setAppNavigator } from '@/router/navigator';
 import { onGenerateRoute } from '@/router/routes';
 import { ToastHost } from '@/untils/customTools/toast';
-import { server, withElementStandIn } from '@/untils/element/element.testkit';
+import { server, withElementStandIn } from '@/test/element.testkit';
 import { PagesearchOnTab, _checkSign, type TapContext } from './Page_searchOnTab';
 
 withElementStandIn();

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { DecorationModule } from '@/api/shop';
-import { mountElement, withElementStandIn } from '@/untils/element/element.testkit';
+import { mountElement, withElementStandIn } from '@/test/element.testkit';
 import { _pageList, type Member } from './pageList';
 import { ListPagePlubic } from './shopPagePlubic';
 

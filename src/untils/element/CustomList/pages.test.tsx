@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { answerBadly, badReplies, mountElement, reply, requestsTo, toast, withElementStandIn, type BadReply } from '@/untils/element/element.testkit';
+import { answerBadly, badReplies, mountElement, reply, requestsTo, toast, withElementStandIn, type BadReply } from '@/test/element.testkit';
 import { Structure } from './structure';
 import { BrandCustom } from './BrandCustom';
 

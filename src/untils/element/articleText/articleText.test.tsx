@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import type { DecorationModule } from '@/api/shop';
-import { mountElement, reply, requestsTo, sent, server, toast, withElementStandIn } from '@/untils/element/element.testkit';
+import { mountElement, reply, requestsTo, sent, server, toast, withElementStandIn } from '@/test/element.testkit';
 import { articleText as ArticleText } from './articleText';
 
 withElementStandIn();

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
-import { mountElement, reply, requestsTo, signIn, toast, topRoute, withElementStandIn } from '@/untils/element/element.testkit';
+import { mountElement, reply, requestsTo, signIn, toast, topRoute, withElementStandIn } from '@/test/element.testkit';
 import { DiscountList, amountOff, threshold } from './Discount';
 
 withElementStandIn();

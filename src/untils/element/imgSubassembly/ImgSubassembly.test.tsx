@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { mountElement, withElementStandIn } from '@/untils/element/element.testkit';
+import { mountElement, withElementStandIn } from '@/test/element.testkit';
 import { directPages } from '@/router/directPages';
 import { ImgSubassembly } from './ImgSubassembly';
 import { SlideImgSub } from './SlideImgSub';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { mountElement, withElementStandIn } from '@/untils/element/element.testkit';
+import { mountElement, withElementStandIn } from '@/test/element.testkit';
 import { NavigationList, stripJump, swipeTarget } from './NavigationList';
 
 withElementStandIn();

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { mountElement, reply, requestsTo, server, toast, withElementStandIn } from '@/untils/element/element.testkit';
+import { mountElement, reply, requestsTo, server, toast, withElementStandIn } from '@/test/element.testkit';
 import { directPages } from '@/router/directPages';
 import { GoodsOneTwoThree, shelfBackground, shelfSearch, type GoodsOneTwoThreeProps } from './GoodsOneTwoThree';
 

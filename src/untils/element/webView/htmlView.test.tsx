@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setWebPageViewerForTests, type WebPageViewer } from '@/platform/webPage';
-import { mountElement } from '@/untils/element/element.testkit';
+import { mountElement } from '@/test/element.testkit';
 import { HtmlViewPage, isShowableAddress } from './htmlView';
 
 afterEach(() => setWebPageViewerForTests(undefined));

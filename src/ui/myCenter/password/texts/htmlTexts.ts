@@ -1,5 +1,5 @@
 // The agreement dialog's text: the service agreement and the privacy policy in plain blocks with inline styles.
-import { operatorEmail as email } from '@/ui/myCenter/password/operatorContact';
+import { operatorEmail as email } from '@/config/operatorContact';
 import { privacyPolicy, serviceAgreement, serviceClosing } from './legalDocs';
 import { isSub, t, type Doc } from './markup';
 

@@ -1,5 +1,5 @@
 // The help page's service agreement, in word-processor paragraphs.
-import { operatorEmail as email } from '@/ui/myCenter/password/operatorContact';
+import { operatorEmail as email } from '@/config/operatorContact';
 import { serviceAgreement, serviceClosing } from './legalDocs';
 import { isSub, msoFont, msoParagraph, t } from './markup';
 

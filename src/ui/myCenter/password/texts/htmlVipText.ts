@@ -1,5 +1,5 @@
 // The membership agreement.
-import { operatorCompany as company, operatorPhone as phone } from '@/ui/myCenter/password/operatorContact';
+import { operatorCompany as company, operatorPhone as phone } from '@/config/operatorContact';
 import { vip } from './vipMarkup';
 
 export const htmlVipText = [

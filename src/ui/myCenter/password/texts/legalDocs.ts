@@ -1,6 +1,6 @@
 // The service agreement and the privacy policy, written once as plain text; each text that shows
 // them renders them in the markup its screen expects.
-import { operatorCompany as company, operatorEmail as email, operatorPhone as phone } from '@/ui/myCenter/password/operatorContact';
+import { operatorCompany as company, operatorEmail as email, operatorPhone as phone } from '@/config/operatorContact';
 import type { Doc } from './markup';
 
 export const serviceAgreement: Doc = {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { operatorEmail } from '@/ui/myCenter/password/operatorContact';
+import { operatorEmail } from '@/config/operatorContact';
 import { htmlHelp } from './htmlHelp';
 import { htmlProvacy } from './htmlProvacy';
 import { htmlsalesReturn } from './htmlsalesReturn';
@@ -239,7 +239,7 @@ describe('operator contact settings', () => {
     vi.stubEnv('VITE_OPERATOR_COMPANY', '<strong>假公司</strong>');
     vi.stubEnv('VITE_OPERATOR_PHONE', '400"><a href="javascript:alert(1)">');
     vi.resetModules();
-    const contact = await import('@/ui/myCenter/password/operatorContact');
+    const contact = await import('@/config/operatorContact');
     const texts = await import('./htmlTexts');
     expect(contact).toMatchObject({
       operatorEmail: 'service@lanchengji.example',

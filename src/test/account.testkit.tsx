@@ -1,5 +1,5 @@
-// Shared set-up of the account pages' component tests: the app's navigator and
-// models, the in-process stand-in behind msw, and a log of what went over the wire.
+// Shared set-up of the screens' component tests, which the other kits build on: the app's
+// navigator and models, the in-process stand-in behind msw, and a log of what went over the wire.
 import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
@@ -70,7 +70,7 @@ export function withStandIn(): void {
   beforeAll(startServer);
   // the pages load lazily; their modules are transformed once here, not inside the first test's wait
   beforeAll(async () => {
-    await Promise.all([import('./LoginPage'), import('./WxLongin'), import('./SlipPage'), import('./ForgetPassword'), import('@/api/call'), import('@/untils/httpRequest/clients')]);
+    await Promise.all([import('@/ui/myCenter/password/LoginPage'), import('@/ui/myCenter/password/WxLongin'), import('@/ui/myCenter/password/SlipPage'), import('@/ui/myCenter/password/ForgetPassword'), import('@/api/call'), import('@/untils/httpRequest/clients')]);
   }, 30000);
   afterAll(() => server.close());
   beforeEach(resetServer);

@@ -5,9 +5,9 @@ import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { phoneLogin } from '@/api/auth';
 import { resetCookieStoreForTests } from '@/platform/cookies';
-import { resetServer, sent, server, standInStore, startServer } from '@/ui/myCenter/password/account.testkit';
+import { resetServer, sent, server, standInStore, startServer } from '@/test/account.testkit';
 
-export { answerBadly, answerOnce, badReplies, paidAtWeChatPay, mountElement, mountPage, sent, standInStore, toast, topRoute, type BadReply, type Mounted } from '@/ui/myCenter/password/account.testkit';
+export { answerBadly, answerOnce, badReplies, paidAtWeChatPay, mountElement, mountPage, sent, standInStore, toast, topRoute, type BadReply, type Mounted } from '@/test/account.testkit';
 
 export const SEEDED_USER = '1234567890123456789';
 

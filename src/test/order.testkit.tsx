@@ -4,34 +4,34 @@ import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setImagePickerForTests } from '@/platform/imagePicker';
 import { FakeImagePicker } from '@/test/fakes';
-import { server } from '@/ui/myCenter/password/account.testkit';
-import { chinaTime } from '../../../../devserver/pricing';
-import type { StandInOrder } from '../../../../devserver/slices/orders';
-import type { StandInAfterSale } from '../../../../devserver/slices/afterSales';
-import { orderRecord } from '../../../../devserver/testClient';
-import { standInStore, withCartStandIn, SEEDED_USER } from '@/ui/shopCart/shopCart.testkit';
+import { server } from '@/test/account.testkit';
+import { chinaTime } from '../../devserver/pricing';
+import type { StandInOrder } from '../../devserver/slices/orders';
+import type { StandInAfterSale } from '../../devserver/slices/afterSales';
+import { orderRecord } from '../../devserver/testClient';
+import { standInStore, withCartStandIn, SEEDED_USER } from '@/test/shopCart.testkit';
 
-export { answer, answerBadly, answerOnce, badReplies, paidAtWeChatPay, mountElement, mountPage, requestsTo, signIn, standInStore, toast, topRoute, jsonSent, type BadReply, type Mounted } from '@/ui/shopCart/shopCart.testkit';
+export { answer, answerBadly, answerOnce, badReplies, paidAtWeChatPay, mountElement, mountPage, requestsTo, signIn, standInStore, toast, topRoute, jsonSent, type BadReply, type Mounted } from '@/test/shopCart.testkit';
 
 export function withOrderStandIn(): void {
   withCartStandIn();
   beforeAll(async () => {
     await Promise.all([
-      import('./Order'),
-      import('./PaymentPage'),
-      import('./ConsignmentPage'),
-      import('./HarvestPage'),
-      import('./LogisticsPage'),
-      import('./Protocol'),
-      import('./CancelPage'),
-      import('./RefundPage'),
-      import('./WantPage'),
-      import('./ReturnApply'),
-      import('./AfterPage'),
-      import('./SchedulePage'),
-      import('./EcaluatePage'),
-      import('./CommentPage'),
-      import('./Invoice'),
+      import('@/ui/myCenter/order/Order'),
+      import('@/ui/myCenter/order/PaymentPage'),
+      import('@/ui/myCenter/order/ConsignmentPage'),
+      import('@/ui/myCenter/order/HarvestPage'),
+      import('@/ui/myCenter/order/LogisticsPage'),
+      import('@/ui/myCenter/order/Protocol'),
+      import('@/ui/myCenter/order/CancelPage'),
+      import('@/ui/myCenter/order/RefundPage'),
+      import('@/ui/myCenter/order/WantPage'),
+      import('@/ui/myCenter/order/ReturnApply'),
+      import('@/ui/myCenter/order/AfterPage'),
+      import('@/ui/myCenter/order/SchedulePage'),
+      import('@/ui/myCenter/order/EcaluatePage'),
+      import('@/ui/myCenter/order/CommentPage'),
+      import('@/ui/myCenter/order/Invoice'),
     ]);
   }, 30000);
 }

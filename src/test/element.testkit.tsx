@@ -4,9 +4,9 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { queryClient } from '@/api/queryClient';
 import { createApp, type StandInStore } from '@/test/standIn.testkit';
-import { sent, server, startServer, type Sent } from '@/ui/myCenter/password/account.testkit';
+import { sent, server, startServer, type Sent } from '@/test/account.testkit';
 
-export { answerBadly, badReplies, mountElement, server, sent, toast, topRoute, type BadReply } from '@/ui/myCenter/password/account.testkit';
+export { answerBadly, badReplies, mountElement, server, sent, toast, topRoute, type BadReply } from '@/test/account.testkit';
 
 let standIn = createApp();
 // jsdom's requests carry no cookies: the session the stand-in handed out is added while signed in

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { isEmail, isPassword, isPhone, passwordChangeFailure, RuleText } from './accountRules';
-import { resetFailure } from './resetRules';
 
 describe('phone-number rule', () => {
   it.each([
@@ -40,20 +39,6 @@ describe('password rule', () => {
     ['abc123\n', false],
   ])('%j → %s', (text, passes) => {
     expect(isPassword(text)).toBe(passes);
-  });
-});
-
-describe('reset checks run in their order', () => {
-  const good = { phone: '13800138000', code: '1234', newPassword: 'abc123', confirmation: 'abc123' };
-  it.each([
-    ['a mismatch comes before a missing number', { ...good, phone: '', confirmation: 'abc124' }, RuleText.confirmation],
-    ['malformed number with an empty code', { ...good, phone: '1380013', code: '' }, RuleText.phoneOnReset],
-    ['empty code', { ...good, code: '' }, RuleText.code],
-    ['letters only, typed twice', { ...good, newPassword: 'abcdef', confirmation: 'abcdef' }, RuleText.password],
-    ['signed in: no number to test', { code: '', newPassword: 'abc123', confirmation: 'abc123' }, RuleText.code],
-    ['everything right', good, null],
-  ])('%s', (_, input, toast) => {
-    expect(resetFailure(input)).toBe(toast);
   });
 });
 

@@ -1,6 +1,6 @@
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
-import { streakWindow } from './checkInRules';
+import { streakWindow } from './streakRules';
 import styles from './ScheduleTools.module.css';
 
 /** The check-in streak as four steps; follows the shared day count. */

@@ -1,12 +1,13 @@
-// Set-up of the component tests of the address, identity and personal-centre pages: the account
-// pages' kit (app navigator, models, stand-in behind msw), a signed-in session and the region picker.
+// Set-up of the component tests of the signed-in pages (addresses, identities, the personal centre,
+// membership, the points mall, …): the shared kit (app navigator, models, stand-in behind msw), a
+// signed-in session and the region picker.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach } from 'vitest';
 import { queryClient } from '@/api/queryClient';
 import { http, HttpResponse } from 'msw';
-import { server, withStandIn } from '@/ui/myCenter/password/account.testkit';
+import { server, withStandIn } from '@/test/account.testkit';
 
-export * from '@/ui/myCenter/password/account.testkit';
+export * from '@/test/account.testkit';
 
 /** The stand-in behind msw, with these page modules transformed before the first test. */
 export function withPages(...pages: Array<() => Promise<unknown>>): void {
