@@ -1,18 +1,20 @@
-// The long lists' figures, in chromium at 4x CPU and 375×667 on the bench entry of the lists (listsEntry.tsx),
-// the stand-in seeded to each size through its test routes:
-// - the results of the category with 1000 goods, paged to the end: elements in the document, the frame
+// The long lists' parts of the bench, in chromium at 4x CPU and 375×667 on the bench entry of the lists
+// (listsEntry.tsx), the stand-in seeded to each size through its test routes:
+// - `results`: the category with 1000 goods, paged to the end: elements in the document, the frame
 //   median while they are scrolled, and the time from reaching the end to the next page drawn;
-// - the discovery feed paged to 500 articles: the frame median while it is scrolled, and the JS heap;
-// - the order list with 300 orders, opened over the frame on "我的": push to the first card drawn;
-// - the cart tab with 200 lines and with 5: a tap on "增加" to the new quantity drawn;
-// - the product page opened from the results: the tap to its pictures drawn.
-// `listFigures` measures one build; `buildLists` makes the build of this tree or, for a before-and-after run,
-// of another commit (`npm run bench -- --lists --against <commit>`).
+// - `feed`: the discovery feed paged to 500 articles: the frame median while it is scrolled, and the JS heap;
+// - `orders`: the order list with 300 orders, opened over the frame on "我的": push to the first card drawn;
+// - `cart200`, `cart5`: the cart tab with 200 lines and with 5: a tap on "增加" to the new quantity drawn;
+// - `product`: the product page opened from the results: the tap to its pictures drawn.
+// Each part measures one run on one build's site (`once`); the bench runs the builds run for run.
+// `buildLists` makes the build of this tree or of another commit; `startListsSite` serves one with
+// this tree's stand-in, whose test routes seed the lists.
 import { spawnSync } from 'node:child_process';
 import { cpSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
 import { startSite } from '../../devserver/serve.ts';
+import { browser, phone } from './browser.mjs';
+import { atMost, count, each, frameMs, mb, median, ms } from './harness.mjs';
 import { unpackTree } from './tree.mjs';
 
 const RATE = 4;
@@ -36,12 +38,6 @@ export const LIST_BUDGETS = {
 const here = resolve(import.meta.dirname);
 const root = resolve(here, '..', '..');
 
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length === 0 ? NaN : s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
 function build(tree, label) {
   const r = spawnSync('npx', ['vite', 'build', '--config', 'tools/bench/lists.vite.config.ts', '--logLevel', 'warn'], { cwd: tree, stdio: 'inherit' });
   if (r.status !== 0) throw new Error(`the lists' bench build of ${label} failed`);
@@ -59,12 +55,13 @@ export function buildLists(commit) {
   return build(tree, commit);
 }
 
-// pictures through the picture cache, or (`uncached`) as a browser without Cache Storage shows them: from
-// the network only, so that a figure can be told apart from the cache's own work
-let uncached = false;
-
-async function withPage(browser, url, hash, run) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+/**
+ * A signed-in page of the lists' entry at `hash`. Pictures come through the picture cache, or (a site
+ * started `uncached`) as a browser without Cache Storage shows them: from the network only, so that a
+ * figure can be told apart from the cache's own work.
+ */
+async function withPage({ url, uncached }, hash, run) {
+  const context = await (await browser()).newContext(phone);
   try {
     await context.request.post(`${url}/__test/session`);
     if (uncached) await context.addInitScript(() => Object.defineProperty(window, 'caches', { value: undefined }));
@@ -175,8 +172,8 @@ function armTap(page, selector, text) {
 }
 
 
-async function results(browser, url) {
-  return withPage(browser, url, '#results', async (page) => {
+async function results(site) {
+  return withPage(site, '#results', async (page) => {
     await page.locator('[data-testid="results-scroll"] button').first().waitFor({ timeout: 60000 });
     await installCounter(page);
     const paged = await pageTo(page, '[data-testid="results-scroll"]', '.goods-shelf button', 1000);
@@ -186,9 +183,8 @@ async function results(browser, url) {
   });
 }
 
-async function feed(browser, url) {
-  await seed(url, '/__test/feed', { articles: 500 });
-  return withPage(browser, url, '#tab=0', async (page, cdp) => {
+async function feed(site) {
+  return withPage(site, '#tab=0', async (page, cdp) => {
     await page.locator('[data-card]').first().waitFor({ timeout: 60000 });
     await installCounter(page);
     const paged = await pageTo(page, '[data-testid="discover-scroll"]', '[data-card]', 500);
@@ -199,34 +195,27 @@ async function feed(browser, url) {
   });
 }
 
-async function orders(browser, url) {
-  await seed(url, '/__test/orders', { orders: 300 });
-  const runs = [];
-  for (let i = 0; i < OPEN_RUNS; i++) {
-    runs.push(
-      await withPage(browser, url, '#tab=3', async (page) => {
-        // the order list opens from "我的", as a user opens it
-        await page.getByRole('tabpanel', { name: '我的' }).waitFor({ timeout: 60000 });
-        await page.waitForTimeout(1000);
-        return page.evaluate(
-          () =>
-            new Promise((resolve) => {
-              const t0 = performance.now();
-              void window.__benchNavigator.pushNamed('/order', 0);
-              const poll = () => (document.querySelector('[role="group"][aria-label^="订单 "]') ? resolve(performance.now() - t0) : requestAnimationFrame(poll));
-              requestAnimationFrame(poll);
-            }),
-        );
-      }),
+// the order list opens from "我的", as a user opens it
+async function orders(site) {
+  return withPage(site, '#tab=3', async (page) => {
+    await page.getByRole('tabpanel', { name: '我的' }).waitFor({ timeout: 60000 });
+    await page.waitForTimeout(1000);
+    return page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const t0 = performance.now();
+          void window.__benchNavigator.pushNamed('/order', 0);
+          const poll = () => (document.querySelector('[role="group"][aria-label^="订单 "]') ? resolve(performance.now() - t0) : requestAnimationFrame(poll));
+          requestAnimationFrame(poll);
+        }),
     );
-  }
-  return { runs, median: median(runs) };
+  });
 }
 
-async function cart(browser, url, lines) {
-  await seed(url, '/__test/cart', { lines });
-  // the cart tab of the frame
-  return withPage(browser, url, '#tab=2', async (page) => {
+// the cart tab of the frame, a tap on the first line's "增加" each time the reload of the one before has landed
+async function cart(site, lines) {
+  await seed(site.url, '/__test/cart', { lines });
+  return withPage(site, '#tab=2', async (page) => {
     const line = page.getByTestId('cart-line');
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid="cart-line"]').length === n, lines, { timeout: 60000 });
     const taps = [];
@@ -235,105 +224,95 @@ async function cart(browser, url, lines) {
       await armTap(page, '[data-testid="cart-line"] [aria-label="数量"]', shown ?? '');
       await line.first().getByRole('button', { name: '增加' }).tap();
       taps.push(await page.evaluate(() => window.__benchTap));
-      // the reload after the change has landed before the next tap
       await page.waitForTimeout(300);
     }
-    return { taps, median: median(taps) };
+    return { taps };
   });
 }
 
-async function product(browser, url) {
-  const runs = [];
-  for (let i = 0; i < OPEN_RUNS; i++) {
-    runs.push(
-      await withPage(browser, url, '#results', async (page) => {
-        const first = page.locator('[data-testid="results-scroll"] button').first();
-        await first.waitFor({ timeout: 60000 });
-        await page.waitForTimeout(500);
-        await armTap(page, '[data-testid="carousel-picture"]');
-        await first.tap();
-        return page.evaluate(() => window.__benchTap);
-      }),
-    );
-  }
-  return { runs, median: median(runs) };
+async function product(site) {
+  return withPage(site, '#results', async (page) => {
+    const first = page.locator('[data-testid="results-scroll"] button').first();
+    await first.waitFor({ timeout: 60000 });
+    await page.waitForTimeout(500);
+    await armTap(page, '[data-testid="carousel-picture"]');
+    await first.tap();
+    return page.evaluate(() => window.__benchTap);
+  });
 }
 
-/** Every figure of the lists for one build in `dist`; the stand-in starts afresh for it. */
-export async function listFigures(dist, executablePath, label, options = {}) {
-  uncached = options.uncached === true;
+const b = LIST_BUDGETS;
+const only = (pick) => (records) => pick(records[0]);
+const times = (r) => `${r.toFixed(0)} ms`;
+const cartRun = (r) => `taps ${r.taps.map((t) => t.toFixed(0)).join(' ')} ms`;
+
+/** The lists' parts; each runs on the site of every build that has the lists' build. */
+export const listParts = [
+  {
+    key: 'results',
+    title: `results of category 71 paged to 1000 goods, ${RATE}x CPU`,
+    site: 'lists',
+    once: results,
+    line: (r) => `${r.goods} goods${r.stuck ? ' (paging stopped early)' : ''}, ${r.elements} elements, frame median ${r.frameMedian.toFixed(1)} ms of ${r.frames}, pages ${r.pageLoads.map((t) => t.toFixed(0)).join(' ')} ms`,
+    rows: [
+      { name: 'elements in the document', of: only((r) => r.elements), format: count, budget: atMost(b.elements, String(b.elements)) },
+      { name: 'scroll frame median', of: only((r) => r.frameMedian), format: frameMs, budget: atMost(b.resultsFrame, `${b.resultsFrame} ms`) },
+      { name: 'page load, median', of: only((r) => median(r.pageLoads)), format: ms, budget: atMost(b.pageLoad, `${b.pageLoad} ms`) },
+      { name: 'page load, slowest page', of: only((r) => Math.max(...r.pageLoads)), format: ms, budget: atMost(b.pageLoad, `${b.pageLoad} ms`) },
+    ],
+  },
+  {
+    key: 'feed',
+    title: `discovery feed paged to 500 articles, ${RATE}x CPU`,
+    site: 'lists',
+    setup: (site) => seed(site.url, '/__test/feed', { articles: 500 }),
+    once: feed,
+    line: (r) => `${r.articles} articles${r.stuck ? ' (paging stopped early)' : ''}, frame median ${r.frameMedian.toFixed(1)} ms of ${r.frames}, heap ${r.heapMB.toFixed(1)} MB`,
+    rows: [
+      { name: 'scroll frame median', of: only((r) => r.frameMedian), format: frameMs, budget: atMost(b.feedFrame, `${b.feedFrame} ms`) },
+      { name: 'JS heap after a collection', of: only((r) => r.heapMB), format: mb, budget: atMost(b.feedHeapMB, `${b.feedHeapMB} MB`) },
+    ],
+  },
+  {
+    key: 'orders',
+    title: `order list with 300 orders, opened from "我的", ${RATE}x CPU`,
+    site: 'lists',
+    runs: OPEN_RUNS,
+    setup: (site) => seed(site.url, '/__test/orders', { orders: 300 }),
+    once: orders,
+    line: times,
+    rows: [{ name: 'push → first card', of: each((r) => r), format: ms, budget: atMost(b.orderOpen, `${b.orderOpen} ms`) }],
+  },
+  {
+    key: 'cart200',
+    title: `cart of 200 lines, "增加" → quantity drawn, ${RATE}x CPU`,
+    site: 'lists',
+    once: (site) => cart(site, 200),
+    line: cartRun,
+    rows: [{ name: 'quantity tap → drawn', of: (records) => records.flatMap((r) => r.taps), format: ms, budget: atMost(b.cartTap200, `${b.cartTap200} ms`) }],
+  },
+  {
+    key: 'cart5',
+    title: `cart of 5 lines, "增加" → quantity drawn, ${RATE}x CPU`,
+    site: 'lists',
+    once: (site) => cart(site, 5),
+    line: cartRun,
+    rows: [{ name: 'quantity tap → drawn', of: (records) => records.flatMap((r) => r.taps), format: ms, budget: atMost(b.cartTap5, `${b.cartTap5} ms`) }],
+  },
+  {
+    key: 'product',
+    title: `product page from the results, ${RATE}x CPU`,
+    site: 'lists',
+    runs: OPEN_RUNS,
+    once: product,
+    line: times,
+    rows: [{ name: 'tap → carousel picture drawn', of: each((r) => r), format: ms, budget: atMost(b.productOpen, `${b.productOpen} ms`) }],
+  },
+];
+
+/** This tree's stand-in, its test routes on, serving a lists' build (`uncached`: its pictures from the network only). */
+export async function startListsSite(dist, uncached = false) {
   const site = await startSite({ port: 0, testRoutes: true, dist });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const step = async (name, run) => {
-    const figures = await run();
-    const { pageLoads, runs, taps, ...rest } = figures;
-    const times = pageLoads ?? runs ?? taps;
-    console.log(`[${label}] ${name}: ${JSON.stringify(rest, (_, v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v))}${times ? ` (${times.map((t) => t.toFixed(0)).join(' ')} ms)` : ''}`);
-    return figures;
-  };
-  try {
-    await seed(site.url, '/__test/reset');
-    const figures = {};
-    const steps = [
-      ['results', 'results paged to 1000 goods', () => results(browser, site.url)],
-      ['feed', 'discovery feed paged to 500 articles', () => feed(browser, site.url)],
-      ['orders', 'order list with 300 orders', () => orders(browser, site.url)],
-      ['cart200', 'cart of 200 lines', () => cart(browser, site.url, 200)],
-      ['cart5', 'cart of 5 lines', () => cart(browser, site.url, 5)],
-      ['product', 'product page from the results', () => product(browser, site.url)],
-    ];
-    for (const [key, name, run] of steps) if (!options.only || options.only.includes(key)) figures[key] = await step(name, run);
-    return figures;
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+  await seed(site.url, '/__test/reset');
+  return { url: site.url, dist, uncached, close: site.close };
 }
-
-const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : '—');
-const frame = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : '—');
-
-/** The rows of the figures: measure, each build's value, budget, and whether build `judged` meets it. */
-export function listRows(figures, judged = figures.length - 1) {
-  const b = LIST_BUDGETS;
-  const rows = [
-    ['results, 1000 goods: elements', (f) => f.results.elements, String, `≤ ${b.elements}`, b.elements],
-    ['results: scroll frame median', (f) => f.results.frameMedian, frame, `≤ ${b.resultsFrame} ms`, b.resultsFrame],
-    ['results: page load, median', (f) => median(f.results.pageLoads), ms, `≤ ${b.pageLoad} ms`, b.pageLoad],
-    ['results: page load, slowest page', (f) => Math.max(...f.results.pageLoads), ms, `≤ ${b.pageLoad} ms`, b.pageLoad],
-    ['feed, 500 articles: scroll frame median', (f) => f.feed.frameMedian, frame, `≤ ${b.feedFrame} ms`, b.feedFrame],
-    ['feed: JS heap after GC', (f) => f.feed.heapMB, (v) => `${v.toFixed(1)} MB`, `≤ ${b.feedHeapMB} MB`, b.feedHeapMB],
-    ['order list, 300 orders: open', (f) => f.orders.median, ms, `≤ ${b.orderOpen} ms`, b.orderOpen],
-    ['cart, 200 lines: tap → drawn', (f) => f.cart200.median, ms, `≤ ${b.cartTap200} ms`, b.cartTap200],
-    ['cart, 5 lines: tap → drawn', (f) => f.cart5.median, ms, `≤ ${b.cartTap5} ms`, b.cartTap5],
-    ['product page from the results: tap → content', (f) => f.product.median, ms, `≤ ${b.productOpen} ms`, b.productOpen],
-  ];
-  const read = (value, f) => {
-    try {
-      return value(f);
-    } catch {
-      return NaN;
-    }
-  };
-  return rows.filter(([, value]) => figures.some((f) => Number.isFinite(read(value, f)))).map(([name, value, shown, budget, limit]) => ({
-    name,
-    values: figures.map((f) => {
-      const v = read(value, f);
-      return Number.isFinite(v) ? shown(v) : '—';
-    }),
-    budget,
-    met: read(value, figures[judged]) <= limit,
-  }));
-}
-
-/** `judged`: the build whose figures are held against the budgets (this tree's). */
-export function printListFigures(labels, figures, judged) {
-  console.log(`\nlong lists, chromium at ${RATE}x CPU, 375×667 (${labels.join(' / ')}; budget, for ${labels[judged]}):`);
-  for (const f of figures) {
-    if (f.results?.stuck || f.feed?.stuck) console.log(`  note: paging stopped early (results ${f.results?.goods}, feed ${f.feed?.articles})`);
-  }
-  for (const row of listRows(figures, judged)) {
-    console.log(`  ${row.name.padEnd(46)} ${row.values.map((v) => v.padStart(10)).join(' ')}   ${row.budget}${row.met ? '' : '  (not met)'}`);
-  }
-}
-
