@@ -7,7 +7,7 @@ import { appNavigator, useBackHandler, useMountedRef, useRoute } from '@/router/
 import { appExit } from '@/platform/appExit';
 import type { NativeMethods } from '@/platform/nativeMethod';
 import { asset } from '@/untils/customTools/asset';
-import { afterNextFrame } from '@/untils/tools/frame';
+import { afterPaint } from '@/untils/tools/frame';
 import { initScreenScale } from '@/untils/customTools/screenScale';
 import { showToast } from '@/untils/customTools/toast';
 import css from './indexPage.module.css';
@@ -77,7 +77,7 @@ function IndexPageState({ index }: { index?: number }) {
         // no native side, or it does not know the method
       }
     };
-    return afterNextFrame(() => {
+    return afterPaint(() => {
       // the native side is asked first, then WeChat
       void import('@/platform/nativeMethod').then(({ nativeMethods }) => {
         void NativeInit(nativeMethods);

@@ -48,24 +48,23 @@ export function startFirstLoad(): void {
  * it already, and the splash loads this chunk while its video plays.
  */
 export function preloadShopFrame(): void {
-  hint(SHOP_FRAME, 'image');
+  hint(SHOP_FRAME);
 }
 
-// the first slide as the picture cache fetches it (a plain fetch), so the cache is given this copy
+// the first slide as its view asks for it (the picture cache draws the network address first)
 function preloadFirstSlide(header: DecorationModule | undefined): void {
   const first = Array.isArray(header?.data) ? (header.data[0] as { imgurl?: unknown } | undefined) : undefined;
-  if (typeof first?.imgurl === 'string' && first.imgurl !== '') hint(first.imgurl, 'fetch');
+  if (typeof first?.imgurl === 'string' && first.imgurl !== '') hint(first.imgurl, 'high');
 }
 
-function hint(href: string, as: 'image' | 'fetch'): void {
+function hint(href: string, priority?: 'high'): void {
   if (typeof document === 'undefined' || document.querySelector(`link[rel="preload"][href="${CSS.escape(href)}"]`)) return;
   const link = document.createElement('link');
   link.rel = 'preload';
-  link.as = as;
-  if (as === 'fetch') link.crossOrigin = 'anonymous';
+  link.as = 'image';
   link.href = href;
   // the slide is wanted at once; the frame comes long before its chunk is drawn, so it takes no line from the scripts
-  if (as === 'fetch') link.setAttribute('fetchpriority', 'high');
+  if (priority) link.setAttribute('fetchpriority', priority);
   document.head.appendChild(link);
 }
 

@@ -14,3 +14,14 @@ export function afterNextFrame(fn: () => void): () => void {
   };
 }
 
+
+/**
+ * Runs `fn` once the next frame is on screen: the frame drawn after this call is presented by the
+ * time the one after it starts. Returns a cancel.
+ */
+export function afterPaint(fn: () => void): () => void {
+  let cancel = afterNextFrame(() => {
+    cancel = afterNextFrame(fn);
+  });
+  return () => cancel();
+}
