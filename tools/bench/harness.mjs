@@ -3,9 +3,11 @@
 // figure of every build beside its budget, with each median's spread and the load average of the runs.
 //
 // A part: { key, title, site: 'app' | 'shop' | 'lists', runs, setup?(site), once(site, run) → record,
-// rows: [{ name, of(records) → number[] | number, format, budget? }] }. `once` measures one run on one
-// build's site and returns what it saw; a row reads its figure from the records of all runs (a list of
-// samples is shown as its median with the spread). A budget is `atMost`, `atLeast` or `noSlowerThanBefore`.
+// line?(record), rows: [{ name, of(records, parts) → number[] | number, format, budget? }] }. `once`
+// measures one run on one build's site and returns what it saw; `line` prints it as the run ends; a row
+// reads its figure from the records of all runs (a list of samples is shown as its median with the
+// spread), or from those of other parts of the same build (`parts[key]`). A budget is `atMost`,
+// `atLeast`, `noSlowerThanBefore` or `timesBefore` (the last two judged beside the `--against` build).
 import { availableParallelism, loadavg } from 'node:os';
 
 export function median(values) {
@@ -27,8 +29,12 @@ export const each = (pick) => (records) => records.map(pick);
 /** A figure that must stay at or under `limit` (`shown`: the limit as printed). */
 export const atMost = (limit, shown) => ({ text: `≤ ${shown}`, met: (v) => v <= limit });
 export const atLeast = (limit, shown = String(limit)) => ({ text: `≥ ${shown}`, met: (v) => v >= limit });
-/** Judged only beside the `--against` build: no higher than its figure. */
-export const noSlowerThanBefore = { text: '≤ before', met: (v, before) => (before === undefined || !Number.isFinite(before) ? undefined : v <= before) };
+/** Judged only beside the `--against` build: at most `factor` times its figure. */
+export const timesBefore = (factor) => ({
+  text: factor === 1 ? '≤ before' : `≤ ${factor}× before`,
+  met: (v, before) => (before === undefined || !Number.isFinite(before) ? undefined : v <= factor * before),
+});
+export const noSlowerThanBefore = timesBefore(1);
 
 const cell = (samples, format) => {
   if (samples === undefined) return { value: NaN, text: '—' };
@@ -42,10 +48,10 @@ const cell = (samples, format) => {
   return { value: m, text: lo === hi ? format(m) : `${format(m)} (${format(lo).replace(/ .*/, '')}–${format(hi)})` };
 };
 
-function read(row, records) {
+function read(row, records, parts) {
   if (!records || records.length === 0) return undefined;
   try {
-    return row.of(records);
+    return row.of(records, parts);
   } catch {
     return undefined;
   }
@@ -85,7 +91,8 @@ export function printFigures(parts, records, labels, judged, loads) {
     if (!byBuild) continue;
     lines.push({ title: part.title });
     for (const row of part.rows) {
-      const cells = labels.map((l) => cell(read(row, byBuild[l]), row.format));
+      const partsOf = (l) => Object.fromEntries(Object.entries(records).map(([key, builds]) => [key, builds[l]]));
+      const cells = labels.map((l) => cell(read(row, byBuild[l], partsOf(l)), row.format));
       if (cells.every((c) => c.text === '—')) continue;
       const judgedCell = cells[labels.indexOf(judged)];
       const beforeCell = before === undefined ? undefined : cells[labels.indexOf(before)];
