@@ -1,9 +1,9 @@
 import { ChangeNotifier } from './ChangeNotifier';
 import { decodePreference, preferences, removePreference, setPreference, signRecordKey, USER_ID_KEY, USER_INFO_KEY, type SignRecord } from '@/common/preferences';
-import { isTransportFailure } from '@/api/result';
-import { getUserById } from '@/api/user';
-import { getConsumer } from '@/api/consumer';
 import { localDate } from '@/untils/tools/date/localDate';
+
+// the calls come with their first use: the model is made at start, and the start carries no HTTP code
+const userCalls = () => Promise.all([import('@/api/user'), import('@/api/consumer'), import('@/api/result')]).then(([user, consumer, result]) => ({ ...user, ...consumer, ...result }));
 
 
 export type UserRecord = Record<string, unknown>;
@@ -33,6 +33,7 @@ export class PersonalModel extends ChangeNotifier {
    * signed-in state and only replaces the record; a record of the wrong shape changes nothing.
    */
   async Pid(): Promise<void> {
+    const { getUserById, isTransportFailure } = await userCalls();
     const result = await getUserById();
     if (isTransportFailure(result)) throw result.error;
     if (result.kind === 'ok') {
@@ -46,6 +47,7 @@ export class PersonalModel extends ChangeNotifier {
 
   /** Reloads avatar, nickname and signature and keeps the consumer record as "UserInfo". */
   async imgAutoso(): Promise<void> {
+    const { getConsumer, isTransportFailure } = await userCalls();
     const result = await getConsumer();
     if (isTransportFailure(result)) throw result.error;
     if (result.kind === 'ok') {
