@@ -244,7 +244,16 @@ async function product(site) {
 const b = LIST_BUDGETS;
 const only = (pick) => (records) => pick(records[0]);
 const times = (r) => `${r.toFixed(0)} ms`;
-const cartRun = (r) => `taps ${r.taps.map((t) => t.toFixed(0)).join(' ')} ms`;
+
+/** The cart tab with `lines` lines: every tap of the run, against `limit` ms. */
+const cartPart = (lines, limit) => ({
+  key: `cart${lines}`,
+  title: `cart of ${lines} lines, "增加" → quantity drawn, ${RATE}x CPU`,
+  site: 'lists',
+  once: (site) => cart(site, lines),
+  line: (r) => `taps ${r.taps.map((t) => t.toFixed(0)).join(' ')} ms`,
+  rows: [{ name: 'quantity tap → drawn', of: (records) => records.flatMap((r) => r.taps), format: ms, budget: atMost(limit, `${limit} ms`) }],
+});
 
 /** The lists' parts; each runs on the site of every build that has the lists' build. */
 export const listParts = [
@@ -283,22 +292,8 @@ export const listParts = [
     line: times,
     rows: [{ name: 'push → first card', of: each((r) => r), format: ms, budget: atMost(b.orderOpen, `${b.orderOpen} ms`) }],
   },
-  {
-    key: 'cart200',
-    title: `cart of 200 lines, "增加" → quantity drawn, ${RATE}x CPU`,
-    site: 'lists',
-    once: (site) => cart(site, 200),
-    line: cartRun,
-    rows: [{ name: 'quantity tap → drawn', of: (records) => records.flatMap((r) => r.taps), format: ms, budget: atMost(b.cartTap200, `${b.cartTap200} ms`) }],
-  },
-  {
-    key: 'cart5',
-    title: `cart of 5 lines, "增加" → quantity drawn, ${RATE}x CPU`,
-    site: 'lists',
-    once: (site) => cart(site, 5),
-    line: cartRun,
-    rows: [{ name: 'quantity tap → drawn', of: (records) => records.flatMap((r) => r.taps), format: ms, budget: atMost(b.cartTap5, `${b.cartTap5} ms`) }],
-  },
+  cartPart(200, b.cartTap200),
+  cartPart(5, b.cartTap5),
   {
     key: 'product',
     title: `product page from the results, ${RATE}x CPU`,

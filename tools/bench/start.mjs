@@ -105,6 +105,24 @@ async function lighthouseOnce(url) {
 const lighthouseLine = (r) =>
   `score ${r.score.toFixed(2)}, FCP ${r.fcp.toFixed(0)} ms, LCP ${r.lcp.toFixed(0)} ms, TBT ${r.tbt.toFixed(0)} ms, JS ${(r.js / 1024).toFixed(1)} KB transferred, best practices ${r.practices.toFixed(2)}${r.failed.length ? ` (failed: ${r.failed.join(', ')})` : ''}`;
 
+/** Lighthouse's audit of a page of the site, 5 runs; `budgets` by figure. */
+const lighthousePart = (key, title, site, path, budgets) => ({
+  key,
+  title,
+  site,
+  runs: 5,
+  once: (s) => lighthouseOnce(s.url + path),
+  line: lighthouseLine,
+  rows: [
+    ['score', 'performance score', score],
+    ['fcp', 'first contentful paint', ms],
+    ['lcp', 'largest contentful paint', ms],
+    ['tbt', 'total blocking time', ms],
+    ['js', 'JavaScript transferred', kb],
+    ['practices', 'best practices', score],
+  ].map(([figure, name, format]) => ({ name, of: each((r) => r[figure]), format, budget: budgets[figure] })),
+});
+
 /** How long the picture cache's profile is taken after each load: the load, and the batch written after it. */
 const PROFILE_MS = 12000;
 const CACHE_SOURCES = /\/src\/platform\/pictureCache\//;
@@ -192,36 +210,13 @@ export const startParts = [
       { name: 'JavaScript before the tab frame (gzip)', of: each((r) => r.js), format: kb, budget: atMost(90 * 1024, '90 KB') },
     ],
   },
-  {
-    key: 'home',
-    title: 'Lighthouse mobile, "/"',
-    site: 'app',
-    runs: 5,
-    once: (site) => lighthouseOnce(site.url + '/'),
-    line: lighthouseLine,
-    rows: [
-      { name: 'performance score', of: each((r) => r.score), format: score, budget: atLeast(0.97) },
-      { name: 'first contentful paint', of: each((r) => r.fcp), format: ms },
-      { name: 'largest contentful paint', of: each((r) => r.lcp), format: ms },
-      { name: 'JavaScript transferred', of: each((r) => r.js), format: kb },
-      { name: 'best practices', of: each((r) => r.practices), format: score },
-    ],
-  },
-  {
-    key: 'shop',
-    title: 'Lighthouse mobile, the shop tab with 45 modules (no splash)',
-    site: 'shop',
-    runs: 5,
-    once: (site) => lighthouseOnce(site.url + '/tools/bench/shop.html'),
-    line: lighthouseLine,
-    rows: [
-      { name: 'performance score', of: each((r) => r.score), format: score, budget: atLeast(0.98) },
-      { name: 'first contentful paint', of: each((r) => r.fcp), format: ms },
-      { name: 'largest contentful paint', of: each((r) => r.lcp), format: ms, budget: atMost(2100, '2100 ms') },
-      { name: 'total blocking time', of: each((r) => r.tbt), format: ms, budget: atMost(100, '100 ms') },
-      { name: 'best practices', of: each((r) => r.practices), format: score, budget: atLeast(0.95) },
-    ],
-  },
+  lighthousePart('home', 'Lighthouse mobile, "/"', 'app', '/', { score: atLeast(0.97) }),
+  lighthousePart('shop', 'Lighthouse mobile, the shop tab with 45 modules (no splash)', 'shop', '/tools/bench/shop.html', {
+    score: atLeast(0.98),
+    lcp: atMost(2100, '2100 ms'),
+    tbt: atMost(100, '100 ms'),
+    practices: atLeast(0.95),
+  }),
   {
     key: 'pictures',
     title: `the picture cache's main-thread time, shop tab at ${RATE}x CPU (${PROFILE_MS / 1000} s after the load)`,
