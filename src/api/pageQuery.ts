@@ -2,7 +2,11 @@
 // (gcTime 0): a later visit, or the next account, never draws what an earlier one loaded, and a reply
 // for a closed page lands nowhere. A key that holds the page's id gives each open page its own copy,
 // so a page deeper in the stack reloads for itself. The three ways differ only in who says when to ask.
+// A paged list (`usePagedList` in `src/untils/customTools/paging/`) holds its pages itself and takes
+// only its first page from here, through `firstPageQuery`, so its opener can ask for it at the tap.
 import { keepPreviousData, queryOptions, type QueryKey } from '@tanstack/react-query';
+import { queryClient } from './queryClient';
+import type { ApiResult } from './result';
 
 const closesWithPage = { gcTime: 0 } as const;
 
@@ -25,4 +29,41 @@ export function openingQuery<T, K extends QueryKey>(queryKey: K, queryFn: () => 
 /** Asked anew each time a page that shows it is built (`eachVisit`). */
 export function visitQuery<T, K extends QueryKey>(queryKey: K, queryFn: () => Promise<T>) {
   return queryOptions({ queryKey, queryFn, ...eachVisit });
+}
+
+/** The first page of a paged list, under the list's own key. */
+export interface FirstPageQuery<D> {
+  queryKey: QueryKey;
+  load: () => Promise<ApiResult<D>>;
+}
+
+// long enough for the page opened at the tap to take it, short enough that nothing stale is shown
+const FIRST_PAGE_KEPT_MS = 10_000;
+
+/**
+ * A paged list's first page: asked by the list when it first shows, or a moment earlier by its
+ * opener (`prefetchFirstPage`); the list takes it once, in flight or arrived, and drops it, so the
+ * next opening asks anew. It holds the call's result as it came, refusals included, for the list to
+ * report. Refreshes and later pages are asked by the list directly.
+ */
+export const firstPageQuery = <D>(queryKey: QueryKey, load: () => Promise<ApiResult<D>>): FirstPageQuery<D> => ({ queryKey, load });
+
+const firstPageOptions = <D>(q: FirstPageQuery<D>) => queryOptions({ queryKey: q.queryKey, queryFn: q.load, gcTime: FIRST_PAGE_KEPT_MS, staleTime: Infinity });
+
+/** Starts a list's first page before its page is built (at the tap that opens it). */
+export function prefetchFirstPage<D>(q: FirstPageQuery<D>): Promise<void> {
+  return queryClient.prefetchQuery(firstPageOptions(q));
+}
+
+/** The first page for the list now showing: the one asked at the tap, or a new one. */
+export async function takeFirstPage<D>(q: FirstPageQuery<D>): Promise<ApiResult<D>> {
+  try {
+    return await queryClient.fetchQuery(firstPageOptions(q));
+  } catch (e) {
+    // a sign-out cancels what is on its way; the list hears its own reply
+    console.log('first page asked again', String(e));
+    return q.load();
+  } finally {
+    queryClient.removeQueries({ queryKey: q.queryKey, exact: true });
+  }
 }

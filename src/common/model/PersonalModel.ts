@@ -1,10 +1,11 @@
 import { ChangeNotifier } from './ChangeNotifier';
 import { decodePreference, preferences, removePreference, setPreference, signRecordKey, USER_ID_KEY, USER_INFO_KEY, type SignRecord } from '@/common/preferences';
+import type { ApiResult } from '@/api/result';
+import type { UserRecord as UserRecordReply } from '@/api/user';
 import { localDate } from '@/untils/tools/date/localDate';
 
 // the calls come with their first use: the model is made at start, and the start carries no HTTP code
 const userCalls = () => Promise.all([import('@/api/user'), import('@/api/consumer'), import('@/api/result')]).then(([user, consumer, result]) => ({ ...user, ...consumer, ...result }));
-
 
 export type UserRecord = Record<string, unknown>;
 
@@ -29,10 +30,11 @@ export class PersonalModel extends ChangeNotifier {
   }
 
   /**
-   * Reloads the user id, the membership flag and the signed-in flag. A refusal keeps the
-   * signed-in state and only replaces the record; a record of the wrong shape changes nothing.
+   * Reloads the user id, the membership flag and the signed-in flag, and answers with the reply as
+   * judged. A refusal keeps the signed-in state and only replaces the record; a record of the wrong
+   * shape changes nothing; no reply at all throws.
    */
-  async Pid(): Promise<void> {
+  async Pid(): Promise<ApiResult<UserRecordReply>> {
     const { getUserById, isTransportFailure } = await userCalls();
     const result = await getUserById();
     if (isTransportFailure(result)) throw result.error;
@@ -43,6 +45,7 @@ export class PersonalModel extends ChangeNotifier {
       this.userRecord = { code: 0, ...result.data };
     } else if (result.kind !== 'malformed') this.userRecord = result.reply;
     this.notifyListeners();
+    return result;
   }
 
   /** Reloads avatar, nickname and signature and keeps the consumer record as "UserInfo". */

@@ -1,8 +1,8 @@
-// One tab's orders: loaded when the tab is made and whenever it says so; what was shown stays
-// until a success replaces it, and only the newest load reports its failure.
+// One tab's orders: loaded when the tab is made, whenever it says so and whenever an order changed;
+// what was shown stays until a success replaces it, and only the newest load reports its failure.
 import { useCallback, useEffect, useId, useRef } from 'react';
 import type { OrderRecord } from '@/api/order';
-import { useOrderList, type OrderListName } from '@/api/order.queries';
+import { onOrdersChanged, useOrderList, type OrderListName } from '@/api/order.queries';
 import { failureOf, type Failure } from '@/api/result';
 
 /** What a tab shows in place of its cards: the list, its first load on its way, or that load's failure. */
@@ -29,9 +29,10 @@ export function useTabList(name: OrderListName, onFailure: (f: Failure, reload: 
     if (failure) report.current(failure, load);
   }, [refetch, mounted]);
 
-  // each tab loads its list when it is made
+  // each tab loads its list when it is made, and again whenever an order changed
   useEffect(() => {
     void load();
+    return onOrdersChanged(() => void load());
   }, [load]);
 
   const orders: readonly OrderRecord[] = query.data ?? [];
