@@ -135,6 +135,7 @@ describe('test routes', () => {
     ['POST', '/__test/feed'],
     ['POST', '/__test/orders'],
     ['POST', '/__test/cart'],
+    ['POST', '/__test/brands'],
   ] as const;
 
   it('are off unless STANDIN_TEST_ROUTES=1 or asked for', async () => {

@@ -22,7 +22,7 @@ import { identityRoutes } from './routes/identity';
 import { personalRoutes, personalTestRoutes } from './routes/personal';
 import { mallRoutes, mallTestRoutes } from './routes/mall';
 import { productRoutes } from './routes/product';
-import { brandRoutes } from './routes/brands';
+import { brandRoutes, brandTestRoutes } from './routes/brands';
 import { favouriteRoutes, favouriteTestRoutes } from './routes/favourites';
 import { membershipPayable, membershipRoutes } from './routes/membership';
 import { templateRoutes, type ShopAccess } from './routes/template';
@@ -89,6 +89,7 @@ export function createApp({ testRoutes = testRoutesFromEnv(), demo = false, now,
   creditsRoutes(app, store);
   productRoutes(app, store);
   brandRoutes(app, store);
+  if (testRoutes) brandTestRoutes(app, store);
   favouriteRoutes(app, store);
   if (testRoutes) favouriteTestRoutes(app, store);
   templateRoutes(app, shopAccess);

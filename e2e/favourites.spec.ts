@@ -25,6 +25,12 @@ async function finger(cdp: CDPSession, points: Array<[number, number]>, holdMs =
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** A tap on a letter of an index bar: down and up at once, no drag. */
+async function tapIndex(cdp: CDPSession, bar: Locator, letter: string) {
+  const box = (await bar.getByText(letter, { exact: true }).boundingBox())!;
+  await finger(cdp, [[box.x + box.width / 2, box.y + box.height / 2]]);
+}
+
 /** A drag to the left across a row, from its right edge to `toFraction` of its width. */
 async function swipeLeft(app: Page, cdp: CDPSession, row: Locator, toFraction: number) {
   const box = (await row.boundingBox())!;
@@ -66,6 +72,45 @@ test.describe('brand lists', () => {
     await shot(app, 'brand-page');
   });
 
+  test('999 brands: both lists stay small; a tapped letter far down jumps there and keeps its hint for its time', async ({ app, standIn }) => {
+    await standIn.control('/__test/brands', { brands: 999 });
+    const elements = () => app.evaluate(() => document.querySelectorAll('*').length);
+    const cdp = await app.context().newCDPSession(app);
+    const tapLetter = (bar: Locator, letter: string) => tapIndex(cdp, bar, letter);
+    await start(app);
+    await pushNamed(app, '/classifyPage');
+    const pane = top(app).getByTestId('right-pane');
+    // the seeded brands on sale and 974 more
+    await expect(pane.locator('[data-count]')).toHaveAttribute('data-count', '990');
+    expect(await elements()).toBeLessThanOrEqual(1500);
+    const bar = pane.getByTestId('index-bar');
+    await tapLetter(bar, 'Z');
+    await expect(pane.getByTestId('sticky-header')).toHaveText('Z');
+    await expect(pane.getByRole('button', { name: 'Z品牌26', exact: true })).toBeInViewport();
+    await expect(bar.locator('..')).not.toHaveClass(/held/);
+    // the hint stays after the finger is lifted, about 2 s on the panel
+    await app.waitForTimeout(1200);
+    await expect(pane.getByTestId('index-hint')).toHaveText('Z');
+    await expect(pane.getByTestId('index-hint')).toBeHidden({ timeout: 2000 });
+    await shot(app, 'brand-panel-999');
+    expect(await elements()).toBeLessThanOrEqual(1500);
+
+    await pushNamed(app, '/secondClassifyPage', { keywords: '坚果' });
+    await top(app).getByRole('button', { name: '筛选' }).click();
+    await app.getByRole('button', { name: '查看全部' }).click();
+    const picker = app.locator('[data-page="AllBrand"]');
+    await expect(picker.locator('[data-count]')).toHaveAttribute('data-count', '990');
+    expect(await elements()).toBeLessThanOrEqual(1500);
+    await tapLetter(picker.getByTestId('index-bar'), 'Y');
+    await expect(picker.getByTestId('sticky-header')).toHaveText('Y');
+    await app.waitForTimeout(600);
+    await expect(picker.getByTestId('index-hint')).toHaveText('Y');
+    await expect(picker.getByTestId('index-hint')).toBeHidden({ timeout: 1000 });
+    await picker.getByRole('button', { name: 'Y品牌51', exact: true }).click();
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(app.getByTestId('filter-drawer').getByTestId('ticked-chips')).toHaveText('Y品牌51');
+  });
+
   test('the all-brands picker: ticks become chips, and the filter searches by them', async ({ app }) => {
     const searched = asked(app, '/commodity/search');
     await start(app);
@@ -74,13 +119,20 @@ test.describe('brand lists', () => {
     await app.getByRole('button', { name: '查看全部' }).click();
     const picker = app.locator('[data-page="AllBrand"]');
     await expect(picker.getByRole('heading', { name: '全部品牌' })).toBeVisible();
+    // the list draws the rows near the screen: a letter of the bar brings each brand
+    const cdp = await app.context().newCDPSession(app);
+    await tapIndex(cdp, picker.getByTestId('index-bar'), 'S');
     await picker.getByRole('button', { name: '山野' }).click();
+    await tapIndex(cdp, picker.getByTestId('index-bar'), 'G');
     await picker.getByRole('button', { name: '果仁记' }).click();
     await expect(picker.getByRole('button', { name: '山野' })).toHaveAttribute('aria-pressed', 'true');
     await shot(app, 'all-brands');
     await picker.getByRole('button', { name: '确定' }).click();
     const drawer = app.getByTestId('filter-drawer');
-    await expect(drawer.getByTestId('ticked-chips')).toHaveText('山野果仁记');
+    // both are brands of the goods found: each shows once, chosen
+    await expect(drawer.getByTestId('brand-chips').getByRole('button', { pressed: true })).toHaveText(['果仁记', '山野']);
+    await expect(drawer.getByTestId('brand-chips').getByRole('button')).toHaveCount(3);
+    await expect(drawer.getByTestId('ticked-chips')).toBeEmpty();
     await shot(app, 'chips');
     await drawer.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => searched.at(-1)).toMatchObject({ keyword: '坚果', brandNameList: '山野,果仁记' });

@@ -6,7 +6,8 @@
 //
 //   --against <git ref>   also builds that commit's tree (in .tmp/bench-against/) and measures it run for
 //                         run beside this tree's: run 1 of each build, then run 2 of each, …
-//   --only <keys>         only these parts (start, home, shop, pictures, scroll, results, feed, orders, …)
+//   --only <keys>         only these parts (start, home, shop, pictures, scroll, results, feed, orders,
+//                         cart200, cart5, product, brandPanel, allBrands, designer, …)
 //   --lists               only the lists' parts
 //   --uncached            the lists' parts once more on this tree's build with the pictures from the
 //                         network only (no Cache Storage), to tell the lists' work from the picture cache's

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
-import { BadRequest, ok } from '../http';
+import { asObject, BadRequest, badRequest, jsonBody, ok } from '../http';
+import { grownBrands } from '../slices/brands';
 import type { Store } from '../store';
 
 /** A positive whole number of at most 999 in a query, else a bad request. */
@@ -16,5 +17,18 @@ export function brandRoutes(app: Hono, store: Store): void {
     const pageSize = pageNumber(c.req.query('pageSize'), 'pageSize');
     const records = store.brands.slice((pageNow - 1) * pageSize, pageNow * pageSize);
     return ok(c, { data: { records, total: store.brands.length, size: pageSize, current: pageNow } });
+  });
+}
+
+/** The most brands a test may ask for: one more page than the lists take. */
+const BRAND_LIMIT = 2000;
+
+/** Test-only: {"brands": n} makes the brand list n records long (the seeded ones first). */
+export function brandTestRoutes(app: Hono, store: Store): void {
+  app.post('/__test/brands', async (c) => {
+    const n = (asObject(await jsonBody(c)) ?? {}).brands;
+    if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > BRAND_LIMIT) return badRequest(c, `brands 须为 1 到 ${BRAND_LIMIT} 的整数`);
+    store.brands = grownBrands(n);
+    return ok(c);
   });
 }

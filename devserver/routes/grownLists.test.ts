@@ -47,7 +47,20 @@ describe('the test routes that grow the long lists', () => {
     expect(cart.totalPrice).toBeCloseTo(ticked.reduce((sum, l) => sum + l.price * l.num, 0), 2);
   });
 
+  it('brands grown to 999: the seeded records first, then brands on sale under every letter, one page of "getBrandAll"', async () => {
+    expect(await client.postJson('/__test/brands', { brands: 1200 })).toMatchObject({ code: 0 });
+    const page = (await client.get(P.getBrandAll, { pageNow: '1', pageSize: '999', status: 'true' })).data as { records: Array<{ cnName: string; firstChar: string; status: unknown }>; total: number };
+    expect(page.total).toBe(1200);
+    expect(page.records).toHaveLength(999);
+    expect(page.records[0]?.cnName).toBe('蜜语');
+    const grown = page.records.slice(30);
+    expect(new Set(grown.map((b) => b.firstChar)).size).toBe(26);
+    expect(new Set(grown.map((b) => b.cnName)).size).toBe(grown.length);
+    expect(grown.every((b) => b.status === true)).toBe(true);
+  });
+
   it.each([
+    ['/__test/brands', { brands: 0 }],
     ['/__test/feed', { articles: 0 }],
     ['/__test/feed', { articles: 1.5 }],
     ['/__test/orders', { orders: -1 }],

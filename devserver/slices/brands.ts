@@ -43,3 +43,14 @@ export function seedBrands(): StandInBrand[] {
     { cnName: '文字状态品牌', firstChar: 'B', status: 'true' as unknown as boolean, image: 'brand/text.png' },
   ];
 }
+
+const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+
+/** The seeded records (the first n of them) followed by made-up brands on sale, their letters taking turns. */
+export function grownBrands(n: number): StandInBrand[] {
+  const seeded = seedBrands();
+  return Array.from({ length: n }, (_, k) => {
+    const letter = LETTERS[k % LETTERS.length]!;
+    return seeded[k] ?? onSale(`${letter}品牌${k + 1}`, letter, `brand/grown-${k + 1}.png`);
+  });
+}

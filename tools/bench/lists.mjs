@@ -4,8 +4,13 @@
 //   median while they are scrolled, and the time from reaching the end to the next page drawn;
 // - `feed`: the discovery feed paged to 500 articles: the frame median while it is scrolled, and the JS heap;
 // - `orders`: the order list with 300 orders, opened over the frame on "我的": push to the first card drawn;
-// - `cart200`, `cart5`: the cart tab with 200 lines and with 5: a tap on "增加" to the new quantity drawn;
-// - `product`: the product page opened from the results: the tap to its pictures drawn.
+// - `cart200`, `cart5`: the cart tab with 200 lines and with 5: a tap on "增加" to the new quantity drawn, and
+//   the one over the other;
+// - `product`: the product page opened from the results: the tap to its pictures drawn;
+// - `brandPanel`, `allBrands`: the brand panel of the category browser and the all-brands picker of the
+//   results' filter with 999 brands: elements in the document and the frame median while each is scrolled;
+// - `designer`: the page designer's workspace with 50 modules: a tap on "打开编辑" to the palette drawn, on a
+//   palette tile to its editor drawn, and on "添加一组" to the new module on the canvas.
 // Each part measures one run on one build's site (`once`); the bench runs the builds run for run.
 // `buildLists` makes the build of this tree or of another commit; `startListsSite` serves one with
 // this tree's stand-in, whose test routes seed the lists.
@@ -21,7 +26,10 @@ const RATE = 4;
 const FRAMES = 240;
 const STEP_PX = 60;
 const OPEN_RUNS = 3;
-const TAPS = 5;
+const TAPS = 9;
+const BRANDS = 999;
+const MODULES = 50;
+const DESIGNER_RUNS = 5;
 
 export const LIST_BUDGETS = {
   elements: 2500,
@@ -33,6 +41,11 @@ export const LIST_BUDGETS = {
   cartTap200: 100,
   cartTap5: 60,
   productOpen: 500,
+  brandElements: 1500,
+  brandFrame: 17,
+  cartRatio: 1.2,
+  designerOpen: 100,
+  designerAdd: 100,
 };
 
 const here = resolve(import.meta.dirname);
@@ -149,13 +162,15 @@ function scrollFrames(page, scrollerSelector, fromSelector) {
 }
 
 // in the page: from the next touch to the first frame in which `selector` is in the top page and, when
-// `text` is given, shows another text than it
-function armTap(page, selector, text) {
+// `text` is given, shows another text than it; with `count`, until the top page holds that many of `selector`
+function armTap(page, selector, text, count) {
   return page.evaluate(
-    ({ selector, text }) => {
+    ({ selector, text, count }) => {
       const routes = () => document.querySelectorAll('.route');
       const drawn = () => {
-        const el = routes()[routes().length - 1]?.querySelector(selector);
+        const top = routes()[routes().length - 1];
+        if (count !== undefined) return top !== undefined && top.querySelectorAll(selector).length === count;
+        const el = top?.querySelector(selector);
         return el !== null && el !== undefined && (text === undefined || el.textContent !== text);
       };
       window.__benchTap = new Promise((resolve) => {
@@ -167,7 +182,7 @@ function armTap(page, selector, text) {
         requestAnimationFrame(poll);
       });
     },
-    { selector, text },
+    { selector, text, count },
   );
 }
 
@@ -241,19 +256,95 @@ async function product(site) {
   });
 }
 
+// a brand list with BRANDS brands, opened by `open` over the frame on "商城" (which answers the list's box)
+async function brands(site, open) {
+  await seed(site.url, '/__test/brands', { brands: BRANDS });
+  return withPage(site, '#tab=1', async (page) => {
+    const list = await open(page);
+    await page.locator(`${list} button`).first().waitFor({ timeout: 60000 });
+    await page.waitForTimeout(1000);
+    const elements = await page.evaluate(() => document.querySelectorAll('*').length);
+    const frames = await scrollFrames(page, list);
+    return { elements, frameMedian: median(frames), frames: frames.length };
+  });
+}
+
+const brandPanel = (page) =>
+  page.evaluate(() => {
+    void window.__benchNavigator.pushNamed('/classifyPage');
+    return '[data-testid="right-pane"] [data-testid="alphabet-list"]';
+  });
+
+async function allBrands(page) {
+  await page.evaluate(() => void window.__benchNavigator.pushNamed('/secondClassifyPage', { keywords: '坚果' }));
+  await page.getByRole('button', { name: '筛选' }).tap({ timeout: 60000 });
+  await page.getByRole('button', { name: '查看全部' }).tap();
+  return '[data-page="AllBrand"] [data-testid="alphabet-list"]';
+}
+
+// the designer's workspace with MODULES modules: the palette opened, a tile opened, a module added, each timed
+async function designer(site) {
+  return withPage(site, '#tab=3', async (page) => {
+    await page.evaluate((n) => window.__benchDesigner(n), MODULES);
+    await page.evaluate(() => void window.__benchNavigator.pushNamed('/CustomPage'));
+    const onCanvas = (n) => page.waitForFunction((n) => document.querySelectorAll('[data-testid="canvas-module"]').length === n, n, { timeout: 60000 });
+    await onCanvas(MODULES);
+    await page.waitForTimeout(1000);
+    const palette = [];
+    const editor = [];
+    const add = [];
+    for (let i = 0; i < DESIGNER_RUNS; i++) {
+      await armTap(page, '.adm-collapse');
+      await page.getByRole('button', { name: '打开编辑' }).tap();
+      palette.push(await page.evaluate(() => window.__benchTap));
+      await page.waitForTimeout(500);
+      await armTap(page, '.adm-collapse .adm-radio');
+      await page.getByText('商品组', { exact: true }).tap();
+      editor.push(await page.evaluate(() => window.__benchTap));
+      await page.waitForTimeout(500);
+      await armTap(page, '[data-testid="canvas-module"]', undefined, MODULES + i + 1);
+      await page.getByRole('button', { name: '添加一组' }).tap();
+      add.push(await page.evaluate(() => window.__benchTap));
+      await page.waitForTimeout(500);
+      await page.getByRole('button', { name: '返回预览' }).tap();
+      await page.waitForFunction(() => !document.querySelector('.adm-collapse'));
+      await page.waitForTimeout(500);
+    }
+    return { palette, editor, add };
+  });
+}
+
 const b = LIST_BUDGETS;
 const only = (pick) => (records) => pick(records[0]);
 const times = (r) => `${r.toFixed(0)} ms`;
 
-/** The cart tab with `lines` lines: every tap of the run, against `limit` ms. */
-const cartPart = (lines, limit) => ({
+const taps = (records) => records.flatMap((r) => r.taps);
+
+/** The cart tab with `lines` lines: every tap of the run, against `limit` ms; `more`: rows of its own. */
+const cartPart = (lines, limit, more = []) => ({
   key: `cart${lines}`,
   title: `cart of ${lines} lines, "增加" → quantity drawn, ${RATE}x CPU`,
   site: 'lists',
   once: (site) => cart(site, lines),
   line: (r) => `taps ${r.taps.map((t) => t.toFixed(0)).join(' ')} ms`,
-  rows: [{ name: 'quantity tap → drawn', of: (records) => records.flatMap((r) => r.taps), format: ms, budget: atMost(limit, `${limit} ms`) }],
+  rows: [{ name: 'quantity tap → drawn', of: taps, format: ms, budget: atMost(limit, `${limit} ms`) }, ...more],
 });
+
+/** A brand list's part: elements and the frame median while it is scrolled. */
+const brandPart = (key, title, open) => ({
+  key,
+  title: `${title} with ${BRANDS} brands, ${RATE}x CPU`,
+  site: 'lists',
+  once: (site) => brands(site, open),
+  line: (r) => `${r.elements} elements, frame median ${r.frameMedian.toFixed(1)} ms of ${r.frames}`,
+  rows: [
+    { name: 'elements in the document', of: only((r) => r.elements), format: count, budget: atMost(b.brandElements, String(b.brandElements)) },
+    { name: 'scroll frame median', of: only((r) => r.frameMedian), format: frameMs, budget: atMost(b.brandFrame, `${b.brandFrame} ms`) },
+  ],
+});
+
+const spent = (pick) => (records) => records.flatMap(pick);
+const ratio = (v) => `${v.toFixed(2)}×`;
 
 /** The lists' parts; each runs on the site of every build that has the lists' build. */
 export const listParts = [
@@ -293,7 +384,9 @@ export const listParts = [
     rows: [{ name: 'push → first card', of: each((r) => r), format: ms, budget: atMost(b.orderOpen, `${b.orderOpen} ms`) }],
   },
   cartPart(200, b.cartTap200),
-  cartPart(5, b.cartTap5),
+  cartPart(5, b.cartTap5, [
+    { name: 'the 200-line tap over this one', of: (records, parts) => median(taps(parts.cart200)) / median(taps(records)), format: ratio, budget: atMost(b.cartRatio, `${b.cartRatio}×`) },
+  ]),
   {
     key: 'product',
     title: `product page from the results, ${RATE}x CPU`,
@@ -302,6 +395,20 @@ export const listParts = [
     once: product,
     line: times,
     rows: [{ name: 'tap → carousel picture drawn', of: each((r) => r), format: ms, budget: atMost(b.productOpen, `${b.productOpen} ms`) }],
+  },
+  brandPart('brandPanel', 'brand panel', brandPanel),
+  brandPart('allBrands', 'all-brands picker', allBrands),
+  {
+    key: 'designer',
+    title: `page designer with ${MODULES} modules, ${RATE}x CPU`,
+    site: 'lists',
+    once: designer,
+    line: (r) => `palette ${r.palette.map((t) => t.toFixed(0)).join(' ')}, editor ${r.editor.map((t) => t.toFixed(0)).join(' ')}, add ${r.add.map((t) => t.toFixed(0)).join(' ')} ms`,
+    rows: [
+      { name: 'open the palette', of: spent((r) => r.palette), format: ms, budget: atMost(b.designerOpen, `${b.designerOpen} ms`) },
+      { name: 'open an editor', of: spent((r) => r.editor), format: ms, budget: atMost(b.designerOpen, `${b.designerOpen} ms`) },
+      { name: 'add a module', of: spent((r) => r.add), format: ms, budget: atMost(b.designerAdd, `${b.designerAdd} ms`) },
+    ],
   },
 ];
 

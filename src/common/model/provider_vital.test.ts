@@ -243,13 +243,14 @@ describe('operations', () => {
     expect(printed(path(v, 8, 'data', 'data')[0])).toBe(GOODS('goods-1.jpg', '15000.00', 1));
   });
 
-  it('moves swap neighbours and notify once; up at the top and down at the bottom change nothing and notify nobody', () => {
+  it('moves swap neighbours and notify once; up at the top (or above it) and down at the bottom change nothing and notify nobody', () => {
     const v = new VitalModel();
     v.addBanner();
     v.addCommodity(2);
     v.addHotPhoto();
     const ids = () => v.items.map((m) => (m as DocMap).id);
     expect(notifications(v, () => v.moveUp(0))).toBe(0);
+    expect(notifications(v, () => v.moveUp(-1))).toBe(0);
     expect(notifications(v, () => v.moveDown(2))).toBe(0);
     expect(ids()).toEqual(['banner', 'goods', 'hotphoto']);
     expect(notifications(v, () => v.moveUp(2))).toBe(1);

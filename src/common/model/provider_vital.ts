@@ -105,6 +105,12 @@ function listIn(map: DocMap, path: readonly string[]): DocList {
   return value;
 }
 
+/** Where an item operation works: a list inside one module, and that module. */
+interface Place {
+  module: DocMap;
+  list: DocList;
+}
+
 /**
  * The page designer's document, changed only by these operations: each changes the document in
  * place and notifies once; a move that cannot be made changes nothing and notifies nobody.
@@ -114,6 +120,14 @@ export class VitalModel extends ChangeNotifier {
   static readonly modelName = 'VitalModel';
 
   readonly document: PageDocument = structuredClone(Prototype);
+
+  // the modules change in place, so a view tells a changed one by its count of changes
+  private readonly revisions = new WeakMap<object, number>();
+
+  /** How often the insides of a module have changed; a view of it draws anew only when this moves. */
+  revisionOf(module: object): number {
+    return this.revisions.get(module) ?? 0;
+  }
 
   /** The page entry: the document holds exactly one. */
   private get entry(): DocMap {
@@ -131,27 +145,39 @@ export class VitalModel extends ChangeNotifier {
     return module;
   }
 
-  private itemList(m: number, kind: ModuleKind): DocList {
-    return listIn(this.module(m, kind), itemPaths[kind]);
+  private itemList(m: number, kind: ModuleKind): Place {
+    const module = this.module(m, kind);
+    return { module, list: listIn(module, itemPaths[kind]) };
   }
 
-  private tabProducts(m: number, p: number): DocList {
-    return listIn(mapAt(this.itemList(m, 'tabbar'), p), ['data']);
+  private tabProducts(m: number, p: number): Place {
+    const { module, list } = this.itemList(m, 'tabbar');
+    return { module, list: listIn(mapAt(list, p), ['data']) };
   }
 
-  private addTo(list: DocList, item: DocMap): void {
-    list.push(item);
+  private changed(module: DocMap): void {
+    this.revisions.set(module, this.revisionOf(module) + 1);
     this.notifyListeners();
   }
 
-  private removeFrom(list: DocList, index: number): void {
+  private addTo({ module, list }: Place, item: DocMap): void {
+    list.push(item);
+    this.changed(module);
+  }
+
+  private removeFrom({ module, list }: Place, index: number): void {
     at(list, index);
     list.splice(index, 1);
-    this.notifyListeners();
+    this.changed(module);
   }
 
-  private setKey(list: DocList, index: number, key: string, value: string): void {
+  private setKey({ module, list }: Place, index: number, key: string, value: string): void {
     mapAt(list, index)[key] = value;
+    this.changed(module);
+  }
+
+  private addModule(module: DocMap): void {
+    this.items.push(module);
     this.notifyListeners();
   }
 
@@ -170,39 +196,43 @@ export class VitalModel extends ChangeNotifier {
   }
 
   addBanner(): void {
-    this.addTo(this.items, newModules.banner());
+    this.addModule(newModules.banner());
   }
   addCommodity(col: number): void {
-    this.addTo(this.items, newModules.goods(col));
+    this.addModule(newModules.goods(col));
   }
   addCoupon(col: number): void {
-    this.addTo(this.items, newModules.coupon(col));
+    this.addModule(newModules.coupon(col));
   }
   addHotPhoto(): void {
-    this.addTo(this.items, newModules.hotphoto());
+    this.addModule(newModules.hotphoto());
   }
   addPicturew(): void {
-    this.addTo(this.items, newModules.picturew());
+    this.addModule(newModules.picturew());
   }
   addPictures(): void {
-    this.addTo(this.items, newModules.pictures());
+    this.addModule(newModules.pictures());
   }
   addGpictures(): void {
-    this.addTo(this.items, newModules.gpictures());
+    this.addModule(newModules.gpictures());
   }
   addTabber(): void {
-    this.addTo(this.items, newModules.tabbar());
+    this.addModule(newModules.tabbar());
   }
 
   /** Removes module m, whatever its kind. */
   delateCommodity(m: number): void {
-    this.removeFrom(this.items, m);
-  }
-
-  moveUp(m: number): void {
     const items = this.items;
     at(items, m);
-    if (m === 0) return;
+    items.splice(m, 1);
+    this.notifyListeners();
+  }
+
+  /** At the top, or above it, there is nowhere to go: nothing changes. */
+  moveUp(m: number): void {
+    if (m <= 0) return;
+    const items = this.items;
+    at(items, m);
     [items[m - 1], items[m]] = [items[m]!, items[m - 1]!];
     this.notifyListeners();
   }

@@ -1,16 +1,15 @@
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
+import type { DocValue } from '@/common/customData/prototype';
 import { useModel } from '@/common/model/registry';
 import { VitalModel } from '@/common/model/provider_vital';
 import { asset } from '@/untils/customTools/asset';
 import { cx } from '@/untils/customTools/classNames';
 import { FallbackStrip, ModuleRenderer } from '@/untils/tools/ModuleRenderer';
-import type { ModuleInput } from '@/untils/tools/moduleInput';
-import { drawnModules } from './pageRules';
+import { itemKey, readModule, type ModuleInput } from '@/untils/tools/moduleInput';
 import s from './ListViewPage.module.css';
 
 interface NowWidgetProps {
   index: number;
-  count: number;
   input: ModuleInput;
   selected: boolean;
   onSelect: (index: number) => void;
@@ -18,7 +17,7 @@ interface NowWidgetProps {
 }
 
 /** One module on the canvas; the selected one framed, with its move and delete buttons. */
-function NowWidget({ index, count, input, selected, onSelect, vital }: NowWidgetProps) {
+function NowWidget({ index, input, selected, onSelect, vital }: NowWidgetProps) {
   return (
     <div className={s.slot} data-testid="canvas-module" data-selected={selected || undefined}>
       <div className={s.tap} onClick={() => onSelect(index)}>
@@ -30,7 +29,7 @@ function NowWidget({ index, count, input, selected, onSelect, vital }: NowWidget
         <>
           <button type="button" className={cx(s.button, s.down)} aria-label="下移" onClick={() => {
             vital.moveDown(index);
-            if (index + 1 < count) onSelect(index + 1);
+            if (index + 1 < vital.items.length) onSelect(index + 1);
           }}>
             <img src={asset('images/down.png')} alt="" />
           </button>
@@ -51,20 +50,36 @@ function NowWidget({ index, count, input, selected, onSelect, vital }: NowWidget
   );
 }
 
+interface CanvasModuleProps extends Omit<NowWidgetProps, 'input'> {
+  module: DocValue;
+  /** the model's count of changes inside the module: the module map itself changes in place */
+  revision: number;
+}
+
+/** A module of the canvas, drawn anew only when its content, its place or its selection changes. */
+const CanvasModule = memo(function CanvasModule({ module, revision, ...widget }: CanvasModuleProps) {
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the revision stands for the module's content
+  const input = useMemo(() => readModule(module), [module, revision]);
+  return input ? <NowWidget {...widget} input={input} /> : <FallbackStrip />;
+});
+
 /** The canvas: every module of the document by its renderer; a tap selects one. */
-export function ListViewPage() {
+export const ListViewPage = memo(function ListViewPage() {
   const vital = useModel(VitalModel);
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const modules = drawnModules(vital.items);
   return (
     <div className={s.canvas}>
-      {modules.map(({ key, input }, index) =>
-        input ? (
-          <NowWidget key={key} index={index} count={modules.length} input={input} selected={index === selectedIndex} onSelect={setSelectedIndex} vital={vital} />
-        ) : (
-          <FallbackStrip key={key} />
-        ),
-      )}
+      {vital.items.map((module, index) => (
+        <CanvasModule
+          key={itemKey(module, index)}
+          module={module}
+          revision={module !== null && typeof module === 'object' ? vital.revisionOf(module) : 0}
+          index={index}
+          selected={index === selectedIndex}
+          onSelect={setSelectedIndex}
+          vital={vital}
+        />
+      ))}
     </div>
   );
-}
+});

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setPictureCacheForTests } from '@/platform/pictureCache';
 import { LruPictureCache, type PictureFiles } from '@/platform/pictureCache/cache';
 import { MemoryPictureCache } from '@/test/fakes';
-import { CachedPicture } from './CachedPicture';
+import { CachedPicture, PicturesWait } from './CachedPicture';
 import { NO_PICTURE } from './picture';
 
 let cache: MemoryPictureCache;
@@ -32,6 +32,26 @@ function realCache(heldPictures: number) {
 }
 
 describe('cached picture view', () => {
+  it('while its list is flung a picture not drawn lately waits, one drawn lately shows at once; the wait over, the other is asked for', async () => {
+    cache.stored.add('https://oss.example/a.png');
+    cache.held.add('https://oss.example/h.png');
+    const views = (wait: boolean) => (
+      <PicturesWait.Provider value={wait}>
+        <CachedPicture src="https://oss.example/a.png" alt="甲" />
+        <CachedPicture src="https://oss.example/h.png" alt="乙" />
+      </PicturesWait.Provider>
+    );
+    const view = render(views(true));
+    expect(screen.getByRole('img', { name: '乙' })).toHaveAttribute('src', 'cached:https://oss.example/h.png');
+    expect(screen.queryByRole('img', { name: '甲' })).toBeNull();
+    expect(cache.opened).toEqual(['https://oss.example/h.png']);
+    view.rerender(views(false));
+    await waitFor(() => expect(screen.getByRole('img', { name: '甲' })).toHaveAttribute('src', 'cached:https://oss.example/a.png'));
+    // a flight that starts again takes nothing away
+    view.rerender(views(true));
+    expect(screen.getByRole('img', { name: '甲' })).toHaveAttribute('src', 'cached:https://oss.example/a.png');
+  });
+
   it('draws what the cache hands back, asks it once per address, and hands the address back when gone', async () => {
     cache.stored.add('https://oss.example/a.png');
     const view = render(<CachedPicture src="https://oss.example/a.png" alt="甲" />);
@@ -122,6 +142,21 @@ describe('cached picture view over a cache that draws from the network first', (
     expect(img()).toHaveAttribute('src', NO_PICTURE);
     view.unmount();
     expect([cache.copiesAsked, cache.released]).toEqual([['https://oss.example/m.png'], ['cached:https://oss.example/m.png']]);
+  });
+
+  it('a flung list asks for no network picture until it slows down; one drawn before stays', async () => {
+    const views = (wait: boolean, src: string) => (
+      <PicturesWait.Provider value={wait}>
+        <CachedPicture src={src} alt="甲" />
+      </PicturesWait.Provider>
+    );
+    const view = render(views(true, 'https://oss.example/f.png'));
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(cache.opened).toEqual([]);
+    view.rerender(views(false, 'https://oss.example/f.png'));
+    await waitFor(() => expect(img()).toHaveAttribute('src', 'https://oss.example/f.png'));
+    view.rerender(views(true, 'https://oss.example/f.png'));
+    expect([img().getAttribute('src'), cache.opened]).toEqual(['https://oss.example/f.png', ['https://oss.example/f.png']]);
   });
 
   it('without a stored copy a failed network picture shows the fallback', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { pictureCache } from '@/platform/pictureCache';
 import { NO_PICTURE } from './picture';
 
@@ -18,14 +18,21 @@ export interface CachedPictureProps {
 type Shown = { for: string; src: string | null; local: boolean; tried: boolean; failed: boolean };
 
 /**
- * What a view shows first: a picture drawn lately at once, from the address the cache holds; else the
- * network address where the cache draws from the network first, or nothing until the cache answers.
+ * True while a list is flung: its pictures that were not drawn lately wait to be fetched until it
+ * slows down, so that the rows flying past cost no fetches and decodes in the frames of the fling.
  */
-function firstShown(src: string): Shown {
+export const PicturesWait = createContext(false);
+
+/**
+ * What a view shows first: a picture drawn lately at once, from the address the cache holds; else the
+ * network address where the cache draws from the network first and the picture need not wait, or
+ * nothing until the cache answers.
+ */
+function firstShown(src: string, wait: boolean): Shown {
   const cache = pictureCache();
   const held = src === '' ? null : cache.peek(src);
   if (held !== null) return { for: src, src: held, local: true, tried: false, failed: false };
-  return { for: src, src: cache.networkFirst && src !== '' ? src : null, local: false, tried: false, failed: false };
+  return { for: src, src: cache.networkFirst && !wait && src !== '' ? src : null, local: false, tried: false, failed: false };
 }
 
 /**
@@ -39,14 +46,17 @@ function firstShown(src: string): Shown {
 export function CachedPicture({ src, className, style: given, alt = '', fallback = NO_PICTURE, ratio }: CachedPictureProps) {
   // a picture drawn at its own proportions keeps its room from the start, so nothing under it moves
   const style = ratio ? { aspectRatio: `auto ${ratio}`, ...given } : given;
-  const [shown, setShown] = useState<Shown>(() => firstShown(src));
-  const current: Shown = shown.for === src ? shown : firstShown(src);
+  const wait = useContext(PicturesWait);
+  const [shown, setShown] = useState<Shown>(() => firstShown(src, wait));
+  const current: Shown = shown.for === src ? shown : firstShown(src, wait);
   if (current !== shown) setShown(current);
+  // a picture drawn already stays; one not drawn yet waits (a fetch it started goes on in the cache)
+  const waiting = wait && current.src === null && !current.failed;
   // the stored copy's read for the address shown, once its network picture failed
   const askCopy = useRef<() => void>(() => undefined);
 
   useEffect(() => {
-    if (src === '') return;
+    if (src === '' || waiting) return;
     let live = true;
     const handedOut: string[] = [];
     const cache = pictureCache();
@@ -59,8 +69,12 @@ export function CachedPicture({ src, className, style: given, alt = '', fallback
     };
     cache.open(src).then(
       (local) => {
-        // the network address is drawn already
-        if (!take(local) || (local === null && cache.networkFirst)) return;
+        if (!take(local)) return;
+        // the network address, unless a view that waited draws it only now
+        if (local === null && cache.networkFirst) {
+          setShown((s) => (s.for === src && s.src === null && !s.failed ? { ...s, src } : s));
+          return;
+        }
         const next: Shown = { for: src, src: local ?? src, local: local !== null && local !== src, tried: false, failed: false };
         // the address drawn from the first render stays as it is
         setShown((s) => (s.for === next.for && s.src === next.src && s.local === next.local ? s : next));
@@ -76,7 +90,7 @@ export function CachedPicture({ src, className, style: given, alt = '', fallback
       live = false;
       for (const local of handedOut) cache.release(local);
     };
-  }, [src]);
+  }, [src, waiting]);
 
   const onError = () => {
     // a copy that cannot be drawn gives way to the network address, a network picture that fails to

@@ -54,6 +54,12 @@ export function setWindowHeightForTests(px: number | null): void {
   heightWithoutLayout = px;
 }
 
+/** The height of the screen a list draws for: its box's, or the screen's while the box has no layout. */
+export function windowHeightOf(box: HTMLElement | null): number {
+  const height = box?.clientHeight ?? 0;
+  return height > 0 ? height : (heightWithoutLayout ?? window.innerHeight);
+}
+
 type Slots = Map<string, unknown>;
 const RowSlots = createContext<Slots | null>(null);
 

@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { attachCookies, CLIENT_TIMEOUTS, makeClient } from './client';
+import { attachCookies, CLIENT_TIMEOUTS, makeClient, replyLength } from './client';
 import { kindText, toTransportError } from './errors';
-import { logText, redactReply, redactRequest } from './redact';
+import { logReply, logText, redactReply, redactRequest } from './redact';
 
 /** A fresh client with the shared time-outs and cookie store, for one request. */
 export function oneShotClient() {
@@ -15,7 +15,7 @@ async function postThrough(client: AxiosInstance, url: string, body: string, opt
   console.log('开始获取数据....' + logText(redactRequest(body)));
   try {
     const r = await client.post(url, body, { ...options, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
-    console.log('response ==> ' + logText(redactReply(r.data)));
+    logReply(replyLength(r.data), () => ['response ==> ' + logText(redactReply(r.data))]);
     return r;
   } catch (e) {
     const err = toTransportError(e);

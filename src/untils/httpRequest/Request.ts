@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
-import { attachCookies, CLIENT_TIMEOUTS, makeClient } from './client';
+import { attachCookies, CLIENT_TIMEOUTS, makeClient, replyLength } from './client';
 import { appendQuery, encodeParams, type Params } from './encode';
 import { kindText, toTransportError } from './errors';
-import { logText, redactReply } from './redact';
+import { logReply, logText, redactReply } from './redact';
 import { asRecord } from './values';
 
 /** The second shared client: POST bodies are form-encoded unless JSON is asked for. */
@@ -17,8 +17,8 @@ export class Request {
     });
     this.client.interceptors.response.use(
       (response) => {
-        console.log(logText(redactReply(response.data)));
-        if (asRecord(response.data)?.code === 401) console.log('> 拦截未登录');
+        const { data } = response;
+        logReply(replyLength(data), () => [logText(redactReply(data)), ...(asRecord(data)?.code === 401 ? ['> 拦截未登录'] : [])]);
         return response;
       },
       (error) => {

@@ -14,13 +14,24 @@ export interface ClientOptions {
 
 export { acceptedStatus };
 
+// how long each decoded reply was as text, which tells a long one without writing it out again
+const replyLengths = new WeakMap<object, number>();
+
+/** The length of the text a decoded reply came as; a text reply's own, 0 when unknown. */
+export function replyLength(data: unknown): number {
+  if (typeof data === 'string') return data.length;
+  return data !== null && typeof data === 'object' ? (replyLengths.get(data) ?? 0) : 0;
+}
+
 function decode(data: unknown, headers: unknown): unknown {
   if (typeof data !== 'string') return data;
   const type = String((headers as AxiosHeaders | undefined)?.get?.('content-type') ?? '');
   if (!/json/i.test(type)) return data;
   if (data.trim() === '') return data;
   try {
-    return parseJsonExact(data);
+    const decoded = parseJsonExact(data);
+    if (decoded !== null && typeof decoded === 'object') replyLengths.set(decoded, data.length);
+    return decoded;
   } catch {
     return data;
   }

@@ -352,6 +352,22 @@ describe('log lines', () => {
     expect(logged()).toEqual(['{"code":"401"}']);
   });
 
+  it('a long reply is printed as it came, masked, once the page is idle rather than as it lands', async () => {
+    const lines = Array.from({ length: 200 }, (_, i) => ({ skuId: String(i), commodityName: '抽纸纸巾 三层加厚 100抽', password: 'secret' }));
+    server.handle((_q, res) => json(res, { code: 0, result: { orderCartList: lines } }));
+    const printed = () => logged().filter((l) => l.includes('orderCartList'));
+    await Request.getInstance().get(`${server.url}/cart`);
+    expect(printed()).toEqual([]);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(printed()).toHaveLength(1);
+    await HttpJson.postJson(`${server.url}/feed`, '{}');
+    expect(printed()).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 10));
+    const [body, posted] = printed();
+    expect(posted).toBe(`response ==> ${body}`);
+    expect(JSON.parse(body!)).toEqual({ code: 0, result: { orderCartList: lines.map((l) => ({ ...l, password: '***' })) } });
+  });
+
   it('Request prints the error and its kind, then the error again (get) or after ">>>" (post)', async () => {
     server.handle((_q, res) => json(res, {}, 502));
     await expect(Request.getInstance().get(`${server.url}/g`)).rejects.toMatchObject({ kind: 'badResponse' });

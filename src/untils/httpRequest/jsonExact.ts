@@ -46,5 +46,6 @@ function quoteUnsafeIntegers(text: string): string {
 }
 
 export function parseJsonExact(text: string): unknown {
-  return JSON.parse(quoteUnsafeIntegers(text));
+  // an integer beyond 2^53 has at least 16 digits in a row: a text without such a run is read as it is
+  return JSON.parse(/\d{16}/.test(text) ? quoteUnsafeIntegers(text) : text);
 }

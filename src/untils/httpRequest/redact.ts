@@ -73,3 +73,21 @@ export function logText(value: unknown): string {
     return String(value);
   }
 }
+
+/** A reply longer than this, in characters, is logged once the page is idle. */
+const LONG_REPLY = 8192;
+
+const whenIdle = (work: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(work, { timeout: 2000 }) : setTimeout(work, 0));
+
+/**
+ * Prints the log lines of a reply `length` characters long: at once, or for a long reply once the page
+ * is idle, since masking and printing it would take from the moment it answers (a tap, a page drawn).
+ */
+export function logReply(length: number, lines: () => readonly string[]): void {
+  const print = () => {
+    for (const line of lines()) console.log(line);
+  };
+  if (length > LONG_REPLY) whenIdle(print);
+  else print();
+}
+

@@ -1,6 +1,4 @@
 import type { ComponentType, ReactNode } from 'react';
-import { useModel } from '@/common/model/registry';
-import { VitalModel } from '@/common/model/provider_vital';
 import { useNavigator } from '@/router/navigator';
 import { Collapse } from '@/untils/customTools/antd';
 import { BannerCard } from './banner/BannerCard';
@@ -40,8 +38,7 @@ const tiles: readonly Tile[] = [
 
 /** The palette in the workspace's drawer: collapsible tiles, any number open; a tile builds its content only while open. */
 export function ListboxPage({ onClose }: { onClose: () => void }) {
-  // rebuilt with every change, so each open editor shows the document as it is
-  useModel(VitalModel);
+  // each editor follows the document by itself: the tiles need not be drawn anew with every change
   const navigator = useNavigator();
   return (
     <div className={s.palette}>

@@ -178,6 +178,17 @@ describe('the tab-module renderer', () => {
     expect(outer).toHaveBeenCalledTimes(1);
   });
 
+  it('every tap on a tab logs its place, the selected tab\'s too', () => {
+    render(<TabbarCard data={undefined} />);
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    fireEvent.click(screen.getByRole('tab', { name: '选项1' }));
+    fireEvent.click(screen.getByRole('tab', { name: '选项卡3' }));
+    fireEvent.click(screen.getByRole('tab', { name: '选项卡3' }));
+    expect(log.mock.calls).toEqual([[0], [2], [2]]);
+    expect(screen.getByRole('tab', { name: '选项卡3' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('a sideways swipe moves to the neighbouring page', () => {
     const pages: DocList = [{ tabbar_name: '甲', data: [product('甲品')] }, { tabbar_name: '乙', data: [product('乙品')] }];
     render(<TabbarCard data={pages} />);

@@ -1,8 +1,10 @@
 // The results page's filter panel: price range, the categories and brands of the listed goods,
-// the brands ticked in the all-brands panel, "重置" and "确定".
+// the brands ticked in the all-brands panel (each brand once, chosen while picked or ticked), "重置"
+// and "确定".
 import type { CataOption } from '@/api/search';
 import { asset } from '@/untils/customTools/asset';
 import { cx } from '@/untils/customTools/classNames';
+import { filterBrandChips, type BrandChip } from './brandRules';
 import { brandPicked, cataPicked, digitsOnly, type Results } from './resultsRules';
 import styles from './drawer.module.css';
 
@@ -12,6 +14,8 @@ export interface FilterDrawerProps {
   onClose: () => void;
   onCata: (option: CataOption) => void;
   onBrand: (name: string) => void;
+  /** takes a brand's tick of the all-brands panel back */
+  onUntick: (name: string) => void;
   onPrice: (which: 'start' | 'end', text: string) => void;
   onAllBrands: () => void;
   onReset: () => void;
@@ -20,7 +24,19 @@ export interface FilterDrawerProps {
 
 const textForm = (v: unknown) => (typeof v === 'string' ? v : (JSON.stringify(v) ?? String(v)));
 
-export function FilterDrawer({ state, ticked, onClose, onCata, onBrand, onPrice, onAllBrands, onReset, onApply }: FilterDrawerProps) {
+export function FilterDrawer({ state, ticked, onClose, onCata, onBrand, onUntick, onPrice, onAllBrands, onReset, onApply }: FilterDrawerProps) {
+  const brands = filterBrandChips(state.brandOptions, state.pickedBrands, ticked);
+  // a chosen chip is unchosen by a tap, whichever way it was chosen
+  const tapBrand = ({ name, ticked: isTicked }: BrandChip) => {
+    if (!isTicked) return onBrand(name);
+    onUntick(name);
+    if (brandPicked(state, name)) onBrand(name);
+  };
+  const brandChip = (chip: BrandChip, i: number, className?: string) => (
+    <button key={i} type="button" className={cx(styles.chip, className, chip.chosen && styles.on)} aria-pressed={chip.chosen} onClick={() => tapBrand(chip)}>
+      {chip.name}
+    </button>
+  );
   return (
     <div
       className={styles.panel}
@@ -61,18 +77,10 @@ export function FilterDrawer({ state, ticked, onClose, onCata, onBrand, onPrice,
           </span>
         </div>
         <div className={styles.chips} data-testid="brand-chips">
-          {state.brandOptions.map((name, i) => (
-            <button key={i} type="button" className={cx(styles.chip, styles.brand, brandPicked(state, name) && styles.on)} aria-pressed={brandPicked(state, name)} onClick={() => onBrand(name)}>
-              {name}
-            </button>
-          ))}
+          {brands.options.map((chip, i) => brandChip(chip, i, styles.brand))}
         </div>
         <div className={styles.chips} data-testid="ticked-chips">
-          {ticked.map((name, i) => (
-            <span key={i} className={cx(styles.chip, styles.ticked)}>
-              {name}
-            </span>
-          ))}
+          {brands.more.map((chip, i) => brandChip(chip, i, styles.ticked))}
         </div>
       </div>
       <div className={styles.buttons}>

@@ -187,6 +187,7 @@ export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage
             onClose={() => setDrawer(false)}
             onCata={(o) => setState((s) => cataTapped(s, o))}
             onBrand={(n) => setState((s) => brandTapped(s, n))}
+            onUntick={(n) => brand.toggleBrand(n)}
             onPrice={(which, t) => setState((s) => (which === 'start' ? { ...s, startPriceText: t } : { ...s, endPriceText: t }))}
             onAllBrands={() => brand.SetAllBrand()}
             onReset={() => run(reset(state))}

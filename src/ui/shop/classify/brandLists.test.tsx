@@ -62,12 +62,19 @@ describe('brand panel', () => {
 describe('all-brands picker', () => {
   async function openPicker() {
     const mounted = mountPage('/secondClassifyPage', { keywords: '坚果' });
-    fireEvent.click(await screen.findByRole('button', { name: '筛选' }));
+    // the filter lists the brands of the goods found: 岚橙优选, 果仁记, 山野
+    await screen.findByText('每日坚果 碧根果 100g');
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     fireEvent.click(await screen.findByRole('button', { name: '查看全部' }));
     await waitFor(() => expect(names()).toContain('轻羽'));
     return { ...mounted, brand: mounted.registry.get(PersonalBrand) };
   }
   const chips = () => within(screen.getByTestId('ticked-chips')).queryAllByText(/./).map((c) => c.textContent);
+  /** The filter panel's brand chips in order, "*" after a chosen one. */
+  const brandChips = () =>
+    [...screen.getByTestId('filter-drawer').querySelectorAll('[data-testid="brand-chips"] button, [data-testid="ticked-chips"] button')].map(
+      (b) => `${b.textContent}${b.getAttribute('aria-pressed') === 'true' ? '*' : ''}`,
+    );
 
   it('a tap ticks a name at once and a second takes it back; "确定" shows the ticks as chips', async () => {
     const { brand } = await openPicker();
@@ -80,7 +87,8 @@ describe('all-brands picker', () => {
     expect(screen.getByRole('button', { name: '轻羽' }).getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(await screen.findByTestId('filter-drawer')).toBeTruthy();
-    expect(chips()).toEqual(['山野', '蜜语']);
+    expect(brandChips()).toEqual(['岚橙优选', '果仁记', '山野*', '蜜语*']);
+    expect(chips()).toEqual(['蜜语']);
   });
 
   it('the back arrow keeps the ticks too; "重置" unticks every name; nothing is asked by either', async () => {
@@ -98,5 +106,19 @@ describe('all-brands picker', () => {
     expect(screen.getByRole('button', { name: '净丝' }).getAttribute('aria-pressed')).toBe('false');
     act(() => brand.SetAllBrand());
     expect(requestsTo('/commodity/search')).toHaveLength(asked);
+  });
+
+  it('after "确定" each brand shows once in the filter panel, the ticked ones chosen; a tap on one takes its tick back', async () => {
+    const { brand } = await openPicker();
+    fireEvent.click(screen.getByRole('button', { name: '果仁记' }));
+    fireEvent.click(screen.getByRole('button', { name: '木屿' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    const drawer = await screen.findByTestId('filter-drawer');
+    expect(brandChips()).toEqual(['岚橙优选', '果仁记*', '山野', '木屿*']);
+    fireEvent.click(within(drawer).getByRole('button', { name: '果仁记' }));
+    expect(brand.brandList).toEqual(['木屿']);
+    expect(brandChips()).toEqual(['岚橙优选', '果仁记', '山野', '木屿*']);
+    fireEvent.click(within(drawer).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(requestsTo('/commodity/search').at(-1)?.query).toMatchObject({ keyword: '坚果', brandNameList: '木屿' }));
   });
 });

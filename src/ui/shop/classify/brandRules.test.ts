@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readBrand } from '@/api/brand';
-import { brandEntries, brandTarget } from './brandRules';
+import { brandEntries, brandTarget, filterBrandChips } from './brandRules';
 
 const read = (record: Record<string, unknown>) => readBrand({ cnName: '轻羽', firstChar: 'Q', status: true, ...record });
 
@@ -31,5 +31,18 @@ describe('brand lists', () => {
     ['a page id as a number', 77, { kind: 'brandPage', id: '77' }],
   ])('%s: a tap opens %j', (_, detailId, target) => {
     expect(brandTarget(brandEntries([read({ detailId })!])[0]!)).toEqual(target);
+  });
+
+  it.each<[string, string[], string[], string[], string, string]>([
+    // options, picked, ticked; the options' chips and the ticked ones after them ("*" chosen, "+" ticked)
+    ['a ticked option shows once, chosen', ['岚橙优选', '果仁记', '山野'], [], ['果仁记', '木屿'], '岚橙优选 果仁记*+ 山野', '木屿*+'],
+    ['a picked option is chosen, not ticked', ['岚橙优选', '山野'], ['山野'], [], '岚橙优选 山野*', ''],
+    ['picked and ticked', ['山野'], ['山野'], ['山野'], '山野*+', ''],
+    ['a name listed twice shows once', ['山野', '山野'], [], [], '山野', ''],
+    ['nothing listed: the ticks alone', [], ['净丝'], ['净丝', '蜜语'], '', '净丝*+ 蜜语*+'],
+  ])('filter chips: %s', (_, options, picked, ticked, shown, more) => {
+    const text = (chips: Array<{ name: string; chosen: boolean; ticked: boolean }>) => chips.map((c) => `${c.name}${c.chosen ? '*' : ''}${c.ticked ? '+' : ''}`).join(' ');
+    const chips = filterBrandChips(options, picked, ticked);
+    expect([text(chips.options), text(chips.more)]).toEqual([shown, more]);
   });
 });

@@ -25,3 +25,23 @@ export type BrandTarget = { kind: 'results'; query: { brandNameList: string } } 
 export function brandTarget(entry: BrandEntry): BrandTarget {
   return entry.detailId === null ? { kind: 'results', query: { brandNameList: entry.name } } : { kind: 'brandPage', id: entry.detailId };
 }
+
+/** A brand chip of the results' filter panel. */
+export interface BrandChip {
+  name: string;
+  /** drawn as chosen: picked for the filter, or ticked in the all-brands picker */
+  chosen: boolean;
+  /** ticked in the all-brands picker: a tap unticks it there */
+  ticked: boolean;
+}
+
+/**
+ * The filter panel's brand chips: the brands of the listed goods, then the ticked brands that are not
+ * among them. Each name shows once; a picked or ticked one shows as chosen.
+ */
+export function filterBrandChips(options: readonly string[], picked: readonly string[], ticked: readonly string[]): { options: BrandChip[]; more: BrandChip[] } {
+  const chip = (name: string): BrandChip => ({ name, chosen: picked.includes(name) || ticked.includes(name), ticked: ticked.includes(name) });
+  const shown = new Set<string>();
+  const once = (names: readonly string[]) => names.filter((n) => !shown.has(n) && shown.add(n));
+  return { options: once(options).map(chip), more: once(ticked).map(chip) };
+}

@@ -23,6 +23,7 @@ function mountBar(variant: IndexVariant) {
   return {
     reports,
     brand,
+    held: () => bar.parentElement!.className.includes('held'),
     down: (y: number) => fireEvent.pointerDown(bar, { clientY: y, pointerId: 1 }),
     move: (y: number) => fireEvent.pointerMove(bar, { clientY: y, pointerId: 1 }),
     up: () => fireEvent.pointerUp(bar, { pointerId: 1 }),
@@ -47,19 +48,24 @@ describe('index bar', () => {
     ]);
   });
 
-  it('a tap reports the letter and its release; a touch-down beside the letters reports only the release, without a letter', () => {
+  it('a tap reports its letter alone and leaves the bar unheld; a tap beside the letters reports nothing; a drag that reached no letter still reports its release', () => {
     const bar = mountBar(brandPanelIndex);
     bar.down(61);
+    expect(bar.held()).toBe(true);
+    // a finger that wobbles a little is still a tap
+    bar.move(65);
     bar.up();
-    expect(bar.reports).toEqual([
-      { tag: 'D', index: 3, isTouchDown: true },
-      { tag: 'D', index: 3, isTouchDown: false },
-    ]);
+    expect(bar.reports).toEqual([{ tag: 'D', index: 3, isTouchDown: true }]);
+    expect(bar.held()).toBe(false);
     const fresh = mountBar(allBrandsIndex);
     fresh.down(120);
     fresh.up();
-    expect(fresh.reports).toEqual([{ isTouchDown: false }]);
+    expect(fresh.reports).toEqual([]);
     expect(fresh.brand.allbar).toBe(false);
+    fresh.down(120);
+    fresh.move(150);
+    fresh.up();
+    expect(fresh.reports).toEqual([{ isTouchDown: false }]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The strip of letters at the right edge of an alphabet list. A touch-down on a letter reports it and
-// raises the shared index flag for a while; a drag reports each new letter once; lifting the finger
-// (or losing the touch) reports the release.
+// raises the shared index flag for a while; a drag reports each new letter once, and lifting the finger
+// after it (or losing the touch) reports the release. A tap reports its letter alone, so the hint it
+// shows stays until the flag falls; lifting it only stops the bar looking held.
 import { useRef, useState, type PointerEvent } from 'react';
 import { PersonalBrand } from '@/common/model/PersonalBrand';
 import { useModel } from '@/common/model/registry';
@@ -19,6 +20,9 @@ export interface IndexBarDetails {
 /** "A" to "Z", then "#". */
 export const FIXED_LETTERS: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
 
+/** How far a finger may wander from its touch-down and still be a tap, px. */
+const TAP_SLOP = 10;
+
 export interface IndexBarProps {
   data?: readonly string[];
   /** the strip's width, px */
@@ -32,6 +36,9 @@ export function IndexBar({ data = FIXED_LETTERS, width = 30, variant, onTouch }:
   const [pressed, setPressed] = useState(false);
   const last = useRef<{ tag?: string; index?: number }>({});
   const down = useRef(false);
+  // where the finger went down, and whether it has moved off as a drag since
+  const start = useRef(0);
+  const dragged = useRef(false);
 
   const itemHeight = variant.cell;
   const report = (details: IndexBarDetails) => {
@@ -47,6 +54,8 @@ export function IndexBar({ data = FIXED_LETTERS, width = 30, variant, onTouch }:
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
     down.current = true;
+    start.current = e.clientY;
+    dragged.current = false;
     top.current = Math.trunc(e.currentTarget.getBoundingClientRect().top);
     const index = indexAt(e, top.current);
     if (index < 0) return;
@@ -59,17 +68,20 @@ export function IndexBar({ data = FIXED_LETTERS, width = 30, variant, onTouch }:
 
   const onPointerMove = (e: PointerEvent<HTMLElement>) => {
     if (!down.current) return;
+    if (Math.abs(e.clientY - start.current) > TAP_SLOP) dragged.current = true;
     const index = indexAt(e, top.current);
     if (index < 0 || index === last.current.index) return;
+    dragged.current = true;
     last.current = { tag: data[index], index };
     report({ ...last.current, isTouchDown: true });
   };
 
-  // a tap ends with its release too, so the bar never stays held
+  // a tap's end is no report, but the bar does not stay held after it
   const onRelease = () => {
     if (!down.current) return;
     down.current = false;
-    report({ ...last.current, isTouchDown: false });
+    if (dragged.current) report({ ...last.current, isTouchDown: false });
+    else setPressed(false);
   };
 
   return (

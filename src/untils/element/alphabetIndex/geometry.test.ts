@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cellIndex, clampedJump, sectionAt, sectionOffsets } from './geometry';
+import { cellIndex, clampedJump, rowsShown, rowTops, sectionAt, sectionOffsets } from './geometry';
 
 describe('letter cells', () => {
   it.each([
@@ -67,5 +67,31 @@ describe('sections', () => {
     [-5, 100, 0],
   ])('a jump to %d with %d to scroll lands on %d', (offset, max, landed) => {
     expect(clampedJump(offset, max)).toBe(landed);
+  });
+});
+
+describe('rows near the screen', () => {
+  // A, A, A, B, B, C with rows 60 and headers 20: rows start at 0, 80, 140, 200, 280, 340; the list ends at 420
+  const tops = rowTops([true, false, false, true, false, true].map((isShowSuspension) => ({ isShowSuspension })), 60, 20);
+
+  it('start where the rows and headers above them end', () => {
+    expect(tops).toEqual([0, 80, 140, 200, 280, 340, 420]);
+  });
+
+  it.each([
+    // scrolled to, screen height, rows beyond each edge: the rows drawn
+    [0, 100, 0, { from: 0, to: 2 }],
+    [79, 1, 0, { from: 0, to: 2 }],
+    [150, 100, 0, { from: 2, to: 4 }],
+    [150, 100, 1, { from: 1, to: 5 }],
+    [340, 100, 3, { from: 2, to: 6 }],
+    [-40, 100, 0, { from: 0, to: 2 }],
+    [5000, 100, 0, { from: 5, to: 6 }],
+  ])('scrolled to %d on a screen %d high with %d more: %j', (offset, height, overscan, span) => {
+    expect(rowsShown(tops, offset, height, overscan)).toEqual(span);
+  });
+
+  it('no rows: none drawn', () => {
+    expect(rowsShown(rowTops([], 60, 20), 0, 600, 4)).toEqual({ from: 0, to: 0 });
   });
 });

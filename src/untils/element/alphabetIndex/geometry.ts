@@ -58,3 +58,36 @@ export function sectionAt(position: number, starts: readonly number[], suspensio
 export function clampedJump(offset: number, maxScroll: number): number {
   return Math.min(Math.max(offset, 0), Math.max(maxScroll, 0));
 }
+
+/** Where each row starts, and (last) where the list ends: a marked entry's row carries its header. */
+export function rowTops(entries: readonly { isShowSuspension?: boolean }[], itemHeight: number, suspensionHeight: number): number[] {
+  const tops = [0];
+  for (const e of entries) tops.push(tops[tops.length - 1]! + itemHeight + (e.isShowSuspension ? suspensionHeight : 0));
+  return tops;
+}
+
+/** The rows to draw, from `from` up to before `to`. */
+export interface RowSpan {
+  from: number;
+  to: number;
+}
+
+/** The rows that meet the screen of `height` scrolled to `offset`, and `overscan` more on each side. */
+export function rowsShown(tops: readonly number[], offset: number, height: number, overscan: number): RowSpan {
+  const count = tops.length - 1;
+  // the last row starting at or above a position
+  const rowAt = (position: number) => {
+    let low = 0;
+    let high = count - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (tops[mid]! <= position) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  };
+  if (count <= 0) return { from: 0, to: 0 };
+  const first = rowAt(Math.max(offset, 0));
+  const last = rowAt(Math.max(offset, 0) + height);
+  return { from: Math.max(first - overscan, 0), to: Math.min(last + 1 + overscan, count) };
+}

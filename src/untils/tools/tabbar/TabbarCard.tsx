@@ -68,17 +68,18 @@ export function TabbarCard({ data }: { data: DocList | undefined }) {
 
   return (
     <div className={s.module} style={{ height: `calc(${tabbarHeight(page)} * var(--uh))` }} data-height={tabbarHeight(page)}>
-      {/* a tab keeps its tap from the element around the module; the bar beside the tabs does not */}
-      <div className={s.bar} onClick={(e) => (e.target as Element).closest('.adm-tabs-tab') && e.stopPropagation()}>
-        <Tabs
-          className={s.tabs}
-          activeKey={pages.length > 0 ? String(selected) : null}
-          stretch={false}
-          onChange={(key) => {
-            console.log(Number(key));
-            select(Number(key));
-          }}
-        >
+      {/* a tab keeps its tap from the element around the module, the bar beside the tabs does not; every
+          tap on a tab logs its place, the selected one's too */}
+      <div
+        className={s.bar}
+        onClick={(e) => {
+          const tab = (e.target as Element).closest('[role="tab"]');
+          if (!tab) return;
+          e.stopPropagation();
+          console.log([...e.currentTarget.querySelectorAll('[role="tab"]')].indexOf(tab));
+        }}
+      >
+        <Tabs className={s.tabs} activeKey={pages.length > 0 ? String(selected) : null} stretch={false} onChange={(key) => select(Number(key))}>
           {pages.map((p, i) => (
             <Tabs.Tab key={String(i)} title={docText(field(p, 'tabbar_name'))} />
           ))}
