@@ -59,6 +59,17 @@ export async function pushNamed(page: Page, name: string, ...args: [] | [unknown
   );
 }
 
+/** Closes every page above the tab frame. */
+export async function popToFrame(page: Page) {
+  await page.evaluate(() => {
+    type Nav = { routes: unknown[]; popUntil: (keep: (r: unknown) => boolean) => void };
+    const nav = (window as unknown as { __lcj: { navigator: Nav } }).__lcj.navigator;
+    nav.popUntil((r) => r === nav.routes[0]);
+  });
+  await expect(page.locator('.route')).toHaveCount(1);
+  await expect(page.locator('.route').last()).toHaveAttribute('data-route', '/indexPage');
+}
+
 /** Opens the app and taps the splash's skip badge, so the video's end cannot replace pages pushed later. */
 export async function skipSplash(page: Page) {
   await page.goto('/');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { routeList } from '../src/router/routeList';
-import { test, expect, pushNamed } from './fixtures';
+import { test, expect, popToFrame, pushNamed } from './fixtures';
 
 const top = (app: Page) => app.locator('.route').last();
 const frame = (app: Page) => app.locator('.route[data-route="/indexPage"]');
@@ -22,16 +22,6 @@ const doubleTap = (target: Locator) =>
     el.click();
     el.click();
   });
-
-async function popToFrame(app: Page) {
-  await app.evaluate(() => {
-    type Nav = { routes: unknown[]; popUntil: (keep: (r: unknown) => boolean) => void };
-    const nav = (window as unknown as { __lcj: { navigator: Nav } }).__lcj.navigator;
-    nav.popUntil((r) => r === nav.routes[0]);
-  });
-  await expect(app.locator('.route')).toHaveCount(1);
-  await expect(top(app)).toHaveAttribute('data-route', '/indexPage');
-}
 
 test('the table has 85 rows', () => {
   expect(routeList).toHaveLength(85);

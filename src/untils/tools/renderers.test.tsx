@@ -206,6 +206,8 @@ describe('the picture renderers', () => {
     const cards = render(<PicturesCard data={undefined} />);
     expect(pictures(cards.container)).toEqual(['goods-1.jpg', 'goods-2.jpg', 'goods-4.jpg']);
     expect([...cards.container.querySelectorAll('[data-card]')].map((c) => c.textContent)).toEqual(['这是标题', '', '']);
+    // a card without its caption is named by its place
+    expect(within(cards.container).getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['这是标题', '轮播2', '轮播3']);
     const squares = render(<PicturewCard data={undefined} />);
     expect(pictures(squares.container)).toEqual(['cube-1.jpg', 'cube-2.jpg', 'cube-3.jpg', 'cube-4.jpg', 'cube-1.jpg']);
   });

@@ -42,6 +42,8 @@ describe('personal centre signed out', () => {
     await waitFor(() => expect(detailLoads()).toBe(1));
     // the operator's banners are no one's own: they come without a sign-in
     await waitFor(() => expect(within(screen.getByTestId('banners')).getAllByRole('button')).toHaveLength(2));
+    // pictures without a word of their own, named by their places
+    expect(within(screen.getByTestId('banners')).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['海报1', '海报2']);
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(document.querySelector('.app-toast')).toBeNull();
     fireEvent.click(within(strip).getByText('会员下单9.5折'));

@@ -155,7 +155,7 @@ export default function PersonalCenterPage() {
             </div>
             <div className={css.banners} data-testid="banners">
               {(banners.data ?? []).map((b, i) => (
-                <button key={i} type="button" className={css.banner} onClick={() => PagesearchOnTab(b, tapContext)}>
+                <button key={i} type="button" className={css.banner} aria-label={`海报${i + 1}`} onClick={() => PagesearchOnTab(b, tapContext)}>
                   <img src={b.thumb} alt="" />
                 </button>
               ))}

@@ -20,6 +20,9 @@ export interface ImgSubassemblyProps {
 const entries = (data: unknown): TapTarget[] =>
   Array.isArray(data) ? data.map((e) => (e !== null && typeof e === 'object' ? (e as TapTarget) : {})) : [{ thumb: onPictureHost(SAMPLE_PICTURE) }];
 
+/** A picture's tap area is named by its place: the entries carry no text of their own. */
+export const pictureName = (i: number) => `图片${i + 1}`;
+
 const textForm = (v: unknown) => JSON.stringify(v) ?? String(v);
 
 /** Operator pictures in one of four layouts; each picture leads where its entry says. */
@@ -36,7 +39,7 @@ export function ImgSubassembly({ col, data, width, height, callback }: ImgSubass
       return (
         <div className={styles.one}>
           {list.map((e, i) => (
-            <button key={i} type="button" className={styles.box} onClick={() => route(e)}>
+            <button key={i} type="button" className={styles.box} aria-label={pictureName(i)} onClick={() => route(e)}>
               {picture(e, held)}
             </button>
           ))}
@@ -53,6 +56,7 @@ export function ImgSubassembly({ col, data, width, height, callback }: ImgSubass
               <button
                 type="button"
                 className={styles.box}
+                aria-label={pictureName(i)}
                 onClick={(ev) => {
                   ev.stopPropagation();
                   route(e);
@@ -69,7 +73,7 @@ export function ImgSubassembly({ col, data, width, height, callback }: ImgSubass
       return (
         <div className={styles.four} style={{ height: `calc(${height + 30} * var(--u))` }}>
           {list.map((e, i) => (
-            <button key={i} type="button" className={styles.band} onClick={() => route(e)}>
+            <button key={i} type="button" className={styles.band} aria-label={pictureName(i)} onClick={() => route(e)}>
               <span className={styles.box} style={{ width: `calc(${width} * var(--u))`, height: `calc(${height} * var(--u))` }}>
                 {picture(e)}
               </span>

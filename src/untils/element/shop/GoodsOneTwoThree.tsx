@@ -7,6 +7,7 @@ import { openProduct } from '@/router/open';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { cx } from '@/untils/customTools/classNames';
+import clamp from '@/untils/customTools/clamp.module.css';
 import { HexColor } from '@/untils/customTools/HexColor';
 import { useLatestHandler } from '@/untils/tools/useLatestHandler';
 import { goodsPicture, shown } from './goods';
@@ -77,6 +78,15 @@ function PriceRow({ g }: { g: GoodsSummary }) {
   );
 }
 
+/** Text of two lines at most in the layout's box; the box grows where the two lines are taller. */
+function TwoLines({ className, text }: { className: string | undefined; text: string }) {
+  return (
+    <div className={className}>
+      <div className={clamp.twoLines}>{text}</div>
+    </div>
+  );
+}
+
 /** The layout a "col" names: rows, two or three per row, a sideways strip; null for any other value. */
 export type Layout = 0 | 1 | 2 | 3;
 const layoutOf = (col: unknown): Layout | null => (col === 0 || col === 1 || col === 2 || col === 3 ? col : null);
@@ -91,8 +101,8 @@ export const GoodsCard = memo(function GoodsCard({ g, layout, onOpen }: { g: Goo
         <>
           <CachedPicture className={styles.pic} src={goodsPicture(g)} />
           <div className={styles.texts}>
-            <div className={cx(styles.title, styles.clamp2)}>{shown(g.title)}</div>
-            <div className={cx(styles.sub, styles.clamp2)}>{shown(g.subTitle)}</div>
+            <TwoLines className={styles.title} text={shown(g.title)} />
+            <TwoLines className={styles.sub} text={shown(g.subTitle)} />
             <PriceRow g={g} />
           </div>
         </>
@@ -107,7 +117,7 @@ export const GoodsCard = memo(function GoodsCard({ g, layout, onOpen }: { g: Goo
           <div className={styles.body}>
             <CachedPicture className={styles.pic} src={goodsPicture(g, layout === 1)} />
             {layout === 1 && <div className={cx(styles.sub, styles.clamp1)}>{shown(g.subTitle)}</div>}
-            <div className={cx(styles.title, layout === 1 ? styles.clamp1 : styles.clamp2)}>{shown(g.title)}</div>
+            {layout === 1 ? <div className={cx(styles.title, styles.clamp1)}>{shown(g.title)}</div> : <TwoLines className={styles.title} text={shown(g.title)} />}
             <PriceRow g={g} />
           </div>
         </>
@@ -117,7 +127,7 @@ export const GoodsCard = memo(function GoodsCard({ g, layout, onOpen }: { g: Goo
       body = (
         <>
           <CachedPicture className={styles.pic} src={goodsPicture(g)} />
-          <div className={cx(styles.title, styles.clamp2)}>{shown(g.title)}</div>
+          <TwoLines className={styles.title} text={shown(g.title)} />
           <PriceRow g={g} />
         </>
       );

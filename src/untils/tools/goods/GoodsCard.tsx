@@ -2,6 +2,7 @@ import type { DocList, DocValue } from '@/common/customData/prototype';
 import { defaultPicture } from '@/common/customData/prototype';
 import { docText } from '@/common/customData/docText';
 import { cx } from '@/untils/customTools/classNames';
+import clamp from '@/untils/customTools/clamp.module.css';
 import { CartIcon } from '@/untils/tools/CartIcon';
 import { field, itemKey, pictureSrc, priceOr20 } from '@/untils/tools/moduleInput';
 import s from './GoodsCard.module.css';
@@ -48,7 +49,9 @@ function Cell({ goods, three }: { goods: DocValue | undefined; three: boolean })
   return (
     <div className={s.cell}>
       <Picture goods={goods} className={cx(s.cellPicture, three && s.cellPictureThree)} />
-      <div className={s.cellTitle}>{docText(field(goods, 'title'))}</div>
+      <div className={s.cellTitle}>
+        <span className={clamp.twoLines}>{docText(field(goods, 'title'))}</span>
+      </div>
       <div className={cx(s.cellFoot, three && s.cellFootThree)}>
         <div className={s.cellPrices}>
           <span className={s.cellPrice}>

@@ -30,6 +30,8 @@ export function PicturesCard({ data }: { data: DocList | undefined }) {
                     type="button"
                     className={s.card}
                     data-card={i}
+                    // a card without a caption is named by its place
+                    aria-label={title === '' ? `轮播${i + 1}` : undefined}
                     onClick={logsTap(i)}
                   >
                     <span className={s.pictureBox}>{src && <img className={s.picture} src={src} alt="" draggable={false} />}</span>

@@ -3,6 +3,7 @@ import type { DocList, DocValue } from '@/common/customData/prototype';
 import { firstSampleProduct } from '@/common/customData/prototype';
 import { docText } from '@/common/customData/docText';
 import { Tabs } from '@/untils/customTools/antd';
+import clamp from '@/untils/customTools/clamp.module.css';
 import { CartIcon } from '@/untils/tools/CartIcon';
 import { field, itemKey, logsTap, pictureSrc, priceOr20 } from '@/untils/tools/moduleInput';
 import { clampTab, productsOf, tabbarHeight } from './tabbarRules';
@@ -27,7 +28,9 @@ function Product({ product, index }: { product: DocValue | undefined; index: num
       onClick={logsTap(index)}
     >
       <span className={s.pictureBox}>{src && <img className={s.picture} src={src} alt="" />}</span>
-      <span className={s.title}>{docText(field(product, 'title'))}</span>
+      <span className={s.title}>
+        <span className={clamp.twoLines}>{docText(field(product, 'title'))}</span>
+      </span>
       <span className={s.foot}>
         <span className={s.price}>{priceOr20(field(product, 'price'))}</span>
         <CartIcon className={s.cart} />
