@@ -13,8 +13,8 @@ const startPath = /(^|\/)(OpenPage|start|frame|shopTab|shopFeed|http|indexPage|S
 const groups = chunkGroups([
   { name: 'start', entries: true, root: /\/src\/ui\/open\/OpenPage\.tsx$/ },
   { name: 'frame', root: /\/src\/ui\/(indexPage\/indexPage|shop\/ShoppingPage)\.tsx$/ },
-  // with the ways of each endpoint and the mall tab's first calls, which load beside it
-  { name: 'http', root: /\/src\/(untils\/httpRequest\/(clients|api)|api\/(endpoints|mall))\.ts$/ },
+  // with the ways of each endpoint, the mall tab's first calls and the user model's, which load beside it
+  { name: 'http', root: /\/src\/(untils\/httpRequest\/(clients|api)|api\/(endpoints|mall|user|consumer))\.ts$/ },
   { name: 'shopTab', root: /\/src\/ui\/shop\/ShopTab\.tsx$/ },
   { name: 'shopFeed', root: /\/src\/ui\/shop\/ShopFeed\.tsx$/ },
 ]);

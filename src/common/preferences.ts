@@ -1,6 +1,6 @@
 // The app's stored preferences, typed: what each key holds and how it is written. Sign-out
 // removes none of them but the user id; only the developer list's "清空" empties the whole store.
-import { readConsumer, type ConsumerRecord } from '@/api/consumer';
+import type { ConsumerRecord } from '@/api/consumer';
 import { preferences } from '@/platform/preferences';
 
 export { preferences };
@@ -66,7 +66,8 @@ function readSignRecord(value: unknown): SignRecord | null {
 const text: Codec<string> = { encode: (v) => v, decode: (t) => t };
 const consumer: Codec<ConsumerRecord> = {
   encode: (v) => JSON.stringify(v),
-  decode: (t) => readConsumer(parsed(t)),
+  // its reader comes with the first read, so the start carries no decoder of the back end's records
+  decode: async (t) => (await import('@/api/consumer')).readConsumer(parsed(t)),
 };
 const signRecord: Codec<SignRecord> = {
   // written field by field so the stored order never depends on how the record was built

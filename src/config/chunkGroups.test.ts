@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupModules, type ModuleGraph } from './chunkGroups';
+import { addEagerHints, EAGER_HINT, groupModules, type ModuleGraph } from './chunkGroups';
 
 // entry → react, routes; splash → react, asset; frame → asset, header, query; tab → header, query, carousel
 const edges: Record<string, string[]> = {
@@ -51,5 +51,22 @@ describe('grouping the start path', () => {
     };
     const found = groupModules(cyclic, [{ name: 'g', root: /^\/a$/ }]);
     expect(Object.fromEntries(found)).toEqual({ '/a': 'g', '/b': 'g', '/gone': 'g' });
+  });
+});
+
+describe('the compile hint of the start path', () => {
+  it('heads each file that holds a group, above what the bundler put first, and moves its source map down a line', () => {
+    const inGroup = (id: string) => id.startsWith('/src/start/');
+    const bundle = {
+      'frame.js': { type: 'chunk' as const, fileName: 'frame.js', code: 'const __vite__mapDeps=0;\nexport{a}', moduleIds: ['/nm/react.js', '/src/start/frame.tsx'], map: { mappings: 'AAAA;CAAC' } },
+      'frame.js.map': { type: 'asset' as const, fileName: 'frame.js.map', source: JSON.stringify({ version: 3, mappings: 'AAAA;CAAC' }) },
+      'route.js': { type: 'chunk' as const, fileName: 'route.js', code: 'export{b}', moduleIds: ['/src/ui/Other.tsx'], map: null },
+      'frame.css': { type: 'asset' as const, fileName: 'frame.css', source: '.a{}' },
+    };
+    addEagerHints(bundle, inGroup);
+    expect(bundle['frame.js'].code).toBe(`${EAGER_HINT}\nconst __vite__mapDeps=0;\nexport{a}`);
+    expect(bundle['frame.js'].map.mappings).toBe(';AAAA;CAAC');
+    expect(JSON.parse(bundle['frame.js.map'].source)).toEqual({ version: 3, mappings: ';AAAA;CAAC' });
+    expect([bundle['route.js'].code, bundle['frame.css'].source]).toEqual(['export{b}', '.a{}']);
   });
 });

@@ -1,22 +1,25 @@
-// The long lists' figures, in chromium at 4x CPU and 375×667 on the bench entry of the lists (listsEntry.tsx),
-// the stand-in seeded to each size through its test routes:
-// - the results of the category with 1000 goods, paged to the end: elements in the document, the frame
+// The long lists' parts of the bench, in chromium at 4x CPU and 375×667 on the bench entry of the lists
+// (listsEntry.tsx), the stand-in seeded to each size through its test routes:
+// - `results`: the category with 1000 goods, paged to the end: elements in the document, the frame
 //   median while they are scrolled, and the time from reaching the end to the next page drawn;
-// - the discovery feed paged to 500 articles: the frame median while it is scrolled, and the JS heap;
-// - the order list with 300 orders, opened over the frame on "我的": push to the first card drawn;
-// - the cart tab with 200 lines and with 5: a tap on "增加" to the new quantity drawn, and the one over the other;
-// - the product page opened from the results: the tap to its pictures drawn;
-// - the brand panel of the category browser and the all-brands picker of the results' filter with 999 brands:
-//   elements in the document and the frame median while each is scrolled;
-// - the page designer's workspace with 50 modules: a tap on "打开编辑" to the palette drawn, on a palette tile
-//   to its editor drawn, and on "添加一组" to the new module on the canvas.
-// `listFigures` measures one build; `buildLists` makes the build of this tree or, for a before-and-after run,
-// of another commit (`npm run bench -- --lists --against <commit>`).
+// - `feed`: the discovery feed paged to 500 articles: the frame median while it is scrolled, and the JS heap;
+// - `orders`: the order list with 300 orders, opened over the frame on "我的": push to the first card drawn;
+// - `cart200`, `cart5`: the cart tab with 200 lines and with 5: a tap on "增加" to the new quantity drawn, and
+//   the one over the other;
+// - `product`: the product page opened from the results: the tap to its pictures drawn;
+// - `brandPanel`, `allBrands`: the brand panel of the category browser and the all-brands picker of the
+//   results' filter with 999 brands: elements in the document and the frame median while each is scrolled;
+// - `designer`: the page designer's workspace with 50 modules: a tap on "打开编辑" to the palette drawn, on a
+//   palette tile to its editor drawn, and on "添加一组" to the new module on the canvas.
+// Each part measures one run on one build's site (`once`); the bench runs the builds run for run.
+// `buildLists` makes the build of this tree or of another commit; `startListsSite` serves one with
+// this tree's stand-in, whose test routes seed the lists.
 import { spawnSync } from 'node:child_process';
 import { cpSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
 import { startSite } from '../../devserver/serve.ts';
+import { browser, phone } from './browser.mjs';
+import { atMost, count, each, frameMs, mb, median, ms } from './harness.mjs';
 import { unpackTree } from './tree.mjs';
 
 const RATE = 4;
@@ -48,12 +51,6 @@ export const LIST_BUDGETS = {
 const here = resolve(import.meta.dirname);
 const root = resolve(here, '..', '..');
 
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length === 0 ? NaN : s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
 function build(tree, label) {
   const r = spawnSync('npx', ['vite', 'build', '--config', 'tools/bench/lists.vite.config.ts', '--logLevel', 'warn'], { cwd: tree, stdio: 'inherit' });
   if (r.status !== 0) throw new Error(`the lists' bench build of ${label} failed`);
@@ -71,12 +68,13 @@ export function buildLists(commit) {
   return build(tree, commit);
 }
 
-// pictures through the picture cache, or (`uncached`) as a browser without Cache Storage shows them: from
-// the network only, so that a figure can be told apart from the cache's own work
-let uncached = false;
-
-async function withPage(browser, url, hash, run) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+/**
+ * A signed-in page of the lists' entry at `hash`. Pictures come through the picture cache, or (a site
+ * started `uncached`) as a browser without Cache Storage shows them: from the network only, so that a
+ * figure can be told apart from the cache's own work.
+ */
+async function withPage({ url, uncached }, hash, run) {
+  const context = await (await browser()).newContext(phone);
   try {
     await context.request.post(`${url}/__test/session`);
     if (uncached) await context.addInitScript(() => Object.defineProperty(window, 'caches', { value: undefined }));
@@ -188,8 +186,9 @@ function armTap(page, selector, text, count) {
   );
 }
 
-async function results(browser, url) {
-  return withPage(browser, url, '#results', async (page) => {
+
+async function results(site) {
+  return withPage(site, '#results', async (page) => {
     await page.locator('[data-testid="results-scroll"] button').first().waitFor({ timeout: 60000 });
     await installCounter(page);
     const paged = await pageTo(page, '[data-testid="results-scroll"]', '.goods-shelf button', 1000);
@@ -199,9 +198,8 @@ async function results(browser, url) {
   });
 }
 
-async function feed(browser, url) {
-  await seed(url, '/__test/feed', { articles: 500 });
-  return withPage(browser, url, '#tab=0', async (page, cdp) => {
+async function feed(site) {
+  return withPage(site, '#tab=0', async (page, cdp) => {
     await page.locator('[data-card]').first().waitFor({ timeout: 60000 });
     await installCounter(page);
     const paged = await pageTo(page, '[data-testid="discover-scroll"]', '[data-card]', 500);
@@ -212,34 +210,27 @@ async function feed(browser, url) {
   });
 }
 
-async function orders(browser, url) {
-  await seed(url, '/__test/orders', { orders: 300 });
-  const runs = [];
-  for (let i = 0; i < OPEN_RUNS; i++) {
-    runs.push(
-      await withPage(browser, url, '#tab=3', async (page) => {
-        // the order list opens from "我的", as a user opens it
-        await page.getByRole('tabpanel', { name: '我的' }).waitFor({ timeout: 60000 });
-        await page.waitForTimeout(1000);
-        return page.evaluate(
-          () =>
-            new Promise((resolve) => {
-              const t0 = performance.now();
-              void window.__benchNavigator.pushNamed('/order', 0);
-              const poll = () => (document.querySelector('[role="group"][aria-label^="订单 "]') ? resolve(performance.now() - t0) : requestAnimationFrame(poll));
-              requestAnimationFrame(poll);
-            }),
-        );
-      }),
+// the order list opens from "我的", as a user opens it
+async function orders(site) {
+  return withPage(site, '#tab=3', async (page) => {
+    await page.getByRole('tabpanel', { name: '我的' }).waitFor({ timeout: 60000 });
+    await page.waitForTimeout(1000);
+    return page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const t0 = performance.now();
+          void window.__benchNavigator.pushNamed('/order', 0);
+          const poll = () => (document.querySelector('[role="group"][aria-label^="订单 "]') ? resolve(performance.now() - t0) : requestAnimationFrame(poll));
+          requestAnimationFrame(poll);
+        }),
     );
-  }
-  return { runs, median: median(runs) };
+  });
 }
 
-async function cart(browser, url, lines) {
-  await seed(url, '/__test/cart', { lines });
-  // the cart tab of the frame
-  return withPage(browser, url, '#tab=2', async (page) => {
+// the cart tab of the frame, a tap on the first line's "增加" each time the reload of the one before has landed
+async function cart(site, lines) {
+  await seed(site.url, '/__test/cart', { lines });
+  return withPage(site, '#tab=2', async (page) => {
     const line = page.getByTestId('cart-line');
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid="cart-line"]').length === n, lines, { timeout: 60000 });
     const taps = [];
@@ -248,34 +239,27 @@ async function cart(browser, url, lines) {
       await armTap(page, '[data-testid="cart-line"] [aria-label="数量"]', shown ?? '');
       await line.first().getByRole('button', { name: '增加' }).tap();
       taps.push(await page.evaluate(() => window.__benchTap));
-      // the reload after the change has landed before the next tap
       await page.waitForTimeout(300);
     }
-    return { taps, median: median(taps) };
+    return { taps };
   });
 }
 
-async function product(browser, url) {
-  const runs = [];
-  for (let i = 0; i < OPEN_RUNS; i++) {
-    runs.push(
-      await withPage(browser, url, '#results', async (page) => {
-        const first = page.locator('[data-testid="results-scroll"] button').first();
-        await first.waitFor({ timeout: 60000 });
-        await page.waitForTimeout(500);
-        await armTap(page, '[data-testid="carousel-picture"]');
-        await first.tap();
-        return page.evaluate(() => window.__benchTap);
-      }),
-    );
-  }
-  return { runs, median: median(runs) };
+async function product(site) {
+  return withPage(site, '#results', async (page) => {
+    const first = page.locator('[data-testid="results-scroll"] button').first();
+    await first.waitFor({ timeout: 60000 });
+    await page.waitForTimeout(500);
+    await armTap(page, '[data-testid="carousel-picture"]');
+    await first.tap();
+    return page.evaluate(() => window.__benchTap);
+  });
 }
 
 // a brand list with BRANDS brands, opened by `open` over the frame on "商城" (which answers the list's box)
-async function brands(browser, url, open) {
-  await seed(url, '/__test/brands', { brands: BRANDS });
-  return withPage(browser, url, '#tab=1', async (page) => {
+async function brands(site, open) {
+  await seed(site.url, '/__test/brands', { brands: BRANDS });
+  return withPage(site, '#tab=1', async (page) => {
     const list = await open(page);
     await page.locator(`${list} button`).first().waitFor({ timeout: 60000 });
     await page.waitForTimeout(1000);
@@ -299,8 +283,8 @@ async function allBrands(page) {
 }
 
 // the designer's workspace with MODULES modules: the palette opened, a tile opened, a module added, each timed
-async function designer(browser, url) {
-  return withPage(browser, url, '#tab=3', async (page) => {
+async function designer(site) {
+  return withPage(site, '#tab=3', async (page) => {
     await page.evaluate((n) => window.__benchDesigner(n), MODULES);
     await page.evaluate(() => void window.__benchNavigator.pushNamed('/CustomPage'));
     const onCanvas = (n) => page.waitForFunction((n) => document.querySelectorAll('[data-testid="canvas-module"]').length === n, n, { timeout: 60000 });
@@ -326,96 +310,111 @@ async function designer(browser, url) {
       await page.waitForFunction(() => !document.querySelector('.adm-collapse'));
       await page.waitForTimeout(500);
     }
-    return { palette, editor, add, paletteMedian: median(palette), editorMedian: median(editor), addMedian: median(add) };
+    return { palette, editor, add };
   });
 }
 
-/** Every figure of the lists for one build in `dist`; the stand-in starts afresh for it. */
-export async function listFigures(dist, executablePath, label, options = {}) {
-  uncached = options.uncached === true;
+const b = LIST_BUDGETS;
+const only = (pick) => (records) => pick(records[0]);
+const times = (r) => `${r.toFixed(0)} ms`;
+
+const taps = (records) => records.flatMap((r) => r.taps);
+
+/** The cart tab with `lines` lines: every tap of the run, against `limit` ms; `more`: rows of its own. */
+const cartPart = (lines, limit, more = []) => ({
+  key: `cart${lines}`,
+  title: `cart of ${lines} lines, "增加" → quantity drawn, ${RATE}x CPU`,
+  site: 'lists',
+  once: (site) => cart(site, lines),
+  line: (r) => `taps ${r.taps.map((t) => t.toFixed(0)).join(' ')} ms`,
+  rows: [{ name: 'quantity tap → drawn', of: taps, format: ms, budget: atMost(limit, `${limit} ms`) }, ...more],
+});
+
+/** A brand list's part: elements and the frame median while it is scrolled. */
+const brandPart = (key, title, open) => ({
+  key,
+  title: `${title} with ${BRANDS} brands, ${RATE}x CPU`,
+  site: 'lists',
+  once: (site) => brands(site, open),
+  line: (r) => `${r.elements} elements, frame median ${r.frameMedian.toFixed(1)} ms of ${r.frames}`,
+  rows: [
+    { name: 'elements in the document', of: only((r) => r.elements), format: count, budget: atMost(b.brandElements, String(b.brandElements)) },
+    { name: 'scroll frame median', of: only((r) => r.frameMedian), format: frameMs, budget: atMost(b.brandFrame, `${b.brandFrame} ms`) },
+  ],
+});
+
+const spent = (pick) => (records) => records.flatMap(pick);
+const ratio = (v) => `${v.toFixed(2)}×`;
+
+/** The lists' parts; each runs on the site of every build that has the lists' build. */
+export const listParts = [
+  {
+    key: 'results',
+    title: `results of category 71 paged to 1000 goods, ${RATE}x CPU`,
+    site: 'lists',
+    once: results,
+    line: (r) => `${r.goods} goods${r.stuck ? ' (paging stopped early)' : ''}, ${r.elements} elements, frame median ${r.frameMedian.toFixed(1)} ms of ${r.frames}, pages ${r.pageLoads.map((t) => t.toFixed(0)).join(' ')} ms`,
+    rows: [
+      { name: 'elements in the document', of: only((r) => r.elements), format: count, budget: atMost(b.elements, String(b.elements)) },
+      { name: 'scroll frame median', of: only((r) => r.frameMedian), format: frameMs, budget: atMost(b.resultsFrame, `${b.resultsFrame} ms`) },
+      { name: 'page load, median', of: only((r) => median(r.pageLoads)), format: ms, budget: atMost(b.pageLoad, `${b.pageLoad} ms`) },
+      { name: 'page load, slowest page', of: only((r) => Math.max(...r.pageLoads)), format: ms, budget: atMost(b.pageLoad, `${b.pageLoad} ms`) },
+    ],
+  },
+  {
+    key: 'feed',
+    title: `discovery feed paged to 500 articles, ${RATE}x CPU`,
+    site: 'lists',
+    setup: (site) => seed(site.url, '/__test/feed', { articles: 500 }),
+    once: feed,
+    line: (r) => `${r.articles} articles${r.stuck ? ' (paging stopped early)' : ''}, frame median ${r.frameMedian.toFixed(1)} ms of ${r.frames}, heap ${r.heapMB.toFixed(1)} MB`,
+    rows: [
+      { name: 'scroll frame median', of: only((r) => r.frameMedian), format: frameMs, budget: atMost(b.feedFrame, `${b.feedFrame} ms`) },
+      { name: 'JS heap after a collection', of: only((r) => r.heapMB), format: mb, budget: atMost(b.feedHeapMB, `${b.feedHeapMB} MB`) },
+    ],
+  },
+  {
+    key: 'orders',
+    title: `order list with 300 orders, opened from "我的", ${RATE}x CPU`,
+    site: 'lists',
+    runs: OPEN_RUNS,
+    setup: (site) => seed(site.url, '/__test/orders', { orders: 300 }),
+    once: orders,
+    line: times,
+    rows: [{ name: 'push → first card', of: each((r) => r), format: ms, budget: atMost(b.orderOpen, `${b.orderOpen} ms`) }],
+  },
+  cartPart(200, b.cartTap200),
+  cartPart(5, b.cartTap5, [
+    { name: 'the 200-line tap over this one', of: (records, parts) => median(taps(parts.cart200)) / median(taps(records)), format: ratio, budget: atMost(b.cartRatio, `${b.cartRatio}×`) },
+  ]),
+  {
+    key: 'product',
+    title: `product page from the results, ${RATE}x CPU`,
+    site: 'lists',
+    runs: OPEN_RUNS,
+    once: product,
+    line: times,
+    rows: [{ name: 'tap → carousel picture drawn', of: each((r) => r), format: ms, budget: atMost(b.productOpen, `${b.productOpen} ms`) }],
+  },
+  brandPart('brandPanel', 'brand panel', brandPanel),
+  brandPart('allBrands', 'all-brands picker', allBrands),
+  {
+    key: 'designer',
+    title: `page designer with ${MODULES} modules, ${RATE}x CPU`,
+    site: 'lists',
+    once: designer,
+    line: (r) => `palette ${r.palette.map((t) => t.toFixed(0)).join(' ')}, editor ${r.editor.map((t) => t.toFixed(0)).join(' ')}, add ${r.add.map((t) => t.toFixed(0)).join(' ')} ms`,
+    rows: [
+      { name: 'open the palette', of: spent((r) => r.palette), format: ms, budget: atMost(b.designerOpen, `${b.designerOpen} ms`) },
+      { name: 'open an editor', of: spent((r) => r.editor), format: ms, budget: atMost(b.designerOpen, `${b.designerOpen} ms`) },
+      { name: 'add a module', of: spent((r) => r.add), format: ms, budget: atMost(b.designerAdd, `${b.designerAdd} ms`) },
+    ],
+  },
+];
+
+/** This tree's stand-in, its test routes on, serving a lists' build (`uncached`: its pictures from the network only). */
+export async function startListsSite(dist, uncached = false) {
   const site = await startSite({ port: 0, testRoutes: true, dist });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const step = async (name, run) => {
-    const figures = await run();
-    const { pageLoads, runs, taps, palette, editor, add, ...rest } = figures;
-    const times = pageLoads ?? runs ?? taps ?? (add && [...palette, ...editor, ...add]);
-    console.log(`[${label}] ${name}: ${JSON.stringify(rest, (_, v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v))}${times ? ` (${times.map((t) => t.toFixed(0)).join(' ')} ms)` : ''}`);
-    return figures;
-  };
-  try {
-    await seed(site.url, '/__test/reset');
-    const figures = {};
-    const steps = [
-      ['results', 'results paged to 1000 goods', () => results(browser, site.url)],
-      ['feed', 'discovery feed paged to 500 articles', () => feed(browser, site.url)],
-      ['orders', 'order list with 300 orders', () => orders(browser, site.url)],
-      ['cart200', 'cart of 200 lines', () => cart(browser, site.url, 200)],
-      ['cart5', 'cart of 5 lines', () => cart(browser, site.url, 5)],
-      ['product', 'product page from the results', () => product(browser, site.url)],
-      ['brandPanel', `brand panel with ${BRANDS} brands`, () => brands(browser, site.url, brandPanel)],
-      ['allBrands', `all-brands picker with ${BRANDS} brands`, () => brands(browser, site.url, allBrands)],
-      ['designer', `page designer with ${MODULES} modules`, () => designer(browser, site.url)],
-    ];
-    for (const [key, name, run] of steps) if (!options.only || options.only.includes(key)) figures[key] = await step(name, run);
-    return figures;
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+  await seed(site.url, '/__test/reset');
+  return { url: site.url, dist, uncached, close: site.close };
 }
-
-const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : '—');
-const frame = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : '—');
-
-/** The rows of the figures: measure, each build's value, budget, and whether build `judged` meets it. */
-export function listRows(figures, judged = figures.length - 1) {
-  const b = LIST_BUDGETS;
-  const rows = [
-    ['results, 1000 goods: elements', (f) => f.results.elements, String, `≤ ${b.elements}`, b.elements],
-    ['results: scroll frame median', (f) => f.results.frameMedian, frame, `≤ ${b.resultsFrame} ms`, b.resultsFrame],
-    ['results: page load, median', (f) => median(f.results.pageLoads), ms, `≤ ${b.pageLoad} ms`, b.pageLoad],
-    ['results: page load, slowest page', (f) => Math.max(...f.results.pageLoads), ms, `≤ ${b.pageLoad} ms`, b.pageLoad],
-    ['feed, 500 articles: scroll frame median', (f) => f.feed.frameMedian, frame, `≤ ${b.feedFrame} ms`, b.feedFrame],
-    ['feed: JS heap after GC', (f) => f.feed.heapMB, (v) => `${v.toFixed(1)} MB`, `≤ ${b.feedHeapMB} MB`, b.feedHeapMB],
-    ['order list, 300 orders: open', (f) => f.orders.median, ms, `≤ ${b.orderOpen} ms`, b.orderOpen],
-    ['cart, 200 lines: tap → drawn', (f) => f.cart200.median, ms, `≤ ${b.cartTap200} ms`, b.cartTap200],
-    ['cart, 5 lines: tap → drawn', (f) => f.cart5.median, ms, `≤ ${b.cartTap5} ms`, b.cartTap5],
-    ['cart: 200-line tap over 5-line tap', (f) => f.cart200.median / f.cart5.median, (v) => `${v.toFixed(2)}×`, `≤ ${b.cartRatio}×`, b.cartRatio],
-    ['product page from the results: tap → content', (f) => f.product.median, ms, `≤ ${b.productOpen} ms`, b.productOpen],
-    [`brand panel, ${BRANDS} brands: elements`, (f) => f.brandPanel.elements, String, `≤ ${b.brandElements}`, b.brandElements],
-    ['brand panel: scroll frame median', (f) => f.brandPanel.frameMedian, frame, `≤ ${b.brandFrame} ms`, b.brandFrame],
-    [`all-brands picker, ${BRANDS} brands: elements`, (f) => f.allBrands.elements, String, `≤ ${b.brandElements}`, b.brandElements],
-    ['all-brands picker: scroll frame median', (f) => f.allBrands.frameMedian, frame, `≤ ${b.brandFrame} ms`, b.brandFrame],
-    [`designer, ${MODULES} modules: open the palette`, (f) => f.designer.paletteMedian, ms, `≤ ${b.designerOpen} ms`, b.designerOpen],
-    ['designer: open an editor', (f) => f.designer.editorMedian, ms, `≤ ${b.designerOpen} ms`, b.designerOpen],
-    ['designer: add a module', (f) => f.designer.addMedian, ms, `≤ ${b.designerAdd} ms`, b.designerAdd],
-  ];
-  const read = (value, f) => {
-    try {
-      return value(f);
-    } catch {
-      return NaN;
-    }
-  };
-  return rows.filter(([, value]) => figures.some((f) => Number.isFinite(read(value, f)))).map(([name, value, shown, budget, limit]) => ({
-    name,
-    values: figures.map((f) => {
-      const v = read(value, f);
-      return Number.isFinite(v) ? shown(v) : '—';
-    }),
-    budget,
-    met: read(value, figures[judged]) <= limit,
-  }));
-}
-
-/** `judged`: the build whose figures are held against the budgets (this tree's). */
-export function printListFigures(labels, figures, judged) {
-  console.log(`\nlong lists, chromium at ${RATE}x CPU, 375×667 (${labels.join(' / ')}; budget, for ${labels[judged]}):`);
-  for (const f of figures) {
-    if (f.results?.stuck || f.feed?.stuck) console.log(`  note: paging stopped early (results ${f.results?.goods}, feed ${f.feed?.articles})`);
-  }
-  for (const row of listRows(figures, judged)) {
-    console.log(`  ${row.name.padEnd(46)} ${row.values.map((v) => v.padStart(10)).join(' ')}   ${row.budget}${row.met ? '' : '  (not met)'}`);
-  }
-}
-

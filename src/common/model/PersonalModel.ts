@@ -1,10 +1,11 @@
 import { ChangeNotifier } from './ChangeNotifier';
 import { decodePreference, preferences, removePreference, setPreference, signRecordKey, USER_ID_KEY, USER_INFO_KEY, type SignRecord } from '@/common/preferences';
-import { isTransportFailure, type ApiResult } from '@/api/result';
-import { getUserById, type UserRecord as UserRecordReply } from '@/api/user';
-import { getConsumer } from '@/api/consumer';
+import type { ApiResult } from '@/api/result';
+import type { UserRecord as UserRecordReply } from '@/api/user';
 import { localDate } from '@/untils/tools/date/localDate';
 
+// the calls come with their first use: the model is made at start, and the start carries no HTTP code
+const userCalls = () => Promise.all([import('@/api/user'), import('@/api/consumer'), import('@/api/result')]).then(([user, consumer, result]) => ({ ...user, ...consumer, ...result }));
 
 export type UserRecord = Record<string, unknown>;
 
@@ -34,6 +35,7 @@ export class PersonalModel extends ChangeNotifier {
    * shape changes nothing; no reply at all throws.
    */
   async Pid(): Promise<ApiResult<UserRecordReply>> {
+    const { getUserById, isTransportFailure } = await userCalls();
     const result = await getUserById();
     if (isTransportFailure(result)) throw result.error;
     if (result.kind === 'ok') {
@@ -48,6 +50,7 @@ export class PersonalModel extends ChangeNotifier {
 
   /** Reloads avatar, nickname and signature and keeps the consumer record as "UserInfo". */
   async imgAutoso(): Promise<void> {
+    const { getConsumer, isTransportFailure } = await userCalls();
     const result = await getConsumer();
     if (isTransportFailure(result)) throw result.error;
     if (result.kind === 'ok') {

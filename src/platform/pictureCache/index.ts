@@ -12,7 +12,9 @@ function nativeCache(): PictureCache {
   let ready: PictureCache | undefined;
   const loaded = import('./native').then((m) => (ready = m.nativePictureCache(options())));
   return {
+    networkFirst: false,
     open: async (url) => (await loaded).open(url),
+    storedCopy: async (url) => (await loaded).storedCopy(url),
     clear: async () => (await loaded).clear(),
     release: (local) => void loaded.then((c) => c.release(local)),
     peek: (url) => ready?.peek(url) ?? null,

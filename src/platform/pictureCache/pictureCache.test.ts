@@ -1,7 +1,7 @@
 // @vitest-environment node
 import initSqlJs, { type Database } from 'sql.js';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FETCHES_AT_ONCE, LruPictureCache, type CacheOptions, type PictureFiles } from './cache';
+import { FETCHES_AT_ONCE, fileName, LruPictureCache, type CacheOptions, type PictureFiles } from './cache';
 import { SqlPictureIndex, type SqlDb } from './sqlIndex';
 
 function onSqlJs(db: Database): SqlDb {
@@ -14,6 +14,7 @@ function onSqlJs(db: Database): SqlDb {
       db.exec('COMMIT');
     },
     query: async (sql, values) => {
+      queries++;
       const st = db.prepare(sql);
       st.bind([...values]);
       const rows: Record<string, unknown>[] = [];
@@ -42,6 +43,8 @@ let files: MemoryFiles;
 let clock: number;
 let fetched: string[];
 let transactions: number;
+/** reads of the index */
+let queries: number;
 /** the writes the cache asked for, run by the test */
 let writes: Array<() => void>;
 /** the cache's first work, waiting for the page's next frame */
@@ -94,6 +97,7 @@ beforeEach(() => {
   clock = 1000;
   fetched = [];
   transactions = 0;
+  queries = 0;
   writes = [];
   frames = [];
   slow = new Promise((r) => (slowEnds = r));
@@ -305,5 +309,105 @@ describe('addresses held for the run', () => {
     await idle(small);
     expect(released).toEqual([first]);
     expect(small.peek('https://oss.example/1/400.png')).toBeNull();
+  });
+});
+
+describe('drawn from the network first (a browser)', () => {
+  /** files that fetch and keep a copy themselves, as the picture worker does; what they were asked to keep */
+  class KeepingFiles extends MemoryFiles {
+    readonly kept: string[] = [];
+    keep = async (url: string, file: string) => {
+      this.kept.push(url);
+      if (url.includes('broken')) throw new Error('404');
+      if (url.includes('slow')) await slow;
+      const data = new Blob([new Uint8Array(Number(/(\d+)\.png$/.exec(url)?.[1] ?? 10))]);
+      this.stored.set(file, data);
+      return data.size;
+    };
+  }
+
+  let keeping: KeepingFiles;
+  beforeEach(() => {
+    keeping = new KeepingFiles();
+    files = keeping;
+  });
+
+  const networkFirst = (maxBytes = 1000) => cache(maxBytes, { networkFirst: true, idle: (work) => work() });
+  /** The page is idle: the copies asked for are kept, then the batch that follows is written. */
+  const settle = async () => {
+    for (let round = 0; round < 3; round++) {
+      for (const work of writes.splice(0)) work();
+      await frame();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+  };
+
+  it('a view draws the network address: nothing is read or fetched while the page loads; the copies are kept when it is idle, then drawn again from the network', async () => {
+    const c = networkFirst();
+    const urls = ['https://oss.example/a/100.png', 'https://oss.example/b/200.png', 'https://oss.example/a/100.png'];
+    expect(await Promise.all(urls.map((u) => c.open(u)))).toEqual([null, null, null]);
+    expect(c.peek(urls[0]!)).toBeNull();
+    // nothing before the page is idle: no index read, no copy, no fetch here
+    await frame();
+    expect([queries, keeping.kept, fetched, rows()]).toEqual([0, [], [], []]);
+    await settle();
+    expect(keeping.kept).toEqual(['https://oss.example/a/100.png', 'https://oss.example/b/200.png']);
+    expect(rows()).toEqual([
+      ['https://oss.example/a/100.png', 100, 1000],
+      ['https://oss.example/b/200.png', 200, 1000],
+    ]);
+    expect(fetched).toEqual([]);
+    // drawn again on the next start: still the network address; the copy's last use is noted, not kept again
+    clock = 2000;
+    const next = networkFirst();
+    expect(await next.open('https://oss.example/a/100.png')).toBeNull();
+    await settle();
+    expect(keeping.kept).toHaveLength(2);
+    expect(rows()).toContainEqual(['https://oss.example/a/100.png', 100, 2000]);
+    expect(files.reads).toEqual([]);
+  });
+
+  it('the stored copy is read for a picture whose network address failed, and held like any address handed out', async () => {
+    const c = networkFirst();
+    await c.open('https://oss.example/c/50.png');
+    await settle();
+    const next = networkFirst();
+    const asked = next.storedCopy('https://oss.example/c/50.png');
+    await frame();
+    const copy = await asked;
+    expect(copy).toMatch(/^local:/);
+    expect(next.peek('https://oss.example/c/50.png')).toBe(copy);
+    // one never kept has no copy, and is not fetched for one
+    expect(await next.storedCopy('https://oss.example/d/50.png')).toBeNull();
+    expect([files.reads, fetched]).toEqual([[fileName('https://oss.example/c/50.png')], []]);
+  });
+
+  it.each([
+    ['cannot be fetched', 'https://oss.example/broken/1.png', false],
+    ['is larger than the whole bound', 'https://oss.example/e/5000.png', false],
+    ['was kept before a clear', 'https://oss.example/slow/30.png', true],
+  ])('a copy that %s leaves no row and no file', async (_, url, clears) => {
+    const c = networkFirst();
+    await c.open(url);
+    for (const work of writes.splice(0)) work();
+    await frame();
+    if (clears) {
+      await c.clear();
+      slowEnds();
+    }
+    await settle();
+    expect(keeping.kept).toEqual([url]);
+    expect([rows(), files.stored.size]).toEqual([[], 0]);
+  });
+
+  it('files that keep no copy themselves: the cache fetches it when the page is idle and writes it with the batch', async () => {
+    files = new MemoryFiles();
+    const c = networkFirst();
+    expect(await c.open('https://oss.example/f/40.png')).toBeNull();
+    await frame();
+    expect(fetched).toEqual([]);
+    await settle();
+    await c.flush();
+    expect([fetched, rows(), files.stored.size]).toEqual([['https://oss.example/f/40.png'], [['https://oss.example/f/40.png', 40, 1000]], 1]);
   });
 });

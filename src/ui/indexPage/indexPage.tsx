@@ -7,7 +7,7 @@ import { appNavigator, useBackHandler, useMountedRef, useRoute } from '@/router/
 import { appExit } from '@/platform/appExit';
 import type { NativeMethods } from '@/platform/nativeMethod';
 import { asset } from '@/untils/customTools/asset';
-import { afterNextFrame } from '@/untils/tools/frame';
+import { afterPaintWhenIdle } from '@/untils/tools/frame';
 import { initScreenScale } from '@/untils/customTools/screenScale';
 import { showToast } from '@/untils/customTools/toast';
 import css from './indexPage.module.css';
@@ -39,6 +39,9 @@ const UpAppSet = lazy(() => import('./upAppSet'));
 
 const BACK_WINDOW_MS = 2000;
 
+/** How long a busy page holds the native and WeChat set-up back after the frame's first paint. */
+const NATIVE_WAIT_MS = 2000;
+
 function clampTab(i: unknown): number {
   return typeof i === 'number' && Number.isInteger(i) && i >= 0 && i <= 3 ? i : 1;
 }
@@ -63,8 +66,8 @@ function IndexPageState({ index }: { index?: number }) {
   const [created, setCreated] = useState(() => tabs.map((_, i) => i === clampTab(index)));
   const backPresses = useRef(1);
 
-  // once the frame is drawn: nothing of this is needed for its first paint, so neither it nor the
-  // native and WeChat layers it loads runs before
+  // once the frame is drawn and the page idle: nothing of this is needed for its first paint or the
+  // shop tab's first load, so neither it nor the native and WeChat layers it loads runs before
   useEffect(() => {
     const NativeInit = async (channel: () => NativeMethods) => {
       try {
@@ -77,13 +80,13 @@ function IndexPageState({ index }: { index?: number }) {
         // no native side, or it does not know the method
       }
     };
-    return afterNextFrame(() => {
+    return afterPaintWhenIdle(() => {
       // the native side is asked first, then WeChat
       void import('@/platform/nativeMethod').then(({ nativeMethods }) => {
         void NativeInit(nativeMethods);
         void registerWeChat();
       });
-    });
+    }, NATIVE_WAIT_MS);
   }, [mounted]);
 
   const onPageChanged = (i: number) => {
@@ -158,7 +161,7 @@ function IndexPageState({ index }: { index?: number }) {
                 onClick={() => jumpToPage(i)}
                 className={css.tab}
               >
-                <img src={asset(selected ? t.on : t.off)} alt="" style={{ width: `calc(${t.icon} * var(--u))`, height: `calc(${t.icon} * var(--u))` }} />
+                <img src={asset(selected ? t.on : t.off)} alt="" fetchPriority="low" style={{ width: `calc(${t.icon} * var(--u))`, height: `calc(${t.icon} * var(--u))` }} />
                 <span className={css.label} style={{ color: selected ? '#16526E' : '#B4B4B4' }}>{t.label}</span>
               </button>
             );

@@ -186,6 +186,15 @@ export default function OpenPage() {
             <Spinner />
           </div>
         )}
+        {/* the tab frame's text styles, laid out unseen while the video plays, so the tap that opens the
+            frame finds their fonts loaded and shaped */}
+        <div className={css.fontWarmup} aria-hidden="true">
+          <span className={css.line}>有的故事只有适合的人才懂</span>
+          <span className={css.salutation}>早上好下午好晚上好夜深了。</span>
+          <span className={css.search}>搜索岚橙好物</span>
+          <span className={css.chip}>推荐</span>
+          <span className={css.tabLabel}>发现商城购物车我的</span>
+        </div>
         <button
           type="button"
           className={`skip-badge ${css.skip}`}

@@ -15,13 +15,13 @@ export function SearchRow({ onListTest }: { onListTest?: () => void }) {
   return (
     <div className={styles.seach}>
       <button type="button" className={styles.searchBox} onClick={() => void navigator.pushNamed('/search')}>
-        <img className={styles.searchIcon} src={asset('images/shop/search.png')} alt="" />
+        <img className={styles.searchIcon} src={asset('images/shop/search.png')} alt="" fetchPriority="low" />
         搜索岚橙好物
       </button>
       <div className={styles.gap} />
       <button type="button" className={styles.hidden} aria-label="ListTest" data-testid="list-test" onClick={onListTest} />
       <button type="button" className={styles.classify} aria-label="分类" onClick={() => void navigator.pushNamed('/classifyPage')}>
-        <img src={asset('images/shop/classify.png')} alt="" />
+        <img src={asset('images/shop/classify.png')} alt="" fetchPriority="low" />
       </button>
     </div>
   );

@@ -15,12 +15,14 @@ const modules = () => document.querySelectorAll('.module-column > *');
 const carousel = () => screen.getByTestId('shop-carousel');
 
 describe('shop tab', () => {
-  it('draws the frame picture with the loading placeholder first, and asks for the chips, then the page, only once the picture is in', async () => {
+  it('draws the header first, then the frame picture with the loading placeholder, and asks for the chips, then the page, only once the picture is in', async () => {
     let decoded = () => {};
     Object.defineProperty(HTMLImageElement.prototype, 'decode', { configurable: true, writable: true, value: () => Promise.resolve() });
     vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(() => new Promise<void>((r) => (decoded = r)));
     mountElement(<ShoppingPage />);
-    expect(within(carousel()).getByTestId('carousel-frame')).toBeTruthy();
+    // the first commit, which a tap on the splash waits for, holds the header and the carousel's empty place
+    expect([screen.getByRole('button', { name: '推荐' }), carousel().childElementCount]).toEqual([expect.anything(), 0]);
+    expect(await within(carousel()).findByTestId('carousel-frame')).toBeTruthy();
     expect(within(carousel()).getByRole('status')).toBeTruthy();
     await new Promise((r) => setTimeout(r, 100));
     expect(requestsTo('/shopMainPage/selectList')).toHaveLength(0);

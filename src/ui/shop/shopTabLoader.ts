@@ -7,6 +7,9 @@ import type { DecorationModule } from '@/api/shop';
 /** The carousel's frame picture, the largest thing on the tab: the same address as the style sheets ask for. */
 export const SHOP_FRAME = '/images/shop/shopDown.png';
 
+/** The header's background, as its style sheet asks for it. */
+const HEADER_BACKGROUND = '/images/setting/background.jpg';
+
 /** The tab's second chunk: the carousel with its slides, the chips' and the page's replies. */
 export const loadShopTab = () => import('./ShopTab').then((m) => m.default);
 
@@ -44,28 +47,28 @@ export function startFirstLoad(): void {
 }
 
 /**
- * The frame picture is fetched as soon as this chunk is in: the page that opens on the tab preloads
- * it already, and the splash loads this chunk while its video plays.
+ * The frame picture and the header's background are fetched as soon as this chunk is in: the page
+ * that opens on the tab preloads the frame already, and the splash loads this chunk while its video
+ * plays. Both at an image's own low priority, so they take no line from the scripts that draw them.
  */
 export function preloadShopFrame(): void {
-  hint(SHOP_FRAME, 'image');
+  hint(SHOP_FRAME);
+  hint(HEADER_BACKGROUND, 'low');
 }
 
-// the first slide as the picture cache fetches it (a plain fetch), so the cache is given this copy
+// the first slide as its view asks for it (the picture cache draws the network address first)
 function preloadFirstSlide(header: DecorationModule | undefined): void {
   const first = Array.isArray(header?.data) ? (header.data[0] as { imgurl?: unknown } | undefined) : undefined;
-  if (typeof first?.imgurl === 'string' && first.imgurl !== '') hint(first.imgurl, 'fetch');
+  if (typeof first?.imgurl === 'string' && first.imgurl !== '') hint(first.imgurl, 'high');
 }
 
-function hint(href: string, as: 'image' | 'fetch'): void {
+function hint(href: string, priority?: 'high' | 'low'): void {
   if (typeof document === 'undefined' || document.querySelector(`link[rel="preload"][href="${CSS.escape(href)}"]`)) return;
   const link = document.createElement('link');
   link.rel = 'preload';
-  link.as = as;
-  if (as === 'fetch') link.crossOrigin = 'anonymous';
+  link.as = 'image';
   link.href = href;
-  // the slide is wanted at once; the frame comes long before its chunk is drawn, so it takes no line from the scripts
-  if (as === 'fetch') link.setAttribute('fetchpriority', 'high');
+  if (priority) link.setAttribute('fetchpriority', priority);
   document.head.appendChild(link);
 }
 

@@ -5,7 +5,7 @@ import styles from './AwitTools.module.css';
 export function AwitTools() {
   return (
     <div className={styles.box} role="status">
-      <img className={styles.picture} src={asset('images/setting/loading.gif')} alt="加载中" />
+      <img className={styles.picture} src={asset('images/setting/loading.gif')} alt="加载中" fetchPriority="low" />
     </div>
   );
 }

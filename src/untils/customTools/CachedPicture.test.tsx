@@ -120,3 +120,50 @@ describe('cached picture view', () => {
     expect([released, reads]).toEqual([['blob:1'], ['a']]);
   });
 });
+
+describe('cached picture view over a cache that draws from the network first', () => {
+  beforeEach(() => {
+    cache.networkFirst = true;
+  });
+
+  it('draws the network address in its first render and tells the cache, which keeps its copy later', async () => {
+    render(<CachedPicture src="https://oss.example/n.png" alt="甲" />);
+    expect(img()).toHaveAttribute('src', 'https://oss.example/n.png');
+    await new Promise((r) => setTimeout(r, 0));
+    expect([img().getAttribute('src'), cache.opened, cache.copiesAsked]).toEqual(['https://oss.example/n.png', ['https://oss.example/n.png'], []]);
+  });
+
+  it('a network picture that fails is drawn from the stored copy, handed back when the view goes; the copy failing too shows the fallback', async () => {
+    cache.stored.add('https://oss.example/m.png');
+    const view = render(<CachedPicture src="https://oss.example/m.png" alt="乙" />);
+    fireEvent.error(img());
+    await waitFor(() => expect(img()).toHaveAttribute('src', 'cached:https://oss.example/m.png'));
+    fireEvent.error(img());
+    expect(img()).toHaveAttribute('src', NO_PICTURE);
+    view.unmount();
+    expect([cache.copiesAsked, cache.released]).toEqual([['https://oss.example/m.png'], ['cached:https://oss.example/m.png']]);
+  });
+
+  it('a flung list asks for no network picture until it slows down; one drawn before stays', async () => {
+    const views = (wait: boolean, src: string) => (
+      <PicturesWait.Provider value={wait}>
+        <CachedPicture src={src} alt="甲" />
+      </PicturesWait.Provider>
+    );
+    const view = render(views(true, 'https://oss.example/f.png'));
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(cache.opened).toEqual([]);
+    view.rerender(views(false, 'https://oss.example/f.png'));
+    await waitFor(() => expect(img()).toHaveAttribute('src', 'https://oss.example/f.png'));
+    view.rerender(views(true, 'https://oss.example/f.png'));
+    expect([img().getAttribute('src'), cache.opened]).toEqual(['https://oss.example/f.png', ['https://oss.example/f.png']]);
+  });
+
+  it('without a stored copy a failed network picture shows the fallback', async () => {
+    cache.unreachable.add('https://oss.example/x.png');
+    render(<CachedPicture src="https://oss.example/x.png" alt="丙" />);
+    fireEvent.error(img());
+    await waitFor(() => expect(img()).toHaveAttribute('src', NO_PICTURE));
+    expect(cache.copiesAsked).toEqual(['https://oss.example/x.png']);
+  });
+});

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type CSSProperties } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { pictureCache } from '@/platform/pictureCache';
 import { NO_PICTURE } from './picture';
 
@@ -14,7 +14,8 @@ export interface CachedPictureProps {
   ratio?: string;
 }
 
-type Shown = { for: string; src: string | null; local: boolean; failed: boolean };
+/** `local`: drawn from an address the cache handed out; `tried`: the other way was tried already. */
+type Shown = { for: string; src: string | null; local: boolean; tried: boolean; failed: boolean };
 
 /**
  * True while a list is flung: its pictures that were not drawn lately wait to be fetched until it
@@ -22,54 +23,84 @@ type Shown = { for: string; src: string | null; local: boolean; failed: boolean 
  */
 export const PicturesWait = createContext(false);
 
-/** What a view shows first: a picture drawn lately is drawn at once, anything else once the cache answers. */
-function firstShown(src: string): Shown {
-  const held = src === '' ? null : pictureCache().peek(src);
-  return { for: src, src: held, local: held !== null, failed: false };
+/**
+ * What a view shows first: a picture drawn lately at once, from the address the cache holds; else the
+ * network address where the cache draws from the network first and the picture need not wait, or
+ * nothing until the cache answers.
+ */
+function firstShown(src: string, wait: boolean): Shown {
+  const cache = pictureCache();
+  const held = src === '' ? null : cache.peek(src);
+  if (held !== null) return { for: src, src: held, local: true, tried: false, failed: false };
+  return { for: src, src: cache.networkFirst && !wait && src !== '' ? src : null, local: false, tried: false, failed: false };
 }
 
 /**
- * A network picture through the picture cache, which fetches it once and hands back where to draw
- * it from: its stored copy, or the bytes it has just fetched (the network address where it cannot
- * fetch). A picture drawn lately is drawn in the first render, from the address the cache still holds;
- * otherwise nothing shows while it loads. A failure shows the fallback picture in the same box.
+ * A network picture through the picture cache. Where the cache reads its copies cheaply it hands
+ * back where to draw from: the stored copy, or the bytes it has just fetched (the network address
+ * where it cannot fetch), and nothing shows while it loads. Where it draws from the network first,
+ * the network address is drawn at once and the stored copy only if that fails. A picture drawn lately
+ * is drawn in the first render, from the address the cache still holds. When both ways fail, the
+ * fallback picture shows in the same box.
  */
 export function CachedPicture({ src, className, style: given, alt = '', fallback = NO_PICTURE, ratio }: CachedPictureProps) {
   // a picture drawn at its own proportions keeps its room from the start, so nothing under it moves
   const style = ratio ? { aspectRatio: `auto ${ratio}`, ...given } : given;
-  const [shown, setShown] = useState<Shown>(() => firstShown(src));
-  const current: Shown = shown.for === src ? shown : firstShown(src);
+  const wait = useContext(PicturesWait);
+  const [shown, setShown] = useState<Shown>(() => firstShown(src, wait));
+  const current: Shown = shown.for === src ? shown : firstShown(src, wait);
   if (current !== shown) setShown(current);
   // a picture drawn already stays; one not drawn yet waits (a fetch it started goes on in the cache)
-  const waiting = useContext(PicturesWait) && current.src === null && !current.failed;
+  const waiting = wait && current.src === null && !current.failed;
+  // the stored copy's read for the address shown, once its network picture failed
+  const askCopy = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     if (src === '' || waiting) return;
     let live = true;
-    let handedOut: string | null = null;
+    const handedOut: string[] = [];
     const cache = pictureCache();
+    // an address handed out after the view went is handed back at once
+    const take = (local: string | null) => {
+      if (local === null) return live;
+      if (!live) cache.release(local);
+      else handedOut.push(local);
+      return live;
+    };
     cache.open(src).then(
       (local) => {
-        if (!live) {
-          if (local) cache.release(local);
+        if (!take(local)) return;
+        // the network address, unless a view that waited draws it only now
+        if (local === null && cache.networkFirst) {
+          setShown((s) => (s.for === src && s.src === null && !s.failed ? { ...s, src } : s));
           return;
         }
-        handedOut = local;
-        const next = { for: src, src: local ?? src, local: local !== null && local !== src, failed: false };
+        const next: Shown = { for: src, src: local ?? src, local: local !== null && local !== src, tried: false, failed: false };
         // the address drawn from the first render stays as it is
         setShown((s) => (s.for === next.for && s.src === next.src && s.local === next.local ? s : next));
       },
-      () => live && setShown({ for: src, src, local: false, failed: false }),
+      () => live && setShown({ for: src, src, local: false, tried: false, failed: false }),
     );
+    askCopy.current = () =>
+      void cache.storedCopy(src).then(
+        (local) => take(local) && setShown((s) => (s.for !== src ? s : local ? { ...s, src: local, local: true, tried: true } : { ...s, failed: true })),
+        () => live && setShown((s) => (s.for !== src ? s : { ...s, failed: true })),
+      );
     return () => {
       live = false;
-      if (handedOut) cache.release(handedOut);
+      for (const local of handedOut) cache.release(local);
     };
   }, [src, waiting]);
 
   const onError = () => {
-    // a stored copy that cannot be drawn gives way to the network address, that one to the fallback
-    setShown((s) => (s.for !== src ? s : s.local ? { ...s, src, local: false } : { ...s, failed: true }));
+    // a copy that cannot be drawn gives way to the network address, a network picture that fails to
+    // the stored copy where the network came first, and the second failure to the fallback
+    if (!current.local && !current.tried && pictureCache().networkFirst) {
+      setShown((s) => (s.for !== src ? s : { ...s, tried: true }));
+      askCopy.current();
+      return;
+    }
+    setShown((s) => (s.for !== src ? s : s.local && !s.tried ? { ...s, src, local: false, tried: true } : { ...s, failed: true }));
   };
 
   const box = ratio ? { display: 'block', ...style, aspectRatio: ratio } : { display: 'block', ...style };

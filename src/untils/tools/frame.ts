@@ -14,3 +14,27 @@ export function afterNextFrame(fn: () => void): () => void {
   };
 }
 
+/**
+ * Runs `fn` once the next frame is on screen: the frame drawn after this call is presented by the
+ * time the one after it starts. Returns a cancel.
+ */
+export function afterPaint(fn: () => void): () => void {
+  let cancel = afterNextFrame(() => {
+    cancel = afterNextFrame(fn);
+  });
+  return () => cancel();
+}
+
+/** Runs `fn` once the next frame is on screen and the page is idle, or `maxWaitMs` after that paint. Returns a cancel. */
+export function afterPaintWhenIdle(fn: () => void, maxWaitMs: number): () => void {
+  let cancel = afterPaint(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(fn, 0);
+      cancel = () => clearTimeout(timer);
+      return;
+    }
+    const idle = requestIdleCallback(fn, { timeout: maxWaitMs });
+    cancel = () => cancelIdleCallback(idle);
+  });
+  return () => cancel();
+}

@@ -1,5 +1,5 @@
 // Waiting for a picture to be on screen; apart from ./frame, which the start-up entry carries.
-import { afterNextFrame } from './frame';
+import { afterNextFrame, afterPaint } from './frame';
 
 /**
  * Runs `fn` once a picture has been decoded and the frames after it drawn and shown, so whatever shows
@@ -13,9 +13,8 @@ export function afterPicturePainted(src: string, fn: () => void, maxWaitMs: numb
     if (state !== 'waiting') return;
     state = 'started';
     clearTimeout(timer);
-    // the frame that paints it is drawn by the next one's start, and on screen by the one after
-    cancelFrame = afterNextFrame(() => {
-      if (state === 'started') cancelFrame = afterNextFrame(fn);
+    cancelFrame = afterPaint(() => {
+      if (state === 'started') fn();
     });
   };
   const timer = setTimeout(go, maxWaitMs);
