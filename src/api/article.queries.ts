@@ -7,7 +7,7 @@ export const articleKeys = {
   all: ['article'] as const,
   modules: (source: ArticleSource | null) => [...articleKeys.all, 'module', source ?? 'none'] as const,
   discover: () => [...articleKeys.all, 'discover'] as const,
-  detail: (id: number | string) => [...articleKeys.all, 'detail', String(id)] as const,
+  detail: (id: number | string, page: string) => [...articleKeys.all, 'detail', String(id), page] as const,
   // what the article pages send
   like: (id: number | string) => [...articleKeys.all, 'like', String(id)] as const,
   comment: (id: number | string) => [...articleKeys.all, 'comment', String(id)] as const,

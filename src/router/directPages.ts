@@ -3,13 +3,24 @@
 import { lazy } from 'react';
 import { tabFrame } from './tabFrame';
 
+/** The code of the pages below, for an opener to start at its tap. */
+export const directLoads = {
+  Structure: () => import('@/untils/element/CustomList/structure'),
+  BrandCustom: () => import('@/untils/element/CustomList/BrandCustom'),
+  htmlView: () => import('@/untils/element/webView/htmlView'),
+  CommodityDetails: () => import('@/ui/myCenter/commodity/CommodityDetails'),
+  Comment: () => import('@/ui/myCenter/commodity/Comment'),
+  SharePage: () => import('@/ui/home/sign/SharePage'),
+  MyMood: () => import('@/ui/home/sign/MyMood'),
+};
+
 export const directPages = {
-  Structure: lazy(() => import('@/untils/element/CustomList/structure')),
-  BrandCustom: lazy(() => import('@/untils/element/CustomList/BrandCustom')),
-  htmlView: lazy(() => import('@/untils/element/webView/htmlView')),
-  CommodityDetails: lazy(() => import('@/ui/myCenter/commodity/CommodityDetails')),
-  Comment: lazy(() => import('@/ui/myCenter/commodity/Comment')),
+  Structure: lazy(directLoads.Structure),
+  BrandCustom: lazy(directLoads.BrandCustom),
+  htmlView: lazy(directLoads.htmlView),
+  CommodityDetails: lazy(directLoads.CommodityDetails),
+  Comment: lazy(directLoads.Comment),
   indexPage: tabFrame.Component,
-  SharePage: lazy(() => import('@/ui/home/sign/SharePage')),
-  MyMood: lazy(() => import('@/ui/home/sign/MyMood')),
+  SharePage: lazy(directLoads.SharePage),
+  MyMood: lazy(directLoads.MyMood),
 };

@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { BuiltRoute, RouteRequest } from './navigator';
+import { askFor, PageOpening } from './opening';
 import { routeList, type BuilderKind, type PageName, type RouteName } from './routeList';
 import type { PageProps } from './routeTypes';
 
@@ -133,7 +134,15 @@ function lazyPage(load: RouteRow['load']): LazyExoticComponent<AnyPage> {
   return page;
 }
 
-/** Turns a name and an optional argument into a page; nothing for a name outside the table. */
+/** Starts loading a route's code, as a tap that will open it begins. */
+export function preloadRoute(name: RouteName): void {
+  void routes.get(name)?.load().catch(() => undefined);
+}
+
+/**
+ * Turns a name and an optional argument into a page; nothing for a name outside the table. Pushed,
+ * the page's code and its first requests start at once, side by side.
+ */
 export function onGenerateRoute(request: RouteRequest): BuiltRoute | null {
   const row = routes.get(request.name);
   if (!row) return null;
@@ -142,5 +151,9 @@ export function onGenerateRoute(request: RouteRequest): BuiltRoute | null {
   const Page = lazyPage(row.load);
   const props: Record<string, unknown> = { ...row.props };
   if (hasArgument && row.kind === 'pass') props.arguments = request.arguments;
-  return { name: request.name, element: <Page {...props} /> };
+  const opening = new PageOpening((o) => {
+    void row.load().catch(() => undefined);
+    askFor(o, (data) => data.askForRoute(o, request.name, props.arguments));
+  });
+  return { name: request.name, element: <Page {...props} />, opening };
 }

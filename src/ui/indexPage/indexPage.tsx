@@ -4,6 +4,7 @@ import { settings } from '@/config/settings';
 import { TestModel } from '@/common/model/TestModel';
 import { useModel } from '@/common/model/registry';
 import { appNavigator, useBackHandler, useMountedRef, useRoute } from '@/router/navigator';
+import { preloadPageData } from '@/router/opening';
 import { appExit } from '@/platform/appExit';
 import type { NativeMethods } from '@/platform/nativeMethod';
 import { asset } from '@/untils/customTools/asset';
@@ -83,6 +84,7 @@ function IndexPageState({ index }: { index?: number }) {
         void NativeInit(nativeMethods);
         void registerWeChat();
       });
+      preloadPageData();
     });
   }, [mounted]);
 
@@ -155,6 +157,7 @@ function IndexPageState({ index }: { index?: number }) {
                 type="button"
                 role="tab"
                 aria-selected={selected}
+                onPointerDown={() => void preloadTab(i)}
                 onClick={() => jumpToPage(i)}
                 className={css.tab}
               >

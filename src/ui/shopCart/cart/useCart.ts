@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { goodsProductId } from '@/api/commodity';
 import { cartToCollectionByChecked, checkedAllCart, deleteCartByChecked, findNewCartItemList, updateCheckedCart, type CartLine, type CartList, type GoodsSummary, type LineChange } from '@/api/cart';
-import { cartKeys, useCartLines, useGuessWhatYouLike } from '@/api/cart.queries';
+import { cartKeys, handOverSettled, useCartLines, useGuessWhatYouLike } from '@/api/cart.queries';
 import { useSubmit } from '@/api/mutation';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
@@ -12,7 +12,7 @@ import { useMountedRef, useNavigator } from '@/router/navigator';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { failureOf, type Failure } from '@/api/result';
-import { openProduct } from '@/router/open';
+import { openProduct, preloadRoute } from '@/router/open';
 
 /** Why the cart was last asked for: a reload that the refresh toggle asked for fails quietly. */
 type Cause = 'open' | 'toggle' | 'change';
@@ -163,10 +163,14 @@ export function useCart(): Cart {
       });
     },
     settle() {
-      settleRun.submit(undefined, (result) => {
-        if (result.kind === 'ok') void navigator.pushNamed('/closeAccount', result.data.order_item);
-        else reportFailure(result, replyPresets.notSignedInShort);
+      const sent = settleRun.submit(undefined, (result) => {
+        if (result.kind !== 'ok') return reportFailure(result, replyPresets.notSignedInShort);
+        // the checkout draws from this reply rather than asking for the same lines again
+        handOverSettled(result.data);
+        void navigator.pushNamed('/closeAccount', result.data.order_item);
       });
+      // the checkout's code travels with the settle request
+      if (sent === 'sent') preloadRoute('/closeAccount');
     },
     moveToFavourites() {
       collectRun.submit(undefined, (result) => {
