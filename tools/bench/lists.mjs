@@ -5,7 +5,8 @@
 // - the discovery feed paged to 500 articles: the frame median while it is scrolled, and the JS heap;
 // - the order list with 300 orders, opened over the frame on "我的": push to the first card drawn;
 // - the cart tab with 200 lines and with 5: a tap on "增加" to the new quantity drawn;
-// - the product page opened from the results: the tap to its pictures drawn.
+// - the product page opened from the results: the tap to its pictures drawn;
+// - checkout from the cart tab with 5 lines (every other one ticked): the tap on "结算" to "需要支付" drawn.
 // `listFigures` measures one build; `buildLists` makes the build of this tree or, for a before-and-after run,
 // of another commit (`npm run bench -- --lists --against <commit>`).
 import { spawnSync } from 'node:child_process';
@@ -31,6 +32,7 @@ export const LIST_BUDGETS = {
   cartTap200: 100,
   cartTap5: 60,
   productOpen: 500,
+  checkoutOpen: 639,
 };
 
 const here = resolve(import.meta.dirname);
@@ -242,6 +244,39 @@ async function cart(browser, url, lines) {
   });
 }
 
+// in the page: from the next touch to the first frame in which the top page shows `text`
+function armTapUntilText(page, text) {
+  return page.evaluate((text) => {
+    const top = () => [...document.querySelectorAll('.route')].at(-1);
+    window.__benchTap = new Promise((resolve) => {
+      let t0;
+      const start = () => (t0 ??= performance.now());
+      document.addEventListener('touchstart', start, { capture: true, once: true });
+      document.addEventListener('pointerdown', start, { capture: true, once: true });
+      const poll = () => (t0 !== undefined && top()?.textContent?.includes(text) ? resolve(performance.now() - t0) : requestAnimationFrame(poll));
+      requestAnimationFrame(poll);
+    });
+  }, text);
+}
+
+async function checkout(browser, url) {
+  const runs = [];
+  for (let i = 0; i < OPEN_RUNS; i++) {
+    await seed(url, '/__test/cart', { lines: 5 });
+    runs.push(
+      await withPage(browser, url, '#tab=2', async (page) => {
+        const settle = page.getByRole('button', { name: '结算' });
+        await page.waitForFunction(() => document.querySelectorAll('[data-testid="cart-line"]').length === 5, null, { timeout: 60000 });
+        await page.waitForTimeout(1000);
+        await armTapUntilText(page, '需要支付');
+        await settle.tap();
+        return page.evaluate(() => window.__benchTap);
+      }),
+    );
+  }
+  return { runs, median: median(runs) };
+}
+
 async function product(browser, url) {
   const runs = [];
   for (let i = 0; i < OPEN_RUNS; i++) {
@@ -281,6 +316,7 @@ export async function listFigures(dist, executablePath, label, options = {}) {
       ['cart200', 'cart of 200 lines', () => cart(browser, site.url, 200)],
       ['cart5', 'cart of 5 lines', () => cart(browser, site.url, 5)],
       ['product', 'product page from the results', () => product(browser, site.url)],
+      ['checkout', 'checkout from the cart', () => checkout(browser, site.url)],
     ];
     for (const [key, name, run] of steps) if (!options.only || options.only.includes(key)) figures[key] = await step(name, run);
     return figures;
@@ -307,6 +343,7 @@ export function listRows(figures, judged = figures.length - 1) {
     ['cart, 200 lines: tap → drawn', (f) => f.cart200.median, ms, `≤ ${b.cartTap200} ms`, b.cartTap200],
     ['cart, 5 lines: tap → drawn', (f) => f.cart5.median, ms, `≤ ${b.cartTap5} ms`, b.cartTap5],
     ['product page from the results: tap → content', (f) => f.product.median, ms, `≤ ${b.productOpen} ms`, b.productOpen],
+    ['checkout from the cart: "结算" → "需要支付"', (f) => f.checkout.median, ms, `≤ ${b.checkoutOpen} ms`, b.checkoutOpen],
   ];
   const read = (value, f) => {
     try {
