@@ -9,6 +9,8 @@ const require = createRequire(import.meta.url);
 
 // the start path's scripts (grouped below) and the tab pages
 const startPath = /(^|\/)(OpenPage|start|frame|shopTab|shopFeed|http|indexPage|ShoppingPage|TwoLevelExample|byShopPage|PersonalCenterPage)-/;
+// the scripts that load before the tab frame is drawn (the app's entry, or a bench page's)
+const beforeFrame = /(^|\/)(index|shop|frame)-/;
 
 // The start path in a few files, in the order it loads: the entry with the splash, always the first
 // page; the tab frame with the mall tab's first chunk; the HTTP stack the first request loads; the
@@ -56,12 +58,13 @@ export default defineConfig({
       output: { codeSplitting: { groups: [{ name: groups.name, debugName: 'start groups', includeDependenciesRecursively: false }] } },
     },
     modulePreload: {
-      // A page's chunk names every script it needs (hoistImports), so they come in one wave right after it;
-      // naming every route's script list in the entry would make the entry grow with each page. Styles must stay
-      // listed (they load only through this list), and so do the scripts of the start path (fetched while the
-      // splash plays) and of the four tabs.
-      resolveDependencies: (filename, deps, { hostType }) =>
-        hostType === 'html' || startPath.test(filename) ? deps : deps.filter((d) => d.endsWith('.css')),
+      // An import names every script and style the imported chunk needs, so they come in one wave with it;
+      // the pages' loaders live apart from the entry for that (src/router/pageLoaders.ts). The entry and the
+      // frame name only the styles of what they import off the start path (styles load only through these
+      // lists), so they do not grow with each page: those chunks name their deeper scripts themselves
+      // (hoistImports) and come in two waves.
+      resolveDependencies: (filename, deps, { hostType, hostId }) =>
+        hostType === 'html' || startPath.test(filename) || !beforeFrame.test(hostId) ? deps : deps.filter((d) => d.endsWith('.css')),
     },
   },
 });

@@ -1,26 +1,17 @@
 // Pages that are built directly (with their inputs as props) rather than by route name; each loads
-// on first use. Pages open them through `@/router/open`; tests read them to see what was opened.
-import { lazy } from 'react';
+// on first use, with all it needs (./pageLoaders). Pages open them through `@/router/open`; tests
+// read them to see what was opened.
+import { deferredPage } from './deferredPage';
+import { pageCode } from './routes';
 import { tabFrame } from './tabFrame';
 
-/** The code of the pages below, for an opener to start at its tap. */
-export const directLoads = {
-  Structure: () => import('@/untils/element/CustomList/structure'),
-  BrandCustom: () => import('@/untils/element/CustomList/BrandCustom'),
-  htmlView: () => import('@/untils/element/webView/htmlView'),
-  CommodityDetails: () => import('@/ui/myCenter/commodity/CommodityDetails'),
-  Comment: () => import('@/ui/myCenter/commodity/Comment'),
-  SharePage: () => import('@/ui/home/sign/SharePage'),
-  MyMood: () => import('@/ui/home/sign/MyMood'),
-};
-
 export const directPages = {
-  Structure: lazy(directLoads.Structure),
-  BrandCustom: lazy(directLoads.BrandCustom),
-  htmlView: lazy(directLoads.htmlView),
-  CommodityDetails: lazy(directLoads.CommodityDetails),
-  Comment: lazy(directLoads.Comment),
+  Structure: deferredPage(() => pageCode((l) => l.directLoads.Structure())),
+  BrandCustom: deferredPage(() => pageCode((l) => l.directLoads.BrandCustom())),
+  htmlView: deferredPage(() => pageCode((l) => l.directLoads.htmlView())),
+  CommodityDetails: deferredPage(() => pageCode((l) => l.directLoads.CommodityDetails())),
+  Comment: deferredPage(() => pageCode((l) => l.directLoads.Comment())),
   indexPage: tabFrame.Component,
-  SharePage: lazy(directLoads.SharePage),
-  MyMood: lazy(directLoads.MyMood),
+  SharePage: deferredPage(() => pageCode((l) => l.directLoads.SharePage())),
+  MyMood: deferredPage(() => pageCode((l) => l.directLoads.MyMood())),
 };

@@ -6,9 +6,10 @@ import type { CheckInTarget } from '@/common/checkIn';
 import type { DecoratedPageId } from '@/api/shop';
 import type { ProductId } from '@/api/product';
 import { pushCustomRoute } from '@/untils/customTools/CustomRoute';
-import { directLoads, directPages } from './directPages';
+import { directPages } from './directPages';
 import type { Navigator } from './navigator';
 import { askFor, PageOpening } from './opening';
+import { pageCode } from './routes';
 import { openTabFrame } from './tabFrame';
 
 export { openTabFrame, preloadTabFrame } from './tabFrame';
@@ -25,7 +26,7 @@ export function toTabFrame(navigator: Navigator, tab: TabIndex): void {
 /** Opens a product; resolves with what the product page closes with (1 when left by back). Its code and data are asked at once. */
 export function openProduct(navigator: Navigator, id: ProductId): Promise<unknown> {
   const opening = new PageOpening((o) => {
-    void directLoads.CommodityDetails().catch(() => undefined);
+    void pageCode((l) => l.directLoads.CommodityDetails()).catch(() => undefined);
     askFor(o, (data) => data.askForProduct(o, id));
   });
   return navigator.push(createElement(directPages.CommodityDetails, { id }), undefined, opening);

@@ -38,19 +38,23 @@ export class PageOpening implements RouteOpening {
 
 type PageData = typeof import('./pageData');
 
-const loadPageData = () => import('./pageData');
+let pageData: PageData | undefined;
+const loadPageData = () => import('./pageData').then((m) => (pageData = m));
 
-/** Loads what asks the pages' first requests once the page is idle, so that the first opening finds it in. */
+/** Loads what asks the pages' first requests, so that a page opened later asks at once. */
 export function preloadPageData(): void {
-  const load = () => void loadPageData().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 1500);
+  void loadPageData().catch(() => undefined);
 }
 
-/** Runs `ask` with the page-data module while the page is still open; a page never asks for itself any later for it. */
+/**
+ * Runs `ask` with the page-data module while the page is still open: in the same task once it is in
+ * (an import of a loaded module still resolves a task later, behind whatever the page is busy with).
+ */
 export function askFor(opening: PageOpening, ask: (data: PageData) => void): void {
-  void loadPageData().then(
-    (data) => opening.closed || ask(data),
-    () => undefined,
-  );
+  if (pageData) ask(pageData);
+  else
+    void loadPageData().then(
+      (data) => opening.closed || ask(data),
+      () => undefined,
+    );
 }

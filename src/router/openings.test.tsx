@@ -7,6 +7,7 @@ import { answerBadly, mountPage, putOrder, requestsTo, signIn, toast, withOrderS
 import { inCart } from '@/ui/shopCart/shopCart.testkit';
 import type { NavigatorState } from './navigator';
 import { openProduct } from './open';
+import { RouteNavigator } from './routeNavigator';
 import type { UncheckedRoutes } from './routeTypes';
 
 withOrderStandIn();
@@ -75,12 +76,12 @@ describe('a page opened by a push', () => {
     expect(requestsTo('/findAllOrderList')).toHaveLength(2);
   });
 
-  it('a page closed before its data could be asked asks nothing', async () => {
-    await signIn();
-    const m = openUndrawn(pushNamed('/order', 0));
-    m.navigator.pop();
+  it('a page a covered route would open, which the navigator drops, asks nothing', async () => {
+    const m = mountPage('/order', 0);
+    const covered = new RouteNavigator(m.navigator, m.navigator.routes[0]!);
+    expect(await openProduct(covered, '13')).toBeUndefined();
     await new Promise((r) => setTimeout(r, 50));
-    expect(requestsTo('/findAllOrderList')).toHaveLength(0);
+    expect(requestsTo('/get/13')).toHaveLength(0);
   });
 
   it('the product page fetches its first carousel picture as soon as the record names it, before it is drawn', async () => {

@@ -4,7 +4,7 @@ import { settings } from '@/config/settings';
 import { TestModel } from '@/common/model/TestModel';
 import { useModel } from '@/common/model/registry';
 import { appNavigator, useBackHandler, useMountedRef, useRoute } from '@/router/navigator';
-import { preloadPageData } from '@/router/opening';
+import { preloadOpenings } from '@/router/routes';
 import { appExit } from '@/platform/appExit';
 import type { NativeMethods } from '@/platform/nativeMethod';
 import { asset } from '@/untils/customTools/asset';
@@ -84,7 +84,7 @@ function IndexPageState({ index }: { index?: number }) {
         void NativeInit(nativeMethods);
         void registerWeChat();
       });
-      preloadPageData();
+      preloadOpenings();
     });
   }, [mounted]);
 
