@@ -23,11 +23,18 @@ export function toTabFrame(navigator: Navigator, tab: TabIndex): void {
   openTabFrame(navigator, tab, 'alone');
 }
 
+const productCode = () => pageCode((l) => l.directLoads.CommodityDetails());
+
+/** Starts loading the product page's code, as a touch on something that opens one comes down. */
+export function preloadProductPage(): void {
+  void productCode().catch(() => undefined);
+}
+
 /** Opens a product; resolves with what the product page closes with (1 when left by back). Its code and data are asked at once. */
 export function openProduct(navigator: Navigator, id: ProductId): Promise<unknown> {
   const opening = new PageOpening((o) => {
-    void pageCode((l) => l.directLoads.CommodityDetails()).catch(() => undefined);
     askFor(o, (data) => data.askForProduct(o, id));
+    preloadProductPage();
   });
   return navigator.push(createElement(directPages.CommodityDetails, { id }), undefined, opening);
 }

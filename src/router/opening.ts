@@ -43,7 +43,10 @@ const loadPageData = () => import('./pageData').then((m) => (pageData = m));
 
 /** Loads what asks the pages' first requests, so that a page opened later asks at once. */
 export function preloadPageData(): void {
-  void loadPageData().catch(() => undefined);
+  void loadPageData().then(
+    (data) => data.warm(),
+    () => undefined,
+  );
 }
 
 /**

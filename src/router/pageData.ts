@@ -2,6 +2,7 @@
 // (./opening), in parallel with the pages' code, with the pages' own keys and policies. Each entry
 // reads the argument as its page does. Loaded apart from the start path.
 import { prefetchCheckoutAddresses } from '@/api/address.queries';
+import { preloadCalls } from '@/api/call';
 import { prefetchArticle } from '@/api/articleFeed.queries';
 import { prefetchCheckoutCart } from '@/api/cart.queries';
 import { prefetchOrderDetail, prefetchOrderList, prefetchTracking } from '@/api/order.queries';
@@ -33,6 +34,11 @@ const routes: { readonly [N in RouteName]?: Ask<N> } = {
     void getPreference(USER_INFO_KEY).catch(() => undefined);
   },
 };
+
+/** Readies what the requests go through, so that those asked at a tap leave at once. */
+export function warm(): void {
+  preloadCalls();
+}
 
 /** The first requests of the named route's page, for the page `opening` opens with `argument` (unchecked). */
 export function askForRoute(opening: DataOpening, name: string, argument: unknown): void {

@@ -96,9 +96,10 @@ export function onGenerateRoute(request: RouteRequest): BuiltRoute | null {
   const Page = lazyPage(row.load);
   const props: Record<string, unknown> = { ...row.props };
   if (hasArgument && row.kind === 'pass') props.arguments = request.arguments;
+  // the data first: its few requests then go ahead of the page's scripts on the connections
   const opening = new PageOpening((o) => {
-    void row.load().catch(() => undefined);
     askFor(o, (data) => data.askForRoute(o, request.name, props.arguments));
+    void row.load().catch(() => undefined);
   });
   return { name: request.name, element: <Page {...props} />, opening };
 }

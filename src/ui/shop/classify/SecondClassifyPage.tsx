@@ -6,7 +6,7 @@ import { searchGoods } from '@/api/search';
 import { PersonalBrand } from '@/common/model/PersonalBrand';
 import { useModel } from '@/common/model/registry';
 import { useBackHandler, useMountedRef, useRoute } from '@/router/navigator';
-import { openProduct } from '@/router/open';
+import { openProduct, preloadProductPage } from '@/router/open';
 import type { PageProps } from '@/router/routeTypes';
 import { Popup } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
@@ -164,7 +164,7 @@ export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage
         </div>
       ) : (
         <div className={styles.body}>
-          <div className={styles.scroll} ref={scrollRef} onScroll={onScroll} data-testid="results-scroll">
+          <div className={styles.scroll} ref={scrollRef} onScroll={onScroll} onPointerDown={preloadProductPage} data-testid="results-scroll">
             <div className={styles.area}>
               {state.goodsList.length === 0 ? (
                 <div className={styles.none}>暂无商品</div>

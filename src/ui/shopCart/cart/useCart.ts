@@ -12,7 +12,7 @@ import { useMountedRef, useNavigator } from '@/router/navigator';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { failureOf, type Failure } from '@/api/result';
-import { openProduct, preloadRoute } from '@/router/open';
+import { openProduct } from '@/router/open';
 
 /** Why the cart was last asked for: a reload that the refresh toggle asked for fails quietly. */
 type Cause = 'open' | 'toggle' | 'change';
@@ -163,14 +163,12 @@ export function useCart(): Cart {
       });
     },
     settle() {
-      const sent = settleRun.submit(undefined, (result) => {
+      settleRun.submit(undefined, (result) => {
         if (result.kind !== 'ok') return reportFailure(result, replyPresets.notSignedInShort);
         // the checkout draws from this reply rather than asking for the same lines again
         handOverSettled(result.data);
         void navigator.pushNamed('/closeAccount', result.data.order_item);
       });
-      // the checkout's code travels with the settle request
-      if (sent === 'sent') preloadRoute('/closeAccount');
     },
     moveToFavourites() {
       collectRun.submit(undefined, (result) => {
