@@ -23,7 +23,7 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { startSite, distDir } from '../devserver/serve.ts';
-import { buildLists, listFigures, printListFigures } from './bench/lists.mjs';
+import { buildLists, listFiguresSideBySide, printListFigures } from './bench/lists.mjs';
 import { unpackTree } from './bench/tree.mjs';
 
 const RUNS = 5;
@@ -266,8 +266,7 @@ async function lists() {
   if (process.argv.includes('--uncached')) builds.push({ label: 'uncached', dist, uncached: true });
   const o = process.argv.indexOf('--only');
   const only = o >= 0 ? process.argv[o + 1]?.split(',') : undefined;
-  const figures = [];
-  for (const b of builds) figures.push(await listFigures(b.dist, chromiumPath(), b.label, { uncached: b.uncached, only }));
+  const figures = await listFiguresSideBySide(builds, chromiumPath(), { only });
   return () => printListFigures(builds.map((b) => b.label), figures, builds.findIndex((b) => b.label === 'today'));
 }
 

@@ -30,8 +30,8 @@ export function preloadOpenings(): void {
     void loadLoads().catch(() => undefined);
     preloadPageData();
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 1500);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 500 });
+  else setTimeout(load, 500);
 }
 
 type AnyPage = ComponentType<Record<string, unknown>>;

@@ -7,8 +7,10 @@
 // - the cart tab with 200 lines and with 5: a tap on "增加" to the new quantity drawn;
 // - the product page opened from the results: the tap to its pictures drawn;
 // - checkout from the cart tab with 5 lines (every other one ticked): the tap on "结算" to "需要支付" drawn.
-// `listFigures` measures one build; `buildLists` makes the build of this tree or, for a before-and-after run,
-// of another commit (`npm run bench -- --lists --against <commit>`).
+// `listFiguresSideBySide` measures several builds at once, each step for every build in turn and an
+// opening's runs alternating between them, so the machine's load falls on all alike; `listFigures` one build;
+// `buildLists` makes the build of this tree or, for a before-and-after run, of another commit
+// (`npm run bench -- --lists --against <commit>`).
 import { spawnSync } from 'node:child_process';
 import { cpSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -19,7 +21,7 @@ import { unpackTree } from './tree.mjs';
 const RATE = 4;
 const FRAMES = 240;
 const STEP_PX = 60;
-const OPEN_RUNS = 3;
+const OPEN_RUNS = 5;
 const TAPS = 5;
 
 export const LIST_BUDGETS = {
@@ -61,15 +63,15 @@ export function buildLists(commit) {
   return build(tree, commit);
 }
 
-// pictures through the picture cache, or (`uncached`) as a browser without Cache Storage shows them: from
-// the network only, so that a figure can be told apart from the cache's own work
-let uncached = false;
+// the sites whose pictures come as a browser without Cache Storage shows them: from the network only, so
+// that a figure can be told apart from the picture cache's own work
+const uncachedSites = new Set();
 
 async function withPage(browser, url, hash, run) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   try {
     await context.request.post(`${url}/__test/session`);
-    if (uncached) await context.addInitScript(() => Object.defineProperty(window, 'caches', { value: undefined }));
+    if (uncachedSites.has(url)) await context.addInitScript(() => Object.defineProperty(window, 'caches', { value: undefined }));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
@@ -201,28 +203,21 @@ async function feed(browser, url) {
   });
 }
 
-async function orders(browser, url) {
-  await seed(url, '/__test/orders', { orders: 300 });
-  const runs = [];
-  for (let i = 0; i < OPEN_RUNS; i++) {
-    runs.push(
-      await withPage(browser, url, '#tab=3', async (page) => {
-        // the order list opens from "我的", as a user opens it
-        await page.getByRole('tabpanel', { name: '我的' }).waitFor({ timeout: 60000 });
-        await page.waitForTimeout(1000);
-        return page.evaluate(
-          () =>
-            new Promise((resolve) => {
-              const t0 = performance.now();
-              void window.__benchNavigator.pushNamed('/order', 0);
-              const poll = () => (document.querySelector('[role="group"][aria-label^="订单 "]') ? resolve(performance.now() - t0) : requestAnimationFrame(poll));
-              requestAnimationFrame(poll);
-            }),
-        );
-      }),
+// the order list opened over "我的", as a user opens it: push to the first card drawn
+function orderOnce(browser, url) {
+  return withPage(browser, url, '#tab=3', async (page) => {
+    await page.getByRole('tabpanel', { name: '我的' }).waitFor({ timeout: 60000 });
+    await page.waitForTimeout(1000);
+    return page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const t0 = performance.now();
+          void window.__benchNavigator.pushNamed('/order', 0);
+          const poll = () => (document.querySelector('[role="group"][aria-label^="订单 "]') ? resolve(performance.now() - t0) : requestAnimationFrame(poll));
+          requestAnimationFrame(poll);
+        }),
     );
-  }
-  return { runs, median: median(runs) };
+  });
 }
 
 async function cart(browser, url, lines) {
@@ -259,71 +254,86 @@ function armTapUntilText(page, text) {
   }, text);
 }
 
-async function checkout(browser, url) {
-  const runs = [];
-  for (let i = 0; i < OPEN_RUNS; i++) {
-    await seed(url, '/__test/cart', { lines: 5 });
-    runs.push(
-      await withPage(browser, url, '#tab=2', async (page) => {
-        const settle = page.getByRole('button', { name: '结算' });
-        await page.waitForFunction(() => document.querySelectorAll('[data-testid="cart-line"]').length === 5, null, { timeout: 60000 });
-        await page.waitForTimeout(1000);
-        await armTapUntilText(page, '需要支付');
-        await settle.tap();
-        return page.evaluate(() => window.__benchTap);
-      }),
-    );
-  }
-  return { runs, median: median(runs) };
+// checkout from the cart tab with 5 lines: the tap on "结算" to "需要支付" drawn
+function checkoutOnce(browser, url) {
+  return withPage(browser, url, '#tab=2', async (page) => {
+    const settle = page.getByRole('button', { name: '结算' });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="cart-line"]').length === 5, null, { timeout: 60000 });
+    await page.waitForTimeout(1000);
+    await armTapUntilText(page, '需要支付');
+    await settle.tap();
+    return page.evaluate(() => window.__benchTap);
+  });
 }
 
-async function product(browser, url) {
-  const runs = [];
-  for (let i = 0; i < OPEN_RUNS; i++) {
-    runs.push(
-      await withPage(browser, url, '#results', async (page) => {
-        const first = page.locator('[data-testid="results-scroll"] button').first();
-        await first.waitFor({ timeout: 60000 });
-        await page.waitForTimeout(500);
-        await armTap(page, '[data-testid="carousel-picture"]');
-        await first.tap();
-        return page.evaluate(() => window.__benchTap);
-      }),
-    );
+// the product page from a results tap: the tap to its pictures drawn
+function productOnce(browser, url) {
+  return withPage(browser, url, '#results', async (page) => {
+    const first = page.locator('[data-testid="results-scroll"] button').first();
+    await first.waitFor({ timeout: 60000 });
+    await page.waitForTimeout(500);
+    await armTap(page, '[data-testid="carousel-picture"]');
+    await first.tap();
+    return page.evaluate(() => window.__benchTap);
+  });
+}
+
+// key, name, and either `run` (the whole step for one site) or, for an opening, `prepare` and `once` (one run)
+const STEPS = [
+  ['results', 'results paged to 1000 goods', { run: results }],
+  ['feed', 'discovery feed paged to 500 articles', { run: feed }],
+  ['orders', 'order list with 300 orders', { prepare: (url) => seed(url, '/__test/orders', { orders: 300 }), once: orderOnce }],
+  ['cart200', 'cart of 200 lines', { run: (browser, url) => cart(browser, url, 200) }],
+  ['cart5', 'cart of 5 lines', { run: (browser, url) => cart(browser, url, 5) }],
+  ['product', 'product page from the results', { once: productOnce }],
+  ['checkout', 'checkout from the cart', { prepare: (url) => seed(url, '/__test/cart', { lines: 5 }), once: checkoutOnce }],
+];
+
+function logged(label, name, figures) {
+  const { pageLoads, runs, taps, ...rest } = figures;
+  const times = pageLoads ?? runs ?? taps;
+  console.log(`[${label}] ${name}: ${JSON.stringify(rest, (_, v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v))}${times ? ` (${times.map((t) => t.toFixed(0)).join(' ')} ms)` : ''}`);
+  return figures;
+}
+
+/**
+ * Every figure of the lists for each build (`{ dist, label, uncached }`), each served by a stand-in of its
+ * own started afresh: each step runs for every build in turn, and the runs of an opening alternate between
+ * the builds, so that a change of the machine's load falls on all of them alike.
+ */
+export async function listFiguresSideBySide(builds, executablePath, options = {}) {
+  const sites = [];
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    for (const b of builds) {
+      const site = await startSite({ port: 0, testRoutes: true, dist: b.dist });
+      sites.push({ label: b.label, site });
+      if (b.uncached) uncachedSites.add(site.url);
+      await seed(site.url, '/__test/reset');
+    }
+    const figures = sites.map(() => ({}));
+    for (const [key, name, step] of STEPS) {
+      if (options.only && !options.only.includes(key)) continue;
+      if (step.run) {
+        for (const [k, s] of sites.entries()) figures[k][key] = logged(s.label, name, await step.run(browser, s.site.url));
+        continue;
+      }
+      for (const s of sites) await step.prepare?.(s.site.url);
+      const runs = sites.map(() => []);
+      for (let i = 0; i < OPEN_RUNS; i++) for (const [k, s] of sites.entries()) runs[k].push(await step.once(browser, s.site.url));
+      for (const [k, s] of sites.entries()) figures[k][key] = logged(s.label, name, { runs: runs[k], median: median(runs[k]) });
+    }
+    return figures;
+  } finally {
+    await browser.close();
+    for (const s of sites) await s.site.close();
   }
-  return { runs, median: median(runs) };
 }
 
 /** Every figure of the lists for one build in `dist`; the stand-in starts afresh for it. */
 export async function listFigures(dist, executablePath, label, options = {}) {
-  uncached = options.uncached === true;
-  const site = await startSite({ port: 0, testRoutes: true, dist });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const step = async (name, run) => {
-    const figures = await run();
-    const { pageLoads, runs, taps, ...rest } = figures;
-    const times = pageLoads ?? runs ?? taps;
-    console.log(`[${label}] ${name}: ${JSON.stringify(rest, (_, v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v))}${times ? ` (${times.map((t) => t.toFixed(0)).join(' ')} ms)` : ''}`);
-    return figures;
-  };
-  try {
-    await seed(site.url, '/__test/reset');
-    const figures = {};
-    const steps = [
-      ['results', 'results paged to 1000 goods', () => results(browser, site.url)],
-      ['feed', 'discovery feed paged to 500 articles', () => feed(browser, site.url)],
-      ['orders', 'order list with 300 orders', () => orders(browser, site.url)],
-      ['cart200', 'cart of 200 lines', () => cart(browser, site.url, 200)],
-      ['cart5', 'cart of 5 lines', () => cart(browser, site.url, 5)],
-      ['product', 'product page from the results', () => product(browser, site.url)],
-      ['checkout', 'checkout from the cart', () => checkout(browser, site.url)],
-    ];
-    for (const [key, name, run] of steps) if (!options.only || options.only.includes(key)) figures[key] = await step(name, run);
-    return figures;
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+  const [figures] = await listFiguresSideBySide([{ dist, label, uncached: options.uncached === true }], executablePath, options);
+  return figures;
 }
 
 const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : '—');
