@@ -82,6 +82,10 @@ export function createWeChatPay(store: Store, key: string, deliver: NoticeDelive
       nonce_str: randomBytes(16).toString('hex'),
       time_end: noticeTime(store.clock.now()),
     };
+    if (store.wechatPay.dropNotices) {
+      console.log('[stand-in] 支付通知未送达（测试）', prepay_id);
+      return c.json({ return_code: 'SUCCESS' });
+    }
     const answer = await deliver({ ...fields, sign: paySign(fields, key) });
     const taken = (await answer.json().catch(() => null)) as { code?: unknown; msg?: unknown } | null;
     // the payment stands whatever the back end made of its notice

@@ -51,6 +51,12 @@ test.describe('after-sales', () => {
 
     await expect(top(app)).toHaveAttribute('data-route', '/harvestPage');
     await expect(top(app).getByRole('button', { name: '申请中' }).first()).toBeVisible();
+    // the page loads its order again: the bar has no free line to offer either
+    await expect(top(app).getByRole('button', { name: '申请中' })).toHaveCount(2);
+    await expect(top(app).getByRole('button', { name: '售后服务' })).toHaveCount(0);
+    await top(app).getByRole('button', { name: '申请中' }).last().click();
+    await toast(app, '申请维权中');
+    await expect(top(app)).toHaveAttribute('data-route', '/harvestPage');
     // what the stand-in keeps
     const list = (await (await app.request.get('/qrv-api/api/order/findOrderReturnList/1/10')).json()) as { data: { rows: Array<Record<string, unknown>>; total: number } };
     expect(list.data.total).toBe(1);

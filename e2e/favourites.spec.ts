@@ -194,6 +194,35 @@ test.describe('favourites', () => {
     await expect(firstRow).toHaveCount(0);
   });
 
+  test('three deleted at the top of 25: scrolled to the end, the 22 left and the end text, and no page past them', async ({ app, standIn }) => {
+    await standIn.control('/__test/personalLists', { goods: NUTS });
+    await app.request.post('/__test/session');
+    const pages = asked(app, '/getCollectionPage');
+    await start(app);
+    await pushNamed(app, '/MyFavoritePage');
+    const goods = top(app).getByRole('tabpanel', { name: '商品' });
+    const held = goods.getByTestId('favourite-list');
+    await expect(held).toHaveAttribute('data-count', '10');
+    await top(app).getByRole('button', { name: '编辑' }).click();
+    for (const i of [0, 1, 2]) await goods.getByRole('checkbox', { name: /^选择/ }).nth(i).click();
+    await goods.getByRole('button', { name: '删除商品' }).click();
+    await toast(app, '刪除成功');
+    await expect(held).toHaveAttribute('data-count', '7');
+    await top(app).getByRole('button', { name: '完成' }).click();
+    const scroll = goods.getByTestId('scroll-商品');
+    for (const n of ['10', '20', '22']) {
+      await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(held).toHaveAttribute('data-count', n);
+    }
+    await expect(goods.getByTestId('list-footer')).toHaveText('我是加载完毕的底线');
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await app.waitForTimeout(300);
+    await expect(goods.getByTestId('favourite-row').last()).toBeInViewport();
+    // the server's rows moved up by three: page 1 again, then 2 and 3, and nothing past them
+    expect(pages.filter((p) => p.type === '0').map((p) => p.page)).toEqual(['1', '1', '2', '3']);
+    await shot(app, 'goods-after-deletes');
+  });
+
   test('signed out: the sign-in page; back from it closes the favourites; a sign-in there loads both tabs', async ({ app, standIn }) => {
     await standIn.control('/__test/personalLists', { goods: [], articles: [2001] });
     await start(app);
@@ -259,6 +288,9 @@ test('browsing history: a day goes on across pages; a day ticked whole with one 
   expect(removed[0]!.footmarkIds!.split(',')).toHaveLength(3);
   await expect(held).toHaveAttribute('data-count', '1');
   await expect(days).toHaveCount(1);
+  // the shorter list ends on screen by itself: the delete's word stays, the end is not said
+  await app.waitForTimeout(300);
+  await expect(app.locator('.app-toast', { hasText: '暂无更多商品' })).toHaveCount(0);
   await expect(top(app).getByRole('button', { name: '完成' })).toBeVisible();
   expect(pages.map((p) => p.page)).toEqual(['1', '2', '1']);
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, pushNamed } from './fixtures';
 import { shots, signInQuietly, start, toast, top, topName } from './myCenter';
+import { paymentPending } from './orderSteps';
 
 type Hooks = { __lcj: { personal: { Pid(): Promise<void>; imgAutoso(): Promise<void> } } };
 
@@ -126,6 +127,27 @@ test.describe('membership', () => {
     await top(app).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topName(app)).toBe('/vipCenterPage');
     await expect(card(app).getByText('2099-02-28到期')).toBeVisible();
+  });
+
+  test('a payment WeChat takes whose notice never reaches the back end is being confirmed, never "支付成功"; the shopper stays "普通会员"', async ({ app, standIn }) => {
+    await standIn.control('/__test/wxpay', { dropNotices: true });
+    await signedIn(app);
+    await pushNamed(app, '/derdgeVipPage');
+    await expect(plans(app)).toHaveCount(3);
+    await top(app).getByRole('checkbox', { name: '同意会员服务协议' }).click();
+    await tap(top(app), '去支付');
+    await payInWeChat(app);
+    const pending = await paymentPending(app);
+    await shot(app, 'payment-pending');
+    await tap(pending, '重新查询');
+    await toast(app, '暂未查到付款结果');
+    await tap(pending, '稍后查看');
+    await expect(pending).toHaveCount(0);
+    await expect.poll(() => topName(app)).toBe('/derdgeVipPage');
+    await expect(top(app).getByText('普通会员')).toBeVisible();
+    await expect(app.locator('.app-toast', { hasText: '支付成功' })).toHaveCount(0);
+    const detail = (await (await app.request.get('/qrv-api/api/consumer/getMyDetail')).json()) as { data: { isVip: boolean } };
+    expect(detail.data.isVip).toBe(false);
   });
 
   test('the privileges open on card 7, wrap forward to the first and back to the last', async ({ app }) => {

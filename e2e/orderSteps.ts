@@ -18,6 +18,17 @@ export async function payOrder(app: Page, orderId: string) {
   expect(await confirmed.json()).toEqual({ return_code: 'SUCCESS' });
 }
 
+/**
+ * The dialog of a payment WeChat reported but the back end does not show, once it says the payment is
+ * being confirmed and nothing has said "支付成功".
+ */
+export async function paymentPending(app: Page) {
+  const pending = app.getByRole('dialog', { name: '支付确认中' });
+  await expect(pending.getByText('商城暂未收到付款结果，请稍后查看')).toBeVisible();
+  await expect(app.locator('.app-toast', { hasText: '支付成功' })).toHaveCount(0);
+  return pending;
+}
+
 /** A camera photo, for the pictures an after-sales application or a review carries. */
 export const PHOTO = readFileSync(new URL('./files/idcard-front.jpg', import.meta.url));
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, pushNamed, skipSplash } from './fixtures';
-import { payOrder, placeOrder } from './orderSteps';
+import { payOrder, paymentPending, placeOrder } from './orderSteps';
 
 type Hooks = { __lcj: { personal: { Pid(): Promise<void>; imgAutoso(): Promise<void> } } };
 
@@ -75,6 +75,8 @@ test.describe('orders', () => {
     await pushNamed(app, '/paymentPage', id);
     await tap(top(app), '付款');
     await confirmWeChatPay(app);
+    // the shopper hears that the payment is being confirmed, never that it went through
+    await tap(await paymentPending(app), '稍后查看');
     await expect(top(app)).toHaveAttribute('data-route', '/order');
     await expect(top(app).getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
     await expect(panel(app, '待发货').getByText('暂无待发货订单')).toBeVisible();
@@ -180,6 +182,40 @@ test.describe('orders', () => {
     await expect(timeline.getByText('已签收', { exact: true })).toBeVisible();
     await expect(timeline.getByText('已出库')).toBeVisible();
     await shot(app, 'logistics');
+  });
+
+  test('a confirmed receipt leaves "待收货" for "待评价" on every open tab, and "我的" counts it once the shopper is back', async ({ app, standIn }) => {
+    await signedIn(app);
+    const id = await placeOrder(app);
+    await payOrder(app, id);
+    await standIn.control('/__test/order/ship', { orderId: id });
+    await app.getByRole('tab', { name: '我的' }).click();
+    const centre = app.getByRole('tabpanel', { name: '我的' });
+    const badge = (label: string) => centre.getByRole('button', { name: new RegExp(`${label}$`) }).getByTestId('badge');
+    await expect(badge('待收货')).toHaveText('1');
+    await expect(badge('评价有礼')).toHaveCount(0);
+    await centre.getByRole('button', { name: /待收货$/ }).click();
+    await expect(top(app)).toHaveAttribute('data-route', '/order');
+    // the tabs looked at stay open beside the one shown
+    await top(app).getByRole('tab', { name: '待评价' }).click();
+    await expect(panel(app, '待评价').getByText('暂无待评价的商品')).toBeVisible();
+    await top(app).getByRole('tab', { name: '全部' }).click();
+    await expect(card(panel(app, '全部'), id).getByText('待收货')).toBeVisible();
+    await top(app).getByRole('tab', { name: '待收货' }).click();
+    await card(panel(app, '待收货'), id).getByText('待收货').click();
+    await expect(top(app)).toHaveAttribute('data-route', '/harvestPage');
+    await tap(top(app), '确认收货');
+    await tap(top(app).getByRole('dialog', { name: '确认收货' }), '确认');
+    await expect(top(app)).toHaveAttribute('data-route', '/order');
+    await expect(panel(app, '待收货').getByText('暂无待收货订单')).toBeVisible();
+    await top(app).getByRole('tab', { name: '待评价' }).click();
+    await expect(card(panel(app, '待评价'), id)).toBeVisible();
+    await top(app).getByRole('tab', { name: '全部' }).click();
+    await expect(card(panel(app, '全部'), id).getByText('交易完成')).toBeVisible();
+    await shot(app, 'received');
+    await tap(top(app), '返回');
+    await expect(badge('评价有礼')).toHaveText('1');
+    await expect(badge('待收货')).toHaveCount(0);
   });
 
   test('"/order" 6: the back arrow leaves the main frame on the cart tab, alone', async ({ app }) => {

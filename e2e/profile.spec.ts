@@ -64,6 +64,55 @@ test('the profile from "我的": nickname, sex, birthday and city saved; the pag
   expect(saved.data).toMatchObject({ name: '岚橙新名字', sex: 0, birthday: '2018-10-21', provinces: '广东省', city: '深圳市', areas: '南山区' });
 });
 
+/** A finger dragging slowly down a wheel, a frame at a time and never fast enough to fling, lifted where it stopped. */
+async function slowDrag(app: Page, x: number, fromY: number, toY: number) {
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let y = fromY + 5; y <= toY; y += 5) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await app.waitForTimeout(16);
+  }
+  // held still before lifting: the wheel stops where the finger left it
+  await app.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the birthday: slow drags on the year wheel turn it from 2018 to 1990 and the sheet stays open; "确定" takes the date', async ({ app }) => {
+  await openFromCentre(app);
+  await rowValue(app, '生日').click();
+  const sheet = app.locator('.bottom-sheet');
+  const chosen = sheet.getByTestId('birthday');
+  await expect(chosen).toHaveText('2018-10-21');
+  const sheetTop = async () => (await sheet.boundingBox())!.y;
+  // once it has slid in
+  let openAt = await sheetTop();
+  await expect
+    .poll(async () => {
+      const was = openAt;
+      await app.waitForTimeout(100);
+      openAt = await sheetTop();
+      return openAt - was;
+    })
+    .toBe(0);
+  const wheel = (await sheet.locator('.adm-picker-view-column').first().boundingBox())!;
+  const item = (await sheet.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item').first().boundingBox())!.height;
+  let year = 2018;
+  while (year > 1990) {
+    // as many years as the wheel's height lets the finger travel, never past 1990
+    const rows = Math.min(year - 1990, Math.floor((wheel.height - 10) / item));
+    await slowDrag(app, wheel.x + wheel.width / 2, wheel.y + 5, wheel.y + 5 + rows * item);
+    await expect(chosen).toHaveText(`${year - rows}-10-21`);
+    year -= rows;
+    // the sheet never followed the finger
+    expect(await sheetTop()).toBeCloseTo(openAt, 0);
+  }
+  await expect(sheet).toBeVisible();
+  await app.screenshot({ path: shots + 'profile-birthday-1990.png' });
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(rowValue(app, '生日')).toHaveText('1990-10-21');
+});
+
 test('the avatar: a large PNG from the gallery, cropped square, stored as a JPEG of at most 1080 px and saved at once', async ({ app }) => {
   await openFromCentre(app);
   await top(app).getByRole('button', { name: '头像' }).click();

@@ -7,8 +7,13 @@ import type { StandInIdentity, StandInPhoto } from '../slices/identities';
 import { ownRecord, type Store } from '../store';
 import type { Known } from '../wire';
 
-/** Identity-card photos: at most this many bytes. */
-export const ID_PHOTO_LIMIT = 5 * 1024 * 1024;
+/** Uploaded pictures (identity-card photos, avatars, proofs): at most this many bytes. */
+export const PICTURE_LIMIT = 5 * 1024 * 1024;
+
+/** Why an uploaded picture part is refused before its content is read, or null. */
+export function pictureSizeProblem(file: Upload): string | null {
+  return file.size > PICTURE_LIMIT ? '图片不能超过5MB' : null;
+}
 
 /** Where the photos lie on the object-storage host. */
 export const ID_PHOTO_FOLDER = 'idcard/';
@@ -74,7 +79,8 @@ export function identityRoutes(app: Hono, store: Store): void {
     withUser(store, async (c, user) => {
       const file = await uploadedFile(c);
       if (!file) return fail(c, '请选择图片');
-      if (file.size > ID_PHOTO_LIMIT) return fail(c, '图片不能超过5MB');
+      const tooLarge = pictureSizeProblem(file);
+      if (tooLarge) return fail(c, tooLarge);
       const bytes = new Uint8Array(await file.arrayBuffer());
       const type = pictureType(bytes);
       if (!type) return fail(c, '只能上传JPG或PNG图片');

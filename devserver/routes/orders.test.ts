@@ -183,6 +183,21 @@ describe('paying', () => {
     expect(store.orders.notices.size).toBe(1);
   });
 
+  it('with its notices lost on a test\'s word, WeChat Pay takes the payment and the back end hears nothing; sent again, the next confirmation pays', async () => {
+    const orderId = await placeOne();
+    const prepayId = ((await client.post(P.createOrder, {}, { orderId })).data as { prepayId: string }).prepayId;
+    expect(await client.postJson('/__test/wxpay', { dropNotices: 'yes' })).toMatchObject({ status: 400 });
+    expect(await client.postJson('/__test/wxpay', { dropNotices: true })).toMatchObject({ code: 0 });
+    expect(await client.post('/wxpay/confirm', { prepay_id: prepayId })).toMatchObject({ return_code: 'SUCCESS' });
+    expect(store.orders.list[0]).toMatchObject({ status: 0, payType: 0 });
+    expect(await client.postJson('/__test/wxpay', { dropNotices: false })).toMatchObject({ code: 0 });
+    expect(await client.post('/wxpay/confirm', { prepay_id: prepayId })).toMatchObject({ return_code: 'SUCCESS' });
+    expect(store.orders.list[0]).toMatchObject({ status: 1, payType: 1 });
+    await client.postJson('/__test/wxpay', { dropNotices: true });
+    await client.postJson('/__test/reset', {});
+    expect(store.wechatPay.dropNotices).toBe(false);
+  });
+
   type Notice = Record<string, string>;
   const signed = (fields: Notice, key = KEY) => ({ ...fields, sign: paySign(fields, key) });
   const notify = (n: Notice) => client.post(P.addOrders, n);

@@ -39,6 +39,13 @@ export function testingRoutes(app: Hono, store: Store): void {
     if (!entry) return reply(c, { code: 404, msg: 'no code' }, 404);
     return ok(c, { data: { mobile, code: entry.code } });
   });
+  // WeChat Pay's server loses its pay notices ({"dropNotices": true}) or sends them again (false)
+  app.post('/__test/wxpay', async (c) => {
+    const { dropNotices } = asObject(await jsonBody(c)) ?? {};
+    if (typeof dropNotices !== 'boolean') return badRequest(c, 'dropNotices needed');
+    store.wechatPay.dropNotices = dropNotices;
+    return ok(c);
+  });
   // the WeChat identity that an authorisation code stands for
   app.post('/__test/wechat', async (c) => {
     const body = asObject(await jsonBody(c)) ?? {};

@@ -88,6 +88,17 @@ describe('stand-in profile, labels and picture upload', () => {
     expect(((await me.post(P.getConsumer)).data as { lable: unknown }).lable).toEqual([]);
   });
 
+  it('takes a picture of 5 MB and refuses one byte more, as the identity photo does, storing nothing', async () => {
+    const sized = (n: number) => {
+      const bytes = new Uint8Array(n);
+      bytes.set(JPEG);
+      return bytes;
+    };
+    expect(await upload(me, sized(5 * 1024 * 1024 + 1))).toEqual({ code: 500, msg: '图片不能超过5MB' });
+    expect(store.uploads.pictures.size).toBe(0);
+    expect(await upload(me, sized(5 * 1024 * 1024))).toMatchObject({ code: 0, data: expect.stringMatching(/^upload\//) });
+  });
+
   it('serves an upload with the type its content has, never sniffed, and refuses a body over 10 MB', async () => {
     const path = (await upload(me, JPEG, 'renamed.png')).data!;
     expect(path).toMatch(/\.jpg$/);

@@ -7,7 +7,7 @@ import { big, fail, ok, params, withUser } from '../http';
 import type { Store } from '../store';
 import type { StandInUser } from '../slices/users';
 import type { Known } from '../wire';
-import { pictureType, uploadedFile } from './identity';
+import { pictureSizeProblem, pictureType, uploadedFile } from './identity';
 
 /** Where "uploadImg" stores its pictures on the object-storage host. */
 export const UPLOAD_FOLDER = 'upload/';
@@ -112,6 +112,9 @@ export function userRoutes(app: Hono, store: Store): void {
     withUser(store, async (c, user) => {
       const file = await uploadedFile(c);
       if (!file) return fail(c, '请选择图片');
+      // the app sends re-encoded pictures well below it; other clients meet the identity photo's limit
+      const tooLarge = pictureSizeProblem(file);
+      if (tooLarge) return fail(c, tooLarge);
       const bytes = new Uint8Array(await file.arrayBuffer());
       // the content decides, whatever the name or the declared type say
       const type = pictureType(bytes);

@@ -1,6 +1,6 @@
 // The signed-in user's shipping addresses ("/qrv-api/api/consumer/…Address…").
 import { call } from './call';
-import { asRecord, idText, isBool, isText, member, noPayload, optionalOf, recordsOf } from './decode';
+import { asRecord, idText, isBool, isText, member, noPayload, optionalOf, listedRecords } from './decode';
 
 /** An address id: its digits (the back end writes ids beyond 2^53 as text). */
 export type AddressId = string;
@@ -53,10 +53,12 @@ export function addressText(a: Pick<Address, 'provinces' | 'cities' | 'areas' | 
   return [a.provinces, a.cities, a.areas, a.address].join('  ');
 }
 
-export const getAddressList = () => call('getAddressList', undefined, member('data', (v) => recordsOf(v, readAddress)));
+const readAddressList = member('data', (v) => listedRecords(v, readAddress));
+
+export const getAddressList = () => call('getAddressList', undefined, readAddressList);
 
 /** The same list as the checkout asks for it: a form POST through `Request`. */
-export const getAddressListByForm = () => call('getAddressList', undefined, member('data', (v) => recordsOf(v, readAddress)), { via: 'form' });
+export const getAddressListByForm = () => call('getAddressList', undefined, readAddressList, { via: 'form' });
 
 /** What both address forms send to "updateAddress", in this order; "id" first when an address is changed. */
 export interface AddressFields {

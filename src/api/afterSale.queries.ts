@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
-import { findOrderReturnInfo, type ReturnId } from './afterSale';
+import { findOrderReturnInfo, findOrderReturnList, type ReturnId } from './afterSale';
 import type { ViaOf } from './endpoints';
 import { findReturnCauseListById } from './order';
-import { openingQuery } from './pageQuery';
+import { firstPageQuery, openingQuery, prefetchFirstPage } from './pageQuery';
 import { queryClient } from './queryClient';
 import { okOrThrow } from './result';
 
@@ -12,6 +12,8 @@ export const RETURN_CAUSE_GROUP = 1;
 export const afterSaleKeys = {
   all: ['afterSale'] as const,
   causes: (page: string) => [...afterSaleKeys.all, 'causes', page] as const,
+  /** the first page of the after-sales list */
+  list: () => [...afterSaleKeys.all, 'findOrderReturnList'] as const,
   detail: (returnId: string, page: string) => [...afterSaleKeys.all, 'detail', returnId, page] as const,
   // what the forms send; each page's runs are its own (see useSubmit)
   apply: () => [...afterSaleKeys.all, 'apply'] as const,
@@ -27,3 +29,9 @@ export function useReturnCauses(page: string, via: ViaOf<'findReturnCauseListByI
 export function useReturnDetail(returnId: ReturnId | null, page: string) {
   return useQuery({ ...openingQuery(afterSaleKeys.detail(returnId ?? '', page), async () => okOrThrow(await findOrderReturnInfo(returnId!))), enabled: returnId !== null }, queryClient);
 }
+
+/** The after-sales list's first page. */
+export const firstAfterSales = () => firstPageQuery(afterSaleKeys.list(), () => findOrderReturnList(1));
+
+/** The after-sales list's first page, asked as "/afterPage" is opened. */
+export const prefetchAfterSales = (): Promise<void> => prefetchFirstPage(firstAfterSales());

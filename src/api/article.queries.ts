@@ -7,6 +7,9 @@ export const articleKeys = {
   all: ['article'] as const,
   modules: (source: ArticleSource | null) => [...articleKeys.all, 'module', source ?? 'none'] as const,
   discover: () => [...articleKeys.all, 'discover'] as const,
+  /** the first page of the discovery feed and of an article's comments */
+  feed: () => [...articleKeys.all, 'feed'] as const,
+  comments: (id: number | string) => [...articleKeys.all, 'comments', String(id)] as const,
   detail: (id: number | string, page: string) => [...articleKeys.all, 'detail', String(id), page] as const,
   // what the article pages send
   like: (id: number | string) => [...articleKeys.all, 'like', String(id)] as const,

@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import type { ArticleId } from './article';
 import { articleKeys } from './article.queries';
-import { artDetail, discoverQueryList, type DiscoverSections } from './articleFeed';
-import { openingQuery } from './pageQuery';
+import { appArtList, artDetail, discoverQueryList, searchArtCommentQueryList, type DiscoverSections } from './articleFeed';
+import { firstPageQuery, openingQuery } from './pageQuery';
 import { queryClient } from './queryClient';
 import { CallFailed, okOrThrow } from './result';
 
@@ -35,3 +35,17 @@ export function useArticleDetail(id: ArticleId, page: string) {
 export function prefetchArticle(id: ArticleId, page: string): void {
   void queryClient.prefetchQuery(detailQuery(id, page));
 }
+
+/** The discovery feed's first page. */
+export const firstFeedPage = () => firstPageQuery(articleKeys.feed(), () => appArtList(1));
+
+/** One page of an article's comments, with the lines kept for the operator's log reading. */
+export async function commentPage(id: ArticleId, page: number) {
+  console.log('评论开始==>' + String(id));
+  const result = await searchArtCommentQueryList(id, page);
+  if (result.kind !== 'ok') console.log('评论result==>', result.kind, '出错');
+  return result;
+}
+
+/** The first page of an article's comments. */
+export const firstComments = (id: ArticleId) => firstPageQuery(articleKeys.comments(id), () => commentPage(id, 1));

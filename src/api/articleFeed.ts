@@ -4,7 +4,7 @@
 import type { ArticleId } from './article';
 import { call } from './call';
 import { readGoodsSummary, type GoodsSummary } from './commodity';
-import { asList, asRecord, idText, isText, noPayload, recordsOf, recordsOrEmpty, textOf } from './decode';
+import { asList, asRecord, idText, isBool, isCount, isText, noPayload, optionalOf, pageRecordsOf, recordsOf, textOf } from './decode';
 import { idWire } from './ids';
 import type { Decoder } from './result';
 import type { TapTarget } from './shop';
@@ -51,10 +51,28 @@ export interface FeedArticle {
 
 const pictureOf = (entry: unknown): string => textOf(asRecord(entry)?.picture);
 
+const isList = (v: unknown) => Array.isArray(v);
+/** The types of what a feed card shows, where the record has it. */
+const FEED_MEMBERS = {
+  layout: isText,
+  title: isText,
+  author: isText,
+  authorImgs: isText,
+  createTime: isText,
+  cover3: isText,
+  bannerList: isList,
+  likeUserList: isList,
+  commentList: isList,
+  comentCount: isCount,
+  isLike: isBool,
+  likeCount: isCount,
+  VirtualLike: isCount,
+};
+
 export function readFeedArticle(value: unknown): FeedArticle | null {
   const r = asRecord(value);
   const id = idText(r?.id);
-  if (!r || id === undefined) return null;
+  if (!r || id === undefined || !optionalOf(r, FEED_MEMBERS)) return null;
   const banners = Array.isArray(r.bannerList) ? r.bannerList : [];
   const likers = Array.isArray(r.likeUserList) ? r.likeUserList : [];
   const comments = Array.isArray(r.commentList) ? r.commentList : [];
@@ -84,8 +102,8 @@ export interface FeedPage {
 
 export const readFeedPage: Decoder<FeedPage> = (reply) => {
   const result = asRecord(reply.result);
-  if (!result) return null;
-  const list = recordsOrEmpty(result.list, readFeedArticle);
+  if (!result || !optionalOf(result, { total: isCount })) return null;
+  const list = pageRecordsOf(result.list, readFeedArticle);
   if (!list) return null;
   return { total: countOf(result.total), list };
 };
@@ -181,10 +199,22 @@ export interface ArticleComment {
   isLike: boolean;
 }
 
+/** The types of what a comment row shows, where the record has it. */
+const COMMENT_MEMBERS = {
+  userId: (v: unknown) => idText(v) !== undefined,
+  userName: isText,
+  userHeadImg: isText,
+  content: isText,
+  createTime: isText,
+  realLike: isCount,
+  virtualLike: isCount,
+  isLike: isBool,
+};
+
 export function readArticleComment(value: unknown): ArticleComment | null {
   const r = asRecord(value);
   const id = idText(r?.id);
-  if (!r || id === undefined) return null;
+  if (!r || id === undefined || !optionalOf(r, COMMENT_MEMBERS)) return null;
   return {
     id,
     userId: idText(r.userId) ?? null,
@@ -205,8 +235,8 @@ export interface CommentPage {
 
 export const readCommentPage: Decoder<CommentPage> = (reply) => {
   const result = asRecord(reply.result);
-  if (!result) return null;
-  const records = recordsOrEmpty(result.records, readArticleComment);
+  if (!result || !optionalOf(result, { total: isCount })) return null;
+  const records = pageRecordsOf(result.records, readArticleComment);
   if (!records) return null;
   return { total: countOf(result.total), records };
 };

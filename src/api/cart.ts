@@ -3,15 +3,11 @@
 import { call } from './call';
 import type { GoodsSummary } from './commodity';
 import { readCoupon, type Coupon } from './coupon';
-import { asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listOrEmpty, member, noPayload, optionalOf, recordsOrEmpty, type Wire } from './decode';
+import { asRecord, idText, isAbsent, isBool, isInteger, isText, listedRecords, listOf, member, noPayload, optionalOf, recordsOrEmpty, type Wire } from './decode';
 import { idWire } from './ids';
+import { isYuan, type Yuan } from './money';
 import type { ProductId } from './product';
 
-/** Yuan as the back end writes it: a number or a text holding one. */
-export type Yuan = number | string;
-
-const YUAN_TEXT = /^\s*-?(\d+\.?\d*|\.\d+)\s*$/;
-export const isYuan = (v: unknown): v is Yuan => isNumber(v) || (isText(v) && YUAN_TEXT.test(v));
 
 /** The product's details a cart line carries for display. */
 export interface CartItem {
@@ -83,7 +79,8 @@ export type CartListWire = CartListOf<CartLineWire>;
 export function readCartList(value: unknown): CartList | null {
   const r = asRecord(value);
   if (!r) return null;
-  const orderCartList = recordsOrEmpty(r.orderCartList, readCartLine);
+  // a cart without its list of lines, or with none that reads, is no empty cart
+  const orderCartList = listedRecords(r.orderCartList, readCartLine);
   const totalPrice = r.totalPrice ?? 0;
   const discountsPrice = r.discountsPrice ?? 0;
   if (!orderCartList || !isYuan(totalPrice) || !isYuan(discountsPrice)) return null;
@@ -130,8 +127,8 @@ export type CheckoutCartWire = CheckoutCartOf<CartLineWire>;
 export function readCheckoutCart(value: unknown): CheckoutCart | null {
   const r = asRecord(value);
   if (!r) return null;
-  // the lines an order is placed with are shown whole or not at all
-  const order_item = listOrEmpty(r.order_item, readCartLine);
+  // the lines an order is placed with are shown whole or not at all; a checkout without them is none
+  const order_item = listOf(r.order_item, readCartLine);
   const reduce = readPointsRule(r.reduce);
   const coupon_list = readOffers(r.coupon_list);
   const freight_coupon_list = readOffers(r.freight_coupon_list);

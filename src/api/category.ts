@@ -1,6 +1,6 @@
 // The category browser's data: the three-level category tree and the browser's own decorated pages.
 import { call } from './call';
-import { asList, asRecord, recordsOf } from './decode';
+import { asList, asRecord, listedRecords } from './decode';
 import { readModules, type DecorationModule } from './shop';
 import type { Decoder } from './result';
 
@@ -27,7 +27,7 @@ export function childrenOf(node: CategoryNode | undefined): CategoryNode[] {
 }
 
 /** "result": the first-level nodes. */
-const readTree: Decoder<CategoryNode[]> = (reply) => recordsOf(reply.result, asRecord);
+const readTree: Decoder<CategoryNode[]> = (reply) => listedRecords(reply.result, asRecord);
 
 export const allCommoditySort = () => call('allCommoditySort', undefined, readTree);
 
@@ -43,7 +43,7 @@ export const readCustomPages: Decoder<{ pages: CustomCategoryPage[] | null }> = 
   if (!list) return null;
   if (list.length === 0) return { pages: null };
   const first = asRecord(asList(asRecord(list[0])?.item)?.[0]);
-  const pages = recordsOf(first?.data, readCustomPage);
+  const pages = listedRecords(first?.data, readCustomPage);
   return pages ? { pages } : null;
 };
 

@@ -153,9 +153,14 @@ describe('decoders', () => {
   it.each([
     ['not checked in', { result: { isSignIn: 0 } }, { isSignIn: 0, signIn: null }],
     ['checked in', { result: { isSignIn: 1, signIn } }, { isSignIn: 1, signIn }],
-    ['no result: not checked in', {}, { isSignIn: 0, signIn: null }],
     ['no flag: the poster decides', { result: { signIn } }, { isSignIn: null, signIn }],
+    // none of these says whether the user checked in today
+    ['no result', {}, null],
     ['a flag as text', { result: { isSignIn: '0' } }, null],
+    ['a flag of another type', { result: { isSignIn: true, signIn } }, null],
+    ['checked in without the day\'s check-in', { result: { isSignIn: 1 } }, null],
+    ['neither flag nor check-in', { result: { signSeries: 3 } }, null],
+    ['a check-in that is no record', { result: { isSignIn: 1, signIn: '开心' } }, null],
   ])('check-in status: %s', (_label, reply, expected) => {
     expect(readCheckSign(reply)).toEqual(expected);
   });

@@ -1,7 +1,7 @@
 // The shopper's profile and belongings ("/qrv-api/api/consumer/…").
 import { call } from './call';
 import { readGoodsSummary, type GoodsSummary } from './commodity';
-import { asRecord, idText, isAbsent, isBool, isInteger, isText, listOf, member, noPayload, nonEmptyText, optionalOf, recordsOf } from './decode';
+import { asRecord, flagOf, idText, isAbsent, isBool, isFlag, isInteger, isText, listOf, member, noPayload, nonEmptyText, optionalOf, recordsOf } from './decode';
 
 /** An interest label's id: its digits. */
 export type LabelId = string;
@@ -42,9 +42,9 @@ export function readConsumer(value: unknown): ConsumerRecord | null {
   const r = asRecord(value);
   if (!r) return null;
   const texts = { account: isText, headImg: isText, name: isText, signature: isText, birthday: isText, provinces: isText, city: isText, areas: isText, address: isText };
-  if (!optionalOf(r, { ...texts, sex: isInteger, isReal: (v) => isBool(v) || v === 0 || v === 1 })) return null;
+  if (!optionalOf(r, { ...texts, sex: isInteger, isReal: isFlag })) return null;
   const out: ConsumerRecord = { ...r };
-  if (!isAbsent(r.isReal)) out.isReal = r.isReal === true || r.isReal === 1;
+  if (!isAbsent(r.isReal)) out.isReal = flagOf(r.isReal as 0 | 1);
   if (r.id !== undefined && r.id !== null) {
     const id = idText(r.id);
     if (id === undefined) return null;

@@ -1,4 +1,4 @@
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import {
   credtisCouponByList,
   getCreditsCoupon,
@@ -8,11 +8,9 @@ import {
   selectCreditsShopTitleById,
   selectOwnCreditsShopClassify,
   selectOwnCredtisCouponList,
-  type ExchangeRecordPage,
-  type PointsLogPage,
 } from './credits';
 import { useSubmit } from './mutation';
-import { eachVisit, openingQuery } from './pageQuery';
+import { firstPageQuery, openingQuery } from './pageQuery';
 import { queryClient } from './queryClient';
 import { okOrThrow } from './result';
 
@@ -21,9 +19,9 @@ export const creditsKeys = {
   /** what one open points mall shows */
   offers: (page: string) => [...creditsKeys.all, 'credtisCouponByList', page] as const,
   products: (page: string) => [...creditsKeys.all, 'selectOwnCreditsShopClassify', page] as const,
-  /** what one open log page shows */
-  log: (page: string) => [...creditsKeys.all, 'getCreditsLog', page] as const,
-  records: (page: string) => [...creditsKeys.all, 'selectOwnCredtisCouponList', page] as const,
+  /** the first pages of the log page's two lists */
+  log: () => [...creditsKeys.all, 'getCreditsLog'] as const,
+  records: () => [...creditsKeys.all, 'selectOwnCredtisCouponList'] as const,
   /** what the mall and the product page send */
   exchangeCoupon: () => [...creditsKeys.all, 'getCreditsCoupon'] as const,
   product: () => [...creditsKeys.all, 'selectCreditsShopByid'] as const,
@@ -54,40 +52,8 @@ export const useProductQuery = () => useSubmit(creditsKeys.product(), selectCred
 
 export const useProductExchange = () => useSubmit(creditsKeys.exchangeProduct(), insertCreditsShopRecord);
 
-/** The page after the last one while it brought rows and fewer have come than the list holds, as the last page says. */
-const nextWhileShort =
-  <P>(rowsOf: (page: P) => readonly unknown[], totalOf: (page: P) => number) =>
-  (last: P, pages: readonly P[], lastPage: number) =>
-    rowsOf(last).length > 0 && pages.reduce((n, p) => n + rowsOf(p).length, 0) < totalOf(last) ? lastPage + 1 : undefined;
+/** The first page of the points log. */
+export const firstPointsLog = () => firstPageQuery(creditsKeys.log(), () => getCreditsLog(1));
 
-/**
- * The points log, ten rows a page, asked anew with each page; the next page only while fewer rows
- * came than the log holds. A failed page is an error, so nothing is appended for it and the same
- * page is asked next time.
- */
-export function usePointsLog(page: string) {
-  return useInfiniteQuery(
-    {
-      queryKey: creditsKeys.log(page),
-      queryFn: async ({ pageParam }): Promise<PointsLogPage> => okOrThrow(await getCreditsLog(pageParam)),
-      initialPageParam: 1,
-      getNextPageParam: nextWhileShort<PointsLogPage>((p) => p.records, (p) => p.total),
-      ...eachVisit,
-    },
-    queryClient,
-  );
-}
-
-/** The exchange records, a page at a time by "pageNum", while fewer came than "num" says there are. */
-export function useExchangeRecords(page: string) {
-  return useInfiniteQuery(
-    {
-      queryKey: creditsKeys.records(page),
-      queryFn: async ({ pageParam }): Promise<ExchangeRecordPage> => okOrThrow(await selectOwnCredtisCouponList(pageParam)),
-      initialPageParam: 1,
-      getNextPageParam: nextWhileShort<ExchangeRecordPage>((p) => p.data, (p) => p.num),
-      ...eachVisit,
-    },
-    queryClient,
-  );
-}
+/** The first page of the exchange records. */
+export const firstExchangeRecords = () => firstPageQuery(creditsKeys.records(), () => selectOwnCredtisCouponList(1));

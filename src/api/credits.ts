@@ -4,7 +4,7 @@
 import { settings } from '@/config/settings';
 import { endpointPaths } from '@/untils/httpRequest/endpointTable';
 import { call } from './call';
-import { asRecord, idText, isAbsent, isInteger, isNumber, isText, member, noPayload, optionalOf, recordsOf, recordsOrEmpty } from './decode';
+import { asRecord, idText, isAbsent, isInteger, isNumber, isText, member, noPayload, listedRecords, optionalOf, recordsOrEmpty } from './decode';
 import { readFen } from './money';
 import type { Decoder } from './result';
 
@@ -85,7 +85,7 @@ export function readPointsCoupon(value: unknown): PointsCoupon | null {
 }
 
 /** The coupons on offer for 岚珠. */
-export const credtisCouponByList = () => call('credtisCouponByList', undefined, member('result', (v) => recordsOf(v, readPointsCoupon)));
+export const credtisCouponByList = () => call('credtisCouponByList', undefined, member('result', (v) => listedRecords(v, readPointsCoupon)));
 
 /** Exchanges one offer; the back end checks and takes the 岚珠. */
 export const getCreditsCoupon = (offer: Pick<PointsCoupon, 'id' | 'couponId'>) => call('getCreditsCoupon', { id: offer.id, couponId: offer.couponId }, noPayload);
@@ -149,7 +149,7 @@ export function readPointsProduct(value: unknown): PointsProduct | null {
 
 /** The products listed under a title. */
 export const selectOwnCreditsShopClassify = (titleId: PointsShopTitleId) =>
-  call('selectOwnCreditsShopClassify', { titleId }, member('result', (v) => recordsOf(v, readPointsProduct)));
+  call('selectOwnCreditsShopClassify', { titleId }, member('result', (v) => listedRecords(v, readPointsProduct)));
 
 /** One product, with the user's balance. */
 export const selectCreditsShopByid = (id: PointsProductId) => call('selectCreditsShopByid', { id }, member('result', readPointsProduct));

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { listOf, recordsOf, recordsOrEmpty } from './decode';
+import { listedRecords, listOf, recordsOf, recordsOrEmpty } from './decode';
 import { readOrderRecord } from './order';
 
 const evenOnly = (v: unknown) => (typeof v === 'number' && v % 2 === 0 ? v : null);
@@ -23,6 +23,17 @@ describe('list replies', () => {
   ])('whose list itself is broken (%s) stay a failure; absent is empty only where that is allowed', (_, value, strict, lenient) => {
     expect(recordsOf(value, evenOnly)).toEqual(strict);
     expect(recordsOrEmpty(value, evenOnly)).toEqual(lenient);
+  });
+
+  it.each([
+    ['an empty list', [], []],
+    ['some broken records', [2, null, 'x'], [2]],
+    ['nothing but nulls', [null, null], null],
+    ['nothing that reads', ['x', 3], null],
+    ['absent', undefined, null],
+    ['no list', { list: [2] }, null],
+  ])('that must carry their list (%s): empty only when the list is', (_, value, read) => {
+    expect(listedRecords(value, evenOnly)).toEqual(read);
   });
 
   it('a list inside a record stays whole or refused', () => {

@@ -16,6 +16,11 @@ export const isNumber = (v: unknown): v is number => typeof v === 'number' && Nu
 export const isInteger = (v: unknown): v is number => Number.isSafeInteger(v);
 export const isAbsent = (v: unknown): v is null | undefined => v === undefined || v === null;
 
+/** A yes/no member as a JSON boolean, or as the 1 and 0 some back-end records carry. */
+export const isFlag = (v: unknown): v is boolean | 0 | 1 => isBool(v) || v === 0 || v === 1;
+/** A flag's value: true or 1. */
+export const flagOf = (v: boolean | 0 | 1): boolean => v === true || v === 1;
+
 /** A text with at least one character (a stored path, say), else null. */
 export const nonEmptyText = (v: unknown): string | null => (isText(v) && v !== '' ? v : null);
 
@@ -76,6 +81,24 @@ export function recordsOf<T>(value: unknown, read: (item: unknown) => T | null):
 export function recordsOrEmpty<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
   return isAbsent(value) ? [] : recordsOf(value, read);
 }
+
+/**
+/**
+ * The records of a list reply that must carry its list: refused when the list is absent or no list,
+ * or when it has entries and none of them reads (a list of nulls is no empty list); else as `recordsOf`.
+ */
+export function listedRecords<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
+  const records = recordsOf(value, read);
+  return records && (records.length > 0 || (value as unknown[]).length === 0) ? records : null;
+}
+
+/** The records of one page of a paged list: an absent list is an empty page, any other as `listedRecords` reads it. */
+export function pageRecordsOf<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
+  return isAbsent(value) ? [] : listedRecords(value, read);
+}
+
+/** A count the back end writes as a whole number or as its digits. */
+export const isCount = (v: unknown): boolean => (isInteger(v) && v >= 0) || (isText(v) && /^\s*\d+\s*$/.test(v));
 
 /** The payload under one member of the envelope. */
 export function member<T>(name: 'data' | 'result' | 'page', read: (value: unknown) => T | null): Decoder<T> {

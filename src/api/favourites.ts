@@ -4,7 +4,7 @@
 import type { ArticleId } from './article';
 import { countOf } from './articleFeed';
 import { call } from './call';
-import { asList, asRecord, idText, isInteger, isNumber, isText, nonEmptyText, noPayload, recordsOrEmpty, textOf } from './decode';
+import { asList, asRecord, idText, isInteger, isNumber, isText, nonEmptyText, noPayload, optionalOf, pageRecordsOf, recordsOrEmpty, textOf } from './decode';
 import { readProductId } from './ids';
 import { toFen } from './money';
 import type { ProductId } from './product';
@@ -89,6 +89,8 @@ function savingOf(r: Record<string, unknown>): number | null {
 const shownText = (v: unknown): string | null => (isText(v) ? v : isNumber(v) ? String(v) : null);
 
 const totalOf = (v: unknown): number => (isInteger(v) && v >= 0 ? v : 0);
+/** A page's "total", where it has one, is a count. */
+const countedPage = (data: Record<string, unknown>) => optionalOf(data, { total: (v) => isInteger(v) && v >= 0 });
 
 export function readFavouriteGoods(value: unknown): FavouriteGoods | null {
   const r = asRecord(asRecord(value)?.resource);
@@ -113,7 +115,7 @@ export function readFavouriteArticle(value: unknown): FavouriteArticle | null {
 function listPage<T>(read: (value: unknown) => T | null): Decoder<ListPage<T>> {
   return (reply) => {
     const data = asRecord(reply.data);
-    const list = data && recordsOrEmpty(data.records, read);
+    const list = data && countedPage(data) && pageRecordsOf(data.records, read);
     if (!data || !list) return null;
     return { total: totalOf(data.total), list };
   };
@@ -149,7 +151,7 @@ function readFootmarkDay(value: unknown): FootmarkDay | null {
 
 export const readFootmarkPage: Decoder<FootmarkPage> = (reply) => {
   const data = asRecord(reply.data);
-  const days = data && recordsOrEmpty(data.records, readFootmarkDay);
+  const days = data && countedPage(data) && pageRecordsOf(data.records, readFootmarkDay);
   if (!data || !days) return null;
   return { total: totalOf(data.total), days };
 };

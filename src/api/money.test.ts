@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fenToYuan, plainNumber, readFen, toFen, yuanToFen } from './money';
+import { fenToYuan, isYuan, plainNumber, plainYuan, readFen, shortYuan, toFen, wholeYuan, yuanToFen } from './money';
 
 describe('money in fen', () => {
   it.each([
@@ -63,6 +63,47 @@ describe('money in fen', () => {
     ['abc', 0],
   ])('toFen(%s) is %i', (yuan, fen) => {
     expect(toFen(yuan)).toBe(fen);
+  });
+});
+
+describe('fen shown as yuan', () => {
+  // the plans' prices and the coupons' conditions (plain), the points coupons' amounts (short), the
+  // coupon wallet's whole yuan
+  it.each([
+    [990, '9.9', '9.9', 9],
+    [500, '5.0', '5', 5],
+    [550, '5.5', '5.5', 5],
+    [199, '1.99', '1.99', 1],
+    [1, '0.01', '0.01', 0],
+    [10, '0.1', '0.1', 0],
+    [9900, '99.0', '99', 99],
+    [10000, '100.0', '100', 100],
+    [1250, '12.5', '12.5', 12],
+    [1999, '19.99', '19.99', 19],
+    [99, '0.99', '0.99', 0],
+    [0, '0.0', '0', 0],
+    [-350, '-3.5', '-3.5', -3],
+  ])('%i fen: plain %s, short %s, whole %i', (fen, plain, short, whole) => {
+    expect(plainYuan(fen)).toBe(plain);
+    expect(shortYuan(fen)).toBe(short);
+    expect(wholeYuan(fen)).toBe(whole);
+  });
+
+  it.each([
+    [12, true],
+    [12.5, true],
+    ['12.50', true],
+    [' 3 ', true],
+    ['.5', true],
+    ['12.', true],
+    ['-1', true],
+    ['12元', false],
+    ['', false],
+    [null, false],
+    [Number.NaN, false],
+    [{}, false],
+  ])('%j is a yuan amount as sent: %s', (value, yes) => {
+    expect(isYuan(value)).toBe(yes);
   });
 });
 

@@ -3,6 +3,14 @@
 
 const DECIMAL = /^(-)?(\d+)(?:\.(\d+))?$/;
 
+/** Yuan as the back end writes it: a number or a text holding one. */
+export type Yuan = number | string;
+
+const YUAN_TEXT = /^\s*-?(\d+\.?\d*|\.\d+)\s*$/;
+
+/** A yuan amount as sent: a finite number, or a text of one ("12", "12.50", ".5", " 3 "). */
+export const isYuan = (v: unknown): v is Yuan => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && YUAN_TEXT.test(v));
+
 /** Yuan (a number or a decimal text) in whole fen; null when it is no amount or has fractions of a fen. */
 export function yuanToFen(value: unknown): number | null {
   const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : null;
@@ -50,6 +58,24 @@ export function fenToYuan(fen: number, decimals: 0 | 1 | 2 = 2): string {
     return `${sign}${Math.floor(tenths / 10)}.${tenths % 10}`;
   }
   return `${sign}${whole}.${cents}`;
+}
+
+/** Fen as yuan in its shortest form: 500 → "5", 550 → "5.5", 1999 → "19.99". */
+export function shortYuan(fen: number): string {
+  const [whole, cents] = fenToYuan(fen).split('.') as [string, string];
+  const tail = cents.replace(/0+$/, '');
+  return tail === '' ? whole : `${whole}.${tail}`;
+}
+
+/** Fen as yuan in its shortest form with at least one decimal: 500 → "5.0", 550 → "5.5", 1 → "0.01". */
+export function plainYuan(fen: number): string {
+  const text = shortYuan(fen);
+  return text.includes('.') ? text : `${text}.0`;
+}
+
+/** Whole yuan, the remainder dropped: 1999 fen is 19. */
+export function wholeYuan(fen: number): number {
+  return Math.trunc(fen / 100);
 }
 
 /** Prints a number the way the screens show it: 12 -> "12.0", 9.9 -> "9.9". */

@@ -20,8 +20,11 @@ describe('mood card list', () => {
   });
 
   it.each([
-    ['no result', {}, []],
     ['an empty list', { result: [] }, []],
+    ['only hidden cards', { result: [{ id: 3, status: false }] }, []],
+    // none of these is a list of cards the page could show
+    ['no result', {}, null],
+    ['a list of nulls', { result: [null, null] }, null],
     ['a result that is no list', { result: { id: 1 } }, null],
   ])('%s', (_label, reply, cards) => {
     expect(readMoodList({ code: 0, ...reply })).toEqual(cards);

@@ -1,6 +1,6 @@
 // Check-in and moods ("/qrv-api/api/shopMood/…").
 import { call } from './call';
-import { asRecord, isAbsent, isInteger, type Wire } from './decode';
+import { asRecord, isAbsent, isInteger, listedRecords, type Wire } from './decode';
 import type { Decoder } from './result';
 
 /** Today's check-in: "signSeries", "mood", "moodImg" and "moodPhrase" travel on to the poster as sent. */
@@ -26,15 +26,19 @@ export interface CheckInStatus {
   signIn: SignInWire | null;
 }
 
-/** A success without "result" is no check-in today; a flag of another type refuses the reply. */
+/**
+ * A success without "result" is refused, and so is a flag of another type: neither says whether the
+ * user checked in. A check-in made (any flag but 0) comes with its "signIn", which the poster draws.
+ */
 export const readCheckSign: Decoder<CheckInStatus> = (reply) => {
-  if (isAbsent(reply.result)) return { isSignIn: 0, signIn: null };
   const result: Wire | null = asRecord(reply.result);
   if (!result) return null;
   if (!isAbsent(result.isSignIn) && !isInteger(result.isSignIn)) return null;
   const signIn = isAbsent(result.signIn) ? null : asRecord(result.signIn);
   if (!isAbsent(result.signIn) && !signIn) return null;
-  return { isSignIn: isAbsent(result.isSignIn) ? null : result.isSignIn, signIn: signIn as SignInWire | null };
+  const isSignIn = isAbsent(result.isSignIn) ? null : result.isSignIn;
+  if (isSignIn !== 0 && !signIn) return null;
+  return { isSignIn, signIn: signIn as SignInWire | null };
 };
 
 /** Checked in today for the tap router's entry: a flag other than 0 (an absent one is no check-in). */
@@ -127,11 +131,13 @@ export function readMoodCard(value: unknown): MoodCardWire | null {
   return card as MoodCardWire;
 }
 
-/** The shown cards in reply order; entries that are hidden or have no valid id take no place. */
+/**
+ * The shown cards in reply order; entries that are hidden or have no valid id take no place. A success
+ * without the list, or a list of which no entry is a card at all (nulls), is refused.
+ */
 export const readMoodList: Decoder<MoodCardWire[]> = (reply) => {
-  if (isAbsent(reply.result)) return [];
-  if (!Array.isArray(reply.result)) return null;
-  return reply.result.map(readMoodCard).filter((c): c is MoodCardWire => c !== null);
+  const cards = listedRecords(reply.result, asRecord);
+  return cards && cards.map(readMoodCard).filter((c): c is MoodCardWire => c !== null);
 };
 
 /** "MoodqueryList" (GET through `HttpUtil`, "keyword" empty). */

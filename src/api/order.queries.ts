@@ -11,6 +11,7 @@ import {
   getWaitReceiveByMisId,
   getWaitShipmentInfo,
 } from './order';
+import { accountKeys } from './consumer.queries';
 import { openingQuery, pageQuery } from './pageQuery';
 import { queryClient } from './queryClient';
 import { okOrThrow } from './result';
@@ -41,6 +42,33 @@ export const orderKeys = {
   confirm: () => [...orderKeys.all, 'confirmWaitReceive'] as const,
   causes: () => [...orderKeys.all, 'findReturnCauseListById'] as const,
 };
+
+const changeListeners = new Set<() => void>();
+
+/**
+ * The back end took a change of an order (a payment, a receipt, a cancellation, a deletion, a review, an
+ * after-sales application): every open order tab loads its list again, and the personal centre's counts
+ * are asked anew.
+ */
+export function ordersChanged(): void {
+  for (const listener of [...changeListeners]) listener();
+  void queryClient.invalidateQueries({ queryKey: accountKeys.summary(), exact: true });
+}
+
+/** A send that changes an order, saying so once the back end took it (also after its page closed). */
+export function changingOrders<V, R extends { kind: string }>(send: (v: V) => Promise<R>): (v: V) => Promise<R> {
+  return async (v) => {
+    const result = await send(v);
+    if (result.kind === 'ok') ordersChanged();
+    return result;
+  };
+}
+
+/** Hears each `ordersChanged` until the returned call. */
+export function onOrdersChanged(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => void changeListeners.delete(listener);
+}
 
 const listQuery = (name: OrderListName, page: string) => pageQuery(orderKeys.list(name, page), async () => okOrThrow(await orderLists[name]()));
 

@@ -2,13 +2,14 @@
 // Amounts are yuan; coupon records inside carry fen.
 import { call } from './call';
 import type { ViaOf } from './endpoints';
-import { isYuan, readOffers, readPointsRule, type PointsRule, type Yuan } from './cart';
+import { readOffers, readPointsRule, type PointsRule } from './cart';
+import { isYuan, type Yuan } from './money';
 import type { Coupon } from './coupon';
 import type { AddressId } from './address';
-import { asList, asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listOf, listOrEmpty, member, noPayload, optionalOf, recordsOrEmpty, textOf, type Wire } from './decode';
+import { asList, asRecord, idText, isAbsent, isBool, isInteger, isNumber, isText, listedRecords, listOf, listOrEmpty, member, noPayload, optionalOf, textOf, type Wire } from './decode';
 import { idWire } from './ids';
 import type { ProductId } from './product';
-import type { Decoder } from './result';
+import type { ApiResult, Decoder } from './result';
 
 /** An order's id ("id" of a detail, "mainId" and "id" of a list entry): its digits, beyond 2^53. */
 export type OrderId = string;
@@ -330,14 +331,20 @@ export function readOrderRecord(value: unknown): OrderRecord | null {
   };
 }
 
-/** A list reply's "data"; none at all is an empty list, anything but a list is refused. */
-const readOrderList = member('data', (v) => recordsOrEmpty(v, readOrderRecord));
+/** A list reply's "data": a list, whose unreadable orders are left out; none at all, or nothing readable in it, is refused. */
+const readOrderList = member('data', (v) => listedRecords(v, readOrderRecord));
 
 export const findAllOrderList = () => call('findAllOrderList', undefined, readOrderList);
 export const findWaitingPaymentList = () => call('findWaitingPaymentList', undefined, readOrderList);
 export const findWaitShipmentList = () => call('findWaitShipmentList', undefined, readOrderList);
 export const findWaitReceiveCommodityList = () => call('findWaitReceiveCommodityList', undefined, readOrderList);
 export const findFinishOrderList = () => call('findFinishOrderList', undefined, readOrderList);
+
+/** Whether the back end shows the order paid: its entry among the user's orders carries a pay type. */
+export async function orderPaid(orderId: OrderId): Promise<ApiResult<boolean>> {
+  const all = await findAllOrderList();
+  return all.kind === 'ok' ? { ...all, data: all.data.some((o) => o.mainId === orderId && o.payType > 0) } : all;
+}
 
 /** A coupon an order used; only its "priceOff" (fen) is shown. */
 export interface UsedCoupon {
@@ -445,7 +452,7 @@ export function readCancelReason(value: unknown): CancelReason | null {
 
 /** The reasons of one cause group: the order pages ask for group 4, the after-sales forms for group 1. */
 export const findReturnCauseListById = (parentId: number, via: ViaOf<'findReturnCauseListById'> = 'get') =>
-  call('findReturnCauseListById', { parentId }, member('data', (v) => recordsOrEmpty(v, readCancelReason)), { via });
+  call('findReturnCauseListById', { parentId }, member('data', (v) => listedRecords(v, readCancelReason)), { via });
 
 export const removeWaitingPaymentById = (orderId: OrderId, orderReturnCauseId: string) => call('removeWaitingPaymentById', { orderId, orderReturnCauseId }, noPayload);
 

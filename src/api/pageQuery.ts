@@ -2,8 +2,11 @@
 // (gcTime 0): a later visit, or the next account, never draws what an earlier one loaded, and a reply
 // for a closed page lands nowhere. A key that holds the page's id gives each open page its own copy,
 // so a page deeper in the stack reloads for itself. The three ways differ only in who says when to ask.
+// A paged list (`usePagedList` in `src/untils/customTools/paging/`) holds its pages itself and takes
+// only its first page from here, through `firstPageQuery`, so its opener can ask for it at the tap.
 import { keepPreviousData, QueryObserver, queryOptions, type Query, type QueryKey, type QueryObserverResult, type RefetchOptions } from '@tanstack/react-query';
 import { queryClient } from './queryClient';
+import type { ApiResult } from './result';
 
 const closesWithPage = { gcTime: 0 } as const;
 
@@ -31,6 +34,43 @@ export function visitQuery<T, K extends QueryKey>(queryKey: K, queryFn: () => Pr
   return queryOptions({ queryKey, queryFn, ...eachVisit });
 }
 
+/** The first page of a paged list, under the list's own key. */
+export interface FirstPageQuery<D> {
+  queryKey: QueryKey;
+  load: () => Promise<ApiResult<D>>;
+}
+
+// long enough for the page opened at the tap to take it, short enough that nothing stale is shown
+const FIRST_PAGE_KEPT_MS = 10_000;
+
+/**
+ * A paged list's first page: asked by the list when it first shows, or a moment earlier by its
+ * opener (`prefetchFirstPage`); the list takes it once, in flight or arrived, and drops it, so the
+ * next opening asks anew. It holds the call's result as it came, refusals included, for the list to
+ * report. Refreshes and later pages are asked by the list directly.
+ */
+export const firstPageQuery = <D>(queryKey: QueryKey, load: () => Promise<ApiResult<D>>): FirstPageQuery<D> => ({ queryKey, load });
+
+const firstPageOptions = <D>(q: FirstPageQuery<D>) => queryOptions({ queryKey: q.queryKey, queryFn: q.load, gcTime: FIRST_PAGE_KEPT_MS, staleTime: Infinity });
+
+/** Starts a list's first page before its page is built (at the tap that opens it). */
+export function prefetchFirstPage<D>(q: FirstPageQuery<D>): Promise<void> {
+  return queryClient.prefetchQuery(firstPageOptions(q));
+}
+
+/** The first page for the list now showing: the one asked at the tap, or a new one. */
+export async function takeFirstPage<D>(q: FirstPageQuery<D>): Promise<ApiResult<D>> {
+  try {
+    return await queryClient.fetchQuery(firstPageOptions(q));
+  } catch (e) {
+    // a sign-out cancels what is on its way; the list hears its own reply
+    console.log('first page asked again', String(e));
+    return q.load();
+  } finally {
+    queryClient.removeQueries({ queryKey: q.queryKey, exact: true });
+  }
+}
+
 /** A page being opened, as its data sees it: the id its keys hold, and its end. */
 export interface DataOpening {
   /** the id the page keys its own data with */
@@ -44,24 +84,41 @@ export interface DataOpening {
 const askedByOpener = new WeakSet<Query>();
 
 // Keeps a query of an opened page in the cache until a hook of the page watches it, or the page has
-// gone: with gcTime 0 a reply that comes before the page's code would be dropped at once.
+// gone: with gcTime 0 a reply that comes before the page's code would be dropped at once. One the page
+// never took is dropped with it once it has settled (a list's first page is kept a while otherwise).
 function holdForPage(query: Query, opening: DataOpening): void {
   askedByOpener.add(query);
   const cache = queryClient.getQueryCache();
   const holder = new QueryObserver(queryClient, { queryKey: query.queryKey, queryHash: query.queryHash, enabled: false });
   const unhold = holder.subscribe(() => undefined);
   let held = true;
+  let left = false;
   const release = () => {
     if (!held) return;
     held = false;
-    unwatch();
     unhold();
+  };
+  const dropIfUntaken = () => {
+    if (query.state.fetchStatus !== 'idle' || query.getObserversCount() > 0) return;
+    unwatch();
+    cache.remove(query);
   };
   const unwatch = cache.subscribe((event) => {
     if (event.query !== query) return;
-    if ((event.type === 'observerAdded' && event.observer !== holder) || event.type === 'removed') release();
+    if (event.type === 'removed') {
+      release();
+      unwatch();
+    } else if (event.type === 'observerAdded' && event.observer !== holder) {
+      release();
+      unwatch();
+    } else if (left && event.type === 'updated') dropIfUntaken();
   });
-  opening.onClose(release);
+  opening.onClose(() => {
+    if (!held) return;
+    left = true;
+    release();
+    dropIfUntaken();
+  });
 }
 
 /**

@@ -3,7 +3,7 @@ import { call } from './call';
 import { member } from './decode';
 import { readCartList } from './cart';
 import { commentQueryList, shopDetails, type ProductDetail, type ProductId } from './product';
-import { openingQuery } from './pageQuery';
+import { firstPageQuery, openingQuery, prefetchFirstPage } from './pageQuery';
 import { queryClient } from './queryClient';
 import { okOrThrow, type ApiResult } from './result';
 
@@ -13,6 +13,8 @@ export const productKeys = {
   all: ['product'] as const,
   detail: (id: string, page: string) => [...productKeys.all, 'detail', id, page] as const,
   reviews: (id: string, page: string) => [...productKeys.all, 'reviews', id, page] as const,
+  /** the first page of the review list "/comment" */
+  reviewList: (id: string) => [...productKeys.all, 'reviewList', id] as const,
   cart: (page: string) => [...productKeys.all, 'cart', page] as const,
   favourite: () => [...productKeys.all, 'favourite'] as const,
   addToCart: () => [...productKeys.all, 'addCartItem'] as const,
@@ -44,6 +46,12 @@ export function prefetchProduct(id: ProductId, page: string): Promise<ApiResult<
   void queryClient.prefetchQuery(cartQuery(page));
   return detail;
 }
+
+/** The review list's first page. */
+export const firstReviews = (id: ProductId) => firstPageQuery(productKeys.reviewList(id), () => commentQueryList({ page: 1, id }));
+
+/** The review list's first page, asked as the list is opened. */
+export const prefetchReviews = (id: ProductId): Promise<void> => prefetchFirstPage(firstReviews(id));
 
 /** The signed-in user's cart lines, through the default client; the page asks again when it says so. */
 export const findCartLines = () => call('findCartList', undefined, member('result', readCartList), { via: 'get' });

@@ -1,7 +1,7 @@
 // One product ("/qrv-api/api/commodity/get/…"): its record, the stock of a specification, the
 // user's favourites and the product's reviews. Prices are yuan as sent.
 import { call } from './call';
-import { asList, asRecord, isAbsent, isInteger, isNumber, isText, listOf, member, noPayload, recordsOrEmpty, type Wire } from './decode';
+import { asList, asRecord, isAbsent, isInteger, isNumber, isText, listOf, member, noPayload, optionalOf, pageRecordsOf, type Wire } from './decode';
 import { yuanToFen } from './money';
 import type { DecoratedPageId, DecorationModule } from './shop';
 import { readModules } from './shop';
@@ -190,9 +190,19 @@ function photoOf(entry: unknown): string | null {
   return isText(picture) && picture !== '' ? picture : null;
 }
 
+/** The types of what a review row shows, where the record has it. */
+const REVIEW_MEMBERS = {
+  avatars: isText,
+  nickname: isText,
+  time: (v: unknown) => isText(v) || isNumber(v),
+  rating: isInteger,
+  firstEvaluate: isText,
+  evaluateUrl: (v: unknown) => Array.isArray(v),
+};
+
 export function readReview(value: unknown): Review | null {
   const r = asRecord(value);
-  if (!r) return null;
+  if (!r || !optionalOf(r, REVIEW_MEMBERS)) return null;
   const urls = asList(r.evaluateUrl);
   return {
     avatars: textOr(r.avatars),
@@ -213,8 +223,8 @@ export interface ReviewPage {
 
 export function readReviewPage(value: unknown): ReviewPage | null {
   const r = asRecord(value);
-  if (!r) return null;
-  const list = recordsOrEmpty(r.list, readReview);
+  if (!r || !optionalOf(r, { total: isInteger })) return null;
+  const list = pageRecordsOf(r.list, readReview);
   if (!list) return null;
   const total = isInteger(r.total) ? r.total : list.length;
   return { list, total };

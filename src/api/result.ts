@@ -41,6 +41,11 @@ export function isTransportFailure(r: { kind: string }): r is TransportFailure {
   return TRANSPORT_KINDS.has(r.kind);
 }
 
+/** A reply in the envelope with a code other than 0. */
+export function isRefusal(r: { kind: string }): r is Refusal {
+  return r.kind === 'unauthorized' || r.kind === 'failed' || r.kind === 'other';
+}
+
 /** A payload reader: the decoded envelope in, the record out, or null when its shape is wrong. */
 export type Decoder<T> = (reply: ReplyMap) => T | null;
 

@@ -1,7 +1,7 @@
 // The account itself ("/qrv-api/api/user/…") and signing out ("/qrv-api/api/auth/logout").
 // Passwords and codes ride in form bodies (the HTTP layer moves them out of the query).
 import { call } from './call';
-import { idText, isBool, isText, noPayload, optionalOf, topLevel, type Wire } from './decode';
+import { flagOf, idText, isAbsent, isFlag, isText, noPayload, optionalOf, topLevel, type Wire } from './decode';
 
 /** The flat reply of "getUserById". */
 export interface UserRecord {
@@ -10,20 +10,21 @@ export interface UserRecord {
   mobile?: string;
   /** the bound e-mail address; absent or null while none is bound */
   mailbox?: string | null;
-  /** true while a WeChat account is bound */
+  /** true while a WeChat account is bound; absent when the record does not say */
   isweixin?: boolean;
   /** every other member, as sent */
   [member: string]: unknown;
 }
 
-/** The user record beside "code"; refused when a member the app reads has another type. */
+/** The user record beside "code", its flags read from true/false or 1/0; refused when a member the app reads has another type. */
 export function readUserRecord(value: unknown): UserRecord | null {
   const record = value as Wire;
   const userId = idText(record.userId);
   if (userId === undefined) return null;
-  if (record.isVip !== undefined && record.isVip !== null && !isBool(record.isVip)) return null;
-  if (!optionalOf(record, { mobile: isText, mailbox: isText, isweixin: isBool })) return null;
-  return { ...record, userId, isVip: record.isVip === true } as UserRecord;
+  if (!optionalOf(record, { isVip: isFlag, mobile: isText, mailbox: isText, isweixin: isFlag })) return null;
+  const read: UserRecord = { ...record, userId, isVip: !isAbsent(record.isVip) && flagOf(record.isVip as 0 | 1) };
+  if (!isAbsent(record.isweixin)) read.isweixin = flagOf(record.isweixin as 0 | 1);
+  return read;
 }
 
 export interface BindThirdParams {

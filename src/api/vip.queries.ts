@@ -11,9 +11,8 @@ export const vipKeys = {
   memberModules: (page: string) => [...vipKeys.all, 'getVipQueryList', page] as const,
   otherModules: (page: string) => [...vipKeys.all, 'unVipQueryList', page] as const,
   detail: (page: string) => [...vipKeys.all, 'getMyVipDetail', page] as const,
-  /** what the purchase sends */
-  order: () => [...vipKeys.all, 'createVipOrder'] as const,
-  prepay: () => [...vipKeys.all, 'createOrders'] as const,
+  /** a purchase: its order, its WeChat payment and the back end's word on it, one run */
+  purchase: () => [...vipKeys.all, 'purchase'] as const,
 };
 
 export function useVipPlans(page: string) {

@@ -2,10 +2,12 @@
 // and a plan's order with its WeChat payment ("/qrv-api/api/consumer/…", "/qrv-api/api/shop/…",
 // "/qrv-api/api/wxpay/app/vip/createOrder"). Prices travel in fen.
 import { call } from './call';
-import { asRecord, idText, isAbsent, isInteger, isNumber, isText, listOf, member, optionalOf } from './decode';
+import { getMyDetail, type AccountSummary } from './consumer';
+import { asRecord, idText, isInteger, isNumber, isText, listOf, member, optionalOf } from './decode';
 import { readStorefront } from './mall';
 import { readFen } from './money';
 import { readPayParams } from './order';
+import type { ApiResult } from './result';
 
 /** A plan's id ("id", sent as "settingId"): its digits. */
 export type PlanId = string;
@@ -56,16 +58,17 @@ export const unVipQueryList = () => call('unVipQueryList', UN_VIP_QUERY, readSto
 
 /** "data" of "getMyVipDetail": the member's purchases and savings. */
 export interface VipDetail {
-  /** purchases made; 0 when not sent */
+  /** purchases made */
   total: number;
-  /** the money saved as sent (a number or a text); null when not sent */
-  vipAmount: number | string | null;
+  /** the money saved as sent (a number or a text) */
+  vipAmount: number | string;
 }
 
+/** Both figures or none: a record without one would draw a guess on the member's card. */
 export function readVipDetail(value: unknown): VipDetail | null {
   const r = asRecord(value);
-  if (!r || !optionalOf(r, { total: isInteger, vipAmount: (v) => isNumber(v) || isText(v) })) return null;
-  return { total: isAbsent(r.total) ? 0 : (r.total as number), vipAmount: isAbsent(r.vipAmount) ? null : (r.vipAmount as number | string) };
+  if (!r || !isInteger(r.total) || !(isNumber(r.vipAmount) || isText(r.vipAmount))) return null;
+  return { total: r.total, vipAmount: r.vipAmount };
 }
 
 /** A reply without "data" is refused and changes nothing. */
@@ -82,3 +85,18 @@ export const createVipOrder = (settingId: PlanId) => call('createVipOrder', { se
 
 /** The WeChat Pay parameters of the caller's own unpaid membership order. */
 export const createOrders = (sno: MembershipSerial) => call('createOrders', { sno }, member('data', readPayParams));
+
+/** The membership as the account summary shows it: on or not, and until when. */
+export type MembershipStanding = Pick<AccountSummary, 'isVip' | 'vipEndTime'>;
+
+/** The membership the account stands in now. */
+export async function membershipStanding(): Promise<ApiResult<MembershipStanding>> {
+  const summary = await getMyDetail();
+  return summary.kind === 'ok' ? { ...summary, data: { isVip: summary.data.isVip, vipEndTime: summary.data.vipEndTime } } : summary;
+}
+
+/** Whether the back end shows a purchase granted since `before`: a member now, whose end date moved if there was one. */
+export async function membershipGranted(before: MembershipStanding): Promise<ApiResult<boolean>> {
+  const now = await membershipStanding();
+  return now.kind === 'ok' ? { ...now, data: now.data.isVip && (!before.isVip || now.data.vipEndTime !== before.vipEndTime) } : now;
+}

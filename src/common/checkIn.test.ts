@@ -9,6 +9,9 @@ const NOW = new Date(2025, 2, 5, 21, 40);
 const card = { title: '开心', img: 'mood/1.png' };
 const mine = (change: Partial<SignRecord> = {}): SignRecord => ({ id: '42', IsSing: false, singStr: JSON.stringify(card), day: 5, date: '2025-03-05', ...change });
 const signIn = { signSeries: 3, mood: '开心', moodImg: 'mood/1.png', moodPhrase: '好心情' };
+const unauthorized = { kind: 'unauthorized', msg: '', reply: {} } as const;
+const failed = { kind: 'failed', msg: '服务繁忙', reply: {} } as const;
+const noReply = { kind: 'connectTimeout', error: new TransportError('connectTimeout', 'x') } as const;
 const status = (isSignIn: number): ApiResult<CheckInStatus> => ({ kind: 'ok', msg: '', data: { isSignIn, signIn: isSignIn ? signIn : null } });
 
 describe('check-in step', () => {
@@ -21,9 +24,10 @@ describe('check-in step', () => {
     ['not checked in, today\'s pick', status(0), mine(), { kind: 'mood', card }],
     ['not checked in, today\'s pick that cannot be read', status(0), mine({ singStr: '[1]' }), { kind: 'none' }],
     ['checked in: the poster, whatever is stored', status(1), mine(), { kind: 'poster', signIn }],
-    ['401', { kind: 'unauthorized', msg: '', reply: {} }, null, { kind: 'signIn' }],
-    ['500', { kind: 'failed', msg: '服务繁忙', reply: {} }, null, { kind: 'retry' }],
-    ['no reply', { kind: 'connectTimeout', error: new TransportError('connectTimeout', 'x') }, null, { kind: 'none' }],
+    // a failure goes back to the caller, whose page reports it
+    ['401', unauthorized, null, { kind: 'refused', failure: unauthorized }],
+    ['500', failed, null, { kind: 'refused', failure: failed }],
+    ['no reply', noReply, null, { kind: 'refused', failure: noReply }],
   ])('%s', async (_label, result, record, target) => {
     let read = 0;
     const got = await checkInTarget(result, async () => (read++, record), '42', () => NOW);

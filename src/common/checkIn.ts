@@ -2,7 +2,7 @@
 // the mood card picked earlier today, or the card-picking page. The discovery tab, the personal
 // centre and the tap router all decide here, and open the target with `openCheckInPage`.
 import { asRecord } from '@/api/decode';
-import type { ApiResult } from '@/api/result';
+import type { ApiResult, Failure } from '@/api/result';
 import type { CheckInStatus, SignInWire as SignIn } from '@/api/mood';
 import type { SignRecord } from '@/common/preferences';
 import { localDate } from '@/untils/tools/date/localDate';
@@ -14,11 +14,9 @@ export type CheckInTarget =
   | { kind: 'mood'; card: Record<string, unknown> }
   /** the card-picking page "/signPage" */
   | { kind: 'pick' }
-  /** a 401: the sign-in page */
-  | { kind: 'signIn' }
-  /** any other refusal: "请重试" */
-  | { kind: 'retry' }
-  /** no reply, or a stored card that cannot be read: nothing opens */
+  /** no usable reply: the caller reports it */
+  | { kind: 'refused'; failure: Failure }
+  /** a stored card that cannot be read: nothing opens */
   | { kind: 'none' };
 
 function cardOf(singStr: string): Record<string, unknown> | null {
@@ -45,18 +43,7 @@ export async function checkInTarget(
   userId: string | null,
   now: () => Date,
 ): Promise<CheckInTarget> {
-  switch (result.kind) {
-    case 'ok':
-      break;
-    case 'unauthorized':
-      return { kind: 'signIn' };
-    case 'failed':
-    case 'other':
-    case 'malformed':
-      return { kind: 'retry' };
-    default:
-      return { kind: 'none' };
-  }
+  if (result.kind !== 'ok') return { kind: 'refused', failure: result };
   // an absent flag counts as checked in: the reply decides, not the stored pick
   if (result.data.isSignIn !== 0) return { kind: 'poster', signIn: result.data.signIn };
   const record = await readPick();

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { RouteContext } from './routeHooks';
 
 /**
  * A page whose code loads on first use: nothing is drawn until the code is in, then the page is
@@ -19,6 +20,11 @@ export function deferredPage<P extends object>(load: () => Promise<{ default: Co
     ));
   return function DeferredPage(props: P) {
     const [Page, setPage] = useState<{ of: ComponentType<P> } | { failed: unknown } | null>(() => (loaded ? { of: loaded } : null));
+    const opening = useContext(RouteContext)?.handle.entry.opening;
+    // before the page's own loads (their effects run after this one): what its opener asks late, it asks itself
+    useLayoutEffect(() => {
+      if (Page !== null && 'of' in Page) opening?.drawn();
+    }, [Page, opening]);
     if (Page === null) void start().catch(() => undefined);
     useEffect(() => {
       if (Page !== null) return;

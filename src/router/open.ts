@@ -41,7 +41,12 @@ export function openProduct(navigator: Navigator, id: ProductId): Promise<unknow
 
 /** A product's review list, with what its sheet needs to buy from there; it goes by the name "/comment". */
 export function openReviews(navigator: Navigator, reviews: Omit<ComponentProps<typeof directPages.Comment>, 'arguments'>): void {
-  void navigator.push(createElement(directPages.Comment, reviews), '/comment');
+  const { id } = reviews;
+  const opening = new PageOpening((o) => {
+    if (id !== undefined) askFor(o, (data) => data.askForReviews(o, id));
+    void pageCode((l) => l.directLoads.Comment()).catch(() => undefined);
+  });
+  void navigator.push(createElement(directPages.Comment, reviews), '/comment', opening);
 }
 
 /** Opens a decorated page by its id. */

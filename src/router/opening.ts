@@ -10,6 +10,7 @@ export class PageOpening implements RouteOpening {
   readonly page = `opened-${++openings}`;
   private readonly begin: (opening: PageOpening) => void;
   private releases: Array<() => void> | null = [];
+  private pageDrawn = false;
 
   constructor(begin: (opening: PageOpening) => void) {
     this.begin = begin;
@@ -17,6 +18,15 @@ export class PageOpening implements RouteOpening {
 
   get closed(): boolean {
     return this.releases === null;
+  }
+
+  drawn(): void {
+    this.pageDrawn = true;
+  }
+
+  /** the page has been drawn: it asks for itself */
+  get isDrawn(): boolean {
+    return this.pageDrawn;
   }
 
   start(): void {
@@ -50,14 +60,15 @@ export function preloadPageData(): void {
 }
 
 /**
- * Runs `ask` with the page-data module while the page is still open: in the same task once it is in
- * (an import of a loaded module still resolves a task later, behind whatever the page is busy with).
+ * Runs `ask` with the page-data module: in the same task once it is in (an import of a loaded module
+ * still resolves a task later, behind whatever the page is busy with), else once it came, unless the
+ * page has gone or has been drawn already (it then asks for itself).
  */
 export function askFor(opening: PageOpening, ask: (data: PageData) => void): void {
   if (pageData) ask(pageData);
   else
     void loadPageData().then(
-      (data) => opening.closed || ask(data),
+      (data) => opening.closed || opening.isDrawn || ask(data),
       () => undefined,
     );
 }

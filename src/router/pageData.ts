@@ -2,13 +2,15 @@
 // (./opening), in parallel with the pages' code, with the pages' own keys and policies. Each entry
 // reads the argument as its page does. Loaded apart from the start path.
 import { prefetchCheckoutAddresses } from '@/api/address.queries';
+import { prefetchAfterSales } from '@/api/afterSale.queries';
 import { preloadCalls } from '@/api/call';
-import { prefetchArticle } from '@/api/articleFeed.queries';
+import { firstComments, prefetchArticle } from '@/api/articleFeed.queries';
 import { prefetchCheckoutCart } from '@/api/cart.queries';
+import { prefetchFavourites, prefetchFootmarks } from '@/api/favourites.queries';
 import { prefetchOrderDetail, prefetchOrderList, prefetchTracking } from '@/api/order.queries';
-import { askForPage, type DataOpening } from '@/api/pageQuery';
+import { askForPage, prefetchFirstPage, type DataOpening } from '@/api/pageQuery';
 import type { ProductId } from '@/api/product';
-import { prefetchProduct } from '@/api/product.queries';
+import { prefetchProduct, prefetchReviews } from '@/api/product.queries';
 import { getPreference, USER_INFO_KEY } from '@/common/preferences';
 import { pictureUrl } from '@/untils/customTools/picture';
 import { preloadPicture } from '@/untils/tools/preloadPicture';
@@ -26,7 +28,13 @@ const routes: { readonly [N in RouteName]?: Ask<N> } = {
   '/consignmentPage': (page, argument) => prefetchOrderDetail(shipmentSource(argument), page),
   '/harvestPage': (page, argument) => prefetchOrderDetail(receiptSource(argument), page),
   '/logisticsPage': (page, argument) => prefetchTracking(argument ?? '', page),
-  '/ArticlePage': (page, argument) => prefetchArticle(argument ?? '', page),
+  '/ArticlePage': (page, argument) => {
+    prefetchArticle(argument ?? '', page);
+    void prefetchFirstPage(firstComments(argument ?? ''));
+  },
+  '/afterPage': () => void prefetchAfterSales(),
+  '/MyFavoritePage': () => prefetchFavourites(),
+  '/footprint': () => void prefetchFootmarks(),
   '/closeAccount': (page, argument) => {
     prefetchCheckoutAddresses(page);
     if (!isDirectHandOff(argument)) prefetchCheckoutCart(argument, page);
@@ -44,6 +52,11 @@ export function warm(): void {
 export function askForRoute(opening: DataOpening, name: string, argument: unknown): void {
   const ask = (routes as Record<string, Ask<RouteName> | undefined>)[name];
   if (ask) askForPage(opening, (page) => ask(page, argument as never));
+}
+
+/** The review list's first page. */
+export function askForReviews(opening: DataOpening, id: ProductId): void {
+  askForPage(opening, () => void prefetchReviews(id));
 }
 
 /** The product page's: its record, review preview and cart; the carousel's first picture as soon as the record names it. */

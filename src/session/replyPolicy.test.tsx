@@ -9,7 +9,8 @@ import { ToastHost } from '@/untils/customTools/toast';
 import { TransportError } from '@/untils/httpRequest/errors';
 import { noPayload } from '@/api/decode';
 import { judge as judgeEnvelope, type ApiResult } from '@/api/result';
-import { failureText, replyPresets, reportFailure, type ReplyPolicy } from './replyPolicy';
+import { failureText, quietModes, replyPresets, reportFailure, reportPageFailure, type ReplyPolicy } from './replyPolicy';
+import { pageSession } from './session';
 
 let registry: ModelRegistry;
 let navigator: NavigatorState;
@@ -183,16 +184,35 @@ const presetTable: Row[] = [
   ['msgOnly', [null, 'untouched'], msg2, null, retry, timeout],
   ['msgOnlyShort', [null, 'untouched'], ['库存不足', 1], null, retry, timeout],
   ['msgThenSignIn', [[',请先登录', 1], 'signedOutAndSignIn'], ['库存不足', 1], null, retry, timeout],
-  ['msgThenSignInQuiet', [[',请先登录', 1], 'signedOutAndSignIn'], null, null, retry, timeout],
-  ['replyMsgThenSignIn', [['', 1], 'signedOutAndSignIn'], ['库存不足', 1], null, retry, timeout],
+  // a 401 without a "msg" to show says "请重试", never an empty toast
+  ['replyMsgThenSignIn', [retry, 'signedOutAndSignIn'], ['库存不足', 1], null, retry, timeout],
   ['openSignInOrAnyMsg', [expired1, 'signInKeepingSession'], msg2, ['余额不足', 2], retry, timeout],
   ['notSignedIn', [['您还未登录，请先登录', 2], 'signedOut'], msg2, null, retry, timeout],
   ['notSignedInShort', [['您还未登录，请先登录', 1], 'signedOut'], ['库存不足', 1], null, retry, timeout],
   ['expiredSignOut', [['登录已过期', 2], 'signedOut'], msg2, null, retry, timeout],
   ['signInToBuy', [['请先登录再购买', 1], 'signedOut'], ['库存不足', 1], null, retry, timeout],
   ['signOutQuietlyOrAbnormal', [null, 'signedOut'], ['异常', 2], null, retry, timeout],
-  ['notSignedInThenSignIn', [['您还未登录', 1], 'signedOutAndSignIn'], null, null, retry, timeout],
+  ['notSignedInThenSignIn', [['您还未登录', 1], 'signedOutAndSignIn'], ['库存不足', 1], null, retry, timeout],
   ['noCodeOnly', [null, 'untouched'], null, null, retry, timeout],
+  ['listLoad', [expired1, 'signedOutAndSignIn'], msg2, ['异常', 2], ['异常', 1], timeout],
+  ['userAfterSignIn', [expired1, 'untouched'], msg2, ['余额不足', 2], retry, timeout],
+  ['signOutQuietlyShortMsg', [null, 'signedOut'], ['库存不足', 1], null, retry, timeout],
+  ['signInQuietlyShortMsg', [null, 'signedOutAndSignIn'], ['库存不足', 1], null, retry, timeout],
+  ['notSignedInOrAbnormal', [['您还未登录，请先登录', 2], 'signedOut'], ['异常', 2], null, retry, timeout],
+  ['anyMsgShort', [retry, 'untouched'], ['库存不足', 1], ['余额不足', 1], retry, timeout],
+  ['retryOrSignIn', [null, 'signInKeepingSession'], retry, retry, retry, timeout],
+  ['retryOrSignInAgain', [null, 'signedOutAndSignIn'], retry, retry, retry, timeout],
+  ['signInQuietlyMsgOrRetry', [null, 'signInKeepingSession'], ['库存不足', 1], retry, retry, timeout],
+  ['retryOrExpiredSignIn', [['登录已过期', 2], 'signInKeepingSession'], ['请重试', 2], ['请重试', 2], retry, timeout],
+  ['askToRefresh', [['请刷新重试', 1], 'untouched'], ['请刷新重试', 1], ['请刷新重试', 1], ['请刷新重试', 1], timeout],
+  ['storefrontMissing', [['首页获取失败', 1], 'untouched'], ['首页获取失败', 1], ['首页获取失败', 1], ['首页获取失败', 1], timeout],
+  ['vipPageMissing', [['vip页获取失败', 1], 'untouched'], ['vip页获取失败', 1], ['vip页获取失败', 1], ['vip页获取失败', 1], timeout],
+  ['noDecoration', [['请先在id下装修页面', 1], 'untouched'], ['请先在id下装修页面', 1], ['请先在id下装修页面', 1], retry, timeout],
+  ['articlesMissing', [['获取文章失败', 1], 'untouched'], ['获取文章失败', 1], ['获取文章失败', 1], retry, timeout],
+  // the paged lists, the results and the article page
+  ['articleUnavailable', [['获取文章失败', 1], 'untouched'], ['获取文章失败', 1], ['获取文章失败', 1], ['获取文章失败', 1], timeout],
+  ['retryOnRefusal', [retry, 'untouched'], retry, retry, retry, timeout],
+  ['timedOutThenSignInShortMsg', [['登录已超时', 1], 'signedOutAndSignIn'], ['库存不足', 1], null, retry, timeout],
 ];
 
 describe('the reply presets', () => {
@@ -257,5 +277,58 @@ describe('the text of a failed load shown in place of its data', () => {
     ['no reply', { kind: 'badResponse', error: new TransportError('badResponse', 'status 502') }, '出现异常'],
   ])('%s', (_label, failure, text) => {
     expect(failureText(failure)).toBe(text);
+  });
+});
+
+describe('the quiet modes', () => {
+  it('a goods shelf, which asks again at its next build, speaks only of a 500', () => {
+    const policy = quietModes.shelfAsksAgain;
+    judge({ code: 500, msg: '库存不足' }, policy);
+    expectToastFor('库存不足', 1);
+    for (const reply of [{ code: 401 }, { code: 3, msg: '余额不足' }, '<html>502</html>']) {
+      judge(reply, policy);
+      expect(toast()).toBeNull();
+    }
+    act(() => reportFailure({ kind: 'connectTimeout', error: new TransportError('connectTimeout', 'x') }, policy));
+    expect(toast()).toBeNull();
+    expect(registry.get(PersonalModel).isLogin).toBe(true);
+    expect(names()).toEqual(['/indexPage']);
+  });
+});
+
+describe("a page's loads", () => {
+  const unauthorized = { kind: 'unauthorized', msg: '未登录', reply: {} } as const;
+
+  it('their 401s sign out once, share one sign-in page, and the loads the sign-out cut ask again', async () => {
+    const { queryClient } = await import('@/api/queryClient');
+    const { QueryObserver } = await import('@tanstack/react-query');
+    let asked = 0;
+    let answer: (n: number) => void = () => undefined;
+    // a load still on its way when the first 401 signs out
+    const cut = new QueryObserver(queryClient, { queryKey: ['page', 'cut'], queryFn: () => new Promise<number>((r) => ((asked += 1), (answer = r))) });
+    const stop = cut.subscribe(() => undefined);
+    await vi.waitFor(() => expect(asked).toBe(1));
+
+    const page = pageSession([['page', 'cut'], ['page', 'failed']]);
+    const heard: boolean[] = [];
+    act(() => {
+      reportPageFailure(unauthorized, replyPresets.signInQuietlyShortMsg, page, (signedIn) => heard.push(signedIn));
+      reportPageFailure(unauthorized, replyPresets.msgThenSignIn, page, (signedIn) => heard.push(signedIn));
+    });
+    expect(registry.get(PersonalModel).isLogin).toBe(false);
+    expect(names()).toEqual(['/indexPage', '/LoginPage']);
+    expect(toast()).toBe('未登录,请先登录');
+    await vi.waitFor(() => expect(asked).toBe(2));
+    answer(2);
+    await vi.waitFor(() => expect(cut.getCurrentResult().data).toBe(2));
+
+    act(() => void navigator.pop(true));
+    await flush();
+    expect(heard).toEqual([true, true]);
+    // the next 401 opens a sign-in page of its own
+    act(() => reportPageFailure(unauthorized, replyPresets.signInQuietlyShortMsg, page));
+    expect(names()).toEqual(['/indexPage', '/LoginPage']);
+    stop();
+    await flush();
   });
 });

@@ -4,7 +4,7 @@ import type { Failure } from '@/api/result';
 import { isTransportFailure } from '@/api/result';
 import { kindText } from '@/untils/httpRequest/transportError';
 import { showToast } from '@/untils/customTools/toast';
-import { openSignIn, signOut } from './session';
+import { openSignIn, signOut, type PageSession } from './session';
 
 /** The app's own text when a refusal gives no reason or a reply cannot be understood. */
 export const RETRY_TEXT = '请重试';
@@ -26,16 +26,16 @@ export type On401 =
 export interface ReplyPolicy {
   /** 401: `signOutAndOpenSignIn` unless the page says otherwise */
   on401?: On401;
-  /** the 401 toast, "登录已过期" unless the page has its own; `afterMsg` follows the reply's "msg" */
-  text401?: string | { afterMsg: string };
+  /** the 401 toast, "登录已过期" unless the page has its own; `afterMsg` follows the reply's "msg"; null shows none */
+  text401?: string | { afterMsg: string } | null;
   /** how long the 401 toast stays (1 s) */
   seconds401?: number;
   /** 500: the reply's "msg" (default), a fixed text, or nothing */
   on500?: 'msg' | 'none' | { text: string };
   /** how long the 500 toast stays (2 s) */
   seconds500?: number;
-  /** any other code: nothing (default) or the reply's "msg" */
-  onOther?: 'none' | 'msg';
+  /** any other code: nothing (default), the reply's "msg" or a fixed text */
+  onOther?: 'none' | 'msg' | { text: string };
   /** how long that toast stays (2 s) */
   secondsOther?: number;
   /** a reply that is not the envelope: "请重试" (default, 1 s), a fixed text, or nothing */
@@ -45,7 +45,23 @@ export interface ReplyPolicy {
 }
 
 // Every preset leaves a reply that is not the envelope ("请重试") and no reply at all (its kind text) to
-// the default: no failure ends without a word.
+// the default, or gives them a text: no failure ends without a word. The few screens that must stay
+// silent name a `quietModes` entry instead.
+
+/** Every refused code shows "请重试" for `seconds`. */
+function retryForCodes(seconds: number) {
+  return { on500: { text: RETRY_TEXT }, seconds500: seconds, onOther: { text: RETRY_TEXT }, secondsOther: seconds } as const satisfies ReplyPolicy;
+}
+
+/** Every refused code shows `text` for 1 s; a 401 shows the text only. */
+function everyCodeSays(text: string) {
+  return { on401: 'toast', text401: text, on500: { text }, seconds500: 1, onOther: { text }, secondsOther: 1 } as const satisfies ReplyPolicy;
+}
+
+/** The same, and a reply that is not the envelope too. */
+function everyRefusalSays(text: string) {
+  return { ...everyCodeSays(text), onMalformed: { text } } as const satisfies ReplyPolicy;
+}
 
 /** A 401 signs out and asks for a sign-in again; a 500 shows its "msg". */
 const signInAgain = { on401: 'signOutAndOpenSignIn' } as const satisfies ReplyPolicy;
@@ -54,11 +70,22 @@ const notSignedIn = { on401: 'signOutWithToast', text401: '您还未登录，请
 /** A 401 signs out, shows its "msg" and ",请先登录" (1 s) and opens the sign-in page; a 500 shows its "msg" (1 s). */
 const msgThenSignIn = { on401: 'signOutAndOpenSignIn', text401: { afterMsg: ',请先登录' }, seconds500: 1 } as const satisfies ReplyPolicy;
 
+/** The presets of the paged lists, the results and the article page. */
+const listPresets = {
+  /** the article cannot be shown: "获取文章失败" (the page then closes) */
+  articleUnavailable: everyRefusalSays('获取文章失败'),
+  /** a change the back end refused: "请重试" */
+  retryOnRefusal: everyRefusalSays('请重试'),
+  /** "登录已超时", a sign-out and the sign-in page for a 401; a 500 shows its "msg" for 1 s */
+  timedOutThenSignInShortMsg: { on401: 'signOutAndOpenSignIn', text401: '登录已超时', seconds500: 1 },
+} as const satisfies Record<string, ReplyPolicy>;
+
 /**
  * The option sets the pages use beyond the default, named for what they do. Durations not named are
  * the policy's: 1 s for a 401 toast, 2 s for "msg".
  */
 export const replyPresets = {
+  ...listPresets,
   signInAgain,
   /** the same, "msg" for 1 s */
   signInAgainShortMsg: { ...signInAgain, seconds500: 1 },
@@ -73,8 +100,6 @@ export const replyPresets = {
   /** the same, "msg" for 1 s */
   msgOnlyShort: { ...signInAgain, on401: 'none', seconds500: 1 },
   msgThenSignIn,
-  /** the same, a 500 shows nothing */
-  msgThenSignInQuiet: { ...msgThenSignIn, on500: 'none' },
   /** a 401 signs out, shows its "msg" alone (1 s) and opens the sign-in page; a 500 shows its "msg" (1 s) */
   replyMsgThenSignIn: { ...msgThenSignIn, text401: { afterMsg: '' } },
   /** a 401 opens the sign-in page and keeps the session; any refused code shows its "msg" (2 s) */
@@ -86,12 +111,59 @@ export const replyPresets = {
   expiredSignOut: { on401: 'signOutWithToast', seconds401: 2 },
   /** "请先登录再购买" and a sign-out for a 401, the page stays; a 500 shows its "msg" for 1 s */
   signInToBuy: { on401: 'signOutWithToast', text401: '请先登录再购买', seconds500: 1 },
-  /** "您还未登录" for 1 s, a sign-out and the sign-in page for a 401; a 500 shows nothing */
-  notSignedInThenSignIn: { on401: 'signOutAndOpenSignIn', text401: '您还未登录', on500: 'none' },
+  /** "您还未登录" for 1 s, a sign-out and the sign-in page for a 401; a 500 shows its "msg" for 1 s */
+  notSignedInThenSignIn: { on401: 'signOutAndOpenSignIn', text401: '您还未登录', seconds500: 1 },
   /** a 401 signs out without a word; a 500 shows "异常" */
   signOutQuietlyOrAbnormal: { on401: 'signOutQuietly', on500: { text: '异常' } },
   /** every code is the page's own to show; only a reply that is not the envelope, or none at all, speaks here */
   noCodeOnly: { on401: 'none', on500: 'none' },
+
+  // the account, profile and address pages
+  /** a list's load: a 401 signs out and asks for a sign-in, a 500 shows its "msg", any other refusal and a reply that cannot be read "异常" */
+  listLoad: { on401: 'signOutAndOpenSignIn', onOther: { text: '异常' }, onMalformed: { text: '异常' } },
+  /** the user record a sign-in waits for: every refusal shows its words, a 401 only "登录已过期" (the sign-in page is open already) */
+  userAfterSignIn: { on401: 'toast', onOther: 'msg' },
+
+  // the shop, search, personal centre, points mall, membership and check-in screens
+
+  /** a 401 signs out without a word; a 500 shows its "msg" for 1 s */
+  signOutQuietlyShortMsg: { on401: 'signOutQuietly', seconds500: 1 },
+  /** a 401 signs out and opens the sign-in page without a word; a 500 shows its "msg" for 1 s */
+  signInQuietlyShortMsg: { on401: 'signOutAndOpenSignIn', text401: null, seconds500: 1 },
+  /** "您还未登录，请先登录" for 2 s and a sign-out for a 401, the page stays; a 500 shows "异常" */
+  notSignedInOrAbnormal: { ...notSignedIn, on500: { text: '异常' } },
+  /** every refused code, 401 included, shows its "msg" for 1 s; a 401 keeps the session */
+  anyMsgShort: { on401: 'toast', text401: { afterMsg: '' }, seconds500: 1, onOther: 'msg', secondsOther: 1 },
+  /** a 401 opens the sign-in page without a word and keeps the session; any other code shows "请重试" (1 s) */
+  retryOrSignIn: { on401: 'openSignIn', text401: null, ...retryForCodes(1) },
+  /** a 401 signs out and opens the sign-in page without a word; any other code shows "请重试" (1 s) */
+  retryOrSignInAgain: { on401: 'signOutAndOpenSignIn', text401: null, ...retryForCodes(1) },
+  /** a 401 opens the sign-in page without a word and keeps the session; a 500 shows its "msg" and any other code "请重试" (1 s) */
+  signInQuietlyMsgOrRetry: { on401: 'openSignIn', text401: null, seconds500: 1, onOther: { text: RETRY_TEXT }, secondsOther: 1 },
+  /** "登录已过期" for 2 s and the sign-in page for a 401, the session kept; any other code shows "请重试" (2 s) */
+  retryOrExpiredSignIn: { on401: 'openSignIn', seconds401: 2, ...retryForCodes(2) },
+  /** every refusal, a 401 included (the session kept), and a reply that is not the envelope say "请刷新重试" */
+  askToRefresh: everyRefusalSays('请刷新重试'),
+  /** the same with "首页获取失败" */
+  storefrontMissing: everyRefusalSays('首页获取失败'),
+  /** the same with "vip页获取失败" */
+  vipPageMissing: everyRefusalSays('vip页获取失败'),
+  /** every refused code, a 401 included (the session kept), says "请先在id下装修页面" */
+  noDecoration: everyCodeSays('请先在id下装修页面'),
+  /** the same with "获取文章失败" */
+  articlesMissing: everyCodeSays('获取文章失败'),
+} as const satisfies Record<string, ReplyPolicy>;
+
+/**
+ * The policies that leave a reply that is not the envelope, or no reply at all, without a word: each
+ * says why its screen must stay silent there.
+ */
+export const quietModes = {
+  /**
+   * A goods shelf asks again at its next build after any failure, and a page builds its shelves often:
+   * a word for each of those asks would repeat for as long as the failure lasts. Only a 500 speaks.
+   */
+  shelfAsksAgain: { on401: 'none', seconds500: 1, onMalformed: 'none', onTransport: 'none' },
 } as const satisfies Record<string, ReplyPolicy>;
 
 /** "msg" as shown: the reason, or "请重试" when the reply gave none. */
@@ -113,11 +185,36 @@ export function failureText(failure: Failure): string {
   }
 }
 
+/** A small retry in a failed figure's place: what went wrong and the way to ask again ("请重试" says both). */
+export function retryLabel(failure: Failure): string {
+  const text = failureText(failure);
+  return text === RETRY_TEXT ? text : `${text} 重试`;
+}
+
+/** The 401 toast: the page's text, the reply's "msg" (or "请重试") followed by a text, or none. */
+function toast401(msg: string, text: ReplyPolicy['text401']): string | null {
+  if (text === null) return null;
+  if (typeof text === 'object') return text.afterMsg === '' ? shownMsg(msg) : msg + text.afterMsg;
+  return text ?? '登录已过期';
+}
+
 /**
  * Shows and does what the policy says for a failed call. `afterSignIn` hears, once a sign-in page this
  * report opened has closed, whether the user signed in there.
  */
 export function reportFailure(failure: Failure, policy: ReplyPolicy = {}, afterSignIn?: (signedIn: boolean) => void): void {
+  report(failure, policy, { signOut, signIn: openSignIn }, afterSignIn);
+}
+
+/**
+ * A failure of one of a page's loads or steps: as `reportFailure`, but a 401 signs out through the
+ * page (`signOutFromPage`, so the loads it cut ask again) and the sign-in pages its 401s open are one.
+ */
+export function reportPageFailure(failure: Failure, policy: ReplyPolicy, page: PageSession, afterSignIn?: (signedIn: boolean) => void): void {
+  report(failure, policy, page, afterSignIn);
+}
+
+function report(failure: Failure, policy: ReplyPolicy, session: Pick<PageSession, 'signOut' | 'signIn'>, afterSignIn?: (signedIn: boolean) => void): void {
   if (isTransportFailure(failure)) {
     const mode = policy.onTransport ?? 'kind';
     if (failure.kind === 'cancel' || mode === 'none') return;
@@ -128,11 +225,11 @@ export function reportFailure(failure: Failure, policy: ReplyPolicy = {}, afterS
     case 'unauthorized': {
       const mode = policy.on401 ?? 'signOutAndOpenSignIn';
       if (mode === 'none') return;
-      const text = typeof policy.text401 === 'object' ? failure.msg + policy.text401.afterMsg : (policy.text401 ?? '登录已过期');
-      if (mode !== 'signOutQuietly') showToast(text, policy.seconds401 ?? 1);
-      if (mode === 'signOutAndOpenSignIn' || mode === 'signOutWithToast' || mode === 'signOutQuietly') signOut();
+      const text = toast401(failure.msg, policy.text401);
+      if (mode !== 'signOutQuietly' && text !== null) showToast(text, policy.seconds401 ?? 1);
+      if (mode === 'signOutAndOpenSignIn' || mode === 'signOutWithToast' || mode === 'signOutQuietly') session.signOut();
       if (mode === 'signOutAndOpenSignIn' || mode === 'openSignIn') {
-        const signedIn = openSignIn();
+        const signedIn = session.signIn();
         if (afterSignIn) void signedIn.then(afterSignIn);
       }
       return;
@@ -143,9 +240,11 @@ export function reportFailure(failure: Failure, policy: ReplyPolicy = {}, afterS
       showToast(mode === 'msg' ? shownMsg(failure.msg) : mode.text, policy.seconds500 ?? 2);
       return;
     }
-    case 'other':
-      if ((policy.onOther ?? 'none') === 'msg') showToast(shownMsg(failure.msg), policy.secondsOther ?? 2);
+    case 'other': {
+      const mode = policy.onOther ?? 'none';
+      if (mode !== 'none') showToast(mode === 'msg' ? shownMsg(failure.msg) : mode.text, policy.secondsOther ?? 2);
       return;
+    }
     case 'malformed': {
       const mode = policy.onMalformed ?? 'retry';
       if (mode === 'none') return;

@@ -3,8 +3,11 @@ import { models } from '@/common/model/registry';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { removePreference, setPreference, USER_ID_KEY, USER_INFO_KEY } from '@/common/preferences';
 import { appNavigator } from '@/router/navigator';
+import { useState } from 'react';
 import type { QueryKey } from '@tanstack/react-query';
 import { queryClient } from '@/api/queryClient';
+import type { Failure } from '@/api/result';
+import { TransportError } from '@/untils/httpRequest/transportError';
 
 /**
  * Clears the signed-in state and the cached replies, so nothing of this account reaches the next one.
@@ -31,6 +34,33 @@ export function signOutFromPage(pageLoads: readonly QueryKey[]): void {
     const state = queryClient.getQueryState(queryKey);
     if (state && state.fetchStatus === 'idle' && state.data === undefined && state.error === null) void queryClient.refetchQueries({ queryKey, exact: true });
   }
+}
+
+/** The loads of one open page, as its failure reports see them. */
+export interface PageSession {
+  /** a 401 of one of the loads: `signOutFromPage` over them */
+  signOut(): void;
+  /** the page's one sign-in page: a report while one is open hears how that one ends */
+  signIn(): Promise<boolean>;
+}
+
+/** The session of a page whose loads are `pageLoads`. */
+export function pageSession(pageLoads: readonly QueryKey[]): PageSession {
+  let open: Promise<boolean> | null = null;
+  return {
+    signOut: () => signOutFromPage(pageLoads),
+    signIn() {
+      open ??= openSignIn().finally(() => {
+        open = null;
+      });
+      return open;
+    },
+  };
+}
+
+/** The session of the calling page, made with the keys of its first render (a page's keys stay). */
+export function usePageSession(pageLoads: readonly QueryKey[]): PageSession {
+  return useState(() => pageSession(pageLoads))[0];
 }
 
 /**
@@ -71,16 +101,25 @@ export function startReload(reload: Promise<unknown>): void {
 }
 
 /**
- * After a sign-in: reloads the user record and the profile, without waiting. `order` is the
- * order the two requests go out in.
+ * After a sign-in: reloads the user record and the profile (`order` is the order the two requests go
+ * out in) and answers once the record is in: null when the shared model now holds the user, else
+ * what kept it out. A sign-in is done only then; the profile's reload is waited for by nobody.
  */
-export function reloadSignedInUser(order: 'userFirst' | 'profileFirst' = 'userFirst'): void {
+export async function loadSignedInUser(order: 'userFirst' | 'profileFirst'): Promise<Failure | null> {
   const model = models().get(PersonalModel);
-  if (order === 'userFirst') {
-    startReload(model.Pid());
-    startReload(model.imgAutoso());
-  } else {
-    startReload(model.imgAutoso());
-    startReload(model.Pid());
+  if (order === 'profileFirst') startReload(model.imgAutoso());
+  const user = model.Pid();
+  if (order === 'userFirst') startReload(model.imgAutoso());
+  try {
+    const result = await user;
+    return result.kind === 'ok' ? null : result;
+  } catch (e) {
+    if (e instanceof TransportError) return { kind: e.kind, error: e };
+    throw e;
   }
+}
+
+/** The same reloads, waited for by nobody. */
+export function reloadSignedInUser(order: 'userFirst' | 'profileFirst' = 'userFirst'): void {
+  startReload(loadSignedInUser(order));
 }

@@ -69,6 +69,7 @@ describe('Pid', () => {
   it.each([
     ['a big numeric id', '{"code":0,"userId":1234567890123456789,"isVip":true}', { userId: '1234567890123456789', isVip: true, isLogin: true }],
     ['a small numeric id', '{"code":0,"userId":42,"isVip":false}', { userId: '42', isVip: false, isLogin: true }],
+    ['flags sent as 1 and 0', '{"code":0,"userId":42,"isVip":1,"isweixin":0}', { userId: '42', isVip: true, isLogin: true, userRecord: { isweixin: false } }],
   ])('code 0 with %s signs in', async (_label, text, fields) => {
     answer(USER_PATH, text);
     const m = new PersonalModel();

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from './ChangeNotifier';
 import { decodePreference, preferences, removePreference, setPreference, signRecordKey, USER_ID_KEY, USER_INFO_KEY, type SignRecord } from '@/common/preferences';
-import { isTransportFailure } from '@/api/result';
-import { getUserById } from '@/api/user';
+import { isTransportFailure, type ApiResult } from '@/api/result';
+import { getUserById, type UserRecord as UserRecordReply } from '@/api/user';
 import { getConsumer } from '@/api/consumer';
 import { localDate } from '@/untils/tools/date/localDate';
 
@@ -29,10 +29,11 @@ export class PersonalModel extends ChangeNotifier {
   }
 
   /**
-   * Reloads the user id, the membership flag and the signed-in flag. A refusal keeps the
-   * signed-in state and only replaces the record; a record of the wrong shape changes nothing.
+   * Reloads the user id, the membership flag and the signed-in flag, and answers with the reply as
+   * judged. A refusal keeps the signed-in state and only replaces the record; a record of the wrong
+   * shape changes nothing; no reply at all throws.
    */
-  async Pid(): Promise<void> {
+  async Pid(): Promise<ApiResult<UserRecordReply>> {
     const result = await getUserById();
     if (isTransportFailure(result)) throw result.error;
     if (result.kind === 'ok') {
@@ -42,6 +43,7 @@ export class PersonalModel extends ChangeNotifier {
       this.userRecord = { code: 0, ...result.data };
     } else if (result.kind !== 'malformed') this.userRecord = result.reply;
     this.notifyListeners();
+    return result;
   }
 
   /** Reloads avatar, nickname and signature and keeps the consumer record as "UserInfo". */

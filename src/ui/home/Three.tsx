@@ -2,15 +2,14 @@ import { getConsumer } from '@/api/consumer';
 import { accountKeys } from '@/api/consumer.queries';
 import { useSubmit } from '@/api/mutation';
 import type { GoodNightEntry } from '@/api/articleFeed';
-import { isTransportFailure } from '@/api/result';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { models } from '@/common/model/registry';
 import { useNavigator } from '@/router/navigator';
-import { openSignIn, startReload } from '@/session/session';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
+import { startReload } from '@/session/session';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { showShareSheet } from '@/untils/customTools/showBottom';
-import { showToast } from '@/untils/customTools/toast';
 import styles from './home.module.css';
 
 /** The good-night section: the programme's texts, its card (for a signed-in user) and the share row. */
@@ -22,14 +21,10 @@ export function Three({ entries }: { entries: GoodNightEntry[] }) {
   const probing = useSubmit(accountKeys.probe(), () => getConsumer());
   const probe = () =>
     probing.submit(undefined, (result) => {
-      if (isTransportFailure(result)) return;
       if (result.kind === 'ok') {
         startReload(models().get(PersonalModel).Pid());
         void navigator.pushNamed('/webViews');
-      } else if (result.kind === 'unauthorized') {
-        showToast('登录已过期', 2);
-        void openSignIn();
-      } else showToast('请重试', 2);
+      } else reportFailure(result, replyPresets.retryOrExpiredSignIn);
     });
 
   return (

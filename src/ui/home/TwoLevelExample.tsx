@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { appArtList, type FeedArticle } from '@/api/articleFeed';
-import { useDiscoverSections } from '@/api/articleFeed.queries';
+import { firstFeedPage, useDiscoverSections } from '@/api/articleFeed.queries';
 import { useLoadFailure } from '@/api/load';
 import { useSignSeries } from '@/api/mood.queries';
 import { PersonalModel } from '@/common/model/PersonalModel';
@@ -9,12 +9,15 @@ import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { PullToRefresh } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
 import { Adapt } from '@/untils/customTools/Adapt';
+import { hasLoaded } from '@/untils/customTools/paging/pager';
+import { PagedBody } from '@/untils/customTools/paging/PagedBody';
+import { ListEnd } from '@/untils/customTools/paging/ListEnd';
+import { usePager } from '@/untils/customTools/paging/usePagedList';
 import { WindowedList } from '@/untils/customTools/WindowedList';
 import { ArticleCard } from './article/ArticleCard';
 import { cardHeight, cardKind } from './article/cardRules';
 import { One } from './One';
 import { Three } from './Three';
-import { useBottomSentinel, usePager } from './usePager';
 import styles from './home.module.css';
 import { topInset } from '@/untils/tools/safeArea';
 
@@ -45,12 +48,14 @@ export default function TwoLevelExample() {
     seenUser.current = userId;
     if (userId !== null) void refetchSeries();
   }, [userId, refetchSeries]);
-  const feed = usePager<FeedArticle>(appArtList, {
+  const feed = usePager({
+    fetchPage: appArtList,
+    first: firstFeedPage(),
+    read: (page) => page,
+    key: articleKey,
     endOnLastPage: false,
     onFailure: (f) => reportFailure(f, replyPresets.msgOnlyShort),
   });
-  // the bottom of the page is a sentinel: each time it comes into view, the next page
-  const sentinel = useBottomSentinel(scroller, feed.bottom, '0px 0px 40px 0px');
 
   const onRefresh = async () => {
     feed.refresh();
@@ -115,14 +120,17 @@ export default function TwoLevelExample() {
                 <div className={styles.spaceTitle}>静波空间</div>
                 <div className={styles.spaceSub}>你 我 向 往 的 生 活 方 式</div>
               </div>
-              <WindowedList items={pager.items} scroller={scroller} itemKey={articleKey} estimate={(i) => Adapt.px(cardUnits(pager.items[i]))} data-testid="feed-list">
-                {(a) => <ArticleCard kind={cardKind(a.layout)} data={a} />}
-              </WindowedList>
+              <PagedBody list={feed} loading={null}>
+                <WindowedList items={pager.items} scroller={scroller} itemKey={articleKey} estimate={(i) => Adapt.px(cardUnits(pager.items[i]))} data-testid="feed-list">
+                  {(a) => <ArticleCard kind={cardKind(a.layout)} data={a} />}
+                </WindowedList>
+              </PagedBody>
             </section>
             <div className={styles.footer} data-testid="feed-footer">
-              {FOOTER[pager.status]}
+              {hasLoaded(pager) || !feed.failure ? FOOTER[pager.status] : ''}
             </div>
-            <div ref={sentinel} className={styles.sentinel} />
+            {/* the bottom of the page: each time it comes into view, the next page */}
+            <ListEnd list={feed} root={scroller} rootMargin="0px 0px 40px 0px" />
           </div>
         </PullToRefresh>
       </div>

@@ -3,7 +3,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { readFeedArticle } from '@/api/articleFeed';
-import { answerBadly, badReplies, mountElement, requestsTo, signIn, toast, topRoute, withElementStandIn, type BadReply } from '@/untils/element/element.testkit';
+import { answerBadly, badReplies, mountElement, reply, requestsTo, signIn, toast, topRoute, withElementStandIn, type BadReply } from '@/untils/element/element.testkit';
 import { mountPage } from '@/ui/myCenter/password/account.testkit';
 import { ArticleCard } from './article/ArticleCard';
 import TwoLevelExample from './TwoLevelExample';
@@ -16,6 +16,14 @@ beforeAll(async () => {
 
 const cards = () => document.querySelectorAll('[data-card]');
 
+/** Successes a list cannot read, with its rows under `member` of "result": members of the wrong type, a list of nulls, a count that is no number. */
+const unreadable = (member: 'list' | 'records', row: Record<string, unknown>) =>
+  ({
+    'members of the wrong type': { code: 0, result: { [member]: [{ ...row, title: 7, content: 7, likeCount: [], isLike: 'yes' }], total: 25 } },
+    'a list of nulls': { code: 0, result: { [member]: [null, null], total: 25 } },
+    'a count that is no number': { code: 0, result: { [member]: [row], total: '很多' } },
+  }) as const;
+
 describe('the discovery tab', () => {
   it.each<[BadReply]>([['noEnvelope'], ['emptySuccess'], ['status502'], ['reset']])('a first page of articles answered %s says so and draws no articles', async (bad) => {
     answerBadly('/shop/appArtList', bad);
@@ -23,6 +31,15 @@ describe('the discovery tab', () => {
     await toast(badReplies[bad].shows);
     expect(cards()).toHaveLength(0);
     expect(screen.getByTestId('feed-footer')).not.toHaveTextContent('加载完成');
+  });
+
+  it.each(Object.entries(unreadable('list', { id: 2001, layout: '长图', title: '冬日里的一杯暖茶' })))('a first page of articles answered with %s says so and draws no articles, with a retry', async (_label, body) => {
+    reply('/shop/appArtList', body);
+    mountElement(<TwoLevelExample />);
+    await toast('请重试');
+    expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByTestId('feed-footer')).not.toHaveTextContent('我是加载完毕的底线哦~');
   });
 
   it.each<[string, string, BadReply]>([
@@ -79,6 +96,16 @@ describe('the article page', () => {
     expect(screen.queryByText('共 0 条评论')).toBeNull();
     fireEvent.click(await screen.findByRole('button', { name: '重试' }));
     expect(await screen.findByText('共 25 条评论')).toBeInTheDocument();
+  });
+
+  it.each(Object.entries(unreadable('records', { id: 5001, userName: '小岚', content: '好喝' })))('a first page of comments answered with %s says so and offers a retry, never "共 0 条评论"', async (_label, body) => {
+    reply('/shop/search', body);
+    mountPage('/ArticlePage', 2001);
+    await toast('请重试');
+    expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(screen.queryByText('暂无评论~')).toBeNull();
+    expect(screen.queryByText(/共 \d+ 条评论/)).toBeNull();
+    expect(screen.queryByTestId('comment-list')).toBeNull();
   });
 
   it('before the first page of comments came it says neither "暂无评论~" nor "共 0 条评论"', async () => {

@@ -4,13 +4,11 @@ import { useRef, useState } from 'react';
 import { guessWhatYouLike } from '@/api/consumer';
 import type { GoodsSummary } from '@/api/commodity';
 import { clearSearchHistory, getHotSearch, getSearch } from '@/api/search';
-import { PersonalModel } from '@/common/model/PersonalModel';
-import { useModel } from '@/common/model/registry';
 import { useMountedRef, useRoute } from '@/router/navigator';
 import type { SearchQuery } from '@/router/routeTypes';
 import { asset } from '@/untils/customTools/asset';
 import { AwitTools } from '@/untils/customTools/AwitTools';
-import { shownMsg } from '@/session/replyPolicy';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
 import { useOnMount } from '@/untils/tools/useOnMount';
@@ -23,7 +21,6 @@ type Way = 'key' | 'icon' | 'hot' | 'history' | 'suggestion';
 export default function Search() {
   const route = useRoute();
   const mounted = useMountedRef();
-  const personal = useModel(PersonalModel);
   const [suggestions, setSuggestions] = useState<string[]>([]);
   const [history, setHistory] = useState<string[]>([]);
   const [hot, setHot] = useState<string[]>([]);
@@ -38,7 +35,7 @@ export default function Search() {
     void getSearch().then((r) => {
       if (!mounted.current) return;
       if (r.kind === 'ok') setHistory(r.data);
-      else if (r.kind === 'failed') showToast(shownMsg(r.msg), 1);
+      else reportFailure(r, replyPresets.msgOnlyShort);
     });
   };
 
@@ -46,17 +43,14 @@ export default function Search() {
     void getHotSearch().then((r) => {
       if (!mounted.current) return;
       if (r.kind === 'ok') setHot(r.data);
-      else if (r.kind === 'failed') showToast(shownMsg(r.msg), 1);
+      else reportFailure(r, replyPresets.msgOnlyShort);
     });
     _getSearch();
     void guessWhatYouLike().then((r) => {
       if (!mounted.current) return;
+      // a 401 signs out here, without the sign-in page
       if (r.kind === 'ok') setGuess(r.data);
-      else if (r.kind === 'unauthorized') {
-        // signed out here, without the sign-in page
-        showToast('您还未登录，请先登录', 2);
-        personal.quit();
-      } else if (r.kind === 'failed') showToast('异常', 2);
+      else reportFailure(r, replyPresets.notSignedInOrAbnormal);
     });
     inputRef.current?.focus();
   });
@@ -85,7 +79,7 @@ export default function Search() {
       if (r.kind === 'ok') {
         setHistory([]);
         showToast('删除成功', 1);
-      } else if (r.kind === 'failed') showToast(shownMsg(r.msg), 1);
+      } else reportFailure(r, replyPresets.msgOnlyShort);
     });
   };
 

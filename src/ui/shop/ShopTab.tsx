@@ -3,7 +3,6 @@
 // come in a third chunk, asked for once the carousel is on screen.
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { isTransportFailure } from '@/api/result';
 import type { DecorationModule, TapTarget } from '@/api/shop';
 import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
 import { openDeveloperList } from '@/router/open';
@@ -12,6 +11,7 @@ import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { cx } from '@/untils/customTools/classNames';
 import { showToast } from '@/untils/customTools/toast';
 import { PagesearchOnTab } from '@/untils/element/A_ontab/Page_searchOnTab';
+import { reportOnceLoaded } from '@/session/reportOnceLoaded';
 import { Slides } from '@/untils/element/swiper/Slides';
 import type { Greeting } from './greetingRules';
 import { CarouselPlaceholder, SearchRow, ShopHeader } from './ShopHeader';
@@ -103,13 +103,13 @@ export default function ShopTab({ greeting }: { greeting: Greeting }) {
   const chipsCame = (r: Chips) => {
     if (!mounted.current) return;
     if (r.kind === 'ok') setChannels(r.data);
-    // no reply at all shows nothing
-    else if (!isTransportFailure(r)) showToast('请刷新重试', 1);
+    else reportOnceLoaded(r, 'askToRefresh');
   };
 
   const pageCame = (r: Storefront) => {
-    if (!mounted.current || isTransportFailure(r)) return;
-    if (r.kind === 'ok' && r.data.item !== null) {
+    if (!mounted.current) return;
+    if (r.kind !== 'ok') return reportOnceLoaded(r, 'storefrontMissing');
+    if (r.data.item !== null) {
       // each page that comes shows its first 30 modules
       const item = r.data.item;
       setHeader(item[0] ?? null);

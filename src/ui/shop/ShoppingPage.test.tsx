@@ -38,11 +38,11 @@ describe('shop tab', () => {
     expect(screen.getAllByRole('button', { name: '推荐' })).toHaveLength(1);
   });
 
-  it('no reply to the chips at all: quietly on to the page', async () => {
+  it('no reply to the chips at all: says so and goes on to the page', async () => {
     server.use(http.get('*/shopMainPage/selectList', () => HttpResponse.error()));
     mountElement(<ShoppingPage />);
     await waitFor(() => expect(modules()).toHaveLength(29));
-    expect(document.querySelector('.app-toast')).toBeNull();
+    await toast('未知错误');
     expect(requestsTo('/shop/mainPageQueryList')).toHaveLength(1);
   });
 

@@ -3,8 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { searchSuggestion } from '@/api/search';
 import { useMountedRef } from '@/router/navigator';
-import { shownMsg } from '@/session/replyPolicy';
-import { showToast } from '@/untils/customTools/toast';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 
 export function useSuggestions(onList: (list: string[]) => void) {
   const mounted = useMountedRef();
@@ -19,7 +18,7 @@ export function useSuggestions(onList: (list: string[]) => void) {
       void searchSuggestion(prefix).then((r) => {
         if (!mounted.current || mine !== seq.current) return;
         if (r.kind === 'ok') latest.current(r.data);
-        else if (r.kind === 'failed') showToast(shownMsg(r.msg), 1);
+        else reportFailure(r, replyPresets.msgOnlyShort);
       });
     },
     /** a reply still on its way is dropped */

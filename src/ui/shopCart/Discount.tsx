@@ -1,21 +1,21 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import type { Coupon, CouponStatus } from '@/api/coupon';
-import { couponKeys, useWalletTab } from '@/api/coupon.queries';
-import { queryClient } from '@/api/queryClient';
-import { failureOf } from '@/api/result';
-import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
-import { failureText, replyPresets, reportFailure, shownMsg } from '@/session/replyPolicy';
-import { openSignIn, signOut } from '@/session/session';
-import { InfiniteScroll } from '@/untils/customTools/antd';
+import { memo, useRef, useState } from 'react';
+import { getMyCouponList, WALLET_PAGE_SIZE, type Coupon, type CouponStatus } from '@/api/coupon';
+import { firstWalletPage } from '@/api/coupon.queries';
+import type { Failure } from '@/api/result';
+import { useMountedRef, useNavigator } from '@/router/navigator';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
+import { DotLoading } from '@/untils/customTools/antd';
 import { Adapt } from '@/untils/customTools/Adapt';
 import { asset } from '@/untils/customTools/asset';
 import { cx } from '@/untils/customTools/classNames';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
-import { ErrorState } from '@/untils/customTools/PageStates';
-import { showToast } from '@/untils/customTools/toast';
+import { hasLoaded } from '@/untils/customTools/paging/pager';
+import { ListEnd } from '@/untils/customTools/paging/ListEnd';
+import { PagedBody } from '@/untils/customTools/paging/PagedBody';
+import { useAfterSignIn, usePager, type PagedList, type PlainList } from '@/untils/customTools/paging/usePagedList';
 import { useRowState, WindowedList } from '@/untils/customTools/WindowedList';
 import { useLatestHandler } from '@/untils/tools/useLatestHandler';
-import { wholeYuan } from './checkout/figureRules';
+import { wholeYuan } from '@/api/money';
 import css from './Discount.module.css';
 
 const TABS = [
@@ -91,92 +91,100 @@ const MyCount = memo(function MyCount({ coupon }: { coupon: Coupon }) {
   return <Card coupon={coupon} status={0} open={open} onInstructions={() => setOpen((o) => !o)} />;
 });
 
-function Tab({ status, shown, instructions, onInstructions, onCentre }: { status: CouponStatus; shown: boolean; instructions: boolean; onInstructions: () => void; onCentre: () => void }) {
-  const tab = useWalletTab(status);
+type WalletTab = PagedList<PlainList<Coupon, { list: Coupon[]; totalCount: number }>, Coupon>;
+
+/** One tab of the wallet, ten coupons a page, asked as its end comes into view. */
+function useWalletTab(status: CouponStatus, onFailure: (failure: Failure, again: () => void) => void): WalletTab {
+  return usePager({
+    fetchPage: (page) => getMyCouponList(status, page),
+    first: firstWalletPage(status),
+    read: (page) => ({ total: page.totalCount, list: page.list }),
+    endOnLastPage: true,
+    pageSize: WALLET_PAGE_SIZE,
+    onFailure,
+  });
+}
+
+/** The foot of a tab's list: loading, the end, or a failed page with a way to ask again. */
+function TabFooter({ tab }: { tab: WalletTab }) {
+  const { pager, failure } = tab;
+  let content;
+  if (!pager.more) content = <span>没有更多了</span>;
+  else if (failure && !pager.inFlight)
+    content = (
+      <span>
+        <span className={css.footerFailed}>加载失败</span>
+        <a role="button" tabIndex={0} onClick={tab.again}>
+          重新加载
+        </a>
+      </span>
+    );
+  else
+    content = (
+      <>
+        <span>加载中</span>
+        <DotLoading />
+      </>
+    );
+  return <div className={css.footer}>{content}</div>;
+}
+
+function Tab({ status, tab, shown, instructions, onInstructions, onCentre }: { status: CouponStatus; tab: WalletTab; shown: boolean; instructions: boolean; onInstructions: () => void; onCentre: () => void }) {
   const scroller = useRef<HTMLDivElement>(null);
-  // the same array while no page comes, so the list's keys stay as they were
-  const coupons = useMemo(() => tab.data?.pages.flatMap((p) => p.list) ?? [], [tab.data]);
+  const coupons = tab.pager.items;
   const toggleInstructions = useLatestHandler(onInstructions);
   const text = TABS[status];
-  const failure = failureOf(tab.error);
-  useEffect(() => {
-    if (failure?.kind === 'failed') showToast(shownMsg(failure.msg), 2);
-    // the page answers a 401 once for the three tabs
-    else if (failure && failure.kind !== 'unauthorized') reportFailure(failure, replyPresets.noCodeOnly);
-  }, [failure, tab.errorUpdatedAt]);
-  // a first page that failed is no empty tab
-  const unloaded = tab.data === undefined && failure !== null && !tab.isFetching;
+  const empty = (
+    <div className={css.empty}>
+      <img src={asset('images/discount/discountCoupon.png')} alt="" />
+      <p>{text.empty}</p>
+      {status === 0 && (
+        <button type="button" className={css.centreButton} onClick={onCentre}>
+          领券中心
+        </button>
+      )}
+    </div>
+  );
   return (
     // every tab stays laid out, so each keeps its list and its scroll position
     <div ref={scroller} className={cx(css.tabBody, !shown && css.away)} aria-hidden={!shown || undefined} role="tabpanel" aria-label={text.label}>
-      {unloaded ? (
-        <ErrorState text={failureText(failure)} onRetry={() => void tab.refetch()} />
-      ) : coupons.length === 0 ? (
-        <div className={css.empty}>
-          <img src={asset('images/discount/discountCoupon.png')} alt="" />
-          <p>{text.empty}</p>
-          {status === 0 && (
-            <button type="button" className={css.centreButton} onClick={onCentre}>
-              领券中心
-            </button>
-          )}
+      {/* until its first reply a tab shows its empty card; once a page failed it shows no guess */}
+      <PagedBody list={tab} loading={tab.failure ? undefined : empty} empty={empty}>
+        <div className={css.cards}>
+          <WindowedList as="ul" items={coupons} scroller={scroller} itemKey={couponKey} estimate={cardHeight} data-testid="coupon-cards">
+            {(c) =>
+              status === 0 ? <MyCount coupon={c} /> : <Card coupon={c} status={status} open={instructions} onInstructions={status === 2 ? toggleInstructions : undefined} />
+            }
+          </WindowedList>
         </div>
-      ) : (
-        <>
-          <div className={css.cards}>
-            <WindowedList as="ul" items={coupons} scroller={scroller} itemKey={couponKey} estimate={cardHeight} data-testid="coupon-cards">
-              {(c) =>
-                status === 0 ? <MyCount coupon={c} /> : <Card coupon={c} status={status} open={instructions} onInstructions={status === 2 ? toggleInstructions : undefined} />
-              }
-            </WindowedList>
-          </div>
-          <InfiniteScroll
-            hasMore={tab.hasNextPage}
-            loadMore={async () => {
-              const r = await tab.fetchNextPage({ cancelRefetch: false });
-              // a failed page stops the loading until the buyer asks again
-              if (r.isError) throw r.error;
-            }}
-          />
-        </>
-      )}
+        <TabFooter tab={tab} />
+      </PagedBody>
+      <ListEnd list={tab} root={scroller} />
     </div>
   );
 }
 
 /** The wallet: the user's usable, used and expired coupons, ten at a time. */
 export default function Discount() {
-  const route = useRoute();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [index, setIndex] = useState<CouponStatus>(0);
   const [instructions, setInstructions] = useState(false);
-  // the counts of the tab row; the tabs' own hooks share their queries
-  const usable = useWalletTab(0);
-  const used = useWalletTab(1);
-  const expired = useWalletTab(2);
-  const totals = [usable, used, expired].map((t) => t.data?.pages.at(-1)?.totalCount ?? 0);
 
-  const usableFailure = failureOf(usable.error);
-  const refetchUsable = usable.refetch;
-  useEffect(() => {
-    if (usableFailure?.kind !== 'unauthorized') return;
-    // one toast and one sign-in page, whichever tab hears the 401 first; leaving it unsigned closes the wallet
-    showToast('登录已过期', 1);
-    signOut();
-    void openSignIn().then((signedIn) => {
-      if (!mounted.current) return;
-      if (signedIn) void refetchUsable();
-      else route.pop();
-    });
-  }, [usableFailure, usable.errorUpdatedAt, mounted, refetchUsable, route]);
+  // one toast and one sign-in page, from the usable tab's 401 alone; leaving it unsigned closes the wallet
+  const afterSignIn = useAfterSignIn();
+  const usable = useWalletTab(0, (f, again) => reportFailure(f, replyPresets.signInAgain, afterSignIn(again)));
+  const used = useWalletTab(1, (f) => reportFailure(f, replyPresets.msgOnly));
+  const expired = useWalletTab(2, (f) => reportFailure(f, replyPresets.msgOnly));
+  const tabs = [usable, used, expired];
+  const totals = tabs.map((t) => (hasLoaded(t.pager) ? t.pager.total : 0));
 
   const openCentre = (wait: boolean) => {
     const opened = navigator.pushNamed('/couponPage');
     if (!wait) return;
     void opened.then((result) => {
       // back with 1: the usable tab from its first page again
-      if (result === 1 && mounted.current) void queryClient.resetQueries({ queryKey: couponKeys.wallet(0), exact: true });
+      if (result === 1 && mounted.current) usable.refresh();
     });
   };
 
@@ -191,7 +199,15 @@ export default function Discount() {
       </div>
       <div className={css.bodies}>
         {TABS.map((t) => (
-          <Tab key={t.status} status={t.status} shown={index === t.status} instructions={instructions} onInstructions={() => setInstructions((v) => !v)} onCentre={() => openCentre(false)} />
+          <Tab
+            key={t.status}
+            status={t.status}
+            tab={tabs[t.status]!}
+            shown={index === t.status}
+            instructions={instructions}
+            onInstructions={() => setInstructions((v) => !v)}
+            onCentre={() => openCentre(false)}
+          />
         ))}
       </div>
       <button type="button" className={css.bottom} onClick={() => openCentre(true)}>

@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { answer, mountPage, requestsTo, signIn, standInStore, toast, topRoute, withCartStandIn } from '@/ui/shopCart/shopCart.testkit';
+import { withListEnds } from '@/untils/customTools/paging/listEnd.testkit';
 
 withCartStandIn();
-
-// jsdom lays nothing out: every element has no offset parent, which the list's load-more takes for hidden
-Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get(this: HTMLElement) { return this.parentElement; } });
+const { reachEnd } = withListEnds();
 
 const tab = (name: RegExp) => screen.getByRole('tab', { name });
 const panel = (name: string) => document.querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${name}"]`)!;
@@ -21,6 +20,10 @@ describe('the coupon wallet', () => {
     expect(screen.getByText('还没有领到优惠券呢')).toBeInTheDocument();
     await waitFor(() => expect(tab(/^已使用\(23\)$/)).toBeInTheDocument());
     fireEvent.click(tab(/^已使用/));
+    await waitFor(() => expect(within(panel('已使用')).getAllByTestId('coupon-card')).toHaveLength(10));
+    reachEnd(panel('已使用'));
+    await waitFor(() => expect(within(panel('已使用')).getAllByTestId('coupon-card')).toHaveLength(20));
+    reachEnd(panel('已使用'));
     await waitFor(() => expect(within(panel('已使用')).getAllByTestId('coupon-card')).toHaveLength(23));
     expect(within(panel('已使用')).getByTestId('coupon-cards')).toHaveAttribute('data-count', '23');
     expect(within(panel('已使用')).getByText('没有更多了')).toBeInTheDocument();
@@ -53,6 +56,7 @@ describe('the coupon wallet', () => {
     await waitFor(() => expect(within(expired).getAllByTestId('coupon-card')).toHaveLength(2));
     fireEvent.click(within(expired).getAllByRole('button', { name: '使用说明' })[0]!);
     expect(within(expired).queryAllByText('使用说明....')).toHaveLength(0);
+    reachEnd(panel('已使用'));
     await waitFor(() => expect(within(panel('已使用')).getAllByText('使用说明....').length).toBeGreaterThan(10));
   });
 

@@ -7,7 +7,7 @@ import { phoneLogin } from '@/api/auth';
 import { resetCookieStoreForTests } from '@/platform/cookies';
 import { resetServer, sent, server, standInStore, startServer } from '@/ui/myCenter/password/account.testkit';
 
-export { answerBadly, badReplies, mountElement, mountPage, sent, standInStore, toast, topRoute, type BadReply, type Mounted } from '@/ui/myCenter/password/account.testkit';
+export { answerBadly, answerOnce, badReplies, paidAtWeChatPay, mountElement, mountPage, sent, standInStore, toast, topRoute, type BadReply, type Mounted } from '@/ui/myCenter/password/account.testkit';
 
 export const SEEDED_USER = '1234567890123456789';
 

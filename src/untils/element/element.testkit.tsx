@@ -29,6 +29,12 @@ export async function signIn(): Promise<void> {
   session = (r.headers.get('set-cookie') ?? '').split(';')[0] ?? null;
 }
 
+/** Posts to one of the stand-in's test routes ("/__test/…"). */
+export async function control(path: string, body: unknown): Promise<void> {
+  const r = await standIn.app.fetch(new Request(`http://stand.in${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }));
+  if (!r.ok) throw new Error(`${path}: ${r.status}`);
+}
+
 export function withElementStandIn(): void {
   beforeAll(startServer);
   beforeAll(async () => {

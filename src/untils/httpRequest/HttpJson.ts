@@ -1,11 +1,11 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { attachCookies, makeClient } from './client';
+import { attachCookies, CLIENT_TIMEOUTS, makeClient } from './client';
 import { kindText, toTransportError } from './errors';
 import { logText, redactReply, redactRequest } from './redact';
 
-/** A fresh client with default options and the shared cookie store, for one request. */
+/** A fresh client with the shared time-outs and cookie store, for one request. */
 export function oneShotClient() {
-  const client = makeClient();
+  const client = makeClient(CLIENT_TIMEOUTS);
   attachCookies(client);
   return client;
 }
@@ -38,7 +38,7 @@ export const HttpJson = {
   /** The same POST through a client made without the cookie store: no sign-in cookie goes along. */
   postJsonBare(url: string, body: string): Promise<AxiosResponse> {
     // the browser's own jar would add its cookies even to a same-origin request: fetch is told to omit them
-    return postThrough(makeClient(), url, body, { adapter: 'fetch', withCredentials: false });
+    return postThrough(makeClient(CLIENT_TIMEOUTS), url, body, { adapter: 'fetch', withCredentials: false });
   },
 
   /** The same POST, failing with the transport error instead of completing with null. */

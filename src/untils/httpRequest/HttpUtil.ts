@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { settings } from '@/config/settings';
-import { attachCookies, makeClient } from './client';
+import { attachCookies, CLIENT_TIMEOUTS, makeClient } from './client';
 import { appendQuery, encodeParams, type Params } from './encode';
 import { kindText, toTransportError } from './errors';
 import { redactUrl, SECRET_KEYS } from './redact';
@@ -34,8 +34,7 @@ export class HttpUtil {
   private constructor() {
     this.client = makeClient({
       baseURL: settings.hosts.api,
-      connectTimeout: 50000,
-      receiveTimeout: 10000,
+      ...CLIENT_TIMEOUTS,
       headers: { 'Content-Type': 'application/json; charset=utf-8', version: '1.0.0' },
     });
     // the hooks' lines (the first one twice) are kept for the operator's log reading

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { attachCookies, makeClient } from './client';
+import { attachCookies, CLIENT_TIMEOUTS, makeClient } from './client';
 import { appendQuery, encodeParams, type Params } from './encode';
 import { kindText, toTransportError } from './errors';
 import { logText, redactReply } from './redact';
@@ -12,8 +12,7 @@ export class Request {
 
   private constructor() {
     this.client = makeClient({
-      connectTimeout: 50000,
-      receiveTimeout: 10000,
+      ...CLIENT_TIMEOUTS,
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
     });
     this.client.interceptors.response.use(

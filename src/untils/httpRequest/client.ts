@@ -1,7 +1,7 @@
 import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { cookieStore } from '@/platform/cookies';
 import { parseJsonExact } from './jsonExact';
-import { acceptedStatus, RECEIVE_TIMEOUT_REASON } from './errors';
+import { acceptedStatus, CONNECT_TIMEOUT_REASON, RECEIVE_TIMEOUT_REASON } from './errors';
 
 export interface ClientOptions {
   baseURL?: string;
@@ -74,11 +74,13 @@ export function attachCookies(client: AxiosInstance): void {
   );
 }
 
+/** The time-outs of every client the app talks to its back ends with. */
+export const CLIENT_TIMEOUTS = { connectTimeout: 50000, receiveTimeout: 10000 } as const satisfies ClientOptions;
+
 /** Builds an axios client with the time-outs, status rule and exact JSON decoding every client uses. */
 export function makeClient(options: ClientOptions = {}): AxiosInstance {
   const client = axios.create({
     baseURL: options.baseURL,
-    timeout: options.connectTimeout ?? 0,
     headers: options.headers,
     responseType: 'text',
     transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: false },
@@ -88,10 +90,10 @@ export function makeClient(options: ClientOptions = {}): AxiosInstance {
     // every request for a round trip to the browser, behind whatever the page is busy with
     withXSRFToken: false,
   });
-  if (options.receiveTimeout) {
-    const limit = options.receiveTimeout;
-    client.interceptors.request.use((config) => withReceiveTimeout(config, limit));
-    const settle = (config: unknown) => (config as { __done?: () => void } | undefined)?.__done?.();
+  const { connectTimeout = 0, receiveTimeout = 0 } = options;
+  if (connectTimeout > 0 || receiveTimeout > 0) {
+    client.interceptors.request.use((config) => withTimeouts(config, connectTimeout, receiveTimeout));
+    const settle = (config: unknown) => (config as TimedConfig | undefined)?.__done?.();
     client.interceptors.response.use(
       (response) => {
         settle(response.config);
@@ -106,23 +108,39 @@ export function makeClient(options: ClientOptions = {}): AxiosInstance {
   return client;
 }
 
-// Dio-style receive time-out: the reply may pause at most `limit` ms between chunks.
-function withReceiveTimeout(config: InternalAxiosRequestConfig, limit: number): InternalAxiosRequestConfig {
-  if (config.signal) return config;
+type TimedConfig = InternalAxiosRequestConfig & { __done?: () => void };
+
+/**
+ * Dio-style time-outs on our own timer, so they hold whatever the adapter (XHR, fetch, Node) does
+ * with its own: the reply must start within `connect` ms of the last bytes sent, and may then pause
+ * at most `receive` ms between chunks. A caller's own signal still cancels.
+ */
+function withTimeouts(config: InternalAxiosRequestConfig, connect: number, receive: number): InternalAxiosRequestConfig {
   const controller = new AbortController();
+  const outer = config.signal as AbortSignal | undefined;
+  const forward = () => controller.abort(outer?.reason);
+  if (outer?.aborted) forward();
+  else outer?.addEventListener?.('abort', forward, { once: true });
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const arm = () => {
+  const arm = (ms: number, reason: string) => {
     if (timer) clearTimeout(timer);
-    timer = setTimeout(() => controller.abort(RECEIVE_TIMEOUT_REASON), limit);
+    timer = ms > 0 ? setTimeout(() => controller.abort(reason), ms) : undefined;
   };
-  const previous = config.onDownloadProgress;
+  arm(connect, CONNECT_TIMEOUT_REASON);
+  const sending = config.onUploadProgress;
+  config.onUploadProgress = (e) => {
+    arm(connect, CONNECT_TIMEOUT_REASON);
+    sending?.(e);
+  };
+  const receiving = config.onDownloadProgress;
   config.onDownloadProgress = (e) => {
-    arm();
-    previous?.(e);
+    arm(receive, RECEIVE_TIMEOUT_REASON);
+    receiving?.(e);
   };
   config.signal = controller.signal;
-  const done = () => timer && clearTimeout(timer);
-  const cfg = config as InternalAxiosRequestConfig & { __done?: () => void };
-  cfg.__done = done;
+  (config as TimedConfig).__done = () => {
+    if (timer) clearTimeout(timer);
+    outer?.removeEventListener?.('abort', forward);
+  };
   return config;
 }

@@ -6,8 +6,8 @@ import { json, startLoopback, type Loopback } from '@/test/loopback';
 import { resetCookieStoreForTests } from '@/platform/cookies';
 import { HttpUtil } from './HttpUtil';
 import { Request } from './Request';
-import { HttpJson } from './HttpJson';
-import { makeClient } from './client';
+import { HttpJson, oneShotClient } from './HttpJson';
+import { CLIENT_TIMEOUTS, makeClient } from './client';
 import { kindText, toTransportError, TransportError, type TransportErrorKind } from './errors';
 import { isUploadablePicture, uploadFileName } from './ShopPaperImgDao2';
 
@@ -215,6 +215,57 @@ describe('transport error kinds', () => {
     setTimeout(() => controller.abort(), 20);
     await expect(call).rejects.toMatchObject({ kind: 'cancel' });
     expect(logged()).toContain('请求取消');
+  });
+});
+
+describe('a request that gets no answer', () => {
+  // every way the app talks to its back ends, the upload's fresh client among them
+  const ways: [string, (url: string) => Promise<unknown>][] = [
+    ['HttpUtil.get', (url) => HttpUtil.getInstance().get(url)],
+    ['HttpUtil.post', (url) => HttpUtil.getInstance().post(url, { data: { mobile: '1' } })],
+    ['Request.get', (url) => Request.getInstance().get(url)],
+    ['Request.post, a form', (url) => Request.getInstance().post(url, { data: { a: '1' } })],
+    ['Request.post, JSON', (url) => Request.getInstance().post(url, { data: { a: '1' }, isForm: false })],
+    ['HttpJson.postJsonOrFail', (url) => HttpJson.postJsonOrFail(url, '{}')],
+    ['HttpJson.postJsonBare', (url) => HttpJson.postJsonBare(url, '{}')],
+    ["the upload's client", (url) => oneShotClient().post(url, new FormData())],
+  ];
+
+  it.each(ways)('%s ends with the connect time-out after the shared 50 s, not before', async (_label, send) => {
+    server.handle(() => undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let outcome: unknown = 'pending';
+      void send(`${server.url}/silent`).then(
+        () => (outcome = 'answered'),
+        (e: unknown) => (outcome = toTransportError(e).kind),
+      );
+      await vi.advanceTimersByTimeAsync(CLIENT_TIMEOUTS.connectTimeout - 100);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(200);
+      await vi.waitFor(() => expect(outcome).toBe('connectTimeout'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('HttpJson.postJson completes with null, and a reply that starts in time is not cut by the connect time-out', async () => {
+    server.handle(() => undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const reply = HttpJson.postJson(`${server.url}/silent`, '{}');
+      await vi.advanceTimersByTimeAsync(CLIENT_TIMEOUTS.connectTimeout + 100);
+      expect(await reply).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+    // a slow body that keeps coming: each chunk within the receive time-out
+    server.handle((_q, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"code":');
+      setTimeout(() => res.end('0}'), 150);
+    });
+    await expect(makeClient({ connectTimeout: 100, receiveTimeout: 1000 }).get(`${server.url}/slow`)).resolves.toMatchObject({ data: { code: 0 } });
   });
 });
 

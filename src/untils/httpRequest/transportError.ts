@@ -33,6 +33,7 @@ export class TransportError extends Error {
 }
 
 export const RECEIVE_TIMEOUT_REASON = 'receive-timeout';
+export const CONNECT_TIMEOUT_REASON = 'connect-timeout';
 
 /** 200-299 and 304 are successes; every other status is a bad response. */
 export function acceptedStatus(status: number): boolean {

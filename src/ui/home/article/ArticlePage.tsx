@@ -6,12 +6,11 @@ import {
   createComment,
   deleteStatus,
   giveLike,
-  searchArtCommentQueryList,
   type ArticleComment,
   type ArticleDetail,
 } from '@/api/articleFeed';
 import { articleKeys } from '@/api/article.queries';
-import { useArticleDetail } from '@/api/articleFeed.queries';
+import { commentPage, firstComments, useArticleDetail } from '@/api/articleFeed.queries';
 import { useLoadFailure } from '@/api/load';
 import { useSubmit } from '@/api/mutation';
 import { failureOf, isTransportFailure } from '@/api/result';
@@ -22,8 +21,7 @@ import { getPreference, USER_INFO_KEY } from '@/common/preferences';
 import { clipboard } from '@/platform/clipboard';
 import { useBackHandler, useNavigator, usePageId, useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
-import { failureText, replyPresets, reportFailure, shownMsg } from '@/session/replyPolicy';
-import { openSignIn, signOut } from '@/session/session';
+import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { cx } from '@/untils/customTools/classNames';
@@ -33,11 +31,14 @@ import { onPictureHost } from '@/untils/customTools/picture';
 import { showShareSheet } from '@/untils/customTools/showBottom';
 import { showToast } from '@/untils/customTools/toast';
 import { Adapt } from '@/untils/customTools/Adapt';
+import { hasLoaded } from '@/untils/customTools/paging/pager';
+import { PagedBody } from '@/untils/customTools/paging/PagedBody';
+import { ListEnd } from '@/untils/customTools/paging/ListEnd';
+import { usePager } from '@/untils/customTools/paging/usePagedList';
 import { WindowedList } from '@/untils/customTools/WindowedList';
 import { useLatestHandler } from '@/untils/tools/useLatestHandler';
 import { HtmlText } from '@/untils/element/htmlText/Html_text';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
-import { useBottomSentinel, usePager } from '@/ui/home/usePager';
 import { avatarAddress } from './ArticleCard';
 import { canDelete, likeSum, stepCount } from './cardRules';
 import { useArticleHeart } from './useArticleHeart';
@@ -149,10 +150,9 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
   const article = detail.data;
 
   useLoadFailure(detail, (f) => {
+    reportFailure(f, replyPresets.articleUnavailable);
     // no reply at all keeps the page, with a way to ask again
-    if (isTransportFailure(f)) return reportFailure(f);
-    showToast('获取文章失败', 1);
-    route.pop();
+    if (!isTransportFailure(f)) route.pop();
   });
   const detailFailure = article ? null : failureOf(detail.error);
   const noArticle = detailFailure && isTransportFailure(detailFailure) && !detail.isFetching ? detailFailure : null;
@@ -172,21 +172,18 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
     };
   }, []);
 
-  const comments = usePager<ArticleComment>(
-    async (page) => {
-      // these lines are kept for the operator's log reading
-      console.log('评论开始==>' + String(id));
-      const r = await searchArtCommentQueryList(id, page);
-      if (r.kind !== 'ok') console.log('评论result==>', r.kind, '出错');
-      return r.kind === 'ok' ? { ...r, data: { total: r.data.total, list: r.data.records } } : r;
-    },
+  const comments = usePager({
+    fetchPage: (page: number) => commentPage(id, page),
+    first: firstComments(id),
+    read: (page) => ({ total: page.total, list: page.records }),
+    key: commentKey,
+    endOnLastPage: true,
     // the list's codes say nothing; a reply that is no envelope, or none, does
-    { endOnLastPage: true, onFailure: (f) => reportFailure(f, replyPresets.noCodeOnly) },
-  );
+    onFailure: (f) => reportFailure(f, replyPresets.noCodeOnly),
+  });
   const { pager } = comments;
 
   const body = useRef<HTMLDivElement>(null);
-  const sentinel = useBottomSentinel(body, comments.bottom);
 
   const toggle = useArticleHeart(id, true, (liked, step) => setLike((s) => (s ? { ...s, liked, likeCount: stepCount(s.likeCount, step) } : s)));
   const _heart = () => like && toggle.press(like.liked);
@@ -206,12 +203,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
           (items) => items.map((m) => (m.id === c.id ? { ...m, virtualLike: m.isLike ? stepCount(m.virtualLike, -1) : m.virtualLike + 1, isLike: !m.isLike } : m)),
           0,
         );
-      } else if (result.kind === 'unauthorized') {
-        showToast('您还未登录', 1);
-        signOut();
-        void openSignIn();
-      } else if (result.kind === 'failed') showToast(shownMsg(result.msg), 1);
-      else reportFailure(result, replyPresets.noCodeOnly);
+      } else reportFailure(result, replyPresets.notSignedInThenSignIn);
     });
   };
 
@@ -229,7 +221,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
         setSelected(null);
         comments.edit((items) => items.filter((m) => m.id !== c.id), -1);
         showToast('删除成功', 1);
-      } else showToast('请重试', 1);
+      } else reportFailure(result, replyPresets.retryOnRefusal);
     });
   };
   const copy = (c: ArticleComment) => {
@@ -250,9 +242,8 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
     }
     const at = dayjs().format('YYYY-MM-DD HH:mm:ss');
     post.submit(sent, (result) => {
-      switch (result.kind) {
-        case 'ok':
-          void getPreference(USER_INFO_KEY)
+      if (result.kind !== 'ok') return reportFailure(result, replyPresets.timedOutThenSignInShortMsg);
+      void getPreference(USER_INFO_KEY)
             .catch(() => null)
             .then((consumer) => {
               const record: ArticleComment = {
@@ -271,18 +262,6 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
               setText('');
               showToast('评论成功', 1);
             });
-          return;
-        case 'unauthorized':
-          showToast('登录已超时', 1);
-          signOut();
-          void openSignIn();
-          return;
-        case 'failed':
-          showToast(shownMsg(result.msg), 1);
-          return;
-        default:
-          reportFailure(result, replyPresets.noCodeOnly);
-      }
     });
   };
 
@@ -346,21 +325,17 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
         )}
         {article && article.shopCom.length > 0 && <GoodsOneTwoThree data={article.shopCom} col={1} type={0} backgroundColor="#fffff1" />}
         <div className={styles.divider} />
-        {pager.page > 0 && <div className={styles.count}>共 {pager.total} 条评论</div>}
-        {pager.items.length === 0 && comments.failure ? (
-          <ErrorState text={failureText(comments.failure)} onRetry={comments.refresh} />
-        ) : pager.items.length > 0 ? (
+        {hasLoaded(pager) && <div className={styles.count}>共 {pager.total} 条评论</div>}
+        {/* before the first page came there is no saying there are none */}
+        <PagedBody list={comments} loading={null} empty={<div className={styles.none}>暂无评论~</div>}>
           <WindowedList as="ul" className={styles.rows} items={pager.items} scroller={body} itemKey={commentKey} estimate={() => Adapt.px(150)} data-testid="comment-list">
             {(c) => <CommentRow c={c} liking={liking.has(c.id)} onPressStart={pressStart} onPressEnd={pressEnd} onMenu={openMenu} onLike={likeComment} />}
           </WindowedList>
-        ) : (
-          // before the first page came there is no saying there are none
-          pager.page > 0 && <div className={styles.none}>暂无评论~</div>
-        )}
+        </PagedBody>
         <div className={styles.status} data-testid="comment-status">
-          {pager.items.length === 0 && comments.failure ? '' : STATUS[pager.status]}
+          {pager.items.length === 0 && comments.failure && !pager.inFlight ? '' : STATUS[pager.status]}
         </div>
-        <div ref={sentinel} className={styles.sentinel} />
+        <ListEnd list={comments} root={body} />
       </div>
       <div className={styles.commentBar}>
         <div className={styles.commentBox}>

@@ -8,10 +8,10 @@ import { getPreference, signRecordKey } from '@/common/preferences';
 import { checkInTarget } from '@/common/checkIn';
 import { useNavigator } from '@/router/navigator';
 import { openCheckInPage } from '@/router/open';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { onPictureHost } from '@/untils/customTools/picture';
-import { showToast } from '@/untils/customTools/toast';
 import { ScheduleTools } from './ScheduleTools';
 import styles from './MoodCard.module.css';
 
@@ -34,10 +34,7 @@ export default function MoodCard({ series, now = () => new Date() }: { series: S
     decide.submit(undefined, async (result) => {
       const target = await checkInTarget(result, () => getPreference(signRecordKey(model.userId)), model.userId, now);
       if (openCheckInPage(navigator, target)) return;
-      if (target.kind === 'signIn') {
-        model.quit();
-        void navigator.pushNamed('/LoginPage');
-      } else if (target.kind === 'retry') showToast('请重试', 1);
+      if (target.kind === 'refused') reportFailure(target.failure, replyPresets.retryOrSignInAgain);
     });
 
   const signed = series.isSign || model.isSign === true;

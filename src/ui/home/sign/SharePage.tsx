@@ -12,7 +12,7 @@ import dialog from '@/untils/customTools/AppDialog.module.css';
 import { asset } from '@/untils/customTools/asset';
 import { onPictureHost } from '@/untils/customTools/picture';
 import { showShareSheet } from '@/untils/customTools/showBottom';
-import { shownMsg } from '@/session/replyPolicy';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { posterFileName, streakLine } from './checkInRules';
 import { DayStamp } from './DayStamp';
@@ -80,14 +80,7 @@ export default function SharePage({ signSeries, moodImg, moodPhrase }: SharePage
   const timer = useRef<number | undefined>(undefined);
   useEffect(() => () => window.clearTimeout(timer.current), []);
 
-  useLoadFailure(qr, (failure) => {
-    if (failure.kind === 'unauthorized') {
-      showToast('登录已过期', 1);
-      model.quit();
-      void navigator.pushNamed('/LoginPage');
-    } else if (failure.kind === 'failed') showToast(shownMsg(failure.msg), 2);
-    else showToast('请重试', 1);
-  });
+  useLoadFailure(qr, (failure) => reportFailure(failure, replyPresets.signInAgain));
 
   const busy = saving || qr.isFetching;
   const qrText = qr.data ?? '';

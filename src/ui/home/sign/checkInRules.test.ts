@@ -24,16 +24,21 @@ describe('streak window', () => {
 const ok = (result: Partial<SaveMoodResult>): ApiResult<SaveMoodResult> => ({ kind: 'ok', msg: '', data: { isSignIn: null, signSeries: undefined, score: undefined, ...result } });
 
 describe('save reply', () => {
-  const back = { signed: false, days: null, cover: true, signIn: false };
+  const back = { signed: false, days: null, cover: true, failure: null };
+  const failed = { kind: 'failed', msg: '保存失败了', reply: {} } as const;
+  const unauthorized = { kind: 'unauthorized', msg: '', reply: {} } as const;
+  const other = { kind: 'other', code: 7, msg: 'x', reply: {} } as const;
+  const noReply = { kind: 'connectTimeout', error: new TransportError('connectTimeout', 'x') } as const;
   it.each<[string, ApiResult<SaveMoodResult>, object]>([
-    ['saved now', ok({ isSignIn: 1, signSeries: 5, score: 10 }), { signed: true, days: 5, report: { btn: false, score: 10, signSeries: 5 }, cover: false, toast: null, signIn: false }],
+    ['saved now', ok({ isSignIn: 1, signSeries: 5, score: 10 }), { signed: true, days: 5, report: { btn: false, score: 10, signSeries: 5 }, cover: false, toast: null, failure: null }],
     ['saved now, a streak that is no whole number', ok({ isSignIn: 1, signSeries: '5', score: 10 }), { signed: true, days: null, report: { btn: false, score: 10, signSeries: '5' }, cover: false }],
     ['already checked in', ok({ isSignIn: 2, signSeries: 5 }), { ...back, report: null, toast: '您今天已签到过' }],
     ['a flag of neither kind', ok({ isSignIn: 3 }), { ...back, report: null, toast: '请重试' }],
-    ['500', { kind: 'failed', msg: '保存失败了', reply: {} }, { ...back, report: { btn: true, score: '', signSeries: '' }, toast: '保存失败了' }],
-    ['401', { kind: 'unauthorized', msg: '', reply: {} }, { ...back, report: null, toast: null, signIn: true }],
-    ['code 7', { kind: 'other', code: 7, msg: 'x', reply: {} }, { ...back, report: null, toast: '请重试' }],
-    ['no reply', { kind: 'connectTimeout', error: new TransportError('connectTimeout', 'x') }, { ...back, report: null, toast: '请重试' }],
+    // the failures go to the reply policy, which shows the "msg" of a 500 and opens the sign-in page for a 401
+    ['500', failed, { ...back, report: { btn: true, score: '', signSeries: '' }, toast: null, failure: failed }],
+    ['401', unauthorized, { ...back, report: null, toast: null, failure: unauthorized }],
+    ['code 7', other, { ...back, report: null, toast: null, failure: other }],
+    ['no reply', noReply, { ...back, report: null, toast: null, failure: noReply }],
   ])('%s', (_label, result, effects) => {
     expect(saveEffects(result)).toMatchObject(effects);
   });

@@ -1,6 +1,6 @@
 // The small rules of the check-in pages, kept apart from drawing.
 import dayjs from 'dayjs';
-import type { ApiResult } from '@/api/result';
+import type { ApiResult, Failure } from '@/api/result';
 import type { SaveMoodResult } from '@/api/mood';
 
 /** The four day labels that hold a streak of `count` days and how many of them are reached. */
@@ -28,30 +28,25 @@ export interface SaveEffects {
   /** the cover comes back over the strip */
   cover: boolean;
   toast: string | null;
-  /** open the sign-in page */
-  signIn: boolean;
+  /** a save that got no usable reply, for the reply policy */
+  failure: Failure | null;
 }
 
-const none: SaveEffects = { signed: false, days: null, report: null, cover: true, toast: null, signIn: false };
+const none: SaveEffects = { signed: false, days: null, report: null, cover: true, toast: null, failure: null };
 
 /** Every outcome but a save made now clears the saving mark and brings the cover back. */
 export function saveEffects(result: ApiResult<SaveMoodResult>): SaveEffects {
-  switch (result.kind) {
-    case 'ok': {
-      const { isSignIn, signSeries, score } = result.data;
-      if (isSignIn === 1) {
-        return { signed: true, days: Number.isSafeInteger(signSeries) ? (signSeries as number) : null, report: { btn: false, score, signSeries }, cover: false, toast: null, signIn: false };
-      }
-      if (isSignIn === 2) return { ...none, toast: '您今天已签到过' };
-      return { ...none, toast: '请重试' };
-    }
-    case 'failed':
-      return { ...none, report: { btn: true, score: '', signSeries: '' }, toast: result.msg || '请重试' };
-    case 'unauthorized':
-      return { ...none, signIn: true };
-    default:
-      return { ...none, toast: '请重试' };
+  if (result.kind !== 'ok') {
+    // a 500 also lets the mood page's carousel turn on
+    const report = result.kind === 'failed' ? { btn: true, score: '', signSeries: '' } : null;
+    return { ...none, report, failure: result };
   }
+  const { isSignIn, signSeries, score } = result.data;
+  if (isSignIn === 1) {
+    return { signed: true, days: Number.isSafeInteger(signSeries) ? (signSeries as number) : null, report: { btn: false, score, signSeries }, cover: false, toast: null, failure: null };
+  }
+  if (isSignIn === 2) return { ...none, toast: '您今天已签到过' };
+  return { ...none, toast: '请重试' };
 }
 
 /** The text a report value shows: a number or a text as it is, anything else empty. */

@@ -6,6 +6,7 @@ import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { useMountedRef, useNavigator } from '@/router/navigator';
 import { openSharePoster } from '@/router/open';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { Adapt } from '@/untils/customTools/Adapt';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
@@ -85,7 +86,7 @@ export function Swpers({ callback, callback2, picture, phrase, moodName, gate, l
         setSaved(true);
       }
       if (fx.toast) showToast(fx.toast, 1);
-      if (fx.signIn) void navigator.pushNamed('/LoginPage');
+      if (fx.failure) reportFailure(fx.failure, replyPresets.signInQuietlyMsgOrRetry);
     });
   };
 

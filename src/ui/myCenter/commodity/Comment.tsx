@@ -1,14 +1,13 @@
 // Every review of one product, page by page, with the photo overlay and the product's buy bar.
-import { memo, useCallback, useEffect, useId, useRef, useState, type UIEvent } from 'react';
-import { commentQueryList, type ProductId, type Review } from '@/api/product';
-import { useCartCount } from '@/api/product.queries';
-import { failureOf, isTransportFailure, type Failure } from '@/api/result';
+import { memo, useEffect, useId, useRef, useState } from 'react';
+import { commentQueryList, REVIEW_PAGE_SIZE, type ProductId, type Review, type ReviewPage } from '@/api/product';
+import { firstReviews, useCartCount } from '@/api/product.queries';
+import { failureOf, type ApiResult } from '@/api/result';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
-import { useMountedRef, useNavigator } from '@/router/navigator';
+import { useNavigator } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
 import { asset } from '@/untils/customTools/asset';
-import { AwitTools } from '@/untils/customTools/AwitTools';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { cx } from '@/untils/customTools/classNames';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
@@ -16,10 +15,12 @@ import { pictureUrl } from '@/untils/customTools/picture';
 import { showToast } from '@/untils/customTools/toast';
 import { Adapt } from '@/untils/customTools/Adapt';
 import { WindowedList } from '@/untils/customTools/WindowedList';
-import { ErrorState } from '@/untils/customTools/PageStates';
-import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
+import { ListEnd } from '@/untils/customTools/paging/ListEnd';
+import { PagedBody } from '@/untils/customTools/paging/PagedBody';
+import { usePager } from '@/untils/customTools/paging/usePagedList';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { ActionBar } from './ActionBar';
-import { arrived, asked, pageToAsk, reviewTitle, stars, startPaging, type ReviewPaging } from './reviewPaging';
+import { reviewRules, reviewTitle, stars } from './productRules';
 import { openSkuSheet } from './skuSheet';
 import css from './comment.module.css';
 
@@ -77,34 +78,23 @@ const reviewUnits = (r: Review | undefined) => 260 + Math.ceil((r?.photos.length
 
 export default function Comment(props: PageProps<'/comment'> & CommentProps) {
   const navigator = useNavigator();
-  const mounted = useMountedRef();
   const model = useModel(PersonalModel);
   const idText = props.id ?? null;
-  const [paging, setPaging] = useState<ReviewPaging>(startPaging);
-  const pagingRef = useRef(paging);
   const cart = useCartCount(useId());
   const cartCount = cart.data?.orderCartList.length ?? 0;
   const [overlay, setOverlay] = useState<string | null>(null);
-  // the last page's failure, while no page came: shown in place of the reviews
-  const [failure, setFailure] = useState<Failure | null>(null);
 
   // one page on its way at a time; the next is asked only once a page came
-  const load = useCallback(() => {
-    const current = pagingRef.current;
-    const page = pageToAsk(current);
-    if (idText === null || page === null) return;
-    pagingRef.current = asked(current);
-    setPaging(pagingRef.current);
-    void commentQueryList({ page, id: idText }).then((result) => {
-      if (!mounted.current) return;
-      // a refusal has its own word; a reply that is no envelope, or none, the policy's
-      if (result.kind === 'malformed' || isTransportFailure(result)) reportFailure(result);
-      else if (result.kind !== 'ok') showToast('暂无评论', 1);
-      setFailure(result.kind === 'ok' ? null : result);
-      pagingRef.current = arrived(pagingRef.current, result.kind === 'ok' ? result.data : null);
-      setPaging(pagingRef.current);
-    });
-  }, [idText, mounted]);
+  const [first] = useState(() => (idText === null ? undefined : firstReviews(idText)));
+  const reviews = usePager({
+    // without a product there are no reviews to ask for
+    fetchPage: (page: number): Promise<ApiResult<ReviewPage>> => (idText === null ? Promise.resolve({ kind: 'ok', data: { list: [], total: 0 }, msg: '' }) : commentQueryList({ page, id: idText })),
+    first,
+    ...reviewRules,
+    pageSize: REVIEW_PAGE_SIZE,
+    onFailure: (f) => reportFailure(f, replyPresets.anyMsgShort),
+  });
+  const { pager } = reviews;
 
   const cartFailure = failureOf(cart.error);
   useEffect(() => {
@@ -112,17 +102,7 @@ export default function Comment(props: PageProps<'/comment'> & CommentProps) {
     else if (cartFailure) reportFailure(cartFailure, replyPresets.noCodeOnly);
   }, [cartFailure]);
 
-  useEffect(load, [load]);
-
-  const atEnd = (el: HTMLElement) => el.clientHeight > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    if (atEnd(e.currentTarget)) load();
-  };
-  // a page that does not fill the screen cannot be scrolled to its end: the next one is asked at once
   const listRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (listRef.current && paging.list.length > 0 && atEnd(listRef.current)) load();
-  }, [paging, load]);
 
   const sheet = (purchase: boolean) =>
     void openSkuSheet(
@@ -141,23 +121,18 @@ export default function Comment(props: PageProps<'/comment'> & CommentProps) {
       'list',
     );
 
-  const empty = paging.list.length === 0;
+  const count = pager.items.length;
   return (
-    <PageScaffold title={reviewTitle(paging)} scroll={false}>
+    <PageScaffold title={reviewTitle(count)} scroll={false}>
       <div className={css.frame}>
-        <div className={css.list} ref={listRef} onScroll={onScroll} data-testid="review-list">
-          {empty && paging.pending ? (
-            <AwitTools />
-          ) : empty && failure ? (
-            <ErrorState text={failureText(failure)} onRetry={load} />
-          ) : empty ? (
-            <p className={css.none}>暂无评论</p>
-          ) : (
-            <WindowedList as="ul" className={css.rows} items={paging.list} scroller={listRef} itemKey={reviewKey} estimate={(i) => Adapt.px(reviewUnits(paging.list[i]))}>
+        <div className={css.list} ref={listRef} data-testid="review-list">
+          <PagedBody list={reviews} empty={<p className={css.none}>暂无评论</p>}>
+            <WindowedList as="ul" className={css.rows} items={pager.items} scroller={listRef} itemKey={reviewKey} estimate={(i) => Adapt.px(reviewUnits(pager.items[i]))}>
               {(r) => <Row review={r} member={model.isVip === true} onPhoto={setOverlay} />}
             </WindowedList>
-          )}
-          <p className={css.closing}>{!empty && !paging.ended ? '正在加载中...' : ''}</p>
+          </PagedBody>
+          <p className={css.closing}>{count > 0 && pager.more ? '正在加载中...' : ''}</p>
+          <ListEnd list={reviews} root={listRef} />
         </div>
         <ActionBar
           cartCount={cartCount}

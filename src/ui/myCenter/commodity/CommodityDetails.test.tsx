@@ -173,12 +173,14 @@ describe('the review list', () => {
     ]);
   });
 
-  it('a refused page shows "暂无评论" and no end line', async () => {
+  it('a refused page shows its reason and a retry, not "暂无评论", and no end line', async () => {
     const m = await openProduct();
     answer('/shop/commentQueryList', { code: 500, msg: '服务繁忙' });
     await open(m);
-    await toast('暂无评论');
+    await toast('服务繁忙');
     expect(screen.getByRole('heading', { name: '评论' })).toBeInTheDocument();
     expect(screen.queryByText('正在加载中...')).toBeNull();
+    expect(screen.queryByText('暂无评论')).toBeNull();
+    expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
   });
 });

@@ -1,34 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { delay } from 'msw';
 import { mountPage } from '@/ui/myCenter/password/account.testkit';
 import { requestsTo, signIn, standInStore, toast, withElementStandIn } from '@/untils/element/element.testkit';
+import { withListEnds } from '@/untils/customTools/paging/listEnd.testkit';
 
 withElementStandIn();
 beforeAll(async () => {
   await Promise.all([import('./Footprint'), import('@/ui/myCenter/password/LoginPage')]);
 }, 30000);
 
-const ends: Array<() => void> = [];
-class EndObserver {
-  constructor(private readonly cb: IntersectionObserverCallback) {
-    ends.push(() => this.cb([{ isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver));
-  }
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
-beforeEach(() => {
-  ends.length = 0;
-  vi.stubGlobal('IntersectionObserver', EndObserver);
-});
-afterEach(() => vi.unstubAllGlobals());
+const { reachEnd, showEnd } = withListEnds();
 
 const cards = () => screen.queryAllByTestId('footmark-day').map((d) => within(d).getAllByTestId('footmark').length);
-const reachEnd = () => act(() => ends.forEach((fire) => fire()));
 const entryIds = () => standInStore().footmarks.entries.map((f) => String(f.id));
 
 describe('browsing history', () => {
@@ -74,6 +58,30 @@ describe('browsing history', () => {
     expect(entryIds()).toEqual(['701']);
     // edit mode stays on
     expect(screen.getByRole('button', { name: '完成' })).toBeTruthy();
+  });
+
+  it('a delete says "删除成功" though the shorter list now ends on screen; the end is said once the shopper reaches it', async () => {
+    const store = standInStore();
+    const user = store.users[0]!.userId;
+    const now = store.clock.now();
+    for (let i = 0; i < 12; i++) store.footmarks.entries.push({ id: 800 + i, userId: user, commodityId: i + 1, date: i < 6 ? '17-05-2020' : '16-05-2020', at: now - i });
+    mountPage('/footprint');
+    await waitFor(() => expect(cards()).toEqual([6, 4]));
+    reachEnd();
+    await waitFor(() => expect(cards()).toEqual([6, 6]));
+    fireEvent.click(screen.getByRole('button', { name: '编辑' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: '选择16-05-2020' }));
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    await toast('删除成功');
+    await waitFor(() => expect(cards()).toEqual([6]));
+    // the emptied space brings the list's end into view by itself
+    showEnd();
+    await act(() => delay(30));
+    expect(screen.queryByText('暂无更多商品', { selector: '.app-toast' })).toBeNull();
+    expect(screen.getByText('删除成功', { selector: '.app-toast' })).toBeInTheDocument();
+    reachEnd();
+    await toast('暂无更多商品');
+    expect(requestsTo('/getFootmarkPage').map((r) => r.query.page)).toEqual(['1', '2', '1']);
   });
 
   it('an empty history: the empty card and no edit toggle', async () => {

@@ -1,25 +1,25 @@
 // "我的足迹": the products the user viewed, in day cards, loaded page by page as the end of the list
 // comes into view; in edit mode entries, days or all are ticked and deleted together.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { getFootmarkPage, removeFootmark, type FootmarkDay, type FootmarkEntry, type FootmarkId } from '@/api/favourites';
-import { favouriteKeys } from '@/api/favourites.queries';
+import { favouriteKeys, firstFootmarks } from '@/api/favourites.queries';
 import { fenToYuan } from '@/api/money';
 import { useSubmit } from '@/api/mutation';
 import type { Failure } from '@/api/result';
-import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
+import { useNavigator } from '@/router/navigator';
 import { openProduct } from '@/router/open';
-import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { Adapt } from '@/untils/customTools/Adapt';
 import { asset } from '@/untils/customTools/asset';
-import { AwitTools } from '@/untils/customTools/AwitTools';
 import { BusyMark } from '@/untils/customTools/BusyMark';
 import { cx } from '@/untils/customTools/classNames';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
-import { ErrorState } from '@/untils/customTools/PageStates';
+import { PagedBody } from '@/untils/customTools/paging/PagedBody';
+import { ListEnd } from '@/untils/customTools/paging/ListEnd';
+import { useAfterSignIn, usePagedList } from '@/untils/customTools/paging/usePagedList';
 import { showToast } from '@/untils/customTools/toast';
 import { WindowedList } from '@/untils/customTools/WindowedList';
 import { useLatestHandler } from '@/untils/tools/useLatestHandler';
-import { useBottomSentinel, usePagedState } from '@/ui/home/usePager';
 import { CheckRing, RowPicture } from './FavouriteRows';
 import {
   dateParts,
@@ -30,14 +30,9 @@ import {
   entryFlipped,
   everyDayFlipped,
   everyDayTicked,
-  historyAgain,
-  historyArrived,
-  historyAtEnd,
-  historyFailed,
-  historyReloaded,
+  historyRules,
   startHistory,
   tickedEntries,
-  type HistoryStep,
 } from './footprintRules';
 import css from './footprint.module.css';
 import page from './listPage.module.css';
@@ -108,51 +103,21 @@ const DayCard = memo(
 );
 
 export default function Footprint() {
-  const route = useRoute();
   const navigator = useNavigator();
-  const mounted = useMountedRef();
   const [editing, setEditing] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const removal = useSubmit(favouriteKeys.removeFootmarks(), removeFootmark);
 
-  // set below once the history exists; a 401 on a load answers through it
-  const again = useRef<() => void>(() => undefined);
-  const onLoadFailure = useCallback(
-    (f: Failure) => {
-      if (f.kind !== 'unauthorized') return reportFailure(f, replyPresets.msgOnly);
-      // signed in there, the same page again; left without a sign-in, the history closes too
-      reportFailure(f, replyPresets.signInAgain, (signedIn) => {
-        if (!mounted.current) return;
-        if (signedIn) again.current();
-        else route.pop();
-      });
-    },
-    [mounted, route],
-  );
+  // a 401 on a load: signed in there, the same page again; left without a sign-in, the history closes too
+  const afterSignIn = useAfterSignIn();
+  const onLoadFailure = (f: Failure, again: () => void) => reportFailure(f, replyPresets.signInAgain, afterSignIn(again));
 
-  const paged = usePagedState(
-    () => {
-      const { history, request } = startHistory();
-      return { state: history, request: request! };
-    },
-    getFootmarkPage,
-    (h, request, r) => (r.kind === 'ok' ? historyArrived(h, request, r.data) : historyFailed(h, request)),
-    onLoadFailure,
-  );
-  const { state: history, failure, now, put, step: stepTo } = paged;
-  const step = useCallback((s: HistoryStep) => stepTo(s.history, s.request), [stepTo]);
-  useEffect(() => {
-    again.current = () => step(historyAgain(now()));
-  });
-
-  const sentinel = useBottomSentinel(scroller, () => {
-    const s = historyAtEnd(now());
-    if (s.noMore) return showToast('暂无更多商品', 1);
-    step(s);
-  });
+  const list = usePagedList({ start: startHistory, rules: historyRules, fetchPage: getFootmarkPage, first: firstFootmarks(), onFailure: onLoadFailure, endToast: '暂无更多商品' });
+  const { state: history, now, put } = list;
 
   // a history that empties ends edit mode
-  const count = history.days.length;
+  const days = history.pager.items;
+  const count = days.length;
   const [seen, setSeen] = useState(count);
   if (seen !== count) {
     setSeen(count);
@@ -166,7 +131,7 @@ export default function Footprint() {
       if (r.kind !== 'ok') return reportFailure(r, replyPresets.signInAgainOrAnyMsg);
       showToast('删除成功', 1);
       // the deleted entries stay, ticked, until page 1 replaces them
-      step(historyReloaded(now()));
+      list.refresh();
     });
   };
 
@@ -174,27 +139,28 @@ export default function Footprint() {
     const id = entry.product?.id;
     if (id) void openProduct(navigator, id);
   });
-  const tickDay = useCallback((i: number) => put(dayFlipped(now(), now().days[i]!)), [put, now]);
-  const tickEntry = useCallback((id: FootmarkId) => put(entryFlipped(now(), id)), [put, now]);
+  const tickDay = useCallback((i: number) => put((h) => dayFlipped(h, h.pager.items[i]!)), [put]);
+  const tickEntry = useCallback((id: FootmarkId) => put((h) => entryFlipped(h, id)), [put]);
 
-  let list;
-  if (!history.loaded) list = failure && !history.inFlight ? <ErrorState className={page.failed} text={failureText(failure)} onRetry={() => step(historyAgain(now()))} /> : <AwitTools />;
-  else if (count === 0)
-    list = (
-      <div className={css.empty}>
-        <img className={css.slotPicture} src={asset('images/register/slot.png')} alt="" />
-        <p>什么足迹都没有哦</p>
-        <p>快去逛逛，留下你的足迹吧</p>
-      </div>
-    );
-  else
-    list = (
+  const body = (
+    <PagedBody
+      list={list}
+      failedClassName={page.failed}
+      empty={
+        <div className={css.empty}>
+          <img className={css.slotPicture} src={asset('images/register/slot.png')} alt="" />
+          <p>什么足迹都没有哦</p>
+          <p>快去逛逛，留下你的足迹吧</p>
+        </div>
+      }
+    >
       <div className={css.days}>
-        <WindowedList items={history.days} scroller={scroller} itemKey={dayKey} estimate={(i) => Adapt.px(dayUnits(history.days[i]))} data-testid="footmark-days">
+        <WindowedList items={days} scroller={scroller} itemKey={dayKey} estimate={(i) => Adapt.px(dayUnits(days[i]))} data-testid="footmark-days">
           {(day, i) => <DayCard day={day} index={i} editing={editing} ticked={history.ticked} onTickDay={tickDay} onTickEntry={tickEntry} onOpen={open} />}
         </WindowedList>
       </div>
-    );
+    </PagedBody>
+  );
 
   return (
     <PageScaffold
@@ -210,13 +176,13 @@ export default function Footprint() {
       }
     >
       <div className={page.scroll} ref={scroller} data-testid="footprint-scroll">
-        {list}
-        <div ref={sentinel} className={page.sentinel} />
+        {body}
+        <ListEnd list={list} root={scroller} />
       </div>
       {editing && count > 0 && (
         <div className={css.bottomBar}>
           <span className={css.slot}>
-            <CheckRing checked={everyDayTicked(history)} label="全选" onToggle={() => put(everyDayFlipped(now()))} className={css.circle} />
+            <CheckRing checked={everyDayTicked(history)} label="全选" onToggle={() => put(everyDayFlipped)} className={css.circle} />
           </span>
           <span className={css.allLabel}>全选</span>
           <button type="button" className={cx(css.deleteButton)} aria-busy={removal.isPending} onClick={deleteTicked}>

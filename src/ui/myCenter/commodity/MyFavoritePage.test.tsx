@@ -1,38 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { mountPage } from '@/ui/myCenter/password/account.testkit';
 import { requestsTo, server, signIn, standInStore, toast, withElementStandIn } from '@/untils/element/element.testkit';
+import { withListEnds } from '@/untils/customTools/paging/listEnd.testkit';
 
 withElementStandIn();
 beforeAll(async () => {
   await Promise.all([import('./MyFavoritePage'), import('@/ui/myCenter/password/LoginPage')]);
 }, 30000);
 
-// the ends of the lists come into view when a test says so
-const observers: Array<{ fire: () => void; target: Element | null }> = [];
-class EndObserver {
-  target: Element | null = null;
-  constructor(private readonly cb: IntersectionObserverCallback) {
-    observers.push(this);
-  }
-  fire() {
-    this.cb([{ isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
-  }
-  observe(target: Element) {
-    this.target = target;
-  }
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
-beforeEach(() => {
-  observers.length = 0;
-  vi.stubGlobal('IntersectionObserver', EndObserver);
-});
-afterEach(() => vi.unstubAllGlobals());
+const { reachEnd: reachEndIn } = withListEnds();
 
 const USER = '1234567890123456789';
 /** The first account's favourites, newest first. */
@@ -47,10 +25,7 @@ const NUTS = Array.from({ length: 25 }, (_, i) => 2001 + i);
 const panel = (label: '商品' | '文章') => document.querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${label}"]`)!;
 const rows = (label: '商品' | '文章') => within(panel(label)).queryAllByTestId('favourite-row');
 const pages = (type: string) => requestsTo('/getCollectionPage').filter((r) => r.query.type === type).map((r) => r.query.page);
-function reachEnd(label: '商品' | '文章') {
-  const o = observers.find((x) => x.target !== null && panel(label).contains(x.target));
-  act(() => o!.fire());
-}
+const reachEnd = (label: '商品' | '文章') => reachEndIn(panel(label));
 const ring = (name: string) => screen.getByRole('checkbox', { name });
 
 describe('favourites', () => {

@@ -4,25 +4,24 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { removeCollectionArticle } from '@/api/articleFeed';
 import { getFavouriteArticles, getFavouriteGoods, type FavouriteArticle, type FavouriteGoods } from '@/api/favourites';
-import { favouriteKeys } from '@/api/favourites.queries';
+import { favouriteKeys, firstFavouriteArticles, firstFavouriteGoods } from '@/api/favourites.queries';
 import { useSubmit } from '@/api/mutation';
 import { removeCollection } from '@/api/product';
 import type { ApiResult, Failure } from '@/api/result';
 import { useMountedRef, useNavigator, useRoute, type Navigator } from '@/router/navigator';
 import { openProduct, openTabFrame } from '@/router/open';
-import { failureText, replyPresets, reportFailure, type ReplyPolicy } from '@/session/replyPolicy';
+import { replyPresets, reportFailure, type ReplyPolicy } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
-import { AwitTools } from '@/untils/customTools/AwitTools';
 import { BusyMark } from '@/untils/customTools/BusyMark';
 import { cx } from '@/untils/customTools/classNames';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
-import { ErrorState } from '@/untils/customTools/PageStates';
+import { PagedBody } from '@/untils/customTools/paging/PagedBody';
+import { ListEnd } from '@/untils/customTools/paging/ListEnd';
 import { PullToRefresh } from '@/untils/customTools/pullToRefresh';
 import { SwipeGroup } from '@/untils/customTools/SwipeRow';
 import { showToast } from '@/untils/customTools/toast';
-import { useBottomSentinel } from '@/ui/home/usePager';
 import { confirmDialog } from '@/ui/myCenter/register/confirm';
-import { allTicked, hasLoaded, tickedIds } from './favouriteRules';
+import { allFlipped, allTicked, tickFlipped, tickedIds } from './favouriteRules';
 import { ArticleText, CheckRing, FavouriteList, GoodsText, type FavouriteItem } from './FavouriteRows';
 import { useFavouriteTab, type FavouriteTabHandle } from './useFavouriteTab';
 import css from './myFavorite.module.css';
@@ -96,24 +95,20 @@ interface PanelProps<T extends FavouriteItem> {
 function TabPanel<T extends FavouriteItem>({ kind, list, shown, editing, group }: PanelProps<T>) {
   const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
-  const sentinel = useBottomSentinel(scroller, list.atEnd, '0px 0px 40px 0px');
   const removal = useSubmit(kind.removeKey, kind.remove);
-  const { tab } = list;
+  const tab = list.state;
   const items = tab.pager.items;
 
   /** Sends a delete; true once it went through. One delete is on its way at a time: another answers false at once. */
-  const deleting = useRef(false);
   const sendDelete = (ids: string[], done: string, policy: ReplyPolicy) =>
     new Promise<boolean>((resolve) => {
-      if (deleting.current) return resolve(false);
-      deleting.current = true;
-      removal.submit(ids, (r) => {
-        deleting.current = false;
+      const outcome = removal.submit(ids, (r) => {
         if (r.kind === 'ok') showToast(done, 1);
         // a delete's 401 opens the sign-in page without waiting for it
         else reportFailure(r, policy);
         resolve(r.kind === 'ok');
       });
+      if (outcome === 'busy') resolve(false);
     });
 
   const deleteOne = (item: T) => void sendDelete([item.id], '刪除成功', replyPresets.signInAgainOrAnyMsg).then((ok) => ok && list.remove([item.id]));
@@ -129,11 +124,8 @@ function TabPanel<T extends FavouriteItem>({ kind, list, shown, editing, group }
     void sendDelete(ids, kind.batchDone, kind.batchFailure).then((ok) => ok && list.remove(ids));
   };
 
-  let body: ReactNode;
-  if (!hasLoaded(tab)) body = list.failure && !tab.pager.inFlight ? <ErrorState className={page.failed} text={failureText(list.failure)} onRetry={list.refresh} /> : <AwitTools />;
-  else if (items.length === 0) body = kind.empty(navigator);
-  else
-    body = (
+  const body = (
+    <PagedBody list={list} failedClassName={page.failed} empty={kind.empty(navigator)}>
       <PullToRefresh onRefresh={async () => list.refresh()} pullingText="刷新页面" canReleaseText="正在加載..." refreshingText="正在加載..." completeText="加载完成">
         <FavouriteList
           items={items}
@@ -143,7 +135,7 @@ function TabPanel<T extends FavouriteItem>({ kind, list, shown, editing, group }
           ticked={tab.ticked}
           text={kind.text}
           onOpen={(item) => kind.open(navigator, item)}
-          onTick={(item) => list.tick(item.id)}
+          onTick={(item) => list.put((t) => tickFlipped(t, item.id))}
           onDelete={deleteOne}
           onSwipeThrough={swipeThrough}
           onGone={(item) => list.remove([item.id])}
@@ -152,17 +144,18 @@ function TabPanel<T extends FavouriteItem>({ kind, list, shown, editing, group }
           {tab.pager.status === 2 ? kind.endText : FOOTER[tab.pager.status]}
         </div>
       </PullToRefresh>
-    );
+    </PagedBody>
+  );
 
   return (
     <div className={cx(css.panel, !shown && css.away)} role="tabpanel" aria-label={kind.label} aria-hidden={!shown || undefined}>
       <div className={css.scroll} ref={scroller} data-testid={`scroll-${kind.label}`}>
         {body}
-        <div ref={sentinel} className={page.sentinel} />
+        <ListEnd list={list} root={scroller} rootMargin="0px 0px 40px 0px" />
       </div>
       {shown && editing && items.length > 0 && (
         <div className={css.bottomBar}>
-          <CheckRing checked={allTicked(tab)} label="全选" onToggle={list.tickAll} className={css.allRing} />
+          <CheckRing checked={allTicked(tab)} label="全选" onToggle={() => list.put(allFlipped)} className={css.allRing} />
           <span className={css.allLabel}>全选</span>
           <button type="button" className={css.deleteButton} aria-busy={removal.isPending} onClick={deleteTicked}>
             {removal.isPending && <BusyMark />}
@@ -196,14 +189,14 @@ export default function MyFavoritePage() {
       else route.pop();
     });
   };
-  const goods = useFavouriteTab(getFavouriteGoods, onLoadFailure);
-  const articles = useFavouriteTab(getFavouriteArticles, onLoadFailure);
+  const goods = useFavouriteTab(getFavouriteGoods, firstFavouriteGoods(), onLoadFailure);
+  const articles = useFavouriteTab(getFavouriteArticles, firstFavouriteArticles(), onLoadFailure);
   useEffect(() => {
     lists.current = [goods, articles];
   });
 
   // a list that empties ends edit mode
-  const counts = [goods.tab.pager.items.length, articles.tab.pager.items.length];
+  const counts = [goods.pager.items.length, articles.pager.items.length];
   const [seen, setSeen] = useState(counts);
   if (seen[0] !== counts[0] || seen[1] !== counts[1]) {
     setSeen(counts);

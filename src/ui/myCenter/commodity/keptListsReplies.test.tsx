@@ -1,35 +1,18 @@
 // What the favourites, the browsing history and the two brand lists show when a request gets a reply
 // they cannot use, or none.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { mountPage } from '@/ui/myCenter/password/account.testkit';
 import { answerBadly, badReplies, requestsTo, server, signIn, standInStore, toast, withElementStandIn, type BadReply } from '@/untils/element/element.testkit';
+import { withListEnds } from '@/untils/customTools/paging/listEnd.testkit';
 
 withElementStandIn();
 beforeAll(async () => {
   await Promise.all([import('./MyFavoritePage'), import('./Footprint'), import('@/ui/shop/classify/ClassifyPage'), import('@/ui/shop/classify/SecondClassifyPage'), import('@/ui/shop/classify/AllBrand')]);
 }, 30000);
 
-// the ends of the lists come into view when a test says so
-const ends: Array<() => void> = [];
-class EndObserver {
-  constructor(private readonly cb: IntersectionObserverCallback) {
-    ends.push(() => this.cb([{ isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver));
-  }
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
-beforeEach(() => {
-  ends.length = 0;
-  vi.stubGlobal('IntersectionObserver', EndObserver);
-});
-afterEach(() => vi.unstubAllGlobals());
-const reachEnd = () => act(() => ends.forEach((fire) => fire()));
+const { reachEnd } = withListEnds();
 
 const BAD: BadReply[] = ['noEnvelope', 'emptySuccess', 'status502', 'reset'];
 /** Kinds a call that carries no payload can fail by: a bare success is its success. */

@@ -121,19 +121,28 @@ describe('the specification sheet', () => {
 
 describe('the review list', () => {
   const openList = () => mountElement(<directPages.Comment id="13" />);
+  const review = { avatars: 'a.png', nickname: '小岚', time: '2020-05-17', rating: 5, firstEvaluate: '好' };
+  /** Successes the list cannot read: members of the wrong type, a list of nulls, a count that is no number. */
+  const unreadable = {
+    'members of the wrong type': { code: 0, result: { list: [{ ...review, nickname: 5, rating: '五' }], total: 35 } },
+    'a list of nulls': { code: 0, result: { list: [null, null], total: 35 } },
+    'a count that is no number': { code: 0, result: { list: [review], total: '很多' } },
+  } as const;
 
-  it.each<[BadReply | 500, string]>([
-    ['noEnvelope', '请重试'],
-    ['reset', '未知错误'],
-    [500, '暂无评论'],
-  ])('a first page answered %s shows its failure and a retry, not "暂无评论" as a list', async (bad, shown) => {
-    if (bad === 500) answer('/shop/commentQueryList', { code: 500, msg: '服务繁忙' });
-    else answerBadly('/shop/commentQueryList', bad);
+  it.each<[string, () => void, string]>([
+    ['noEnvelope', () => answerBadly('/shop/commentQueryList', 'noEnvelope'), '请重试'],
+    ['reset', () => answerBadly('/shop/commentQueryList', 'reset'), '未知错误'],
+    ['a 500', () => answer('/shop/commentQueryList', { code: 500, msg: '服务繁忙' }), '服务繁忙'],
+    ['a 500 without a msg', () => answer('/shop/commentQueryList', { code: 500 }), '请重试'],
+    ...Object.entries(unreadable).map(([label, body]): [string, () => void, string] => [label, () => answer('/shop/commentQueryList', body), '请重试']),
+  ])('a first page answered with %s shows its failure and a retry, not "暂无评论" as a list', async (label, bad, shown) => {
+    bad();
     openList();
     await toast(shown);
     const retry = await screen.findByRole('button', { name: '重试' });
     expect(screen.queryByText('暂无评论', { selector: 'p' })).toBeNull();
-    if (bad === 500) return;
+    expect(screen.getByRole('heading', { name: '评论' })).toBeInTheDocument();
+    if (label !== 'noEnvelope' && label !== 'reset') return;
     fireEvent.click(retry);
     expect(await screen.findByRole('heading', { name: '评论（10）' })).toBeInTheDocument();
   });

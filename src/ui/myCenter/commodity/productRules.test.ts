@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { BrandDetail, Review, ReviewPage } from '@/api/product';
-import { badgeText, brandName, brandTarget, fadeOf, memberSaving, sheetPrice, vipPriceText } from './productRules';
-import { arrived, asked, pageToAsk, reviewTitle, stars, startPaging } from './reviewPaging';
+import type { ApiResult } from '@/api/result';
+import { pagedSteps, plainList } from '@/untils/customTools/paging/usePagedList';
+import { badgeText, brandName, brandTarget, fadeOf, memberSaving, reviewRules, reviewTitle, sheetPrice, stars, vipPriceText } from './productRules';
 
 const brand = (detailId: string, cnName = '轻羽'): BrandDetail => ({ cnName, detailId, image: 'b.png', presentation: '' });
 
@@ -65,20 +66,26 @@ describe('product page rules', () => {
 
 describe('review list rules', () => {
   const reviews = (n: number): Review[] => Array.from({ length: n }, (_, i) => ({ avatars: '', nickname: `n${i}`, time: '', rating: 5, firstEvaluate: '', evaluateUrl: null, photos: [] }));
-  const page = (n: number, total: number): ReviewPage => ({ list: reviews(n), total });
+  const page = (n: number, total: number): ApiResult<ReviewPage> => ({ kind: 'ok', data: { list: reviews(n), total }, msg: '' });
+  const steps = pagedSteps(reviewRules);
+  const refused: ApiResult<ReviewPage> = { kind: 'failed', msg: '', reply: {} };
 
   it('pages of 10 until all came; one page on its way at a time; a refusal asks the same page again', () => {
-    let p = startPaging();
-    expect(pageToAsk(p)).toBe(1);
-    p = asked(p);
+    let p = plainList<Review>();
+    expect(p.pager.inFlight!.page).toBe(1);
     // a second end-of-list while the page is on its way asks nothing
-    expect(pageToAsk(p)).toBeNull();
-    p = arrived(p, page(10, 35));
-    expect([pageToAsk(p), reviewTitle(p), p.ended]).toEqual([2, '评论（10）', false]);
-    p = arrived(asked(p), null);
-    expect(pageToAsk(p)).toBe(2);
-    for (const n of [10, 10, 5]) p = arrived(asked(p), page(n, 35));
-    expect([p.list.length, p.ended, pageToAsk(p)]).toEqual([35, true, null]);
+    expect(steps.bottom(p).request).toBeNull();
+    p = steps.reply(p, p.pager.inFlight!, page(10, 35));
+    let next = steps.bottom(p);
+    expect([next.request!.page, reviewTitle(p.pager.items.length), !p.pager.more]).toEqual([2, '评论（10）', false]);
+    p = steps.reply(next.state, next.request!, refused);
+    next = steps.bottom(p);
+    expect(next.request!.page).toBe(2);
+    for (const n of [10, 10, 5]) {
+      p = steps.reply(next.state, next.request!, page(n, 35));
+      next = steps.bottom(p);
+    }
+    expect([p.pager.items.length, !p.pager.more, next.request]).toEqual([35, true, null]);
   });
 
   it.each([
@@ -86,11 +93,12 @@ describe('review list rules', () => {
     ['all reviews came', page(10, 10), true],
     ['a full page of more', page(10, 11), false],
   ])('%s', (_, reply, ended) => {
-    expect(arrived(asked(startPaging()), reply).ended).toBe(ended);
+    const p = plainList<Review>();
+    expect(!steps.reply(p, p.pager.inFlight!, reply).pager.more).toBe(ended);
   });
 
   it('the title counts what came', () => {
-    expect(reviewTitle(startPaging())).toBe('评论');
+    expect(reviewTitle(0)).toBe('评论');
   });
 
   it.each([

@@ -1,7 +1,8 @@
 // The product page's small rules, free of the screen.
-import type { BrandDetail, Price, ProductDetail, ProductId } from '@/api/product';
+import type { BrandDetail, Price, ProductDetail, ProductId, Review, ReviewPage } from '@/api/product';
 import { fenToYuan, plainNumber, toFen } from '@/api/money';
 import type { DecoratedPageId } from '@/api/shop';
+import type { Paged, PagedRules } from '@/untils/customTools/paging/usePagedList';
 import type { SkuPageProps } from './SkuPage';
 
 /** The faded title bar's opacity at a scroll offset: fully shown from 200 on, never below 0. */
@@ -48,3 +49,12 @@ export function sheetInputs(id: ProductId | undefined, p: ProductDetail | null, 
     title: p?.title ?? '',
   };
 }
+
+/** The review list ends when all reviews have come or a page came short. */
+export const reviewRules: PagedRules<Paged<Review>, Review, ReviewPage> = { endOnLastPage: true, shortPageEnds: true, read: (page) => page };
+
+/** The review list's title: "评论" while none came, else the number that came. */
+export const reviewTitle = (count: number) => (count === 0 ? '评论' : `评论（${count}）`);
+
+/** Five stars: n filled, the rest empty; a rating above 5 shows that many filled. */
+export const stars = (n: number): boolean[] => [...Array<boolean>(Math.max(0, n)).fill(true), ...Array<boolean>(Math.max(0, 5 - n)).fill(false)];

@@ -1,39 +1,29 @@
-// One favourites tab's list as the page holds it: its first page asked when the page opens, the next
-// when its end comes into view, page 1 again on a pull; its ticks and the rows a delete took away.
+// One favourites tab's list as the page holds it: its first page asked when the page opens (or taken
+// from the tap that opened it), the next when its end comes into view, page 1 again on a pull; its
+// ticks, and the rows a delete took away.
 import type { ListPage } from '@/api/favourites';
+import type { FirstPageQuery } from '@/api/pageQuery';
 import type { ApiResult, Failure } from '@/api/result';
-import { usePagedState } from '@/ui/home/usePager';
-import { allFlipped, arrived, failed, reachedEnd, refreshed, removed, startTab, tickFlipped, type FavouriteTab, type Identified, type Step } from './favouriteRules';
+import { usePagedList, type PagedList } from '@/untils/customTools/paging/usePagedList';
+import { startTab, tabRules, untickedGone, without, type FavouriteTab, type Identified } from './favouriteRules';
 
-export interface FavouriteTabHandle<T extends Identified> {
-  tab: FavouriteTab<T>;
-  /** the failure of the page asked last, until a page comes */
-  failure: Failure | null;
-  atEnd(): void;
-  refresh(): void;
-  tick(id: string): void;
-  tickAll(): void;
+export interface FavouriteTabHandle<T extends Identified> extends PagedList<FavouriteTab<T>, T> {
+  /** rows the server deleted: they go with their ticks, and the paging follows the server's list */
   remove(ids: readonly string[]): void;
 }
 
-export function useFavouriteTab<T extends Identified>(fetchPage: (page: number) => Promise<ApiResult<ListPage<T>>>, onFailure: (failure: Failure) => void): FavouriteTabHandle<T> {
-  const paged = usePagedState(
-    () => {
-      const { tab, request } = startTab<T>();
-      return { state: tab, request: request! };
-    },
-    fetchPage,
-    (tab, request, result) => (result.kind === 'ok' ? arrived(tab, request, result.data) : failed(tab, request)),
-    onFailure,
-  );
-  const step = ({ tab, request }: Step<T>) => paged.step(tab, request);
+export function useFavouriteTab<T extends Identified>(
+  fetchPage: (page: number) => Promise<ApiResult<ListPage<T>>>,
+  first: FirstPageQuery<ListPage<T>>,
+  onFailure: (failure: Failure) => void,
+): FavouriteTabHandle<T> {
+  const list = usePagedList({ start: startTab<T>, rules: tabRules<T>(), fetchPage, first, onFailure });
   return {
-    tab: paged.state,
-    failure: paged.failure,
-    atEnd: () => step(reachedEnd(paged.now())),
-    refresh: () => step(refreshed(paged.now())),
-    tick: (id) => paged.put(tickFlipped(paged.now(), id)),
-    tickAll: () => paged.put(allFlipped(paged.now())),
-    remove: (ids) => paged.put(removed(paged.now(), ids)),
+    ...list,
+    remove(ids) {
+      const gone = list.now().pager.items.filter((row) => ids.includes(row.id)).length;
+      list.put((tab) => untickedGone(tab, ids));
+      list.edit(without<T>(ids), -gone);
+    },
   };
 }

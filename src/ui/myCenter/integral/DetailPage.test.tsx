@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { answerBadly, held, mountPage, sentTo, signInOnStandIn, standInStore, toast, withPages } from '@/ui/myCenter/register/pages.testkit';
+import { withListEnds } from '@/untils/customTools/paging/listEnd.testkit';
 
 withPages(() => import('./DetailPage'));
 
@@ -8,14 +9,9 @@ const rows = () => screen.queryAllByTestId('log-row');
 const logPages = () => sentTo('/getCreditsLog').map((s) => s.query.pageNow);
 const recordPages = () => sentTo('/selectOwnCredtisCouponList').map((s) => s.body.pageNum);
 
+const { reachEnd } = withListEnds();
 /** The shared scroll area brought to its end, as a finger would. */
-function toEnd() {
-  const box = screen.getByRole('tabpanel');
-  Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(box, 'clientHeight', { configurable: true, value: 600 });
-  box.scrollTop = 1400;
-  fireEvent.scroll(box);
-}
+const toEnd = () => reachEnd(screen.getByRole('tabpanel'));
 
 async function open(setUp?: () => void) {
   signInOnStandIn();

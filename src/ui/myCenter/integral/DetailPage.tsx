@@ -1,41 +1,20 @@
-import { memo, useId, useMemo, useRef, useState, type UIEvent } from 'react';
-import type { ExchangeRecord, PointsLogRow } from '@/api/credits';
-import { creditsKeys, useExchangeRecords, usePointsLog } from '@/api/credits.queries';
-import { useLoadFailure } from '@/api/load';
-import { failureOf, type Failure } from '@/api/result';
-import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
-import { signOutFromPage } from '@/session/session';
+import { memo, useRef, useState } from 'react';
+import { getCreditsLog, LOG_PAGE_SIZE, selectOwnCredtisCouponList, type ExchangeRecord, type PointsLogRow } from '@/api/credits';
+import { firstExchangeRecords, firstPointsLog } from '@/api/credits.queries';
+import type { Failure } from '@/api/result';
+import { replyPresets, reportPageFailure } from '@/session/replyPolicy';
+import { usePageSession } from '@/session/session';
 import { Adapt } from '@/untils/customTools/Adapt';
 import { asset } from '@/untils/customTools/asset';
 import { cx } from '@/untils/customTools/classNames';
-import { ErrorState } from '@/untils/customTools/PageStates';
-import { showToast } from '@/untils/customTools/toast';
+import { ListEnd } from '@/untils/customTools/paging/ListEnd';
+import { PagedBody } from '@/untils/customTools/paging/PagedBody';
+import { usePager } from '@/untils/customTools/paging/usePagedList';
 import { WindowedList } from '@/untils/customTools/WindowedList';
 import { CouponPicture } from './CouponPicture';
 import { LOG_ROW_UNITS, logDate, logScore, RECORD_UNITS, recordTitle } from './integralRules';
 import { TabbedFrame } from './TabbedFrame';
 import css from './detail.module.css';
-
-interface PagedList {
-  data: unknown;
-  isFetching: boolean;
-  hasNextPage: boolean;
-  refetch(): unknown;
-  fetchNextPage(options: { cancelRefetch: boolean }): unknown;
-}
-
-/** The end of a list was reached: its next page, page 1 again while none has come, or the end. */
-function atEnd(list: PagedList): void {
-  // one request on its way per list
-  if (list.isFetching) return;
-  if (list.data === undefined) void list.refetch();
-  else if (list.hasNextPage) void list.fetchNextPage({ cancelRefetch: false });
-  else showToast('没有更多了', 1);
-}
-
-/** A first page that failed, in place of the card it would have filled. */
-const unloaded = (list: { data: unknown; isFetching: boolean; error: Error | null }): Failure | null =>
-  list.data === undefined && !list.isFetching ? failureOf(list.error) : null;
 
 /** One change of the balance: its reason and day, and the 岚珠 it brought or took. */
 const LogRow = memo(function LogRow({ row }: { row: PointsLogRow }) {
@@ -74,36 +53,37 @@ const recordHeight = () => Adapt.px(RECORD_UNITS);
 
 /** The points log with its totals, and the coupons exchanged for 岚珠; each pages on at the end of the list. */
 export default function DetailPage() {
-  const page = useId();
   const [index, setIndex] = useState<0 | 1>(0);
   const scroller = useRef<HTMLDivElement>(null);
-  const log = usePointsLog(page);
-  const records = useExchangeRecords(page);
-  const keys = [creditsKeys.log(page), creditsKeys.records(page)];
   // a 401 only signs out; the page stays with what it shows
-  const report = (f: Failure) => (f.kind === 'unauthorized' ? signOutFromPage(keys) : reportFailure(f, replyPresets.msgOnlyShort));
-  useLoadFailure(log, report);
-  useLoadFailure(records, report);
+  const session = usePageSession([]);
+  const report = (f: Failure) => reportPageFailure(f, replyPresets.signOutQuietlyShortMsg, session);
+  const log = usePager({
+    fetchPage: getCreditsLog,
+    first: firstPointsLog(),
+    read: (page) => ({ total: page.total, list: page.records }),
+    endOnLastPage: true,
+    pageSize: LOG_PAGE_SIZE,
+    onFailure: report,
+    endToast: '没有更多了',
+  });
+  // a page by "pageNum" while fewer came than "num" says there are
+  const records = usePager({
+    fetchPage: selectOwnCredtisCouponList,
+    first: firstExchangeRecords(),
+    read: (page) => ({ total: page.num, list: page.data }),
+    endOnLastPage: true,
+    onFailure: report,
+    endToast: '没有更多了',
+  });
 
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const box = e.currentTarget;
-    if (box.scrollTop + box.clientHeight < box.scrollHeight - 1) return;
-    atEnd(index === 0 ? log : records);
-  };
-
-  const logPages = log.data?.pages ?? [];
-  const last = logPages.at(-1);
-  // the same arrays while no page comes, so the lists' rows are not laid out anew on every draw
-  const rows = useMemo(() => log.data?.pages.flatMap((p) => p.records) ?? [], [log.data]);
-  const exchanged = useMemo(() => records.data?.pages.flatMap((p) => p.data) ?? [], [records.data]);
-  const logFailure = unloaded(log);
-  const recordsFailure = unloaded(records);
+  const last = log.state.last;
+  const rows = log.pager.items;
+  const exchanged = records.pager.items;
 
   let body;
   if (index === 0) {
-    body = logFailure ? (
-      <ErrorState text={failureText(logFailure)} onRetry={() => void log.refetch()} />
-    ) : (
+    const card = (
       <div className={css.card} data-testid="points-log">
         <div className={css.totals}>
           <p className={css.caption}>获得总岚珠</p>
@@ -118,29 +98,35 @@ export default function DetailPage() {
         </WindowedList>
       </div>
     );
-  } else if (recordsFailure) {
-    body = <ErrorState text={failureText(recordsFailure)} onRetry={() => void records.refetch()} />;
-  } else if (exchanged.length === 0) {
+    // until its first reply the card shows 0 and 0; a first page that failed is no 0 and 0
     body = (
+      <PagedBody list={log} loading={log.failure ? undefined : card} empty={card}>
+        {card}
+      </PagedBody>
+    );
+  } else {
+    const none = (
       <div className={css.none}>
         <img src={asset('images/integral/none.png')} alt="" />
         <p className={css.noneTitle}>暂无兑换记录</p>
         <p className={css.noneText}>赶紧拿岚珠去兑换商品吧</p>
       </div>
     );
-  } else {
     body = (
-      <div className={css.card}>
-        <WindowedList as="ul" items={exchanged} scroller={scroller} itemKey={placeKey} estimate={recordHeight} data-testid="exchange-records">
-          {(r, i) => <RecordRow record={r} first={i === 0} />}
-        </WindowedList>
-      </div>
+      <PagedBody list={records} loading={records.failure ? undefined : none} empty={none}>
+        <div className={css.card}>
+          <WindowedList as="ul" items={exchanged} scroller={scroller} itemKey={placeKey} estimate={recordHeight} data-testid="exchange-records">
+            {(r, i) => <RecordRow record={r} first={i === 0} />}
+          </WindowedList>
+        </div>
+      </PagedBody>
     );
   }
 
   return (
-    <TabbedFrame labels={['岚珠明细', '兑换记录']} index={index} onTab={setIndex} large onScroll={onScroll} scrollRef={scroller}>
+    <TabbedFrame labels={['岚珠明细', '兑换记录']} index={index} onTab={setIndex} large scrollRef={scroller}>
       {body}
+      {index === 0 ? <ListEnd key="log" list={log} root={scroller} /> : <ListEnd key="records" list={records} root={scroller} />}
     </TabbedFrame>
   );
 }

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { PersonalModel } from '@/common/model/PersonalModel';
 import { answerAll, held, mountPage, sentTo, signInOnStandIn, standInStore, toast, topRoute, withPages, type Mounted } from '@/ui/myCenter/register/pages.testkit';
 
-withPages(() => import('./IntegralShopPage'), () => import('./ProductsPage'));
+withPages(() => import('./IntegralShopPage'), () => import('./ProductsPage'), () => import('./DetailPage'));
 
 const LOADS = ['/getMyDetail', '/querySeries', '/credtisCouponByList', '/selectCreditsShopTitleById', '/selectOwnCreditsShopClassify'];
 const counts = () => LOADS.map((path) => sentTo(path).length);
@@ -94,6 +95,20 @@ describe('points mall', () => {
     expect(exchange.calls()).toBe(1);
   });
 
+  it('the 5.5-yuan coupon reads ￥5.5; once exchanged, its record says what the points log says', async () => {
+    await open();
+    const coupon = screen.getAllByTestId('points-coupon')[0]!;
+    expect(within(coupon).getByText('5.5')).toBeInTheDocument();
+    fireEvent.click(within(coupon).getByRole('button', { name: '兑换' }));
+    await toast('兑换成功');
+    fireEvent.click(screen.getByRole('button', { name: '岚珠>' }));
+    const logged = await screen.findByText('兑换满100-5.5优惠券');
+    expect(logged.closest('[data-testid="log-row"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '兑换记录' }));
+    const record = (await screen.findAllByTestId('exchange-record')).find((r) => within(r).queryByText('兑换满100-5.5优惠券'));
+    expect(record && within(record).getByText('5.5')).toBeInTheDocument();
+  });
+
   it.each([
     ['岚珠不足', { code: 500, msg: '岚珠不足' }, '岚珠不足'],
     ['a reply that is no envelope', { unexpected: true }, '请重试'],
@@ -154,5 +169,34 @@ describe('points mall', () => {
     await waitFor(() => expect(topRoute(m.navigator)).toBe(target));
     expect(sentTo('/checkSign')).toHaveLength(1);
     expect(sentTo('/checkSign')[0]!.path).toMatch(/checkSign$/);
+  });
+});
+
+describe('the points mall after a 401', () => {
+  it('of the check-in: signed out and the sign-in page, without a word; leaving it leaves the mall open', async () => {
+    const m = await open();
+    answerAll('/checkSign', { code: 401, msg: '登录已过期' });
+    fireEvent.click(screen.getByRole('button', { name: '立即签到' }));
+    await waitFor(() => expect(topRoute(m.navigator)).toBe('/LoginPage'));
+    expect(m.registry.get(PersonalModel).isLogin).toBe(false);
+    expect(document.querySelector('.app-toast')).toBeNull();
+    act(() => void m.navigator.pop());
+    await settle();
+    expect(topRoute(m.navigator)).toBe('/integralShopPage');
+    expect(screen.getAllByTestId('points-coupon')).toHaveLength(2);
+  });
+
+  it('of a product asked for: "msg,请先登录" and the sign-in page; leaving it leaves the mall open, nothing loads anew', async () => {
+    const m = await open();
+    await waitFor(() => expect(screen.getAllByTestId('points-product')).toHaveLength(3));
+    answerAll('/selectCreditsShopByid', { code: 401, msg: '登录已过期' });
+    fireEvent.click(within(screen.getAllByTestId('points-product')[0]!).getByRole('button', { name: '兑换' }));
+    await waitFor(() => expect(topRoute(m.navigator)).toBe('/LoginPage'));
+    await toast('登录已过期,请先登录');
+    const before = counts();
+    act(() => void m.navigator.pop());
+    await settle();
+    expect(topRoute(m.navigator)).toBe('/integralShopPage');
+    expect(counts()).toEqual(before);
   });
 });

@@ -1,7 +1,7 @@
 import { FILE_BASE, type PointsCoupon, type PointsProduct } from '@/api/credits';
 import { useCouponExchange, useProductQuery } from '@/api/credits.queries';
 import { useBackHandler, useMountedRef, useNavigator } from '@/router/navigator';
-import { failureText, replyPresets, reportFailure, RETRY_TEXT } from '@/session/replyPolicy';
+import { replyPresets, reportPageFailure, retryLabel } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { BusyMark } from '@/untils/customTools/BusyMark';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
@@ -12,9 +12,6 @@ import { CouponPicture } from './CouponPicture';
 import { conditionLine, rowPrice, streakLine } from './integralRules';
 import { useIntegralShop, type IntegralShop } from './useIntegralShop';
 import css from './integralShop.module.css';
-
-/** A failed balance's retry: what went wrong, and the way to ask again ("请重试" says both). */
-const retryLabel = (text: string) => (text === RETRY_TEXT ? text : `${text} 重试`);
 
 /** `_head`: the avatar in its crown, the name with the member pill, and the balance with the way to the log. */
 function Head({ shop }: { shop: IntegralShop }) {
@@ -38,7 +35,7 @@ function Head({ shop }: { shop: IntegralShop }) {
       <img className={css.star} src={asset('images/integral/star.png')} alt="" />
       {shop.summaryFailure ? (
         <button type="button" className={css.retry} onClick={shop.retrySummary}>
-          {retryLabel(failureText(shop.summaryFailure))}
+          {retryLabel(shop.summaryFailure)}
         </button>
       ) : (
         <span className={css.balance} data-testid="balance">
@@ -82,11 +79,7 @@ function ProductCard({ product, shop }: { product: PointsProduct; shop: Integral
   const asking = useProductQuery();
   const open = () =>
     asking.submit(product.id, (result) => {
-      if (result.kind !== 'ok') {
-        if (result.kind === 'unauthorized') shop.unauthorized(`${result.msg},请先登录`);
-        else reportFailure(result, replyPresets.msgOnlyShort);
-        return;
-      }
+      if (result.kind !== 'ok') return reportPageFailure(result, replyPresets.msgThenSignIn, shop.session, shop.afterSignIn);
       void navigator.pushNamed('/productsPage', result.data).then((exchanged) => {
         if (exchanged === true && mounted.current) shop.exchanged();
       });
@@ -115,9 +108,7 @@ function CouponCell({ offer, shop }: { offer: PointsCoupon; shop: IntegralShop }
   const send = () =>
     exchange.submit(offer, (result) => {
       if (result.kind === 'ok') shop.exchanged();
-      // the exchange's 401 signs out without a word
-      else if (result.kind === 'unauthorized') shop.signedOut();
-      else reportFailure(result, replyPresets.msgOnlyShort);
+      else reportPageFailure(result, replyPresets.signOutQuietlyShortMsg, shop.session);
     });
   return (
     <li className={css.coupon} data-testid="points-coupon">

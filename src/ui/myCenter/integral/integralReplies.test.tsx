@@ -2,7 +2,7 @@
 // cannot use, or none.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { answerBadly, badReplies, mountPage, sentTo, signInOnStandIn, toast, topRoute, withPages, type BadReply, type Mounted } from '@/ui/myCenter/register/pages.testkit';
+import { answerBadly, answerOnce, badReplies, mountPage, sentTo, signInOnStandIn, toast, topRoute, withPages, type BadReply, type Mounted } from '@/ui/myCenter/register/pages.testkit';
 
 withPages(() => import('./IntegralShopPage'), () => import('./ProductsPage'), () => import('./DetailPage'));
 
@@ -90,6 +90,60 @@ describe('the points mall', () => {
     fireEvent.click(screen.getByRole('button', { name: '立即签到' }));
     await toast(shown);
     expect(topRoute(m.navigator)).toBe('/integralShopPage');
+  });
+});
+
+
+describe('the points mall, replies in the envelope it cannot use', () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a balance that is no whole number', '请重试', { code: 0, data: { score: '800', name: '岚橙小集' } }],
+    ['a 500 with its reason', '服务繁忙', { code: 500, msg: '服务繁忙' }],
+    ['a 500 without one', '请重试', { code: 500 }],
+  ])('the balance answered with %s says "%s" and shows a retry, never a balance', async (_label, shown, body) => {
+    openMall(() => answerOnce('/getMyDetail', body));
+    await toast(shown);
+    expect(await screen.findByRole('button', { name: /重试/ })).toBeInTheDocument();
+    expect(screen.queryByTestId('balance')).toBeNull();
+  });
+
+  it.each<[string, string, string, Record<string, unknown>]>(
+    ['/credtisCouponByList', '/selectOwnCreditsShopClassify'].flatMap((path) => [
+      [path, 'a list of nulls', '请重试', { code: 0, result: [null, null] }] as [string, string, string, Record<string, unknown>],
+      [path, 'entries without their ids', '请重试', { code: 0, result: [{ creditsCouponName: '券' }, { creditsShopName: '杯' }] }] as [string, string, string, Record<string, unknown>],
+      [path, 'a 500 with its reason', '服务繁忙', { code: 500, msg: '服务繁忙' }] as [string, string, string, Record<string, unknown>],
+      [path, 'a 500 without one', '请重试', { code: 500 }] as [string, string, string, Record<string, unknown>],
+    ]),
+  )('%s answered with %s says "%s" and leaves its section away', async (path, _label, shown, body) => {
+    openMall(() => answerOnce(path, body));
+    await toast(shown);
+    if (path === '/credtisCouponByList') {
+      await waitFor(() => expect(products()).toHaveLength(3));
+      expect(coupons()).toHaveLength(0);
+    } else {
+      await waitFor(() => expect(coupons()).toHaveLength(2));
+      expect(products()).toHaveLength(0);
+    }
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a bare success', '请重试', { code: 0 }],
+    ['a flag of another type', '请重试', { code: 0, result: { isSignIn: '0' } }],
+    ['checked in without the day\'s check-in', '请重试', { code: 0, result: { isSignIn: 1 } }],
+    ['a 500 with its reason', '请重试', { code: 500, msg: '服务繁忙' }],
+  ])('the check-in answered with %s says "%s" and opens no page', async (_label, shown, body) => {
+    const m = await readyMall();
+    answerOnce('/checkSign', body);
+    fireEvent.click(screen.getByRole('button', { name: '立即签到' }));
+    await toast(shown);
+    expect(topRoute(m.navigator)).toBe('/integralShopPage');
+  });
+
+  it('with no reply yet it shows no products and no coupons, and no word', async () => {
+    openMall(() => ['/getMyDetail', '/credtisCouponByList', '/selectCreditsShopTitleById'].forEach((path) => answerBadly(path, 'hang')));
+    await waitFor(() => expect(sentTo('/credtisCouponByList')).toHaveLength(1));
+    expect(products()).toHaveLength(0);
+    expect(coupons()).toHaveLength(0);
+    expect(document.querySelector('.app-toast')).toBeNull();
   });
 });
 

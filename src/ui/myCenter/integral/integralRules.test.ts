@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { conditionLine, hasEnough, logDate, logScore, productPrice, recordTitle, rowPrice, streakLine, wholeYuan } from './integralRules';
+import { conditionLine, hasEnough, logDate, logScore, productPrice, recordTitle, rowPrice, streakLine } from './integralRules';
 
 describe('points mall texts', () => {
   it.each([
-    [500, 5],
-    [550, 5],
-    [1250, 12],
-    [99, 0],
-  ])('%i fen in whole yuan: %i', (fen, yuan) => {
-    expect(wholeYuan(fen)).toBe(yuan);
-  });
-
-  it.each([
     [10000, 500, '满100.0 一 5.0元', '兑换满100-5优惠券'],
-    [10000, 550, '满100.0 一 5.5元', '兑换满100-5优惠券'],
-    [1999, 100, '满19.99 一 1.0元', '兑换满19-1优惠券'],
+    // to the fen, as the points log writes the same exchange
+    [10000, 550, '满100.0 一 5.5元', '兑换满100-5.5优惠券'],
+    [1999, 100, '满19.99 一 1.0元', '兑换满19.99-1优惠券'],
   ])('from %i fen, %i off: the condition "%s", the record "%s"', (priceAvailable, priceOff, condition, title) => {
     expect(conditionLine({ priceAvailable, priceOff })).toBe(condition);
     expect(recordTitle({ priceAvailable, priceOff })).toBe(title);

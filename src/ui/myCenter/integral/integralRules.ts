@@ -1,9 +1,6 @@
 // The points mall's texts and its enough test. Everything here is pure.
 import type { ExchangeRecord, PointsCoupon, PointsLogRow, PointsProduct } from '@/api/credits';
-import { plainNumber } from '@/api/money';
-import { wholeYuan } from '@/ui/shopCart/checkout/figureRules';
-
-export { wholeYuan };
+import { plainYuan, shortYuan } from '@/api/money';
 
 /** The reward the check-in line promises, a fixed text. */
 const REWARD = '天，获得10岚珠';
@@ -13,7 +10,7 @@ export const streakLine = (days: number | null): string => (days === null ? `1${
 
 /** An offer's condition: both amounts in yuan with at least one decimal, "满100.0 一 5.5元". */
 export const conditionLine = (offer: Pick<PointsCoupon, 'priceAvailable' | 'priceOff'>): string =>
-  `满${plainNumber(offer.priceAvailable / 100)} 一 ${plainNumber(offer.priceOff / 100)}元`;
+  `满${plainYuan(offer.priceAvailable)} 一 ${plainYuan(offer.priceOff)}元`;
 
 /** A product card's price: the 岚珠 and, when the product also costs money, "+￥" and the amount. */
 export function rowPrice(product: Pick<PointsProduct, 'creditsShopScore' | 'salePrice'>): string {
@@ -39,9 +36,9 @@ export const logScore = (row: Pick<PointsLogRow, 'score'>): string => (row.score
 /** A log row's month and day ("05-17"); a time too short for them shows as it is. */
 export const logDate = (row: Pick<PointsLogRow, 'createTime'>): string => (row.createTime.length >= 10 ? row.createTime.slice(5, 10) : row.createTime);
 
-/** An exchange record's title in whole yuan: "兑换满100-5优惠券". */
+/** An exchange record's title, to the fen as the points log writes it: "兑换满100-5.5优惠券". */
 export const recordTitle = (record: Pick<ExchangeRecord, 'priceAvailable' | 'priceOff'>): string =>
-  `兑换满${wholeYuan(record.priceAvailable)}-${wholeYuan(record.priceOff)}优惠券`;
+  `兑换满${shortYuan(record.priceAvailable)}-${shortYuan(record.priceOff)}优惠券`;
 
 /** A log row's height in design units before it is drawn: the reason over its date, and the gap under them. */
 export const LOG_ROW_UNITS = 104;

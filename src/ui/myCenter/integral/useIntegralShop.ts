@@ -9,15 +9,15 @@ import { useLoadFailure } from '@/api/load';
 import { checkSign, type SeriesSummary } from '@/api/mood';
 import { moodKeys, useSeriesSummary } from '@/api/mood.queries';
 import { useSubmit } from '@/api/mutation';
-import { failureOf, isTransportFailure, type Failure } from '@/api/result';
+import { failureOf, type Failure } from '@/api/result';
 import { checkInTarget } from '@/common/checkIn';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { getPreference, signRecordKey } from '@/common/preferences';
 import { useMountedRef, useRoute } from '@/router/navigator';
 import { openCheckInPage } from '@/router/open';
-import { replyPresets, reportFailure, RETRY_TEXT } from '@/session/replyPolicy';
-import { openSignIn, signOutFromPage, startReload } from '@/session/session';
+import { replyPresets, reportFailure, reportPageFailure } from '@/session/replyPolicy';
+import { startReload, usePageSession, type PageSession } from '@/session/session';
 import { showToast } from '@/untils/customTools/toast';
 
 export interface IntegralShop {
@@ -32,10 +32,10 @@ export interface IntegralShop {
   checkIn: { busy: boolean; run(): void };
   /** the page's own back controls */
   close(): void;
-  /** a 401 of a load or a step of this page that asks for a sign-in; `toast` is said first */
-  unauthorized(toast?: string): void;
-  /** a 401 that only signs out */
-  signedOut(): void;
+  /** the page's loads and steps, whose 401s sign out once and share one sign-in page */
+  session: PageSession;
+  /** after a sign-in a step's 401 asked for: the page loads anew */
+  afterSignIn(signedIn: boolean): void;
   /** an exchange that went through: "兑换成功" and the balance anew */
   exchanged(): void;
 }
@@ -51,39 +51,31 @@ export function useIntegralShop(): IntegralShop {
   const offers = useCouponOffers(page);
   const products = useShopProducts(page);
   const checking = useSubmit(moodKeys.checkIn(), () => checkSign('requestGet'));
+  const session = usePageSession([accountKeys.summaryOf(page), moodKeys.summaryOf(page), creditsKeys.offers(page), creditsKeys.products(page)]);
 
-  const loads = [accountKeys.summaryOf(page), moodKeys.summaryOf(page), creditsKeys.offers(page), creditsKeys.products(page)];
+  // the sign-ins of several 401s end together: a load already on its way is not asked twice
   const reloadAll = () => {
-    void summary.refetch();
-    void series.refetch();
-    void offers.refetch();
-    void products.refetch();
+    for (const load of [summary, series, offers, products]) void load.refetch({ cancelRefetch: false });
   };
   const latestReload = useRef(reloadAll);
   useEffect(() => {
     latestReload.current = reloadAll;
   });
+  const afterSignIn = (signedIn: boolean) => {
+    if (signedIn && mounted.current) latestReload.current();
+  };
 
-  // every 401 of the page waits for one sign-in page: a sign-in loads the page anew, leaving it closes the page
-  const signingIn = useRef(false);
-  const unauthorized = (toast?: string) => {
-    signOutFromPage(loads);
-    if (toast !== undefined) showToast(toast, 1);
-    if (signingIn.current) return;
-    signingIn.current = true;
-    void openSignIn().then((signedIn) => {
-      signingIn.current = false;
+  useLoadFailure(summary, (f) => reportPageFailure(f, replyPresets.signOutQuietlyShortMsg, session));
+  useLoadFailure(series, (f) => reportFailure(f, replyPresets.noCodeOnly));
+  // only the offers need the sign-in: leaving it without one leaves the mall
+  useLoadFailure(offers, (f) =>
+    reportPageFailure(f, replyPresets.signInQuietlyShortMsg, session, (signedIn) => {
       if (!mounted.current) return;
       if (signedIn) latestReload.current();
       else route.pop();
-    });
-  };
-
-  // the summary's 401 only signs out; the other loads open the sign-in page
-  useLoadFailure(summary, (f) => (f.kind === 'unauthorized' ? signOutFromPage(loads) : reportFailure(f, replyPresets.msgOnlyShort)));
-  useLoadFailure(series, (f) => reportFailure(f, replyPresets.noCodeOnly));
-  useLoadFailure(offers, (f) => (f.kind === 'unauthorized' ? unauthorized() : reportFailure(f, replyPresets.msgOnlyShort)));
-  useLoadFailure(products, (f) => (f.kind === 'unauthorized' ? unauthorized(`${f.msg},请先登录`) : reportFailure(f, replyPresets.msgOnlyShort)));
+    }),
+  );
+  useLoadFailure(products, (f) => reportPageFailure(f, replyPresets.msgThenSignIn, session, afterSignIn));
 
   // each summary that came reloads the user's id and membership
   const { dataUpdatedAt, isFetchedAfterMount } = summary;
@@ -102,9 +94,7 @@ export function useIntegralShop(): IntegralShop {
     checking.submit(undefined, async (result) => {
       const target = await checkInTarget(result, () => getPreference(signRecordKey(model.userId)), model.userId, () => new Date());
       if (!mounted.current || openCheckInPage(navigator, target)) return;
-      if (target.kind === 'signIn') unauthorized();
-      else if (target.kind === 'retry') showToast(RETRY_TEXT, 1);
-      else if (isTransportFailure(result)) reportFailure(result);
+      if (target.kind === 'refused') reportPageFailure(target.failure, replyPresets.retryOrSignInAgain, session);
     });
 
   const summaryFailure = summary.data === undefined && !summary.isFetching ? failureOf(summary.error) : null;
@@ -118,8 +108,8 @@ export function useIntegralShop(): IntegralShop {
     products: products.data ?? [],
     checkIn: { busy: checking.isPending, run: runCheckIn },
     close: () => route.pop(true),
-    unauthorized,
-    signedOut: () => signOutFromPage(loads),
+    session,
+    afterSignIn,
     exchanged: () => {
       showToast('兑换成功', 1);
       void summary.refetch();

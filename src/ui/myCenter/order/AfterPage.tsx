@@ -1,16 +1,20 @@
 // The user's after-sales applications, ten a page, more as the list reaches its end; each card leads
 // to its progress page. One page request is on its way at a time; only the cards near the screen are drawn.
-import { memo, useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
-import { findOrderReturnList, type AfterSaleRecord } from '@/api/afterSale';
-import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
+import { memo, useRef } from 'react';
+import { findOrderReturnList, RETURN_PAGE_SIZE, type AfterSaleRecord } from '@/api/afterSale';
+import { firstAfterSales } from '@/api/afterSale.queries';
+import type { Failure } from '@/api/result';
+import { useNavigator } from '@/router/navigator';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { Adapt } from '@/untils/customTools/Adapt';
 import { asset } from '@/untils/customTools/asset';
-import { showToast } from '@/untils/customTools/toast';
+import { ListEnd } from '@/untils/customTools/paging/ListEnd';
+import { PagedBody } from '@/untils/customTools/paging/PagedBody';
+import { useAfterSignIn, usePager } from '@/untils/customTools/paging/usePagedList';
 import { WindowedList } from '@/untils/customTools/WindowedList';
 import { useLatestHandler } from '@/untils/tools/useLatestHandler';
 import { AfterSaleScreen, ReturnedLine } from './afterSaleParts';
-import { arrived, asked, atListEnd, caseKey, caseUnits, headerLabel, listStatus, startPaging, summaryText } from './afterSaleRules';
+import { caseKey, caseListRules, caseUnits, headerLabel, listStatus, summaryText } from './afterSaleRules';
 import s from './AfterPage.module.css';
 
 /** One case: its header, lines and sums, and the way to its progress page. */
@@ -37,73 +41,36 @@ const Card = memo(function Card({ record, onDetail }: { record: AfterSaleRecord;
   );
 });
 
-const atEnd = (el: HTMLElement) => el.clientHeight > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-
 export default function AfterPage() {
-  const route = useRoute();
   const navigator = useNavigator();
-  const mounted = useMountedRef();
-  const [paging, setPaging] = useState(startPaging);
-  const pagingRef = useRef(paging);
   const listRef = useRef<HTMLDivElement>(null);
 
-  const load = useCallback(
-    (first: number) => {
-      const ask = (page: number) => {
-        pagingRef.current = asked(pagingRef.current);
-        void findOrderReturnList(page).then((result) => {
-          if (!mounted.current) return;
-          pagingRef.current = arrived(pagingRef.current, result.kind === 'ok' ? result.data : null);
-          setPaging(pagingRef.current);
-          if (result.kind === 'ok') return;
-          // after a 401 a sign-in asks for the same page again; a sign-in page left without one closes the list
-          reportFailure(result, replyPresets.signInAgain, (signedIn) => {
-            if (!mounted.current) return;
-            if (!signedIn) return route.pop();
-            const again = atListEnd(pagingRef.current);
-            if (typeof again === 'number') ask(again);
-          });
-        });
-      };
-      ask(first);
-    },
-    [mounted, route],
-  );
-
-  useEffect(() => {
-    const first = atListEnd(pagingRef.current);
-    if (first === 1) load(1);
-  }, [load]);
-
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    if (!atEnd(e.currentTarget)) return;
-    const next = atListEnd(pagingRef.current);
-    if (next === 'noMore') showToast('没有更多了', 1);
-    else if (next !== null) load(next);
-  };
-
-  // a page that does not fill the screen cannot be scrolled to its end: the next one is asked at once;
-  // the ref, not the drawn state, knows of a page a scroll asked for since
-  useEffect(() => {
-    const next = atListEnd(pagingRef.current);
-    if (listRef.current && paging.loaded && typeof next === 'number' && atEnd(listRef.current)) load(next);
-  }, [paging, load]);
+  // after a 401 a sign-in asks for the same page again; a sign-in page left without one closes the list
+  const afterSignIn = useAfterSignIn();
+  const onFailure = (f: Failure, again: () => void) => reportFailure(f, replyPresets.signInAgain, afterSignIn(again));
+  const cases = usePager({ fetchPage: findOrderReturnList, first: firstAfterSales(), ...caseListRules, pageSize: RETURN_PAGE_SIZE, onFailure, endToast: '没有更多了' });
+  const items = cases.pager.items;
 
   const openDetail = useLatestHandler((r: AfterSaleRecord) => void navigator.pushNamed('/schedulePage', r.id));
 
   return (
     <AfterSaleScreen title="售后服务" light bare>
-      <div className={s.list} ref={listRef} onScroll={onScroll} data-testid="after-sales-list">
-        {paging.list.length === 0 ? (
-          <div className={s.empty}>
-            <img src={asset('images/order/stateless.png')} alt="" />
-            <span>暂无售后订单</span>
-          </div>
-        ) : (
-          <WindowedList items={paging.list} scroller={listRef} itemKey={caseKey} estimate={(i) => Adapt.px(caseUnits(paging.list[i]))} data-testid="after-sales-cards">
+      <div className={s.list} ref={listRef} data-testid="after-sales-list">
+        <PagedBody
+          list={cases}
+          failedClassName={s.failed}
+          empty={
+            <div className={s.empty}>
+              <img src={asset('images/order/stateless.png')} alt="" />
+              <span>暂无售后订单</span>
+            </div>
+          }
+        >
+          <WindowedList items={items} scroller={listRef} itemKey={caseKey} estimate={(i) => Adapt.px(caseUnits(items[i]))} data-testid="after-sales-cards">
             {(r) => <Card record={r} onDetail={openDetail} />}
           </WindowedList>
-        )}
+        </PagedBody>
+        <ListEnd list={cases} root={listRef} />
       </div>
     </AfterSaleScreen>
   );

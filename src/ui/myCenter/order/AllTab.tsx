@@ -111,7 +111,7 @@ export const AllTab = memo(function AllTab() {
   const { load } = list;
   const actions = useOrderActions();
   const removeOrder = useDeleteOrder();
-  const payment = useOrderPayment({ onPayCompleted: () => void load(), onResponse: (r) => r.errCode === 0 && void load() });
+  const payment = useOrderPayment({ onPayCompleted: () => void load(), onPaid: (shown) => !shown && void load(), onPaidElsewhere: () => void load() });
 
   // asked first while it is first; each rebuild puts it behind the tabs that came since
   useTabBack(() => {
@@ -126,7 +126,8 @@ export const AllTab = memo(function AllTab() {
       case '修改地址':
         return o.status === 0 ? actions.changeUnpaidAddress(o.mainId) : actions.changeShipmentAddress(o.mainId, { picker: '/protocol' });
       case '取消订单':
-        return void actions.cancel(o.mainId).then((cancelled) => cancelled && void load());
+        // a cancellation the back end took reloads every tab
+        return void actions.cancel(o.mainId);
       case '付款':
         return payment.pay(o.mainId);
       case '提醒发货':
@@ -140,10 +141,7 @@ export const AllTab = memo(function AllTab() {
 
   const confirmDelete = () => {
     if (toDelete === null) return;
-    removeOrder.remove(toDelete, () => {
-      void load();
-      setToDelete(null);
-    });
+    removeOrder.remove(toDelete, () => setToDelete(null));
   };
 
   const onCard = useLatestHandler((o: OrderRecord) => openTarget(navigator, o));

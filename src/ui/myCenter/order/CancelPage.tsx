@@ -1,7 +1,7 @@
 // The cancel sheet: the user picks one of the back end's reasons and the sheet cancels the order itself.
 import { useState } from 'react';
 import type { CancelReason } from '@/api/order';
-import { orderKeys } from '@/api/order.queries';
+import { changingOrders, orderKeys } from '@/api/order.queries';
 import { removeWaitingPaymentById } from '@/api/order';
 import { useSubmit } from '@/api/mutation';
 import { useRoute } from '@/router/navigator';
@@ -18,7 +18,7 @@ const NONE = '0';
 
 export function CancelReasons({ reasons, orderId, onCancelled }: { reasons: readonly CancelReason[]; orderId: string | null; onCancelled: (reasonId: string) => void }) {
   const [cancel, setCancel] = useState(NONE);
-  const remove = useSubmit(orderKeys.cancel(), (v: { orderId: string; reason: string }) => removeWaitingPaymentById(v.orderId, v.reason));
+  const remove = useSubmit(orderKeys.cancel(), changingOrders((v: { orderId: string; reason: string }) => removeWaitingPaymentById(v.orderId, v.reason)));
 
   const confirm = () => {
     if (cancel === NONE || orderId === null) return showToast('您还未选择原因', 1);

@@ -5,12 +5,14 @@ import { useReturnCauses } from '@/api/afterSale.queries';
 import type { ViaOf } from '@/api/endpoints';
 import { useLoadFailure } from '@/api/load';
 import type { CancelReason } from '@/api/order';
+import { failureOf } from '@/api/result';
 import { useRoute, type Navigator } from '@/router/navigator';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { Popup } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
 import { showToast } from '@/untils/customTools/toast';
 import { ChoiceRadio } from './ChoiceRadio';
+import { Pending } from './detailParts';
 import shared from './orderShared.module.css';
 import s from './CauseSheet.module.css';
 
@@ -36,6 +38,8 @@ function CauseSheet({ kind }: { kind: CauseSheetKind }) {
   const [marked, setMarked] = useState<CancelReason | null>(null);
 
   const list = causes.data;
+  // a list that failed to come is no sheet without causes
+  const failure = failureOf(causes.error);
   useEffect(() => {
     if (log && list) console.log('退货原因', JSON.stringify(list));
   }, [log, list]);
@@ -56,12 +60,14 @@ function CauseSheet({ kind }: { kind: CauseSheetKind }) {
               <img src={asset('images/shop/mistake.png')} alt="" />
             </button>
           </div>
-          {(list ?? []).map((c) => (
-            <div key={c.id} className={s.row}>
-              <ChoiceRadio label={c.name} checked={marked?.id === c.id} onChoose={() => setMarked(c)} className={s.radio} />
-              <span>{c.name}</span>
-            </div>
-          ))}
+          {list
+            ? list.map((c) => (
+                <div key={c.id} className={s.row}>
+                  <ChoiceRadio label={c.name} checked={marked?.id === c.id} onChoose={() => setMarked(c)} className={s.radio} />
+                  <span>{c.name}</span>
+                </div>
+              ))
+            : <Pending failure={failure && !causes.isFetching ? failure : null} onRetry={() => void causes.refetch()} />}
         </div>
         {wholeBar ? (
           <button type="button" className={s.bar} onClick={submit}>

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { OrderLineRecord } from '@/api/order';
 import { useSubmit } from '@/api/mutation';
 import { commentOrderList } from '@/api/review';
+import { changingOrders } from '@/api/order.queries';
 import { reviewKeys } from '@/api/review.queries';
 import { useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
@@ -76,7 +77,7 @@ export default function CommentPage({ arguments: argument }: PageProps<'/comment
   const [drafts, setDrafts] = useState<ReadonlyMap<number, LineDraft>>(() => new Map());
   const [aspects, setAspects] = useState<Aspects>(NO_ASPECTS);
   const [uploading, setUploading] = useState<ReadonlySet<number>>(() => new Set());
-  const send = useSubmit(reviewKeys.comment(), commentOrderList);
+  const send = useSubmit(reviewKeys.comment(), changingOrders(commentOrderList));
 
   const edit = (i: number) => (change: (d: LineDraft) => LineDraft) =>
     setDrafts((all) => new Map(all).set(i, change(all.get(i) ?? FRESH_LINE)));

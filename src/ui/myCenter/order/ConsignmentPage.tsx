@@ -34,7 +34,7 @@ export default function ConsignmentPage({ arguments: argument }: PageProps<'/con
       <div className={parts.detailList}>
         <StatePanel title="等待发货" notice="您的收货订单已提交，请耐心等待卖家发货哦" height={140} />
         <SiteBlock receiver={receiver} />
-        {detail ? <PublicPage data={detail} type={1} /> : <Pending failure={waiting} onRetry={retry} onDark />}
+        {detail ? <PublicPage data={detail} type={1} onApplied={reload} /> : <Pending failure={waiting} onRetry={retry} onDark />}
       </div>
       <div className={parts.bottomBar}>
         <span className={shared.flex} />

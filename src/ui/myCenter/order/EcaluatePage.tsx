@@ -45,7 +45,7 @@ export default function EcaluatePage({ arguments: argument }: PageProps<'/ecalua
             <div className={parts.siteHeading}>配送地址</div>
           </SiteBlock>
         </div>
-        {detail ? <PublicPage data={detail} type={3} /> : <Pending failure={waiting} onRetry={retry} onDark />}
+        {detail ? <PublicPage data={detail} type={3} onApplied={reload} /> : <Pending failure={waiting} onRetry={retry} onDark />}
       </div>
       <div className={parts.bottomBar}>
         <span className={shared.flex} />

@@ -1,7 +1,7 @@
 // One shipped order awaiting receipt: its parcel, tracking and after-sales.
 import { useState } from 'react';
 import { confirmWaitReceive } from '@/api/order';
-import { orderKeys } from '@/api/order.queries';
+import { changingOrders, orderKeys } from '@/api/order.queries';
 import { useSubmit } from '@/api/mutation';
 import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
@@ -19,7 +19,7 @@ import s from './HarvestPage.module.css';
  * closes on success. It stays mounted while hidden, so the reply to a confirmation still lands.
  */
 export function ConfirmReceipt({ open, orderId, misId, onHide, onConfirmed }: { open: boolean; orderId: string; misId: string; onHide: () => void; onConfirmed: () => void }) {
-  const confirm = useSubmit(orderKeys.confirm(), (v: { orderId: string; misId: string }) => confirmWaitReceive(v.orderId, v.misId));
+  const confirm = useSubmit(orderKeys.confirm(), changingOrders((v: { orderId: string; misId: string }) => confirmWaitReceive(v.orderId, v.misId)));
   if (!open) return null;
   return (
     <div className={shared.mask} role="dialog" aria-label="确认收货">
@@ -74,7 +74,7 @@ export default function HarvestPage({ arguments: argument }: PageProps<'/harvest
           <CourierRow parcel={parcel} onTrack={tracking} tap="row" />
           <SiteBlock receiver={receiver} plus={false} />
         </div>
-        {detail ? <PublicPage data={detail} type={2} misId={misId} /> : <Pending failure={waiting} onRetry={retry} onDark />}
+        {detail ? <PublicPage data={detail} type={2} misId={misId} onApplied={reload} /> : <Pending failure={waiting} onRetry={retry} onDark />}
       </div>
       <div className={parts.bottomBar}>
         <button type="button" className={parts.barButton} onClick={() => setConfirming(detail !== undefined)}>

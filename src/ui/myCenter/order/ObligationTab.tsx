@@ -13,8 +13,9 @@ export const ObligationTab = memo(function ObligationTab() {
   const actions = useOrderActions();
   const list = useTabList('unpaid', reloadAfterSignIn);
   const { load } = list;
-  // any paid response of the app reloads; so does each pay call of this tab that completes
-  const payment = useOrderPayment({ onPayCompleted: () => void load(), onResponse: (r) => r.errCode === 0 && void load() });
+  // each pay call of this tab that completes reloads, and so does every payment WeChat reports paid (one the
+  // back end shows reloads every tab)
+  const payment = useOrderPayment({ onPayCompleted: () => void load(), onPaid: (shown) => !shown && void load(), onPaidElsewhere: () => void load() });
 
   return (
     <Cards
@@ -31,7 +32,7 @@ export const ObligationTab = memo(function ObligationTab() {
           <button type="button" className={shared.outlined} onClick={() => actions.changeUnpaidAddress(o.mainId)}>
             修改地址
           </button>
-          <button type="button" className={shared.outlined} onClick={() => void actions.cancel(o.mainId).then((cancelled) => cancelled && void load())}>
+          <button type="button" className={shared.outlined} onClick={() => void actions.cancel(o.mainId)}>
             取消订单
           </button>
           <button type="button" className={shared.payButton} aria-busy={busy} onClick={() => payment.pay(o.mainId)}>

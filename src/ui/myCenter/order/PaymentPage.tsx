@@ -17,8 +17,8 @@ export default function PaymentPage({ arguments: argument }: PageProps<'/payment
   const { cancelled } = paymentArgument(argument);
   const { detail, receiver, reloadAddress, waiting, retry } = useDetailPage(paymentSource(argument), replyPresets.signInAgain);
   const actions = useOrderActions();
-  // only the answer to this page's own payment leads on to the paid orders
-  const payment = useOrderPayment({ onResponse: (r, own) => own && r.errCode === 0 && void route.replace('/order', 2) });
+  // only this page's own payment leads on to the paid orders, once the shopper heard what the back end shows
+  const payment = useOrderPayment({ onPaid: () => void route.replace('/order', 2) });
   // every action goes by the loaded order's own id, and waits for it
   const orderId = detail?.id;
 

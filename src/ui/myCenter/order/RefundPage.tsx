@@ -5,7 +5,7 @@ import { applyReturnByWaitReceive, applyReturnByWaitShipment, applyReturnConfirm
 import { afterSaleKeys } from '@/api/afterSale.queries';
 import { useLoadFailure } from '@/api/load';
 import { useSubmit } from '@/api/mutation';
-import { useOrderDetail } from '@/api/order.queries';
+import { changingOrders, useOrderDetail } from '@/api/order.queries';
 import { useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
@@ -33,7 +33,7 @@ export default function RefundPage({ arguments: argument }: PageProps<'/refundPa
   useLoadFailure(loaded, (f) => reportFailure(f, replyPresets.openSignInKeepingSession));
   const form = given.load && loaded.data ? readLoadedShipment(loaded.data) : given;
   const inputs = useApplicationInputs('refund');
-  const apply = useSubmit(afterSaleKeys.apply(), send);
+  const apply = useSubmit(afterSaleKeys.apply(), changingOrders(send));
   // nothing goes out before a line is listed, nor without the ids its stage sends
   const ready = form.lines.length > 0 && form.orderId !== null && (form.stage === 'toShip' || form.orderInventoryId !== null);
 

@@ -174,7 +174,8 @@ export const EvaluateTab = memo(function EvaluateTab() {
       time={(o) => ' ' + o.createTime}
       onTap={(o) => {
         const a = ids(o);
-        if (a) void navigator.pushNamed('/ecaluatePage', a).then((r) => r !== undefined && r !== null && void load());
+        // a review taken there reloads the tab with every other (see ordersChanged)
+        if (a) void navigator.pushNamed('/ecaluatePage', a);
       }}
       buttons={(o) => (
         <button
@@ -182,7 +183,7 @@ export const EvaluateTab = memo(function EvaluateTab() {
           className={shared.outlined}
           onClick={() => {
             const a = ids(o);
-            if (a) void navigator.pushNamed('/commentPage', a).then((r) => r !== undefined && r !== null && void load());
+            if (a) void navigator.pushNamed('/commentPage', a);
           }}
         >
           评价

@@ -3,6 +3,7 @@
 import { useMemo, useState } from 'react';
 import { applyRefundOnly, type RefundOnlyApplication } from '@/api/afterSale';
 import { afterSaleKeys } from '@/api/afterSale.queries';
+import { changingOrders } from '@/api/order.queries';
 import { useSubmit } from '@/api/mutation';
 import { useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
@@ -17,7 +18,7 @@ export default function WantPage({ arguments: argument }: PageProps<'/wantPage'>
   const form = useMemo(() => readRefundOnlyArgs(argument), [argument]);
   const [goods, setGoods] = useState<GoodsState>('');
   const inputs = useApplicationInputs('refundOnly');
-  const apply = useSubmit(afterSaleKeys.apply(), applyRefundOnly);
+  const apply = useSubmit(afterSaleKeys.apply(), changingOrders(applyRefundOnly));
   const ready = form.lines.length > 0 && form.orderId !== null;
 
   const submit = () => {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { AfterSaleRecord } from '@/api/afterSale';
-import { arrived, asked, atListEnd, headerLabel, listStatus, progressStatus, startPaging, summaryText } from './afterSaleRules';
+import type { ReturnPage } from '@/api/afterSale';
+import type { ApiResult } from '@/api/result';
+import { pagedSteps, plainList, type Paged, type PagedStep } from '@/untils/customTools/paging/usePagedList';
+import { caseListRules, headerLabel, listStatus, progressStatus, summaryText } from './afterSaleRules';
 
 describe('after-sales labels', () => {
   it.each<[number | null, number | null, string, string, string]>([
@@ -28,25 +31,33 @@ describe('after-sales labels', () => {
 });
 
 describe('after-sales paging', () => {
-  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: String(i) }) as AfterSaleRecord);
+  const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: String(from + i) }) as AfterSaleRecord);
+  const steps = pagedSteps(caseListRules);
+  const came = (rowsOf: AfterSaleRecord[], total: number): ApiResult<ReturnPage> => ({ kind: 'ok', data: { rows: rowsOf, total }, msg: '' });
+  const refused: ApiResult<ReturnPage> = { kind: 'failed', msg: '', reply: {} };
+  /** What reaching the end asks: a page, "没有更多了" ('noMore'), or nothing while a page is on its way. */
+  const atListEnd = (s: PagedStep<Paged<AfterSaleRecord>> & { ended: boolean }) => (s.request ? s.request.page : s.ended ? 'noMore' : null);
 
   it('23 records: 10, 20, 23, then no more; never while a page is on its way; a refusal keeps the page due', () => {
-    let p = startPaging();
-    expect(atListEnd(p)).toBe(1);
-    p = asked(p);
-    expect(atListEnd(p)).toBeNull();
-    p = arrived(p, { rows: rows(10), total: 23 });
-    expect([p.list.length, atListEnd(p)]).toEqual([10, 2]);
-    p = arrived(asked(p), null);
-    expect(atListEnd(p)).toBe(2);
-    p = arrived(asked(p), { rows: rows(10), total: 23 });
-    p = arrived(asked(p), { rows: rows(3), total: 23 });
-    expect([p.list.length, atListEnd(p)]).toEqual([23, 'noMore']);
+    let p = plainList<AfterSaleRecord>();
+    expect(p.pager.inFlight!.page).toBe(1);
+    expect(atListEnd(steps.bottom(p))).toBeNull();
+    p = steps.reply(p, p.pager.inFlight!, came(rows(10), 23));
+    let next = steps.bottom(p);
+    expect([p.pager.items.length, atListEnd(next)]).toEqual([10, 2]);
+    p = steps.reply(next.state, next.request!, refused);
+    next = steps.bottom(p);
+    expect(atListEnd(next)).toBe(2);
+    p = steps.reply(next.state, next.request!, came(rows(10, 10), 23));
+    next = steps.bottom(p);
+    p = steps.reply(next.state, next.request!, came(rows(3, 20), 23));
+    expect([p.pager.items.length, atListEnd(steps.bottom(p))]).toEqual([23, 'noMore']);
   });
 
   it('a first page that failed is asked again; an empty list has no more', () => {
-    const failed = arrived(asked(startPaging()), null);
-    expect(atListEnd(failed)).toBe(1);
-    expect(atListEnd(arrived(asked(startPaging()), { rows: [], total: 0 }))).toBe('noMore');
+    const start = plainList<AfterSaleRecord>();
+    const failed = steps.reply(start, start.pager.inFlight!, refused);
+    expect(atListEnd(steps.bottom(failed))).toBe(1);
+    expect(atListEnd(steps.bottom(steps.reply(start, start.pager.inFlight!, came([], 0))))).toBe('noMore');
   });
 });

@@ -1,6 +1,7 @@
 // How the after-sales list and the progress page name an application's state, what a card adds up,
-// and the paging of the list: one page on its way at a time, the next asked only while some remain.
+// and how the list pages.
 import type { AfterSaleLine, AfterSaleRecord, ReturnPage } from '@/api/afterSale';
+import type { Paged, PagedRules } from '@/untils/customTools/paging/usePagedList';
 
 const APPLIED: Record<number, string> = { 1: '退款申请中', 2: '申请成功处理中', 3: '申请成功，待寄回', 4: '申请成功，待收货' };
 const DELIVERY: Record<number, string> = { 0: '待发货', 1: '待收货', 2: '已收货' };
@@ -32,31 +33,9 @@ export const caseUnits = (r: Pick<AfterSaleRecord, 'dtoList'> | undefined) => 24
 /** A case card's key in the list: its id at its place (a case that moved between two pages comes twice). */
 export const caseKey = (r: Pick<AfterSaleRecord, 'id'>, i: number) => `${r.id}-${i}`;
 
-export interface ReturnPaging {
-  list: AfterSaleRecord[];
-  total: number;
-  /** the page to ask for next */
-  page: number;
-  /** a page came at least once */
-  loaded: boolean;
-  pending: boolean;
-}
-
-export const startPaging = (): ReturnPaging => ({ list: [], total: 0, page: 1, loaded: false, pending: false });
-
-/**
- * What reaching the end of the list does: ask for a page, say "没有更多了" ('noMore'), or nothing
- * while a page is on its way. Until a page has come, the first one is asked again.
- */
-export function atListEnd(p: ReturnPaging): number | 'noMore' | null {
-  if (p.pending) return null;
-  return !p.loaded || p.list.length < p.total ? p.page : 'noMore';
-}
-
-export const asked = (p: ReturnPaging): ReturnPaging => ({ ...p, pending: true });
-
-/** A page that came is appended and the next one is due; a refusal (null) leaves the same page due. */
-export function arrived(p: ReturnPaging, reply: ReturnPage | null): ReturnPaging {
-  if (!reply) return { ...p, pending: false };
-  return { list: [...p.list, ...reply.rows], total: reply.total, page: p.page + 1, loaded: true, pending: false };
-}
+/** The list pages while fewer cases came than the user has; a case that moved onto the next page is not shown twice. */
+export const caseListRules: PagedRules<Paged<AfterSaleRecord>, AfterSaleRecord, ReturnPage> = {
+  endOnLastPage: true,
+  key: (r) => String(r.id),
+  read: (page) => ({ total: page.total, list: page.rows }),
+};

@@ -3,12 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { getWaitShipmentInfo, type OrderDetailRecord } from '@/api/order';
 import { sent } from '@/ui/myCenter/password/account.testkit';
 import { held } from '@/ui/myCenter/register/pages.testkit';
+import { withListEnds } from '@/untils/customTools/paging/listEnd.testkit';
 import { pictureFile, withFakePictures } from '@/untils/tools/picture/canvas.testkit';
 import { answer, gate, issuedPicture, jsonSent, mountPage, putAfterSales, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withFakePicker, withOrderStandIn, type Mounted } from './order.testkit';
 
 withOrderStandIn();
 withFakePictures();
+const { reachEnd } = withListEnds();
 
+type StandInOrder = ReturnType<typeof putOrder>;
 const UPLOAD = '/aliyunOssImg/uploadImg';
 const picker = withFakePicker();
 
@@ -152,6 +155,40 @@ describe('the refund form', () => {
   });
 });
 
+describe('an application from a line\'s own "售后服务"', () => {
+  const pages = {
+    '/consignmentPage': { state: 'toShip', args: (o: StandInOrder) => [o.mainId, String(o.orderInventoryId)], chooser: false },
+    '/harvestPage': { state: 'shipped', args: (o: StandInOrder) => [o.mainId, String(o.life!.parcel!.id), String(o.orderInventoryId)], chooser: false },
+    '/ecaluatePage': { state: 'finished', args: (o: StandInOrder) => [String(o.orderInventoryId), String(o.life!.parcel!.id)], chooser: true },
+  } as const;
+
+  it.each(Object.keys(pages) as Array<keyof typeof pages>)('on %s: back on the page, the bar of an order with no free line reads "申请中" and opens nothing', async (page) => {
+    const { state, args, chooser } = pages[page];
+    await signIn();
+    const o = putOrder(state);
+    const m = mountPage(page, args(o));
+    const bar = async () => within((await screen.findByRole('button', { name: '客服' })).parentElement!);
+    await screen.findByText('复制订单号');
+    // the line's own button stands above the bar's
+    fireEvent.click(screen.getAllByRole('button', { name: '售后服务' })[0]!);
+    if (chooser) {
+      await until(m, '/returnApply');
+      fireEvent.click(await screen.findByText('我要退款退货'));
+    }
+    await until(m, '/refundPage');
+    fireEvent.change(await screen.findByLabelText('留言'), { target: { value: '不想要了' } });
+    await chooseCause('七天无理由退货');
+    tap('提交');
+    await until(m, page);
+    await waitFor(async () => expect((await bar()).getByRole('button', { name: '申请中' })).toBeInTheDocument());
+    expect(screen.queryByRole('button', { name: '售后服务' })).toBeNull();
+    fireEvent.click((await bar()).getByRole('button', { name: '申请中' }));
+    await toast('申请维权中');
+    expect(topRoute(m.navigator)).toBe(page);
+    expect(standInStore().afterSales.list).toHaveLength(1);
+  });
+});
+
 describe('the chooser and the refund-only form', () => {
   it('a whole completed order: the choices wait for its load; "仅退款" checks goods state and cause, then the form and the chooser close with 1', async () => {
     await signIn();
@@ -223,15 +260,7 @@ describe('the after-sales list', () => {
   const list = () => screen.getByTestId('after-sales-list');
   const cards = () => screen.queryAllByRole('group', { name: /^售后单/ });
   const pages = () => sent.filter((r) => r.path.includes('/findOrderReturnList/')).map((r) => r.path.split('/').slice(-2).join('/'));
-  function scrollToEnd() {
-    const el = list();
-    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 + cards().length });
-    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
-    el.scrollTop = 1400 + cards().length;
-    fireEvent.scroll(el);
-    // the list is no longer at its end once more came
-    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 0 });
-  }
+  const scrollToEnd = () => reachEnd(list());
 
   it('23 cases: 10, 20, 23, then "没有更多了" and no request; one page on its way at a time; a 500 asks the same page again', async () => {
     await signIn();

@@ -6,7 +6,7 @@ import { setClipboardForTests } from '@/platform/clipboard';
 import { FakeClipboard } from '@/test/fakes';
 import { ConfirmReceipt } from './HarvestPage';
 import { amountRows, timeRows } from './publicPage';
-import { answer, mountElement, mountPage, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withOrderStandIn, type Mounted } from './order.testkit';
+import { answer, mountElement, mountPage, paidAtWeChatPay, putOrder, requestsTo, signIn, standInStore, toast, topRoute, withOrderStandIn, type Mounted } from './order.testkit';
 
 withOrderStandIn();
 afterEach(() => setClipboardForTests(undefined));
@@ -59,6 +59,11 @@ describe('the unpaid-order page', () => {
     expect(topRoute(m.navigator)).toBe('/paymentPage');
     act(() => m.wechat.payment.emit({ errCode: -2, prepayId: lastPrepay(m) }));
     expect(topRoute(m.navigator)).toBe('/paymentPage');
+    // paid on a second try, which WeChat Pay's server takes
+    await waitFor(() => expect(screen.getByRole('button', { name: '付款' })).not.toHaveAttribute('aria-busy', 'true'));
+    tap('付款');
+    await waitFor(() => expect(m.wechat.calls.filter((c) => c.op === 'pay')).toHaveLength(2));
+    await paidAtWeChatPay(lastPrepay(m)!);
     act(() => m.wechat.payment.emit({ errCode: 0, prepayId: lastPrepay(m) }));
     await until(m, '/order');
     expect(m.navigator.routes.map((r) => r.name)).toEqual(['/base', '/order']);
@@ -139,8 +144,9 @@ describe('the awaiting-shipment page', () => {
   it.each([
     ['every line in after-sales', [true, true], '申请中'],
     ['one line not', [true, false], '售后服务'],
-    ['a line without the flag', [true, undefined], '售后服务'],
-    ['no lines', [], '售后服务'],
+    ['a line without the flag', [true, undefined], '申请中'],
+    ['a line without the flag beside a free one', [undefined, false], '售后服务'],
+    ['no lines', [], '申请中'],
   ])('after-sales button with %s', async (_, flags, label) => {
     await signIn();
     const o = putOrder('toShip');

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { getAddress, type AddressId } from '@/api/address';
 import { useLoadFailure } from '@/api/load';
 import { failureOf, type Failure } from '@/api/result';
-import { receiverAddressLine, type OrderDetailRecord, type OrderSpec, type Parcel } from '@/api/order';
+import { receiverAddressLine, type OrderDetailRecord, type OrderLineRecord, type OrderSpec, type Parcel } from '@/api/order';
 import { useOrderDetail, type DetailSource } from '@/api/order.queries';
 import { useBackHandler, useMountedRef, usePageId } from '@/router/navigator';
 import { failureText, replyPresets, reportFailure, type ReplyPolicy } from '@/session/replyPolicy';
@@ -146,5 +146,8 @@ export function useDetailPage(source: DetailSource, policy: ReplyPolicy) {
   return { detail, receiver, reloadAddress, waiting, retry, reload };
 }
 
-/** No line of the order stands apart from after-sales: at least one line, and every one marked. */
-export const inAfterSales = (d: OrderDetailRecord | undefined) => !!d && d.dtoList.length > 0 && d.dtoList.every((l) => l.aftersale === true);
+/** A line an application may still take: the back end marks it free ("aftersale" false); a line without the mark is not. */
+export const lineFree = (l: OrderLineRecord) => l.aftersale === false && l.isAftersale !== true;
+
+/** The order has no line an application may still take (an order without lines neither). */
+export const inAfterSales = (d: OrderDetailRecord | undefined) => !!d && !d.dtoList.some(lineFree);

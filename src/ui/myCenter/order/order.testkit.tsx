@@ -11,7 +11,7 @@ import type { StandInAfterSale } from '../../../../devserver/slices/afterSales';
 import { orderRecord } from '../../../../devserver/testClient';
 import { standInStore, withCartStandIn, SEEDED_USER } from '@/ui/shopCart/shopCart.testkit';
 
-export { answer, answerBadly, badReplies, mountElement, mountPage, requestsTo, signIn, standInStore, toast, topRoute, jsonSent, type BadReply, type Mounted } from '@/ui/shopCart/shopCart.testkit';
+export { answer, answerBadly, answerOnce, badReplies, paidAtWeChatPay, mountElement, mountPage, requestsTo, signIn, standInStore, toast, topRoute, jsonSent, type BadReply, type Mounted } from '@/ui/shopCart/shopCart.testkit';
 
 export function withOrderStandIn(): void {
   withCartStandIn();

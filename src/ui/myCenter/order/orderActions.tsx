@@ -4,20 +4,20 @@ import { useEffect, useRef } from 'react';
 import type { AddressId } from '@/api/address';
 import {
   checkShipmentAddress,
-  createOrder,
   deleteFinishOrder,
   findReturnCauseListById,
   updateShipmentById,
   updateWaitingPaymentAddressById,
   type AddressMove,
 } from '@/api/order';
-import { orderKeys } from '@/api/order.queries';
+import { changingOrders, orderKeys } from '@/api/order.queries';
 import { useSubmit } from '@/api/mutation';
-import { payWithWeChat } from '@/api/wechatPay';
-import { wechat, type WxPayResponse } from '@/platform/wechat';
+import { payOrder } from '@/api/wechatPay';
+import { wechat } from '@/platform/wechat';
 import { useMountedRef, useNavigator, type Navigator } from '@/router/navigator';
 import { useOpening } from '@/router/useOpening';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
+import { confirmPaid } from '@/untils/customTools/PaymentPending';
 import { showToast } from '@/untils/customTools/toast';
 import { CancelSheet } from './CancelPage';
 
@@ -100,7 +100,7 @@ export function useOrderActions() {
 
 /** Deleting an ended order; one deletion on its way at a time (`removing` meanwhile). */
 export function useDeleteOrder() {
-  const remove = useSubmit(orderKeys.remove(), deleteFinishOrder);
+  const remove = useSubmit(orderKeys.remove(), changingOrders(deleteFinishOrder));
   return {
     removing: remove.isPending,
     remove: (orderId: string, done: () => void) =>
@@ -115,37 +115,47 @@ export function useDeleteOrder() {
 export interface OrderPaymentOptions {
   /** the pay call of a payment this screen started has completed */
   onPayCompleted?: () => void;
-  /** every payment response of the app, and whether it answers a payment this screen handed over */
-  onResponse: (r: WxPayResponse, own: boolean) => void;
+  /**
+   * WeChat reported this screen's payment paid: `shown` once the back end shows it; false when the
+   * shopper, told that it is being confirmed, left it for later
+   */
+  onPaid: (shown: boolean) => void;
+  /** WeChat reported a payment another screen started paid */
+  onPaidElsewhere?: () => void;
 }
 
 /**
- * Paying unpaid orders with WeChat Pay: one "createOrder" and pay call on its way at a time; the
- * buyer's tap pays even when the screen has gone meanwhile.
+ * Paying unpaid orders with WeChat Pay: one payment on its way at a time, from "createOrder" to the
+ * back end's word; the buyer's tap pays even when the screen has gone meanwhile.
  */
-export function useOrderPayment({ onPayCompleted, onResponse }: OrderPaymentOptions) {
+export function useOrderPayment({ onPayCompleted, onPaid, onPaidElsewhere }: OrderPaymentOptions) {
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
   const handed = useRef(new Set<string>());
-  const latest = useRef({ onPayCompleted, onResponse });
+  const latest = useRef({ onPayCompleted, onPaid, onPaidElsewhere });
   useEffect(() => {
-    latest.current = { onPayCompleted, onResponse };
+    latest.current = { onPayCompleted, onPaid, onPaidElsewhere };
   });
-  useEffect(() => wechat().onPayResponse((r) => latest.current.onResponse(r, r.prepayId !== null && handed.current.has(r.prepayId))), []);
-  const pay = useSubmit(orderKeys.pay(), async (orderId: string) => {
-    const result = await createOrder(orderId);
-    if (result.kind !== 'ok') return { result, completed: false };
-    handed.current.add(result.data.prepayId);
-    return { result, completed: await payWithWeChat(result.data) };
-  });
+  useEffect(
+    () =>
+      wechat().onPayResponse((r) => {
+        if (r.errCode === 0 && (r.prepayId === null || !handed.current.has(r.prepayId))) latest.current.onPaidElsewhere?.();
+      }),
+    [],
+  );
+  const pay = useSubmit(orderKeys.pay(), (orderId: string) =>
+    payOrder(orderId, { onHanded: (prepayId) => handed.current.add(prepayId), onCalled: () => latest.current.onPayCompleted?.() }),
+  );
 
   return {
-    /** the order whose payment parameters are on their way */
+    /** the order whose payment is on its way */
     paying: pay.variables ?? null,
     pay(orderId: string) {
       if (orderId === '') return;
-      pay.submit(orderId, ({ result, completed }) => {
+      pay.submit(orderId, (outcome) => {
+        if (outcome.kind === 'paid') void confirmPaid(navigator, outcome).then((shown) => mounted.current && latest.current.onPaid(shown));
         // parameters that cannot be paid with start nothing, and say so
-        if (result.kind !== 'ok') reportFailure(result, replyPresets.signInAgain);
-        if (completed) latest.current.onPayCompleted?.();
+        else if (outcome.kind !== 'notStarted' && outcome.kind !== 'unpaid') reportFailure(outcome, replyPresets.signInAgain);
       });
     },
   };

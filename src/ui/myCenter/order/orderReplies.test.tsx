@@ -26,6 +26,13 @@ describe('a tab whose first load fails', () => {
     [3, 'noEnvelope'],
     [4, 'reset'],
     [1, 'noEnvelope'],
+    [0, 'emptySuccess'],
+    [1, 'emptySuccess'],
+    [0, 'nullList'],
+    [1, 'nullList'],
+    [3, 'wrongPayload'],
+    [2, 'status500'],
+    [4, 'status500NoMsg'],
   ])('tab %i answered %s shows its failure and a retry, never "no orders"', async (tab, bad) => {
     const [path, state, empty] = tabs[tab];
     await signIn();
@@ -38,11 +45,12 @@ describe('a tab whose first load fails', () => {
     expect(await card(o.mainId)).toBeInTheDocument();
   });
 
-  it('a success without its list is an empty tab', async () => {
+  it('a success with an empty list is an empty tab', async () => {
     await signIn();
-    answerBadly('/findWaitingPaymentList', 'emptySuccess');
+    answer('/findWaitingPaymentList', { code: 0, data: [] });
     mountPage('/order', 1);
     expect(await screen.findByText('暂无待付款订单')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
   });
 
   it('with no reply yet shows it is loading, not "no orders"', async () => {

@@ -6,9 +6,9 @@ import { useMountedRef, useNavigator } from '@/router/navigator';
 import { openProduct } from '@/router/open';
 import { pictureUrl } from '@/untils/customTools/picture';
 import { showToast } from '@/untils/customTools/toast';
-import { plainNumber } from '@/api/money';
+import { plainYuan } from '@/api/money';
 import { asReal, asSent } from './statusRules';
-import { SpecValues } from './detailParts';
+import { lineFree, SpecValues } from './detailParts';
 import shared from './orderShared.module.css';
 import s from './publicPage.module.css';
 
@@ -18,7 +18,7 @@ export type DetailType = 1 | 2 | 3;
 /** The first coupon's "priceOff" in yuan, taken as a real; none shows 0.0. */
 export function couponText(d: OrderDetailRecord): string {
   const off = d.couponList[0]?.priceOff;
-  return off === undefined ? '0.0' : plainNumber(off / 100);
+  return off === undefined ? '0.0' : plainYuan(off);
 }
 
 /** The six amount rows, label and value text. */
@@ -44,22 +44,29 @@ export function timeRows(d: OrderDetailRecord): Array<[string, string]> {
   return rows.filter((r): r is [string, string] => r[1] !== undefined);
 }
 
-export function PublicPage({ data, type }: { data: OrderDetailRecord; type?: DetailType; misId?: unknown }) {
+/**
+ * `onApplied` hears that an application was taken from a line's own button, so that the page loads
+ * its order again; the line reads "申请中" meanwhile.
+ */
+export function PublicPage({ data, type, onApplied }: { data: OrderDetailRecord; type?: DetailType; misId?: unknown; onApplied?: () => void }) {
   const navigator = useNavigator();
   const mounted = useMountedRef();
-  // lines applied for from this page; the page's own detail stays as loaded
+  // lines applied for from this page until its order comes again
   const [applied, setApplied] = useState<ReadonlySet<OrderLineRecord>>(() => new Set());
   const lines = data.dtoList;
   const inventoryId = data.orderMisDTO?.orderInventoryId;
+  const marked = (line: OrderLineRecord) => applied.has(line) || !lineFree(line);
 
   const afterSale = async (line: OrderLineRecord) => {
-    if (applied.has(line) || line.isAftersale === true) return showToast('申请维权中', 1);
+    if (marked(line)) return showToast('申请维权中', 1);
     let result: unknown;
     if (type === 1) result = await navigator.pushNamed('/refundPage', [false, line.orderId, line]);
     else if (type === 2 && inventoryId !== undefined) result = await navigator.pushNamed('/refundPage', [false, line.orderId, line, inventoryId]);
     else if (type === 3 && inventoryId !== undefined) result = await navigator.pushNamed('/returnApply', [inventoryId, line]);
     else return;
-    if (result === 1 && mounted.current) setApplied((a) => new Set([...a, line]));
+    if (result !== 1 || !mounted.current) return;
+    setApplied((a) => new Set([...a, line]));
+    onApplied?.();
   };
 
   const copy = async () => {
@@ -72,7 +79,6 @@ export function PublicPage({ data, type }: { data: OrderDetailRecord; type?: Det
     <div className={s.publicCard}>
       {lines.map((line, i) => {
         const picture = pictureUrl(line.commodityPic) ?? '';
-        const marked = applied.has(line) || line.isAftersale === true;
         return (
           <div key={i} className={s.publicLine}>
             <button
@@ -95,7 +101,7 @@ export function PublicPage({ data, type }: { data: OrderDetailRecord; type?: Det
                 <span>￥{asSent(line.commodityPrice)}</span>
                 {type !== undefined && (
                   <button type="button" className={s.afterSale} onClick={() => void afterSale(line)}>
-                    {marked ? '申请中' : '售后服务'}
+                    {marked(line) ? '申请中' : '售后服务'}
                   </button>
                 )}
               </div>

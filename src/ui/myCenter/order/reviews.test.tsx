@@ -68,8 +68,9 @@ describe('the completed-order page', () => {
   it.each<[string, '申请中' | '售后服务', Array<Record<string, unknown>>]>([
     ['every line under after-sales', '申请中', [{ aftersale: true }, { aftersale: true }]],
     ['one line still free', '售后服务', [{ aftersale: true }, { aftersale: false }]],
-    ['no lines', '售后服务', []],
-    ['lines without the flag', '售后服务', [{}]],
+    ['no lines', '申请中', []],
+    ['lines without the flag', '申请中', [{}]],
+    ['a line without the flag beside a free one', '售后服务', [{}, { aftersale: false }]],
   ])('%s: the bar reads "%s"', async (_, label, lines) => {
     await signIn();
     answer('/getFinishOrderInfo', detailWith(lines));

@@ -196,3 +196,44 @@ describe('what a refused load or check leaves', () => {
     expect(m.registry.get(PersonalModel).isLogin).toBe(stays);
   });
 });
+
+describe('a confirmed receipt', () => {
+  const panel = (name: string) => screen.findByRole('tabpanel', { name });
+  const showTab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
+  /** The badge over an order shortcut of the personal centre, or null. */
+  const badge = (label: string) => within(screen.getByText(label).closest('button')!).queryByTestId('badge')?.textContent ?? null;
+
+  it('leaves "待收货" for "待评价" at once on every open tab, and the personal centre counts it once the shopper is back', async () => {
+    await signIn();
+    const o = putOrder('shipped', { isComment: 0 });
+    const m = mountPage('/personalCenterPage');
+    await waitFor(() => expect(badge('待收货')).toBe('1'));
+    expect(badge('评价有礼')).toBeNull();
+
+    void m.navigator.pushNamed('/order', 4);
+    await until(m, '/order');
+    expect(await within(await panel('待评价')).findByText('暂无待评价的商品')).toBeInTheDocument();
+    showTab('全部');
+    expect(within(await card(o.mainId)).getByText('待收货')).toBeInTheDocument();
+    showTab('待收货');
+    fireEvent.click(await card(o.mainId));
+    await until(m, '/harvestPage');
+    await screen.findByText('快件在顺丰速运');
+    fireEvent.click(screen.getByRole('button', { name: '确认收货' }));
+    fireEvent.click(within(screen.getByRole('dialog', { name: '确认收货' })).getByRole('button', { name: '确认' }));
+    await until(m, '/order');
+
+    expect(await within(await panel('待收货')).findByText('暂无待收货订单')).toBeInTheDocument();
+    showTab('待评价');
+    expect(await within(await panel('待评价')).findByRole('group', { name: `订单 ${o.mainId}` })).toBeInTheDocument();
+    showTab('全部');
+    const all = await panel('全部');
+    await waitFor(() => expect(within(all).getByRole('group', { name: `订单 ${o.mainId}` })).toHaveTextContent('交易完成'));
+
+    // back by the system back, which hands the centre no result to reload on
+    act(() => void m.navigator.pop());
+    await until(m, '/personalCenterPage');
+    await waitFor(() => expect(badge('评价有礼')).toBe('1'));
+    expect(badge('待收货')).toBeNull();
+  });
+});

@@ -1,8 +1,8 @@
-// One tab's orders: loaded when the tab is made and whenever it says so; what was shown stays
-// until a success replaces it, and only the newest load reports its failure.
+// One tab's orders: loaded when the tab is made, whenever it says so and whenever an order changed;
+// what was shown stays until a success replaces it, and only the newest load reports its failure.
 import { useCallback, useEffect, useRef } from 'react';
 import type { OrderRecord } from '@/api/order';
-import { orderKeys, useOrderList, type OrderListName } from '@/api/order.queries';
+import { onOrdersChanged, orderKeys, useOrderList, type OrderListName } from '@/api/order.queries';
 import { firstLoad } from '@/api/pageQuery';
 import { failureOf, type Failure } from '@/api/result';
 
@@ -36,9 +36,11 @@ export function useTabList(name: OrderListName, onFailure: (f: Failure, reload: 
     await run(() => refetch(), load);
   }, [run, refetch]);
 
-  // each tab loads its list when it is made; the first tab's may be on its way from the list's opener
+  // each tab loads its list when it is made (the first tab's may be on its way from the list's opener),
+  // and again whenever an order changed
   useEffect(() => {
     void run(() => firstLoad(orderKeys.list(name, page), refetch), load);
+    return onOrdersChanged(() => void load());
   }, [run, load, refetch, name, page]);
 
   const orders: readonly OrderRecord[] = query.data ?? [];

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { codeLogin, decodeWxIdentity, phoneLoginForm, thirdLogin, type SignInReply } from '@/api/auth';
 import { authKeys } from '@/api/auth.queries';
 import { useSubmit } from '@/api/mutation';
-import { isTransportFailure, type ApiResult } from '@/api/result';
+import { isTransportFailure, type ApiResult, type Failure } from '@/api/result';
 import { useNavigator, useRoute } from '@/router/navigator';
-import { reloadSignedInUser, rememberUserId } from '@/session/session';
-import { reportFailure, shownMsg } from '@/session/replyPolicy';
+import { loadSignedInUser, rememberUserId } from '@/session/session';
+import { replyPresets, reportFailure, shownMsg } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { showToast } from '@/untils/customTools/toast';
 import { isPhone, RuleText } from './accountRules';
@@ -28,21 +28,29 @@ type SignInRequest =
   | { via: 'code'; mobile: string; code: string }
   | { via: 'wechat'; code: string };
 
-type SignInOutcome = { request: SignInRequest; result: ApiResult<SignInReply> | 'badNumber' };
+/** `user`: what kept the user record out of the shared model after an accepted sign-in, or null. */
+type SignInOutcome = { request: SignInRequest; result: ApiResult<SignInReply> | 'badNumber'; user?: Failure | null };
 
-// the number is tested at once, its toast shown once the push id is in
+function send(request: SignInRequest, id: string) {
+  switch (request.via) {
+    case 'password':
+      return phoneLoginForm({ mobile: request.mobile, password: request.password, 'remember-me': true, jiguangRegistrationId: id });
+    case 'code':
+      return codeLogin({ mobile: request.mobile, code: request.code, jiguangRegistrationId: id });
+    case 'wechat':
+      return thirdLogin({ code: request.code, thirdType: 0, jiguangRegistrationId: id });
+  }
+}
+
+// the number is tested at once, its toast shown once the push id is in; an accepted sign-in is
+// done only once the shared model holds the user
 async function signInRun(request: SignInRequest): Promise<SignInOutcome> {
   const valid = request.via === 'wechat' || isPhone(request.mobile);
   const id = await pushId();
   if (!valid) return { request, result: 'badNumber' };
-  switch (request.via) {
-    case 'password':
-      return { request, result: await phoneLoginForm({ mobile: request.mobile, password: request.password, 'remember-me': true, jiguangRegistrationId: id }) };
-    case 'code':
-      return { request, result: await codeLogin({ mobile: request.mobile, code: request.code, jiguangRegistrationId: id }) };
-    case 'wechat':
-      return { request, result: await thirdLogin({ code: request.code, thirdType: 0, jiguangRegistrationId: id }) };
-  }
+  const result = await send(request, id);
+  if (result.kind !== 'ok') return { request, result };
+  return { request, result, user: await loadSignedInUser(request.via === 'password' ? 'userFirst' : 'profileFirst') };
 }
 
 // each way of signing in has its own text for a refusal
@@ -64,24 +72,17 @@ export default function LoginPage(props: { arguments?: unknown }) {
   const smsCode = useSmsCode({ showRefusal: true });
   const signIn = useSubmit(authKeys.signIn(), signInRun);
 
-  const signedIn = (reply: SignInReply, order: 'userFirst' | 'profileFirst') => {
-    rememberUserId(reply.userId).catch((e: unknown) => console.log('userId not stored', String(e)));
-    if (order === 'userFirst') {
-      reloadSignedInUser('userFirst');
-      route.pop(true);
-    } else {
-      route.pop(true);
-      reloadSignedInUser('profileFirst');
-    }
-  };
-
-  const onSignedIn = ({ request, result }: SignInOutcome) => {
+  const onSignedIn = ({ request, result, user }: SignInOutcome) => {
     if (result === 'badNumber') {
       showToast(RuleText.phoneOnSignIn);
       return;
     }
     if (result.kind === 'ok') {
-      signedIn(result.data, request.via === 'password' ? 'userFirst' : 'profileFirst');
+      if (user) reportFailure(user, replyPresets.userAfterSignIn);
+      else {
+        rememberUserId(result.data.userId).catch((e: unknown) => console.log('userId not stored', String(e)));
+        route.pop(true);
+      }
       return;
     }
     if (isTransportFailure(result)) {

@@ -5,8 +5,8 @@ import { useSubmit } from '@/api/mutation';
 import { isTransportFailure } from '@/api/result';
 import { models } from '@/common/model/registry';
 import { PersonalModel } from '@/common/model/PersonalModel';
-import { reloadSignedInUser, rememberUserId } from '@/session/session';
-import { reportFailure } from '@/session/replyPolicy';
+import { loadSignedInUser, rememberUserId } from '@/session/session';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { cx } from '@/untils/customTools/classNames';
 import { showToast } from '@/untils/customTools/toast';
 import { firstFailure, hasCode, isPassword, RuleText } from './accountRules';
@@ -29,7 +29,9 @@ async function registerAndSignIn({ mobile, password, code }: Registration) {
   if (registered.kind !== 'ok') return { step: 'register' as const, result: registered };
   const signedIn = await phoneLogin({ mobile, password });
   if (signedIn.kind !== 'ok') return { step: 'signIn' as const, result: signedIn };
-  reloadSignedInUser('profileFirst');
+  // signed in only once the shared model holds the user
+  const user = await loadSignedInUser('profileFirst');
+  if (user) return { step: 'user' as const, result: user };
   await rememberUserId(signedIn.data.userId);
   return { step: 'done' as const };
 }
@@ -50,6 +52,12 @@ export function Register({ onShowSignIn }: { onShowSignIn?: () => void }) {
   const onDone = (outcome: Awaited<ReturnType<typeof registerAndSignIn>>) => {
     if (outcome.step === 'done') {
       replaceOwnRoute('/personalDetails', { isRegister: 1 });
+      return;
+    }
+    if (outcome.step === 'user') {
+      // the account is there: the sign-in tab takes it from here
+      reportFailure(outcome.result, replyPresets.userAfterSignIn);
+      onShowSignIn?.();
       return;
     }
     const { result } = outcome;

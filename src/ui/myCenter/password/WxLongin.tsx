@@ -7,8 +7,8 @@ import { isTransportFailure } from '@/api/result';
 import { models } from '@/common/model/registry';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useRoute } from '@/router/navigator';
-import { reloadSignedInUser, rememberUserId } from '@/session/session';
-import { reportFailure } from '@/session/replyPolicy';
+import { loadSignedInUser, rememberUserId } from '@/session/session';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { firstFailure, hasCode, isPassword, isPhone, RuleText } from './accountRules';
 import { AccountBar, AccountScreen, CodeButton, FormRow, SubmitButton, TextField, useReplaceOwnRoute } from './accountWidgets';
@@ -43,7 +43,9 @@ async function bindAndSignIn({ mobile, password, code, identity, onRegistered }:
   if (registered.kind !== 'ok') return { step: 'register' as const, result: registered };
   onRegistered(registered.msg);
   const signedIn = await phoneLogin({ mobile, password, 'remember-me': true, jiguangRegistrationId: id });
-  return { step: 'signIn' as const, result: signedIn };
+  // signed in only once the shared model holds the user
+  const user = signedIn.kind === 'ok' ? await loadSignedInUser('userFirst') : null;
+  return { step: 'signIn' as const, result: signedIn, user };
 }
 
 /** Creates the shop account for a WeChat identity that has none: phone, code and password. */
@@ -66,9 +68,12 @@ export default function WxLongin(props: { arguments?: unknown }) {
       else showToast('请稍后再重试', 2);
       return;
     }
-    if (result.kind === 'ok') {
+    if (result.kind === 'ok' && outcome.user) {
+      // the account is made and bound: the sign-in page below takes it from here
+      reportFailure(outcome.user, replyPresets.userAfterSignIn);
+      route.pop();
+    } else if (result.kind === 'ok') {
       replaceOwnRoute('/personalDetails', { isRegister: 1 });
-      reloadSignedInUser('userFirst');
       rememberUserId(result.data.userId).catch((e: unknown) => console.log('userId not stored', String(e)));
     } else if (isTransportFailure(result)) reportFailure(result);
     else if (result.kind === 'unauthorized') showToast(replyShown(result));

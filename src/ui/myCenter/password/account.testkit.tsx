@@ -1,8 +1,8 @@
 // Shared set-up of the account pages' component tests: the app's navigator and
 // models, the in-process stand-in behind msw, and a log of what went over the wire.
 import type { ReactNode } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { createApp, type StandInStore } from '@/test/standIn.testkit';
@@ -15,6 +15,7 @@ import { setPushForTests } from '@/platform/push';
 import { setWeChatForTests } from '@/platform/wechat';
 import { FakePush, FakeWeChat } from '@/test/fakes';
 import { ToastHost } from '@/untils/customTools/toast';
+import { CLIENT_TIMEOUTS } from '@/untils/httpRequest/client';
 
 export interface Sent {
   path: string;
@@ -45,9 +46,22 @@ export function startServer(): void {
   server.events.on('request:start', ({ request }) => void record(request));
 }
 
+// the session cookie the stand-in set, sent back as a browser's jar would (jsdom's requests keep none)
+let jar = '';
+
+async function throughJar(request: Request): Promise<Response> {
+  const headers = new Headers(request.headers);
+  if (jar !== '' && !headers.has('cookie')) headers.set('cookie', jar);
+  const reply = await standIn.app.fetch(new Request(request, { headers }));
+  const set = reply.headers.get('set-cookie');
+  if (set) jar = /max-age=0/i.test(set) ? '' : (set.split(';')[0] ?? '');
+  return reply;
+}
+
 export function resetServer(): void {
-  server.resetHandlers(http.all('*/qrv-api/*', ({ request }) => standIn.app.fetch(request)));
+  server.resetHandlers(http.all('*/qrv-api/*', ({ request }) => throughJar(request)));
   standIn = createApp();
+  jar = '';
   sent.length = 0;
 }
 
@@ -60,6 +74,7 @@ export function withStandIn(): void {
   }, 30000);
   afterAll(() => server.close());
   beforeEach(resetServer);
+  afterEach(() => vi.useRealTimers());
 }
 
 export const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
@@ -72,6 +87,13 @@ export const badReplies = {
   noEnvelope: { respond: () => new HttpResponse('<html>busy</html>', { headers: { 'Content-Type': 'text/html' } }), shows: '请重试' },
   /** a success without its payload */
   emptySuccess: { respond: () => HttpResponse.json({ code: 0 }), shows: '请重试' },
+  /** a success whose payload (under "data" or "result") is of the wrong type */
+  wrongPayload: { respond: () => HttpResponse.json({ code: 0, data: 7, result: 7 }), shows: '请重试' },
+  /** a success whose list holds nothing but nulls */
+  nullList: { respond: () => HttpResponse.json({ code: 0, data: [null, null] }), shows: '请重试' },
+  /** a refusal with its message, and one without */
+  status500: { respond: () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), shows: '服务繁忙' },
+  status500NoMsg: { respond: () => HttpResponse.json({ code: 500 }), shows: '请重试' },
   status502: { respond: () => new HttpResponse('Bad Gateway', { status: 502 }), shows: '出现异常' },
   /** the connection breaks */
   reset: { respond: () => HttpResponse.error(), shows: '未知错误' },
@@ -83,6 +105,48 @@ export type BadReply = keyof typeof badReplies;
 export function answerBadly(path: string, bad: BadReply | 'hang'): void {
   const respond = bad === 'hang' ? async () => (await delay('infinite'), HttpResponse.error()) : badReplies[bad].respond;
   server.use(http.all(`*${path}`, respond, { once: true }));
+}
+
+/** A bad reply of a load: one of the kinds above, or members of the wrong type (given per path). */
+export type LoadBad = BadReply | 'wrongMembers';
+
+/** The next request to a path gets `bad`; `wrongMembers` is that path's payload of the wrong shape. */
+export function answerLoadBadly(path: string, bad: LoadBad, wrongMembers: Record<string, unknown>): void {
+  if (bad === 'wrongMembers') answerOnce(path, wrongMembers);
+  else answerBadly(path, bad);
+}
+
+/** What the reply policy shows for each bad reply of a load. */
+export const LOAD_FAILURES: ReadonlyArray<[LoadBad, string]> = [
+  ['noEnvelope', '请重试'],
+  ['emptySuccess', '请重试'],
+  ['wrongMembers', '请重试'],
+  ['nullList', '请重试'],
+  ['status500', '服务繁忙'],
+  ['status500NoMsg', '请重试'],
+  ['status502', '出现异常'],
+  ['reset', '未知错误'],
+];
+
+/**
+ * The next request to a path gets no answer, on a clock the test moves: `outlast()` lets the clients'
+ * time-out pass. The test's timers are real again after it (`vi.useRealTimers` in an `afterEach`).
+ */
+export function unanswered(path: string) {
+  answerBadly(path, 'hang');
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  return { outlast: () => act(() => vi.advanceTimersByTimeAsync(CLIENT_TIMEOUTS.connectTimeout + 1)) };
+}
+
+/** The buyer pays a prepay in WeChat: the stand-in's WeChat Pay server takes it and sends the back end its pay notice. */
+export async function paidAtWeChatPay(prepayId: string): Promise<void> {
+  const r = await standIn.app.request('/wxpay/confirm', { method: 'POST', body: new URLSearchParams({ prepay_id: prepayId }) });
+  if (((await r.json()) as { return_code?: string }).return_code !== 'SUCCESS') throw new Error(`no prepay ${prepayId}`);
+}
+
+/** The next request to a path (any method) gets `body`; later ones go on as before. */
+export function answerOnce(path: string, body: Record<string, unknown>): void {
+  server.use(http.all(`*${path}`, () => HttpResponse.json(body as never), { once: true }));
 }
 
 /** A single canned reply for one endpoint path. */

@@ -3,8 +3,7 @@ import { probeConsumer, type AccountSummary } from '@/api/consumer';
 import { accountKeys, useAccountSummary, useGuessWhatYouLike } from '@/api/consumer.queries';
 import { useLoadFailure } from '@/api/load';
 import { useSubmit } from '@/api/mutation';
-import type { Failure } from '@/api/result';
-import { usePlacards } from '@/api/shop.queries';
+import { shopKeys, usePlacards } from '@/api/shop.queries';
 import { checkSign } from '@/api/mood';
 import { moodKeys } from '@/api/mood.queries';
 import { PersonalModel } from '@/common/model/PersonalModel';
@@ -13,10 +12,9 @@ import { getPreference, signRecordKey } from '@/common/preferences';
 import { checkInTarget } from '@/common/checkIn';
 import { useRoute } from '@/router/navigator';
 import { openCheckInPage, openTabFrame } from '@/router/open';
-import { shownMsg } from '@/session/replyPolicy';
-import { signOut, startReload } from '@/session/session';
+import { replyPresets, reportFailure, reportPageFailure } from '@/session/replyPolicy';
+import { startReload, usePageSession } from '@/session/session';
 import { asset } from '@/untils/customTools/asset';
-import { showToast } from '@/untils/customTools/toast';
 import { MembershipCard, MembershipStrip, SignInPrompt, UserHeader } from './CentreTop';
 import { Icon } from './Icon';
 import { OrderShortcuts } from './OrderShortcuts';
@@ -42,20 +40,11 @@ export default function PersonalCenterPage() {
   const probe = useSubmit(accountKeys.probe(), probeConsumer);
   const checkIn = useSubmit(moodKeys.checkIn(), () => checkSign('requestGet'));
 
-  // Signing out empties the cache, which makes these queries load again: only a user still
-  // signed in is signed out, so a 401 of a signed-out user cannot start that over and over.
-  const expired = () => (model.isLogin ? signOut() : model.quit());
-  useLoadFailure(summary, (f: Failure) => {
-    if (f.kind === 'unauthorized') expired();
-    else if (f.kind === 'failed') showToast(shownMsg(f.msg), 1);
-  });
-  useLoadFailure(goods, (f) => {
-    if (f.kind === 'unauthorized') expired();
-    else if (f.kind === 'failed') showToast('异常', 2);
-  });
-  useLoadFailure(banners, (f) => {
-    if (f.kind === 'unauthorized' || f.kind === 'failed' || f.kind === 'other') showToast(shownMsg(f.msg), 1);
-  });
+  // a 401 of a signed-out user only marks it so: signing out again would start the loads over
+  const session = usePageSession([accountKeys.summary(), accountKeys.guess(), shopKeys.placards()]);
+  useLoadFailure(summary, (f) => reportPageFailure(f, replyPresets.signOutQuietlyShortMsg, session));
+  useLoadFailure(goods, (f) => reportPageFailure(f, replyPresets.signOutQuietlyOrAbnormal, session));
+  useLoadFailure(banners, (f) => reportFailure(f, replyPresets.anyMsgShort));
 
   // every summary this page loaded refreshes the user id and the membership flag
   const { dataUpdatedAt, isFetchedAfterMount } = summary;
@@ -72,8 +61,7 @@ export default function PersonalCenterPage() {
     checkIn.submit(undefined, async (result) => {
       const target = await checkInTarget(result, () => getPreference(signRecordKey(model.userId)), model.userId, () => new Date());
       if (openCheckInPage(navigator, target)) return;
-      if (target.kind === 'signIn') void thenReload(navigator.pushNamed('/LoginPage'), '/LoginPage');
-      else if (target.kind === 'retry') showToast('请重试', 1);
+      if (target.kind === 'refused') reportPageFailure(target.failure, replyPresets.retryOrSignIn, session, (signedIn) => signedIn && reload());
     });
 
   // the good-night page needs a valid sign-in first
@@ -82,10 +70,7 @@ export default function PersonalCenterPage() {
       if (result.kind === 'ok') {
         startReload(model.Pid());
         void navigator.pushNamed('/webViews');
-      } else if (result.kind === 'unauthorized') {
-        showToast('登录已过期', 2);
-        void navigator.pushNamed('/LoginPage');
-      } else if (result.kind === 'failed' || result.kind === 'other' || result.kind === 'malformed') showToast('请重试', 2);
+      } else reportFailure(result, replyPresets.retryOrExpiredSignIn);
     });
 
   const skip = (index: number) => {

@@ -1,6 +1,5 @@
 import { Suspense, useEffect, useId, useState, type ComponentProps } from 'react';
-import type { ApiResult } from '@/api/result';
-import { isTransportFailure } from '@/api/result';
+import type { ApiResult, Failure } from '@/api/result';
 import type { RouteHandle } from '@/router/navigator';
 import { reportFailure } from '@/session/replyPolicy';
 import { cx } from '@/untils/customTools/classNames';
@@ -119,16 +118,21 @@ export function BusyLabel({ text }: { text: string }) {
 }
 
 /**
- * What a save's reply does on either form: a success closes the page with "1" and then shows
- * the reply's text over the page below; an expired sign-in signs out and opens the sign-in page;
- * a refusal shows "新增失败"; no reply shows nothing.
+ * What a save's or a deletion's reply does on either form, besides its success: an expired sign-in
+ * signs out and opens the sign-in page, a refusal shows the form's own words, and a reply that cannot
+ * be read, or none at all, is told by the reply policy; the form stays as it was.
  */
+export function reportAddressFailure(result: Failure, refused: string): void {
+  if (result.kind === 'failed' || result.kind === 'other') showToast(refused);
+  else reportFailure(result);
+}
+
+/** A save's reply on either form: a success closes the page with "1" and then shows the reply's text over the page below. */
 export function afterSave(route: RouteHandle, result: ApiResult<unknown>): void {
   if (result.kind === 'ok') {
     route.pop('1');
     if (result.msg) showToast(result.msg);
     return;
   }
-  if (result.kind === 'unauthorized') reportFailure(result);
-  else if (!isTransportFailure(result)) showToast('新增失败');
+  reportAddressFailure(result, '新增失败');
 }

@@ -3,7 +3,7 @@ import { deleteAddress, updateAddress, type Address, type AddressId } from '@/ap
 import { addressKeys, useAddress } from '@/api/address.queries';
 import { useLoadFailure } from '@/api/load';
 import { useSubmit } from '@/api/mutation';
-import { isTransportFailure, type Failure } from '@/api/result';
+import type { Failure } from '@/api/result';
 import { useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
 import { reportFailure } from '@/session/replyPolicy';
@@ -12,7 +12,7 @@ import { AwitTools } from '@/untils/customTools/AwitTools';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
 import { showToast } from '@/untils/customTools/toast';
 import { AccountScreen } from '@/ui/myCenter/password/accountWidgets';
-import { AddressCard, afterSave, BusyLabel, DefaultSwitch, EDIT_FORM } from './AddressForm';
+import { AddressCard, afterSave, BusyLabel, DefaultSwitch, EDIT_FORM, reportAddressFailure } from './AddressForm';
 import { addressFailure, addressFields, draftOf, EMPTY_DRAFT, type AddressDraft } from './addressRules';
 import { confirmDialog } from './confirm';
 import css from './address.module.css';
@@ -55,8 +55,7 @@ function EditForm({ id, loaded }: EditFormProps) {
       if (result.kind === 'ok') {
         showToast('删除成功');
         route.pop('1');
-      } else if (result.kind === 'unauthorized') reportFailure(result);
-      else if (!isTransportFailure(result)) showToast('删除失败');
+      } else reportAddressFailure(result, '删除失败');
     });
   };
 

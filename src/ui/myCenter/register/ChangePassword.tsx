@@ -1,10 +1,11 @@
 import { useId, useState } from 'react';
 import { useLoadFailure } from '@/api/load';
 import { useSubmit } from '@/api/mutation';
+import { failureOf } from '@/api/result';
 import { updateUnamePassword } from '@/api/user';
 import { userKeys, useUserRecord } from '@/api/user.queries';
 import { useNavigator, useRoute } from '@/router/navigator';
-import { replyPresets, reportFailure } from '@/session/replyPolicy';
+import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
 import { passwordChangeFailure } from '@/ui/myCenter/password/accountRules';
 import { AccountBar, AccountScreen, FormRow, TextField } from '@/ui/myCenter/password/accountWidgets';
 import { replyShown, reportFormRefusal } from '@/ui/myCenter/password/replyTexts';
@@ -31,8 +32,10 @@ export default function ChangePassword() {
   const [confirmation, setConfirmation] = useState('');
   const [masked, setMasked] = useState(true);
   const change = useSubmit(userKeys.changePassword(), updateUnamePassword);
-  useLoadFailure(record, (failure) => reportFailure(failure, replyPresets.notSignedInThenSignIn));
+  useLoadFailure(record, (failure) => reportFailure(failure, replyPresets.notSignedInThenSignIn, (signedIn) => signedIn && void record.refetch()));
   const mobile = record.data?.mobile ?? '';
+  // the number is not known: the row says why and asks again, the form works without it
+  const failure = record.data === undefined && !record.isFetching ? failureOf(record.error) : null;
 
   const _update = () => {
     const failed = passwordChangeFailure({ oldPassword, newPassword, confirmation });
@@ -65,6 +68,14 @@ export default function ChangePassword() {
           <span data-testid="own-mobile" className={css.mobile}>
             {mobile}
           </span>
+          {failure && (
+            <span className={css.unknown}>
+              {failureText(failure)}
+              <button type="button" className={css.retry} onClick={() => void record.refetch()}>
+                重试
+              </button>
+            </span>
+          )}
         </FormRow>
         <FormRow look="lightCard" label="原密码">
           <TextField

@@ -1,18 +1,19 @@
 import { useId } from 'react';
 import { useLoadFailure } from '@/api/load';
 import { useSubmit } from '@/api/mutation';
-import { isTransportFailure } from '@/api/result';
+import { failureOf, isTransportFailure } from '@/api/result';
 import { bindThird } from '@/api/user';
 import { userKeys, useUserRecord } from '@/api/user.queries';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { getPreference, USER_ID_KEY } from '@/common/preferences';
 import { useNavigator, useRoute } from '@/router/navigator';
-import { replyPresets, reportFailure } from '@/session/replyPolicy';
+import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
 import { startReload } from '@/session/session';
 import { AccountBar, AccountScreen } from '@/ui/myCenter/password/accountWidgets';
 import { useWeChatAuth } from '@/ui/myCenter/password/useWeChatAuth';
 import { asset } from '@/untils/customTools/asset';
+import { ErrorState } from '@/untils/customTools/PageStates';
 import { showToast } from '@/untils/customTools/toast';
 import { cards, Panel } from './SettingRows';
 import css from './binding.module.css';
@@ -40,10 +41,11 @@ export default function ChangeTheBinding() {
   const model = useModel(PersonalModel);
   const record = useUserRecord(useId());
   const bind = useSubmit(userKeys.bindThird(), bindWith);
-  useLoadFailure(record, (failure) => reportFailure(failure, replyPresets.notSignedInThenSignIn));
+  useLoadFailure(record, (failure) => reportFailure(failure, replyPresets.notSignedInThenSignIn, (signedIn) => signedIn && void record.refetch()));
 
-  // until the record is in (and for good when it never comes): WeChat unbound, an empty address bound
+  // until the record is in: WeChat unbound, an empty address bound; a failed load shows no guess but why, and a retry
   const loaded = record.data;
+  const failure = loaded === undefined && !record.isFetching ? failureOf(record.error) : null;
   const wxBound = loaded ? loaded.isweixin !== false : false;
   const mailbox = loaded ? (loaded.mailbox ?? null) : '';
 
@@ -66,24 +68,30 @@ export default function ChangeTheBinding() {
       <AccountBar title="更换绑定" picture="images/setting/leftArrow.png" onBack={() => route.pop()} />
       <div className={cards.body}>
         <Panel label="账号绑定">
-          <div className={css.entry}>
-            <Icon picture="images/setting/wx.png" label="绑定微信" onPress={wxBound ? undefined : _weChatLogin} />
-            <span className={css.name}>{wxBound ? '已绑定微信' : '微信'}</span>
-            {!wxBound && (
-              <button type="button" className={css.link} onClick={_weChatLogin}>
-                {'未绑定  >'}
-              </button>
-            )}
-          </div>
-          <div className={css.entry}>
-            <Icon picture="images/setting/e-mail.png" label="绑定邮箱" onPress={mailbox === null ? toBindEmail : undefined} />
-            <span className={css.name} data-testid="bound-mailbox">
-              {mailbox ?? '邮箱'}
-            </span>
-            <button type="button" className={css.link} onClick={toBindEmail}>
-              {mailbox === null ? '未绑定  >' : '更换邮箱 '}
-            </button>
-          </div>
+          {failure ? (
+            <ErrorState className={cards.failed} text={failureText(failure)} onRetry={() => void record.refetch()} />
+          ) : (
+            <>
+              <div className={css.entry}>
+                <Icon picture="images/setting/wx.png" label="绑定微信" onPress={wxBound ? undefined : _weChatLogin} />
+                <span className={css.name}>{wxBound ? '已绑定微信' : '微信'}</span>
+                {!wxBound && (
+                  <button type="button" className={css.link} onClick={_weChatLogin}>
+                    {'未绑定  >'}
+                  </button>
+                )}
+              </div>
+              <div className={css.entry}>
+                <Icon picture="images/setting/e-mail.png" label="绑定邮箱" onPress={mailbox === null ? toBindEmail : undefined} />
+                <span className={css.name} data-testid="bound-mailbox">
+                  {mailbox ?? '邮箱'}
+                </span>
+                <button type="button" className={css.link} onClick={toBindEmail}>
+                  {mailbox === null ? '未绑定  >' : '更换邮箱 '}
+                </button>
+              </div>
+            </>
+          )}
         </Panel>
       </div>
     </AccountScreen>

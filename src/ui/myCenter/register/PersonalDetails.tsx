@@ -1,5 +1,5 @@
 import { useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { bindLable, type ConsumerRecord, type LabelId } from '@/api/consumer';
+import { bindLable, type ConsumerRecord } from '@/api/consumer';
 import { useProfile, useProfileSave } from '@/api/consumer.queries';
 import { useLoadFailure } from '@/api/load';
 import type { ApiResult } from '@/api/result';
@@ -25,9 +25,12 @@ import {
   birthdayText,
   cityText,
   fieldsOf,
+  heldAfterBinding,
+  heldAfterSave,
   INITIAL_FIELDS,
   limitSignature,
   profileUpdate,
+  putBack,
   realNameText,
   type ProfileFields,
   type SexText,
@@ -74,6 +77,8 @@ function ProfileForm({ record, canSave, isRegister, reload }: FormProps) {
   const [fields, setFieldsState] = useState<ProfileFields>(() => (record ? fieldsOf(record) : INITIAL_FIELDS));
   // the avatar's save and a waiting save read what was set before the page is drawn again
   const latest = useRef(fields);
+  // what the server holds: a refused change puts the rows back to it
+  const held = useRef(fields);
   const [sheet, setSheet] = useState<Sheet>('none');
   const [editName, setEditName] = useState(false);
   const [editIntro, setEditIntro] = useState(false);
@@ -90,9 +95,13 @@ function ProfileForm({ record, canSave, isRegister, reload }: FormProps) {
 
   const leave = () => (isRegister ? toTabFrame(route.navigator, 3) : route.pop());
 
-  const bindLabels = (ids: readonly LabelId[]) =>
-    void bindLable(ids).then((result) => {
-      if (result.kind !== 'ok') reportFailure(result, replyPresets.msgThenSignInQuiet);
+  const bindLabels = (sent: ProfileFields) =>
+    void bindLable(sent.labelIds).then((result) => {
+      if (result.kind === 'ok') held.current = heldAfterBinding(held.current, sent);
+      else {
+        reportFailure(result, replyPresets.msgThenSignIn);
+        if (mounted.current) change(putBack(latest.current, sent, held.current, true));
+      }
     });
 
   const send = (leaves: boolean) => {
@@ -103,11 +112,15 @@ function ProfileForm({ record, canSave, isRegister, reload }: FormProps) {
       const next = queued.current;
       queued.current = null;
       if (result.kind === 'ok') {
+        held.current = heldAfterSave(held.current, sent);
         startReload(models().get(PersonalModel).imgAutoso());
-        bindLabels(sent.labelIds);
+        bindLabels(sent);
         if (result.msg) showToast(result.msg, 1);
-      } else if (result.kind === 'unauthorized') reportFailure(result, replyPresets.signInAgain, (signedIn) => signedIn && reload());
-      else reportFailure(result, replyPresets.signInAgain);
+      } else {
+        change(putBack(latest.current, sent, held.current));
+        if (result.kind === 'unauthorized') reportFailure(result, replyPresets.signInAgain, (signedIn) => signedIn && reload());
+        else reportFailure(result, replyPresets.signInAgain);
+      }
       // a save asked for meanwhile goes now, with what the page holds now, and leaves for both
       if (next !== null && result.kind !== 'unauthorized') send(next || (result.kind === 'ok' && leaves));
       else if (result.kind === 'ok' && leaves) leave();

@@ -1,16 +1,19 @@
 import { useId } from 'react';
 import { useSummaryOnOpening } from '@/api/consumer.queries';
 import { useSubmit } from '@/api/mutation';
-import { isTransportFailure } from '@/api/result';
+import { useLoadFailure } from '@/api/load';
+import { failureOf, isTransportFailure } from '@/api/result';
 import { logout } from '@/api/user';
 import { userKeys } from '@/api/user.queries';
+import { PersonalModel } from '@/common/model/PersonalModel';
 import { TestModel } from '@/common/model/TestModel';
 import { useModel } from '@/common/model/registry';
 import { appNavigator, useNavigator, useRoute } from '@/router/navigator';
 import { openTabFrame } from '@/router/open';
-import { reportFailure } from '@/session/replyPolicy';
+import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
 import { forgetSignIn } from '@/session/session';
 import { AccountBar, AccountScreen } from '@/ui/myCenter/password/accountWidgets';
+import { ErrorState } from '@/untils/customTools/PageStates';
 import { useCacheSize, useVersionCheck } from './settingActions';
 import { cards, Hint, Panel, Row } from './SettingRows';
 import css from './setting.module.css';
@@ -49,18 +52,26 @@ function ClearSheet() {
   return <ConfirmSheet question="清除后页面加载速度会变慢，确定清除缓存吗？" action="清除" questionCloses={false} onAction={() => route.pop(true)} />;
 }
 
-/** The settings hub: the account rows and sign-out once the summary came, about, version and cache. */
+/** The settings hub: the account rows and sign-out while signed in, about, version and cache. */
 export default function Setting() {
   const route = useRoute();
   const navigator = useNavigator();
   const page = useId();
   const cache = useCacheSize();
-  // only whether a summary came counts; a refusal or no reply shows nothing
+  // only whether a summary came counts
   const summary = useSummaryOnOpening(page);
+  const user = useModel(PersonalModel);
   const testModel = useModel(TestModel);
   const checkVersion = useVersionCheck();
   const signOutRun = useSubmit(userKeys.logout(), logout);
-  const detailLoaded = summary.data !== undefined;
+  // a 401 is the signed-out page's answer; for a user the app holds as signed in it is an expired sign-in
+  useLoadFailure(summary, (failure) => {
+    if (failure.kind !== 'unauthorized') reportFailure(failure);
+    else if (user.isLogin) reportFailure(failure, replyPresets.expiredSignOut);
+  });
+  // what the page knows for sure: the summary came, or the app holds a sign-in; a failed summary hides neither
+  const detailLoaded = summary.data !== undefined || user.isLogin;
+  const failure = detailLoaded || summary.isFetching ? null : failureOf(summary.error);
 
   // the reply is awaited by the page, not the sheet, so closing the sheet meanwhile loses no sign-out
   const _logout = () =>
@@ -87,6 +98,11 @@ export default function Setting() {
     <AccountScreen>
       <AccountBar title="设置" picture="images/setting/leftArrow.png" onBack={() => route.pop()} />
       <div className={cards.body}>
+        {failure && failure.kind !== 'unauthorized' && (
+          <Panel label="账户">
+            <ErrorState className={cards.failed} text={failureText(failure)} onRetry={() => void summary.refetch()} />
+          </Panel>
+        )}
         {detailLoaded && (
           <Panel label="账户">
             <Row label="个人资料" onPress={() => void navigator.pushNamed('/personalDetails')} />

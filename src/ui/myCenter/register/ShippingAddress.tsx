@@ -1,16 +1,15 @@
-import { useEffect } from 'react';
 import { addressText, type Address, type AddressId } from '@/api/address';
 import { useAddressList } from '@/api/address.queries';
+import { useLoadFailure } from '@/api/load';
 import { failureOf } from '@/api/result';
 import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
 import type { AddressPick, PageProps } from '@/router/routeTypes';
-import { shownMsg } from '@/session/replyPolicy';
-import { openSignIn, signOut } from '@/session/session';
+import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
 import { PullToRefresh } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { cx } from '@/untils/customTools/classNames';
-import { showToast } from '@/untils/customTools/toast';
+import { ErrorState } from '@/untils/customTools/PageStates';
 import css from './ShippingAddress.module.css';
 
 type Arg = PageProps<'/shippingAddress'>['arguments'];
@@ -70,18 +69,9 @@ export default function ShippingAddress({ arguments: arg }: PageProps<'/shipping
   const mode = pickMode(arg);
   const refetch = query.refetch;
 
+  // a failed load keeps the rows it had; with none to keep, the failure stands in their place
   const failure = failureOf(query.error);
-  useEffect(() => {
-    if (!failure) return;
-    // a failed load keeps the rows it had
-    if (failure.kind === 'unauthorized') {
-      signOut();
-      showToast('登录已过期', 1);
-      void openSignIn().then((signedIn) => {
-        if (signedIn && mounted.current) void refetch();
-      });
-    } else showToast(failure.kind === 'failed' ? shownMsg(failure.msg) : '异常', 2);
-  }, [failure, query.errorUpdatedAt, mounted, refetch]);
+  useLoadFailure(query, (f) => reportFailure(f, replyPresets.listLoad, (signedIn) => signedIn && mounted.current && void refetch()));
 
   const reloadAfter = (opened: Promise<unknown>) =>
     void opened.then((value) => {
@@ -116,6 +106,8 @@ export default function ShippingAddress({ arguments: arg }: PageProps<'/shipping
             <div className={css.loading}>
               <AwitTools />
             </div>
+          ) : list === undefined && failure ? (
+            <ErrorState className={css.failed} text={failureText(failure)} onRetry={() => void refetch()} />
           ) : list && list.length > 0 ? (
             <ul className={css.rows}>
               {list.map((a) => (

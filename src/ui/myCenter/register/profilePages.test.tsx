@@ -192,6 +192,50 @@ describe('profile page', () => {
     expect(parts.map((p) => p[0])).toEqual([['headImg', 'avatar/default.png'], ['headImg', 'upload/late.jpg']]);
   });
 
+  it('a refused change puts the rows back to what the server holds: a refused save, an avatar the save did not keep, labels not bound', async () => {
+    const m = await openProfile();
+    const avatar = () => screen.getByRole('button', { name: '头像' }).querySelector('[data-src]');
+    tap('昵称');
+    fireEvent.change(screen.getByLabelText('昵称', { selector: 'input' }), { target: { value: '新名字' } });
+    fireEvent.click(screen.getByText('账号'));
+    tap('性别');
+    tap('女');
+    expect(screen.getByRole('button', { name: '昵称' })).toHaveTextContent('新名字');
+    answer('/update', { code: 500, msg: '昵称不合法' });
+    tap('保存');
+    await toast('昵称不合法');
+    expect(screen.getByRole('button', { name: '昵称' })).toHaveTextContent('岚橙小集');
+    expect(screen.getByRole('button', { name: '性别' })).toHaveTextContent('男');
+    expect(topRoute(m.navigator)).toBe('/personalDetails');
+
+    // the avatar's own save is refused: the picture the server holds shows again
+    picker.answer(new File(['x'], 'a.jpg'));
+    tap('头像');
+    tap('图库');
+    await waitFor(() => expect(topRoute(m.navigator)).toBe('/uploadingImage'));
+    act(() => void m.navigator.pop('upload/new.jpg'));
+    await waitFor(() => expect(sentTo('/update')).toHaveLength(2));
+    await waitFor(() => expect(avatar()).toHaveAttribute('data-src', expect.stringMatching(/avatar\/default\.png$/)));
+
+    // saved, but its labels refused: the labels row goes back, the saved avatar stays
+    const userId = standInStore().users[0]!.userId;
+    standInStore().uploads.pictures.set('upload/new.jpg', { userId, type: 'image/jpeg', bytes: new Uint8Array([0xff, 0xd8, 0xff]) });
+    answer('/update', { code: 0, msg: '修改成功' });
+    answer('/bindLable', { code: 500, msg: '标签不存在' });
+    tap('标签');
+    fireEvent.click(await screen.findByText('# 母婴亲子 #'));
+    tap('完成');
+    await waitFor(() => expect(screen.getByRole('button', { name: '标签' })).toHaveTextContent('母婴亲子'));
+    picker.answer(new File(['x'], 'a.jpg'));
+    tap('头像');
+    tap('图库');
+    await waitFor(() => expect(topRoute(m.navigator)).toBe('/uploadingImage'));
+    act(() => void m.navigator.pop('upload/new.jpg'));
+    await toast('标签不存在');
+    await waitFor(() => expect(screen.getByRole('button', { name: '标签' })).toHaveTextContent(/^$/));
+    expect(avatar()).toHaveAttribute('data-src', expect.stringMatching(/upload\/new\.jpg$/));
+  });
+
   it('a save answered with 401 signs out; after a sign-in the profile loads again, labels as the server has them', async () => {
     const m = await openProfile();
     tap('标签');

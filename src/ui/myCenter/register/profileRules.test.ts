@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { profileParts, readConsumer, type ConsumerRecord } from '@/api/consumer';
-import { birthdayText, choiceNames, choiceOf, cityText, fieldsOf, INITIAL_FIELDS, limitSignature, profileUpdate, realNameText, toggleLabel, type ProfileFields } from './profileRules';
+import { birthdayText, choiceNames, choiceOf, cityText, fieldsOf, heldAfterBinding, heldAfterSave, INITIAL_FIELDS, limitSignature, profileUpdate, putBack, realNameText, toggleLabel, type ProfileFields } from './profileRules';
 import { centredFrame, regionOf } from './cropRules';
 
 const record = (wire: Record<string, unknown>): ConsumerRecord => readConsumer(wire)!;
@@ -60,6 +60,29 @@ describe('what a save sends', () => {
     ['before any region is known', { ...INITIAL_FIELDS, headImg: null }, [['name', ''], ['signature', '']]],
   ])('%s', (_label, f, parts) => {
     expect(profileParts(profileUpdate(f))).toEqual(parts);
+  });
+});
+
+describe('a refused change', () => {
+  const held = fieldsOf(record(FULL));
+  const sent: ProfileFields = { ...held, name: '新名', newHeadImg: 'upload/new.jpg', labelIds: ['9'], labelNames: ['萌宠'] };
+
+  it('puts what it sent back to what the server holds, and keeps what was changed since', () => {
+    const now: ProfileFields = { ...sent, sexText: '女' };
+    expect(putBack(now, sent, held)).toEqual({ ...held, sexText: '女' });
+    // an avatar that came while the save was on its way stays for the save that carries it
+    const later: ProfileFields = { ...sent, newHeadImg: 'upload/later.jpg' };
+    expect(putBack(later, sent, held)).toEqual({ ...held, newHeadImg: 'upload/later.jpg' });
+  });
+
+  it('a refused binding puts back only the labels', () => {
+    expect(putBack(sent, sent, held, true)).toEqual({ ...sent, labelIds: ['3', '7'], labelNames: ['美妆', '数码'] });
+  });
+
+  it('the server holds a saved form at once, its labels once they are bound', () => {
+    const saved = heldAfterSave(held, sent);
+    expect(saved).toEqual({ ...sent, labelIds: held.labelIds, labelNames: held.labelNames });
+    expect(heldAfterBinding(saved, sent)).toEqual(sent);
   });
 });
 

@@ -112,6 +112,32 @@ export function profileUpdate(f: ProfileFields): ProfileUpdate {
   return update;
 }
 
+const LABEL_FIELDS = ['labelIds', 'labelNames'] as const;
+
+/** What the server holds after a save went through: what it sent; the labels only once they are bound. */
+export function heldAfterSave(held: ProfileFields, sent: ProfileFields): ProfileFields {
+  return { ...sent, labelIds: held.labelIds, labelNames: held.labelNames };
+}
+
+/** What the server holds after the labels were bound. */
+export function heldAfterBinding(held: ProfileFields, sent: ProfileFields): ProfileFields {
+  return { ...held, labelIds: sent.labelIds, labelNames: sent.labelNames };
+}
+
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * The form after a change the server refused: each field it sent goes back to what the server
+ * holds, unless it was changed again since (that change stays, for the save that carries it).
+ * `labelsOnly`: a failed binding, which sent the labels alone.
+ */
+export function putBack(now: ProfileFields, sent: ProfileFields, held: ProfileFields, labelsOnly = false): ProfileFields {
+  const keys = labelsOnly ? LABEL_FIELDS : (Object.keys(now) as Array<keyof ProfileFields>);
+  const out = { ...now };
+  for (const key of keys) if (same(now[key], sent[key])) Object.assign(out, { [key]: held[key] });
+  return out;
+}
+
 /** Ticks a label at the end of the choice, or unticks it together with the name paired with it; by id alone. */
 export function toggleLabel([ids, names]: InterestChoice, label: Lable): InterestChoice {
   const at = ids.indexOf(label.id);

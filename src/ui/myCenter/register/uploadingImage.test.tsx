@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { pictureFile, withFakePictures } from '@/untils/tools/picture/canvas.testkit';
-import { held, mountPage, server, signInOnStandIn, toast, topRoute, withPages, type Mounted } from './pages.testkit';
+import { held, mountPage, server, signInOnStandIn, toast, topRoute, unanswered, withPages, type Mounted } from './pages.testkit';
 
 withPages(() => import('./UploadingImage'), () => import('./PictureCropper'));
 const pictures = withFakePictures();
@@ -110,6 +110,18 @@ describe('avatar page', () => {
     await waitFor(() => expect(overlay()).toBeNull());
     if (text) await toast(text);
     else expect(screen.queryByText(/./, { selector: '.app-toast' })).toBeNull();
+    expect(topRoute(m.navigator)).toBe('/uploadingImage');
+    expect(screen.getByRole('button', { name: '裁剪' })).toBeEnabled();
+  });
+
+  it('an upload that gets no answer ends with "连接超时" once the time-out has passed; the overlay goes and "裁剪" works again', async () => {
+    const m = await openWith(pictureFile('IMG_0001.jpg', 1200, 900));
+    const clock = unanswered(UPLOAD);
+    await cropAndConfirm();
+    await waitFor(() => expect(overlay()).not.toBeNull());
+    await clock.outlast();
+    await toast('连接超时');
+    expect(overlay()).toBeNull();
     expect(topRoute(m.navigator)).toBe('/uploadingImage');
     expect(screen.getByRole('button', { name: '裁剪' })).toBeEnabled();
   });

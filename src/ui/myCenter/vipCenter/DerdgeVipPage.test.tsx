@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
-import { answerAll as answer, mountPage, sentTo, signInOnStandIn, standInStore, toast, topRoute, withPages, type Mounted } from '@/ui/myCenter/register/pages.testkit';
+import { answerAll as answer, mountPage, paidAtWeChatPay, sentTo, signInOnStandIn, standInStore, toast, topRoute, withPages, type Mounted } from '@/ui/myCenter/register/pages.testkit';
 
 withPages(() => import('./DerdgeVipPage'), () => import('./VipRulePage'));
 
@@ -27,7 +27,9 @@ async function ready(): Promise<Mounted> {
   return m;
 }
 
-function answerPay(m: Mounted, errCode: number, prepayId = pays(m).at(-1)?.prepayId ?? null) {
+/** WeChat's answer to a payment; a "paid" to the page's own prepay is taken by WeChat Pay's server first, as in WeChat. */
+async function answerPay(m: Mounted, errCode: number, prepayId = pays(m).at(-1)?.prepayId ?? null) {
+  if (errCode === 0 && prepayId !== null && prepayId === pays(m).at(-1)?.prepayId) await paidAtWeChatPay(prepayId);
   act(() => m.wechat.payment.emit({ errCode, prepayId }));
 }
 
@@ -45,6 +47,13 @@ describe('the purchase page', () => {
     fireEvent.click(cards()[2]!);
     expect(chosen()).toBe(-1);
     expect(screen.queryByAltText('开卡礼包')).toBeNull();
+  });
+
+  it('a member reads "岚卡会员" under the name, never "普通会员"', async () => {
+    standInStore().users[0]!.isVip = true;
+    await open();
+    expect(await screen.findByText('岚卡会员')).toBeInTheDocument();
+    expect(screen.queryByText('普通会员')).toBeNull();
   });
 
   it('opens the notes over everything; a tap on them keeps them, "确定" and "X" close them', async () => {
@@ -102,16 +111,41 @@ describe('paying', () => {
     expect(pays(m)[0]).toMatchObject({ prepayId: order.prepay!.prepayId, timeStamp: Number(order.prepay!.timeStamp) });
     expect(payButton()).toBeDisabled();
 
-    answerPay(m, 0, 'wx-someone-else');
+    await answerPay(m, 0, 'wx-someone-else');
     await settle();
     expect(topRoute(m.navigator)).toBe('/derdgeVipPage');
     expect(payButton()).toBeDisabled();
 
     const reloads = sentTo('/getUserById').length;
-    answerPay(m, 0);
+    await answerPay(m, 0);
     await toast('支付成功');
     await expect(m.result).resolves.toBe(true);
     await waitFor(() => expect(sentTo('/getUserById')).toHaveLength(reloads + 1));
+  });
+
+  it('a payment WeChat reports but the back end never grants says it is being confirmed, never "支付成功", and keeps the page; a grant that comes late is "支付成功"', async () => {
+    const m = await ready();
+    fireEvent.click(payButton());
+    await waitFor(() => expect(pays(m)).toHaveLength(1));
+    act(() => m.wechat.payment.emit({ errCode: 0, prepayId: pays(m)[0]!.prepayId }));
+    const dialog = await screen.findByRole('dialog', { name: '支付确认中' });
+    expect(dialog).toHaveTextContent('商城暂未收到付款结果，请稍后查看');
+    expect(screen.queryByText('支付成功')).toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: '稍后查看' }));
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    expect(topRoute(m.navigator)).toBe('/derdgeVipPage');
+    expect(screen.getByText('普通会员')).toBeInTheDocument();
+    expect(screen.queryByText('支付成功')).toBeNull();
+
+    // paid again, and this time the notice reaches the back end once the shopper asks again
+    fireEvent.click(payButton());
+    await waitFor(() => expect(pays(m)).toHaveLength(2));
+    act(() => m.wechat.payment.emit({ errCode: 0, prepayId: pays(m)[1]!.prepayId }));
+    const again = await screen.findByRole('dialog', { name: '支付确认中' });
+    await paidAtWeChatPay(pays(m)[1]!.prepayId);
+    fireEvent.click(within(again).getByRole('button', { name: '重新查询' }));
+    await toast('支付成功');
+    await expect(m.result).resolves.toBe(true);
   });
 
   it.each([
@@ -122,7 +156,7 @@ describe('paying', () => {
     const m = await ready();
     fireEvent.click(payButton());
     await waitFor(() => expect(pays(m)).toHaveLength(1));
-    answerPay(m, errCode);
+    await answerPay(m, errCode);
     if (text) await toast(text);
     await waitFor(() => expect(payButton()).toBeEnabled());
     expect(screen.queryByText('支付成功')).toBeNull();

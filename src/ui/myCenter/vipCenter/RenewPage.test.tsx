@@ -24,7 +24,9 @@ describe('the renewal page', () => {
     await open();
     const card = screen.getByRole('region', { name: '会员卡' });
     expect(await within(card).findByText('2099-01-31 到期，购买后有效期顺延')).toBeInTheDocument();
-    expect(within(card).getByText('岚橙小集')).toBeInTheDocument();
+    // the card's own name, whatever the account's
+    expect(within(card).getByText('小岚橙')).toBeInTheDocument();
+    expect(within(card).queryByText('岚橙小集')).toBeNull();
     await within(card).findByText('0次');
     expect(within(card).getByText('0 元')).toBeInTheDocument();
     expect(screen.getByText('双倍积分')).toBeInTheDocument();
@@ -67,11 +69,29 @@ describe('the renewal page', () => {
     standInStore().personal.memberEnds.set(standInStore().users[0]!.userId, '2099-02-28');
     act(() => m.wechat.payment.emit({ errCode: 0, prepayId }));
     await toast('支付成功');
-    await waitFor(() => expect([sentTo('/getMyDetail').length, sentTo('/getMyVipDetail').length]).toEqual([summaries + 1, details + 1]));
+    // one summary to see the purchase granted, one for the card
+    await waitFor(() => expect([sentTo('/getMyDetail').length, sentTo('/getMyVipDetail').length]).toEqual([summaries + 2, details + 1]));
     expect(await screen.findByText('2099-02-28 到期，购买后有效期顺延')).toBeInTheDocument();
     expect(renew()).toBeEnabled();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await expect(m.result).resolves.toBe(true);
+  });
+
+  it('a renewal WeChat reports but the back end never grants: "支付确认中", never "支付成功"; the card keeps its end date', async () => {
+    const m = await open(0);
+    fireEvent.click(screen.getByRole('checkbox', { name: '同意会员服务协议' }));
+    fireEvent.click(renew());
+    await waitFor(() => expect(m.wechat.calls.filter((c) => c.op === 'pay')).toHaveLength(1));
+    const prepayId = standInStore().membership.orders[0]!.prepay!.prepayId;
+    act(() => m.wechat.payment.emit({ errCode: 0, prepayId }));
+    const dialog = await screen.findByRole('dialog', { name: '支付确认中' });
+    expect(screen.queryByText('支付成功')).toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: '稍后查看' }));
+    await waitFor(() => expect(renew()).toBeEnabled());
+    expect(screen.getByText('2099-01-31 到期，购买后有效期顺延')).toBeInTheDocument();
+    expect(screen.queryByText('支付成功')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await expect(m.result).resolves.toBeUndefined();
   });
 
   it('closed without a payment it gives nothing back', async () => {

@@ -1,9 +1,11 @@
 import { useId, useRef, useState } from 'react';
+import { failureOf } from '@/api/result';
 import { useVipDetail, useVipPlans, vipKeys } from '@/api/vip.queries';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { useBackHandler, useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
+import { retryLabel } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { onPictureHost } from '@/untils/customTools/picture';
@@ -44,6 +46,7 @@ export default function RenewPage({ arguments: argument }: PageProps<'/renewPage
   const list = plans.data ?? [];
   const plan = planAt(list, selected);
   const figures = detail.data;
+  const detailFailure = figures === undefined && !detail.isFetching ? failureOf(detail.error) : null;
 
   return (
     <div className={css.page} data-page="RenewPage">
@@ -56,8 +59,9 @@ export default function RenewPage({ arguments: argument }: PageProps<'/renewPage
             <div className={css.who}>
               <span className={css.avatar}>{model.headImg !== '' && <CachedPicture src={onPictureHost(model.headImg)} alt="头像" />}</span>
               <div>
+                {/* the card's own name, not the member's nickname */}
                 <div className={css.name}>
-                  {summary.data?.name ?? ''}
+                  小岚橙
                   <img src={asset('images/member/vipLog.png')} alt="岚卡会员" />
                 </div>
                 <div className={css.end}>{`${summary.data?.vipEndTime ?? ''} 到期，购买后有效期顺延`}</div>
@@ -66,8 +70,19 @@ export default function RenewPage({ arguments: argument }: PageProps<'/renewPage
             <div className={css.figures}>
               <span>累计购物</span>
               <span>节省</span>
-              <b>{`${figures?.total ?? 0}次`}</b>
-              <b>{`${figures?.vipAmount ?? ''} 元`}</b>
+              {figures ? (
+                <>
+                  <b>{`${figures.total}次`}</b>
+                  <b>{`${figures.vipAmount} 元`}</b>
+                </>
+              ) : (
+                // no figure is drawn before the member's own came
+                detailFailure && (
+                  <button type="button" className={css.retry} onClick={() => void detail.refetch()}>
+                    {retryLabel(detailFailure)}
+                  </button>
+                )
+              )}
             </div>
           </div>
         </section>

@@ -1,12 +1,12 @@
 import { useEffect, useId, useState, type UIEvent } from 'react';
+import { plainYuan } from '@/api/money';
 import { useLoadFailure } from '@/api/load';
-import { isTransportFailure } from '@/api/result';
 import { useMemberModules, useOtherModules, useVipPlans, vipKeys } from '@/api/vip.queries';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { useNavigator } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
-import { reportFailure } from '@/session/replyPolicy';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { cx } from '@/untils/customTools/classNames';
@@ -15,7 +15,7 @@ import { showToast } from '@/untils/customTools/toast';
 import { DecorationPage } from '@/untils/element/CustomList/decoration';
 import { useMembershipSummary, useQuietLoad } from './membershipLoads';
 import { ShareTitleBar, useSignInCheck } from './vipParts';
-import { barActs, barOpacity, cardLook, maskedMobile, priceText, PRIVILEGES } from './vipRules';
+import { barActs, barOpacity, cardLook, maskedMobile, PRIVILEGES } from './vipRules';
 import css from './vipCenter.module.css';
 
 const NO_LIST = 'vip页获取失败';
@@ -39,7 +39,7 @@ export default function VipCenterPage(_props: PageProps<'/vipCenterPage'>) {
   useQuietLoad(plans);
   useQuietLoad(members);
   // a reply of any kind but the list is "vip页获取失败"; no reply at all speaks as the page's other loads do
-  useLoadFailure(others, (f) => (isTransportFailure(f) ? reportFailure(f) : showToast(NO_LIST, 1)));
+  useLoadFailure(others, (f) => reportFailure(f, replyPresets.vipPageMissing));
   const othersMissing = others.data?.item === null;
   useEffect(() => {
     if (othersMissing) showToast(NO_LIST, 1);
@@ -148,7 +148,7 @@ export default function VipCenterPage(_props: PageProps<'/vipCenterPage'>) {
                   <button key={`${p.id}-${i}`} type="button" className={css.quarterCard} onClick={() => buy(i)}>
                     <b>{p.name}</b>
                     <b className={css.quarterText}>{p.presentation}</b>
-                    <span className={css.quarterPrice}>￥{priceText(p.price)}</span>
+                    <span className={css.quarterPrice}>￥{plainYuan(p.price)}</span>
                   </button>
                 ))}
               </div>

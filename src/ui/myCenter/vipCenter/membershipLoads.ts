@@ -2,13 +2,12 @@
 // else says anything; the account summary refreshes the user, and its 401 signs out without a word.
 import { useEffect } from 'react';
 import type { QueryKey } from '@tanstack/react-query';
-import { useAccountSummary } from '@/api/consumer.queries';
+import { accountKeys, useAccountSummary } from '@/api/consumer.queries';
 import { useLoadFailure } from '@/api/load';
-import { queryClient } from '@/api/queryClient';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
-import { replyPresets, reportFailure } from '@/session/replyPolicy';
-import { signOut, startReload } from '@/session/session';
+import { replyPresets, reportFailure, reportPageFailure } from '@/session/replyPolicy';
+import { startReload, usePageSession } from '@/session/session';
 
 interface FailingQuery {
   error: Error | null;
@@ -28,12 +27,8 @@ export function useQuietLoad(query: FailingQuery): void {
 export function useMembershipSummary(publicLoads: readonly QueryKey[]) {
   const model = useModel(PersonalModel);
   const summary = useAccountSummary();
-  useLoadFailure(summary, (f) => {
-    if (f.kind !== 'unauthorized') return reportFailure(f, replyPresets.msgOnlyShort);
-    if (!model.isLogin) return model.quit();
-    signOut();
-    for (const queryKey of publicLoads) if (queryClient.getQueryData(queryKey) === undefined) void queryClient.refetchQueries({ queryKey, exact: true });
-  });
+  const session = usePageSession([accountKeys.summary(), ...publicLoads]);
+  useLoadFailure(summary, (f) => reportPageFailure(f, replyPresets.signOutQuietlyShortMsg, session));
   const { dataUpdatedAt, isFetchedAfterMount } = summary;
   useEffect(() => {
     if (isFetchedAfterMount && dataUpdatedAt > 0) startReload(model.Pid());

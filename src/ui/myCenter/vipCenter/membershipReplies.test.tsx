@@ -2,7 +2,7 @@
 // they cannot use, or none.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { answerBadly, badReplies, mountPage, sentTo, signInOnStandIn, standInStore, toast, topRoute, withPages, type BadReply, type Mounted } from '@/ui/myCenter/register/pages.testkit';
+import { answerBadly, answerOnce, badReplies, mountPage, sentTo, signInOnStandIn, standInStore, toast, topRoute, withPages, type BadReply, type Mounted } from '@/ui/myCenter/register/pages.testkit';
 
 withPages(() => import('./VipCenterPage'), () => import('./DerdgeVipPage'), () => import('./RenewPage'));
 
@@ -111,7 +111,54 @@ describe('buying a membership', () => {
   });
 });
 
+
 describe('the renewal page', () => {
+  const card = () => within(screen.getByRole('region', { name: '会员卡' }));
+  /** no figure the member's record did not bring: neither a count nor a saving */
+  const noFigures = () => {
+    expect(card().queryByText(/次$/)).toBeNull();
+    expect(card().queryByText(/ 元$/)).toBeNull();
+  };
+
+  async function openRenewal(answering: () => void) {
+    member();
+    signInOnStandIn();
+    answering();
+    mountPage('/renewPage');
+    await screen.findByRole('region', { name: '会员卡' });
+    await card().findByText('2099-01-31 到期，购买后有效期顺延');
+  }
+
+  it.each<[string, string, () => void]>([
+    ...(['emptySuccess', 'status502'] as const).map((bad): [string, string, () => void] => [bad, badReplies[bad].shows, () => answerBadly('/getMyVipDetail', bad)]),
+    ['a record without its figures', '请重试', () => answerOnce('/getMyVipDetail', { code: 0, data: {} })],
+    ['a count that is no whole number', '请重试', () => answerOnce('/getMyVipDetail', { code: 0, data: { total: '1', vipAmount: 0 } })],
+    ['a 500 with its reason', '服务繁忙', () => answerOnce('/getMyVipDetail', { code: 500, msg: '服务繁忙' })],
+    ['a 500 without one', '请重试', () => answerOnce('/getMyVipDetail', { code: 500 })],
+  ])("the member's figures answered with %s say \"%s\" and draw none; the retry brings them", async (_label, shown, answering) => {
+    await openRenewal(answering);
+    await toast(shown);
+    noFigures();
+    fireEvent.click(card().getByRole('button', { name: /重试/ }));
+    expect(await card().findByText('0次')).toBeInTheDocument();
+    expect(card().getByText('0 元')).toBeInTheDocument();
+  });
+
+  it("with no reply yet the card draws no figures", async () => {
+    await openRenewal(() => answerBadly('/getMyVipDetail', 'hang'));
+    noFigures();
+    expect(card().queryByRole('button', { name: /重试/ })).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a list of nulls', { code: 0, data: [null, null] }],
+    ['a 500 without a reason', { code: 500 }],
+  ])('the plans answered with %s say "请重试" and draw no plan', async (_label, body) => {
+    await openRenewal(() => answerOnce('/getVipSettingList', body));
+    await toast('请重试');
+    expect(planCards()).toHaveLength(0);
+  });
+
   it.each<[string, BadReply]>([
     ['/getVipSettingList', 'noEnvelope'],
     ['/getVipSettingList', 'reset'],

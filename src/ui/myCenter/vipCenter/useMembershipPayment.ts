@@ -1,18 +1,19 @@
-// Buying a plan: the membership order, its WeChat Pay parameters, the payment. One chain at a time:
-// the button rests from the tap until the chain ends with a refusal, a failure or the payment
-// result of the prepay this chain handed to WeChat Pay (results of other payments are ignored).
-// Whether the membership is granted, the back end learns from WeChat Pay, never from this page.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// Buying a plan: the membership order, its WeChat Pay parameters, the payment and the back end's word
+// on it, as one run: the button rests from the tap until the run ends, and a second tap sends nothing.
+// The page hears only the payment result of the prepay this run handed to WeChat Pay, and says
+// "支付成功" only once the back end shows the membership granted.
+import { useEffect, useRef } from 'react';
 import { useSubmit } from '@/api/mutation';
-import { createOrders, createVipOrder, type MembershipPlan } from '@/api/vip';
+import type { Failure } from '@/api/result';
+import { createOrders, createVipOrder, membershipGranted, membershipStanding, type MembershipPlan } from '@/api/vip';
 import { vipKeys } from '@/api/vip.queries';
-import { payWithWeChat } from '@/api/wechatPay';
+import { payAndConfirm, type PaymentOutcome } from '@/api/wechatPay';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
-import { wechat } from '@/platform/wechat';
-import { useMountedRef } from '@/router/navigator';
+import { useMountedRef, useNavigator } from '@/router/navigator';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { startReload } from '@/session/session';
+import { confirmPaid } from '@/untils/customTools/PaymentPending';
 import { showToast } from '@/untils/customTools/toast';
 import { payRefusal } from './vipRules';
 
@@ -21,78 +22,64 @@ const PAY_FAILED = '支付失败，请重试';
 export interface MembershipPayment {
   /** checks the choice, then orders and pays the plan */
   pay(plan: MembershipPlan | null, agreed: boolean): void;
-  /** a chain is on its way */
+  /** a purchase is on its way */
   busy: boolean;
 }
 
-/** `onPaid` runs once WeChat Pay says the chain's payment went through, after "支付成功". */
+/** Where a purchase ended: refused at its order or at its payment's preparation, or the payment's outcome. */
+type Purchase = { kind: 'refused'; step: 'order' | 'prepare'; failure: Failure } | PaymentOutcome;
+
+async function purchase(planId: string): Promise<Purchase> {
+  const serial = await createVipOrder(planId);
+  if (serial.kind !== 'ok') return { kind: 'refused', step: 'order', failure: serial };
+  const params = await createOrders(serial.data);
+  if (params.kind !== 'ok') return { kind: 'refused', step: 'prepare', failure: params };
+  // the membership as it stands before the payment, to tell a grant from it
+  const before = await membershipStanding();
+  if (before.kind !== 'ok') return { kind: 'refused', step: 'prepare', failure: before };
+  return payAndConfirm(params.data, () => membershipGranted(before.data));
+}
+
+/** `onPaid` runs once the back end shows the purchase granted, after "支付成功". */
 export function useMembershipPayment(onPaid: () => void): MembershipPayment {
   const model = useModel(PersonalModel);
+  const navigator = useNavigator();
   const mounted = useMountedRef();
-  const order = useSubmit(vipKeys.order(), createVipOrder);
-  const prepare = useSubmit(vipKeys.prepay(), createOrders);
-  const [busy, setBusy] = useState(false);
-  // read by a second tap before the first one's redraw
-  const running = useRef(false);
-  const handed = useRef<string | null>(null);
+  const run = useSubmit(vipKeys.purchase(), purchase);
   const paid = useRef(onPaid);
   useEffect(() => {
     paid.current = onPaid;
   });
 
-  const end = useCallback(() => {
-    running.current = false;
-    handed.current = null;
-    if (mounted.current) setBusy(false);
-  }, [mounted]);
-
-  useEffect(
-    () =>
-      wechat().onPayResponse((r) => {
-        if (handed.current === null || r.prepayId !== handed.current) return;
-        end();
-        if (r.errCode === 0) {
-          showToast('支付成功', 1);
-          startReload(model.Pid());
-          paid.current();
-        } else if (r.errCode !== -2) showToast(PAY_FAILED, 1);
-      }),
-    [model, end],
-  );
+  const granted = () => {
+    showToast('支付成功', 1);
+    startReload(model.Pid());
+    paid.current();
+  };
 
   return {
-    busy,
+    busy: run.isPending,
     pay(plan, agreed) {
-      if (running.current) return;
       const refusal = payRefusal(plan, agreed);
       if (refusal !== null || plan === null) {
         if (refusal !== null) showToast(refusal, 1);
         return;
       }
-      running.current = true;
-      setBusy(true);
-      order.submit(plan.id, (serial) => {
-        if (serial.kind !== 'ok') {
-          end();
-          reportFailure(serial, replyPresets.signInToBuy);
-          return;
-        }
-        prepare.submit(serial.data, (params) => {
-          if (params.kind !== 'ok') {
-            end();
+      run.submit(plan.id, (outcome) => {
+        switch (outcome.kind) {
+          case 'refused':
+            if (outcome.step === 'order') return reportFailure(outcome.failure, replyPresets.signInToBuy);
             // parameters WeChat Pay cannot take start no payment
-            if (params.kind === 'malformed') showToast(PAY_FAILED, 1);
-            else reportFailure(params, replyPresets.signInAgain);
+            if (outcome.failure.kind === 'malformed') return showToast(PAY_FAILED, 1);
+            return reportFailure(outcome.failure, replyPresets.signInAgain);
+          case 'notStarted':
+            return showToast(PAY_FAILED, 1);
+          case 'unpaid':
+            if (outcome.errCode !== -2) showToast(PAY_FAILED, 1);
             return;
-          }
-          const prepayId = params.data.prepayId;
-          handed.current = prepayId;
-          void payWithWeChat(params.data).then((started) => {
-            if (started || handed.current !== prepayId) return;
-            end();
-            showToast(PAY_FAILED, 1);
-          });
-        });
+          case 'paid':
+            void confirmPaid(navigator, outcome).then((shown) => shown && mounted.current && granted());
+        }
       });
     },
   };

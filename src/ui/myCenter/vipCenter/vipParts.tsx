@@ -1,6 +1,7 @@
 // What the membership pages share: the title bar with its share icon, the sign-in check before a
 // purchase, the privilege tiles, the plan cards and the agreement line.
 import type { ReactNode } from 'react';
+import { plainYuan } from '@/api/money';
 import type { MembershipPlan } from '@/api/vip';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
@@ -9,7 +10,7 @@ import { asset } from '@/untils/customTools/asset';
 import { cx } from '@/untils/customTools/classNames';
 import { showShareSheet } from '@/untils/customTools/showBottom';
 import { showToast } from '@/untils/customTools/toast';
-import { priceText, type Privilege } from './vipRules';
+import { type Privilege } from './vipRules';
 import pageHeader from '@/untils/customTools/pageHeader.module.css';
 import css from './vipParts.module.css';
 
@@ -116,7 +117,7 @@ export function PlanCards({ plans, selected, onTap }: { plans: readonly Membersh
             <span className={css.planText}>{p.presentation}</span>
             <span className={css.planPrice}>
               <span>
-                ￥{priceText(p.price)}/{p.unit}
+                ￥{plainYuan(p.price)}/{p.unit}
               </span>
               <img src={asset(chosen ? 'images/member/select2.png' : 'images/member/select.png')} alt="" />
             </span>

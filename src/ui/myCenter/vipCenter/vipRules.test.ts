@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { MembershipPlan } from '@/api/vip';
-import { barActs, barOpacity, cardLook, giftOf, maskedMobile, openingIndex, payRefusal, planAt, priceText, PRIVILEGES, RENEWAL_PRIVILEGES, stripMove, tappedIndex } from './vipRules';
+import { barActs, barOpacity, cardLook, giftOf, maskedMobile, openingIndex, payRefusal, planAt, PRIVILEGES, RENEWAL_PRIVILEGES, stripMove, tappedIndex } from './vipRules';
 
 const plan = (id: string, price = 990): MembershipPlan => ({ id, name: `套餐${id}`, presentation: '', price, unit: '月' });
 const PLANS = [plan('1'), plan('3', 2700), plan('2', 9900)];
 
 describe('what the membership pages write', () => {
-  it.each([
-    [990, '9.9'],
-    [500, '5.0'],
-    [199, '1.99'],
-    [1, '0.01'],
-    [9900, '99.0'],
-  ])('a price of %i fen reads %s', (fen, text) => {
-    expect(priceText(fen)).toBe(text);
-  });
-
   it.each([
     ['13800138000', '138******00'],
     ['12345678', '******'],

@@ -2,7 +2,6 @@
 // centre's floating bar shows and acts, which plan is chosen, and how the privileges strip follows
 // its carousel.
 import type { MembershipPlan } from '@/api/vip';
-import { plainNumber } from '@/api/money';
 
 export interface Privilege {
   /** the short title of the grids and the strip */
@@ -41,9 +40,6 @@ export const PRIVILEGES: readonly Privilege[] = [
 
 /** The renewal page names the third privilege after points. */
 export const RENEWAL_PRIVILEGES: readonly Privilege[] = PRIVILEGES.map((p, i) => (i === 2 ? { ...p, title: '双倍积分' } : p));
-
-/** A plan's price: fen as yuan in the shortest form with a decimal (990 → "9.9", 500 → "5.0", 1 → "0.01"). */
-export const priceText = (fen: number) => plainNumber(fen / 100);
 
 /** An 11-character mobile with its 4th to 9th characters hidden; anything else hidden whole. */
 export function maskedMobile(mobile: unknown): string {

@@ -5,8 +5,7 @@ import { allCommoditySort, catagoryQueryList, childrenOf, type CategoryNode, typ
 import { useMountedRef, useRoute } from '@/router/navigator';
 import { asset } from '@/untils/customTools/asset';
 import { cx } from '@/untils/customTools/classNames';
-import { shownMsg } from '@/session/replyPolicy';
-import { showToast } from '@/untils/customTools/toast';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { Classification } from '@/untils/element/classify/Classification';
 import { DecorationPage } from '@/untils/element/CustomList/decoration';
 import { useOnMount } from '@/untils/tools/useOnMount';
@@ -32,12 +31,14 @@ export default function ClassifyPage() {
     void allCommoditySort().then((r) => {
       if (!mounted.current) return;
       if (r.kind === 'ok') setCategories(r.data);
-      else if (r.kind === 'failed') showToast(shownMsg(r.msg), 1);
+      else reportFailure(r, replyPresets.msgOnlyShort);
     });
     void catagoryQueryList().then((r) => {
       if (!mounted.current) return;
-      if (r.kind === 'ok' && r.data.pages) setPages(r.data.pages);
-      else if (r.kind === 'failed') showToast(shownMsg(r.msg), 1);
+      // an empty list of pages changes nothing
+      if (r.kind === 'ok') {
+        if (r.data.pages) setPages(r.data.pages);
+      } else reportFailure(r, replyPresets.msgOnlyShort);
     });
   });
 

@@ -4,6 +4,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { PersonalBrand } from '@/common/model/PersonalBrand';
 import { mountPage } from '@/ui/myCenter/password/account.testkit';
 import { requestsTo, server, toast, withElementStandIn } from '@/untils/element/element.testkit';
+import { withListEnds } from '@/untils/customTools/paging/listEnd.testkit';
 
 withElementStandIn();
 beforeAll(async () => {
@@ -14,13 +15,8 @@ const goods = () => screen.queryAllByRole('button', { name: /^每日坚果|^原�
 const searched = () => requestsTo('/commodity/search').map((r) => r.query);
 const field = () => screen.getByLabelText('搜索', { selector: 'input' });
 
-function scrollToEnd() {
-  const el = screen.getByTestId('results-scroll');
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 + goods().length });
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
-  el.scrollTop = 1400 + goods().length;
-  fireEvent.scroll(el);
-}
+const { reachEnd } = withListEnds();
+const scrollToEnd = () => reachEnd(screen.getByTestId('results-scroll'));
 
 describe('results page', () => {
   it('one page request at a time: reaching the end twice before the reply appends one page', async () => {

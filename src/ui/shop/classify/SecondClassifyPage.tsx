@@ -1,26 +1,27 @@
 // The goods a search, a brand or a category finds: two a row, sorted, paged, filtered in the
 // drawer, with the search bar and its suggestions in the app bar.
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { goodsProductId, type GoodsSummary } from '@/api/commodity';
 import { searchGoods } from '@/api/search';
+import { firstResults } from '@/api/search.queries';
 import { PersonalBrand } from '@/common/model/PersonalBrand';
 import { useModel } from '@/common/model/registry';
-import { useBackHandler, useMountedRef, useRoute } from '@/router/navigator';
+import { useBackHandler, useRoute } from '@/router/navigator';
 import { openProduct, preloadProductPage } from '@/router/open';
 import type { PageProps } from '@/router/routeTypes';
 import { Popup } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
 import { cx } from '@/untils/customTools/classNames';
 import { showShareSheet } from '@/untils/customTools/showBottom';
-import { shownMsg } from '@/session/replyPolicy';
-import { showToast } from '@/untils/customTools/toast';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
+import { ListEnd } from '@/untils/customTools/paging/ListEnd';
+import { PagedBody } from '@/untils/customTools/paging/PagedBody';
+import { usePagedList } from '@/untils/customTools/paging/usePagedList';
 import { WindowedShelf } from '@/untils/element/shop/WindowedShelf';
-import { atEnd } from '@/ui/shop/shoppingRules';
 import { SearchInput } from '@/ui/shop/SearchInput';
 import { useSuggestions } from '@/ui/shop/suggestions';
-import { useOnMount } from '@/untils/tools/useOnMount';
 import { FilterDrawer } from './FilterDrawer';
-import { applied, brandTapped, cataTapped, endReached, opened, replied, reset, searched, sortTapped, type Results, type Send, type SortCell, type Step } from './resultsRules';
+import { applied, brandTapped, cataTapped, opened, reset, restarted, resultsRules, searched, searchParamsFor, sortTapped, type Results, type SortCell, type Step } from './resultsRules';
 import styles from './results.module.css';
 
 const AllBrand = lazy(() => import('./AllBrand'));
@@ -33,49 +34,30 @@ const NO_ARROWS: [string, string] = ['images/shop/noneUp.png', 'images/shop/none
 
 export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage'>) {
   const route = useRoute();
-  const mounted = useMountedRef();
   const brand = useModel(PersonalBrand);
   const [first] = useState(() => opened(props.arguments));
-  const [state, setState] = useState<Results>(first.state);
   const [text, setText] = useState('');
   const [drawer, setDrawer] = useState(false);
-  const stateRef = useRef(state);
-  useEffect(() => {
-    stateRef.current = state;
-  });
-  // the newest list request wins; one page request at a time
-  const listSeq = useRef(0);
-  const pageBusy = useRef(false);
-  const wasAtEnd = useRef<number | null>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
 
-  const send = (s: Send | null) => {
-    if (!s) return;
-    if (s.op === 'page') {
-      if (pageBusy.current) return;
-      pageBusy.current = true;
-    } else {
-      listSeq.current++;
-      // a list asked anew makes any page on its way stale
-      pageBusy.current = false;
-    }
-    const seq = listSeq.current;
-    void searchGoods(s.params).then((r) => {
-      if (s.op === 'page' && seq === listSeq.current) pageBusy.current = false;
-      if (!mounted.current || seq !== listSeq.current) return;
-      if (r.kind === 'ok') setState((st) => replied(st, s, r.data));
-      else if (r.kind === 'failed') showToast(shownMsg(r.msg), 1);
-    });
-  };
-
-  const run = (step: Step) => {
-    setState(step.state);
-    send(step.send);
-  };
-
-  useOnMount(() => {
-    send(first.send);
+  // one page request at a time; a list asked anew (a sort, a filter, a search) drops the replies of the one before
+  const list = usePagedList({
+    start: () => first.state,
+    rules: resultsRules,
+    fetchPage: (page, s: Results) => searchGoods(searchParamsFor(s, page)),
+    first: first.send ? firstResults(first.send.params) : undefined,
+    onFailure: (f) => reportFailure(f, replyPresets.msgOnlyShort),
+    endToast: '暂无更多商品',
   });
+  const state = list.state;
+  const setState = list.put;
+
+  // a step is worked out on the state drawn; the goods go on from the list as it is now
+  const run = (step: Step) => {
+    const { send } = step;
+    if (send) list.refresh((now) => ({ ...restarted({ ...step, send }), pager: now.pager }));
+    else setState((now) => ({ ...step.state, pager: now.pager }));
+  };
 
   // the system back closes with "1", so the search page reloads its history
   useBackHandler(() => {
@@ -83,26 +65,11 @@ export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage
     return true;
   });
 
-  const onScroll = () => {
-    const el = scrollRef.current;
-    if (!el) return;
-    // one arrival per reach of the end: again once the list has grown or the user left the end
-    if (!atEnd(el)) {
-      wasAtEnd.current = null;
-      return;
-    }
-    if (wasAtEnd.current === el.scrollHeight) return;
-    wasAtEnd.current = el.scrollHeight;
-    const next = endReached(stateRef.current);
-    if (next === 'noMore') showToast('暂无更多商品', 1);
-    else send(next);
-  };
-
   const suggest = useSuggestions((list) => setState((s) => ({ ...s, suggestions: list })));
 
   const startSearch = (keyword: string) => {
     suggest.drop();
-    run(searched(stateRef.current, keyword));
+    run(searched(list.now(), keyword));
   };
 
   const tapSort = (cell: SortCell) => {
@@ -164,14 +131,13 @@ export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage
         </div>
       ) : (
         <div className={styles.body}>
-          <div className={styles.scroll} ref={scrollRef} onScroll={onScroll} onPointerDown={preloadProductPage} data-testid="results-scroll">
+          <div className={styles.scroll} ref={scrollRef} onPointerDown={preloadProductPage} data-testid="results-scroll">
             <div className={styles.area}>
-              {state.goodsList.length === 0 ? (
-                <div className={styles.none}>暂无商品</div>
-              ) : (
-                <WindowedShelf goods={state.goodsList} col={1} scroller={scrollRef} onOpen={GoodsOnTop} />
-              )}
+              <PagedBody list={list} loading={null} empty={<div className={styles.none}>暂无商品</div>}>
+                <WindowedShelf goods={state.pager.items} col={1} scroller={scrollRef} onOpen={GoodsOnTop} />
+              </PagedBody>
             </div>
+            <ListEnd list={list} root={scrollRef} />
           </div>
           <div className={styles.sortBar} role="toolbar" aria-label="排序">
             <button type="button" className={sortClass(state.sort === 'default')} onClick={() => tapSort('综合')}>

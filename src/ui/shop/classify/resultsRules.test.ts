@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { SearchPage } from '@/api/search';
-import { applied, brandPicked, brandTapped, cataPicked, cataTapped, endReached, opened, queryKind, replied, reset, searched, sortTapped, type Results, type Send, type Step } from './resultsRules';
+import type { SearchPage, SearchParams } from '@/api/search';
+import type { ApiResult } from '@/api/result';
+import { pagedSteps } from '@/untils/customTools/paging/usePagedList';
+import { applied, brandPicked, brandTapped, cataPicked, cataTapped, opened, queryKind, reset, restarted, resultsRules, searched, searchParamsFor, sortTapped, type Results, type Step } from './resultsRules';
 
 const page = (n: number, total: number, extra: Partial<SearchPage> = {}): SearchPage => ({
   list: Array.from({ length: n }, (_, i) => ({ id: i + 1 })),
@@ -10,13 +12,34 @@ const page = (n: number, total: number, extra: Partial<SearchPage> = {}): Search
   ...extra,
 });
 
+const steps = pagedSteps(resultsRules);
+const ok = (p: SearchPage): ApiResult<SearchPage> => ({ kind: 'ok', data: p, msg: '' });
+
 /** Opens a page and answers its first request. */
 function open(args: Record<string, unknown>, total = 25): Results {
   const first = opened(args);
-  return replied(first.state, first.send!, page(10, total));
+  return steps.reply(first.state, first.state.pager.inFlight!, ok(page(10, total)));
 }
 
-const then = (step: Step, reply: SearchPage = page(10, 25)) => replied(step.state, step.send!, reply);
+/** A step that asks the list anew, answered. */
+function then(step: Step, reply: SearchPage = page(10, 25)): Results {
+  const asked = steps.refresh(restarted({ ...step, send: step.send! }));
+  return steps.reply(asked.state, asked.request!, ok(reply));
+}
+
+type PageSend = { op: 'page'; params: SearchParams };
+/** What reaching the end asks: the next page, "noMore" when every match is shown, or nothing. */
+function endReached(s: Results): PageSend | 'noMore' | null {
+  const next = steps.bottom(s);
+  if (next.ended) return 'noMore';
+  return next.request ? { op: 'page', params: searchParamsFor(next.state, next.request.page) } : null;
+}
+
+/** The end reached and the next page answered. */
+function nextAnswered(s: Results, reply: SearchPage): Results {
+  const next = steps.bottom(s);
+  return steps.reply(next.state, next.request!, ok(reply));
+}
 
 describe('query kind', () => {
   it.each([
@@ -76,16 +99,24 @@ describe('what each operation sends', () => {
   ] as const)('the next page after %s sends %j, then page 3', (cell, params) => {
     let s = open({ id: 12 });
     if (cell !== '综合') s = then(sortTapped(s, cell));
-    const next = endReached(s) as Send;
+    const next = endReached(s) as PageSend;
     expect(next).toEqual({ op: 'page', params });
-    s = replied(s, next, page(10, 25));
-    expect(s.goodsList).toHaveLength(20);
-    expect((endReached(s) as Send).params.crrPage).toBe('3');
+    s = nextAnswered(s, page(10, 25));
+    expect(s.pager.items).toHaveLength(20);
+    expect((endReached(s) as PageSend).params.crrPage).toBe('3');
   });
 
-  it('every match shown, or no total in the reply: no more pages', () => {
+  it('every match shown, or no total in the reply: no more pages; before the first reply nothing is said', () => {
     expect(endReached(open({ id: 12 }, 10))).toBe('noMore');
-    expect(endReached(opened({ id: 12 }).state)).toBe('noMore');
+    expect(endReached(open({ id: 12 }, 0))).toBe('noMore');
+    expect(endReached(opened({ id: 12 }).state)).toBeNull();
+  });
+
+  it('a page reply goes on at the end and keeps the first reply\'s count; after "筛选" without a filter no page is asked', () => {
+    let s = open({ id: 12 }, 25);
+    s = nextAnswered(s, page(10, 0));
+    expect([s.pager.items.length, s.pager.total, s.pager.more]).toEqual([20, 25, true]);
+    expect(endReached(sortTapped(s, '筛选').state)).toBeNull();
   });
 });
 
@@ -123,10 +154,10 @@ describe('filter drawer', () => {
     const newest = sortTapped(s, '最新');
     expect(newest.send!.params).toEqual({ orderBy: 'createTime', cataIds: '72', keyword: '', brandNameList: '山野', startPrice: '20', endPrice: '60' });
     s = then(newest);
-    expect((endReached(s) as Send).params).toMatchObject({ orderBy: 'createTime', startPrice: '20', brandNameList: '山野' });
+    expect((endReached(s) as PageSend).params).toMatchObject({ orderBy: 'createTime', startPrice: '20', brandNameList: '山野' });
     s = then(sortTapped(s, '综合'));
     expect(s.applied).toBeNull();
-    expect((endReached(s) as Send).params).toEqual({ crrPage: '2', cataIds: '72', catagIds: '72', brandNameList: '', keyword: '', orderBy: '', isDesc: '' });
+    expect((endReached(s) as PageSend).params).toEqual({ crrPage: '2', cataIds: '72', catagIds: '72', brandNameList: '', keyword: '', orderBy: '', isDesc: '' });
   });
 
   it('"重置" runs the first page after one filter, the first filter after two, and starts the drawer over', () => {

@@ -1,5 +1,6 @@
 // The results page's state and the request each step sends, without drawing anything: the page
-// applies a step, sends what it returns and hands the reply back here.
+// applies a step, starts the list again with what it sends, and the paged list hands the replies
+// back here.
 import type { GoodsSummary } from '@/api/commodity';
 import {
   brandParams,
@@ -16,6 +17,8 @@ import {
   type SearchParams,
 } from '@/api/search';
 import type { SearchQuery } from '@/router/routeTypes';
+import { startPager, type PageRequest } from '@/untils/customTools/paging/pager';
+import type { Paged, PagedRules } from '@/untils/customTools/paging/usePagedList';
 
 export type QueryKind = { kind: 'keyword'; keyword: string } | { kind: 'brand'; brand: string } | { kind: 'category'; id: unknown };
 
@@ -29,15 +32,15 @@ export function queryKind(args: SearchQuery | undefined): QueryKind {
 
 export type Sort = 'default' | 'newest' | 'priceDesc' | 'priceAsc' | 'none';
 
-export interface Results {
+/** The goods shown are the pager's items. */
+export interface Results extends Paged<GoodsSummary> {
   kind: QueryKind['kind'];
   routeCataIds: readonly unknown[];
   routeBrandNames: readonly string[];
-  goodsList: readonly GoodsSummary[];
   brandOptions: readonly string[];
   cataOptions: readonly CataOption[];
-  goodsTotal: number;
-  nextPage: number;
+  /** what page 1 of the list shown, or on its way, asks */
+  first: Send | null;
   pickedBrands: readonly string[];
   pickedCataIds: readonly unknown[];
   suggestions: readonly string[];
@@ -53,8 +56,8 @@ export interface Results {
   applied: Filter | null;
 }
 
-/** A request to send: a first page or a sort (their replies replace the list; a sort keeps the filter), a later page, or a filter. */
-export type Send = { op: 'replace' | 'sort'; params: SearchParams } | { op: 'page'; params: SearchParams } | { op: 'filter'; params: SearchParams; filter: Filter };
+/** A list asked anew: a first page or a sort (a sort keeps the filter), or a filter. */
+export type Send = { op: 'replace' | 'sort'; params: SearchParams } | { op: 'filter'; params: SearchParams; filter: Filter };
 
 export interface Step {
   state: Results;
@@ -70,11 +73,10 @@ export function opened(args: SearchQuery | undefined): Step {
     kind: q.kind,
     routeCataIds: [],
     routeBrandNames: [],
-    goodsList: [],
+    pager: startPager<GoodsSummary>().pager,
     brandOptions: [],
     cataOptions: [],
-    goodsTotal: 0,
-    nextPage: 2,
+    first: null,
     pickedBrands: [],
     pickedCataIds: [],
     suggestions: [],
@@ -86,10 +88,15 @@ export function opened(args: SearchQuery | undefined): Step {
     lastFilter: null,
     applied: null,
   };
-  if (q.kind === 'keyword') return { state: { ...base, keys: q.keyword }, send: { op: 'replace', params: keywordParams(q.keyword) } };
-  if (q.kind === 'brand') return { state: { ...base, routeBrandNames: [q.brand], pickedBrands: [q.brand] }, send: { op: 'replace', params: brandParams([q.brand]) } };
-  return { state: { ...base, routeCataIds: [q.id], pickedCataIds: [q.id] }, send: { op: 'replace', params: categoryParams([q.id]) } };
+  let step: Step;
+  if (q.kind === 'keyword') step = { state: { ...base, keys: q.keyword }, send: { op: 'replace', params: keywordParams(q.keyword) } };
+  else if (q.kind === 'brand') step = { state: { ...base, routeBrandNames: [q.brand], pickedBrands: [q.brand] }, send: { op: 'replace', params: brandParams([q.brand]) } };
+  else step = { state: { ...base, routeCataIds: [q.id], pickedCataIds: [q.id] }, send: { op: 'replace', params: categoryParams([q.id]) } };
+  return { state: { ...step.state, first: step.send }, send: step.send };
 }
+
+/** The state a list asked anew goes on from: page 1 asks what the step sends. */
+export const restarted = (step: Step & { send: Send }): Results => ({ ...step.state, first: step.send });
 
 /** What sort and page requests send: the filter shown now, else the route's query with the current keyword. */
 export function routeOf(s: Results): Route {
@@ -142,18 +149,16 @@ function order(s: Results): { orderBy: string; isDesc: string } | null {
   }
 }
 
-/** The end of the list was reached: "noMore" when every match is shown, else the next page (or nothing). */
-export function endReached(s: Results): Send | 'noMore' | null {
-  if (s.goodsList.length >= s.goodsTotal) return 'noMore';
-  const o = order(s);
-  if (!o) return null;
-  return { op: 'page', params: pageParams(s.nextPage, routeOf(s), o.orderBy, o.isDesc) };
+/** What a page of the list asks: page 1 the list's own request, a later one the next page in the order shown. */
+export function searchParamsFor(s: Results, page: number): SearchParams {
+  if (page === 1 && s.first) return s.first.params;
+  const o = order(s) ?? { orderBy: '', isDesc: '' };
+  return pageParams(page, routeOf(s), o.orderBy, o.isDesc);
 }
 
-/** A first-page, sort or filter reply, and a later page's reply. */
-export function replied(s: Results, send: Send, page: SearchPage): Results {
-  if (send.op === 'page') return { ...s, goodsList: [...s.goodsList, ...page.list], nextPage: s.nextPage + 1 };
-  const replaced: Results = { ...s, goodsList: page.list, brandOptions: page.brandList, cataOptions: page.cataList, goodsTotal: page.total, nextPage: 2 };
+/** A first-page, sort or filter reply brings the drawer's chips and the filter that now applies. */
+function firstReplied(s: Results, send: Send, page: SearchPage): Results {
+  const replaced: Results = { ...s, brandOptions: page.brandList, cataOptions: page.cataList };
   if (send.op === 'filter') {
     if (!s.firstFilter) return { ...replaced, firstFilter: send.filter, applied: send.filter };
     return { ...replaced, lastFilter: send.filter, applied: send.filter };
@@ -163,6 +168,19 @@ export function replied(s: Results, send: Send, page: SearchPage): Results {
   const closes = 'keyword' in send.params && Object.keys(send.params).length === 1;
   return { ...replaced, applied: null, suggestions: closes ? [] : s.suggestions };
 }
+
+/**
+ * The goods as the list pages them: a first-page, sort or filter reply replaces them (and counts the
+ * matches), a page reply goes on at the end; with no order, after "筛选" without a filter, no later
+ * page is asked.
+ */
+export const resultsRules: PagedRules<Results, GoodsSummary, SearchPage> = {
+  endOnLastPage: true,
+  totalFromFirstPage: true,
+  read: (page) => ({ total: page.total, list: page.list }),
+  arrived: (s: Results, request: PageRequest, page: SearchPage) => (request.page === 1 && s.first ? firstReplied(s, s.first, page) : s),
+  laterPages: (s) => order(s) !== null,
+};
 
 /** A chip is lit exactly while its value is picked. */
 export const cataPicked = (s: Results, option: CataOption) => s.pickedCataIds.some((id) => same(id, option.id));

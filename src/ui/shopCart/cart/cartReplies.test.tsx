@@ -1,7 +1,7 @@
 // What the cart shows when a request of it gets a reply it cannot use, or none.
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { answerBadly, badReplies, inCart, mountPage, requestsTo, signIn, toast, topRoute, withCartStandIn, type BadReply } from '@/ui/shopCart/shopCart.testkit';
+import { answerBadly, answerOnce, badReplies, inCart, mountPage, requestsTo, signIn, toast, topRoute, withCartStandIn, type BadReply } from '@/ui/shopCart/shopCart.testkit';
 
 withCartStandIn();
 
@@ -16,11 +16,28 @@ async function openCart() {
   return m;
 }
 
+/** The first cart reply going wrong: how, and what it shows. */
+const firstLoads: Array<[string, () => void, string]> = [
+  ...(['noEnvelope', 'emptySuccess', 'wrongPayload', 'status502', 'reset'] as const).map(
+    (bad): [string, () => void, string] => [bad, () => answerBadly('/findCartList', bad), badReplies[bad].shows],
+  ),
+  // the cart's own word for a refused load, whatever its "msg"
+  ...(['status500', 'status500NoMsg'] as const).map((bad): [string, () => void, string] => [bad, () => answerBadly('/findCartList', bad), '异常']),
+  ...(
+    [
+      ['no list of lines', { totalPrice: 0, discountsPrice: 0 }],
+      ['a list of nulls', { orderCartList: [null, null], totalPrice: 0, discountsPrice: 0 }],
+      ['lines of the wrong type', { orderCartList: 'x', totalPrice: 0, discountsPrice: 0 }],
+      ['a total of the wrong type', { orderCartList: [], totalPrice: true, discountsPrice: 0 }],
+    ] as const
+  ).map(([name, result]): [string, () => void, string] => [name, () => answerOnce('/findCartList', { code: 0, result }), '请重试']),
+];
+
 describe('a first load of the cart that fails', () => {
-  it.each<[BadReply]>([['noEnvelope'], ['emptySuccess'], ['status502'], ['reset']])('(%s) shows its failure and a retry, never an empty cart', async (bad) => {
-    answerBadly('/findCartList', bad);
+  it.each(firstLoads)('(%s) shows its failure and a retry, never an empty cart', async (_, arrange, shows) => {
+    arrange();
     await openCart();
-    await toast(badReplies[bad].shows);
+    await toast(shows);
     expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
     expect(screen.queryByText('暂无宝贝')).toBeNull();
     expect(screen.queryByText('我这里空空如也')).toBeNull();

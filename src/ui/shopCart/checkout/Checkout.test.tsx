@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { addOrderView } from '@/api/order';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { setPreference, USER_INFO_KEY } from '@/common/preferences';
-import { answer, inCart, jsonSent, mountPage, requestsTo, signIn, standInStore, toast, topRoute, withCartStandIn, type Mounted } from '@/ui/shopCart/shopCart.testkit';
+import { answer, inCart, jsonSent, mountPage, paidAtWeChatPay, requestsTo, signIn, standInStore, toast, topRoute, withCartStandIn, type Mounted } from '@/ui/shopCart/shopCart.testkit';
 
 withCartStandIn();
 
@@ -22,8 +22,10 @@ async function cartCheckout(): Promise<Mounted> {
   return m;
 }
 
-function paid(m: Mounted, errCode: number, prepayId?: string) {
+/** WeChat's answer to a payment; a "paid" to the page's own prepay is taken by WeChat Pay's server first, as in WeChat. */
+async function paid(m: Mounted, errCode: number, prepayId?: string) {
   const last = [...m.wechat.calls].reverse().find((c) => c.op === 'pay')?.args as { prepayId: string } | undefined;
+  if (errCode === 0 && prepayId === undefined && last) await paidAtWeChatPay(last.prepayId);
   act(() => m.wechat.payment.emit({ errCode, prepayId: prepayId ?? last?.prepayId ?? null }));
 }
 
@@ -61,9 +63,9 @@ describe('the checkout of the ticked cart lines', () => {
     expect(m.wechat.calls.find((c) => c.op === 'pay')!.args).toMatchObject({ prepayId: order.prepay!.prepayId, timeStamp: Number(order.prepay!.timeStamp) });
 
     // another payment's result is none of this page's business
-    paid(m, 0, 'wx-someone-else');
+    await paid(m, 0, 'wx-someone-else');
     expect(topRoute(m.navigator)).toBe('/closeAccount');
-    paid(m, 0);
+    await paid(m, 0);
     await waitFor(() => expect(topRoute(m.navigator)).toBe('/order'));
     expect(await screen.findByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
     expect(standInStore().cart.lines).toEqual([]);
@@ -94,7 +96,7 @@ describe('the checkout of the ticked cart lines', () => {
     else {
       fireEvent.click(within(pay).getByRole('button', { name: '立即付款' }));
       await waitFor(() => expect(m.wechat.calls.some((c) => c.op === 'pay')).toBe(true));
-      paid(m, -2);
+      await paid(m, -2);
     }
     await waitFor(() => expect(topRoute(m.navigator)).toBe('/paymentPage'));
     // the unpaid order's own page, with its number
@@ -106,7 +108,7 @@ describe('the checkout of the ticked cart lines', () => {
     const pay = await placeAndOpenPayment(m);
     fireEvent.click(within(pay).getByRole('button', { name: '立即付款' }));
     await waitFor(() => expect(m.wechat.calls.some((c) => c.op === 'pay')).toBe(true));
-    paid(m, -1);
+    await paid(m, -1);
     await new Promise((r) => setTimeout(r, 50));
     expect(topRoute(m.navigator)).toBe('/closeAccount');
   });
@@ -269,7 +271,7 @@ describe('a direct purchase', () => {
     expect(m.registry.get(PersonalModel).shopCart).toBe(false);
     fireEvent.click(within(await sheet('确认付款')).getByRole('button', { name: '立即付款' }));
     await waitFor(() => expect(m.wechat.calls.some((c) => c.op === 'pay')).toBe(true));
-    paid(m, 0);
+    await paid(m, 0);
     await waitFor(() => expect(topRoute(m.navigator)).toBe('/order'));
     // the to-ship tab of a page whose back arrow leads to the cart
     expect(await screen.findByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');

@@ -3,7 +3,7 @@ import type { Coupon } from '@/api/coupon';
 import { useRoute } from '@/router/navigator';
 import { cx } from '@/untils/customTools/classNames';
 import { showToast } from '@/untils/customTools/toast';
-import { plainYuan } from './figureRules';
+import { plainYuan } from '@/api/money';
 import { openSheet, tapOffer } from './sheetRules';
 import css from './sheets.module.css';
 

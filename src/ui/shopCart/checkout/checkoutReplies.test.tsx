@@ -2,7 +2,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { setPreference, USER_INFO_KEY } from '@/common/preferences';
-import { answerBadly, badReplies, inCart, mountPage, requestsTo, signIn, standInStore, toast, topRoute, withCartStandIn, type BadReply, type Mounted } from '@/ui/shopCart/shopCart.testkit';
+import { answerBadly, answerOnce, badReplies, inCart, mountPage, requestsTo, signIn, standInStore, toast, topRoute, withCartStandIn, type BadReply, type Mounted } from '@/ui/shopCart/shopCart.testkit';
 
 withCartStandIn();
 
@@ -26,11 +26,27 @@ async function openPaymentSheet() {
   return screen.findByLabelText('确认付款', { selector: 'div' });
 }
 
+/** The checkout's reply going wrong: how, and what it shows. */
+const checkoutLoads: Array<[string, () => void, string]> = [
+  ...(['noEnvelope', 'emptySuccess', 'wrongPayload', 'status500', 'status500NoMsg', 'status502', 'reset'] as const).map(
+    (bad): [string, () => void, string] => [bad, () => answerBadly('/viewOrderCartListByChecked', bad), badReplies[bad].shows],
+  ),
+  ...(
+    [
+      ['no members', {}],
+      ['no lines', { total_price: 148.74, vip_money: 141.3 }],
+      ['lines of the wrong type', { order_item: { skuId: '100005' } }],
+      ['a list of nulls', { order_item: [null] }],
+      ['coupons of the wrong type', { order_item: [], coupon_list: 'x' }],
+    ] as const
+  ).map(([name, data]): [string, () => void, string] => [name, () => answerOnce('/viewOrderCartListByChecked', { code: 0, data }), '请重试']),
+];
+
 describe('the checkout\'s own load that fails', () => {
-  it.each<[BadReply]>([['noEnvelope'], ['emptySuccess'], ['status502'], ['reset']])('(%s) shows its failure and a retry; no figures, no order', async (bad) => {
-    answerBadly('/viewOrderCartListByChecked', bad);
+  it.each(checkoutLoads)('(%s) shows its failure and a retry; no figures, no order', async (_, arrange, shows) => {
+    arrange();
     await open();
-    await toast(badReplies[bad].shows);
+    await toast(shows);
     expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
     expect(screen.queryByText(/共\d+件宝贝/)).toBeNull();
     expect(screen.queryByText(/需要支付/)).toBeNull();

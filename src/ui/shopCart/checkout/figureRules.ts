@@ -2,7 +2,7 @@
 import type { CheckoutCart, PointsRule } from '@/api/cart';
 import type { Coupon } from '@/api/coupon';
 import type { OrderView } from '@/api/order';
-import { fenToYuan, plainNumber, toFen } from '@/api/money';
+import { fenToYuan, toFen } from '@/api/money';
 
 /** Direct mode: the hand-off is a map (what a direct purchase got back); anything else, a list included, is cart mode. */
 export const isDirectHandOff = (arg: unknown): arg is OrderView => arg !== undefined && arg !== null && typeof arg === 'object' && !Array.isArray(arg);
@@ -19,12 +19,6 @@ export function change(value: unknown): number {
 
 /** Yuan as the back end sent it (number or text), in fen. */
 export const fenOf = (value: unknown): number => toFen(change(value));
-
-/** Whole yuan, the remainder dropped: 1999 fen is 19. */
-export const wholeYuan = (fen: number): number => Math.trunc(fen / 100);
-
-/** Fen as plain number text ("10.0", "19.99"). */
-export const plainYuan = (fen: number): string => plainNumber(fen / 100);
 
 /** The order's figures, from the back end or from the direct purchase's hand-off. */
 export interface Figures {

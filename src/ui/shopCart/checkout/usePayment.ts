@@ -1,18 +1,18 @@
 // Placing the order and paying for it. One placement at a time; once an order is placed, a further
 // tap only offers its payment again, so a retry pays the same order. The page reacts only to the
-// payment result of the prepay it handed to WeChat Pay; whether the order is paid, the order pages
-// learn from the back end.
-import { createElement, useEffect, useRef } from 'react';
-import { addOrder, addOrderByOrderCart, createOrder, type CartOrderBody, type DirectOrderBody } from '@/api/order';
+// payment result of the prepay it handed to WeChat Pay, and takes a "paid" only as far as the back
+// end shows it.
+import { createElement, useRef } from 'react';
+import { addOrder, addOrderByOrderCart, type CartOrderBody, type DirectOrderBody } from '@/api/order';
 import { orderKeys } from '@/api/order.queries';
 import { useSubmit } from '@/api/mutation';
-import { payWithWeChat } from '@/api/wechatPay';
+import { payOrder } from '@/api/wechatPay';
 import { models, useModel } from '@/common/model/registry';
 import { PersonalModel } from '@/common/model/PersonalModel';
-import { wechat } from '@/platform/wechat';
 import { useMountedRef, useNavigator, useRoute } from '@/router/navigator';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { startReload } from '@/session/session';
+import { confirmPaid } from '@/untils/customTools/PaymentPending';
 import { showToast } from '@/untils/customTools/toast';
 import { customShowModalBottomSheet } from '@/untils/element/bottomSheet/customShowModalBottomSheet';
 import type { Mode } from './figureRules';
@@ -39,7 +39,7 @@ export interface PaymentOptions {
 
 export interface Payment {
   submit(): void;
-  /** a placement, or the payment parameters, on their way */
+  /** a placement, or a payment, on its way */
   busy: boolean;
 }
 
@@ -49,32 +49,25 @@ export function usePayment({ mode, body, payable, account }: PaymentOptions): Pa
   const model = useModel(PersonalModel);
   const mounted = useMountedRef();
   const placed = useRef<string | null>(null);
-  const handedPrepay = useRef<string | null>(null);
   const place = useSubmit(orderKeys.place(), placeOrder);
 
-  useEffect(
-    () =>
-      wechat().onPayResponse((r) => {
-        if (handedPrepay.current === null || r.prepayId !== handedPrepay.current) return;
-        if (r.errCode === 0) void route.replace('/order', mode === 'cart' ? 2 : 6);
-        else if (r.errCode === -2 && placed.current !== null) void route.replace('/paymentPage', placed.current);
-      }),
-    [route, mode],
-  );
-
-  const paying = useSubmit(orderKeys.pay(), async (orderId: string) => {
-    const result = await createOrder(orderId);
-    if (result.kind === 'ok') {
-      handedPrepay.current = result.data.prepayId;
-      // the buyer asked to pay: the payment starts even when the page has gone meanwhile
-      void payWithWeChat(result.data);
-    }
-    return result;
-  });
+  // the buyer asked to pay: the payment goes on even when the page has gone meanwhile
+  const paying = useSubmit(orderKeys.pay(), (orderId: string) => payOrder(orderId));
   const pay = (orderId: string) =>
-    paying.submit(orderId, (result) => {
-      // parameters that cannot be paid with start nothing, and say so
-      if (result.kind !== 'ok') reportFailure(result, replyPresets.signInAgain);
+    paying.submit(orderId, (outcome) => {
+      switch (outcome.kind) {
+        case 'paid':
+          // the paid orders once the shopper heard what the back end shows
+          return void confirmPaid(navigator, outcome).then(() => mounted.current && void route.replace('/order', mode === 'cart' ? 2 : 6));
+        case 'unpaid':
+          if (outcome.errCode === -2) void route.replace('/paymentPage', orderId);
+          return;
+        case 'notStarted':
+          return;
+        default:
+          // parameters that cannot be paid with start nothing, and say so
+          reportFailure(outcome, replyPresets.signInAgain);
+      }
     });
 
   const offerPayment = (orderId: string) => {

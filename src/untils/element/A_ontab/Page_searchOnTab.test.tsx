@@ -146,10 +146,11 @@ describe('daily check-in entry', () => {
     expect(opened()).toBeNull();
   });
 
-  it('no "result" is no check-in', async () => {
+  it('no "result" says nothing of the check-in: "请重试", and nothing opens', async () => {
     status({ code: 0 });
     await _checkSign(context);
-    expect(opened()).toEqual({ route: '/signPage', arg: undefined });
+    expect(await screen.findByText('请重试')).toBeInTheDocument();
+    expect(opened()).toBeNull();
   });
 
   it('401 opens the sign-in page, without a toast and without signing out', async () => {
@@ -157,18 +158,19 @@ describe('daily check-in entry', () => {
     Object.assign(model, { userId, isLogin: true });
     status({ code: 401, msg: '未登录' });
     await _checkSign(context);
-    expect(nav.top?.name).toBe('/LoginPage');
+    await waitFor(() => expect(nav.top?.name).toBe('/LoginPage'));
     expect(model.isLogin).toBe(true);
     expect(screen.queryByText('未登录')).toBeNull();
   });
 
-  it('500 shows "请重试", not its "msg"; no reply shows nothing', async () => {
+  it('500 shows "请重试", not its "msg"; no reply says so and opens nothing', async () => {
     status({ code: 500, msg: '服务器忙' });
     await _checkSign(context);
     expect(await screen.findByText('请重试')).toBeInTheDocument();
     expect(screen.queryByText('服务器忙')).toBeNull();
     server.use(http.get('*/shopMood/checkSign', () => HttpResponse.error()));
     await _checkSign(context);
+    expect(await screen.findByText('未知错误')).toBeInTheDocument();
     expect(opened()).toBeNull();
   });
 

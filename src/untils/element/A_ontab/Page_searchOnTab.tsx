@@ -10,7 +10,7 @@ import { getPreference, signRecordKey } from '@/common/preferences';
 import { checkInTarget } from '@/common/checkIn';
 import { appNavigator, useNavigator, useRoute, type Navigator, type RouteHandle } from '@/router/navigator';
 import { openBrandPage, openCheckInPage, openCustomPage, openProduct, openTabFrame, openWebPage } from '@/router/open';
-import { showToast } from '@/untils/customTools/toast';
+import { reportOnceLoaded } from '@/session/reportOnceLoaded';
 
 /** Where a tap happened: the navigator of the tapped element's page, and that page. */
 export interface TapContext {
@@ -147,7 +147,6 @@ export async function _checkSign(context: TapContext): Promise<void> {
   const target = await checkInTarget(result, () => getPreference(signRecordKey(userId)), userId, () => new Date());
   const nav = later(context);
   if (!nav || openCheckInPage(nav, target)) return;
-  if (target.kind === 'signIn') void nav.pushNamed('/LoginPage');
   // no toast and no sign-out on a 401: the sign-in page alone
-  else if (target.kind === 'retry') showToast('请重试', 1);
+  if (target.kind === 'refused') reportOnceLoaded(target.failure, 'retryOrSignIn');
 }

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { useBrandPage } from '@/api/shop.queries';
-import { isTransportFailure } from '@/api/result';
+import { isRefusal } from '@/api/result';
 import type { DecoratedPageId } from '@/api/shop';
 import { useRoute } from '@/router/navigator';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { showToast } from '@/untils/customTools/toast';
 import { _pageList } from './pageList';
@@ -17,7 +18,7 @@ export function BrandCustom({ id }: { id: DecoratedPageId }) {
   const result = page.data;
 
   useEffect(() => {
-    if (!result || isTransportFailure(result) || result.kind === 'malformed') return;
+    if (!result) return;
     if (result.kind === 'ok') {
       // kept for the operator's log reading
       console.log("result.data['result']==》" + JSON.stringify(result.data));
@@ -27,7 +28,8 @@ export function BrandCustom({ id }: { id: DecoratedPageId }) {
       return;
     }
     // a refusal of any code closes the page without a word
-    route.pop();
+    if (isRefusal(result)) route.pop();
+    reportFailure(result, replyPresets.noCodeOnly);
   }, [result, route]);
 
   const found = result?.kind === 'ok' && result.data.found ? result.data : null;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useCustomPage } from '@/api/shop.queries';
-import { isTransportFailure } from '@/api/result';
 import type { DecoratedPageId } from '@/api/shop';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { showToast } from '@/untils/customTools/toast';
 import { PopUp } from '@/untils/element/popUp/PopUp';
@@ -16,10 +16,11 @@ export function Structure({ id }: { id: DecoratedPageId }) {
   const page = useCustomPage(id);
   const result = page.data;
 
+  // no decoration, or a refusal of any code: the page waits on its placeholder
   useEffect(() => {
-    if (!result || isTransportFailure(result) || result.kind === 'malformed') return;
-    // no decoration, or a refusal of any code: the page waits on its placeholder
-    if (result.kind !== 'ok' || !result.data.found) showToast(NO_DECORATION, 1);
+    if (!result) return;
+    if (result.kind !== 'ok') reportFailure(result, replyPresets.noDecoration);
+    else if (!result.data.found) showToast(NO_DECORATION, 1);
   }, [result]);
 
   const found = result?.kind === 'ok' && result.data.found ? result.data : null;

@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import type { ArticleRecordWire, ArticleSource } from '@/api/article';
 import { useModuleArticles } from '@/api/article.queries';
 import { idText } from '@/api/decode';
+import { isRefusal } from '@/api/result';
 import type { DecorationModule } from '@/api/shop';
 import { useNavigator, useRoute } from '@/router/navigator';
 import { onPictureHost } from '@/untils/customTools/picture';
-import { showToast } from '@/untils/customTools/toast';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import styles from './articleText.module.css';
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -52,8 +53,9 @@ function ArticleBlock({ module }: { module: DecorationModule }) {
   const result = source ? loaded.data : undefined;
 
   useEffect(() => {
-    if (!(result && result.kind !== 'ok' && result.kind !== 'cancel' && 'reply' in result)) return;
-    showToast('获取文章失败', 1);
+    if (!result || result.kind === 'ok') return;
+    reportFailure(result, replyPresets.articlesMissing);
+    if (!isRefusal(result)) return;
     // a refused load closes the page the module sits on, once however many of its modules failed; a page
     // the user has opened over it in the meantime stays, and the bottom page is never closed
     const stack = route.navigator.routes;

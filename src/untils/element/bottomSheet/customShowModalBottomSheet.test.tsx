@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { customShowModalBottomSheet } from './customShowModalBottomSheet';
+import type { ReactNode } from 'react';
+import { customShowModalBottomSheet, OWN_DRAGS } from './customShowModalBottomSheet';
 import { dragEnd } from './sheetController';
 import { mountShell } from '@/test/shellHarness';
 import { NavigatorState, NavigatorView, useNavigator, useRoute } from '@/router/navigator';
@@ -16,7 +17,17 @@ function Content() {
   );
 }
 
-function open(options: { isScrollControlled?: boolean; heightShare?: number } = {}) {
+/** Content with a wheel that takes its own drags, beside a part that does not. */
+function WithWheel() {
+  return (
+    <>
+      <div {...OWN_DRAGS} data-testid="wheel" />
+      <p>您的生日</p>
+    </>
+  );
+}
+
+function open(options: { isScrollControlled?: boolean; heightShare?: number; builder?: () => ReactNode } = {}) {
   const shell = mountShell({ element: <p>商品</p>, name: '/commodityDetails' });
   let result!: Promise<unknown>;
   act(() => {
@@ -31,16 +42,16 @@ async function shown(surface: HTMLElement) {
   await waitFor(() => expect(surface.style.transform).toBe('translateY(0%)'));
 }
 
-/** A drag from y 100 by `dy` over `ms` milliseconds, in a few moves. */
-function drag(surface: HTMLElement, dy: number, ms: number) {
+/** A drag from y 100 by `dy` over `ms` milliseconds, in a few moves, begun on `at` inside the sheet. */
+function drag(surface: HTMLElement, dy: number, ms: number, at: HTMLElement = surface) {
   vi.useFakeTimers({ toFake: ['performance'] });
   try {
-    fireEvent.pointerDown(surface, { pointerId: 1, clientY: 100 });
+    fireEvent.pointerDown(at, { pointerId: 1, clientY: 100 });
     for (let i = 1; i <= 4; i++) {
       vi.advanceTimersByTime(ms / 4);
-      fireEvent.pointerMove(surface, { pointerId: 1, clientY: 100 + (dy * i) / 4 });
+      fireEvent.pointerMove(at, { pointerId: 1, clientY: 100 + (dy * i) / 4 });
     }
-    fireEvent.pointerUp(surface, { pointerId: 1, clientY: 100 + dy });
+    fireEvent.pointerUp(at, { pointerId: 1, clientY: 100 + dy });
   } finally {
     vi.useRealTimers();
   }
@@ -93,6 +104,16 @@ describe('custom modal bottom sheet', () => {
     expect(first.shell.navigator.routes).toHaveLength(2);
     drag(first.surface, 240, 1000);
     await expect(first.result).resolves.toBeUndefined();
+  });
+
+  it('a slow drag begun on a part that takes its own drags leaves the sheet where it is; the same drag beside it closes the sheet', async () => {
+    const { result, surface, shell } = open({ builder: () => <WithWheel /> });
+    await shown(surface);
+    drag(surface, 240, 1000, screen.getByTestId('wheel'));
+    expect(surface.style.transform).toBe('translateY(0%)');
+    expect(shell.navigator.routes).toHaveLength(2);
+    drag(surface, 240, 1000, screen.getByText('您的生日'));
+    await expect(result).resolves.toBeUndefined();
   });
 
   it('ignores a drag that starts while it is closing', async () => {

@@ -9,6 +9,9 @@ const DURATION_MS = 200;
 // a drag starts once the pointer has moved this far, so taps inside reach their controls
 const SLOP = 8;
 
+/** Spread on a part of a sheet's content that takes its own drags (a wheel): a drag begun there never moves the sheet. */
+export const OWN_DRAGS = { 'data-own-drags': '' } as const;
+
 export interface SheetShape {
   borderRadius?: CSSProperties['borderRadius'];
   border?: CSSProperties['border'];
@@ -67,6 +70,7 @@ function BottomSheet({
 
   const onDown = (e: ReactPointerEvent) => {
     if (controller.status === 'reverse') return;
+    if ((e.target as Element).closest?.('[data-own-drags]')) return;
     drag.current = { id: e.pointerId, startY: e.clientY, lastY: e.clientY, active: false, samples: [{ y: e.clientY, t: performance.now() }] };
   };
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { receiveCoupon, type Coupon } from '@/api/coupon';
 import { couponKeys } from '@/api/coupon.queries';
-import { readFen } from '@/api/money';
+import { plainYuan, readFen, shortYuan, wholeYuan } from '@/api/money';
 import { useSubmit } from '@/api/mutation';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
@@ -23,15 +23,14 @@ function fen(v: unknown): number | null {
 /** The amount off in whole yuan, the remainder dropped: 1050 → "10", 89 → "0". */
 export function amountOff(v: unknown): string {
   const f = fen(v);
-  return f === null ? shown(v) : String(Math.trunc(f / 100));
+  return f === null ? shown(v) : String(wholeYuan(f));
 }
 
 /** The threshold in yuan: layout 0 always shows a decimal (10000 → "100.0"), the others plainly ("100"). */
 export function threshold(v: unknown, withDecimal: boolean): string {
   const f = fen(v);
   if (f === null) return shown(v);
-  const yuan = f / 100;
-  return withDecimal && Number.isInteger(yuan) ? yuan.toFixed(1) : String(yuan);
+  return withDecimal ? plainYuan(f) : shortYuan(f);
 }
 
 const keyOf = (c: CouponEntry, i: number) => (c.id === undefined || c.id === null ? `#${i}` : String(c.id));

@@ -1,8 +1,7 @@
 import { memo, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { goodsProductId, type GoodsSearch, type GoodsSummary } from '@/api/commodity';
 import { useGoodsSearch } from '@/api/commodity.queries';
-import { shownMsg } from '@/session/replyPolicy';
-import { showToast } from '@/untils/customTools/toast';
+import { quietModes, reportFailure } from '@/session/replyPolicy';
 import { useNavigator } from '@/router/navigator';
 import { openProduct } from '@/router/open';
 import { asset } from '@/untils/customTools/asset';
@@ -139,8 +138,7 @@ export function GoodsOneTwoThree({ col, data, categoryList, brandLists, type, ba
   const result = useGoodsSearch(shelfSearch(type, categoryList, brandLists));
 
   useEffect(() => {
-    // only a 500 is shown, its reason for a second; other refusals and no reply show nothing
-    if (result?.kind === 'failed') showToast(shownMsg(result.msg), 1);
+    if (result && result.kind !== 'ok') reportFailure(result, quietModes.shelfAsksAgain);
   }, [result]);
 
   // a shelf of given goods draws them, whatever it searched for when it was built otherwise

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { DatePickerView } from '@/untils/customTools/antd';
 import { useRoute } from '@/router/navigator';
+import { OWN_DRAGS } from '@/untils/element/bottomSheet/customShowModalBottomSheet';
 import css from './DatePickerInPage.module.css';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -41,15 +42,18 @@ function DatePickerInPageState() {
   const text = formatBirthday(chosen);
   return (
     <div className={`date-picker-in-page ${css.page}`}>
-      <DatePickerView
-        min={EARLIEST_BIRTHDAY}
-        max={latest}
-        defaultValue={initial}
-        precision="day"
-        renderLabel={(type, value) => columnLabel(type, value)}
-        onChange={(d) => setChosen(d)}
-        className={css.wheels}
-      />
+      {/* a drag on the wheels turns them; the sheet around moves only from the rest of it */}
+      <div {...OWN_DRAGS}>
+        <DatePickerView
+          min={EARLIEST_BIRTHDAY}
+          max={latest}
+          defaultValue={initial}
+          precision="day"
+          renderLabel={(type, value) => columnLabel(type, value)}
+          onChange={(d) => setChosen(d)}
+          className={css.wheels}
+        />
+      </div>
       <div className={css.row}>
         <span className={css.label}>{'    您的生日:'}</span>
         <span data-testid="birthday" className={css.date}>
