@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { RouteContext } from './routeHooks';
 
 /**
@@ -7,7 +7,13 @@ import { RouteContext } from './routeHooks';
  * that yield to every other task; while the page below is still busy (pictures coming in, a list
  * drawing) that held the new page back several times over. A load that fails is the page's fault.
  */
-export function deferredPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export interface DeferredPage<P> {
+  (props: P): ReactNode;
+  /** starts loading the code; once it is in, the page is drawn in the render that builds it */
+  preload(): void;
+}
+
+export function deferredPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): DeferredPage<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const start = () =>
@@ -18,7 +24,7 @@ export function deferredPage<P extends object>(load: () => Promise<{ default: Co
         throw e;
       },
     ));
-  return function DeferredPage(props: P) {
+  function DeferredPage(props: P) {
     const [Page, setPage] = useState<{ of: ComponentType<P> } | { failed: unknown } | null>(() => (loaded ? { of: loaded } : null));
     const opening = useContext(RouteContext)?.handle.entry.opening;
     // before the page's own loads (their effects run after this one): what its opener asks late, it asks itself
@@ -40,5 +46,7 @@ export function deferredPage<P extends object>(load: () => Promise<{ default: Co
     if (Page === null) return null;
     if ('failed' in Page) throw Page.failed;
     return <Page.of {...props} />;
-  };
+  }
+  DeferredPage.preload = () => void start().catch(() => undefined);
+  return DeferredPage;
 }

@@ -9,7 +9,6 @@ import { pushCustomRoute } from '@/untils/customTools/CustomRoute';
 import { directPages } from './directPages';
 import type { Navigator } from './navigator';
 import { askFor, PageOpening } from './opening';
-import { pageCode } from './routes';
 import { openTabFrame } from './tabFrame';
 
 export { openTabFrame, preloadTabFrame } from './tabFrame';
@@ -23,11 +22,9 @@ export function toTabFrame(navigator: Navigator, tab: TabIndex): void {
   openTabFrame(navigator, tab, 'alone');
 }
 
-const productCode = () => pageCode((l) => l.directLoads.CommodityDetails());
-
 /** Starts loading the product page's code, as a touch on something that opens one comes down. */
 export function preloadProductPage(): void {
-  void productCode().catch(() => undefined);
+  directPages.CommodityDetails.preload();
 }
 
 /** Opens a product; resolves with what the product page closes with (1 when left by back). Its code and data are asked at once. */
@@ -44,7 +41,7 @@ export function openReviews(navigator: Navigator, reviews: Omit<ComponentProps<t
   const { id } = reviews;
   const opening = new PageOpening((o) => {
     if (id !== undefined) askFor(o, (data) => data.askForReviews(o, id));
-    void pageCode((l) => l.directLoads.Comment()).catch(() => undefined);
+    directPages.Comment.preload();
   });
   void navigator.push(createElement(directPages.Comment, reviews), '/comment', opening);
 }

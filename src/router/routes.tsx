@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { deferredPage } from './deferredPage';
+import { deferredPage, type DeferredPage } from './deferredPage';
 import type { BuiltRoute, RouteRequest } from './navigator';
 import { askFor, PageOpening, preloadPageData } from './opening';
 import { routeList, type BuilderKind, type PageName, type RouteName } from './routeList';
@@ -67,10 +67,10 @@ export const routes: ReadonlyMap<string, RouteRow> = new Map(
   routeList.map(([name, kind, page]) => [name, { kind, page, load: pageLoad(page), props: (fixedProps as Partial<Record<RouteName, RouteRow['props']>>)[name] }]),
 );
 
-const lazyPages = new Map<RouteRow['load'], AnyPage>();
+const lazyPages = new Map<RouteRow['load'], DeferredPage<Record<string, unknown>>>();
 
 // one component per page module, so each page loads on first use
-function lazyPage(load: RouteRow['load']): AnyPage {
+function lazyPage(load: RouteRow['load']): DeferredPage<Record<string, unknown>> {
   let page = lazyPages.get(load);
   if (!page) {
     page = deferredPage(load);
@@ -81,7 +81,8 @@ function lazyPage(load: RouteRow['load']): AnyPage {
 
 /** Starts loading a route's code, as a tap that will open it begins. */
 export function preloadRoute(name: RouteName): void {
-  void routes.get(name)?.load().catch(() => undefined);
+  const row = routes.get(name);
+  if (row) lazyPage(row.load).preload();
 }
 
 /**
@@ -99,7 +100,7 @@ export function onGenerateRoute(request: RouteRequest): BuiltRoute | null {
   // the data first: its few requests then go ahead of the page's scripts on the connections
   const opening = new PageOpening((o) => {
     askFor(o, (data) => data.askForRoute(o, request.name, props.arguments));
-    void row.load().catch(() => undefined);
+    Page.preload();
   });
   return { name: request.name, element: <Page {...props} />, opening };
 }
