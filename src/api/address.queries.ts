@@ -7,7 +7,7 @@ import { okOrThrow } from './result';
 export const addressKeys = {
   all: ['address'] as const,
   list: () => [...addressKeys.all, 'list'] as const,
-  checkout: () => [...addressKeys.list(), 'checkout'] as const,
+  checkout: (page: string) => [...addressKeys.list(), 'checkout', page] as const,
   one: (id: Address['id']) => [...addressKeys.all, 'one', id] as const,
   // what the address forms send; each page's runs are its own (see useSubmit)
   save: () => [...addressKeys.all, 'updateAddress'] as const,
@@ -20,9 +20,16 @@ export function useAddressList() {
   return useQuery({ queryKey: addressKeys.list(), queryFn: async () => okOrThrow(await getAddressList()), refetchOnMount: 'always' }, queryClient);
 }
 
+const checkoutListQuery = (page: string) => pageQuery(addressKeys.checkout(page), async () => okOrThrow(await getAddressListByForm()));
+
 /** The checkout's copy of the list, which it loads when it opens and after each visit to the address list; a failed load keeps the last. */
-export function useCheckoutAddressList() {
-  return useQuery(pageQuery(addressKeys.checkout(), async () => okOrThrow(await getAddressListByForm())), queryClient);
+export function useCheckoutAddressList(page: string) {
+  return useQuery(checkoutListQuery(page), queryClient);
+}
+
+/** The checkout's first list, asked by its opener for the page `page`. */
+export function prefetchCheckoutAddresses(page: string): void {
+  void queryClient.prefetchQuery(checkoutListQuery(page));
 }
 
 /**

@@ -10,7 +10,7 @@ export const articleKeys = {
   /** the first page of the discovery feed and of an article's comments */
   feed: () => [...articleKeys.all, 'feed'] as const,
   comments: (id: number | string) => [...articleKeys.all, 'comments', String(id)] as const,
-  detail: (id: number | string) => [...articleKeys.all, 'detail', String(id)] as const,
+  detail: (id: number | string, page: string) => [...articleKeys.all, 'detail', String(id), page] as const,
   // what the article pages send
   like: (id: number | string) => [...articleKeys.all, 'like', String(id)] as const,
   comment: (id: number | string) => [...articleKeys.all, 'comment', String(id)] as const,

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { ArticleId } from './article';
 import { articleKeys } from './article.queries';
 import { appArtList, artDetail, discoverQueryList, searchArtCommentQueryList, type DiscoverSections } from './articleFeed';
-import { firstPageQuery, visitQuery } from './pageQuery';
+import { firstPageQuery, openingQuery } from './pageQuery';
 import { queryClient } from './queryClient';
 import { CallFailed, okOrThrow } from './result';
 
@@ -24,9 +24,16 @@ export function useDiscoverSections() {
   );
 }
 
-/** One article for its detail page, asked once per opening. */
-export function useArticleDetail(id: ArticleId) {
-  return useQuery(visitQuery(articleKeys.detail(id), async () => okOrThrow(await artDetail(id))), queryClient);
+const detailQuery = (id: ArticleId, page: string) => openingQuery(articleKeys.detail(id, page), async () => okOrThrow(await artDetail(id)));
+
+/** One article for its detail page, asked once per opening: each page has its own copy. */
+export function useArticleDetail(id: ArticleId, page: string) {
+  return useQuery(detailQuery(id, page), queryClient);
+}
+
+/** The article, asked by its page's opener for the page `page`. */
+export function prefetchArticle(id: ArticleId, page: string): void {
+  void queryClient.prefetchQuery(detailQuery(id, page));
 }
 
 /** The discovery feed's first page. */

@@ -10,6 +10,16 @@ const clients = () => import('@/untils/httpRequest/clients');
 const endpointTable = () => import('@/untils/httpRequest/api');
 const ways = () => import('./endpoints');
 
+// kept once in: an import of a loaded module still resolves in a later task, which waits behind
+// whatever the page is busy with (a request asked at a tap would go out only after the new page drew)
+let stack: [Awaited<ReturnType<typeof clients>>, Awaited<ReturnType<typeof endpointTable>>, Awaited<ReturnType<typeof ways>>] | undefined;
+const loadStack = async () => (stack = await Promise.all([clients(), endpointTable(), ways()]));
+
+/** Loads what a call needs before the first call that someone waits for (the first request asked at a tap). */
+export function preloadCalls(): void {
+  if (!stack) void loadStack().catch(() => undefined);
+}
+
 export type CallInput = Params | FormData | string | undefined;
 
 export interface CallOptions<K extends CallableKey> {
@@ -70,7 +80,7 @@ export async function call<K extends CallableKey, T>(
   decode: Decoder<T>,
   options: CallOptions<K> = {},
 ): Promise<ApiResult<T>> {
-  const [c, table, { transports }] = await Promise.all([clients(), endpointTable(), ways()]);
+  const [c, table, { transports }] = stack ?? (await loadStack());
   const known = transports[key] as readonly string[];
   const via = options.via ?? known[0];
   if (via === undefined || !known.includes(via)) throw new CallMisuse(`"${key}" is not called by "${String(via)}"`);

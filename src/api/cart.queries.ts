@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { findCartList, findNewCartItemList } from './cart';
+import { findCartList, findNewCartItemList, type CheckoutCart } from './cart';
 import { guessWhatYouLike } from './consumer';
 import { pageQuery } from './pageQuery';
 import { queryClient } from './queryClient';
@@ -12,7 +12,7 @@ export const cartKeys = {
   all: ['cart'] as const,
   lines: (page: string) => [...cartKeys.all, 'lines', page] as const,
   guess: (page: string) => [...cartKeys.all, 'guess', page] as const,
-  checkout: () => [...cartKeys.all, 'checkout'] as const,
+  checkout: (page: string) => [...cartKeys.all, 'checkout', page] as const,
   // what the cart sends
   tickAll: () => [...cartKeys.all, 'checkedAllCart'] as const,
   settle: () => [...cartKeys.all, 'findNewCartItemList'] as const,
@@ -30,7 +30,27 @@ export function useGuessWhatYouLike(page: string) {
   return useQuery(pageQuery(cartKeys.guess(page), async () => okOrThrow(await guessWhatYouLike())), queryClient);
 }
 
+const checkoutQuery = (page: string) => pageQuery(cartKeys.checkout(page), async () => okOrThrow(await findNewCartItemList('get')));
+
 /** The checkout's own copy of the ticked lines, priced as one order; the checkout loads it when it opens. */
-export function useCheckoutCart() {
-  return useQuery(pageQuery(cartKeys.checkout(), async () => okOrThrow(await findNewCartItemList('get'))), queryClient);
+export function useCheckoutCart(page: string) {
+  return useQuery(checkoutQuery(page), queryClient);
+}
+
+// what the cart's "结算" was just answered, for the checkout it opens with those lines
+let settled: CheckoutCart | null = null;
+
+/** Keeps the settle tap's reply for the checkout the tap opens next. */
+export function handOverSettled(cart: CheckoutCart): void {
+  settled = cart;
+}
+
+/**
+ * The checkout's copy, for the page `page` opened with `lines`: the settle tap's reply when those are
+ * its lines (it was answered a moment ago), else asked anew.
+ */
+export function prefetchCheckoutCart(lines: unknown, page: string): void {
+  const reply = settled;
+  settled = null;
+  void queryClient.prefetchQuery(reply !== null && reply.order_item === lines ? { ...checkoutQuery(page), queryFn: () => Promise.resolve(reply) } : checkoutQuery(page));
 }

@@ -70,9 +70,16 @@ export function onOrdersChanged(listener: () => void): () => void {
   return () => void changeListeners.delete(listener);
 }
 
+const listQuery = (name: OrderListName, page: string) => pageQuery(orderKeys.list(name, page), async () => okOrThrow(await orderLists[name]()));
+
 /** One tab's orders; the tab loads them (refetch) when it says so. */
 export function useOrderList(name: OrderListName, page: string) {
-  return useQuery(pageQuery(orderKeys.list(name, page), async () => okOrThrow(await orderLists[name]())), queryClient);
+  return useQuery(listQuery(name, page), queryClient);
+}
+
+/** A tab's first load, asked by the order list's opener for the page `page`. */
+export function prefetchOrderList(name: OrderListName, page: string): void {
+  void queryClient.prefetchQuery(listQuery(name, page));
 }
 
 export type DetailSource =
@@ -106,13 +113,30 @@ function idsOf(s: DetailSource): string[] {
   }
 }
 
+function detailQuery(source: DetailSource | null, page: string) {
+  const key = orderKeys.detail(source?.kind ?? 'none', source ? idsOf(source) : [], page);
+  return { ...openingQuery(key, async () => okOrThrow(await loadDetail(source!))), enabled: source !== null };
+}
+
+const trackingQuery = (orderInventoryId: string, page: string) =>
+  openingQuery(orderKeys.tracking(orderInventoryId, page), async () => okOrThrow(await findMisByOrderInventoryId(orderInventoryId)));
+
 /** One order in detail, loaded once when its page opens; none is asked while there is no source. */
 export function useOrderDetail(source: DetailSource | null, page: string) {
-  const key = orderKeys.detail(source?.kind ?? 'none', source ? idsOf(source) : [], page);
-  return useQuery({ ...openingQuery(key, async () => okOrThrow(await loadDetail(source!))), enabled: source !== null }, queryClient);
+  return useQuery(detailQuery(source, page), queryClient);
+}
+
+/** An order page's detail, asked by its opener for the page `page`. */
+export function prefetchOrderDetail(source: DetailSource, page: string): void {
+  void queryClient.prefetchQuery(detailQuery(source, page));
 }
 
 /** A parcel's tracking events, loaded once when the tracking page opens. */
 export function useTracking(orderInventoryId: string, page: string) {
-  return useQuery(openingQuery(orderKeys.tracking(orderInventoryId, page), async () => okOrThrow(await findMisByOrderInventoryId(orderInventoryId))), queryClient);
+  return useQuery(trackingQuery(orderInventoryId, page), queryClient);
+}
+
+/** The tracking page's events, asked by its opener for the page `page`. */
+export function prefetchTracking(orderInventoryId: string, page: string): void {
+  void queryClient.prefetchQuery(trackingQuery(orderInventoryId, page));
 }

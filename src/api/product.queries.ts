@@ -2,10 +2,10 @@ import { useQuery } from '@tanstack/react-query';
 import { call } from './call';
 import { member } from './decode';
 import { readCartList } from './cart';
-import { commentQueryList, shopDetails, type ProductId } from './product';
+import { commentQueryList, shopDetails, type ProductDetail, type ProductId } from './product';
 import { firstPageQuery, openingQuery, prefetchFirstPage } from './pageQuery';
 import { queryClient } from './queryClient';
-import { okOrThrow } from './result';
+import { okOrThrow, type ApiResult } from './result';
 
 // Each product page keeps its own copies (keyed by the page), asked once when it opens; a reply
 // for a page that has closed is dropped with its query.
@@ -21,14 +21,30 @@ export const productKeys = {
   buyNow: () => [...productKeys.all, 'addOrderView'] as const,
 };
 
+const detailQuery = (id: string | null, page: string) => ({ ...openingQuery(productKeys.detail(id ?? 'none', page), () => shopDetails(id!)), enabled: id !== null });
+const reviewsQuery = (id: string | null, page: string) => ({ ...openingQuery(productKeys.reviews(id ?? 'none', page), () => commentQueryList({ page: 1, id: id! })), enabled: id !== null });
+const cartQuery = (page: string) => openingQuery(productKeys.cart(page), async () => okOrThrow(await findCartLines()));
+
 /** The product record; nothing is asked without an id. The result is the call's, refusals included. */
 export function useProductDetail(id: string | null, page: string) {
-  return useQuery({ ...openingQuery(productKeys.detail(id ?? 'none', page), () => shopDetails(id!)), enabled: id !== null }, queryClient);
+  return useQuery(detailQuery(id, page), queryClient);
 }
 
 /** The first page of the product's reviews, for the preview. */
 export function useReviewPreview(id: string | null, page: string) {
-  return useQuery({ ...openingQuery(productKeys.reviews(id ?? 'none', page), () => commentQueryList({ page: 1, id: id! })), enabled: id !== null }, queryClient);
+  return useQuery(reviewsQuery(id, page), queryClient);
+}
+
+/**
+ * What the product page asks as it opens, asked by its opener for the page `page`: the record, the
+ * review preview and the cart, in the page's order. Resolves with the record's result (none when the
+ * request was cut, as by a sign-out).
+ */
+export function prefetchProduct(id: ProductId, page: string): Promise<ApiResult<ProductDetail> | undefined> {
+  const detail = queryClient.fetchQuery(detailQuery(id, page)).catch(() => undefined);
+  void queryClient.prefetchQuery(reviewsQuery(id, page));
+  void queryClient.prefetchQuery(cartQuery(page));
+  return detail;
 }
 
 /** The review list's first page. */
@@ -42,5 +58,5 @@ export const findCartLines = () => call('findCartList', undefined, member('resul
 
 /** The cart as last loaded; a failed reload keeps it and is the query's error. */
 export function useCartCount(page: string) {
-  return useQuery(openingQuery(productKeys.cart(page), async () => okOrThrow(await findCartLines())), queryClient);
+  return useQuery(cartQuery(page), queryClient);
 }

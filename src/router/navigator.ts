@@ -12,7 +12,8 @@ export {
   type RouteEntry,
   type RouteFactory,
   type RouteKind,
+  type RouteOpening,
   type RouteRequest,
 } from './stack';
-export { useBackHandler, useIsCurrent, useMountedRef, useNavigator, useRoute, type RouteHandle } from './routeHooks';
+export { useBackHandler, useIsCurrent, useMountedRef, useNavigator, usePageId, useRoute, type RouteHandle } from './routeHooks';
 export { NavigatorView } from './NavigatorView';

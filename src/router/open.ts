@@ -8,9 +8,11 @@ import type { ProductId } from '@/api/product';
 import { pushCustomRoute } from '@/untils/customTools/CustomRoute';
 import { directPages } from './directPages';
 import type { Navigator } from './navigator';
+import { askFor, PageOpening } from './opening';
 import { openTabFrame } from './tabFrame';
 
 export { openTabFrame, preloadTabFrame } from './tabFrame';
+export { preloadRoute } from './routes';
 
 /** The tab frame's tabs: 0 "发现", 1 "商城", 2 "购物车", 3 "我的". */
 export type TabIndex = 0 | 1 | 2 | 3;
@@ -20,14 +22,28 @@ export function toTabFrame(navigator: Navigator, tab: TabIndex): void {
   openTabFrame(navigator, tab, 'alone');
 }
 
-/** Opens a product; resolves with what the product page closes with (1 when left by back). */
+/** Starts loading the product page's code, as a touch on something that opens one comes down. */
+export function preloadProductPage(): void {
+  directPages.CommodityDetails.preload();
+}
+
+/** Opens a product; resolves with what the product page closes with (1 when left by back). Its code and data are asked at once. */
 export function openProduct(navigator: Navigator, id: ProductId): Promise<unknown> {
-  return navigator.push(createElement(directPages.CommodityDetails, { id }));
+  const opening = new PageOpening((o) => {
+    askFor(o, (data) => data.askForProduct(o, id));
+    preloadProductPage();
+  });
+  return navigator.push(createElement(directPages.CommodityDetails, { id }), undefined, opening);
 }
 
 /** A product's review list, with what its sheet needs to buy from there; it goes by the name "/comment". */
 export function openReviews(navigator: Navigator, reviews: Omit<ComponentProps<typeof directPages.Comment>, 'arguments'>): void {
-  void navigator.push(createElement(directPages.Comment, reviews), '/comment');
+  const { id } = reviews;
+  const opening = new PageOpening((o) => {
+    if (id !== undefined) askFor(o, (data) => data.askForReviews(o, id));
+    directPages.Comment.preload();
+  });
+  void navigator.push(createElement(directPages.Comment, reviews), '/comment', opening);
 }
 
 /** Opens a decorated page by its id. */

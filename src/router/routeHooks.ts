@@ -1,5 +1,5 @@
 // What the elements of a route know of it: its handle, its navigator, its back handlers.
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { RouteNavigator } from './routeNavigator';
 import type { AppRoutes, PushArgs, RouteSigs } from './routeTypes';
 import type { BackHandler, Name, Navigator, NavigatorState, Opened, RouteEntry } from './stack';
@@ -53,6 +53,15 @@ function useRouteContext(): RouteContextValue {
 /** The route that holds the calling element; the same object for the route's whole life. */
 export function useRoute(): RouteHandle {
   return useRouteContext().handle as unknown as RouteHandle;
+}
+
+/**
+ * The id a page keys its own data with: the one its opener asked for the data under as it pushed the
+ * page, else one of the calling element's own.
+ */
+export function usePageId(): string {
+  const own = useId();
+  return useContext(RouteContext)?.handle.entry.opening?.page ?? own;
 }
 
 /** True while the calling element's route is the top route; redraws only when that changes. */

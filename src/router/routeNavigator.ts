@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ArgSlot, PushArgs, RouteSigs } from './routeTypes';
-import type { Keep, Name, Navigator, NavigatorState, Opened, OverlayOptions, RouteEntry } from './stack';
+import type { Keep, Name, Navigator, NavigatorState, Opened, OverlayOptions, RouteEntry, RouteOpening } from './stack';
 
 const dropped = () => Promise.resolve(undefined);
 
@@ -44,8 +44,10 @@ export class RouteNavigator<R extends RouteSigs> implements Navigator<R> {
   pushNamed<N extends Name<R>>(name: N, ...args: PushArgs<R[N]>): Opened<R, N> {
     return this.covered() ? dropped() : this.state.pushNamed(name, ...args);
   }
-  push<T = unknown>(element: ReactNode, name?: string): Promise<T | undefined> {
-    return this.covered() ? dropped() : this.state.push<T>(element, name);
+  push<T = unknown>(element: ReactNode, name?: string, opening?: RouteOpening): Promise<T | undefined> {
+    if (!this.covered()) return this.state.push<T>(element, name, opening);
+    opening?.close();
+    return dropped();
   }
   pushReplacementNamed<N extends Name<R>>(name: N, args?: ArgSlot<R[N]>, result?: unknown): Opened<R, N> {
     return this.covered() ? dropped() : this.state.pushReplacementNamed(name, args, result);

@@ -10,6 +10,21 @@ export type RouteKind = 'page' | 'dialog' | 'sheet';
 /** Answers true when it consumed the back press. */
 export type BackHandler = () => boolean | void;
 
+/**
+ * What a page's opener starts for it as it is pushed: its code and its first requests, keyed with
+ * `page`, so they travel together with the push and the page finds them under its own keys.
+ */
+export interface RouteOpening {
+  /** the id the page keys its own data with (`usePageId`) */
+  readonly page: string;
+  /** run once, as the route is pushed */
+  start(): void;
+  /** run once, as the route leaves the stack (or is never pushed) */
+  close(): void;
+  /** the page's code is in and the page is drawn: it asks for itself from now on */
+  drawn(): void;
+}
+
 export interface RouteEntry {
   readonly key: number;
   readonly name: string | undefined;
@@ -21,6 +36,7 @@ export interface RouteEntry {
   /** the first route of the stack: it is there at first paint, so it does not slide in */
   readonly first: boolean;
   readonly backHandlers: BackHandler[];
+  readonly opening: RouteOpening | undefined;
   readonly settle: (value: unknown) => void;
   readonly done: Promise<unknown>;
 }
@@ -30,10 +46,11 @@ export interface RouteRequest {
   arguments?: unknown;
 }
 
-/** What the route factory builds for a name: the page element. */
+/** What the route factory builds for a name: the page element, and what its opening starts. */
 export interface BuiltRoute {
   name: string;
   element: ReactNode;
+  opening?: RouteOpening;
 }
 
 export type RouteFactory = (request: RouteRequest) => BuiltRoute | null;
@@ -89,7 +106,7 @@ export class NavigatorState<R extends RouteSigs = AppRoutes> {
 
   getSnapshot = (): readonly RouteEntry[] => this.stack;
 
-  private entry(kind: RouteKind, element: ReactNode, name: string | undefined, options: OverlayOptions = {}): RouteEntry {
+  private entry(kind: RouteKind, element: ReactNode, name: string | undefined, options: OverlayOptions = {}, opening?: RouteOpening): RouteEntry {
     let settle!: (v: unknown) => void;
     const done = new Promise<unknown>((resolve) => (settle = resolve));
     return {
@@ -101,15 +118,22 @@ export class NavigatorState<R extends RouteSigs = AppRoutes> {
       barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
       first: this.stack.length === 0,
       backHandlers: [],
+      opening,
       settle,
       done,
     };
   }
 
   private commit(next: RouteEntry[], removed: RouteEntry[], result?: unknown, resultFor?: RouteEntry): void {
+    const added = next.filter((r) => !this.stack.includes(r));
     this.stack = next;
+    // the pushed page's code and data are asked for before anything is drawn
+    for (const r of added) r.opening?.start();
     for (const l of [...this.listeners]) l();
-    for (const r of removed) r.settle(r === resultFor ? result : undefined);
+    for (const r of removed) {
+      r.opening?.close();
+      r.settle(r === resultFor ? result : undefined);
+    }
     this.syncHistory();
   }
 
@@ -124,7 +148,7 @@ export class NavigatorState<R extends RouteSigs = AppRoutes> {
     const arg = args[0];
     const built = this.factory(present(arg) ? { name, arguments: arg } : { name });
     if (!built) throw new RouteNotFoundError(name);
-    return this.entry('page', built.element, name);
+    return this.entry('page', built.element, name, {}, built.opening);
   }
 
   /** Builds the named route; an unknown name throws here and leaves the stack as it was. */
@@ -132,9 +156,9 @@ export class NavigatorState<R extends RouteSigs = AppRoutes> {
     return this.pushEntry(this.build(name, args)) as Opened<R, N>;
   }
 
-  /** Pushes a page built directly. */
-  push<T = unknown>(element: ReactNode, name?: string): Promise<T | undefined> {
-    return this.pushEntry(this.entry('page', element, name)) as Promise<T | undefined>;
+  /** Pushes a page built directly, with what its opener starts for it. */
+  push<T = unknown>(element: ReactNode, name?: string, opening?: RouteOpening): Promise<T | undefined> {
+    return this.pushEntry(this.entry('page', element, name, {}, opening)) as Promise<T | undefined>;
   }
 
   private pushEntry(entry: RouteEntry): Promise<unknown> {

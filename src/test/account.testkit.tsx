@@ -179,6 +179,16 @@ export function mountElement(element: ReactNode): Mounted {
 }
 
 function mount(open: (navigator: NavigatorState) => Promise<unknown>): Mounted {
+  const opened = openUndrawn(open);
+  opened.draw();
+  return opened;
+}
+
+/**
+ * The app with a plain base page and what `open` pushes above it, not drawn until `draw()`: what the
+ * push itself starts, before the page's code is in, can be seen apart.
+ */
+export function openUndrawn(open: (navigator: NavigatorState) => Promise<unknown>): Mounted & { draw(): void } {
   const registry = createModels();
   setModels(registry);
   const wechat = new FakeWeChat();
@@ -189,13 +199,14 @@ function mount(open: (navigator: NavigatorState) => Promise<unknown>): Mounted {
   setAppNavigator(navigator);
   void navigator.push(<div>base</div>, '/base');
   const result = open(navigator);
-  render(
-    <ModelProvider registry={registry}>
-      <NavigatorView navigator={navigator} />
-      <ToastHost />
-    </ModelProvider>,
-  );
-  return { navigator, registry, wechat, pushService, result };
+  const draw = () =>
+    void render(
+      <ModelProvider registry={registry}>
+        <NavigatorView navigator={navigator} />
+        <ToastHost />
+      </ModelProvider>,
+    );
+  return { navigator, registry, wechat, pushService, result, draw };
 }
 
 export const topRoute = (navigator: NavigatorState) => navigator.top?.name;

@@ -7,6 +7,7 @@
 // - `cart200`, `cart5`: the cart tab with 200 lines and with 5: a tap on "增加" to the new quantity drawn, and
 //   the one over the other;
 // - `product`: the product page opened from the results: the tap to its pictures drawn;
+// - `checkout`: checkout from the cart tab with 5 lines: the tap on "结算" to "需要支付" drawn;
 // - `brandPanel`, `allBrands`: the brand panel of the category browser and the all-brands picker of the
 //   results' filter with 999 brands: elements in the document and the frame median while each is scrolled;
 // - `designer`: the page designer's workspace with 50 modules: a tap on "打开编辑" to the palette drawn, on a
@@ -19,13 +20,13 @@ import { cpSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startSite } from '../../devserver/serve.ts';
 import { browser, phone } from './browser.mjs';
-import { atMost, count, each, frameMs, mb, median, ms } from './harness.mjs';
+import { atMost, count, each, frameMs, mb, median, ms, timesBefore } from './harness.mjs';
 import { unpackTree } from './tree.mjs';
 
 const RATE = 4;
 const FRAMES = 240;
 const STEP_PX = 60;
-const OPEN_RUNS = 3;
+const OPEN_RUNS = 5;
 const TAPS = 9;
 const BRANDS = 999;
 const MODULES = 50;
@@ -41,6 +42,10 @@ export const LIST_BUDGETS = {
   cartTap200: 100,
   cartTap5: 60,
   productOpen: 500,
+  // the openings beside the tree before the pages' code and data were asked at the tap
+  productBefore: 0.6,
+  orderBefore: 0.7,
+  checkoutBefore: 0.75,
   brandElements: 1500,
   brandFrame: 17,
   cartRatio: 1.2,
@@ -256,6 +261,27 @@ async function product(site) {
   });
 }
 
+// checkout from the cart tab with 5 lines: the tap on "结算" to the first frame whose top page shows "需要支付"
+async function checkout(site) {
+  return withPage(site, '#tab=2', async (page) => {
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="cart-line"]').length === 5, null, { timeout: 60000 });
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => {
+      const top = () => [...document.querySelectorAll('.route')].at(-1);
+      window.__benchTap = new Promise((resolve) => {
+        let t0;
+        const start = () => (t0 ??= performance.now());
+        document.addEventListener('touchstart', start, { capture: true, once: true });
+        document.addEventListener('pointerdown', start, { capture: true, once: true });
+        const poll = () => (t0 !== undefined && top()?.textContent?.includes('需要支付') ? resolve(performance.now() - t0) : requestAnimationFrame(poll));
+        requestAnimationFrame(poll);
+      });
+    });
+    await page.getByRole('button', { name: '结算' }).tap();
+    return page.evaluate(() => window.__benchTap);
+  });
+}
+
 // a brand list with BRANDS brands, opened by `open` over the frame on "商城" (which answers the list's box)
 async function brands(site, open) {
   await seed(site.url, '/__test/brands', { brands: BRANDS });
@@ -381,7 +407,10 @@ export const listParts = [
     setup: (site) => seed(site.url, '/__test/orders', { orders: 300 }),
     once: orders,
     line: times,
-    rows: [{ name: 'push → first card', of: each((r) => r), format: ms, budget: atMost(b.orderOpen, `${b.orderOpen} ms`) }],
+    rows: [
+      { name: 'push → first card', of: each((r) => r), format: ms, budget: atMost(b.orderOpen, `${b.orderOpen} ms`) },
+      { name: 'push → first card, beside before', of: each((r) => r), format: ms, budget: timesBefore(b.orderBefore) },
+    ],
   },
   cartPart(200, b.cartTap200),
   cartPart(5, b.cartTap5, [
@@ -394,7 +423,20 @@ export const listParts = [
     runs: OPEN_RUNS,
     once: product,
     line: times,
-    rows: [{ name: 'tap → carousel picture drawn', of: each((r) => r), format: ms, budget: atMost(b.productOpen, `${b.productOpen} ms`) }],
+    rows: [
+      { name: 'tap → carousel picture drawn', of: each((r) => r), format: ms, budget: atMost(b.productOpen, `${b.productOpen} ms`) },
+      { name: 'tap → carousel picture drawn, beside before', of: each((r) => r), format: ms, budget: timesBefore(b.productBefore) },
+    ],
+  },
+  {
+    key: 'checkout',
+    title: `checkout from the cart of 5 lines, ${RATE}x CPU`,
+    site: 'lists',
+    runs: OPEN_RUNS,
+    setup: (site) => seed(site.url, '/__test/cart', { lines: 5 }),
+    once: checkout,
+    line: times,
+    rows: [{ name: '"结算" → "需要支付" drawn', of: each((r) => r), format: ms, budget: timesBefore(b.checkoutBefore) }],
   },
   brandPart('brandPanel', 'brand panel', brandPanel),
   brandPart('allBrands', 'all-brands picker', allBrands),

@@ -4,10 +4,11 @@ import { settings } from '@/config/settings';
 import { TestModel } from '@/common/model/TestModel';
 import { useModel } from '@/common/model/registry';
 import { appNavigator, useBackHandler, useMountedRef, useRoute } from '@/router/navigator';
+import { preloadOpenings } from '@/router/routes';
 import { appExit } from '@/platform/appExit';
 import type { NativeMethods } from '@/platform/nativeMethod';
 import { asset } from '@/untils/customTools/asset';
-import { afterPaintWhenIdle } from '@/untils/tools/frame';
+import { afterPaint, afterPaintWhenIdle } from '@/untils/tools/frame';
 import { initScreenScale } from '@/untils/customTools/screenScale';
 import { showToast } from '@/untils/customTools/toast';
 import css from './indexPage.module.css';
@@ -89,6 +90,9 @@ function IndexPageState({ index }: { index?: number }) {
     }, NATIVE_WAIT_MS);
   }, [mounted]);
 
+  // the pages a tap here opens: their code and first data, once the frame is on screen
+  useEffect(() => afterPaint(preloadOpenings), []);
+
   const onPageChanged = (i: number) => {
     setCurrent(i);
     setCreated((c) => (c[i] ? c : c.map((v, k) => v || k === i)));
@@ -158,6 +162,7 @@ function IndexPageState({ index }: { index?: number }) {
                 type="button"
                 role="tab"
                 aria-selected={selected}
+                onPointerDown={() => void preloadTab(i)}
                 onClick={() => jumpToPage(i)}
                 className={css.tab}
               >

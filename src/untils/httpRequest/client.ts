@@ -97,6 +97,9 @@ export function makeClient(options: ClientOptions = {}): AxiosInstance {
     transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: false },
     transformResponse: [decode],
     validateStatus: acceptedStatus,
+    // no XSRF cookie is read or sent: where the browser has the Cookie Store, reading one would hold
+    // every request for a round trip to the browser, behind whatever the page is busy with
+    withXSRFToken: false,
   });
   const { connectTimeout = 0, receiveTimeout = 0 } = options;
   if (connectTimeout > 0 || receiveTimeout > 0) {

@@ -19,7 +19,7 @@ import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { getPreference, USER_INFO_KEY } from '@/common/preferences';
 import { clipboard } from '@/platform/clipboard';
-import { useBackHandler, useNavigator, useRoute } from '@/router/navigator';
+import { useBackHandler, useNavigator, usePageId, useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
 import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
@@ -146,7 +146,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
   const route = useRoute();
   const navigator = useNavigator();
   const model = useModel(PersonalModel);
-  const detail = useArticleDetail(id);
+  const detail = useArticleDetail(id, usePageId());
   const article = detail.data;
 
   useLoadFailure(detail, (f) => {

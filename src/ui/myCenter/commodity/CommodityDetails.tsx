@@ -1,13 +1,13 @@
 // The product page: pictures, prices, the member offer, brand, review preview, detail tabs and the
 // bar for the cart and for buying. Built with the product id; the route builds it without one.
-import { useEffect, useId, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { useSubmit } from '@/api/mutation';
 import { addCollection, removeCollection, type ProductDetail, type ProductId, type Review } from '@/api/product';
 import { productKeys, useCartCount, useProductDetail, useReviewPreview } from '@/api/product.queries';
 import { failureOf, isTransportFailure } from '@/api/result';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
-import { useBackHandler, useMountedRef, useNavigator, useRoute } from '@/router/navigator';
+import { useBackHandler, useMountedRef, useNavigator, usePageId, useRoute } from '@/router/navigator';
 import { openBrandPage, openReviews } from '@/router/open';
 import type { PageProps } from '@/router/routeTypes';
 import { failureText, replyPresets, reportFailure, shownMsg } from '@/session/replyPolicy';
@@ -25,7 +25,7 @@ import { DecorationPage } from '@/untils/element/CustomList/decoration';
 import { useCarousel } from '@/untils/element/swiper/carousel';
 import { htmlsalesReturn } from '@/ui/myCenter/password/texts/htmlsalesReturn';
 import { ActionBar } from './ActionBar';
-import { brandName, brandTarget, fadeOf, memberSaving, sheetInputs, vipPriceText } from './productRules';
+import { brandName, brandTarget, carouselPictures, fadeOf, memberSaving, sheetInputs, vipPriceText } from './productRules';
 import { openSkuSheet, preloadSkuPage } from './skuSheet';
 import css from './commodity.module.css';
 
@@ -38,8 +38,7 @@ const TABS: ReadonlyArray<[FormType, string]> = [
 ];
 
 function Carousel({ thumbs }: { thumbs: readonly string[] }) {
-  // the first picture is the main one; a product with only one shows it
-  const pages = thumbs.length > 1 ? thumbs.slice(1) : thumbs;
+  const pages = carouselPictures(thumbs);
   const { ref, selected } = useCarousel({ kind: 'none' });
   return (
     <>
@@ -142,7 +141,7 @@ function ReviewCard({ review }: { review: Review }) {
 
 /** The product page of one product; without an id it asks nothing. */
 export default function CommodityDetails({ id }: PageProps<'/commodityDetails'> & { id?: ProductId }) {
-  const page = useId();
+  const page = usePageId();
   const route = useRoute();
   const navigator = useNavigator();
   const mounted = useMountedRef();

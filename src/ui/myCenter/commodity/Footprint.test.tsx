@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { delay } from 'msw';
 import { mountPage } from '@/test/account.testkit';
-import { requestsTo, signIn, standInStore, toast, withElementStandIn } from '@/test/element.testkit';
+import { answerBadly, requestsTo, signIn, standInStore, toast, withElementStandIn } from '@/test/element.testkit';
 import { withListEnds } from '@/untils/customTools/paging/listEnd.testkit';
 
 withElementStandIn();
@@ -35,6 +35,20 @@ describe('browsing history', () => {
     await toast('暂无更多商品');
     await act(() => delay(30));
     expect(requestsTo('/getFootmarkPage').map((r) => r.query.page)).toEqual(['1', '2']);
+  });
+
+  it('a refused first page is reported once: its end coming into view asks no more, its retry does', async () => {
+    const store = standInStore();
+    store.footmarks.entries.push({ id: 990, userId: store.users[0]!.userId, commodityId: 1, date: '17-05-2020', at: store.clock.now() });
+    answerBadly('/getFootmarkPage', 'status502');
+    mountPage('/footprint');
+    await toast('出现异常');
+    showEnd();
+    await act(() => delay(30));
+    expect(requestsTo('/getFootmarkPage')).toHaveLength(1);
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    await waitFor(() => expect(cards()).toEqual([1]));
+    expect(requestsTo('/getFootmarkPage')).toHaveLength(2);
   });
 
   it('deletes the ticked entries by their own ids, once each and in order; "删除成功", then page 1 again', async () => {

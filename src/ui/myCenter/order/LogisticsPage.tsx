@@ -1,10 +1,9 @@
 // A parcel's tracking as a timeline: the signed events first, then every event, then the fixed first steps.
-import { useId } from 'react';
 import type { TrackingEvent } from '@/api/order';
 import { useLoadFailure } from '@/api/load';
 import { failureOf } from '@/api/result';
 import { useTracking } from '@/api/order.queries';
-import { useNavigator, useRoute } from '@/router/navigator';
+import { useNavigator, usePageId, useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
@@ -40,7 +39,7 @@ export function timeline(events: readonly TrackingEvent[]): TimelineRow[] {
 export default function LogisticsPage({ arguments: argument }: PageProps<'/logisticsPage'>) {
   const route = useRoute();
   const navigator = useNavigator();
-  const query = useTracking(argument ?? '', useId());
+  const query = useTracking(argument ?? '', usePageId());
   useLoadFailure(query, (f) => reportFailure(f, replyPresets.signInAgainOrAnyMsg));
   const events = query.data ?? [];
   const failure = failureOf(query.error);

@@ -11,19 +11,13 @@ import { AllTab } from './AllTab';
 import { ObligationTab } from './ObligationTab';
 import { ConsignmentTab, EvaluateTab, HarvestTab } from './StatusTabs';
 import { TabBackContext, TabBackList } from './orderBack';
+import { openingOf } from './orderArgs';
 import pageHeader from '@/untils/customTools/pageHeader.module.css';
 import shared from './orderShared.module.css';
 import s from './Order.module.css';
 
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '待评价'] as const;
 
-/** The tab shown first and the two flags of a page opened after the checkout. */
-export function openingOf(argument: unknown): { index: number; shoopCart: boolean; shoopCarts: boolean } {
-  if (argument === 5) return { index: 1, shoopCart: true, shoopCarts: false };
-  if (argument === 6) return { index: 2, shoopCart: false, shoopCarts: true };
-  const index = typeof argument === 'number' && Number.isInteger(argument) && argument >= 0 && argument <= 4 ? argument : 0;
-  return { index, shoopCart: false, shoopCarts: false };
-}
 
 
 export default function Order({ arguments: argument }: PageProps<'/order'>) {

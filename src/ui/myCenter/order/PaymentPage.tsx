@@ -1,25 +1,21 @@
 // One unpaid order in detail (or a cancelled one, read-only): pay it, move it, cancel it.
-import type { OrderId } from '@/api/order';
 import { useRoute, useNavigator } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
 import { replyPresets } from '@/session/replyPolicy';
 import { BusyMark } from '@/untils/customTools/BusyMark';
 import { DetailTop, Pending, SiteBlock, StatePanel, useDetailPage } from './detailParts';
 import { useOrderActions, useOrderPayment } from './orderActions';
+import { paymentArgument, paymentSource } from './orderArgs';
 import { PublicPage } from './publicPage';
 import shared from './orderShared.module.css';
 import parts from './detailParts.module.css';
 
-export function paymentArgument(a: PageProps<'/paymentPage'>['arguments']): { orderId: OrderId; cancelled: boolean } {
-  if (a === undefined) return { orderId: '', cancelled: false };
-  return typeof a === 'string' ? { orderId: a, cancelled: false } : { orderId: a[0], cancelled: true };
-}
 
 export default function PaymentPage({ arguments: argument }: PageProps<'/paymentPage'>) {
   const route = useRoute();
   const navigator = useNavigator();
-  const { orderId: asked, cancelled } = paymentArgument(argument);
-  const { detail, receiver, reloadAddress, waiting, retry } = useDetailPage({ kind: 'unpaid', orderId: asked }, replyPresets.signInAgain);
+  const { cancelled } = paymentArgument(argument);
+  const { detail, receiver, reloadAddress, waiting, retry } = useDetailPage(paymentSource(argument), replyPresets.signInAgain);
   const actions = useOrderActions();
   // only this page's own payment leads on to the paid orders, once the shopper heard what the back end shows
   const payment = useOrderPayment({ onPaid: () => void route.replace('/order', 2) });

@@ -1,12 +1,12 @@
 // What the order detail pages share: the header, the status panel, the courier row, the address block
 // and the detail's load.
-import { useId, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { getAddress, type AddressId } from '@/api/address';
 import { useLoadFailure } from '@/api/load';
 import { failureOf, type Failure } from '@/api/result';
 import { receiverAddressLine, type OrderDetailRecord, type OrderLineRecord, type OrderSpec, type Parcel } from '@/api/order';
 import { useOrderDetail, type DetailSource } from '@/api/order.queries';
-import { useBackHandler, useMountedRef } from '@/router/navigator';
+import { useBackHandler, useMountedRef, usePageId } from '@/router/navigator';
 import { failureText, replyPresets, reportFailure, type ReplyPolicy } from '@/session/replyPolicy';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { ErrorState } from '@/untils/customTools/PageStates';
@@ -118,7 +118,7 @@ export function SiteBlock({ receiver, plus = true, phoneIcon = false, children }
  * A failed load is reported (once per load) as `policy` says.
  */
 export function useDetailPage(source: DetailSource, policy: ReplyPolicy) {
-  const query = useOrderDetail(source, useId());
+  const query = useOrderDetail(source, usePageId());
   const mounted = useMountedRef();
   const [moved, setMoved] = useState<Receiver | null>(null);
   useLoadFailure(query, (f) => reportFailure(f, policy));

@@ -1,5 +1,6 @@
 import type { AccountSummary } from '@/api/consumer';
 import { badgeText, ORDER_ENTRIES, type Palette } from './personalRules';
+import { preloadRoute } from '@/router/open';
 import { Icon } from './Icon';
 import css from './centre.module.css';
 
@@ -18,7 +19,7 @@ export interface OrderShortcutsProps {
 export function OrderShortcuts({ look, counts, missing, onOrders, onAfterSales }: OrderShortcutsProps) {
   const o = look.orders;
   return (
-    <section aria-label="我的订单">
+    <section aria-label="我的订单" onPointerDown={() => preloadRoute('/order')}>
       <div className={css.ordersHead}>
         <h2 className={css.ordersTitle} style={{ color: o.title }}>
           我的订单

@@ -7,7 +7,7 @@ import { firstResults } from '@/api/search.queries';
 import { PersonalBrand } from '@/common/model/PersonalBrand';
 import { useModel } from '@/common/model/registry';
 import { useBackHandler, useRoute } from '@/router/navigator';
-import { openProduct } from '@/router/open';
+import { openProduct, preloadProductPage } from '@/router/open';
 import type { PageProps } from '@/router/routeTypes';
 import { Popup } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
@@ -131,7 +131,7 @@ export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage
         </div>
       ) : (
         <div className={styles.body}>
-          <div className={styles.scroll} ref={scrollRef} data-testid="results-scroll">
+          <div className={styles.scroll} ref={scrollRef} onPointerDown={preloadProductPage} data-testid="results-scroll">
             <div className={styles.area}>
               <PagedBody list={list} loading={null} empty={<div className={styles.none}>暂无商品</div>}>
                 <WindowedShelf goods={state.pager.items} col={1} scroller={scrollRef} onOpen={GoodsOnTop} />

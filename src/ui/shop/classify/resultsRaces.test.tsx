@@ -4,9 +4,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { delay, http } from 'msw';
-import { mountPage } from '@/ui/myCenter/password/account.testkit';
+import { mountPage } from '@/test/account.testkit';
 import { withListEnds } from '@/untils/customTools/paging/listEnd.testkit';
-import { requestsTo, server, withElementStandIn } from '@/untils/element/element.testkit';
+import { requestsTo, server, withElementStandIn } from '@/test/element.testkit';
 
 withElementStandIn();
 beforeAll(async () => {

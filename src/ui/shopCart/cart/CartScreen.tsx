@@ -12,6 +12,7 @@ import { failureText } from '@/session/replyPolicy';
 import { useLatestHandler } from '@/untils/tools/useLatestHandler';
 import { allTicked, cartTotals, firstSpecValue, linePriceText } from './cartRules';
 import { GoodsOneTwoThree } from '@/untils/element/shop/GoodsOneTwoThree';
+import { preloadRoute } from '@/router/open';
 import { useCart, type Cart } from './useCart';
 import css from './cart.module.css';
 
@@ -132,7 +133,7 @@ function Bar({ cart }: { cart: Cart }) {
             <p className={css.total}>总计￥{total}</p>
             {cart.isVip && <p className={css.saving}>已优惠￥{saving}</p>}
           </div>
-          <button type="button" className={css.settle} aria-busy={cart.busy.settle} onClick={cart.settle}>
+          <button type="button" className={css.settle} aria-busy={cart.busy.settle} onPointerDown={() => preloadRoute('/closeAccount')} onClick={cart.settle}>
             {cart.busy.settle && <BusyMark />}
             结算
           </button>

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { goodsProductId } from '@/api/commodity';
 import { cartToCollectionByChecked, checkedAllCart, deleteCartByChecked, findNewCartItemList, updateCheckedCart, type CartLine, type CartList, type GoodsSummary, type LineChange } from '@/api/cart';
-import { cartKeys, useCartLines, useGuessWhatYouLike } from '@/api/cart.queries';
+import { cartKeys, handOverSettled, useCartLines, useGuessWhatYouLike } from '@/api/cart.queries';
 import { useSubmit } from '@/api/mutation';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
@@ -164,8 +164,10 @@ export function useCart(): Cart {
     },
     settle() {
       settleRun.submit(undefined, (result) => {
-        if (result.kind === 'ok') void navigator.pushNamed('/closeAccount', result.data.order_item);
-        else reportFailure(result, replyPresets.notSignedInShort);
+        if (result.kind !== 'ok') return reportFailure(result, replyPresets.notSignedInShort);
+        // the checkout draws from this reply rather than asking for the same lines again
+        handOverSettled(result.data);
+        void navigator.pushNamed('/closeAccount', result.data.order_item);
       });
     },
     moveToFavourites() {

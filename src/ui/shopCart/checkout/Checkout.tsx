@@ -1,15 +1,16 @@
 import { createElement, useEffect, useId, useState, type ReactNode } from 'react';
 import type { Address, AddressId } from '@/api/address';
-import { useCheckoutAddressList } from '@/api/address.queries';
+import { addressKeys, useCheckoutAddressList } from '@/api/address.queries';
 import type { CartLine } from '@/api/cart';
-import { useCheckoutCart } from '@/api/cart.queries';
+import { cartKeys, useCheckoutCart } from '@/api/cart.queries';
+import { firstLoad } from '@/api/pageQuery';
 import type { ConsumerRecord } from '@/api/consumer';
 import type { OrderView } from '@/api/order';
 import { failureOf, type Failure } from '@/api/result';
 import { getPreference, USER_INFO_KEY } from '@/common/preferences';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
-import { useBackHandler, useMountedRef, useNavigator, useRoute } from '@/router/navigator';
+import { useBackHandler, useMountedRef, useNavigator, usePageId, useRoute } from '@/router/navigator';
 import type { AddressPick, CheckoutHandOff } from '@/router/routeTypes';
 import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
 import { Switch, TextArea } from '@/untils/customTools/antd';
@@ -23,7 +24,7 @@ import { fenToYuan, plainNumber, plainYuan } from '@/api/money';
 import { firstSpecValue } from '@/ui/shopCart/cart/cartRules';
 import { pictureUrl } from '@/untils/customTools/picture';
 import { CouponSheet, type CouponSheetProps } from './CouponSheet';
-import { change, cutRemark, figuresOfCart, figuresOfView, goodsBase, netFreight, NO_CHOICES, NO_FIGURES, payable, payableText, type Choices, type Figures, type Mode } from './figureRules';
+import { change, cutRemark, isDirectHandOff, figuresOfCart, figuresOfView, goodsBase, netFreight, NO_CHOICES, NO_FIGURES, payable, payableText, type Choices, type Figures, type Mode } from './figureRules';
 import { cartOrderBody, directOrderBody } from './placementRules';
 import { applyChoice, type SheetChoice } from './sheetRules';
 import { usePayment } from './usePayment';
@@ -191,7 +192,6 @@ function Deductions({ figures: f, choices: c, isVip, onCoupon, onFreight, onTaxe
   );
 }
 
-const isHandOffMap = (arg: CheckoutHandOff | undefined): arg is OrderView => arg !== undefined && arg !== null && typeof arg === 'object' && !Array.isArray(arg);
 
 /** The order confirmation: address, goods, remark, deductions and the payable sum, then the order and its payment. */
 export function Checkout({ handOff }: { handOff: CheckoutHandOff | undefined }) {
@@ -200,17 +200,19 @@ export function Checkout({ handOff }: { handOff: CheckoutHandOff | undefined }) 
   const mounted = useMountedRef();
   const model = useModel(PersonalModel);
   const isVip = model.isVip === true;
-  const view = isHandOffMap(handOff) ? handOff : null;
+  const view = isDirectHandOff(handOff) ? handOff : null;
   const mode: Mode = view ? 'direct' : 'cart';
 
-  const cartQuery = useCheckoutCart();
-  const addressQuery = useCheckoutAddressList();
+  const page = usePageId();
+  const cartQuery = useCheckoutCart(page);
+  const addressQuery = useCheckoutAddressList(page);
   const refetchCart = cartQuery.refetch;
   const refetchAddresses = addressQuery.refetch;
+  // what the opener asked at the "结算" tap (or the tap's own reply) counts as these first loads
   useEffect(() => {
-    void refetchAddresses();
-    if (mode === 'cart') void refetchCart();
-  }, [mode, refetchAddresses, refetchCart]);
+    void firstLoad(addressKeys.checkout(page), refetchAddresses);
+    if (mode === 'cart') void firstLoad(cartKeys.checkout(page), refetchCart);
+  }, [mode, page, refetchAddresses, refetchCart]);
   const [selection, setSelection] = useState<Selection>({ kind: 'auto' });
   const [choices, setChoices] = useState<Choices>(NO_CHOICES);
   const [remark, setRemark] = useState('');

@@ -118,6 +118,7 @@ export function usePagedList<S extends Paged<T>, T, D>(spec: PagedListSpec<S, T,
   const ref = useRef(first);
   const [state, setState] = useState(first);
   const [failure, setFailure] = useState<Failure | null>(null);
+  const failed = useRef(false);
   const latest = useRef(spec);
   useEffect(() => {
     latest.current = spec;
@@ -143,6 +144,7 @@ export function usePagedList<S extends Paged<T>, T, D>(spec: PagedListSpec<S, T,
         const next = steps.reply(ref.current, request, result);
         if (next === ref.current) return;
         put(next);
+        failed.current = result.kind !== 'ok';
         setFailure(result.kind === 'ok' ? null : result);
         if (result.kind !== 'ok') latest.current.onFailure?.(result, () => againRef.current());
       });
@@ -170,6 +172,9 @@ export function usePagedList<S extends Paged<T>, T, D>(spec: PagedListSpec<S, T,
   const now = useCallback(() => ref.current, []);
   const bottom = useCallback(
     (arrival: boolean) => {
+      // a page that failed shows its failure and a retry: the end coming into view by itself (as the
+      // failure is drawn) asks it no more, only the shopper's own way down to the end does
+      if (failed.current && !arrival) return;
       const s = steps.bottom(ref.current);
       step(s);
       const { endToast } = latest.current;

@@ -1,0 +1,112 @@
+// The pages' code: one loader per page module, here apart from the entry, so that each can name every
+// script and style its page needs (they are fetched in one wave with the page's own chunk) without the
+// entry growing with each page. The entry loads this module idly after the tab frame, or with the
+// first page opened before that.
+import type { ComponentType } from 'react';
+import type { routeList, BuilderKind, PageName, RouteName } from './routeList';
+import type { FixedPropsTable } from './routes';
+import type { PageProps } from './routeTypes';
+
+type RouteOfPage<P extends PageName> = Extract<(typeof routeList)[number], readonly [string, BuilderKind, P]>[0];
+type FixedProps<N extends RouteName> = N extends keyof FixedPropsTable ? FixedPropsTable[N] : unknown;
+type PageModule<P extends PageName> = { default: ComponentType<PageProps<RouteOfPage<P>> & FixedProps<RouteOfPage<P>>> };
+
+// one loader per page module, so that a page shared by two rows loads once; each page
+// must accept what the rows that show it pass
+export const pageLoaders: { readonly [P in PageName]: () => Promise<PageModule<P>> } = {
+  OpenPage: () => import('@/ui/open/OpenPage'),
+  indexPage: () => import('@/ui/indexPage/indexPage'),
+  tests: () => import('@/untils/element/tests'),
+  OpenPages: () => import('@/ui/open/OpenPages'),
+  testDemo: () => import('@/ui/custom/testDemo'),
+  CustomPage: () => import('@/ui/custom/CustomPage'),
+  HomeData: () => import('@/ui/custom/HomeData'),
+  MyTeplate: () => import('@/ui/custom/MyTeplate'),
+  PreviewPage: () => import('@/ui/custom/PreviewPage'),
+  Colors1: () => import('@/ui/custom/Colors1'),
+  TestPage: () => import('@/ui/custom/TestPage'),
+  CustomDetailesPages: () => import('@/ui/custom/CustomDetailesPages'),
+  AddAddess: () => import('@/ui/myCenter/register/AddAddess'),
+  HelpPage: () => import('@/ui/myCenter/personal/HelpPage'),
+  LoginPage: () => import('@/ui/myCenter/password/LoginPage'),
+  ForgetPassword: () => import('@/ui/myCenter/password/ForgetPassword'),
+  SlipPage: () => import('@/ui/myCenter/password/SlipPage'),
+  Setting: () => import('@/ui/myCenter/register/Setting'),
+  AboutPage: () => import('@/ui/myCenter/register/AboutPage'),
+  MyPages: () => import('@/ui/myCenter/register/MyPages'),
+  Account: () => import('@/ui/myCenter/register/Account'),
+  ChangeTheBinding: () => import('@/ui/myCenter/register/ChangeTheBinding'),
+  ChangePassword: () => import('@/ui/myCenter/register/ChangePassword'),
+  PersonalDetails: () => import('@/ui/myCenter/register/PersonalDetails'),
+  UploadingImage: () => import('@/ui/myCenter/register/UploadingImage'),
+  Certification: () => import('@/ui/myCenter/register/Certification'),
+  MessagePage: () => import('@/ui/myCenter/register/MessagePage'),
+  ShippingAddress: () => import('@/ui/myCenter/register/ShippingAddress'),
+  VipCenterPage: () => import('@/ui/myCenter/vipCenter/VipCenterPage'),
+  DerdgeVipPage: () => import('@/ui/myCenter/vipCenter/DerdgeVipPage'),
+  RenewPage: () => import('@/ui/myCenter/vipCenter/RenewPage'),
+  VipRulePage: () => import('@/ui/myCenter/vipCenter/VipRulePage'),
+  PrivilegePage: () => import('@/ui/myCenter/vipCenter/PrivilegePage'),
+  RulePage: () => import('@/ui/myCenter/vipCenter/RulePage'),
+  Protocol: () => import('@/ui/myCenter/order/Protocol'),
+  couponPage: () => import('@/ui/shopCart/couponPage'),
+  BindEmail: () => import('@/ui/myCenter/register/BindEmail'),
+  ChangPhone: () => import('@/ui/myCenter/register/ChangPhone'),
+  AmendAddAddes: () => import('@/ui/myCenter/register/AmendAddAddes'),
+  WxLongin: () => import('@/ui/myCenter/password/WxLongin'),
+  RealName: () => import('@/ui/myCenter/register/RealName'),
+  ParticularsToReal: () => import('@/ui/myCenter/register/ParticularsToReal'),
+  InterestPage: () => import('@/ui/myCenter/register/InterestPage'),
+  ClassifyPage: () => import('@/ui/shop/classify/ClassifyPage'),
+  CommodityDetails: () => import('@/ui/myCenter/commodity/CommodityDetails'),
+  TowShopCart: () => import('@/ui/shopCart/TowShopCart'),
+  Comment: () => import('@/ui/myCenter/commodity/Comment'),
+  ShareTextPage: () => import('@/ui/myCenter/shop/ShareTextPage'),
+  ShareWebPagePage: () => import('@/ui/myCenter/shop/ShareWebPagePage'),
+  MyFavoritePage: () => import('@/ui/myCenter/commodity/MyFavoritePage'),
+  Footprint: () => import('@/ui/myCenter/commodity/Footprint'),
+  Discount: () => import('@/ui/shopCart/Discount'),
+  redPackages: () => import('@/ui/shopCart/redPackages'),
+  DetailPage: () => import('@/ui/myCenter/integral/DetailPage'),
+  IntegralShopPage: () => import('@/ui/myCenter/integral/IntegralShopPage'),
+  RulePae: () => import('@/ui/myCenter/integral/RulePae'),
+  ExchangPage: () => import('@/ui/myCenter/integral/ExchangPage'),
+  ProductsPage: () => import('@/ui/myCenter/integral/ProductsPage'),
+  Order: () => import('@/ui/myCenter/order/Order'),
+  EcaluatePage: () => import('@/ui/myCenter/order/EcaluatePage'),
+  ConsignmentPage: () => import('@/ui/myCenter/order/ConsignmentPage'),
+  HarvestPage: () => import('@/ui/myCenter/order/HarvestPage'),
+  LogisticsPage: () => import('@/ui/myCenter/order/LogisticsPage'),
+  Invoice: () => import('@/ui/myCenter/order/Invoice'),
+  PaymentPage: () => import('@/ui/myCenter/order/PaymentPage'),
+  ReturnApply: () => import('@/ui/myCenter/order/ReturnApply'),
+  CancelPage: () => import('@/ui/myCenter/order/CancelPage'),
+  RefundPage: () => import('@/ui/myCenter/order/RefundPage'),
+  WantPage: () => import('@/ui/myCenter/order/WantPage'),
+  CommentPage: () => import('@/ui/myCenter/order/CommentPage'),
+  AfterPage: () => import('@/ui/myCenter/order/AfterPage'),
+  SchedulePage: () => import('@/ui/myCenter/order/SchedulePage'),
+  SalesPage: () => import('@/ui/myCenter/order/SalesPage'),
+  BarterPage: () => import('@/ui/myCenter/order/BarterPage'),
+  CloseAccount: () => import('@/ui/shopCart/CloseAccount'),
+  SecondClassifyPage: () => import('@/ui/shop/classify/SecondClassifyPage'),
+  Search: () => import('@/ui/shop/Search'),
+  ScanView: () => import('@/ui/shop/ScanView'),
+  AllBrand: () => import('@/ui/shop/classify/AllBrand'),
+  PersonalCenterPage: () => import('@/ui/myCenter/personal/PersonalCenterPage'),
+  signPage: () => import('@/ui/home/sign/signPage'),
+  ArticlePage: () => import('@/ui/home/article/ArticlePage'),
+  webViews: () => import('@/ui/home/wanan/webViews'),
+  keFu: () => import('@/ui/myCenter/keFu/keFu'),
+};
+
+/** The pages that are built with props (`./directPages`). */
+export const directLoads = {
+  Structure: () => import('@/untils/element/CustomList/structure'),
+  BrandCustom: () => import('@/untils/element/CustomList/BrandCustom'),
+  htmlView: () => import('@/untils/element/webView/htmlView'),
+  CommodityDetails: () => import('@/ui/myCenter/commodity/CommodityDetails'),
+  Comment: () => import('@/ui/myCenter/commodity/Comment'),
+  SharePage: () => import('@/ui/home/sign/SharePage'),
+  MyMood: () => import('@/ui/home/sign/MyMood'),
+};

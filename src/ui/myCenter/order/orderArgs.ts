@@ -1,0 +1,36 @@
+// What the order list and the open-order pages make of the arguments they are opened with; their
+// openers read them the same way to ask for the pages' data as they push them.
+import type { DetailSource, OrderListName } from '@/api/order.queries';
+import type { OrderId } from '@/api/order';
+import type { PageProps } from '@/router/routeTypes';
+
+/** The lists of the order list's tabs, in tab order. */
+export const TAB_LISTS: readonly OrderListName[] = ['all', 'unpaid', 'toShip', 'toReceive', 'toReview'];
+
+/** The tab shown first and the two flags of a page opened after the checkout. */
+export function openingOf(argument: unknown): { index: number; shoopCart: boolean; shoopCarts: boolean } {
+  if (argument === 5) return { index: 1, shoopCart: true, shoopCarts: false };
+  if (argument === 6) return { index: 2, shoopCart: false, shoopCarts: true };
+  const index = typeof argument === 'number' && Number.isInteger(argument) && argument >= 0 && argument <= 4 ? argument : 0;
+  return { index, shoopCart: false, shoopCarts: false };
+}
+
+export function paymentArgument(a: PageProps<'/paymentPage'>['arguments']): { orderId: OrderId; cancelled: boolean } {
+  if (a === undefined) return { orderId: '', cancelled: false };
+  return typeof a === 'string' ? { orderId: a, cancelled: false } : { orderId: a[0], cancelled: true };
+}
+
+/** The unpaid (or cancelled) order of "/paymentPage". */
+export const paymentSource = (a: PageProps<'/paymentPage'>['arguments']): DetailSource => ({ kind: 'unpaid', orderId: paymentArgument(a).orderId });
+
+/** The order awaiting shipment of "/consignmentPage". */
+export function shipmentSource(a: PageProps<'/consignmentPage'>['arguments']): DetailSource {
+  const [orderId, orderInventoryId] = a ?? ['', ''];
+  return { kind: 'toShip', orderId, orderInventoryId };
+}
+
+/** The shipped order of "/harvestPage". */
+export function receiptSource(a: PageProps<'/harvestPage'>['arguments']): DetailSource {
+  const [, misId, orderInventoryId] = a ?? ['', '', ''];
+  return { kind: 'toReceive', misId, orderInventoryId };
+}
