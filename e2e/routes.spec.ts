@@ -34,14 +34,16 @@ test('every route of the table opens its page', async ({ app }) => {
     if (name === '/') continue;
     const arg = kind === 'pass' ? { probe: name } : undefined;
     await (arg ? pushNamed(app, name, arg) : pushNamed(app, name));
-    await expect(top(app)).toHaveAttribute('data-route', name);
+    // signed out, a page that needs an account may already have put the sign-in page over itself
+    const opened = app.locator(`.route[data-route="${name}"]`).last();
+    await expect(opened).toBeAttached();
     await expect(top(app)).toBeVisible();
-    await expect(top(app).getByRole('alert')).toHaveCount(0);
+    await expect(opened.getByRole('alert')).toHaveCount(0);
     // a page not built yet shows its own name and the argument it got
-    const placeholder = top(app).locator('.placeholder-page');
+    const placeholder = opened.locator('.placeholder-page');
     if ((await placeholder.count()) > 0) {
       await expect(placeholder).toHaveAttribute('data-page', page);
-      if (arg) await expect(top(app).getByTestId('route-argument')).toContainText(name);
+      if (arg) await expect(opened.getByTestId('route-argument')).toContainText(name);
     }
     await popToFrame(app);
   }

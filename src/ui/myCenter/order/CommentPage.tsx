@@ -19,6 +19,7 @@ import { FRESH_LINE, NO_ASPECTS, parcelReview, type Aspects, type LineDraft } fr
 import { SubmitStrip } from './SubmitStrip';
 import shared from './orderShared.module.css';
 import s from './CommentPage.module.css';
+import { idsOf } from './orderArgs';
 
 const ASPECTS: ReadonlyArray<[keyof Aspects, string]> = [
   ['description', '描述相符   '],
@@ -71,7 +72,7 @@ function LineReview({ line, draft, onChange, onBusy }: { line: OrderLineRecord; 
 
 export default function CommentPage({ arguments: argument }: PageProps<'/commentPage'>) {
   const route = useRoute();
-  const [inventoryId, misId] = argument ?? ['', ''];
+  const [inventoryId, misId] = idsOf(argument, ['', '']);
   const { detail, waiting, retry } = useDetailPage({ kind: 'finished', orderInventoryId: inventoryId, misId }, replyPresets.signInAgain);
   const lines = detail?.dtoList ?? [];
   const [drafts, setDrafts] = useState<ReadonlyMap<number, LineDraft>>(() => new Map());

@@ -8,17 +8,18 @@ import { CourierRow, DetailTop, Pending, SiteBlock, StatePanel, inAfterSales, us
 import { PublicPage } from './publicPage';
 import shared from './orderShared.module.css';
 import parts from './detailParts.module.css';
+import { idsOf } from './orderArgs';
 
 export default function EcaluatePage({ arguments: argument }: PageProps<'/ecaluatePage'>) {
   const route = useRoute();
   const navigator = useNavigator();
   const mounted = useMountedRef();
-  const [inventoryId, misId] = argument ?? ['', ''];
+  const [inventoryId, misId] = idsOf(argument, ['', '']);
   const { detail, receiver, waiting, retry, reload } = useDetailPage({ kind: 'finished', orderInventoryId: inventoryId, misId }, replyPresets.signInAgain);
   const flag = inAfterSales(detail);
   const parcel = detail?.orderMisDTO ?? null;
   // the review is offered on the order list's two ids only
-  const reviewable = argument?.length === 2;
+  const reviewable = Array.isArray(argument) && argument.length === 2;
 
   const tracking = () => {
     if (parcel?.orderInventoryId !== undefined) void navigator.pushNamed('/logisticsPage', parcel.orderInventoryId);

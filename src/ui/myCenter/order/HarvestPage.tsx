@@ -8,7 +8,7 @@ import type { PageProps } from '@/router/routeTypes';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { CourierRow, DetailTop, Pending, SiteBlock, StatePanel, inAfterSales, useDetailPage } from './detailParts';
-import { receiptSource } from './orderArgs';
+import { receiptSource, idsOf } from './orderArgs';
 import { PublicPage } from './publicPage';
 import shared from './orderShared.module.css';
 import parts from './detailParts.module.css';
@@ -48,7 +48,7 @@ export default function HarvestPage({ arguments: argument }: PageProps<'/harvest
   const route = useRoute();
   const navigator = useNavigator();
   const mounted = useMountedRef();
-  const [, misId] = argument ?? ['', '', ''];
+  const [, misId] = idsOf(argument, ['', '', '']);
   const { detail, receiver, waiting, retry, reload } = useDetailPage(receiptSource(argument), replyPresets.signInAgain);
   const [confirming, setConfirming] = useState(false);
   const flag = inAfterSales(detail);

@@ -23,14 +23,23 @@ export function paymentArgument(a: PageProps<'/paymentPage'>['arguments']): { or
 /** The unpaid (or cancelled) order of "/paymentPage". */
 export const paymentSource = (a: PageProps<'/paymentPage'>['arguments']): DetailSource => ({ kind: 'unpaid', orderId: paymentArgument(a).orderId });
 
+/**
+ * An order page's ids as its argument holds them, or `none` where it holds no such list (a page opened
+ * without its ids, or by a link that named it with another argument).
+ */
+export function idsOf<T extends readonly string[]>(argument: T | undefined, none: T): T {
+  const ids: unknown = argument;
+  return Array.isArray(ids) && ids.length >= none.length && ids.every((id) => typeof id === 'string') ? (ids as unknown as T) : none;
+}
+
 /** The order awaiting shipment of "/consignmentPage". */
 export function shipmentSource(a: PageProps<'/consignmentPage'>['arguments']): DetailSource {
-  const [orderId, orderInventoryId] = a ?? ['', ''];
+  const [orderId, orderInventoryId] = idsOf(a, ['', '']);
   return { kind: 'toShip', orderId, orderInventoryId };
 }
 
 /** The shipped order of "/harvestPage". */
 export function receiptSource(a: PageProps<'/harvestPage'>['arguments']): DetailSource {
-  const [, misId, orderInventoryId] = a ?? ['', '', ''];
+  const [, misId, orderInventoryId] = idsOf(a, ['', '', '']);
   return { kind: 'toReceive', misId, orderInventoryId };
 }
