@@ -24,12 +24,12 @@ export function paymentArgument(a: PageProps<'/paymentPage'>['arguments']): { or
 export const paymentSource = (a: PageProps<'/paymentPage'>['arguments']): DetailSource => ({ kind: 'unpaid', orderId: paymentArgument(a).orderId });
 
 /**
- * An order page's ids as its argument holds them, or `none` where it holds no such list (a page opened
- * without its ids, or by a link that named it with another argument).
+ * An order page's ids as its argument lists them, or `none` where it is no list (a page opened without
+ * its ids, or by a link that named it with another argument).
  */
 export function idsOf<T extends readonly string[]>(argument: T | undefined, none: T): T {
   const ids: unknown = argument;
-  return Array.isArray(ids) && ids.length >= none.length && ids.every((id) => typeof id === 'string') ? (ids as unknown as T) : none;
+  return Array.isArray(ids) ? (ids as unknown as T) : none;
 }
 
 /** The order awaiting shipment of "/consignmentPage". */

@@ -75,12 +75,18 @@ describe('article module', () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     server.use(http.post('*/shop/artQueryList', async () => (await held, HttpResponse.json({ code: 500, msg: '错误' }))));
-    const { navigator } = mountModule({ name: 'articleText', type: 1, col: 0, classify: 1 });
-    await waitFor(() => expect(bodies()).toBe(1));
+    // this module's own requests: a late one of an earlier file's pages can land in this worker's log
+    const asked: string[] = [];
+    const keep = ({ request }: { request: Request }) => void request.clone().text().then((t) => /"classFly":"?77"?/.test(t) && asked.push(t));
+    server.events.on('request:start', keep);
+    const { navigator } = mountModule({ name: 'articleText', type: 1, col: 0, classify: 77 });
+    await waitFor(() => expect(asked).toHaveLength(1));
     act(() => void navigator.pushNamed('/search'));
     release();
     await toast('获取文章失败');
     expect(navigator.routes).toHaveLength(3);
+    expect(asked).toHaveLength(1);
+    server.events.removeListener('request:start', keep);
   });
 
   it('a list of nothing but nulls says "请重试" and closes nothing', async () => {
