@@ -32,12 +32,23 @@ export function standInStore(): StandInStore {
   return standIn.store;
 }
 
+// a request's entry is written once its body is read: one started before the log was emptied
+// (the test before's) is left out of the log of the test after
+let logGeneration = 0;
+
 async function record(request: Request): Promise<void> {
+  const generation = logGeneration;
   const url = new URL(request.url);
   const contentType = request.headers.get('content-type') ?? '';
   const text = request.method === 'POST' ? await request.clone().text() : '';
   const body = contentType.includes('x-www-form-urlencoded') ? Object.fromEntries(new URLSearchParams(text)) : {};
-  sent.push({ path: url.pathname, query: Object.fromEntries(url.searchParams), body, contentType });
+  if (generation === logGeneration) sent.push({ path: url.pathname, query: Object.fromEntries(url.searchParams), body, contentType });
+}
+
+/** Empties the request log. */
+export function clearSent(): void {
+  sent.length = 0;
+  logGeneration++;
 }
 
 /** Every request is logged, then answered by the in-process stand-in unless a test overrides it. */
@@ -62,7 +73,7 @@ export function resetServer(): void {
   server.resetHandlers(http.all('*/qrv-api/*', ({ request }) => throughJar(request)));
   standIn = createApp();
   jar = '';
-  sent.length = 0;
+  clearSent();
 }
 
 /** Registers the stand-in server around the calling test file. */

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { queryClient } from '@/api/queryClient';
 import { createApp, type StandInStore } from '@/test/standIn.testkit';
-import { sent, server, startServer, type Sent } from '@/test/account.testkit';
+import { clearSent, sent, server, startServer, type Sent } from '@/test/account.testkit';
 
 export { answerBadly, badReplies, mountElement, server, sent, toast, topRoute, type BadReply } from '@/test/account.testkit';
 
@@ -45,7 +45,7 @@ export function withElementStandIn(): void {
     standIn = createApp({ testRoutes: true });
     session = null;
     server.resetHandlers(http.all('*/qrv-api/*', ({ request }) => toStandIn(request)));
-    sent.length = 0;
+    clearSent();
     queryClient.clear();
   });
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import type { DecorationModule } from '@/api/shop';
 import { mountElement, reply, requestsTo, sent, server, toast, withElementStandIn } from '@/test/element.testkit';
 import { articleText as ArticleText } from './articleText';
@@ -20,6 +20,20 @@ function mountModule(first: DecorationModule) {
 }
 
 const bodies = () => requestsTo('/shop/artQueryList').length;
+
+/**
+ * The bodies of this test's own article requests, told by what they ask for: a late request of an
+ * earlier test file's pages can land in this worker's log.
+ */
+function ownRequests(asks: RegExp): string[] {
+  const asked: string[] = [];
+  const keep = ({ request }: { request: Request }) => {
+    if (request.url.endsWith('/shop/artQueryList')) void request.clone().text().then((t) => asks.test(t) && asked.push(t));
+  };
+  server.events.on('request:start', keep);
+  onTestFinished(() => void server.events.removeListener('request:start', keep));
+  return asked;
+}
 
 describe('article module', () => {
   it('loads once per category, however often it is rebuilt, and opens an article by its id', async () => {
@@ -58,16 +72,17 @@ describe('article module', () => {
 
   it('a refused load says "获取文章失败" and closes its page once, whatever number of its modules failed', async () => {
     reply('/shop/artQueryList', { code: 500, msg: '错误' });
+    const asked = ownRequests(/"classFly":"?78"?|"topics\.id":\[78\]/);
     const { navigator } = mountElement(
       <>
-        <ArticleText data={{ name: 'articleText', type: 1, col: 0, classify: 1 }} />
-        <ArticleText data={{ name: 'articleText', type: 2, col: 0, topics: [] }} />
+        <ArticleText data={{ name: 'articleText', type: 1, col: 0, classify: 78 }} />
+        <ArticleText data={{ name: 'articleText', type: 2, col: 0, topics: [{ id: 78 }] }} />
       </>,
     );
     expect(navigator.routes).toHaveLength(2);
     await toast('获取文章失败');
     await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['/base']));
-    await waitFor(() => expect(bodies()).toBe(2));
+    await waitFor(() => expect(asked).toHaveLength(2));
     expect(navigator.routes.map((r) => r.name)).toEqual(['/base']);
   });
 
@@ -75,10 +90,7 @@ describe('article module', () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     server.use(http.post('*/shop/artQueryList', async () => (await held, HttpResponse.json({ code: 500, msg: '错误' }))));
-    // this module's own requests: a late one of an earlier file's pages can land in this worker's log
-    const asked: string[] = [];
-    const keep = ({ request }: { request: Request }) => void request.clone().text().then((t) => /"classFly":"?77"?/.test(t) && asked.push(t));
-    server.events.on('request:start', keep);
+    const asked = ownRequests(/"classFly":"?77"?/);
     const { navigator } = mountModule({ name: 'articleText', type: 1, col: 0, classify: 77 });
     await waitFor(() => expect(asked).toHaveLength(1));
     act(() => void navigator.pushNamed('/search'));
@@ -86,7 +98,6 @@ describe('article module', () => {
     await toast('获取文章失败');
     expect(navigator.routes).toHaveLength(3);
     expect(asked).toHaveLength(1);
-    server.events.removeListener('request:start', keep);
   });
 
   it('a list of nothing but nulls says "请重试" and closes nothing', async () => {
