@@ -30,13 +30,21 @@ test('the table has 85 rows', () => {
 test('every route of the table opens its page', async ({ app }) => {
   test.setTimeout(90000);
   await toFrame(app);
+  // every page pushed from now on, though it may close itself at once
+  await app.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __pushed: string[] }).__pushed = seen;
+    new MutationObserver((changes) => {
+      for (const c of changes) for (const n of c.addedNodes) if (n instanceof HTMLElement && n.classList.contains('route')) seen.push(n.dataset.route ?? '');
+    }).observe(document.querySelector('.route')!.parentElement!, { childList: true });
+  });
   for (const [name, kind, page] of routeList) {
     if (name === '/') continue;
     const arg = kind === 'pass' ? { probe: name } : undefined;
     await (arg ? pushNamed(app, name, arg) : pushNamed(app, name));
-    // signed out, a page that needs an account may already have put the sign-in page over itself
+    // signed out, a page that needs an account may have put the sign-in page over itself, or closed
+    await expect.poll(() => app.evaluate(() => (window as unknown as { __pushed: string[] }).__pushed)).toContain(name);
     const opened = app.locator(`.route[data-route="${name}"]`).last();
-    await expect(opened).toBeAttached();
     await expect(top(app)).toBeVisible();
     await expect(opened.getByRole('alert')).toHaveCount(0);
     // a page not built yet shows its own name and the argument it got
@@ -46,6 +54,7 @@ test('every route of the table opens its page', async ({ app }) => {
       if (arg) await expect(opened.getByTestId('route-argument')).toContainText(name);
     }
     await popToFrame(app);
+    await app.evaluate(() => void ((window as unknown as { __pushed: string[] }).__pushed.length = 0));
   }
 });
 
