@@ -112,9 +112,12 @@ describe('personal centre signed in', () => {
     // a count badge comes before the label
     fireEvent.click(screen.getByRole('button', { name: new RegExp(`${button}$`) }));
     await waitFor(() => expect(topRoute(m.navigator)).toBe(routeName));
+    // the points mall asks for a summary of its own as it opens
+    if (routeName === '/integralShopPage') await waitFor(() => expect(detailLoads()).toBe(2));
+    const before = detailLoads();
     act(() => void m.navigator.pop(result));
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(detailLoads()).toBe(reloads ? 2 : 1);
+    expect(detailLoads() - before).toBe(reloads ? 1 : 0);
   });
 
   it.each([

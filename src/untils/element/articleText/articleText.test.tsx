@@ -48,6 +48,8 @@ describe('article module', () => {
     expect(bodies()).toBe(2);
     fireEvent.click(screen.getByRole('button', { name: /蜂蜜的十种用法/ }));
     expect(m.navigator.top?.name).toBe('/ArticlePage');
+    // the article page's opener asks for the article (through the same endpoint) before the test ends
+    await waitFor(() => expect(bodies()).toBe(3));
   });
 
   it.each([
