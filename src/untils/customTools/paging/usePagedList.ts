@@ -169,12 +169,21 @@ export function usePagedList<S extends Paged<T>, T, D>(spec: PagedListSpec<S, T,
     };
   }, [send]);
 
+  // the rows last drawn: the end's sentinel is looked at anew each time they change
+  const drawn = useRef(first.pager.items);
+  useLayoutEffect(() => {
+    drawn.current = state.pager.items;
+  }, [state.pager.items]);
+
   const now = useCallback(() => ref.current, []);
   const bottom = useCallback(
     (arrival: boolean) => {
       // a page that failed shows its failure and a retry: the end coming into view by itself (as the
       // failure is drawn) asks it no more, only the shopper's own way down to the end does
       if (failed.current && !arrival) return;
+      // the end seen in view before rows that came since were drawn (an empty list's end, reported just
+      // after its first page landed) says nothing of where it lies now: their drawing looks again
+      if (!arrival && ref.current.pager.items !== drawn.current) return;
       const s = steps.bottom(ref.current);
       step(s);
       const { endToast } = latest.current;
@@ -264,12 +273,14 @@ export function useBottomSentinel(root: RefObject<HTMLElement | null>, onBottom:
       observer.current = null;
     };
   }, [root, rootMargin]);
-  // before the browser lays the changed list out: observed anew, the sentinel is reported as it then lies
+  // before the browser lays the changed list out: observed anew, the sentinel is reported as it then lies;
+  // a report of it as it lay before (an empty list's end in view, delivered after the first page came) is dropped
   useLayoutEffect(() => {
     const io = observer.current;
     const target = sentinel.current;
     if (!io || !target || !root.current) return;
     seenAt.current = root.current.scrollTop;
+    io.takeRecords();
     io.unobserve(target);
     io.observe(target);
   }, [list, root]);
