@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, pushNamed, skipSplash } from './fixtures';
+import { test, expect, pushNamed, restingBox, skipSplash } from './fixtures';
 
 const SHOTS = '.tmp/shots';
 mkdirSync(SHOTS, { recursive: true });
@@ -175,9 +175,11 @@ test.describe('page designer', () => {
     await tile('热区组1').click();
     await expect(page.getByText('100.0px')).toHaveCount(2);
     for (const name of ['上边距', '左边距']) {
-      const thumb = (await page.getByRole('slider', { name }).boundingBox())!;
+      // the group's panel may still be opening: the thumb is taken where it has come to rest
+      const thumb = await restingBox(page.getByRole('slider', { name }));
       await drag(app, thumb.x + thumb.width / 2, thumb.y + thumb.height / 2, 60);
     }
+    await expect.poll(async () => Number(JSON.parse(await onDocument(app)).list[0].items[2].data[0].left)).toBeGreaterThan(0);
     const placed = JSON.parse(await onDocument(app)).list[0].items[2].data[0];
     expect(placed).toMatchObject({ title: '1', width: '100', height: '100' });
     expect(Number(placed.top)).toBeGreaterThan(30);

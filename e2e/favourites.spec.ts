@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { test, expect, pushNamed } from './fixtures';
+import { test, expect, pushNamed, restingBox } from './fixtures';
 import { start, top, topName, toast } from './myCenter';
 import { scrollUntilDrawn } from './discoverSteps';
 
@@ -33,7 +33,8 @@ async function tapIndex(cdp: CDPSession, bar: Locator, letter: string) {
 
 /** A drag to the left across a row, from its right edge to `toFraction` of its width. */
 async function swipeLeft(app: Page, cdp: CDPSession, row: Locator, toFraction: number) {
-  const box = (await row.boundingBox())!;
+  // a page can be drawn while it still slides in: the row is taken where it has come to rest
+  const box = await restingBox(row);
   const y = box.y + box.height / 2;
   const from = box.x + box.width - 10;
   const to = box.x + box.width * (1 - toFraction);

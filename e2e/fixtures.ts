@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startSite } from '../devserver/serve';
 
 type PlatformName = 'web' | 'android' | 'ios';
@@ -77,4 +77,16 @@ export async function skipSplash(page: Page) {
   await expect(badge).toBeVisible();
   await badge.click();
   await expect(page.getByRole('tab', { name: '商城' })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The box of `target` once it has stopped moving: a page drawn while it still slides in, a panel still opening. */
+export async function restingBox(target: Locator) {
+  let box = await target.boundingBox();
+  for (let i = 0; i < 50; i++) {
+    await target.page().waitForTimeout(100);
+    const now = await target.boundingBox();
+    if (box && now && now.x === box.x && now.y === box.y && now.width === box.width && now.height === box.height) return now;
+    box = now;
+  }
+  throw new Error('the element kept moving for 5 s');
 }
