@@ -167,13 +167,15 @@ function scrollFrames(page, scrollerSelector, fromSelector) {
 }
 
 // in the page: from the next touch to the first frame in which `selector` is in the top page and, when
-// `text` is given, shows another text than it; with `count`, until the top page holds that many of `selector`
-function armTap(page, selector, text, count) {
+// `text` is given, shows another text than it; with `count`, until the top page holds that many of `selector`;
+// with `shows`, until the top page's text holds it
+function armTap(page, selector, text, count, shows) {
   return page.evaluate(
-    ({ selector, text, count }) => {
+    ({ selector, text, count, shows }) => {
       const routes = () => document.querySelectorAll('.route');
       const drawn = () => {
         const top = routes()[routes().length - 1];
+        if (shows !== undefined) return top?.textContent?.includes(shows) === true;
         if (count !== undefined) return top !== undefined && top.querySelectorAll(selector).length === count;
         const el = top?.querySelector(selector);
         return el !== null && el !== undefined && (text === undefined || el.textContent !== text);
@@ -187,7 +189,7 @@ function armTap(page, selector, text, count) {
         requestAnimationFrame(poll);
       });
     },
-    { selector, text, count },
+    { selector, text, count, shows },
   );
 }
 
@@ -266,17 +268,7 @@ async function checkout(site) {
   return withPage(site, '#tab=2', async (page) => {
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="cart-line"]').length === 5, null, { timeout: 60000 });
     await page.waitForTimeout(1000);
-    await page.evaluate(() => {
-      const top = () => [...document.querySelectorAll('.route')].at(-1);
-      window.__benchTap = new Promise((resolve) => {
-        let t0;
-        const start = () => (t0 ??= performance.now());
-        document.addEventListener('touchstart', start, { capture: true, once: true });
-        document.addEventListener('pointerdown', start, { capture: true, once: true });
-        const poll = () => (t0 !== undefined && top()?.textContent?.includes('需要支付') ? resolve(performance.now() - t0) : requestAnimationFrame(poll));
-        requestAnimationFrame(poll);
-      });
-    });
+    await armTap(page, undefined, undefined, undefined, '需要支付');
     await page.getByRole('button', { name: '结算' }).tap();
     return page.evaluate(() => window.__benchTap);
   });

@@ -30,10 +30,10 @@ export function preloadTab(i: number): Promise<void> {
 const keepAlive = [true, true, false, false];
 
 const tabs = [
-  { label: '发现', on: 'images/bottom/bottom.png', off: 'images/bottom/bottom4.png', icon: 50 },
-  { label: '商城', on: 'images/bottom/bottom1.png', off: 'images/bottom/bottom5.png', icon: 45 },
-  { label: '购物车', on: 'images/bottom/bottom2.png', off: 'images/bottom/bottom6.png', icon: 45 },
-  { label: '我的', on: 'images/bottom/bottom3.png', off: 'images/bottom/bottom7.png', icon: 45 },
+  { label: '发现', on: 'images/bottom/bottom.png', off: 'images/bottom/bottom4.png', icon: css.iconLarge },
+  { label: '商城', on: 'images/bottom/bottom1.png', off: 'images/bottom/bottom5.png', icon: css.icon },
+  { label: '购物车', on: 'images/bottom/bottom2.png', off: 'images/bottom/bottom6.png', icon: css.icon },
+  { label: '我的', on: 'images/bottom/bottom3.png', off: 'images/bottom/bottom7.png', icon: css.icon },
 ];
 
 const UpAppSet = lazy(() => import('./upAppSet'));
@@ -166,7 +166,7 @@ function IndexPageState({ index }: { index?: number }) {
                 onClick={() => jumpToPage(i)}
                 className={css.tab}
               >
-                <img src={asset(selected ? t.on : t.off)} alt="" fetchPriority="low" style={{ width: `calc(${t.icon} * var(--u))`, height: `calc(${t.icon} * var(--u))` }} />
+                <img src={asset(selected ? t.on : t.off)} alt="" fetchPriority="low" className={t.icon} />
                 <span className={css.label} style={{ color: selected ? '#16526E' : '#B4B4B4' }}>{t.label}</span>
               </button>
             );

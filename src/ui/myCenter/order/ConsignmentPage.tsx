@@ -5,7 +5,7 @@ import { replyPresets } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { DetailTop, Pending, SiteBlock, StatePanel, inAfterSales, useDetailPage } from './detailParts';
 import { useOrderActions } from './orderActions';
-import { shipmentSource, idsOf } from './orderArgs';
+import { shipmentSource } from './orderArgs';
 import { PublicPage } from './publicPage';
 import shared from './orderShared.module.css';
 import parts from './detailParts.module.css';
@@ -14,9 +14,10 @@ export default function ConsignmentPage({ arguments: argument }: PageProps<'/con
   const route = useRoute();
   const navigator = useNavigator();
   const mounted = useMountedRef();
-  const [, inventoryId] = idsOf(argument, ['', '']);
+  const source = shipmentSource(argument);
+  const inventoryId = source.orderInventoryId;
   // a 401 of this page's load opens the sign-in page without signing out
-  const { detail, receiver, reloadAddress, waiting, retry, reload } = useDetailPage(shipmentSource(argument), replyPresets.openSignInKeepingSession);
+  const { detail, receiver, reloadAddress, waiting, retry, reload } = useDetailPage(source, replyPresets.openSignInKeepingSession);
   const actions = useOrderActions();
   const flag = inAfterSales(detail);
 

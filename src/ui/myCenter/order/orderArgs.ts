@@ -33,13 +33,13 @@ export function idsOf<T extends readonly string[]>(argument: T | undefined, none
 }
 
 /** The order awaiting shipment of "/consignmentPage". */
-export function shipmentSource(a: PageProps<'/consignmentPage'>['arguments']): DetailSource {
+export function shipmentSource(a: PageProps<'/consignmentPage'>['arguments']): Extract<DetailSource, { kind: 'toShip' }> {
   const [orderId, orderInventoryId] = idsOf(a, ['', '']);
   return { kind: 'toShip', orderId, orderInventoryId };
 }
 
 /** The shipped order of "/harvestPage". */
-export function receiptSource(a: PageProps<'/harvestPage'>['arguments']): DetailSource {
+export function receiptSource(a: PageProps<'/harvestPage'>['arguments']): Extract<DetailSource, { kind: 'toReceive' }> {
   const [, misId, orderInventoryId] = idsOf(a, ['', '', '']);
   return { kind: 'toReceive', misId, orderInventoryId };
 }

@@ -2,7 +2,7 @@
 // arithmetic from the two fixed heights; the header is pushed up as the next section's header
 // arrives under it, and the owner hears which section reached the top. Only the rows near the screen
 // are drawn, placed by the same arithmetic: nothing is measured.
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject, type UIEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { PicturesWait } from '@/untils/customTools/CachedPicture';
 import { windowHeightOf } from '@/untils/customTools/WindowedList';
@@ -37,18 +37,16 @@ const SETTLE_MS = 120;
 interface RowProps<T extends ISuspensionBean> {
   entry: T;
   top: number;
-  itemHeight: number;
-  suspensionHeight: number;
   renderHeader: (tag: string) => ReactNode;
   renderItem: (entry: T) => ReactNode;
 }
 
 /** One entry, under its section's header when it is the first of its tag; drawn anew only when it changes. */
-const Row = memo(function Row<T extends ISuspensionBean>({ entry, top, itemHeight, suspensionHeight, renderHeader, renderItem }: RowProps<T>) {
+const Row = memo(function Row<T extends ISuspensionBean>({ entry, top, renderHeader, renderItem }: RowProps<T>) {
   return (
     <div className={css.row} style={{ top }}>
-      {entry.isShowSuspension && <div style={{ height: suspensionHeight }}>{renderHeader(entry.tag)}</div>}
-      <div style={{ height: itemHeight }}>{renderItem(entry)}</div>
+      {entry.isShowSuspension && <div className={css.header}>{renderHeader(entry.tag)}</div>}
+      <div className={css.item}>{renderItem(entry)}</div>
     </div>
   );
 }) as <T extends ISuspensionBean>(props: RowProps<T>) => ReactNode;
@@ -106,13 +104,13 @@ export function SuspensionListView<T extends ISuspensionBean>(props: SuspensionL
 
   const rows: ReactNode[] = [];
   for (let i = span.from; i < Math.min(span.to, data.length); i++) {
-    rows.push(<Row key={i} entry={data[i]!} top={tops[i]!} itemHeight={itemHeight} suspensionHeight={suspensionHeight} renderHeader={renderHeader} renderItem={renderItem} />);
+    rows.push(<Row key={i} entry={data[i]!} top={tops[i]!} renderHeader={renderHeader} renderItem={renderItem} />);
   }
 
   return (
     <div className={css.stack}>
       <div className={css.scroll} ref={scrollRef} onScroll={onScroll} data-testid="alphabet-list">
-        <div className={css.rows} style={{ height: tops[data.length] }} data-count={data.length}>
+        <div className={css.rows} style={{ height: tops[data.length], '--item-height': `${itemHeight}px`, '--header-height': `${suspensionHeight}px` } as CSSProperties} data-count={data.length}>
           <PicturesWait.Provider value={flung}>{rows}</PicturesWait.Provider>
         </div>
         {bottomSpace > 0 && <div style={{ height: `calc(${bottomSpace} * var(--uh))` }} />}
