@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, pushNamed, skipSplash } from './fixtures';
+import { test, expect, pushNamed, restingBox, skipSplash } from './fixtures';
 
 type Hooks = { __lcj: { navigator: { pushNamed: (...x: unknown[]) => Promise<unknown> }; personal: { Pid(): Promise<void>; imgAutoso(): Promise<void>; SetshopCart(): void } } };
 
@@ -152,8 +152,9 @@ test('an empty cart lays its suggestions two a row, on the tab and on the pushed
   const rows = async (scope: Locator) => {
     const cards = scope.getByRole('region', { name: '猜你喜欢' }).getByRole('button');
     await expect(cards.first()).toBeVisible();
-    const boxes = await Promise.all((await cards.all()).slice(0, 4).map((c) => c.boundingBox()));
-    return boxes.map((b) => ({ x: Math.round(b!.x), y: Math.round(b!.y) }));
+    // a pushed page is drawn while it still slides in: the cards are taken where they come to rest
+    const boxes = await Promise.all((await cards.all()).slice(0, 4).map((c) => restingBox(c)));
+    return boxes.map((b) => ({ x: Math.round(b.x), y: Math.round(b.y) }));
   };
   const twoARow = ([first, second, third]: Array<{ x: number; y: number }>) => {
     expect(second!.y).toBe(first!.y);
