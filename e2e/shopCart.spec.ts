@@ -252,3 +252,47 @@ test('the red-packet page and its two looks', async ({ app }) => {
   const end = await rules.boundingBox();
   expect(end!.y + end!.height).toBeLessThanOrEqual(bar!.y);
 });
+
+// Touch taps on "增加" of line 1, the tick of line 3 and "结算", 30 ms apart, while each line change is
+// answered 150 ms late, as on a phone network: the checkout shows, and WeChat Pay is asked for, what the
+// back end holds ticked once the changes landed.
+for (const refused of [false, true]) {
+  test(`late line changes ${refused ? 'refused' : 'answered'} before "结算": the checkout shows and charges what the back end holds`, async ({ app }) => {
+    await signedIn(app);
+    await app.request.post('/__test/cart', { data: { lines: 4 } });
+    await app.route('**/updateCheckOrderCartItem', async (route) => {
+      await new Promise((r) => setTimeout(r, 150));
+      if (refused) await route.fulfill({ json: { code: 500, msg: '库存见底' } });
+      else await route.continue();
+    });
+    await app.getByRole('tab', { name: '购物车' }).click();
+    const cart = app.getByRole('tabpanel', { name: '购物车' });
+    const lines = cart.getByTestId('cart-line');
+    await expect(lines).toHaveCount(4);
+    await expect(cart.getByText('总计￥')).toBeVisible();
+
+    await lines.nth(0).getByRole('button', { name: '增加' }).tap();
+    await app.waitForTimeout(30);
+    await lines.nth(2).getByRole('checkbox').tap();
+    await app.waitForTimeout(30);
+    await cart.getByRole('button', { name: '结算' }).tap();
+    if (refused) await toast(app, '库存见底');
+
+    const checkout = top(app);
+    await expect(checkout).toHaveAttribute('data-route', '/closeAccount');
+    const payable = checkout.getByText(/^需要支付:￥/);
+    await expect(payable).toBeVisible();
+    const held = ((await (await app.request.get('/__test/cart')).json()) as { data: Array<{ checked: boolean; num: number }> }).data.filter((l) => l.checked);
+    expect(held.map((l) => l.num)).toEqual(refused ? [1, 3] : [2]);
+    const shown = await checkout.getByTestId('checkout-line').evaluateAll((els) => els.map((el) => Number(/x(\d+)/.exec(el.textContent ?? '')?.[1])));
+    expect(shown).toEqual(held.map((l) => l.num));
+    await app.screenshot({ path: `${SHOTS}/late-changes-${refused ? 'refused' : 'answered'}.png` });
+
+    const amount = (await payable.textContent())!.replace('需要支付:￥', '');
+    await tapText(checkout, '提交订单');
+    await expect(app.getByLabel('确认付款').getByText(amount, { exact: true })).toBeVisible();
+    await pay(app, `¥${amount}`);
+    await expect(top(app)).toHaveAttribute('data-route', '/order');
+    expect((await lastOrder(app)).payAmount).toBe(Number(amount));
+  });
+}

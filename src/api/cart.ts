@@ -139,6 +139,34 @@ export function readCheckoutCart(value: unknown): CheckoutCart | null {
   return { order_item, reduce, coupon_list, freight_coupon_list, taxt_coupon_list, ...(amounts as Record<keyof typeof amounts, Yuan>) };
 }
 
+// The back end answers a read of the cart from the cart as it holds it at that moment, so a read
+// waits for the cart's writes on their way. The ticked lines are read again when a write was sent
+// while they travelled: the lines a checkout shows are the lines an order is then placed with.
+let writesSent = 0;
+const writesOnTheirWay = new Set<Promise<unknown>>();
+
+function cartWrite<T>(sent: Promise<T>): Promise<T> {
+  writesSent++;
+  writesOnTheirWay.add(sent);
+  const done = () => void writesOnTheirWay.delete(sent);
+  sent.then(done, done);
+  return sent;
+}
+
+async function writesAnswered(): Promise<void> {
+  while (writesOnTheirWay.size > 0) await Promise.allSettled([...writesOnTheirWay]);
+}
+
+async function afterCartWrites<T>(read: () => Promise<T>, { againAfterCrossing }: { againAfterCrossing: boolean }): Promise<T> {
+  for (;;) {
+    // no await when nothing is on its way: a read asked at a tap leaves in the tap's own task
+    if (writesOnTheirWay.size > 0) await writesAnswered();
+    const sent = writesSent;
+    const result = await read();
+    if (!againAfterCrossing || writesSent === sent) return result;
+  }
+}
+
 /** How a line changes: null flips its tick, true adds one, false takes one away. */
 export type LineChange = null | boolean;
 
@@ -150,21 +178,22 @@ export interface UpdateCheckedCartBody {
   num: LineChange;
 }
 
-export const findCartList = () => call('findCartList', undefined, member('result', readCartList), { via: 'requestGet' });
+// a write's own success asks for the cart again, so a reload that crossed one is not asked twice
+export const findCartList = () => afterCartWrites(() => call('findCartList', undefined, member('result', readCartList), { via: 'requestGet' }), { againAfterCrossing: false });
 
 /** The four members in this order, "num" included when it is null. */
 export const updateCheckedCart = (body: UpdateCheckedCartBody) =>
-  call('updateCheckedCart', { skuId: body.skuId, commodityId: idWire(body.commodityId), spec: body.spec, num: body.num }, noPayload);
+  cartWrite(call('updateCheckedCart', { skuId: body.skuId, commodityId: idWire(body.commodityId), spec: body.spec, num: body.num }, noPayload));
 
-export const checkedAllCart = (checked: boolean) => call('checkedAllCart', { checked }, noPayload);
+export const checkedAllCart = (checked: boolean) => cartWrite(call('checkedAllCart', { checked }, noPayload));
 
 /** The ticked lines; the cart asks through `Request`, the checkout through `HttpUtil`. */
 export const findNewCartItemList = (via: 'requestGet' | 'get' = 'requestGet') =>
-  call('findNewCartItemList', undefined, member('data', readCheckoutCart), { via });
+  afterCartWrites(() => call('findNewCartItemList', undefined, member('data', readCheckoutCart), { via }), { againAfterCrossing: true });
 
-export const cartToCollectionByChecked = () => call('cartToCollectionByChecked', undefined, noPayload);
+export const cartToCollectionByChecked = () => cartWrite(call('cartToCollectionByChecked', undefined, noPayload));
 
-export const deleteCartByChecked = () => call('deleteCartByChecked', undefined, noPayload);
+export const deleteCartByChecked = () => cartWrite(call('deleteCartByChecked', undefined, noPayload));
 
 export type { GoodsSummary };
 
@@ -181,4 +210,4 @@ export interface AddCartItemBody {
 }
 
 export const addCartItem = (body: AddCartItemBody) =>
-  call('addCartItem', { skuId: body.skuId, commodityId: body.commodityId, num: body.num, shopId: body.shopId, spec: body.spec }, noPayload);
+  cartWrite(call('addCartItem', { skuId: body.skuId, commodityId: body.commodityId, num: body.num, shopId: body.shopId, spec: body.spec }, noPayload));

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { directPages } from '@/router/directPages';
 import byShopPage from '@/ui/shopCart/byShopPage';
+import { server } from '@/test/account.testkit';
 import { answer, inCart, mountElement, mountPage, requestsTo, signIn, standInStore, toast, topRoute, withCartStandIn, type Mounted } from '@/test/shopCart.testkit';
 import { allTicked, cartTotals, firstSpecValue, linePriceText } from './cartRules';
 
@@ -199,6 +201,71 @@ describe('the cart page', () => {
     tap('结算');
     await waitFor(() => expect(topRoute(m.navigator)).toBe('/closeAccount'));
     expect(requestsTo('/viewOrderCartListByChecked')).toHaveLength(1);
+  });
+});
+
+describe('settling while line changes are on their way', () => {
+  /** Holds every line change until `release`, then lets the stand-in answer it (or `refuse` answers it 500). */
+  function holdChanges(refuse?: string) {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post('*/updateCheckOrderCartItem', async () => {
+        await held;
+        return refuse === undefined ? undefined : HttpResponse.json({ code: 500, msg: refuse });
+      }),
+    );
+    return release;
+  }
+  const checkoutLines = () => screen.getAllByTestId('checkout-line').map((l) => [l.querySelector('p')?.textContent, /x(\d+)/.exec(l.textContent ?? '')?.[1]]);
+
+  it.each([
+    ['answered', undefined, [['玫瑰精华保湿面霜', '2']]],
+    ['refused', '库存见底', [['玫瑰精华保湿面霜', '1'], ['316不锈钢保温杯', '1']]],
+  ] as const)('the settle read leaves once the changes are %s, and the checkout shows what the back end holds ticked', async (_, refuse, shown) => {
+    await signIn();
+    inCart(100005, 1);
+    inCart(100008, 1);
+    const m = await openCart();
+    await waitFor(() => expect(lines()).toHaveLength(2));
+    const release = holdChanges(refuse);
+    const [cream, mug] = lines();
+    fireEvent.click(within(cream!).getByRole('button', { name: '增加' }));
+    fireEvent.click(within(mug!).getByRole('checkbox'));
+    tap('结算');
+    await waitFor(() => expect(requestsTo('/updateCheckOrderCartItem')).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(requestsTo('/viewOrderCartListByChecked')).toHaveLength(0);
+    const loads = requestsTo('/findCartList').length;
+    release();
+    await waitFor(() => expect(topRoute(m.navigator)).toBe('/closeAccount'));
+    expect(requestsTo('/viewOrderCartListByChecked')).toHaveLength(1);
+    await waitFor(() => expect(checkoutLines()).toEqual(shown));
+    // a refused change is said, and the cart below asks the back end what it holds
+    if (refuse !== undefined) {
+      await toast(refuse);
+      await waitFor(() => expect(requestsTo('/findCartList').length).toBeGreaterThan(loads));
+    }
+  });
+
+  it('a change sent while the settle read travels makes it ask again', async () => {
+    await signIn();
+    inCart(100005, 1);
+    const m = await openCart();
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    // the first read is answered as the back end held the cart when it read it: before the change
+    const before = { code: 0, msg: '', data: { order_item: [{ skuId: '100005', num: 1, cart_item: { commodityName: '玫瑰精华保湿面霜' } }] } };
+    server.use(http.get('*/viewOrderCartListByChecked', () => held.then(() => HttpResponse.json(before)), { once: true }));
+    tap('结算');
+    await waitFor(() => expect(requestsTo('/viewOrderCartListByChecked')).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(requestsTo('/updateCheckOrderCartItem')).toHaveLength(1));
+    release();
+    await waitFor(() => expect(topRoute(m.navigator)).toBe('/closeAccount'));
+    // the checkout is handed the lines of the second read
+    expect(m.navigator.top?.element).toMatchObject({ props: { arguments: [{ skuId: '100005', num: 2 }] } });
   });
 });
 

@@ -85,6 +85,12 @@ export function useCart(): Cart {
     load('change');
   }, [model, load]);
 
+  // A write the back end refused, or whose reply never came (it may have been applied all the same),
+  // leaves the cart as the back end holds it: the screen asks. A 401 has signed the user out.
+  const reloadAfterFailedWrite = (failure: Failure) => {
+    if (failure.kind !== 'unauthorized') load('change');
+  };
+
   // a failed load keeps the last cart and suggestions that came
   const cart = linesQuery.data ?? null;
   const suggestions = guessQuery.data ?? [];
@@ -152,14 +158,16 @@ export function useCart(): Cart {
       console.log(line.commodityId, line.spec, line.skuId, num);
       void updateCheckedCart({ skuId: line.skuId, commodityId: line.commodityId ?? '0', spec: line.spec ?? null, num }).then((result) => {
         if (!mounted.current) return;
-        if (result.kind === 'ok') changed();
-        else reportFailure(result, replyPresets.notSignedIn);
+        if (result.kind === 'ok') return changed();
+        reportFailure(result, replyPresets.notSignedIn);
+        reloadAfterFailedWrite(result);
       });
     },
     tickAll(checked) {
       tickAllRun.submit(checked, (result) => {
-        if (result.kind === 'ok') changed();
-        else reportFailure(result, replyPresets.signInAgainLongNotice);
+        if (result.kind === 'ok') return changed();
+        reportFailure(result, replyPresets.signInAgainLongNotice);
+        reloadAfterFailedWrite(result);
       });
     },
     settle() {
@@ -174,16 +182,20 @@ export function useCart(): Cart {
       collectRun.submit(undefined, (result) => {
         if (result.kind === 'ok') {
           showToast('已添加收藏', 2);
-          changed();
-        } else reportFailure(result, replyPresets.expiredSignOut);
+          return changed();
+        }
+        reportFailure(result, replyPresets.expiredSignOut);
+        reloadAfterFailedWrite(result);
       });
     },
     remove() {
       removeRun.submit(undefined, (result) => {
         if (result.kind === 'ok') {
           showToast('删除成功', 2);
-          changed();
-        } else reportFailure(result, replyPresets.signInAgainLongNotice);
+          return changed();
+        }
+        reportFailure(result, replyPresets.signInAgainLongNotice);
+        reloadAfterFailedWrite(result);
       });
     },
     openLine(line) {
