@@ -1,7 +1,7 @@
 // After-sales ("/qrv-api/api/order/…"): the three applications, the user's after-sales list, one
 // application in detail and the return parcel's entry. Amounts are yuan, as sent.
 import { call } from './call';
-import { asRecord, idText, isAbsent, isInteger, isNumber, isText, listOf, listOrEmpty, member, noPayload, optionalOf, textOf, type Wire } from './decode';
+import { asRecord, idText, isAbsent, isInteger, isNumber, isText, listOf, listOrEmpty, member, noPayload, optionalOf, pageRecordsOf, textOf, type Wire } from './decode';
 import { idWire } from './ids';
 import type { OrderId, OrderInventoryId, OrderSpec, ReturnId } from './order';
 
@@ -173,7 +173,7 @@ export interface ReturnPage {
 export function readReturnPage(value: unknown): ReturnPage | null {
   const r = asRecord(value);
   if (!r || !(isAbsent(r.total) || isInteger(r.total))) return null;
-  const rows = listOrEmpty(r.rows, readAfterSaleRecord);
+  const rows = pageRecordsOf(r, 'rows', readAfterSaleRecord);
   return rows ? { rows, total: isInteger(r.total) ? r.total : 0 } : null;
 }
 

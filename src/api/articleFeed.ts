@@ -103,7 +103,7 @@ export interface FeedPage {
 export const readFeedPage: Decoder<FeedPage> = (reply) => {
   const result = asRecord(reply.result);
   if (!result || !optionalOf(result, { total: isCount })) return null;
-  const list = pageRecordsOf(result.list, readFeedArticle);
+  const list = pageRecordsOf(result, 'list', readFeedArticle);
   if (!list) return null;
   return { total: countOf(result.total), list };
 };
@@ -236,7 +236,7 @@ export interface CommentPage {
 export const readCommentPage: Decoder<CommentPage> = (reply) => {
   const result = asRecord(reply.result);
   if (!result || !optionalOf(result, { total: isCount })) return null;
-  const records = pageRecordsOf(result.records, readArticleComment);
+  const records = pageRecordsOf(result, 'records', readArticleComment);
   if (!records) return null;
   return { total: countOf(result.total), records };
 };

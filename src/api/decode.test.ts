@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { readReturnPage } from './afterSale';
+import { readCommentPage, readFeedPage } from './articleFeed';
 import { listedRecords, listOf, recordsOf, recordsOrEmpty } from './decode';
+import { readFootmarkPage } from './favourites';
 import { readOrderRecord } from './order';
+import { readReviewPage } from './product';
 
 const evenOnly = (v: unknown) => (typeof v === 'number' && v % 2 === 0 ? v : null);
 
@@ -45,4 +49,29 @@ describe('list replies', () => {
     const read = recordsOrEmpty([order('17'), order('A17'), order(18)], readOrderRecord);
     expect(read?.map((o) => o.mainId)).toEqual(['17', '18']);
   });
+});
+
+describe('a page of a paged list', () => {
+  // each reader with the member its list lies under, and one record it reads
+  const pages: Array<[string, string, (payload: unknown) => { length: number } | null, unknown]> = [
+    ['feed', 'list', (p) => readFeedPage({ code: 0, result: p })?.list ?? null, { id: 2001 }],
+    ['comments', 'records', (p) => readCommentPage({ code: 0, result: p })?.records ?? null, { id: 5007 }],
+    ['reviews', 'list', (p) => readReviewPage(p)?.list ?? null, { nickname: '阿岚' }],
+    ['history', 'records', (p) => readFootmarkPage({ code: 0, data: p })?.days ?? null, { date: '17-05-2020', footmarks: [{ id: 7 }] }],
+    ['after-sales', 'rows', (p) => readReturnPage(p)?.rows ?? null, { id: 9001, dtoList: [] }],
+  ];
+  const cases: Array<[string, (key: string, record: unknown) => unknown, number | null]> = [
+    ['of other members', () => ({ foo: 1 }), null],
+    ['without members', () => ({}), null],
+    ['empty as the back end sends it', (key) => ({ [key]: [], total: 0 }), 0],
+    ['with its count and no list', () => ({ total: 0 }), 0],
+    ['with a record and one that does not read', (key, record) => ({ [key]: [record, 'x'], total: 2 }), 1],
+  ];
+
+  it.each(pages.flatMap(([name, key, read, record]) => cases.map(([label, payload, rows]) => [name, label, () => read(payload(key, record)), rows] as const)))(
+    '%s: a payload %s reads %j rows',
+    (_, __, read, rows) => {
+      expect(read()?.length ?? null).toBe(rows);
+    },
+  );
 });

@@ -92,9 +92,15 @@ export function listedRecords<T>(value: unknown, read: (item: unknown) => T | nu
   return records && (records.length > 0 || (value as unknown[]).length === 0) ? records : null;
 }
 
-/** The records of one page of a paged list: an absent list is an empty page, any other as `listedRecords` reads it. */
-export function pageRecordsOf<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
-  return isAbsent(value) ? [] : listedRecords(value, read);
+/**
+ * The records of one page of a paged list, the list under `key` of the page record: an absent list is
+ * an empty page only where the page says its count ("total"), for a record with neither is no page
+ * (a reply of other members); any other list as `listedRecords` reads it.
+ */
+export function pageRecordsOf<T>(page: Wire, key: string, read: (item: unknown) => T | null): T[] | null {
+  const value = page[key];
+  if (isAbsent(value)) return isAbsent(page.total) ? null : [];
+  return listedRecords(value, read);
 }
 
 /** A count the back end writes as a whole number or as its digits. */

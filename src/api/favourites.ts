@@ -115,7 +115,7 @@ export function readFavouriteArticle(value: unknown): FavouriteArticle | null {
 function listPage<T>(read: (value: unknown) => T | null): Decoder<ListPage<T>> {
   return (reply) => {
     const data = asRecord(reply.data);
-    const list = data && countedPage(data) && pageRecordsOf(data.records, read);
+    const list = data && countedPage(data) && pageRecordsOf(data, 'records', read);
     if (!data || !list) return null;
     return { total: totalOf(data.total), list };
   };
@@ -151,7 +151,7 @@ function readFootmarkDay(value: unknown): FootmarkDay | null {
 
 export const readFootmarkPage: Decoder<FootmarkPage> = (reply) => {
   const data = asRecord(reply.data);
-  const days = data && countedPage(data) && pageRecordsOf(data.records, readFootmarkDay);
+  const days = data && countedPage(data) && pageRecordsOf(data, 'records', readFootmarkDay);
   if (!data || !days) return null;
   return { total: totalOf(data.total), days };
 };

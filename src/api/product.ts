@@ -224,7 +224,7 @@ export interface ReviewPage {
 export function readReviewPage(value: unknown): ReviewPage | null {
   const r = asRecord(value);
   if (!r || !optionalOf(r, { total: isInteger })) return null;
-  const list = pageRecordsOf(r.list, readReview);
+  const list = pageRecordsOf(r, 'list', readReview);
   if (!list) return null;
   const total = isInteger(r.total) ? r.total : list.length;
   return { list, total };

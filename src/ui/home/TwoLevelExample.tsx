@@ -5,7 +5,7 @@ import { useLoadFailure } from '@/api/load';
 import { useSignSeries } from '@/api/mood.queries';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
-import { replyPresets, reportFailure } from '@/session/replyPolicy';
+import { replyPresets, reportFailure, retryLabel } from '@/session/replyPolicy';
 import { PullToRefresh } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
 import { Adapt } from '@/untils/customTools/Adapt';
@@ -82,6 +82,7 @@ export default function TwoLevelExample() {
 
   const data = discover.data ?? null;
   const { pager } = feed;
+  const laterPageFailure = hasLoaded(pager) && feed.failure && !pager.inFlight ? feed.failure : null;
   const seriesData = series.data;
 
   return (
@@ -128,7 +129,16 @@ export default function TwoLevelExample() {
               </PagedBody>
             </section>
             <div className={styles.footer} data-testid="feed-footer">
-              {hasLoaded(pager) || !feed.failure ? FOOTER[pager.status] : ''}
+              {/* a later page that failed is asked again from here, or by coming down to the end again */}
+              {laterPageFailure ? (
+                <button type="button" className={styles.footerRetry} onClick={feed.again}>
+                  {retryLabel(laterPageFailure)}
+                </button>
+              ) : hasLoaded(pager) || !feed.failure ? (
+                FOOTER[pager.status]
+              ) : (
+                ''
+              )}
             </div>
             {/* the bottom of the page: each time it comes into view, the next page */}
             <ListEnd list={feed} root={scroller} rootMargin="0px 0px 40px 0px" />

@@ -1,14 +1,16 @@
 // What the discovery tab, its article cards and the article page show when a request gets a reply
 // they cannot use, or none.
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { readFeedArticle } from '@/api/articleFeed';
 import { answerBadly, badReplies, mountElement, reply, requestsTo, signIn, toast, topRoute, withElementStandIn, type BadReply } from '@/test/element.testkit';
-import { mountPage } from '@/test/account.testkit';
+import { answerOnce, mountPage } from '@/test/account.testkit';
+import { withListEnds } from '@/untils/customTools/paging/listEnd.testkit';
 import { ArticleCard } from './article/ArticleCard';
 import TwoLevelExample from './TwoLevelExample';
 
 withElementStandIn();
+const { reachEnd } = withListEnds();
 
 beforeAll(async () => {
   await Promise.all([import('./article/ArticlePage'), import('./sign/MoodCard')]);
@@ -16,12 +18,13 @@ beforeAll(async () => {
 
 const cards = () => document.querySelectorAll('[data-card]');
 
-/** Successes a list cannot read, with its rows under `member` of "result": members of the wrong type, a list of nulls, a count that is no number. */
+/** Successes a list cannot read, with its rows under `member` of "result": members of the wrong type, a list of nulls, a count that is no number, a page of other members. */
 const unreadable = (member: 'list' | 'records', row: Record<string, unknown>) =>
   ({
     'members of the wrong type': { code: 0, result: { [member]: [{ ...row, title: 7, content: 7, likeCount: [], isLike: 'yes' }], total: 25 } },
     'a list of nulls': { code: 0, result: { [member]: [null, null], total: 25 } },
     'a count that is no number': { code: 0, result: { [member]: [row], total: '很多' } },
+    'a page of other members': { code: 0, result: { [`${member}s`]: [row], count: 25 } },
   }) as const;
 
 describe('the discovery tab', () => {
@@ -55,6 +58,19 @@ describe('the discovery tab', () => {
     mountElement(<TwoLevelExample />);
     await toast(badReplies[bad].shows);
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+  });
+
+  it('a next page of other members says so and offers a retry at the foot, which brings it', async () => {
+    mountElement(<TwoLevelExample />);
+    await waitFor(() => expect(screen.getByTestId('feed-list')).toHaveAttribute('data-count', '10'));
+    answerOnce('/shop/appArtList', { code: 0, result: { rows: [], count: 12 } });
+    reachEnd(screen.getByTestId('discover-scroll'));
+    await toast('请重试');
+    const retry = within(screen.getByTestId('feed-footer')).getByRole('button', { name: '请重试' });
+    expect(screen.getByTestId('feed-list')).toHaveAttribute('data-count', '10');
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.getByTestId('feed-list')).toHaveAttribute('data-count', '12'));
+    expect(screen.getByTestId('feed-footer')).not.toHaveTextContent('请重试');
   });
 });
 

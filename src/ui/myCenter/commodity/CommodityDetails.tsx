@@ -221,9 +221,11 @@ export default function CommodityDetails({ id }: PageProps<'/commodityDetails'> 
     });
   };
 
-  const openSheet = (place: 'spec' | 'bar', purchase?: boolean) => openSkuSheet(navigator, sheetInputs(id, product, purchase), place);
+  // what opens from the page needs its product: before it came, or when its load failed, nothing does
+  const openSheet = (place: 'spec' | 'bar', purchase?: boolean) => (product ? openSkuSheet(navigator, sheetInputs(id, product, purchase), place) : Promise.resolve());
 
   const addToCart = () => {
+    if (!product) return;
     if (!model.isLogin) {
       showToast('请先登录再购买', 1);
       void openSignIn().then((signedIn) => {
@@ -237,12 +239,14 @@ export default function CommodityDetails({ id }: PageProps<'/commodityDetails'> 
   };
 
   const openBrand = () => {
-    const target = brandTarget(product?.brandDetail ?? null, product?.brand ?? '');
+    if (!product) return;
+    const target = brandTarget(product.brandDetail, product.brand);
     if (target.kind === 'brand') openBrandPage(navigator, target.id);
     else void navigator.pushNamed('/secondClassifyPage', { brandNameList: target.brandNameList });
   };
 
   const openComments = () => {
+    if (!product) return;
     const inputs = sheetInputs(id, product);
     openReviews(navigator, {
       id,

@@ -1,7 +1,8 @@
 // What the product page, its specification sheet and its review list show when a request gets a
 // reply they cannot use, or none.
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { PersonalModel } from '@/common/model/PersonalModel';
 import { directPages } from '@/router/directPages';
 import { answer, answerBadly, badReplies, mountElement, requestsTo, signIn, toast, topRoute, type BadReply, type Mounted } from '@/test/shopCart.testkit';
 import { button, chip, mountProduct, openProduct, sheet, withProductStandIn } from './commodity.testkit';
@@ -34,6 +35,23 @@ describe('the product that fails to come', () => {
     expect(screen.queryByText(/￥0\.0/)).toBeNull();
     fireEvent.click(button('重试'));
     expect(await screen.findByRole('heading', { level: 1, name: title })).toBeInTheDocument();
+  });
+
+  it('opens nothing while it has no product: not the sheet, the brand, nor the reviews; once it came, the sheet opens', async () => {
+    await signIn();
+    answerBadly('/commodity/get/13', 'noEnvelope');
+    const m = mountProduct();
+    act(() => void (m.registry.get(PersonalModel).isLogin = true));
+    const retry = await screen.findByRole('button', { name: '重试' });
+    const routes = m.navigator.routes.length;
+    for (const name of ['加入购物车', '立即购买', '商品规格', '进入品牌', /^更多/]) fireEvent.click(button(name));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(m.navigator.routes).toHaveLength(routes);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.click(retry);
+    await screen.findByRole('heading', { level: 1, name: title });
+    fireEvent.click(button('加入购物车'));
+    expect(await screen.findByRole('button', { name: '红' })).toBeInTheDocument();
   });
 
   it('with no reply yet shows it is loading and no prices', async () => {

@@ -68,13 +68,16 @@ describe('points mall', () => {
     expect(screen.getByRole('button', { name: /重试/ })).toBeInTheDocument();
   });
 
-  it('offers that are no list: the section stays away and the reply policy speaks', async () => {
+  it('offers that are no list: the reply policy speaks, and the section says so with a retry instead of offers', async () => {
     signInOnStandIn();
     answerAll('/credtisCouponByList', { code: 0, msg: '', result: { id: 1 } });
     mountPage('/integralShopPage');
     await toast('请重试');
     await waitFor(() => expect(screen.getAllByTestId('points-product')).toHaveLength(3));
-    expect(screen.queryByRole('heading', { name: '优惠券兑换' })).toBeNull();
+    const section = within(screen.getByRole('region', { name: '优惠券兑换' }));
+    expect(section.getByText('请重试')).toBeInTheDocument();
+    expect(section.getByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(screen.queryAllByTestId('points-coupon')).toHaveLength(0);
   });
 
   it('an exchange: one request for two taps, "兑换成功", the balance anew and not the offers', async () => {

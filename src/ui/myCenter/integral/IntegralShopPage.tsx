@@ -1,11 +1,12 @@
 import { FILE_BASE, type PointsCoupon, type PointsProduct } from '@/api/credits';
 import { useCouponExchange, useProductQuery } from '@/api/credits.queries';
 import { useBackHandler, useMountedRef, useNavigator } from '@/router/navigator';
-import { replyPresets, reportPageFailure, retryLabel } from '@/session/replyPolicy';
+import { failureText, replyPresets, reportPageFailure, retryLabel } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { BusyMark } from '@/untils/customTools/BusyMark';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
+import { ErrorState } from '@/untils/customTools/PageStates';
 import { onHost, onPictureHost } from '@/untils/customTools/picture';
 import { ScheduleTools } from '@/untils/customTools/ScheduleTools';
 import { CouponPicture } from './CouponPicture';
@@ -34,7 +35,7 @@ function Head({ shop }: { shop: IntegralShop }) {
       </div>
       <img className={css.star} src={asset('images/integral/star.png')} alt="" />
       {shop.summaryFailure ? (
-        <button type="button" className={css.retry} onClick={shop.retrySummary}>
+        <button type="button" className={css.retry} onClick={shop.retry}>
           {retryLabel(shop.summaryFailure)}
         </button>
       ) : (
@@ -53,6 +54,14 @@ function Head({ shop }: { shop: IntegralShop }) {
 /** `_sign`: today's card, the streak strip and the check-in button. */
 function CheckInCard({ shop }: { shop: IntegralShop }) {
   const s = shop.series;
+  // without the day's summary the card cannot say whether today's check-in is made
+  if (shop.seriesFailure) {
+    return (
+      <section className={css.signCard} aria-label="签到">
+        <ErrorState className={css.failed} text={failureText(shop.seriesFailure)} onRetry={shop.retry} />
+      </section>
+    );
+  }
   const open = s?.isSign === false;
   return (
     <section className={css.signCard} aria-label="签到">
@@ -153,12 +162,23 @@ export default function IntegralShopPage() {
     >
       <Head shop={shop} />
       <CheckInCard shop={shop} />
+      {shop.productsFailure && (
+        <section aria-label="岚珠好物">
+          <ErrorState text={failureText(shop.productsFailure)} onRetry={shop.retry} />
+        </section>
+      )}
       {shop.products.length > 0 && (
         <ul className={css.products} aria-label="岚珠好物">
           {shop.products.map((p) => (
             <ProductCard key={p.id} product={p} shop={shop} />
           ))}
         </ul>
+      )}
+      {shop.offersFailure && (
+        <section className={css.coupons} aria-label="优惠券兑换">
+          <h2 className={css.couponsTitle}>优惠券兑换</h2>
+          <ErrorState text={failureText(shop.offersFailure)} onRetry={shop.retry} />
+        </section>
       )}
       {shop.offers.length > 0 && (
         <section className={css.coupons} aria-label="优惠券兑换">

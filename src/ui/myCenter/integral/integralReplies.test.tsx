@@ -25,6 +25,20 @@ async function readyMall(answering?: () => void): Promise<Mounted> {
   return m;
 }
 const exchangeOn = (row: HTMLElement) => fireEvent.click(within(row).getByRole('button', { name: '兑换' }));
+/** The part of the mall a load fills. */
+const part = (name: '签到' | '岚珠好物' | '优惠券兑换') => within(screen.getByRole('region', { name }));
+const partOf: Record<string, '签到' | '岚珠好物' | '优惠券兑换'> = {
+  '/querySeries': '签到',
+  '/credtisCouponByList': '优惠券兑换',
+  '/selectCreditsShopTitleById': '岚珠好物',
+  '/selectOwnCreditsShopClassify': '岚珠好物',
+};
+/** What the part shows once its load came. */
+async function cameBack(path: string) {
+  if (path === '/querySeries') expect(await screen.findByText('已连续签到4天，获得10岚珠')).toBeInTheDocument();
+  else if (path === '/credtisCouponByList') await waitFor(() => expect(coupons()).toHaveLength(2));
+  else await waitFor(() => expect(products()).toHaveLength(3));
+}
 
 describe('the points mall', () => {
   it.each<[BadReply]>(BAD.map((b) => [b]))('the balance answered %s says so and shows a retry, never a balance of 0', async (bad) => {
@@ -36,30 +50,42 @@ describe('the points mall', () => {
     await waitFor(() => expect(screen.getByTestId('balance')).toHaveTextContent('800'));
   });
 
-  it.each<[BadReply]>([['noEnvelope'], ['status502'], ['reset']])('the check-in summary answered %s says so; the card stays as before any reply', async (bad) => {
-    await readyMall(() => answerBadly('/querySeries', bad));
-    await toast(badReplies[bad].shows);
-    expect(screen.getByText('1天，获得10岚珠')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '已记录心情' })).toBeInTheDocument();
-  });
-
   it.each<[string, BadReply]>(
     BAD.flatMap((bad) => [
+      ['/querySeries', bad] as [string, BadReply],
       ['/credtisCouponByList', bad] as [string, BadReply],
       ['/selectCreditsShopTitleById', bad] as [string, BadReply],
       ['/selectOwnCreditsShopClassify', bad] as [string, BadReply],
     ]),
-  )('%s answered %s says so and leaves its section away; the other section comes', async (path, bad) => {
+  )('%s answered %s says so in its part with a retry, never as data; the retry brings it', async (path, bad) => {
     openMall(() => answerBadly(path, bad));
     await toast(badReplies[bad].shows);
-    if (path === '/credtisCouponByList') {
+    const failed = part(partOf[path]!);
+    const retry = await failed.findByRole('button', { name: '重试' });
+    expect(failed.getByText(badReplies[bad].shows)).toBeInTheDocument();
+    if (path === '/querySeries') {
+      expect(screen.queryByText('1天，获得10岚珠')).toBeNull();
+      expect(screen.queryByRole('button', { name: '已记录心情' })).toBeNull();
+      await waitFor(() => expect(coupons()).toHaveLength(2));
+    } else if (path === '/credtisCouponByList') {
       await waitFor(() => expect(products()).toHaveLength(3));
-      expect(screen.queryByRole('heading', { name: '优惠券兑换' })).toBeNull();
       expect(coupons()).toHaveLength(0);
     } else {
       await waitFor(() => expect(coupons()).toHaveLength(2));
-      expect(screen.queryByRole('list', { name: '岚珠好物' })).toBeNull();
+      expect(products()).toHaveLength(0);
     }
+    fireEvent.click(retry);
+    await cameBack(path);
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  });
+
+  it('with every load failed, one retry brings every part back', async () => {
+    openMall(() => ['/getMyDetail', '/querySeries', '/credtisCouponByList', '/selectOwnCreditsShopClassify'].forEach((path) => answerBadly(path, 'status502')));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /重试/ })).toHaveLength(4));
+    fireEvent.click(part('优惠券兑换').getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.getByTestId('balance')).toHaveTextContent('800'));
+    for (const path of ['/querySeries', '/credtisCouponByList', '/selectOwnCreditsShopClassify']) await cameBack(path);
+    expect(screen.queryByRole('button', { name: /重试/ })).toBeNull();
   });
 
   it.each<[BadReply]>(BAD_WITHOUT_PAYLOAD.map((b) => [b]))('a coupon exchange answered %s says so, never "兑换成功", and reloads no balance', async (bad) => {
@@ -113,9 +139,12 @@ describe('the points mall, replies in the envelope it cannot use', () => {
       [path, 'a 500 with its reason', '服务繁忙', { code: 500, msg: '服务繁忙' }] as [string, string, string, Record<string, unknown>],
       [path, 'a 500 without one', '请重试', { code: 500 }] as [string, string, string, Record<string, unknown>],
     ]),
-  )('%s answered with %s says "%s" and leaves its section away', async (path, _label, shown, body) => {
+  )('%s answered with %s says "%s", in its section too, with a retry', async (path, _label, shown, body) => {
     openMall(() => answerOnce(path, body));
     await toast(shown);
+    const failed = part(partOf[path]!);
+    expect(await failed.findByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(failed.getByText(shown)).toBeInTheDocument();
     if (path === '/credtisCouponByList') {
       await waitFor(() => expect(products()).toHaveLength(3));
       expect(coupons()).toHaveLength(0);

@@ -23,12 +23,16 @@ import { showToast } from '@/untils/customTools/toast';
 export interface IntegralShop {
   /** the last account summary; null until the first came */
   summary: AccountSummary | null;
-  /** the summary's failure while none has come */
+  /** each load's failure while nothing of it has come */
   summaryFailure: Failure | null;
-  retrySummary(): void;
   series: SeriesSummary | null;
+  seriesFailure: Failure | null;
   offers: readonly PointsCoupon[];
+  offersFailure: Failure | null;
   products: readonly PointsProduct[];
+  productsFailure: Failure | null;
+  /** asks every load that failed again, whichever part's retry was tapped */
+  retry(): void;
   checkIn: { busy: boolean; run(): void };
   /** the page's own back controls */
   close(): void;
@@ -39,6 +43,15 @@ export interface IntegralShop {
   /** an exchange that went through: "兑换成功" and the balance anew */
   exchanged(): void;
 }
+
+interface Load {
+  data: unknown;
+  error: Error | null;
+  isFetching: boolean;
+}
+
+/** A load that failed and has nothing to show: it shows its failure in its part's place. */
+const failureOfLoad = (load: Load): Failure | null => (load.data === undefined && !load.isFetching ? failureOf(load.error) : null);
 
 export function useIntegralShop(): IntegralShop {
   const page = useId();
@@ -97,15 +110,18 @@ export function useIntegralShop(): IntegralShop {
       if (target.kind === 'refused') reportPageFailure(target.failure, replyPresets.retryOrSignInAgain, session);
     });
 
-  const summaryFailure = summary.data === undefined && !summary.isFetching ? failureOf(summary.error) : null;
-
   return {
     summary: summary.data ?? null,
-    summaryFailure,
-    retrySummary: () => void summary.refetch(),
+    summaryFailure: failureOfLoad(summary),
     series: series.data ?? null,
+    seriesFailure: failureOfLoad(series),
     offers: offers.data ?? [],
+    offersFailure: failureOfLoad(offers),
     products: products.data ?? [],
+    productsFailure: failureOfLoad(products),
+    retry: () => {
+      for (const load of [summary, series, offers, products]) if (failureOfLoad(load)) void load.refetch();
+    },
     checkIn: { busy: checking.isPending, run: runCheckIn },
     close: () => route.pop(true),
     session,

@@ -18,6 +18,7 @@ const firstPageReplies: Array<[string, () => void, string]> = [
   ['a 500 without a msg', () => answer(LIST, { code: 500 }), '请重试'],
   ['a list of nulls', () => answer(LIST, { code: 0, data: { rows: [null, null], total: 2 } }), '请重试'],
   ['members of the wrong type', () => answer(LIST, { code: 0, data: { rows: [{ id: 1, applyStatus: '一', deliveryStatus: [] }], total: '二' } }), '请重试'],
+  ['a page of other members', () => answer(LIST, { code: 0, data: { foo: 1 } }), '请重试'],
 ];
 
 describe('the after-sales list', () => {

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { useVipPlans, vipKeys } from '@/api/vip.queries';
+import { vipKeys } from '@/api/vip.queries';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { useNavigator, useRoute } from '@/router/navigator';
@@ -7,9 +7,9 @@ import type { PageProps } from '@/router/routeTypes';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { onPictureHost } from '@/untils/customTools/picture';
-import { useMembershipSummary, useQuietLoad } from './membershipLoads';
+import { useMembershipSummary, usePlans } from './membershipLoads';
 import { useMembershipPayment } from './useMembershipPayment';
-import { AgreementRow, GiftPicture, PlanCards, PlanHeading, PrivilegeTiles, ShareTitleBar } from './vipParts';
+import { AgreementRow, GiftPicture, PlanCards, PlanHeading, PlansFailed, PrivilegeTiles, ShareTitleBar } from './vipParts';
 import { giftOf, maskedMobile, openingIndex, planAt, PRIVILEGES, tappedIndex } from './vipRules';
 import css from './purchase.module.css';
 
@@ -48,15 +48,14 @@ export default function DerdgeVipPage({ arguments: argument }: PageProps<'/derdg
   const route = useRoute();
   const navigator = useNavigator();
   const model = useModel(PersonalModel);
-  const plans = useVipPlans(page);
+  const plans = usePlans(page);
   const summary = useMembershipSummary([vipKeys.plans(page)]);
   const [selected, setSelected] = useState(() => openingIndex(argument, 1));
   const [agreed, setAgreed] = useState(false);
   const [notes, setNotes] = useState(false);
   const payment = useMembershipPayment(() => route.pop(true));
-  useQuietLoad(plans);
 
-  const list = plans.data ?? [];
+  const list = plans.list ?? [];
   const plan = planAt(list, selected);
   const s = summary.data;
 
@@ -86,12 +85,17 @@ export default function DerdgeVipPage({ arguments: argument }: PageProps<'/derdg
               </svg>
             </span>
           </PlanHeading>
-          <PlanCards plans={list} selected={plan ? selected : -1} onTap={(i) => setSelected((current) => tappedIndex(current, i))} />
+          {plans.failure ? (
+            <PlansFailed failure={plans.failure} onRetry={plans.retry} />
+          ) : (
+            <PlanCards plans={list} selected={plan ? selected : -1} onTap={(i) => setSelected((current) => tappedIndex(current, i))} />
+          )}
           <GiftPicture shown={giftOf(plan)} />
           <AgreementRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
         </div>
         <div className={css.payBar}>
-          <button type="button" className={css.pay} disabled={payment.busy} onClick={() => payment.pay(plan, agreed)}>
+          {/* nothing to pay for until the plans came */}
+          <button type="button" className={css.pay} disabled={payment.busy || plans.list === null} onClick={() => payment.pay(plan, agreed)}>
             去支付
           </button>
         </div>

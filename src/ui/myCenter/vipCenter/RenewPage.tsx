@@ -1,6 +1,6 @@
 import { useId, useRef, useState } from 'react';
 import { failureOf } from '@/api/result';
-import { useVipDetail, useVipPlans, vipKeys } from '@/api/vip.queries';
+import { useVipDetail, vipKeys } from '@/api/vip.queries';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { useBackHandler, useRoute } from '@/router/navigator';
@@ -9,9 +9,9 @@ import { retryLabel } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { onPictureHost } from '@/untils/customTools/picture';
-import { useMembershipSummary, useQuietLoad } from './membershipLoads';
+import { useMembershipSummary, usePlans, useQuietLoad } from './membershipLoads';
 import { useMembershipPayment } from './useMembershipPayment';
-import { AgreementRow, GiftPicture, PlanCards, PlanHeading, PrivilegeTiles, ShareTitleBar } from './vipParts';
+import { AgreementRow, GiftPicture, PlanCards, PlanHeading, PlansFailed, PrivilegeTiles, ShareTitleBar } from './vipParts';
 import { giftOf, openingIndex, planAt, RENEWAL_PRIVILEGES, tappedIndex } from './vipRules';
 import css from './renew.module.css';
 
@@ -23,7 +23,7 @@ export default function RenewPage({ arguments: argument }: PageProps<'/renewPage
   const page = useId();
   const route = useRoute();
   const model = useModel(PersonalModel);
-  const plans = useVipPlans(page);
+  const plans = usePlans(page);
   const detail = useVipDetail(page);
   const summary = useMembershipSummary([vipKeys.plans(page)]);
   const [selected, setSelected] = useState(() => openingIndex(argument, -1));
@@ -34,7 +34,6 @@ export default function RenewPage({ arguments: argument }: PageProps<'/renewPage
     void summary.refetch();
     void detail.refetch();
   });
-  useQuietLoad(plans);
   useQuietLoad(detail);
 
   const close = () => route.pop(renewed.current ? true : undefined);
@@ -43,7 +42,7 @@ export default function RenewPage({ arguments: argument }: PageProps<'/renewPage
     return true;
   });
 
-  const list = plans.data ?? [];
+  const list = plans.list ?? [];
   const plan = planAt(list, selected);
   const figures = detail.data;
   const detailFailure = figures === undefined && !detail.isFetching ? failureOf(detail.error) : null;
@@ -89,11 +88,16 @@ export default function RenewPage({ arguments: argument }: PageProps<'/renewPage
         <div className={css.body}>
           <PrivilegeTiles privileges={RENEWAL_PRIVILEGES} />
           <PlanHeading />
-          <PlanCards plans={list} selected={plan ? selected : -1} onTap={(i) => setSelected((current) => tappedIndex(current, i))} />
+          {plans.failure ? (
+            <PlansFailed failure={plans.failure} onRetry={plans.retry} />
+          ) : (
+            <PlanCards plans={list} selected={plan ? selected : -1} onTap={(i) => setSelected((current) => tappedIndex(current, i))} />
+          )}
           <GiftPicture shown={giftOf(plan)} />
           <AgreementRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
         </div>
-        <button type="button" className={css.renew} disabled={payment.busy} onClick={() => payment.pay(plan, agreed)}>
+        {/* nothing to pay for until the plans came */}
+        <button type="button" className={css.renew} disabled={payment.busy || plans.list === null} onClick={() => payment.pay(plan, agreed)}>
           立即续费
         </button>
       </div>

@@ -88,11 +88,12 @@ describe('the membership centre signed out', () => {
     await toast('vip页获取失败');
   });
 
-  it('a 500 of the plans shows its "msg" and leaves the strip empty', async () => {
+  it('a 500 of the plans shows its "msg", and in the strip with a retry instead of plans', async () => {
     answer('/getVipSettingList', { code: 500, msg: '套餐维护中' });
     await open();
     await toast('套餐维护中');
-    expect(within(strip()!).queryAllByRole('button')).toHaveLength(0);
+    expect(strip()).toHaveTextContent('套餐维护中');
+    expect(within(strip()!).getAllByRole('button').map((b) => b.textContent)).toEqual(['重试']);
   });
 });
 

@@ -1,7 +1,7 @@
 import { useEffect, useId, useState, type UIEvent } from 'react';
 import { plainYuan } from '@/api/money';
 import { useLoadFailure } from '@/api/load';
-import { useMemberModules, useOtherModules, useVipPlans, vipKeys } from '@/api/vip.queries';
+import { useMemberModules, useOtherModules, vipKeys } from '@/api/vip.queries';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { useNavigator } from '@/router/navigator';
@@ -13,8 +13,8 @@ import { cx } from '@/untils/customTools/classNames';
 import { onPictureHost } from '@/untils/customTools/picture';
 import { showToast } from '@/untils/customTools/toast';
 import { DecorationPage } from '@/untils/element/CustomList/decoration';
-import { useMembershipSummary, useQuietLoad } from './membershipLoads';
-import { ShareTitleBar, useSignInCheck } from './vipParts';
+import { useMembershipSummary, usePlans, useQuietLoad } from './membershipLoads';
+import { PlansFailed, ShareTitleBar, useSignInCheck } from './vipParts';
 import { barActs, barOpacity, cardLook, maskedMobile, PRIVILEGES } from './vipRules';
 import css from './vipCenter.module.css';
 
@@ -30,13 +30,12 @@ export default function VipCenterPage(_props: PageProps<'/vipCenterPage'>) {
   const navigator = useNavigator();
   const model = useModel(PersonalModel);
   const check = useSignInCheck();
-  const plans = useVipPlans(page);
+  const plans = usePlans(page);
   const members = useMemberModules(page);
   const others = useOtherModules(page);
   const summary = useMembershipSummary([vipKeys.plans(page), vipKeys.memberModules(page), vipKeys.otherModules(page)]);
   const [opacity, setOpacity] = useState(0);
 
-  useQuietLoad(plans);
   useQuietLoad(members);
   // a reply of any kind but the list is "vip页获取失败"; no reply at all speaks as the page's other loads do
   useLoadFailure(others, (f) => reportFailure(f, replyPresets.vipPageMissing));
@@ -144,7 +143,8 @@ export default function VipCenterPage(_props: PageProps<'/vipCenterPage'>) {
           {!member && (
             <>
               <div className={css.quarter} data-testid="plan-strip">
-                {(plans.data ?? []).map((p, i) => (
+                {plans.failure && <PlansFailed className={css.quarterFailed} failure={plans.failure} onRetry={plans.retry} />}
+                {(plans.list ?? []).map((p, i) => (
                   <button key={`${p.id}-${i}`} type="button" className={css.quarterCard} onClick={() => buy(i)}>
                     <b>{p.name}</b>
                     <b className={css.quarterText}>{p.presentation}</b>

@@ -4,6 +4,9 @@ import { useEffect } from 'react';
 import type { QueryKey } from '@tanstack/react-query';
 import { accountKeys, useAccountSummary } from '@/api/consumer.queries';
 import { useLoadFailure } from '@/api/load';
+import { failureOf, type Failure } from '@/api/result';
+import type { MembershipPlan } from '@/api/vip';
+import { useVipPlans } from '@/api/vip.queries';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { replyPresets, reportFailure, reportPageFailure } from '@/session/replyPolicy';
@@ -34,4 +37,23 @@ export function useMembershipSummary(publicLoads: readonly QueryKey[]) {
     if (isFetchedAfterMount && dataUpdatedAt > 0) startReload(model.Pid());
   }, [dataUpdatedAt, isFetchedAfterMount, model]);
   return summary;
+}
+
+export interface Plans {
+  /** the plans as they came; null until they have */
+  list: readonly MembershipPlan[] | null;
+  /** the load's failure while no plans came */
+  failure: Failure | null;
+  retry(): void;
+}
+
+/** A membership page's plans: a failure speaks as the page's other loads do and stands in the cards' place. */
+export function usePlans(page: string): Plans {
+  const plans = useVipPlans(page);
+  useQuietLoad(plans);
+  return {
+    list: plans.data ?? null,
+    failure: plans.data === undefined && !plans.isFetching ? failureOf(plans.error) : null,
+    retry: () => void plans.refetch(),
+  };
 }

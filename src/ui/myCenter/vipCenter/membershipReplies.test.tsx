@@ -19,13 +19,17 @@ function member() {
 describe('the membership centre', () => {
   const strip = () => within(screen.getByTestId('plan-strip')).queryAllByRole('button');
 
-  it.each<[BadReply]>(BAD.map((b) => [b]))('the plans answered %s say so; the strip draws no plan and no price', async (bad) => {
+  it.each<[BadReply]>(BAD.map((b) => [b]))('the plans answered %s say so in the strip, draw no plan and no price, and the retry brings them', async (bad) => {
     answerBadly('/getVipSettingList', bad);
     mountPage('/vipCenterPage');
     await toast(badReplies[bad].shows);
     await screen.findByText('云南蒙自软籽石榴 精品礼盒装');
-    expect(strip()).toHaveLength(0);
+    const retry = within(screen.getByTestId('plan-strip')).getByRole('button', { name: '重试' });
+    expect(screen.getByTestId('plan-strip')).toHaveTextContent(badReplies[bad].shows);
+    expect(strip()).toEqual([retry]);
     expect(screen.queryByText('￥9.9')).toBeNull();
+    fireEvent.click(retry);
+    await waitFor(() => expect(strip()).toHaveLength(3));
   });
 
   it.each<[BadReply, string]>([
@@ -70,15 +74,25 @@ describe('buying a membership', () => {
     return m;
   }
 
-  it.each<[BadReply]>(BAD.map((b) => [b]))('the plans answered %s say so; no plan is drawn and "去支付" asks for one', async (bad) => {
+  it.each<[BadReply]>(BAD.map((b) => [b]))('the plans answered %s say so where the plans go; "去支付" rests until the retry brings them', async (bad) => {
     signInOnStandIn();
     answerBadly('/getVipSettingList', bad);
     mountPage('/derdgeVipPage');
     await toast(badReplies[bad].shows);
-    expect(planCards()).toHaveLength(0);
-    fireEvent.click(screen.getByRole('button', { name: '去支付' }));
-    await toast('请先选择要开通的会员');
+    expect(screen.queryByTestId('plans')).toBeNull();
+    expect(screen.getByRole('button', { name: '去支付' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(planCards()).toHaveLength(3));
+    expect(screen.getByRole('button', { name: '去支付' })).toBeEnabled();
     expect(sentTo('/createVipOrder')).toHaveLength(0);
+  });
+
+  it('"去支付" rests while the plans are on their way', async () => {
+    signInOnStandIn();
+    answerBadly('/getVipSettingList', 'hang');
+    mountPage('/derdgeVipPage');
+    await waitFor(() => expect(sentTo('/getVipSettingList')).toHaveLength(1));
+    expect(screen.getByRole('button', { name: '去支付' })).toBeDisabled();
   });
 
   // the order, then WeChat Pay's parameters for it; parameters that cannot be read start no payment
@@ -153,10 +167,14 @@ describe('the renewal page', () => {
   it.each<[string, Record<string, unknown>]>([
     ['a list of nulls', { code: 0, data: [null, null] }],
     ['a 500 without a reason', { code: 500 }],
-  ])('the plans answered with %s say "请重试" and draw no plan', async (_label, body) => {
+  ])('the plans answered with %s say "请重试" where the plans go, "立即续费" rests, and the retry brings them', async (_label, body) => {
     await openRenewal(() => answerOnce('/getVipSettingList', body));
     await toast('请重试');
-    expect(planCards()).toHaveLength(0);
+    expect(screen.queryByTestId('plans')).toBeNull();
+    expect(screen.getByRole('button', { name: '立即续费' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(planCards()).toHaveLength(3));
+    expect(screen.getByRole('button', { name: '立即续费' })).toBeEnabled();
   });
 
   it.each<[string, BadReply]>([
@@ -172,7 +190,7 @@ describe('the renewal page', () => {
     mountPage('/renewPage');
     await toast(badReplies[bad].shows);
     const card = within(screen.getByRole('region', { name: '会员卡' }));
-    if (path === '/getVipSettingList') expect(planCards()).toHaveLength(0);
+    if (path === '/getVipSettingList') expect(screen.queryByTestId('plans')).toBeNull();
     else {
       await card.findByText('2099-01-31 到期，购买后有效期顺延');
       expect(card.queryByText(/^\d.* 元$/)).toBeNull();

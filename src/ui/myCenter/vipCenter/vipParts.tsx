@@ -2,12 +2,15 @@
 // purchase, the privilege tiles, the plan cards and the agreement line.
 import type { ReactNode } from 'react';
 import { plainYuan } from '@/api/money';
+import type { Failure } from '@/api/result';
 import type { MembershipPlan } from '@/api/vip';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { useNavigator, useRoute } from '@/router/navigator';
+import { failureText } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
 import { cx } from '@/untils/customTools/classNames';
+import { ErrorState } from '@/untils/customTools/PageStates';
 import { showShareSheet } from '@/untils/customTools/showBottom';
 import { showToast } from '@/untils/customTools/toast';
 import { type Privilege } from './vipRules';
@@ -126,6 +129,11 @@ export function PlanCards({ plans, selected, onTap }: { plans: readonly Membersh
       })}
     </div>
   );
+}
+
+/** The plans' load that failed, in the place of their cards. */
+export function PlansFailed({ failure, onRetry, className }: { failure: Failure; onRetry: () => void; className?: string }) {
+  return <ErrorState className={cx(css.plansFailed, className)} text={failureText(failure)} onRetry={onRetry} />;
 }
 
 /** The opening gift of the chosen plan, where it has one. */
