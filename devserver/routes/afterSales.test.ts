@@ -181,6 +181,26 @@ describe('stand-in after-sales cases', () => {
     expect(((await other.get(`${P.findOrderReturnList}/1/10`)).data as { total: number }).total).toBe(0);
   });
 
+  it.each([
+    ['refunded', [2, 5]],
+    ['refused', [6]],
+  ])('an ended order is not deleted while a case of it is open, which stays listed and counted; once %s it may go', async (_, moves) => {
+    const o = order('finished');
+    await apply(me, o, 'finished');
+    const [c] = cases();
+    const remove = () => me.postJson(P.deleteFinishOrder, { orderId: o.mainId });
+    const counted = async () => ((await me.get(P.getMyDetail)).data as { returnInfo: number }).returnInfo;
+    const listed = async () => ((await me.get(`${P.findOrderReturnList}/1/10`)).data as { total: number }).total;
+    for (const to of moves) {
+      expect(await remove()).toMatchObject({ status: 200, code: 500, msg: '订单售后处理中，不能删除' });
+      expect([await counted(), await listed()]).toEqual([1, 1]);
+      expect(await merchant(c!.id, to)).toMatchObject({ code: 0 });
+    }
+    expect(await remove()).toMatchObject({ code: 0 });
+    expect(((await me.get(P.findAllOrderList)).data as unknown[]).length).toBe(0);
+    expect([await counted(), await listed()]).toEqual([0, 1]);
+  });
+
   it('"getFinishOrderInfo": a completed order of the caller by its parcel', async () => {
     const done = order('finished');
     const shipped = order('shipped');

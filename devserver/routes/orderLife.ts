@@ -337,6 +337,8 @@ export function orderLifeRoutes(app: Hono, store: Store): void {
       const o = own(user, body.orderId === undefined || body.orderId === null ? undefined : String(body.orderId));
       if (!o) return fail(c, '订单不存在');
       if (!ended(o)) return fail(c, '订单未结束，不能删除');
+      // the buyer follows an open case through its order, which is counted until the case closes
+      if (store.afterSales.list.some((r) => r.orderId === o.mainId && r.applyStatus !== 5 && r.applyStatus !== 6)) return fail(c, '订单售后处理中，不能删除');
       o.life = { ...o.life, deleted: true };
       return ok(c, { msg: '删除成功' });
     }),

@@ -197,6 +197,10 @@ const presetTable: Row[] = [
   ['listLoad', [expired1, 'signedOutAndSignIn'], msg2, ['异常', 2], ['异常', 1], timeout],
   ['userAfterSignIn', [expired1, 'untouched'], msg2, ['余额不足', 2], retry, timeout],
   ['retryExclaimed', [['请重试！', 1], 'untouched'], ['请重试！', 1], ['请重试！', 1], ['请重试！', 1], timeout],
+  // the account forms: a 401 without a "msg" says "请先登录" alone
+  ['formRefused', [['请先登录', 1], 'signedOutAndSignIn'], ['库存不足', 1], null, retry, timeout],
+  ['formRefusedKeepingSession', [['请先登录', 1], 'signInKeepingSession'], ['库存不足', 1], null, retry, timeout],
+  ['formRefusedOrAskBackEnd', [['请先登录', 1], 'signedOutAndSignIn'], ['库存不足', 1], ['别闹！ 请联系后台重试', 1], retry, timeout],
   ['signOutQuietlyShortMsg', [null, 'signedOut'], ['库存不足', 1], null, retry, timeout],
   ['signInQuietlyShortMsg', [null, 'signedOutAndSignIn'], ['库存不足', 1], null, retry, timeout],
   ['notSignedInOrAbnormal', [['您还未登录，请先登录', 2], 'signedOut'], ['异常', 2], null, retry, timeout],
@@ -331,5 +335,17 @@ describe("a page's loads", () => {
     expect(names()).toEqual(['/indexPage', '/LoginPage']);
     stop();
     await flush();
+  });
+
+  it('a follow-up that several of its 401s pass runs once when their sign-in page closes', async () => {
+    const page = pageSession([]);
+    const after = vi.fn();
+    act(() => {
+      for (let i = 0; i < 2; i++) reportPageFailure(unauthorized, replyPresets.signInAgain, page, after);
+    });
+    expect(names()).toEqual(['/indexPage', '/LoginPage']);
+    act(() => void navigator.pop(true));
+    await flush();
+    expect(after).toHaveBeenCalledExactlyOnceWith(true);
   });
 });

@@ -26,8 +26,11 @@ export type On401 =
 export interface ReplyPolicy {
   /** 401: `signOutAndOpenSignIn` unless the page says otherwise */
   on401?: On401;
-  /** the 401 toast, "登录已过期" unless the page has its own; `afterMsg` follows the reply's "msg"; null shows none */
-  text401?: string | { afterMsg: string } | null;
+  /**
+   * the 401 toast, "登录已过期" unless the page has its own; `afterMsg` follows the reply's "msg" (`withoutMsg`
+   * stands alone when the reply gave none); null shows none
+   */
+  text401?: string | { afterMsg: string; withoutMsg?: string } | null;
   /** how long the 401 toast stays (1 s) */
   seconds401?: number;
   /** 500: the reply's "msg" (default), a fixed text, or nothing */
@@ -69,6 +72,8 @@ const signInAgain = { on401: 'signOutAndOpenSignIn' } as const satisfies ReplyPo
 const notSignedIn = { on401: 'signOutWithToast', text401: '您还未登录，请先登录', seconds401: 2 } as const satisfies ReplyPolicy;
 /** A 401 signs out, shows its "msg" and ",请先登录" (1 s) and opens the sign-in page; a 500 shows its "msg" (1 s). */
 const msgThenSignIn = { on401: 'signOutAndOpenSignIn', text401: { afterMsg: ',请先登录' }, seconds500: 1 } as const satisfies ReplyPolicy;
+/** The account forms' refusal: as `msgThenSignIn`, but a 401 without a "msg" says "请先登录". */
+const formRefused = { ...msgThenSignIn, text401: { afterMsg: ',请先登录', withoutMsg: '请先登录' } } as const satisfies ReplyPolicy;
 
 /** The presets of the paged lists, the results and the article page. */
 const listPresets = {
@@ -125,6 +130,12 @@ export const replyPresets = {
   userAfterSignIn: { on401: 'toast', onOther: 'msg' },
   /** every refusal, a 401 included (the session kept), and a reply that is not the envelope say "请重试！" (the version check) */
   retryExclaimed: everyRefusalSays('请重试！'),
+  /** a signed-in form's refused send (the password and mailbox forms) */
+  formRefused,
+  /** the same, the session kept (the new number's form) */
+  formRefusedKeepingSession: { ...formRefused, on401: 'openSignIn' },
+  /** the same as `formRefused`, any other code "别闹！ 请联系后台重试" (1 s) (the mailbox form) */
+  formRefusedOrAskBackEnd: { ...formRefused, onOther: { text: '别闹！ 请联系后台重试' }, secondsOther: 1 },
 
   // the shop, search, personal centre, points mall, membership and check-in screens
 
@@ -201,7 +212,10 @@ export function retryLabel(failure: Failure): string {
 /** The 401 toast: the page's text, the reply's "msg" (or "请重试") followed by a text, or none. */
 function toast401(msg: string, text: ReplyPolicy['text401']): string | null {
   if (text === null) return null;
-  if (typeof text === 'object') return text.afterMsg === '' ? shownMsg(msg) : msg + text.afterMsg;
+  if (typeof text === 'object') {
+    if (msg === '' && text.withoutMsg !== undefined) return text.withoutMsg;
+    return text.afterMsg === '' ? shownMsg(msg) : msg + text.afterMsg;
+  }
   return text ?? '登录已过期';
 }
 
@@ -215,10 +229,22 @@ export function reportFailure(failure: Failure, policy: ReplyPolicy = {}, afterS
 
 /**
  * A failure of one of a page's loads or steps: as `reportFailure`, but a 401 signs out through the
- * page (`signOutFromPage`, so the loads it cut ask again) and the sign-in pages its 401s open are one.
+ * page (`signOutFromPage`, so the loads it cut ask again) and the sign-in pages its 401s open are one;
+ * an `afterSignIn` that several of them pass runs once when that page closes.
  */
 export function reportPageFailure(failure: Failure, policy: ReplyPolicy, page: PageSession, afterSignIn?: (signedIn: boolean) => void): void {
   report(failure, policy, page, afterSignIn);
+}
+
+// what waits on each sign-in page a report opened or joined: a page's loads that meet the same sign-in
+// page with the same follow-up have it run once
+const waiting = new WeakMap<Promise<boolean>, Set<(signedIn: boolean) => void>>();
+
+function hear(signIn: Promise<boolean>, then: (signedIn: boolean) => void): void {
+  const heard = waiting.get(signIn) ?? new Set();
+  if (heard.has(then)) return;
+  waiting.set(signIn, heard.add(then));
+  void signIn.then(then);
 }
 
 function report(failure: Failure, policy: ReplyPolicy, session: Pick<PageSession, 'signOut' | 'signIn'>, afterSignIn?: (signedIn: boolean) => void): void {
@@ -237,7 +263,7 @@ function report(failure: Failure, policy: ReplyPolicy, session: Pick<PageSession
       if (mode === 'signOutAndOpenSignIn' || mode === 'signOutWithToast' || mode === 'signOutQuietly') session.signOut();
       if (mode === 'signOutAndOpenSignIn' || mode === 'openSignIn') {
         const signedIn = session.signIn();
-        if (afterSignIn) void signedIn.then(afterSignIn);
+        if (afterSignIn) hear(signedIn, afterSignIn);
       }
       return;
     }

@@ -2,7 +2,7 @@
 import { models } from '@/common/model/registry';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { removePreference, setPreference, USER_ID_KEY, USER_INFO_KEY } from '@/common/preferences';
-import { appNavigator } from '@/router/navigator';
+import { appNavigator, useMountedRef, useRoute } from '@/router/navigator';
 import { useState } from 'react';
 import type { QueryKey } from '@tanstack/react-query';
 import { queryClient } from '@/api/queryClient';
@@ -61,6 +61,20 @@ export function pageSession(pageLoads: readonly QueryKey[]): PageSession {
 /** The session of the calling page, made with the keys of its first render (a page's keys stay). */
 export function usePageSession(pageLoads: readonly QueryKey[]): PageSession {
   return useState(() => pageSession(pageLoads))[0];
+}
+
+/**
+ * What a page whose loads need a session does once the sign-in page its 401 opened has closed: signed in
+ * there, it asks again; left without a sign-in, the page closes.
+ */
+export function useAfterSignIn(): (again: () => void) => (signedIn: boolean) => void {
+  const route = useRoute();
+  const mounted = useMountedRef();
+  return (again) => (signedIn) => {
+    if (!mounted.current) return;
+    if (signedIn) again();
+    else route.pop();
+  };
 }
 
 /**

@@ -1,7 +1,8 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { attachCookies, CLIENT_TIMEOUTS, makeClient, replyLength } from './client';
 import { kindText, toTransportError } from './errors';
-import { logReply, logText, redactReply, redactRequest } from './redact';
+import { logText } from '@/untils/tools/logText';
+import { logReply, redactReply, redactRequest } from './redact';
 
 /** A fresh client with the shared time-outs and cookie store, for one request. */
 export function oneShotClient() {

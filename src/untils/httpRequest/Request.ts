@@ -2,7 +2,8 @@ import type { AxiosInstance } from 'axios';
 import { attachCookies, CLIENT_TIMEOUTS, makeClient, replyLength } from './client';
 import { appendQuery, encodeParams, type Params } from './encode';
 import { kindText, toTransportError } from './errors';
-import { logReply, logText, redactReply } from './redact';
+import { logText } from '@/untils/tools/logText';
+import { logReply, redactReply } from './redact';
 import { asRecord } from './values';
 
 /** The second shared client: POST bodies are form-encoded unless JSON is asked for. */

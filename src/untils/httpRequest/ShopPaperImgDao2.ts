@@ -2,7 +2,8 @@ import axios from 'axios';
 import { Api, type EndpointKey } from './api';
 import { kindText, toTransportError } from './errors';
 import { oneShotClient } from './HttpJson';
-import { logText, redactUploadReply } from './redact';
+import { logText } from '@/untils/tools/logText';
+import { redactUploadReply } from './redact';
 import { asRecord } from './values';
 
 export type UploadKey = Extract<EndpointKey, 'uploadImg' | 'IdCarduploadImg' | 'update'>;

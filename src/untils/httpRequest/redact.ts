@@ -11,17 +11,25 @@ const REPLY_SECRET_KEYS = ['password', 'newPassword', 'accessToken', 'openid', .
 
 const MASK = '***';
 
-function redactValue(value: unknown, keys: readonly string[]): unknown {
-  if (Array.isArray(value)) return value.map((v) => redactValue(v, keys));
+/**
+ * Levels of lists and maps a log line writes out. The walk and the printing recurse once a level, and
+ * a reply may nest as deep as its sender likes: what lies deeper is written as `TOO_DEEP`, secrets and all.
+ */
+const LOG_DEPTH = 64;
+const TOO_DEEP = '…';
+
+function redactValue(value: unknown, keys: readonly string[], depth = 0): unknown {
+  if (value && typeof value === 'object' && depth >= LOG_DEPTH) return TOO_DEEP;
+  if (Array.isArray(value)) return value.map((v) => redactValue(v, keys, depth + 1));
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = keys.includes(k) ? MASK : redactValue(v, keys);
+    for (const [k, v] of Object.entries(value)) out[k] = keys.includes(k) ? MASK : redactValue(v, keys, depth + 1);
     return out;
   }
   if (typeof value === 'string' && /^\s*[{[]/.test(value)) {
     // a JSON text inside a field (the WeChat identity travels as one)
     try {
-      return JSON.stringify(redactValue(JSON.parse(value), keys));
+      return JSON.stringify(redactValue(JSON.parse(value), keys, depth));
     } catch {
       return value;
     }
@@ -65,15 +73,6 @@ export function redactUrl(url: string): string {
   return url.slice(0, q + 1) + parts.join('&');
 }
 
-export function logText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
-
 /** A reply longer than this, in characters, is logged once the page is idle. */
 const LONG_REPLY = 8192;
 
@@ -84,8 +83,15 @@ const whenIdle = (work: () => void) => (typeof requestIdleCallback === 'function
  * is idle, since masking and printing it would take from the moment it answers (a tap, a page drawn).
  */
 export function logReply(length: number, lines: () => readonly string[]): void {
+  // a log line never fails the reply it is about, nor throws from the idle callback
   const print = () => {
-    for (const line of lines()) console.log(line);
+    let text: readonly string[];
+    try {
+      text = lines();
+    } catch (e) {
+      text = ['reply not logged: ' + String(e)];
+    }
+    for (const line of text) console.log(line);
   };
   if (length > LONG_REPLY) whenIdle(print);
   else print();

@@ -11,7 +11,7 @@ import { useBackHandler, useMountedRef, useNavigator, usePageId, useRoute } from
 import { openBrandPage, openReviews } from '@/router/open';
 import type { PageProps } from '@/router/routeTypes';
 import { failureText, replyPresets, reportFailure, shownMsg } from '@/session/replyPolicy';
-import { openSignIn, signOut, startReload } from '@/session/session';
+import { openSignIn, startReload } from '@/session/session';
 import { asset } from '@/untils/customTools/asset';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
@@ -212,12 +212,7 @@ export default function CommodityDetails({ id }: PageProps<'/commodityDetails'> 
       if (r.kind === 'ok') {
         if (add) showToast('已添加收藏', 1);
         setCollected(add);
-      } else if (r.kind === 'unauthorized') {
-        showToast('登录已过期', 1);
-        signOut();
-        void openSignIn();
-      } else if (r.kind === 'failed' || r.kind === 'other') showToast(shownMsg(r.msg), 1);
-      else reportFailure(r);
+      } else reportFailure(r, replyPresets.signInAgainOrAnyMsg);
     });
   };
 

@@ -2,15 +2,17 @@
 // opens, refreshed by a pull, opened from its picture, deleted by a swipe or, in edit mode, ticked
 // and deleted together.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { QueryKey } from '@tanstack/react-query';
 import { removeCollectionArticle } from '@/api/articleFeed';
 import { getFavouriteArticles, getFavouriteGoods, type FavouriteArticle, type FavouriteGoods } from '@/api/favourites';
 import { favouriteKeys, firstFavouriteArticles, firstFavouriteGoods } from '@/api/favourites.queries';
 import { useSubmit } from '@/api/mutation';
 import { removeCollection } from '@/api/product';
 import type { ApiResult, Failure } from '@/api/result';
-import { useMountedRef, useNavigator, useRoute, type Navigator } from '@/router/navigator';
+import { useNavigator, type Navigator } from '@/router/navigator';
 import { openProduct, openTabFrame } from '@/router/open';
-import { replyPresets, reportFailure, type ReplyPolicy } from '@/session/replyPolicy';
+import { replyPresets, reportFailure, reportPageFailure, type ReplyPolicy } from '@/session/replyPolicy';
+import { useAfterSignIn, usePageSession } from '@/session/session';
 import { asset } from '@/untils/customTools/asset';
 import { BusyMark } from '@/untils/customTools/BusyMark';
 import { cx } from '@/untils/customTools/classNames';
@@ -21,6 +23,7 @@ import { PullToRefresh } from '@/untils/customTools/pullToRefresh';
 import { SwipeGroup } from '@/untils/customTools/SwipeRow';
 import { showToast } from '@/untils/customTools/toast';
 import { confirmDialog } from '@/untils/customTools/confirm';
+import { useLatestHandler } from '@/untils/tools/useLatestHandler';
 import { allFlipped, allTicked, tickFlipped, tickedIds } from './favouriteRules';
 import { ArticleText, CheckRing, FavouriteList, GoodsText, type FavouriteItem } from './FavouriteRows';
 import { useFavouriteTab, type FavouriteTabHandle } from './useFavouriteTab';
@@ -167,28 +170,21 @@ function TabPanel<T extends FavouriteItem>({ kind, list, shown, editing, group }
   );
 }
 
+// a tab's first page cut by a sign-out is asked again by the list itself
+const NO_LOADS: readonly QueryKey[] = [];
+
 export default function MyFavoritePage() {
-  const route = useRoute();
-  const mounted = useMountedRef();
   const [group] = useState(() => new SwipeGroup());
   const [tabIndex, setTabIndex] = useState<1 | 2>(1);
   const [editing, setEditing] = useState(false);
 
-  // a 401 on either tab's load: one sign-in page for both; signed in, both load again, else the page closes
-  const signIn = useRef<Promise<boolean> | null>(null);
+  // a 401 on either tab's load: the page's one sign-in page; signed in, both load again, else the page closes
+  const session = usePageSession(NO_LOADS);
   const lists = useRef<{ refresh: () => void }[]>([]);
-  const onLoadFailure = (failure: Failure) => {
-    if (failure.kind !== 'unauthorized') return reportFailure(failure, replyPresets.msgOnly);
-    if (signIn.current) return;
-    const asked = new Promise<boolean>((resolve) => reportFailure(failure, replyPresets.signInAgain, resolve));
-    signIn.current = asked;
-    void asked.then((signedIn) => {
-      signIn.current = null;
-      if (!mounted.current) return;
-      if (signedIn) for (const l of lists.current) l.refresh();
-      else route.pop();
-    });
-  };
+  const afterSignIn = useAfterSignIn();
+  // one handler for both tabs' reports, so what follows their one sign-in page runs once
+  const signedInThere = useLatestHandler((signedIn: boolean) => afterSignIn(() => lists.current.forEach((l) => l.refresh()))(signedIn));
+  const onLoadFailure = (failure: Failure) => reportPageFailure(failure, replyPresets.signInAgain, session, signedInThere);
   const goods = useFavouriteTab(getFavouriteGoods, firstFavouriteGoods(), onLoadFailure);
   const articles = useFavouriteTab(getFavouriteArticles, firstFavouriteArticles(), onLoadFailure);
   useEffect(() => {

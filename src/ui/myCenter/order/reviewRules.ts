@@ -7,7 +7,7 @@ export interface LineDraft {
   comment: string;
   /** the stored paths, in the order their uploads completed */
   commentImg: readonly string[];
-  /** the line's stars; a line whose bar was not moved keeps the one star it shows */
+  /** the line's stars; an untouched bar sends 1, and shows that one star so the buyer sees the rating that goes out */
   commentStatus: number;
 }
 

@@ -6,8 +6,7 @@ import { useSubmit } from '@/api/mutation';
 import type { Failure } from '@/api/result';
 import { useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
-import { reportFailure } from '@/session/replyPolicy';
-import { openSignIn, signOut } from '@/session/session';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
 import { showToast } from '@/untils/customTools/toast';
@@ -103,14 +102,8 @@ export default function AmendAddAddes({ arguments: id }: PageProps<'/AmendAddAdd
 
   // without its address the page cannot work: an expired sign-in leads to the sign-in page first
   useLoadFailure(address, (failure: Failure) => {
-    if (failure.kind === 'unauthorized') {
-      showToast('登录已过期');
-      signOut();
-      void openSignIn().then((signedIn) => (signedIn ? void address.refetch() : route.pop()));
-      return;
-    }
-    reportFailure(failure);
-    route.pop();
+    reportFailure(failure, replyPresets.signInAgain, (signedIn) => (signedIn ? void address.refetch() : route.pop()));
+    if (failure.kind !== 'unauthorized') route.pop();
   });
 
   const loaded = address.data;

@@ -6,11 +6,11 @@ import { userKeys } from '@/api/user.queries';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { useRoute } from '@/router/navigator';
-import { reportFailure } from '@/session/replyPolicy';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { startReload } from '@/session/session';
 import { isEmail, RuleText } from '@/untils/customTools/account/accountRules';
 import { AccountBar, AccountScreen, CodeButton, SubmitButton, TextField } from '@/untils/customTools/account/accountWidgets';
-import { replyShown, reportFormRefusal } from '@/untils/customTools/account/replyTexts';
+import { replyShown } from '@/untils/customTools/account/replyTexts';
 import { useCountDown } from '@/untils/customTools/account/useCountDown';
 import { showToast } from '@/untils/customTools/toast';
 import css from './codeForms.module.css';
@@ -51,7 +51,7 @@ export default function BindEmail() {
         showToast(replyShown(result), 1);
         startReload(model.Pid());
         route.pop();
-      } else reportFormRefusal(result, { otherText: '别闹！ 请联系后台重试' });
+      } else reportFailure(result, replyPresets.formRefusedOrAskBackEnd);
     });
   };
 

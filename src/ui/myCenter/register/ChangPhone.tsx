@@ -3,10 +3,10 @@ import { useSubmit } from '@/api/mutation';
 import { bindNewMobile } from '@/api/user';
 import { userKeys } from '@/api/user.queries';
 import { useRoute } from '@/router/navigator';
+import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { reloadSignedInUser } from '@/session/session';
 import { isPhone, RuleText } from '@/untils/customTools/account/accountRules';
 import { blurOnBareTap, CodeButton, TextField } from '@/untils/customTools/account/accountWidgets';
-import { reportFormRefusal } from '@/untils/customTools/account/replyTexts';
 import { useSmsCode } from '@/untils/customTools/account/useSmsCode';
 import { PageScaffold } from '@/untils/customTools/PageScaffold';
 import { showToast } from '@/untils/customTools/toast';
@@ -33,7 +33,7 @@ export default function ChangPhone() {
         // the shared record still holds the old number, which the password reset sends its code to
         reloadSignedInUser();
         route.pop();
-      } else reportFormRefusal(result, { keepSession: true });
+      } else reportFailure(result, replyPresets.formRefusedKeepingSession);
     });
   };
 

@@ -8,7 +8,7 @@ import { useNavigator, useRoute } from '@/router/navigator';
 import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
 import { passwordChangeFailure } from '@/untils/customTools/account/accountRules';
 import { AccountBar, AccountScreen, FormRow, TextField } from '@/untils/customTools/account/accountWidgets';
-import { replyShown, reportFormRefusal } from '@/untils/customTools/account/replyTexts';
+import { replyShown } from '@/untils/customTools/account/replyTexts';
 import { showToast } from '@/untils/customTools/toast';
 import css from './changePassword.module.css';
 
@@ -47,7 +47,7 @@ export default function ChangePassword() {
       if (result.kind === 'ok') {
         showToast(replyShown(result), 1);
         route.pop();
-      } else reportFormRefusal(result);
+      } else reportFailure(result, replyPresets.formRefused);
     });
   };
 

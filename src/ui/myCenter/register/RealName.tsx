@@ -5,7 +5,6 @@ import { useSubmit } from '@/api/mutation';
 import { failureOf, type Failure } from '@/api/result';
 import { useRoute } from '@/router/navigator';
 import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
-import { openSignIn, signOut } from '@/session/session';
 import { asset } from '@/untils/customTools/asset';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { ErrorState } from '@/untils/customTools/PageStates';
@@ -17,15 +16,9 @@ import css from './identity.module.css';
 
 const LOAD_FAILED = '异常';
 
-function expired(seconds: number): void {
-  signOut();
-  showToast('登录已过期', seconds);
-  void openSignIn();
-}
-
 /** What a failed load shows; the rows on screen stay. */
 function reportLoad(failure: Failure): void {
-  if (failure.kind === 'unauthorized') expired(1);
+  if (failure.kind === 'unauthorized') reportFailure(failure, replyPresets.signInAgain);
   else showToast(failure.kind === 'failed' && failure.msg !== '' ? failure.msg : LOAD_FAILED, 1);
 }
 
@@ -52,8 +45,7 @@ export default function RealName() {
       if (result.kind === 'ok') {
         showToast('删除成功', 2);
         void list.refetch();
-      } else if (result.kind === 'unauthorized') expired(2);
-      else reportFailure(result, replyPresets.signInAgainLongNotice);
+      } else reportFailure(result, replyPresets.signInAgainLongNotice);
     });
   };
 

@@ -234,6 +234,16 @@ describe('version check', () => {
     expect(model.entity).toEqual(want.stored ? entity : { isForce: false });
   });
 
+  it('android: an update whose entity carries a member nested 20,000 deep opens its dialog all the same', async () => {
+    setPlatformForTests('android');
+    const deep = '['.repeat(20000) + ']'.repeat(20000);
+    const text = JSON.stringify({ code: 0, result: { upgradable: true, entity } }).replace(/}}}$/, `,"notes":${deep}}}}`);
+    server.use(http.all('*/checkApkUpgrade', () => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } })));
+    mountPage('/setting');
+    fireEvent.click(await screen.findByRole('button', { name: /^App版本更新/ }));
+    expect(await screen.findByRole('dialog', { name: '版本更新' })).toHaveTextContent('最新版本: V0.0.26');
+  });
+
   it.each<[BadReply, string]>([
     ['noEnvelope', '请重试！'],
     ['status502', badReplies.status502.shows],

@@ -12,6 +12,7 @@ import { useMountedRef, useNavigator } from '@/router/navigator';
 import { useOpening } from '@/router/useOpening';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
+import { logText } from '@/untils/tools/logText';
 import { _renderSize } from './settingRules';
 import { UpdateVersion, UpdateVersionDialog } from '@/untils/customTools/UpdateVersionDialog';
 import css from './setting.module.css';
@@ -79,7 +80,7 @@ export function useCacheSize(): CacheSize {
 
 // an entity the check found; the dialog draws what it holds
 function dialogData(entity: UpdateEntity): UpdateVersion {
-  console.log('=>' + JSON.stringify(entity));
+  console.log('=>' + logText(entity));
   return new UpdateVersion(settings.iosStoreLink, entity.apkLink, entity.version, entity.content);
 }
 

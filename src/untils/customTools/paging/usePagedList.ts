@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { takeFirstPage, type FirstPageQuery } from '@/api/pageQuery';
-import { useMountedRef, useRoute } from '@/router/navigator';
 import type { ApiResult, Failure } from '@/api/result';
 import { showToast } from '@/untils/customTools/toast';
 import { answers, atBottom, edit, refresh, settle, startPager, type PageRequest, type Pager, type PagerOptions } from './pager';
@@ -222,20 +221,6 @@ export function usePager<T, D>(spec: PagerSpec<T, D>): PagedList<PlainList<T, D>
     onFailure,
     endToast,
   });
-}
-
-/**
- * What a list that needs a session does once the sign-in page its 401 opened has closed: signed in
- * there, the page is asked again; left without a sign-in, the page closes.
- */
-export function useAfterSignIn(): (again: () => void) => (signedIn: boolean) => void {
-  const route = useRoute();
-  const mounted = useMountedRef();
-  return (again) => (signedIn) => {
-    if (!mounted.current) return;
-    if (signedIn) again();
-    else route.pop();
-  };
 }
 
 /**
