@@ -10,6 +10,7 @@ import { reportFailure } from '@/session/replyPolicy';
 import { signOut } from '@/session/session';
 import { showToast } from '@/untils/customTools/toast';
 import { AccountScreen, CodeButton, FormRow, SubmitButton, TextField } from '@/untils/customTools/account/accountWidgets';
+import { BackButton } from '@/untils/customTools/BackButton';
 import css from '@/untils/customTools/account/account.module.css';
 import forms from './forms.module.css';
 import { replyShown } from '@/untils/customTools/account/replyTexts';
@@ -74,9 +75,7 @@ export default function ForgetPassword() {
   return (
     <AccountScreen>
       <div className={css.bar}>
-        <button type="button" aria-label="返回" onClick={() => route.pop()} className={forms.ownBack}>
-          ‹
-        </button>
+        <BackButton picture="glyph" area="tight" className={forms.ownBack} onPress={() => route.pop()} />
         <h1 className={css.title}>忘记密码</h1>
       </div>
       <div className={forms.ownCard}>

@@ -8,11 +8,11 @@ import { useMountedRef, useRoute } from '@/router/navigator';
 import { useOpening } from '@/router/useOpening';
 import { replyPresets, reportFailure, shownMsg } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
+import { BackButton } from '@/untils/customTools/BackButton';
 import { showToast } from '@/untils/customTools/toast';
 import { openPickerSheet } from '@/untils/customTools/PickerSheet';
 import { AccountScreen } from '@/untils/customTools/account/accountWidgets';
 import { entryFailure, photoFailure, photoSizeFailure } from './identityRules';
-import pageHeader from '@/untils/customTools/pageHeader.module.css';
 import css from './identity.module.css';
 
 type Side = 'front' | 'back';
@@ -141,9 +141,7 @@ export default function Certification() {
   return (
     <AccountScreen>
       <div className={css.bar}>
-        <button type="button" aria-label="返回" className={pageHeader.back} onClick={() => route.pop()}>
-          <img className={pageHeader.arrow} src={asset('images/register/left.png')} alt="" />
-        </button>
+        <BackButton picture="chevron" onPress={() => route.pop()} />
         <h1 className={css.title}>实名认证</h1>
         {busy ? (
           <span className={css.busy} role="status">

@@ -55,7 +55,7 @@ export default function ChangePassword() {
     <AccountScreen onBareTap={() => setMasked(true)}>
       <AccountBar
         title="修改密码"
-        picture="images/setting/leftArrow.png"
+        picture="arrow"
         onBack={() => route.pop()}
         action={
           <button type="button" className={css.barConfirm} onClick={_update}>
