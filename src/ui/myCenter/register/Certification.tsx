@@ -13,6 +13,7 @@ import { showToast } from '@/untils/customTools/toast';
 import { openPickerSheet } from '@/untils/customTools/PickerSheet';
 import { AccountScreen } from '@/untils/customTools/account/accountWidgets';
 import { entryFailure, photoFailure, photoSizeFailure } from './identityRules';
+import spinner from '@/untils/customTools/spinner.module.css';
 import css from './identity.module.css';
 
 type Side = 'front' | 'back';
@@ -145,7 +146,7 @@ export default function Certification() {
         <h1 className={css.title}>实名认证</h1>
         {busy ? (
           <span className={css.busy} role="status">
-            <span className={css.spinner} />
+            <span className={spinner.smallRing} />
             {'  正在上传'}
           </span>
         ) : (
@@ -185,7 +186,7 @@ export default function Certification() {
                   <img src={slot.picture ?? asset(placeholder)} alt="" />
                   {slot.uploading && (
                     <span className={css.uploading}>
-                      <span className={css.spinner} />
+                      <span className={spinner.smallRing} />
                     </span>
                   )}
                 </span>
