@@ -1,19 +1,11 @@
-import { randomBytes } from 'node:crypto';
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
 import type { CreateRealParams, Identity } from '@/api/consumer';
-import { BadRequest, fail, ok, params, sessionUser, withUser } from '../http';
+import { fail, ok, params, sessionUser, withUser } from '../http';
 import type { StandInIdentity, StandInPhoto } from '../slices/identities';
 import { ownRecord, type Store } from '../store';
 import type { Known } from '../wire';
-
-/** Uploaded pictures (identity-card photos, avatars, proofs): at most this many bytes. */
-export const PICTURE_LIMIT = 5 * 1024 * 1024;
-
-/** Why an uploaded picture part is refused before its content is read, or null. */
-export function pictureSizeProblem(file: Upload): string | null {
-  return file.size > PICTURE_LIMIT ? '图片不能超过5MB' : null;
-}
+import { receivedPicture } from './pictureUpload';
 
 /** Where the photos lie on the object-storage host. */
 export const ID_PHOTO_FOLDER = 'idcard/';
@@ -77,43 +69,13 @@ export function identityRoutes(app: Hono, store: Store): void {
   app.post(
     endpointPaths.IdCarduploadImg,
     withUser(store, async (c, user) => {
-      const file = await uploadedFile(c);
-      if (!file) return fail(c, '请选择图片');
-      const tooLarge = pictureSizeProblem(file);
-      if (tooLarge) return fail(c, tooLarge);
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      const type = pictureType(bytes);
-      if (!type) return fail(c, '只能上传JPG或PNG图片');
-      const path = `${ID_PHOTO_FOLDER}${randomBytes(12).toString('hex')}.${type === 'image/png' ? 'png' : 'jpg'}`;
+      const picture = await receivedPicture(c, ID_PHOTO_FOLDER);
+      if (typeof picture === 'string') return fail(c, picture);
+      const { path, type, bytes } = picture;
       store.identities.photos.set(path, { userId: user.userId, type, bytes } satisfies StandInPhoto);
       return ok(c, { data: path });
     }),
   );
-}
-
-type Upload = Pick<File, 'size' | 'arrayBuffer'>;
-
-// a file part of any realm's File (the runtime's, or a test environment's)
-const isUpload = (v: unknown): v is Upload => typeof v === 'object' && v !== null && typeof (v as Upload).arrayBuffer === 'function' && typeof (v as Upload).size === 'number';
-
-/** The "file" part of a picture upload beside its "fileName" + TAB field, or null; a body that is no form is a bad request. */
-export async function uploadedFile(c: Context): Promise<Upload | null> {
-  if (!(c.req.header('content-type') ?? '').toLowerCase().includes('multipart/form-data')) throw new BadRequest('请以表单上传图片');
-  let body: Record<string, unknown>;
-  try {
-    body = await c.req.parseBody();
-  } catch {
-    throw new BadRequest('表单格式错误');
-  }
-  const file = body.file;
-  return isUpload(file) && typeof body['fileName\t'] === 'string' ? file : null;
-}
-
-/** JPEG or PNG by the first bytes, whatever the name or the declared type say. */
-export function pictureType(bytes: Uint8Array): StandInPhoto['type'] | null {
-  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
-  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  return png.every((b, i) => bytes[i] === b) ? 'image/png' : null;
 }
 
 const ID_PATTERN = /^[1-9]\d{5}[1-9]\d{3}((0\d)|(1[0-2]))(([0-2]\d)|3[0-1])\d{3}[\dXx]$/;

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import { endpointPaths } from '@/api/endpoints';
 import type { ConsumerRecord, InterestLabel, ProfileUpdate } from '@/api/consumer';
@@ -7,7 +6,7 @@ import { big, fail, ok, params, withUser } from '../http';
 import type { Store } from '../store';
 import type { StandInUser } from '../slices/users';
 import type { Known } from '../wire';
-import { pictureSizeProblem, pictureType, uploadedFile } from './identity';
+import { receivedPicture } from './pictureUpload';
 
 /** Where "uploadImg" stores its pictures on the object-storage host. */
 export const UPLOAD_FOLDER = 'upload/';
@@ -110,16 +109,9 @@ export function userRoutes(app: Hono, store: Store): void {
   app.post(
     endpointPaths.uploadImg,
     withUser(store, async (c, user) => {
-      const file = await uploadedFile(c);
-      if (!file) return fail(c, '请选择图片');
-      // the app sends re-encoded pictures well below it; other clients meet the identity photo's limit
-      const tooLarge = pictureSizeProblem(file);
-      if (tooLarge) return fail(c, tooLarge);
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      // the content decides, whatever the name or the declared type say
-      const type = pictureType(bytes);
-      if (!type) return fail(c, '只能上传JPG或PNG图片');
-      const path = `${UPLOAD_FOLDER}${randomBytes(12).toString('hex')}.${type === 'image/png' ? 'png' : 'jpg'}`;
+      const picture = await receivedPicture(c, UPLOAD_FOLDER);
+      if (typeof picture === 'string') return fail(c, picture);
+      const { path, type, bytes } = picture;
       store.uploads.pictures.set(path, { userId: user.userId, type, bytes });
       return ok(c, { data: path });
     }),

@@ -2,6 +2,7 @@
 import { useRef } from 'react';
 import { useRoute, type Navigator } from '@/router/navigator';
 import { QrScannerView, type QrScannerHandle } from './QrScannerView';
+import { BackButton } from '@/untils/customTools/BackButton';
 import styles from './scan.module.css';
 
 function ScanResult({ text, onClose }: { text: string; onClose: () => void }) {
@@ -40,9 +41,7 @@ export default function ScanView() {
       onScan={onScan}
       header={
         <div className={styles.header}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => route.pop()}>
-            ‹
-          </button>
+          <BackButton picture="glyph" area="tight" className={styles.back} onPress={() => route.pop()} />
         </div>
       }
     />

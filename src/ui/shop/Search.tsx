@@ -7,6 +7,7 @@ import { clearSearchHistory, getHotSearch, getSearch } from '@/api/search';
 import { useMountedRef, useRoute } from '@/router/navigator';
 import type { SearchQuery } from '@/router/routeTypes';
 import { asset } from '@/untils/customTools/asset';
+import { BackButton } from '@/untils/customTools/BackButton';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
@@ -103,9 +104,7 @@ export default function Search() {
       }}
     >
       <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => route.pop()}>
-          <img src={asset('images/setting/leftArrow.png')} alt="" />
-        </button>
+        <BackButton size={40} tint="black" area="tight" className={styles.back} onPress={() => route.pop()} />
         <div className={styles.field}>
           <button type="button" className={styles.icon} aria-label="搜索" onClick={() => void open(text, 'icon')}>
             ⌕

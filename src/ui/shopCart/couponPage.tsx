@@ -3,6 +3,7 @@ import { useCouponCentre } from '@/api/coupon.queries';
 import { useBackHandler, useRoute } from '@/router/navigator';
 import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
+import { BackButton } from '@/untils/customTools/BackButton';
 import { OverScrollBehavior } from '@/untils/customTools/OverScrollBehavior';
 import { ErrorState } from '@/untils/customTools/PageStates';
 import { DiscountList } from '@/untils/element/discount/Discount';
@@ -31,9 +32,7 @@ function CouponCentre() {
   return (
     <div className={css.page}>
       <header className={css.top}>
-        <button type="button" className={css.back} aria-label="返回" onClick={() => route.pop(1)}>
-          <img src={asset('images/setting/leftArrow.png')} alt="" />
-        </button>
+        <BackButton size={40} tint="black" area="tight" className={css.back} onPress={() => route.pop(1)} />
         <h1 className={css.title}>领券中心</h1>
         <button type="button" className={css.mine} onClick={() => route.pop()}>
           我的优惠券

@@ -1,9 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useRoute } from '@/router/navigator';
-import { asset } from './asset';
+import { BackButton } from './BackButton';
 import { cx } from './classNames';
 import { OverScrollBehavior } from './OverScrollBehavior';
-import pageHeader from './pageHeader.module.css';
 import styles from './PageScaffold.module.css';
 
 export interface PageScaffoldProps {
@@ -35,11 +34,7 @@ export function PageScaffold({ title, onBack, noBack, right, tone = 'light', bac
     <div className={cx(styles.page, styles[tone], className)} style={page}>
       <header className={cx(styles.bar, barClassName)}>
         <div className={styles.start}>
-          {!noBack && (
-            <button type="button" aria-label="返回" className={pageHeader.back} onClick={onBack ?? (() => route.pop())}>
-              <img className={cx(pageHeader.arrow, tone === 'light' && pageHeader.onLight)} src={asset('images/setting/leftArrow.png')} alt="" />
-            </button>
-          )}
+          {!noBack && <BackButton tint={tone === 'light' ? 'dim' : 'white'} onPress={onBack ?? (() => route.pop())} />}
         </div>
         <h1 className={styles.title}>{title}</h1>
         <div className={styles.end}>{right}</div>

@@ -23,6 +23,7 @@ import { useBackHandler, useNavigator, usePageId, useRoute } from '@/router/navi
 import type { PageProps } from '@/router/routeTypes';
 import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
+import { BackButton } from '@/untils/customTools/BackButton';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { cx } from '@/untils/customTools/classNames';
 import { preloadHtmlView } from '@/untils/customTools/HtmlView';
@@ -293,9 +294,7 @@ export default function ArticlePage({ arguments: articleId }: PageProps<'/Articl
   return (
     <div className={styles.page} data-page="ArticlePage">
       <header className={styles.bar}>
-        <button type="button" className={styles.barButton} aria-label="返回" onClick={() => route.pop()}>
-          <img className={styles.back} src={asset('images/homePage/left.png')} alt="" />
-        </button>
+        <BackButton picture="slim" size="narrow" area="tight" className={styles.barButton} onPress={() => route.pop()} />
         <div className={styles.barAuthor}>
           <span className={styles.barAvatar}>{avatarPath !== '' && <CachedPicture src={avatarAddress(avatarPath)} fallback={null} />}</span>
           <span className={styles.barName}>{article?.author ?? ''}</span>

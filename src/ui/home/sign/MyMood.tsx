@@ -4,6 +4,7 @@ import { phraseText } from '@/api/mood';
 import { useBackHandler, useIsCurrent, useNavigator } from '@/router/navigator';
 import { openTabFrame } from '@/router/open';
 import { asset } from '@/untils/customTools/asset';
+import { BackButton } from '@/untils/customTools/BackButton';
 import { reportText, type SaveReport } from './checkInRules';
 import { Swpers, type SaveGate } from './swpers';
 import styles from './MyMood.module.css';
@@ -69,9 +70,7 @@ export default function MyMood({ data, layerSize }: MyMoodProps) {
   return (
     <div className={styles.page} data-page="MyMood">
       <div className={styles.top}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={leave}>
-          ‹
-        </button>
+        <BackButton picture="glyph" area="tight" className={styles.back} onPress={leave} />
         <span className={styles.title}>我的心情</span>
         <span />
       </div>

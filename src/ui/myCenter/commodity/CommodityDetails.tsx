@@ -13,6 +13,7 @@ import type { PageProps } from '@/router/routeTypes';
 import { failureText, replyPresets, reportFailure, shownMsg } from '@/session/replyPolicy';
 import { openSignIn, startReload } from '@/session/session';
 import { asset } from '@/untils/customTools/asset';
+import { BackButton } from '@/untils/customTools/BackButton';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { cx } from '@/untils/customTools/classNames';
@@ -354,9 +355,7 @@ export default function CommodityDetails({ id }: PageProps<'/commodityDetails'> 
         </span>
       </div>
       <div className={css.clearBar}>
-        <button type="button" className={css.barButton} style={{ opacity: 1 - barOpacity }} aria-label="返回" onClick={() => route.pop(1)}>
-          <img src={asset('images/collect/collect2.png')} alt="" />
-        </button>
+        <BackButton picture="badge" size="own" area="tight" className={css.barButton} style={{ opacity: 1 - barOpacity }} onPress={() => route.pop(1)} />
         <button type="button" className={css.barButton} style={{ opacity: 1 - barOpacity }} aria-label="分享" onClick={() => showShareSheet(navigator)}>
           <img src={asset('images/collect/collect1.png')} alt="" />
         </button>

@@ -9,11 +9,10 @@ import { failureOf } from '@/api/result';
 import { useRoute, type Navigator } from '@/router/navigator';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { Popup } from '@/untils/customTools/antd';
-import { asset } from '@/untils/customTools/asset';
 import { showToast } from '@/untils/customTools/toast';
 import { ChoiceRadio } from './ChoiceRadio';
 import { Pending } from './detailParts';
-import shared from './orderShared.module.css';
+import { SheetHeader } from './SheetHeader';
 import s from './CauseSheet.module.css';
 
 /** [the cause's id as text, its name] */
@@ -53,13 +52,7 @@ function CauseSheet({ kind }: { kind: CauseSheetKind }) {
     <Popup visible onMaskClick={() => route.pop()} getContainer={null} className={s.popup} bodyClassName={s.popupBody} destroyOnClose>
       <div role="dialog" aria-label="退货原因" className={s.sheet}>
         <div className={s.list}>
-          <div className={s.header}>
-            <span />
-            <span className={s.title}>退货原因</span>
-            <button type="button" className={shared.sheetClose} aria-label="关闭" onClick={() => route.pop()}>
-              <img src={asset('images/shop/mistake.png')} alt="" />
-            </button>
-          </div>
+          <SheetHeader title="退货原因" look="plain" onClose={() => route.pop()} />
           {list
             ? list.map((c) => (
                 <div key={c.id} className={s.row}>

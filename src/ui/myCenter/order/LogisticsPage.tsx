@@ -7,7 +7,7 @@ import { useNavigator, usePageId, useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
-import pageHeader from '@/untils/customTools/pageHeader.module.css';
+import { BackButton } from '@/untils/customTools/BackButton';
 import { Pending } from './detailParts';
 import shared from './orderShared.module.css';
 import s from './LogisticsPage.module.css';
@@ -47,12 +47,11 @@ export default function LogisticsPage({ arguments: argument }: PageProps<'/logis
   return (
     <div className={shared.detailScreen}>
       <div className={`${shared.topBar} ${shared.startPadded}`}>
-        <button type="button" className={s.titleBack} aria-label="返回" onClick={() => route.pop()}>
-          <img src={asset('images/setting/leftArrow.png')} alt="" />
+        <BackButton size={40} area="tight" className={s.titleBack} onPress={() => route.pop()}>
           <span>物流跟踪</span>
-        </button>
+        </BackButton>
         <span className={shared.flex} />
-        <button type="button" className={`${pageHeader.back} ${shared.service}`} aria-label="客服" onClick={() => void navigator.pushNamed('/keFu')}>
+        <button type="button" className={shared.service} aria-label="客服" onClick={() => void navigator.pushNamed('/keFu')}>
           <img src={asset('images/order/service.png')} alt="" />
         </button>
       </div>

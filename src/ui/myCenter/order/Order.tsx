@@ -6,13 +6,13 @@ import { toTabFrame } from '@/router/open';
 import type { PageProps } from '@/router/routeTypes';
 import { Swiper, type SwiperRef } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
+import { BackButton } from '@/untils/customTools/BackButton';
 import { ListsDrawn } from '@/untils/customTools/WindowedList';
 import { AllTab } from './AllTab';
 import { ObligationTab } from './ObligationTab';
 import { ConsignmentTab, EvaluateTab, HarvestTab } from './StatusTabs';
 import { TabBackContext, TabBackList } from './orderBack';
 import { openingOf } from './orderArgs';
-import pageHeader from '@/untils/customTools/pageHeader.module.css';
 import shared from './orderShared.module.css';
 import s from './Order.module.css';
 
@@ -74,14 +74,12 @@ export default function Order({ arguments: argument }: PageProps<'/order'>) {
     <TabBackContext.Provider value={backs}>
       <div className={shared.orderScreen}>
         <div className={shared.topBar}>
-          <button type="button" className={`${pageHeader.back} ${s.backArrow}`} aria-label="返回" onClick={back}>
-            <img src={asset('images/setting/leftArrow.png')} alt="" />
-          </button>
+          <BackButton size={40} onPress={back} />
           <div className={s.search} role="search">
             <img src={asset('images/order/search.png')} alt="" />
             <span>搜索我的订单</span>
           </div>
-          <button type="button" className={`${pageHeader.back} ${shared.service}`} aria-label="客服" onClick={() => void navigator.pushNamed('/keFu')}>
+          <button type="button" className={shared.service} aria-label="客服" onClick={() => void navigator.pushNamed('/keFu')}>
             <img src={asset('images/order/service.png')} alt="" />
           </button>
         </div>

@@ -11,6 +11,7 @@ import { failureText, replyPresets, reportFailure, type ReplyPolicy } from '@/se
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { ErrorState } from '@/untils/customTools/PageStates';
 import { asset } from '@/untils/customTools/asset';
+import { BackButton } from '@/untils/customTools/BackButton';
 import { cx } from '@/untils/customTools/classNames';
 import shared from './orderShared.module.css';
 import s from './detailParts.module.css';
@@ -30,10 +31,9 @@ export function DetailTop({ onBack, title = '订单详情' }: { onBack: () => vo
     return true;
   });
   return (
-    <button type="button" className={s.detailTop} aria-label="返回" onClick={onBack}>
-      <img src={asset('images/setting/leftArrow.png')} alt="" />
+    <BackButton size={40} area="tight" className={s.detailTop} onPress={onBack}>
       <span>{title}</span>
-    </button>
+    </BackButton>
   );
 }
 

@@ -2,9 +2,8 @@
 // progress pages' sheets only close, whatever was typed.
 import { useState } from 'react';
 import { useRoute, type Navigator } from '@/router/navigator';
-import { asset } from '@/untils/customTools/asset';
 import { customShowModalBottomSheet } from '@/untils/element/bottomSheet/customShowModalBottomSheet';
-import shared from './orderShared.module.css';
+import { SheetHeader } from './SheetHeader';
 import s from './shippingSheets.module.css';
 
 export interface ReturnParcelText {
@@ -42,13 +41,7 @@ function ParcelSheet({ start, onChange, onSubmit }: ParcelSheetProps) {
   return (
     <div className={s.sheet} role="group" aria-label="物流单号">
       <div className={s.list}>
-        <div className={s.header}>
-          <span />
-          <span className={s.title}>物流单号</span>
-          <button type="button" className={shared.sheetClose} aria-label="关闭" onClick={() => route.pop()}>
-            <img src={asset('images/shop/mistake.png')} alt="" />
-          </button>
-        </div>
+        <SheetHeader title="物流单号" look="ruled" onClose={() => route.pop()} />
         <div className={s.notice}>商家已同意退货，请寄出，并填写物流单号</div>
         <div className={s.line}>请输入物流单号</div>
         <Field label="物流公司" value={parcel.company} onChange={(company) => set({ ...parcel, company })} />

@@ -10,6 +10,8 @@ import { reportFailure } from '@/session/replyPolicy';
 import { signOut } from '@/session/session';
 import { showToast } from '@/untils/customTools/toast';
 import { AccountScreen, CodeButton, FormRow, SubmitButton, TextField } from '@/untils/customTools/account/accountWidgets';
+import { NewPasswordRows } from '@/untils/customTools/account/NewPasswordRows';
+import { BackButton } from '@/untils/customTools/BackButton';
 import css from '@/untils/customTools/account/account.module.css';
 import forms from './forms.module.css';
 import { replyShown } from '@/untils/customTools/account/replyTexts';
@@ -74,9 +76,7 @@ export default function ForgetPassword() {
   return (
     <AccountScreen>
       <div className={css.bar}>
-        <button type="button" aria-label="返回" onClick={() => route.pop()} className={forms.ownBack}>
-          ‹
-        </button>
+        <BackButton picture="glyph" area="tight" className={forms.ownBack} onPress={() => route.pop()} />
         <h1 className={css.title}>忘记密码</h1>
       </div>
       <div className={forms.ownCard}>
@@ -88,12 +88,7 @@ export default function ForgetPassword() {
         <FormRow look="lightCard" label="验证码">
           <TextField onLight label="验证码" value={code} onChange={setCode} placeholder="请输入验证码" inputClassName={forms.ownField} trailing={<CodeButton caption={smsCode.caption} canSend={smsCode.canSend} onPress={onCode} framed="grey" />} />
         </FormRow>
-        <FormRow look="lightCard" label="新密码">
-          <TextField onLight label="新密码" value={newPassword} onChange={setNewPassword} placeholder="请输入6-16位字母/数字组合" secret inputClassName={forms.ownField} />
-        </FormRow>
-        <FormRow look="lightCard" label="确定密码" last>
-          <TextField onLight label="确定密码" value={confirmation} onChange={setConfirmation} placeholder="请再次输入密码" secret inputClassName={forms.ownField} />
-        </FormRow>
+        <NewPasswordRows look="lightCard" password={newPassword} onPassword={setNewPassword} confirmation={confirmation} onConfirmation={setConfirmation} hint="请输入6-16位字母/数字组合" inputClassName={forms.ownField} />
       </div>
       <div className={forms.ownSubmit}>
         <SubmitButton text="确定" onPress={onReset} dark busy={reset.isPending} />

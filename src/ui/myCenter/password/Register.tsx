@@ -11,6 +11,7 @@ import { cx } from '@/untils/customTools/classNames';
 import { showToast } from '@/untils/customTools/toast';
 import { firstFailure, hasCode, isPassword, RuleText } from '@/untils/customTools/account/accountRules';
 import { CodeButton, FormRow, SubmitButton, TextField, useReplaceOwnRoute } from '@/untils/customTools/account/accountWidgets';
+import { NewPasswordRows } from '@/untils/customTools/account/NewPasswordRows';
 import { Agree } from './Agree';
 import css from '@/untils/customTools/account/account.module.css';
 import forms from './forms.module.css';
@@ -94,12 +95,7 @@ export function Register({ onShowSignIn }: { onShowSignIn?: () => void }) {
       <FormRow look="glass" label="验证码">
         <TextField label="验证码" value={code} onChange={setCode} placeholder="请输入验证码" trailing={<CodeButton caption={smsCode.caption} canSend={smsCode.canSend} onPress={() => smsCode.press(phone)} />} />
       </FormRow>
-      <FormRow look="glass" label="新密码">
-        <TextField label="新密码" value={newPassword} onChange={setNewPassword} placeholder="请输入6~16位数字和字母" secret clearable />
-      </FormRow>
-      <FormRow look="glass" label="确定密码">
-        <TextField label="确定密码" value={truePassword} onChange={setTruePassword} placeholder="请再次输入密码" secret clearable />
-      </FormRow>
+      <NewPasswordRows look="glass" password={newPassword} onPassword={setNewPassword} confirmation={truePassword} onConfirmation={setTruePassword} hint="请输入6~16位数字和字母" />
       <div className={forms.registerAgree}>
         <Agree />
       </div>

@@ -8,6 +8,7 @@ import { reportFailure } from '@/session/replyPolicy';
 import { cx } from '@/untils/customTools/classNames';
 import { showToast } from '@/untils/customTools/toast';
 import { AccountBar, AccountLogo, AccountScreen, CodeButton, FormRow, SubmitButton, TextField } from '@/untils/customTools/account/accountWidgets';
+import { NewPasswordRows } from '@/untils/customTools/account/NewPasswordRows';
 import css from '@/untils/customTools/account/account.module.css';
 import forms from './forms.module.css';
 import { replyShown } from '@/untils/customTools/account/replyTexts';
@@ -51,12 +52,7 @@ export default function SlipPage() {
         <FormRow look="line" label="验证码">
           <TextField label="验证码" value={code} onChange={setCode} placeholder="请输入验证码" trailing={<CodeButton caption={smsCode.caption} canSend={smsCode.canSend} onPress={() => smsCode.press(phone)} />} />
         </FormRow>
-        <FormRow look="line" label="新密码">
-          <TextField label="新密码" value={newPassword} onChange={setNewPassword} placeholder="请输入密码" secret clearable />
-        </FormRow>
-        <FormRow look="line" label="确定密码">
-          <TextField label="确定密码" value={confirmation} onChange={setConfirmation} placeholder="请再次输入密码" secret clearable />
-        </FormRow>
+        <NewPasswordRows look="line" password={newPassword} onPassword={setNewPassword} confirmation={confirmation} onConfirmation={setConfirmation} hint="请输入密码" />
         <SubmitButton text="确定" onPress={onReset} className={forms.resetSubmit} busy={reset.isPending} />
       </div>
     </AccountScreen>

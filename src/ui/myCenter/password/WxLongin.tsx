@@ -99,7 +99,7 @@ export default function WxLongin(props: { arguments?: unknown }) {
 
   return (
     <AccountScreen>
-      <AccountBar title="绑定手机" picture="images/setting/leftArrow.png" onBack={() => route.pop()} />
+      <AccountBar title="绑定手机" picture="arrow" onBack={() => route.pop()} />
       <div className={css.scroll}>
         <p className={forms.bindNote}>绑定手机，便于下次快速登录</p>
         <div className={forms.bindCard}>

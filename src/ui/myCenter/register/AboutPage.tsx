@@ -11,7 +11,7 @@ export default function AboutPage() {
   const navigator = useNavigator();
   return (
     <AccountScreen>
-      <AccountBar title="关于岚橙集" picture="images/setting/leftArrow.png" onBack={() => route.pop()} />
+      <AccountBar title="关于岚橙集" picture="arrow" onBack={() => route.pop()} />
       <div className={css.card}>
         <img className={css.logo} src={asset('images/setting/about.png')} alt="岚橙集" />
         <div className={css.rows}>

@@ -8,7 +8,7 @@ export default function Account() {
   const navigator = useNavigator();
   return (
     <AccountScreen>
-      <AccountBar title="账户与安全" picture="images/setting/leftArrow.png" onBack={() => route.pop()} />
+      <AccountBar title="账户与安全" picture="arrow" onBack={() => route.pop()} />
       <div className={cards.body}>
         <Panel label="账户与安全">
           <Row label="账号绑定" arrow={false} end={<Hint>更换账号</Hint>} onPress={() => void navigator.pushNamed('/changeTheBinding')} />

@@ -7,6 +7,7 @@ import { FormRow } from '@/untils/customTools/FormRow';
 import { preloadable } from '@/untils/customTools/preloadable';
 import { showToast } from '@/untils/customTools/toast';
 import { NO_REGION_TEXT, regionText, type AddressDraft } from './addressRules';
+import spinner from '@/untils/customTools/spinner.module.css';
 import css from './address.module.css';
 
 /** The texts of one form: the new address form's labels keep their trailing blanks, the edit page's do not. */
@@ -111,7 +112,7 @@ export function DefaultSwitch({ on, onToggle, inactive }: { on: boolean; onToggl
 export function BusyLabel({ text }: { text: string }) {
   return (
     <span className={css.busy} role="status">
-      <span className={css.spinner} />
+      <span className={spinner.smallRing} />
       {text}
     </span>
   );

@@ -57,7 +57,7 @@ export default function BindEmail() {
 
   return (
     <AccountScreen>
-      <AccountBar title="绑定邮箱" picture="images/setting/leftArrow.png" onBack={() => route.pop()} />
+      <AccountBar title="绑定邮箱" picture="arrow" onBack={() => route.pop()} />
       <div className={css.form}>
         <div className={css.box}>
           <span className={css.label}>邮箱</span>

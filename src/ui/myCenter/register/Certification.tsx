@@ -8,11 +8,12 @@ import { useMountedRef, useRoute } from '@/router/navigator';
 import { useOpening } from '@/router/useOpening';
 import { replyPresets, reportFailure, shownMsg } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
+import { BackButton } from '@/untils/customTools/BackButton';
 import { showToast } from '@/untils/customTools/toast';
 import { openPickerSheet } from '@/untils/customTools/PickerSheet';
 import { AccountScreen } from '@/untils/customTools/account/accountWidgets';
 import { entryFailure, photoFailure, photoSizeFailure } from './identityRules';
-import pageHeader from '@/untils/customTools/pageHeader.module.css';
+import spinner from '@/untils/customTools/spinner.module.css';
 import css from './identity.module.css';
 
 type Side = 'front' | 'back';
@@ -141,13 +142,11 @@ export default function Certification() {
   return (
     <AccountScreen>
       <div className={css.bar}>
-        <button type="button" aria-label="返回" className={pageHeader.back} onClick={() => route.pop()}>
-          <img className={pageHeader.arrow} src={asset('images/register/left.png')} alt="" />
-        </button>
+        <BackButton picture="chevron" onPress={() => route.pop()} />
         <h1 className={css.title}>实名认证</h1>
         {busy ? (
           <span className={css.busy} role="status">
-            <span className={css.spinner} />
+            <span className={spinner.smallRing} />
             {'  正在上传'}
           </span>
         ) : (
@@ -187,7 +186,7 @@ export default function Certification() {
                   <img src={slot.picture ?? asset(placeholder)} alt="" />
                   {slot.uploading && (
                     <span className={css.uploading}>
-                      <span className={css.spinner} />
+                      <span className={spinner.smallRing} />
                     </span>
                   )}
                 </span>

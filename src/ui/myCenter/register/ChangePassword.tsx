@@ -7,6 +7,7 @@ import { userKeys, useUserRecord } from '@/api/user.queries';
 import { useNavigator, useRoute } from '@/router/navigator';
 import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
 import { passwordChangeFailure } from '@/untils/customTools/account/accountRules';
+import { NewPasswordRows } from '@/untils/customTools/account/NewPasswordRows';
 import { AccountBar, AccountScreen, FormRow, TextField } from '@/untils/customTools/account/accountWidgets';
 import { replyShown } from '@/untils/customTools/account/replyTexts';
 import { showToast } from '@/untils/customTools/toast';
@@ -55,7 +56,7 @@ export default function ChangePassword() {
     <AccountScreen onBareTap={() => setMasked(true)}>
       <AccountBar
         title="修改密码"
-        picture="images/setting/leftArrow.png"
+        picture="arrow"
         onBack={() => route.pop()}
         action={
           <button type="button" className={css.barConfirm} onClick={_update}>
@@ -93,12 +94,7 @@ export default function ChangePassword() {
             }
           />
         </FormRow>
-        <FormRow look="lightCard" label="新密码">
-          <TextField onLight label="新密码" value={newPassword} onChange={setNewPassword} placeholder="请输入6-16位含字母/数字组合" secret inputClassName={css.field} />
-        </FormRow>
-        <FormRow look="lightCard" label="新密码" last>
-          <TextField onLight value={confirmation} onChange={setConfirmation} placeholder="请再次输入密码" secret inputClassName={css.field} />
-        </FormRow>
+        <NewPasswordRows look="lightCard" password={newPassword} onPassword={setNewPassword} confirmation={confirmation} onConfirmation={setConfirmation} hint="请输入6-16位含字母/数字组合" confirmLabel="新密码" inputClassName={css.field} />
         <div className={css.buttons}>
           <button type="button" className={css.framed} onClick={_update}>
             确定

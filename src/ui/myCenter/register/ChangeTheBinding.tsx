@@ -65,7 +65,7 @@ export default function ChangeTheBinding() {
 
   return (
     <AccountScreen>
-      <AccountBar title="更换绑定" picture="images/setting/leftArrow.png" onBack={() => route.pop()} />
+      <AccountBar title="更换绑定" picture="arrow" onBack={() => route.pop()} />
       <div className={cards.body}>
         <Panel label="账号绑定">
           {failure ? (

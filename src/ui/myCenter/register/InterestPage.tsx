@@ -5,11 +5,11 @@ import { useRoute } from '@/router/navigator';
 import type { PageProps } from '@/router/routeTypes';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
+import { BackButton } from '@/untils/customTools/BackButton';
 import { CachedPicture } from '@/untils/customTools/CachedPicture';
 import { cx } from '@/untils/customTools/classNames';
 import { pictureUrlAfterSlash } from '@/untils/customTools/picture';
 import { choiceNames, choiceOf, toggleLabel } from './profileRules';
-import pageHeader from '@/untils/customTools/pageHeader.module.css';
 import bar from './barButton.module.css';
 import css from './interestPage.module.css';
 
@@ -30,10 +30,9 @@ export default function InterestPage({ arguments: given }: PageProps<'/interestP
     <div className={css.screen}>
       <div className={css.scroll}>
         <div className={css.bar}>
-          <button type="button" className={css.back} onClick={() => route.pop()}>
-            <img className={pageHeader.arrow} src={asset('images/setting/leftArrow.png')} alt="" />
+          <BackButton className={css.back} onPress={() => route.pop()}>
             <h1 className={css.title}>选择兴趣标签</h1>
-          </button>
+          </BackButton>
           <button type="button" className={bar.barButton} onClick={() => route.pop(choiceNames(choice, shown))}>
             完成
           </button>

@@ -1,7 +1,7 @@
 import { useRoute } from '@/router/navigator';
 import { asset } from '@/untils/customTools/asset';
+import { BackButton } from '@/untils/customTools/BackButton';
 import { cx } from '@/untils/customTools/classNames';
-import pageHeader from '@/untils/customTools/pageHeader.module.css';
 import css from './message.module.css';
 
 /** The bar of both pages: a back arrow and the bold title beside it. */
@@ -9,9 +9,7 @@ function Top({ title }: { title: string }) {
   const route = useRoute();
   return (
     <div className={css.top}>
-      <button type="button" aria-label="返回" className={pageHeader.back} onClick={() => route.pop()}>
-        <img className={`${pageHeader.arrow} ${pageHeader.onLight}`} src={asset('images/setting/leftArrow.png')} alt="" />
-      </button>
+      <BackButton tint="dim" onPress={() => route.pop()} />
       <h1 className={css.title}>{title}</h1>
     </div>
   );

@@ -6,12 +6,12 @@ import { failureOf, type Failure } from '@/api/result';
 import { useRoute } from '@/router/navigator';
 import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
+import { BackButton } from '@/untils/customTools/BackButton';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { ErrorState } from '@/untils/customTools/PageStates';
 import { showToast } from '@/untils/customTools/toast';
 import { confirmDialog } from '@/untils/customTools/confirm';
 import { idStr } from './identityRules';
-import pageHeader from '@/untils/customTools/pageHeader.module.css';
 import css from './identity.module.css';
 
 const LOAD_FAILED = '异常';
@@ -51,9 +51,7 @@ export default function RealName() {
 
   const header = (
     <div className={css.header}>
-      <button type="button" aria-label="返回" className={pageHeader.back} onClick={() => (filled ? route.pop(1) : route.pop())}>
-        <img className={pageHeader.arrow} src={asset('images/register/left.png')} alt="" />
-      </button>
+      <BackButton picture="chevron" onPress={() => (filled ? route.pop(1) : route.pop())} />
       <h1 className={css.title}>实名认证库</h1>
       <span className={css.gap} />
       <button type="button" className={css.action} onClick={() => void _add()}>

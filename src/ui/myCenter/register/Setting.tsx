@@ -96,7 +96,7 @@ export default function Setting() {
 
   return (
     <AccountScreen>
-      <AccountBar title="设置" picture="images/setting/leftArrow.png" onBack={() => route.pop()} />
+      <AccountBar title="设置" picture="arrow" onBack={() => route.pop()} />
       <div className={cards.body}>
         {failure && failure.kind !== 'unauthorized' && (
           <Panel label="账户">

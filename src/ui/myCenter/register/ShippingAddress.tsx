@@ -7,6 +7,7 @@ import type { AddressPick, PageProps } from '@/router/routeTypes';
 import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
 import { PullToRefresh } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
+import { BackButton } from '@/untils/customTools/BackButton';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { cx } from '@/untils/customTools/classNames';
 import { ErrorState } from '@/untils/customTools/PageStates';
@@ -94,9 +95,7 @@ export default function ShippingAddress({ arguments: arg }: PageProps<'/shipping
       >
         <div className={css.column}>
           <header className={css.bar}>
-            <button type="button" className={css.back} aria-label="返回" onClick={() => route.pop()}>
-              <img src={asset('images/setting/leftArrow.png')} alt="" />
-            </button>
+            <BackButton size={40} area="tight" className={css.back} onPress={() => route.pop()} />
             <h1 className={css.title}>收货地址</h1>
             <button type="button" className={css.add} onClick={() => reloadAfter(navigator.pushNamed('/addAddess'))}>
               新增地址

@@ -9,12 +9,12 @@ import { useModel } from '@/common/model/registry';
 import { useNavigator, useRoute } from '@/router/navigator';
 import { failureText } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
+import { BackButton } from '@/untils/customTools/BackButton';
 import { cx } from '@/untils/customTools/classNames';
 import { ErrorState } from '@/untils/customTools/PageStates';
 import { showShareSheet } from '@/untils/customTools/showBottom';
 import { showToast } from '@/untils/customTools/toast';
 import { type Privilege } from './vipRules';
-import pageHeader from '@/untils/customTools/pageHeader.module.css';
 import css from './vipParts.module.css';
 
 export interface ShareTitleBarProps {
@@ -40,9 +40,7 @@ export function ShareTitleBar({ title, tone, smallArrow = false, centred = false
   const back = onBack ?? (() => route.pop());
   return (
     <header className={cx(css.bar, css[tone], centred && css.centred, className)}>
-      <button type="button" aria-label="返回" className={cx(pageHeader.back, css.back)} onClick={back}>
-        <img className={cx(pageHeader.arrow, smallArrow && css.small)} src={asset('images/setting/leftArrow.png')} alt="" />
-      </button>
+      <BackButton size={smallArrow ? 'narrow' : 'square'} tint={tone === 'dark' ? 'black' : 'white'} className={css.back} onPress={back} />
       <h1 className={css.title}>
         {centred ? (
           title

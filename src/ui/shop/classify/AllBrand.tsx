@@ -5,8 +5,8 @@ import { PersonalBrand } from '@/common/model/PersonalBrand';
 import { useModel } from '@/common/model/registry';
 import { failureText } from '@/session/replyPolicy';
 import { asset } from '@/untils/customTools/asset';
+import { BackButton } from '@/untils/customTools/BackButton';
 import { ErrorState } from '@/untils/customTools/PageStates';
-import pageHeader from '@/untils/customTools/pageHeader.module.css';
 import { QuickSelectListView } from '@/untils/element/alphabetIndex/QuickSelectListView';
 import { allBrandsIndex } from '@/untils/element/alphabetIndex/variant';
 import type { BrandEntry } from './brandRules';
@@ -36,9 +36,7 @@ function ContactPage() {
   return (
     <div className={css.contact}>
       <div className={css.titleRow}>
-        <button type="button" aria-label="返回" className={`${pageHeader.back} ${css.back}`} onClick={() => brand.SetAllBrand()}>
-          <img className={`${pageHeader.arrow} ${pageHeader.onLight}`} src={asset('images/setting/leftArrow.png')} alt="" />
-        </button>
+        <BackButton tint="dim" area="tight" onPress={() => brand.SetAllBrand()} />
         <h1 className={css.title}>全部品牌</h1>
       </div>
       <div className={css.list}>

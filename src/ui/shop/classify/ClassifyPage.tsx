@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { allCommoditySort, catagoryQueryList, childrenOf, type CategoryNode, type CustomCategoryPage } from '@/api/category';
 import { useMountedRef, useRoute } from '@/router/navigator';
-import { asset } from '@/untils/customTools/asset';
+import { BackButton } from '@/untils/customTools/BackButton';
 import { cx } from '@/untils/customTools/classNames';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
 import { Classification } from '@/untils/element/classify/Classification';
@@ -69,9 +69,7 @@ export default function ClassifyPage() {
   return (
     <div className={styles.page} data-testid="classify-page">
       <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => route.pop()}>
-          <img src={asset('images/setting/leftArrow.png')} alt="" />
-        </button>
+        <BackButton size={40} tint="black" area="tight" className={styles.back} onPress={() => route.pop()} />
         <div className={styles.field}>
           <button type="button" className={styles.icon} aria-label="搜索" onClick={search}>
             ⌕

@@ -2,7 +2,7 @@
 // the brands ticked in the all-brands panel (each brand once, chosen while picked or ticked), "重置"
 // and "确定".
 import type { CataOption } from '@/api/search';
-import { asset } from '@/untils/customTools/asset';
+import { BackButton } from '@/untils/customTools/BackButton';
 import { cx } from '@/untils/customTools/classNames';
 import { filterBrandChips, type BrandChip } from './brandRules';
 import { brandPicked, cataPicked, digitsOnly, type Results } from './resultsRules';
@@ -48,9 +48,7 @@ export function FilterDrawer({ state, ticked, onClose, onCata, onBrand, onUntick
     >
       <div className={styles.column}>
         <div className={styles.header}>
-          <button type="button" className={styles.back} aria-label="关闭筛选" onClick={onClose}>
-            <img src={asset('images/setting/leftArrow.png')} alt="" />
-          </button>
+          <BackButton label="关闭筛选" size={36} tint="black" area="tight" className={styles.back} onPress={onClose} />
           <div className={styles.title}>筛选</div>
         </div>
         <div className={styles.section}>价格区间</div>

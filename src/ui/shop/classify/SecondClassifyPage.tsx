@@ -11,6 +11,7 @@ import { openProduct, preloadProductPage } from '@/router/open';
 import type { PageProps } from '@/router/routeTypes';
 import { Popup } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
+import { BackButton } from '@/untils/customTools/BackButton';
 import { cx } from '@/untils/customTools/classNames';
 import { showShareSheet } from '@/untils/customTools/showBottom';
 import { replyPresets, reportFailure } from '@/session/replyPolicy';
@@ -95,9 +96,7 @@ export default function SecondClassifyPage(props: PageProps<'/secondClassifyPage
   return (
     <div className={styles.page} data-testid="results-page">
       <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => route.pop()}>
-          <img src={asset('images/setting/leftArrow.png')} alt="" />
-        </button>
+        <BackButton size={40} tint="black" area="tight" className={styles.back} onPress={() => route.pop()} />
         <div className={styles.field}>
           <span className={styles.icon} aria-hidden>
             ⌕

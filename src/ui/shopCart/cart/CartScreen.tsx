@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { CartLine } from '@/api/cart';
 import { useRoute } from '@/router/navigator';
 import { asset } from '@/untils/customTools/asset';
+import { BackButton } from '@/untils/customTools/BackButton';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { BusyMark } from '@/untils/customTools/BusyMark';
 import { cx } from '@/untils/customTools/classNames';
@@ -64,9 +65,7 @@ function Header({ cart, pushed }: { cart: Cart; pushed: boolean }) {
       <div className={css.heading}>
         <div className={css.titleRow}>
           {pushed && (
-            <button type="button" className={css.back} aria-label="返回" onClick={() => route.pop()}>
-              <img src={asset('images/setting/leftArrow.png')} alt="" />
-            </button>
+            <BackButton size={35} area="tight" onPress={() => route.pop()} />
           )}
           <h1 className={css.title}>购物车</h1>
         </div>

@@ -15,6 +15,7 @@ import type { AddressPick, CheckoutHandOff } from '@/router/routeTypes';
 import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
 import { Switch, TextArea } from '@/untils/customTools/antd';
 import { asset } from '@/untils/customTools/asset';
+import { BackButton } from '@/untils/customTools/BackButton';
 import { AwitTools } from '@/untils/customTools/AwitTools';
 import { BusyMark } from '@/untils/customTools/BusyMark';
 import { OverScrollBehavior } from '@/untils/customTools/OverScrollBehavior';
@@ -295,9 +296,7 @@ export function Checkout({ handOff }: { handOff: CheckoutHandOff | undefined }) 
     <div className={css.page}>
       <header className={css.header}>
         <div className={css.titleRow}>
-          <button type="button" className={css.back} aria-label="返回" onClick={() => route.pop()}>
-            <img src={asset('images/setting/leftArrow.png')} alt="" />
-          </button>
+          <BackButton size={35} area="tight" onPress={() => route.pop()} />
           <h1 className={css.title}>确认订单</h1>
         </div>
         {figuresIn && <p className={css.count}>共{count}件宝贝</p>}

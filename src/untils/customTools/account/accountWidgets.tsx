@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useRoute } from '@/router/navigator';
 import { asset } from '@/untils/customTools/asset';
+import { BackButton, type BackPicture } from '@/untils/customTools/BackButton';
 import { BusyMark } from '@/untils/customTools/BusyMark';
 import { cx } from '@/untils/customTools/classNames';
-import pageHeader from '@/untils/customTools/pageHeader.module.css';
 import css from './account.module.css';
 
 const FIELD_TAGS = new Set(['INPUT', 'TEXTAREA', 'BUTTON', 'A', 'SELECT']);
@@ -31,26 +31,21 @@ export function AccountScreen({ children, onBareTap }: { children: ReactNode; on
   );
 }
 
-export function BackArrow({ picture = 'images/register/left.png', onPress, className }: { picture?: string; onPress: () => void; className?: string }) {
-  return (
-    <button type="button" aria-label="返回" onClick={onPress} className={cx(pageHeader.back, className)}>
-      <img className={pageHeader.arrow} src={asset(picture)} alt="" />
-    </button>
-  );
-}
-
-/** A page's bar: the back arrow at the start and, when given, a centred title and an action at the end. */
-export function AccountBar({ title, onBack, picture, action }: { title?: string; onBack: () => void; picture?: string; action?: ReactNode }) {
+/**
+ * A page's bar: the back arrow (by default the chevron) at the start and, when given, a centred title and
+ * an action at the end.
+ */
+export function AccountBar({ title, onBack, picture = 'chevron', action }: { title?: string; onBack: () => void; picture?: BackPicture; action?: ReactNode }) {
   if (title === undefined) {
     return (
       <div className={cx(css.bar, css.barStart)}>
-        <BackArrow picture={picture} onPress={onBack} />
+        <BackButton picture={picture} onPress={onBack} />
       </div>
     );
   }
   return (
     <div className={css.bar}>
-      <BackArrow picture={picture} onPress={onBack} className={css.barBack} />
+      <BackButton picture={picture} onPress={onBack} className={css.barBack} />
       <h1 className={css.title}>{title}</h1>
       {action !== undefined && <span className={css.barAction}>{action}</span>}
     </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '@/router/navigator';
 import { asset } from '@/untils/customTools/asset';
+import { BackButton } from '@/untils/customTools/BackButton';
 import { cx } from '@/untils/customTools/classNames';
 import { showShareSheet } from '@/untils/customTools/showBottom';
 import styles from './structure.module.css';
@@ -12,15 +13,13 @@ export function PageFrame({ kind, title, children }: { kind: 'custom' | 'brand';
   return (
     <div className={styles.page} data-page={kind === 'custom' ? 'Structure' : 'BrandCustom'}>
       <header className={cx(styles.bar, kind === 'custom' ? styles.customBar : styles.brandBar)}>
-        <button type="button" className={cx(styles.back, kind === 'custom' ? styles.customBack : styles.brandBack)} aria-label="返回" onClick={() => route.pop()}>
-          {kind === 'custom' ? (
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-            </svg>
-          ) : (
-            <img src={asset('images/homePage/left.png')} alt="" />
-          )}
-        </button>
+        <BackButton
+          picture={kind === 'custom' ? 'stroke' : 'slim'}
+          size="own"
+          area="tight"
+          className={cx(styles.back, kind === 'custom' ? styles.customBack : styles.brandBack)}
+          onPress={() => route.pop()}
+        />
         <h1 className={styles.title}>{title}</h1>
         <button type="button" className={styles.share} aria-label="分享" onClick={() => showShareSheet(navigator)}>
           <img src={asset('images/homePage/share.png')} alt="" />
