@@ -24,6 +24,8 @@ const groups = chunkGroups([
   { name: 'http', root: /\/src\/(untils\/httpRequest\/(clients|api)|api\/(endpoints|mall|user|consumer))\.ts$/ },
   { name: 'shopTab', root: /\/src\/ui\/shop\/ShopTab\.tsx$/ },
   { name: 'shopFeed', root: /\/src\/ui\/shop\/ShopFeed\.tsx$/ },
+  // off the start path: what asks the pages' first requests, with the calls and rules it reads, as one file
+  { name: 'openings', root: /\/src\/router\/pageData\.ts$/ },
   // Off the start path: antd-mobile's components of the shopping pages, with their internals, the
   // small packages they bring (not the libraries the app imports itself) and the module the app reaches
   // them through, as one file instead of a dozen; the designer's components and the region picker

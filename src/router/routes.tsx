@@ -22,16 +22,28 @@ export function pageCode<T>(pick: (loaders: Loads) => Promise<T>): Promise<T> {
 }
 
 /**
- * Once the page is idle (after the tab frame's first paint): the pages' loaders and what asks their
- * first requests, so that the first page opened asks for its code and data at once.
+ * The pages' loaders and what asks their first requests, so that the first page opened asks for its
+ * code and data at once. They wait for `after` (the first screen's own loads, whose line they would
+ * share) and then for the page to be idle, but never past the first touch. Returns a cancel.
  */
-export function preloadOpenings(): void {
+export function preloadOpenings(after: Promise<unknown>): () => void {
+  let waiting = true;
   const load = () => {
+    if (!waiting) return;
+    stop();
     void loadLoads().catch(() => undefined);
     preloadPageData();
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 500 });
-  else setTimeout(load, 500);
+  const stop = () => {
+    waiting = false;
+    document.removeEventListener('pointerdown', load, true);
+  };
+  document.addEventListener('pointerdown', load, { capture: true, passive: true });
+  void after.then(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 500 });
+    else setTimeout(load, 500);
+  });
+  return stop;
 }
 
 type AnyPage = ComponentType<Record<string, unknown>>;
