@@ -1,10 +1,10 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
-import { preloadable } from '@/untils/customTools/preloadable';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazyComponent } from '@/untils/customTools/lazyComponent';
 import { settings } from '@/config/settings';
 import { TestModel } from '@/common/model/TestModel';
 import { useModel } from '@/common/model/registry';
 import { appNavigator, useBackHandler, useMountedRef, useRoute } from '@/router/navigator';
-import { preloadOpenings } from '@/router/routes';
+import { preloadOpenings } from '@/router/opening';
 import { firstLoadSettled } from '@/ui/shop/shopTabLoader';
 import { appExit } from '@/platform/appExit';
 import type { NativeMethods } from '@/platform/nativeMethod';
@@ -14,13 +14,13 @@ import { initScreenScale } from '@/untils/customTools/screenScale';
 import { showToast } from '@/untils/customTools/toast';
 import css from './indexPage.module.css';
 
-const tabLoads: Array<() => Promise<{ default: ComponentType }>> = [
+const tabLoads: Array<() => Promise<{ default: () => ReactNode }>> = [
   () => import('@/ui/home/TwoLevelExample'),
   () => import('@/ui/shop/ShoppingPage'),
   () => import('@/ui/shopCart/byShopPage'),
   () => import('@/ui/myCenter/personal/PersonalCenterPage'),
 ];
-const tabPages = tabLoads.map((load) => preloadable(load));
+const tabPages = tabLoads.map((load) => lazyComponent(load));
 
 /** Starts loading a tab's page before it is first shown; resolves once it is in (never rejects). */
 export function preloadTab(i: number): Promise<void> {
