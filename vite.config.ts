@@ -4,13 +4,13 @@ import react from '@vitejs/plugin-react';
 import { buildStamp, eagerHints, releaseHostCheck } from './build/plugins.ts';
 
 // The start path in a few files, in the order it loads: the entry with the splash, always the first
-// page (or a bench page's entry); the tab frame with the mall tab's first chunk; the HTTP stack the
-// first request loads, with the ways of each endpoint, the mall tab's first calls and the user
-// model's, which load beside it; the mall tab's second chunk (the carousel) and its third (the feed
-// and pull-to-refresh). Each group takes the modules its test names and all they import, less what a
-// group of higher priority took.
+// page (what the entry, or a bench page's, loads as it starts); the tab frame with the mall tab's first
+// chunk; the HTTP stack the first request loads, with the ways of each endpoint, the mall tab's first
+// calls and the user model's, which load beside it; the mall tab's second chunk (the carousel) and its
+// third (the feed and pull-to-refresh). Each later group takes the modules its test names and all they
+// import, less what a group of higher priority took.
+const entries = /\/src\/main\.tsx$|\/tools\/bench\/\w+Entry\.tsx$/;
 const startPath = [
-  { name: 'start', test: /\/src\/(main|ui\/open\/OpenPage)\.tsx$|\/tools\/bench\/\w+Entry\.tsx$/ },
   { name: 'frame', test: /\/src\/ui\/(indexPage\/indexPage|shop\/ShoppingPage)\.tsx$/ },
   { name: 'http', test: /\/src\/(untils\/httpRequest\/(clients|api)|api\/(endpoints|mall|user|consumer))\.ts$/ },
   { name: 'shopTab', test: /\/src\/ui\/shop\/ShopTab\.tsx$/ },
@@ -25,10 +25,10 @@ const offStartPath = [
   // their pages
   { name: 'antd', test: /\/node_modules\/antd-mobile\/es\/components\/(popup|radio|swiper|text-area|switch|infinite-scroll)\/index\.js$/ },
 ];
-const groups = [...startPath, ...offStartPath].map((group, i, all) => ({ ...group, priority: all.length - i }));
+const groups = [{ name: 'start', tags: ['$initial' as const] }, ...startPath, ...offStartPath].map((group, i, all) => ({ ...group, priority: all.length - i }));
 
 export default defineConfig({
-  plugins: [react(), releaseHostCheck(), buildStamp(), eagerHints(startPath.map((g) => g.name))],
+  plugins: [react(), releaseHostCheck(), buildStamp(), eagerHints([entries, ...startPath.map((g) => g.test)])],
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -36,22 +36,22 @@ export const EAGER_HINT = '//# allFunctionsCalledOnLoad';
 interface OutputFile {
   type: 'chunk' | 'asset';
   fileName: string;
-  /** a chunk's name: its group's, for a chunk of a code-splitting group */
-  name?: string;
   code?: string;
+  moduleIds?: readonly string[];
   map?: { mappings: string } | null;
   /** an asset's content: a source map's JSON */
   source?: string | Uint8Array;
 }
 
 /**
- * Heads the files of the named chunks with the compile hint: they run as soon as they are in, so
+ * Heads the files that hold a module `roots` names (the start path's groups) with the compile hint:
+ * they run as soon as they are in, so
  * they are compiled whole while they stream in, off the page's thread, rather than each function on
  * the page's thread at its first call. The hint must be a file's very first line, so it goes in once
  * the bundler has written everything else (the preload list included); the source map moves down a
  * line with the code.
  */
-export function eagerHints(chunks: readonly string[]) {
+export function eagerHints(roots: readonly RegExp[]) {
   return {
     name: 'eager-hints',
     apply: 'build' as const,
@@ -59,7 +59,7 @@ export function eagerHints(chunks: readonly string[]) {
       order: 'post' as const,
       handler(_: unknown, bundle: Record<string, OutputFile>) {
         for (const file of Object.values(bundle)) {
-          if (file.type !== 'chunk' || file.code === undefined || !chunks.includes(file.name ?? '')) continue;
+          if (file.type !== 'chunk' || file.code === undefined || !file.moduleIds?.some((id) => roots.some((root) => root.test(id)))) continue;
           file.code = `${EAGER_HINT}\n${file.code}`;
           if (file.map) file.map.mappings = `;${file.map.mappings}`;
           const written = bundle[`${file.fileName}.map`];
