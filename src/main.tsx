@@ -5,22 +5,15 @@ import { setModels } from './common/model/registry';
 import { PersonalModel } from './common/model/PersonalModel';
 import { NavigatorState, setAppNavigator } from './router/navigator';
 import { onGenerateRoute } from './router/routes';
+import OpenPage from './ui/open/OpenPage';
 
 function main(): void {
   const registry = createModels();
   setModels(registry);
   const navigator = new NavigatorState(onGenerateRoute);
   setAppNavigator(navigator);
-  // the first page at every start is the splash, whatever was open before;
-  // pushed once its code is in, so its first frame is not held back by a suspended render
-  void import('./ui/open/OpenPage').then(
-    (m) => navigator.push(<m.default />, '/'),
-    () => {
-      // the static first look would hide whatever is drawn in the splash's place
-      document.getElementById('first-look')?.remove();
-      return navigator.pushNamed('/');
-    },
-  );
+  // the first page at every start is the splash, whatever was open before; its code comes with this file
+  void navigator.push(<OpenPage />, '/');
   // browser tests drive the navigator directly; only a test build has the way in
   if (import.meta.env.VITE_TEST_HOOKS === '1' && localStorage.getItem('lcj.testHooks') === '1') {
     // a quicker way to the developer list than the shop tab's hidden target

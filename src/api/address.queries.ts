@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { getAddress, getAddressList, getAddressListByForm, type Address } from './address';
-import { pageQuery, visitQuery } from './pageQuery';
+import { openingQuery, prefetchForPage, visitQuery } from './pageQuery';
 import { queryClient } from './queryClient';
 import { okOrThrow } from './result';
 
@@ -20,16 +20,16 @@ export function useAddressList() {
   return useQuery({ queryKey: addressKeys.list(), queryFn: async () => okOrThrow(await getAddressList()), refetchOnMount: 'always' }, queryClient);
 }
 
-const checkoutListQuery = (page: string) => pageQuery(addressKeys.checkout(page), async () => okOrThrow(await getAddressListByForm()));
+const checkoutListQuery = (page: string) => openingQuery(addressKeys.checkout(page), async () => okOrThrow(await getAddressListByForm()));
 
-/** The checkout's copy of the list, which it loads when it opens and after each visit to the address list; a failed load keeps the last. */
+/** The checkout's copy of the list, asked as it opens (or taken as its opener asked it) and again after each visit to the address list; a failed load keeps the last. */
 export function useCheckoutAddressList(page: string) {
   return useQuery(checkoutListQuery(page), queryClient);
 }
 
 /** The checkout's first list, asked by its opener for the page `page`. */
 export function prefetchCheckoutAddresses(page: string): void {
-  void queryClient.prefetchQuery(checkoutListQuery(page));
+  void prefetchForPage(checkoutListQuery(page));
 }
 
 /**

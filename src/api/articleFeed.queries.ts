@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { ArticleId } from './article';
 import { articleKeys } from './article.queries';
 import { appArtList, artDetail, discoverQueryList, searchArtCommentQueryList, type DiscoverSections } from './articleFeed';
-import { firstPageQuery, openingQuery } from './pageQuery';
+import { firstPageQuery, openingQuery, prefetchForPage } from './pageQuery';
 import { queryClient } from './queryClient';
 import { CallFailed, okOrThrow } from './result';
 
@@ -33,7 +33,7 @@ export function useArticleDetail(id: ArticleId, page: string) {
 
 /** The article, asked by its page's opener for the page `page`. */
 export function prefetchArticle(id: ArticleId, page: string): void {
-  void queryClient.prefetchQuery(detailQuery(id, page));
+  void prefetchForPage(detailQuery(id, page));
 }
 
 /** The discovery feed's first page. */

@@ -2,22 +2,18 @@
 // the decoder turns a success into its record, and every outcome is a value.
 import type { Params } from '@/untils/httpRequest/encode';
 import type { CallableKey, ViaOf } from './endpoints';
+import { lazyModule } from '@/untils/tools/lazyModule';
 import { judge, type ApiResult, type Decoder } from './result';
 
 // the HTTP stack, the endpoint table and the ways of each key load with the first request, not
-// with the first screen
-const clients = () => import('@/untils/httpRequest/clients');
-const endpointTable = () => import('@/untils/httpRequest/api');
-const ways = () => import('./endpoints');
-
-// kept once in: an import of a loaded module still resolves in a later task, which waits behind
-// whatever the page is busy with (a request asked at a tap would go out only after the new page drew)
-let stack: [Awaited<ReturnType<typeof clients>>, Awaited<ReturnType<typeof endpointTable>>, Awaited<ReturnType<typeof ways>>] | undefined;
-const loadStack = async () => (stack = await Promise.all([clients(), endpointTable(), ways()]));
+// with the first screen; kept once in, so a request asked at a tap leaves in the tap's own task
+const stack = lazyModule(() =>
+  Promise.all([import('@/untils/httpRequest/clients'), import('@/untils/httpRequest/api'), import('./endpoints')] as const),
+);
 
 /** Loads what a call needs before the first call that someone waits for (the first request asked at a tap). */
 export function preloadCalls(): void {
-  if (!stack) void loadStack().catch(() => undefined);
+  void stack.load().catch(() => undefined);
 }
 
 export type CallInput = Params | FormData | string | undefined;
@@ -42,7 +38,7 @@ function asParams(input: CallInput): Params | undefined {
   return input;
 }
 
-type Clients = Awaited<ReturnType<typeof clients>>;
+type Clients = typeof import('@/untils/httpRequest/clients');
 
 async function send(c: Clients, key: CallableKey, via: string, url: string, input: CallInput): Promise<unknown> {
   switch (via) {
@@ -80,7 +76,7 @@ export async function call<K extends CallableKey, T>(
   decode: Decoder<T>,
   options: CallOptions<K> = {},
 ): Promise<ApiResult<T>> {
-  const [c, table, { transports }] = stack ?? (await loadStack());
+  const [c, table, { transports }] = stack.loaded ?? (await stack.load());
   const known = transports[key] as readonly string[];
   const via = options.via ?? known[0];
   if (via === undefined || !known.includes(via)) throw new CallMisuse(`"${key}" is not called by "${String(via)}"`);

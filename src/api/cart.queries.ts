@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { findCartList, findNewCartItemList, type CheckoutCart } from './cart';
 import { guessWhatYouLike } from './consumer';
-import { pageQuery } from './pageQuery';
+import { openingQuery, pageQuery, prefetchForPage } from './pageQuery';
 import { queryClient } from './queryClient';
 import { okOrThrow } from './result';
 
@@ -30,11 +30,11 @@ export function useGuessWhatYouLike(page: string) {
   return useQuery(pageQuery(cartKeys.guess(page), async () => okOrThrow(await guessWhatYouLike())), queryClient);
 }
 
-const checkoutQuery = (page: string) => pageQuery(cartKeys.checkout(page), async () => okOrThrow(await findNewCartItemList('get')));
+const checkoutQuery = (page: string) => openingQuery(cartKeys.checkout(page), async () => okOrThrow(await findNewCartItemList('get')));
 
-/** The checkout's own copy of the ticked lines, priced as one order; the checkout loads it when it opens. */
-export function useCheckoutCart(page: string) {
-  return useQuery(checkoutQuery(page), queryClient);
+/** The checkout's own copy of the ticked lines, priced as one order: asked as a checkout of the cart opens (`asked`), or taken as its opener asked it. */
+export function useCheckoutCart(page: string, asked: boolean) {
+  return useQuery({ ...checkoutQuery(page), enabled: asked }, queryClient);
 }
 
 // what the cart's "结算" was just answered, for the checkout it opens with those lines
@@ -52,5 +52,5 @@ export function handOverSettled(cart: CheckoutCart): void {
 export function prefetchCheckoutCart(lines: unknown, page: string): void {
   const reply = settled;
   settled = null;
-  void queryClient.prefetchQuery(reply !== null && reply.order_item === lines ? { ...checkoutQuery(page), queryFn: () => Promise.resolve(reply) } : checkoutQuery(page));
+  void prefetchForPage(reply !== null && reply.order_item === lines ? { ...checkoutQuery(page), queryFn: () => Promise.resolve(reply) } : checkoutQuery(page));
 }

@@ -12,7 +12,7 @@ import {
   getWaitShipmentInfo,
 } from './order';
 import { accountKeys } from './consumer.queries';
-import { openingQuery, pageQuery } from './pageQuery';
+import { openingQuery, prefetchForPage } from './pageQuery';
 import { queryClient } from './queryClient';
 import { okOrThrow } from './result';
 
@@ -70,16 +70,16 @@ export function onOrdersChanged(listener: () => void): () => void {
   return () => void changeListeners.delete(listener);
 }
 
-const listQuery = (name: OrderListName, page: string) => pageQuery(orderKeys.list(name, page), async () => okOrThrow(await orderLists[name]()));
+const listQuery = (name: OrderListName, page: string) => openingQuery(orderKeys.list(name, page), async () => okOrThrow(await orderLists[name]()));
 
-/** One tab's orders; the tab loads them (refetch) when it says so. */
+/** One tab's orders: asked as the tab is made (or taken as the list's opener asked them), and again when the tab says so (refetch). */
 export function useOrderList(name: OrderListName, page: string) {
   return useQuery(listQuery(name, page), queryClient);
 }
 
 /** A tab's first load, asked by the order list's opener for the page `page`. */
 export function prefetchOrderList(name: OrderListName, page: string): void {
-  void queryClient.prefetchQuery(listQuery(name, page));
+  void prefetchForPage(listQuery(name, page));
 }
 
 export type DetailSource =
@@ -128,7 +128,7 @@ export function useOrderDetail(source: DetailSource | null, page: string) {
 
 /** An order page's detail, asked by its opener for the page `page`. */
 export function prefetchOrderDetail(source: DetailSource, page: string): void {
-  void queryClient.prefetchQuery(detailQuery(source, page));
+  void prefetchForPage(detailQuery(source, page));
 }
 
 /** A parcel's tracking events, loaded once when the tracking page opens. */
@@ -138,5 +138,5 @@ export function useTracking(orderInventoryId: string, page: string) {
 
 /** The tracking page's events, asked by its opener for the page `page`. */
 export function prefetchTracking(orderInventoryId: string, page: string): void {
-  void queryClient.prefetchQuery(trackingQuery(orderInventoryId, page));
+  void prefetchForPage(trackingQuery(orderInventoryId, page));
 }

@@ -2,9 +2,11 @@
 // (gcTime 0): a later visit, or the next account, never draws what an earlier one loaded, and a reply
 // for a closed page lands nowhere. A key that holds the page's id gives each open page its own copy,
 // so a page deeper in the stack reloads for itself. The three ways differ only in who says when to ask.
+// What a page's opener asks for it (`prefetchForPage`) is kept a short while for the page to take, and
+// dropped with the page's other queries as the page leaves (`forgetPage`).
 // A paged list (`usePagedList` in `src/untils/customTools/paging/`) holds its pages itself and takes
 // only its first page from here, through `firstPageQuery`, so its opener can ask for it at the tap.
-import { keepPreviousData, QueryObserver, queryOptions, type Query, type QueryKey, type QueryObserverResult, type RefetchOptions } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, type FetchQueryOptions, type QueryKey } from '@tanstack/react-query';
 import { queryClient } from './queryClient';
 import type { ApiResult } from './result';
 
@@ -71,88 +73,21 @@ export async function takeFirstPage<D>(q: FirstPageQuery<D>): Promise<ApiResult<
   }
 }
 
-/** A page being opened, as its data sees it: the id its keys hold, and its end. */
-export interface DataOpening {
-  /** the id the page keys its own data with */
-  readonly page: string;
-  readonly closed: boolean;
-  /** runs `release` once the page has gone (at once if it has) */
-  onClose(release: () => void): void;
-}
-
-// the queries an opener asked for whose first load the page has not taken up yet
-const askedByOpener = new WeakSet<Query>();
-
-// Keeps a query of an opened page in the cache until a hook of the page watches it, or the page has
-// gone: with gcTime 0 a reply that comes before the page's code would be dropped at once. One the page
-// never took is dropped with it once it has settled (a list's first page is kept a while otherwise).
-function holdForPage(query: Query, opening: DataOpening): void {
-  askedByOpener.add(query);
-  const cache = queryClient.getQueryCache();
-  const holder = new QueryObserver(queryClient, { queryKey: query.queryKey, queryHash: query.queryHash, enabled: false });
-  const unhold = holder.subscribe(() => undefined);
-  let held = true;
-  let left = false;
-  const release = () => {
-    if (!held) return;
-    held = false;
-    unhold();
-  };
-  const dropIfUntaken = () => {
-    if (query.state.fetchStatus !== 'idle' || query.getObserversCount() > 0) return;
-    unwatch();
-    cache.remove(query);
-  };
-  const unwatch = cache.subscribe((event) => {
-    if (event.query !== query) return;
-    if (event.type === 'removed') {
-      release();
-      unwatch();
-    } else if (event.type === 'observerAdded' && event.observer !== holder) {
-      release();
-      unwatch();
-    } else if (left && event.type === 'updated') dropIfUntaken();
-  });
-  opening.onClose(() => {
-    if (!held) return;
-    left = true;
-    release();
-    dropIfUntaken();
-  });
-}
+// How long what an opener asked for its page is kept while no hook of the page watches it: long
+// enough for the page's code to come and take it (the longest gcTime a query was given counts)
+const ASKED_FOR_PAGE_MS = 10_000;
 
 /**
- * A page's first requests, started by its opener as it pushes the page (before the page's code is
- * in): `ask` starts them through the query layer with the page's own keys (holding `opening.page`) and
- * policy. The page finds each in flight or answered; its first load takes it as its own (`firstLoad`
- * for what the page loads itself; the other policies do so by themselves). Nothing is asked once the
- * page has gone, or once it asks for itself (its code came first).
+ * One of a page's first requests, asked by its opener as it pushes the page, before the page's code
+ * is in: under the page's own key (holding its page id) and with the page's own options, so that the
+ * page's hook finds it on its way or answered and asks nothing again. Resolves with its data, or
+ * undefined for a failure (the page's hook shows that).
  */
-export function askForPage(opening: DataOpening, ask: (page: string) => void): void {
-  if (opening.closed) return;
-  const cache = queryClient.getQueryCache();
-  if (cache.findAll({ predicate: (q) => q.queryKey.includes(opening.page) }).length > 0) return;
-  const started: Query[] = [];
-  const unwatch = cache.subscribe((event) => {
-    if (event.type === 'added') started.push(event.query);
-  });
-  try {
-    ask(opening.page);
-  } catch {
-    // an argument the opener cannot read: the page asks for itself, and says what it makes of it
-  } finally {
-    unwatch();
-  }
-  for (const query of started) holdForPage(query, opening);
+export function prefetchForPage<T, K extends QueryKey>(options: FetchQueryOptions<T, Error, T, K>): Promise<T | undefined> {
+  return queryClient.fetchQuery({ ...options, gcTime: ASKED_FOR_PAGE_MS }).catch(() => undefined);
 }
 
-/**
- * The first load of what a page loads itself (`pageQuery`): when its opener asked for it, that
- * request is this load, on its way or answered, and nothing is asked again.
- */
-export function firstLoad<T>(queryKey: QueryKey, refetch: (options?: RefetchOptions) => Promise<QueryObserverResult<T>>): Promise<{ isError: boolean; error: unknown }> {
-  const query = queryClient.getQueryCache().find({ queryKey, exact: true });
-  if (!query || !askedByOpener.delete(query)) return refetch();
-  if (query.state.fetchStatus !== 'idle') return refetch({ cancelRefetch: false });
-  return Promise.resolve({ isError: query.state.status === 'error', error: query.state.error });
+/** Drops every query of the page `page` (its key holds the id) as the page leaves: a reply on its way lands nowhere. */
+export function forgetPage(page: string): void {
+  queryClient.removeQueries({ predicate: (q) => q.queryKey.includes(page) });
 }

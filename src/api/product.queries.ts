@@ -3,7 +3,7 @@ import { call } from './call';
 import { member } from './decode';
 import { readCartList } from './cart';
 import { commentQueryList, shopDetails, type ProductDetail, type ProductId } from './product';
-import { firstPageQuery, openingQuery, prefetchFirstPage } from './pageQuery';
+import { firstPageQuery, openingQuery, prefetchFirstPage, prefetchForPage } from './pageQuery';
 import { queryClient } from './queryClient';
 import { okOrThrow, type ApiResult } from './result';
 
@@ -41,9 +41,9 @@ export function useReviewPreview(id: string | null, page: string) {
  * request was cut, as by a sign-out).
  */
 export function prefetchProduct(id: ProductId, page: string): Promise<ApiResult<ProductDetail> | undefined> {
-  const detail = queryClient.fetchQuery(detailQuery(id, page)).catch(() => undefined);
-  void queryClient.prefetchQuery(reviewsQuery(id, page));
-  void queryClient.prefetchQuery(cartQuery(page));
+  const detail = prefetchForPage(detailQuery(id, page));
+  void prefetchForPage(reviewsQuery(id, page));
+  void prefetchForPage(cartQuery(page));
   return detail;
 }
 

@@ -42,6 +42,9 @@ export interface SkuRecord {
   [member: string]: unknown;
 }
 
+/** The carousel's pictures: the first thumbnail is the main picture, shown in the carousel only when it is the only one. */
+export const carouselPictures = (thumbs: readonly string[]) => (thumbs.length > 1 ? thumbs.slice(1) : thumbs);
+
 /** The product record of "shopDetails", its JSON texts decoded. */
 export interface ProductDetail {
   title: string;

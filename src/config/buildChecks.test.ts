@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { releaseHostCheck, releaseHostProblem } from './buildChecks';
+import { releaseHostProblem } from './buildChecks';
 
 describe('the API host of a shipped build', () => {
   it.each([
@@ -15,12 +15,5 @@ describe('the API host of a shipped build', () => {
     const found = releaseHostProblem({ mode, env });
     if (problem === null) expect(found).toBeNull();
     else expect(found).toMatch(problem);
-  });
-
-  it('stops the build, not the dev server', () => {
-    const plugin = releaseHostCheck();
-    const config = (command: string) => ({ command, mode: 'release', env: { VITE_API_HOST: 'http://api.lanchengji.example' } });
-    expect(() => plugin.configResolved(config('build'))).toThrow(/not https/);
-    expect(() => plugin.configResolved(config('serve'))).not.toThrow();
   });
 });

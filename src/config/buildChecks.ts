@@ -1,4 +1,5 @@
-// Build-time checks of the settings a shipped app depends on.
+// Build-time checks of the settings a shipped app depends on (the build's own plugin in build/ runs
+// them); the app reads the same rules.
 
 export interface BuildTarget {
   /** vite's mode: "release" marks a store build */
@@ -32,32 +33,4 @@ export function releaseHostProblem(target: BuildTarget): string | null {
   if (url.protocol === 'https:') return null;
   if (url.protocol === 'http:' && LOOPBACK.has(url.hostname)) return null;
   return `VITE_API_HOST "${host}" is not https: a native or release build talks to the back end over https only`;
-}
-
-/** A vite plugin that fails the build on a release host problem. */
-export function releaseHostCheck() {
-  return {
-    name: 'release-host-check',
-    configResolved(config: { mode: string; env: Record<string, unknown>; command: string }) {
-      if (config.command !== 'build') return;
-      const env = Object.fromEntries(Object.entries(config.env).map(([k, v]) => [k, typeof v === 'string' ? v : undefined]));
-      const problem = releaseHostProblem({ mode: config.mode, env });
-      if (problem) throw new Error(problem);
-    },
-  };
-}
-
-/** The stamp a build leaves in its folder: which kind of build it is, so a later step can reuse it. */
-export const BUILD_STAMP = '.build-stamp.json';
-
-/** A vite plugin that writes the stamp: whether the build carries the test hooks. */
-export function buildStamp() {
-  return {
-    name: 'build-stamp',
-    apply: 'build' as const,
-    generateBundle(this: { emitFile(file: { type: 'asset'; fileName: string; source: string }): void }) {
-      const testHooks = process.env.VITE_TEST_HOOKS === '1';
-      this.emitFile({ type: 'asset', fileName: BUILD_STAMP, source: JSON.stringify({ testHooks }) + '\n' });
-    },
-  };
 }

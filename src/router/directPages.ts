@@ -1,17 +1,28 @@
 // Pages that are built directly (with their inputs as props) rather than by route name; each loads
-// on first use, with all it needs (./pageLoaders). Pages open them through `@/router/open`; tests
-// read them to see what was opened.
-import { deferredPage } from './deferredPage';
-import { pageCode } from './routes';
+// on first use, with all it needs (./pageLoaders). Pages open them through `@/router/open`; tests read them to see
+// what was opened.
+import { lazyComponent } from '@/untils/customTools/lazyComponent';
+import { pageCode } from './opening';
 import { tabFrame } from './tabFrame';
 
+const Structure = lazyComponent(() => pageCode((code) => code.directLoads.Structure()));
+const BrandCustom = lazyComponent(() => pageCode((code) => code.directLoads.BrandCustom()));
+const htmlView = lazyComponent(() => pageCode((code) => code.directLoads.htmlView()));
+const CommodityDetails = lazyComponent(() => pageCode((code) => code.directLoads.CommodityDetails()));
+const Comment = lazyComponent(() => pageCode((code) => code.directLoads.Comment()));
+const SharePage = lazyComponent(() => pageCode((code) => code.directLoads.SharePage()));
+const MyMood = lazyComponent(() => pageCode((code) => code.directLoads.MyMood()));
+
+/** The pages' code, for the openers that start it at the tap. */
+export const directCode = { CommodityDetails, Comment };
+
 export const directPages = {
-  Structure: deferredPage(() => pageCode((l) => l.directLoads.Structure())),
-  BrandCustom: deferredPage(() => pageCode((l) => l.directLoads.BrandCustom())),
-  htmlView: deferredPage(() => pageCode((l) => l.directLoads.htmlView())),
-  CommodityDetails: deferredPage(() => pageCode((l) => l.directLoads.CommodityDetails())),
-  Comment: deferredPage(() => pageCode((l) => l.directLoads.Comment())),
+  Structure: Structure.Component,
+  BrandCustom: BrandCustom.Component,
+  htmlView: htmlView.Component,
+  CommodityDetails: CommodityDetails.Component,
+  Comment: Comment.Component,
   indexPage: tabFrame.Component,
-  SharePage: deferredPage(() => pageCode((l) => l.directLoads.SharePage())),
-  MyMood: deferredPage(() => pageCode((l) => l.directLoads.MyMood())),
+  SharePage: SharePage.Component,
+  MyMood: MyMood.Component,
 };

@@ -6,9 +6,9 @@ import type { CheckInTarget } from '@/common/checkIn';
 import type { DecoratedPageId } from '@/api/shop';
 import type { ProductId } from '@/api/product';
 import { pushCustomRoute } from '@/untils/customTools/CustomRoute';
-import { directPages } from './directPages';
+import { directCode, directPages } from './directPages';
 import type { Navigator } from './navigator';
-import { askFor, PageOpening } from './opening';
+import { pageOpening } from './opening';
 import { openTabFrame } from './tabFrame';
 
 export { openTabFrame, preloadTabFrame } from './tabFrame';
@@ -24,24 +24,20 @@ export function toTabFrame(navigator: Navigator, tab: TabIndex): void {
 
 /** Starts loading the product page's code, as a touch on something that opens one comes down. */
 export function preloadProductPage(): void {
-  directPages.CommodityDetails.preload();
+  void directCode.CommodityDetails.preload().catch(() => undefined);
 }
 
 /** Opens a product; resolves with what the product page closes with (1 when left by back). Its code and data are asked at once. */
 export function openProduct(navigator: Navigator, id: ProductId): Promise<unknown> {
-  const opening = new PageOpening((o) => {
-    askFor(o, (data) => data.askForProduct(o, id));
-    preloadProductPage();
-  });
+  const opening = pageOpening(directCode.CommodityDetails, (data, page) => data.askForProduct(page, id));
   return navigator.push(createElement(directPages.CommodityDetails, { id }), undefined, opening);
 }
 
 /** A product's review list, with what its sheet needs to buy from there; it goes by the name "/comment". */
 export function openReviews(navigator: Navigator, reviews: Omit<ComponentProps<typeof directPages.Comment>, 'arguments'>): void {
   const { id } = reviews;
-  const opening = new PageOpening((o) => {
-    if (id !== undefined) askFor(o, (data) => data.askForReviews(o, id));
-    directPages.Comment.preload();
+  const opening = pageOpening(directCode.Comment, (data) => {
+    if (id !== undefined) data.askForReviews(id);
   });
   void navigator.push(createElement(directPages.Comment, reviews), '/comment', opening);
 }

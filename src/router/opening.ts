@@ -1,74 +1,74 @@
-// What a push starts for the page it opens: the page's code and its first requests, together, at
-// the tap. The requests are asked by `./pageData`, which loads apart from the start path (idly after
-// the tab frame, or with the first opening) and starts them with the page's own keys and policy.
+// What a push starts for the page it opens: its first requests and its code, together, at the tap.
+// Both come from one file apart from the start path, loaded once the first screen has what it loads
+// (or at the first touch): the pages' loaders (./pageLoaders) and the table of their first requests
+// (./pageData), which asks them through the query client under keys that hold the opening's page id.
+// The page's hooks read them under the same keys (`usePageId`); the opening drops them as the page
+// leaves.
+import { lazyModule } from '@/untils/tools/lazyModule';
 import type { RouteOpening } from './stack';
 
-let openings = 0;
+type PageData = typeof import('./pageData');
+type PageCode = typeof import('./pageLoaders');
 
-/** One page's opening: the id its data is keyed with, begun as the page is pushed, ended as it leaves. */
-export class PageOpening implements RouteOpening {
-  readonly page = `opened-${++openings}`;
-  private readonly begin: (opening: PageOpening) => void;
-  private releases: Array<() => void> | null = [];
-  private pageDrawn = false;
+const openings = lazyModule(() => Promise.all([import('./pageLoaders'), import('./pageData')] as const));
 
-  constructor(begin: (opening: PageOpening) => void) {
-    this.begin = begin;
-  }
-
-  get closed(): boolean {
-    return this.releases === null;
-  }
-
-  drawn(): void {
-    this.pageDrawn = true;
-  }
-
-  /** the page has been drawn: it asks for itself */
-  get isDrawn(): boolean {
-    return this.pageDrawn;
-  }
-
-  start(): void {
-    if (!this.closed) this.begin(this);
-  }
-
-  /** Runs `release` once the page has gone; at once if it has. */
-  onClose(release: () => void): void {
-    if (this.releases) this.releases.push(release);
-    else release();
-  }
-
-  close(): void {
-    const releases = this.releases ?? [];
-    this.releases = null;
-    for (const release of releases) release();
-  }
+/** Runs `load` with the pages' loaders: in the same task once they are in. */
+export function pageCode<T>(load: (code: PageCode) => Promise<T>): Promise<T> {
+  return openings.loaded ? load(openings.loaded[0]) : openings.load().then(([code]) => load(code));
 }
 
-type PageData = typeof import('./pageData');
+let opened = 0;
 
-let pageData: PageData | undefined;
-const loadPageData = () => import('./pageData').then((m) => (pageData = m));
-
-/** Loads what asks the pages' first requests, so that a page opened later asks at once. */
-export function preloadPageData(): void {
-  void loadPageData().then(
-    (data) => data.warm(),
-    () => undefined,
-  );
+/**
+ * The opening of a page whose code is `code`: `ask` asks its first requests for the page id. They
+ * are asked at the push when the openings file is in, else once it came, unless the page has gone
+ * or its code came first (the page then asks for itself as it is drawn).
+ */
+export function pageOpening(code: { preload(): Promise<unknown>; readonly loaded: boolean }, ask: (data: PageData, page: string) => void): RouteOpening {
+  const page = `opened-${++opened}`;
+  let open = true;
+  return {
+    page,
+    start() {
+      // the data first: its few requests then go ahead of the page's scripts on the connections
+      if (openings.loaded) ask(openings.loaded[1], page);
+      else
+        void openings.load().then(
+          ([, data]) => open && !code.loaded && ask(data, page),
+          () => undefined,
+        );
+      void code.preload().catch(() => undefined);
+    },
+    close() {
+      open = false;
+      openings.loaded?.[1].forget(page);
+    },
+  };
 }
 
 /**
- * Runs `ask` with the page-data module: in the same task once it is in (an import of a loaded module
- * still resolves a task later, behind whatever the page is busy with), else once it came, unless the
- * page has gone or has been drawn already (it then asks for itself).
+ * Loads the pages' loaders and what asks their first requests, so that a page opened later asks for
+ * both at once. It waits for `after` (the first screen's own loads, whose line it would share) and
+ * then for the page to be idle, but never past the first touch. Returns a cancel.
  */
-export function askFor(opening: PageOpening, ask: (data: PageData) => void): void {
-  if (pageData) ask(pageData);
-  else
-    void loadPageData().then(
-      (data) => opening.closed || opening.isDrawn || ask(data),
+export function preloadOpenings(after: Promise<unknown>): () => void {
+  let waiting = true;
+  const load = () => {
+    if (!waiting) return;
+    stop();
+    void openings.load().then(
+      ([, data]) => data.warm(),
       () => undefined,
     );
+  };
+  const stop = () => {
+    waiting = false;
+    document.removeEventListener('pointerdown', load, true);
+  };
+  document.addEventListener('pointerdown', load, { capture: true, passive: true });
+  void after.then(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 500 });
+    else setTimeout(load, 500);
+  });
+  return stop;
 }

@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { queryClient } from '@/api/queryClient';
 import { openUndrawn } from '@/test/account.testkit';
 import { answerBadly, mountPage, putOrder, requestsTo, signIn, toast, withOrderStandIn, type Mounted } from '@/test/order.testkit';
+import { held } from '@/test/pages.testkit';
 import { inCart } from '@/test/shopCart.testkit';
 import type { NavigatorState } from './navigator';
 import { openProduct } from './open';
@@ -61,7 +62,7 @@ describe('a page opened by a push', () => {
     expect(requestsTo(path)).toHaveLength(2);
   });
 
-  it('a page left before its reply keeps no hold on it; opened again it asks anew and shows its own', async () => {
+  it('a page left before its reply keeps nothing of it; opened again it asks anew and shows its own', async () => {
     await signIn();
     const order = putOrder('unpaid');
     answerBadly('/findAllOrderList', 'hang');
@@ -69,11 +70,23 @@ describe('a page opened by a push', () => {
     const left = pageOf(m);
     await waitFor(() => expect(requestsTo('/findAllOrderList')).toHaveLength(1));
     m.navigator.pop();
-    await waitFor(() => expect(askedFor(left).map((q) => q.getObserversCount())).toEqual([0]));
+    await waitFor(() => expect(askedFor(left)).toEqual([]));
     void m.navigator.pushNamed('/order', 0);
     expect(pageOf(m)).not.toBe(left);
     expect(await card(order.mainId)).toBeInTheDocument();
     expect(requestsTo('/findAllOrderList')).toHaveLength(2);
+  });
+
+  it('a reply that comes after its page has gone is kept nowhere', async () => {
+    await signIn();
+    const list = held('get', '/findAllOrderList');
+    const m = openUndrawn(pushNamed('/order', 0));
+    const left = pageOf(m);
+    await waitFor(() => expect(list.calls()).toBe(1));
+    m.navigator.pop();
+    list.release({ code: 0, data: [] });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(askedFor(left)).toEqual([]);
   });
 
   it('a page a covered route would open, which the navigator drops, asks nothing', async () => {

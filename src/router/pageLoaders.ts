@@ -1,7 +1,7 @@
-// The pages' code: one loader per page module, here apart from the entry, so that each can name every
-// script and style its page needs (they are fetched in one wave with the page's own chunk) without the
-// entry growing with each page. The entry loads this module idly after the tab frame, or with the
-// first page opened before that.
+// The pages' code: one loader per page module. Each import names every script and style its page
+// needs, so they are asked for in one wave with the page's own chunk; the lists live here, apart from
+// the entry, so that the entry does not grow with each page. Loaded with the table of the pages'
+// first requests (./opening).
 import type { ComponentType } from 'react';
 import type { routeList, BuilderKind, PageName, RouteName } from './routeList';
 import type { FixedPropsTable } from './routes';

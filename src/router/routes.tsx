@@ -1,7 +1,7 @@
-import type { ComponentType } from 'react';
-import { deferredPage, type DeferredPage } from './deferredPage';
+import type { ReactNode } from 'react';
+import { lazyComponent, type LazyComponent } from '@/untils/customTools/lazyComponent';
 import type { BuiltRoute, RouteRequest } from './navigator';
-import { askFor, PageOpening, preloadPageData } from './opening';
+import { pageCode, pageOpening } from './opening';
 import { routeList, type BuilderKind, type PageName, type RouteName } from './routeList';
 
 /** Fixed construction values: the frame opened by name always shows tab 1. */
@@ -9,38 +9,14 @@ const fixedProps = { '/indexPage': { index: 1 } } as const satisfies Partial<Rec
 
 export type FixedPropsTable = typeof fixedProps;
 
-type Loads = typeof import('./pageLoaders');
-let loads: Loads | undefined;
-const loadLoads = () => import('./pageLoaders').then((m) => (loads = m));
-
-/**
- * Runs `pick` on the pages' loaders, in the same task once they are in (an import of a loaded module
- * still resolves a task later, behind whatever the page is busy with).
- */
-export function pageCode<T>(pick: (loaders: Loads) => Promise<T>): Promise<T> {
-  return loads ? pick(loads) : loadLoads().then(pick);
-}
-
-/**
- * Once the page is idle (after the tab frame's first paint): the pages' loaders and what asks their
- * first requests, so that the first page opened asks for its code and data at once.
- */
-export function preloadOpenings(): void {
-  const load = () => {
-    void loadLoads().catch(() => undefined);
-    preloadPageData();
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 500 });
-  else setTimeout(load, 500);
-}
-
-type AnyPage = ComponentType<Record<string, unknown>>;
+type AnyModule = { default: (props: Record<string, unknown>) => ReactNode };
+type AnyPage = LazyComponent<Record<string, unknown>, AnyModule>;
 
 interface RouteRow {
   kind: BuilderKind;
   /** name of the page component */
   page: PageName;
-  load: () => Promise<{ default: AnyPage }>;
+  load: () => Promise<{ default: unknown }>;
   props?: Readonly<Record<string, unknown>>;
 }
 
@@ -51,56 +27,40 @@ export class ArgumentNotAcceptedError extends Error {
   }
 }
 
-// one loader per page module, so that a page shared by two rows loads once
-const pageLoads = new Map<PageName, RouteRow['load']>();
-function pageLoad(page: PageName): RouteRow['load'] {
-  let load = pageLoads.get(page);
-  if (!load) {
-    load = () => pageCode((l) => l.pageLoaders[page]() as ReturnType<RouteRow['load']>);
-    pageLoads.set(page, load);
+// one component per page module, so each page loads on first use
+const pages = new Map<PageName, AnyPage>();
+function pageOf(page: PageName): AnyPage {
+  let lazy = pages.get(page);
+  if (!lazy) {
+    lazy = lazyComponent(() => pageCode((code) => code.pageLoaders[page]() as Promise<AnyModule>));
+    pages.set(page, lazy);
   }
-  return load;
+  return lazy;
 }
 
 /** The route table: exact names, case and leading slash included. */
 export const routes: ReadonlyMap<string, RouteRow> = new Map(
-  routeList.map(([name, kind, page]) => [name, { kind, page, load: pageLoad(page), props: (fixedProps as Partial<Record<RouteName, RouteRow['props']>>)[name] }]),
+  routeList.map(([name, kind, page]) => [name, { kind, page, load: () => pageOf(page).preload(), props: (fixedProps as Partial<Record<RouteName, RouteRow['props']>>)[name] }]),
 );
-
-const lazyPages = new Map<RouteRow['load'], DeferredPage<Record<string, unknown>>>();
-
-// one component per page module, so each page loads on first use
-function lazyPage(load: RouteRow['load']): DeferredPage<Record<string, unknown>> {
-  let page = lazyPages.get(load);
-  if (!page) {
-    page = deferredPage(load);
-    lazyPages.set(load, page);
-  }
-  return page;
-}
 
 /** Starts loading a route's code, as a tap that will open it begins. */
 export function preloadRoute(name: RouteName): void {
   const row = routes.get(name);
-  if (row) lazyPage(row.load).preload();
+  if (row) void row.load().catch(() => undefined);
 }
 
 /**
  * Turns a name and an optional argument into a page; nothing for a name outside the table. Pushed,
- * the page's code and its first requests start at once, side by side.
+ * the page's first requests and its code start at once, side by side.
  */
 export function onGenerateRoute(request: RouteRequest): BuiltRoute | null {
   const row = routes.get(request.name);
   if (!row) return null;
   const hasArgument = 'arguments' in request && request.arguments !== undefined && request.arguments !== null;
   if (hasArgument && row.kind === 'none') throw new ArgumentNotAcceptedError(request.name);
-  const Page = lazyPage(row.load);
+  const Page = pageOf(row.page);
   const props: Record<string, unknown> = { ...row.props };
   if (hasArgument && row.kind === 'pass') props.arguments = request.arguments;
-  // the data first: its few requests then go ahead of the page's scripts on the connections
-  const opening = new PageOpening((o) => {
-    askFor(o, (data) => data.askForRoute(o, request.name, props.arguments));
-    Page.preload();
-  });
-  return { name: request.name, element: <Page {...props} />, opening };
+  const opening = pageOpening(Page, (data, page) => data.askForRoute(page, request.name, props.arguments));
+  return { name: request.name, element: <Page.Component {...props} />, opening };
 }

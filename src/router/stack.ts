@@ -21,8 +21,6 @@ export interface RouteOpening {
   start(): void;
   /** run once, as the route leaves the stack (or is never pushed) */
   close(): void;
-  /** the page's code is in and the page is drawn: it asks for itself from now on */
-  drawn(): void;
 }
 
 export interface RouteEntry {

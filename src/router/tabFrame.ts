@@ -1,12 +1,12 @@
 // The tab frame's opener. The splash imports this module alone, so the start path carries none
 // of the other openers and their pages' loaders; everything else reaches it through `@/router/open`.
 import { createElement } from 'react';
-import { preloadable } from '@/untils/customTools/preloadable';
+import { lazyComponent } from '@/untils/customTools/lazyComponent';
 import type { Navigator } from './navigator';
 import { TAB_FRAME_ROUTE } from './routeList';
 
 /** The tab frame: the splash loads it while its video plays, so the hand-over draws at once. */
-export const tabFrame = preloadable<{ index?: number }, typeof import('@/ui/indexPage/indexPage')>(() => import('@/ui/indexPage/indexPage'));
+export const tabFrame = lazyComponent(() => import('@/ui/indexPage/indexPage'));
 
 /**
  * Opens the tab frame on one of its tabs: over the current page, or (`alone`) as the only page

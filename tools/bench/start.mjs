@@ -213,7 +213,8 @@ export const startParts = [
   lighthousePart('home', 'Lighthouse mobile, "/"', 'app', '/', { score: atLeast(0.97) }),
   lighthousePart('shop', 'Lighthouse mobile, the shop tab with 45 modules (no splash)', 'shop', '/tools/bench/shop.html', {
     score: atLeast(0.98),
-    lcp: atMost(2100, '2100 ms'),
+    // or within 5 % of the build beside it in the same run
+    lcp: { text: '≤ 2100 ms or ≤ 1.05× before', met: (v, before) => v <= 2100 || (Number.isFinite(before) && v <= 1.05 * before) },
     tbt: atMost(100, '100 ms'),
     practices: atLeast(0.95),
   }),

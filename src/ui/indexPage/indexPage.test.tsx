@@ -15,6 +15,8 @@ vi.mock('@/ui/home/TwoLevelExample', async () => (await import('@/test/tabProbe.
 vi.mock('@/ui/shop/ShoppingPage', async () => (await import('@/test/tabProbe.testkit')).probe('shop', made));
 vi.mock('@/ui/shopCart/byShopPage', async () => (await import('@/test/tabProbe.testkit')).probe('cart', made));
 vi.mock('@/ui/myCenter/personal/PersonalCenterPage', async () => (await import('@/test/tabProbe.testkit')).probe('me', made));
+// the stand-in of the shop tab has no first load to wait for
+vi.mock('@/ui/shop/shopTabLoader', () => ({ firstLoadSettled: Promise.resolve() }));
 
 let native: FakeNativeMethods;
 let wx: FakeWeChat;

@@ -1,25 +1,26 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
-import { preloadable } from '@/untils/customTools/preloadable';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazyComponent } from '@/untils/customTools/lazyComponent';
 import { settings } from '@/config/settings';
 import { TestModel } from '@/common/model/TestModel';
 import { useModel } from '@/common/model/registry';
 import { appNavigator, useBackHandler, useMountedRef, useRoute } from '@/router/navigator';
-import { preloadOpenings } from '@/router/routes';
+import { preloadOpenings } from '@/router/opening';
+import { firstLoadSettled } from '@/ui/shop/shopTabLoader';
 import { appExit } from '@/platform/appExit';
 import type { NativeMethods } from '@/platform/nativeMethod';
 import { asset } from '@/untils/customTools/asset';
-import { afterPaint, afterPaintWhenIdle } from '@/untils/tools/frame';
+import { afterPaint, afterSettledWhenIdle } from '@/untils/tools/frame';
 import { initScreenScale } from '@/untils/customTools/screenScale';
 import { showToast } from '@/untils/customTools/toast';
 import css from './indexPage.module.css';
 
-const tabLoads: Array<() => Promise<{ default: ComponentType }>> = [
+const tabLoads: Array<() => Promise<{ default: () => ReactNode }>> = [
   () => import('@/ui/home/TwoLevelExample'),
   () => import('@/ui/shop/ShoppingPage'),
   () => import('@/ui/shopCart/byShopPage'),
   () => import('@/ui/myCenter/personal/PersonalCenterPage'),
 ];
-const tabPages = tabLoads.map((load) => preloadable(load));
+const tabPages = tabLoads.map((load) => lazyComponent(load));
 
 /** Starts loading a tab's page before it is first shown; resolves once it is in (never rejects). */
 export function preloadTab(i: number): Promise<void> {
@@ -65,10 +66,13 @@ function IndexPageState({ index }: { index?: number }) {
   const mounted = useMountedRef();
   const [current, setCurrent] = useState(() => clampTab(index));
   const [created, setCreated] = useState(() => tabs.map((_, i) => i === clampTab(index)));
+  // what the frame's first screen loads goes ahead of everything else it starts: on the shop tab its
+  // first load and first slide, elsewhere the frame's first paint
+  const [firstScreen] = useState(() => (clampTab(index) === 1 ? firstLoadSettled : new Promise<void>((painted) => afterPaint(painted))));
   const backPresses = useRef(1);
 
-  // once the frame is drawn and the page idle: nothing of this is needed for its first paint or the
-  // shop tab's first load, so neither it nor the native and WeChat layers it loads runs before
+  // once the first screen has what it loads and the page is idle: nothing of this is needed for it, so
+  // neither it nor the native and WeChat layers it loads runs before
   useEffect(() => {
     const NativeInit = async (channel: () => NativeMethods) => {
       try {
@@ -81,17 +85,21 @@ function IndexPageState({ index }: { index?: number }) {
         // no native side, or it does not know the method
       }
     };
-    return afterPaintWhenIdle(() => {
-      // the native side is asked first, then WeChat
-      void import('@/platform/nativeMethod').then(({ nativeMethods }) => {
-        void NativeInit(nativeMethods);
-        void registerWeChat();
-      });
-    }, NATIVE_WAIT_MS);
-  }, [mounted]);
+    return afterSettledWhenIdle(
+      firstScreen,
+      () => {
+        // the native side is asked first, then WeChat
+        void import('@/platform/nativeMethod').then(({ nativeMethods }) => {
+          void NativeInit(nativeMethods);
+          void registerWeChat();
+        });
+      },
+      NATIVE_WAIT_MS,
+    );
+  }, [mounted, firstScreen]);
 
-  // the pages a tap here opens: their code and first data, once the frame is on screen
-  useEffect(() => afterPaint(preloadOpenings), []);
+  // the pages a tap here opens: their code and first data, after the first screen's loads (or at a touch)
+  useEffect(() => preloadOpenings(firstScreen), [firstScreen]);
 
   const onPageChanged = (i: number) => {
     setCurrent(i);

@@ -35,15 +35,25 @@ export async function refreshCalls(chipsCame: (r: Chips) => void): Promise<Store
 
 let first: Promise<FirstLoad> | null = null;
 
+let settle!: () => void;
+/**
+ * Settles once the tab's first load has been answered and the first slide's picture has come or
+ * failed: what loads for later pages waits for it, so as not to share the line with those.
+ */
+export const firstLoadSettled = new Promise<void>((resolve) => {
+  settle = resolve;
+});
+
 /** The tab's first refresh, started while the rest of the tab is still on its way. */
 export function startFirstLoad(): void {
   let chips: Chips | undefined;
   first = refreshCalls((r) => {
     chips = r;
   }).then((page) => {
-    if (page.kind === 'ok') preloadFirstSlide(page.data.item?.[0]);
+    void (page.kind === 'ok' ? preloadFirstSlide(page.data.item?.[0]) : Promise.resolve()).then(settle);
     return { chips: chips!, page };
   });
+  first.catch(settle);
 }
 
 /**
@@ -52,24 +62,28 @@ export function startFirstLoad(): void {
  * plays. Both at an image's own low priority, so they take no line from the scripts that draw them.
  */
 export function preloadShopFrame(): void {
-  hint(SHOP_FRAME);
-  hint(HEADER_BACKGROUND, 'low');
+  void hint(SHOP_FRAME);
+  void hint(HEADER_BACKGROUND, 'low');
 }
 
-// the first slide as its view asks for it (the picture cache draws the network address first)
-function preloadFirstSlide(header: DecorationModule | undefined): void {
+// the first slide as its view asks for it (the picture cache draws the network address first);
+// resolves once it has come or failed
+function preloadFirstSlide(header: DecorationModule | undefined): Promise<void> {
   const first = Array.isArray(header?.data) ? (header.data[0] as { imgurl?: unknown } | undefined) : undefined;
-  if (typeof first?.imgurl === 'string' && first.imgurl !== '') hint(first.imgurl, 'high');
+  return typeof first?.imgurl === 'string' && first.imgurl !== '' ? hint(first.imgurl, 'high') : Promise.resolve();
 }
 
-function hint(href: string, priority?: 'high' | 'low'): void {
-  if (typeof document === 'undefined' || document.querySelector(`link[rel="preload"][href="${CSS.escape(href)}"]`)) return;
+/** A preload of a picture; resolves once it has come or failed (at once when one was asked before). */
+function hint(href: string, priority?: 'high' | 'low'): Promise<void> {
+  if (typeof document === 'undefined' || document.querySelector(`link[rel="preload"][href="${CSS.escape(href)}"]`)) return Promise.resolve();
   const link = document.createElement('link');
   link.rel = 'preload';
   link.as = 'image';
   link.href = href;
   if (priority) link.setAttribute('fetchpriority', priority);
+  const came = new Promise<void>((resolve) => (link.onload = link.onerror = () => resolve()));
   document.head.appendChild(link);
+  return came;
 }
 
 /** The first refresh, once: a tab made later asks for itself. */

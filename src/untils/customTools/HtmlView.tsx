@@ -1,13 +1,15 @@
-import { Suspense } from 'react';
 import { appNavigator } from '@/router/navigator';
 import { AppDialog } from './AppDialog';
 import { cx } from './classNames';
-import type { HtmlBodyProps } from './HtmlBody';
-import { preloadable } from './preloadable';
+import { lazyComponent } from './lazyComponent';
 import css from './HtmlView.module.css';
 
 // The sanitiser and the drawing load when a page first shows HTML, not with every page that might.
-const body = preloadable<HtmlBodyProps, typeof import('./HtmlBody')>(() => import('./HtmlBody'));
+// empty while its code loads
+const body = lazyComponent(
+  () => import('./HtmlBody'),
+  ({ className }) => <div className={cx('html-view', css.view, className)} />,
+);
 
 /**
  * Starts loading the HTML view's code, for a page that shows HTML as soon as its data is in. A load
@@ -36,9 +38,5 @@ export function showUrlDialog(url: string): void {
 
 /** Shows an HTML text through the sanitiser; links open the link dialog and are never followed. Empty while its code loads. */
 export function HtmlView({ html, onTapUrl = showUrlDialog, className }: { html: string; onTapUrl?: (url: string) => void; className?: string }) {
-  return (
-    <Suspense fallback={<div className={cx('html-view', css.view, className)} />}>
-      <body.Component html={html} onTapUrl={onTapUrl} className={className} />
-    </Suspense>
-  );
+  return <body.Component html={html} onTapUrl={onTapUrl} className={className} />;
 }

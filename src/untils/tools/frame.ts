@@ -38,3 +38,16 @@ export function afterPaintWhenIdle(fn: () => void, maxWaitMs: number): () => voi
   });
   return () => cancel();
 }
+
+/** Runs `fn` once `first` has settled, then as `afterPaintWhenIdle` does. Returns a cancel. */
+export function afterSettledWhenIdle(first: Promise<unknown>, fn: () => void, maxWaitMs: number): () => void {
+  let cancel: (() => void) | undefined;
+  let live = true;
+  void first.then(() => {
+    if (live) cancel = afterPaintWhenIdle(fn, maxWaitMs);
+  });
+  return () => {
+    live = false;
+    cancel?.();
+  };
+}

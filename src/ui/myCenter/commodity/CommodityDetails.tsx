@@ -2,7 +2,7 @@
 // bar for the cart and for buying. Built with the product id; the route builds it without one.
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { useSubmit } from '@/api/mutation';
-import { addCollection, removeCollection, type ProductDetail, type ProductId, type Review } from '@/api/product';
+import { addCollection, carouselPictures, removeCollection, type ProductDetail, type ProductId, type Review } from '@/api/product';
 import { productKeys, useCartCount, useProductDetail, useReviewPreview } from '@/api/product.queries';
 import { failureOf, isTransportFailure } from '@/api/result';
 import { PersonalModel } from '@/common/model/PersonalModel';
@@ -26,7 +26,7 @@ import { DecorationPage } from '@/untils/element/CustomList/decoration';
 import { useCarousel } from '@/untils/element/swiper/carousel';
 import { htmlsalesReturn } from '@/ui/myCenter/password/texts/htmlsalesReturn';
 import { ActionBar } from './ActionBar';
-import { brandName, brandTarget, carouselPictures, fadeOf, memberSaving, sheetInputs, vipPriceText } from './productRules';
+import { brandName, brandTarget, fadeOf, memberSaving, sheetInputs, vipPriceText } from './productRules';
 import { openSkuSheet, preloadSkuPage } from './skuSheet';
 import css from './commodity.module.css';
 

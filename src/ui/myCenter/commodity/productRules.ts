@@ -8,9 +8,6 @@ import type { SkuPageProps } from './SkuPage';
 /** The faded title bar's opacity at a scroll offset: fully shown from 200 on, never below 0. */
 export const fadeOf = (offset: number) => Math.min(Math.max(offset / 200, 0), 1);
 
-/** The carousel's pictures: the first thumbnail is the main picture, shown in the carousel only when it is the only one. */
-export const carouselPictures = (thumbs: readonly string[]) => (thumbs.length > 1 ? thumbs.slice(1) : thumbs);
-
 /** The cart badge: none at 0, the count up to 99, "99+" from 100. */
 export const badgeText = (count: number) => (count <= 0 ? null : count >= 100 ? '99+' : String(count));
 

@@ -19,7 +19,7 @@ import { FRESH_LINE, NO_ASPECTS, parcelReview, type Aspects, type LineDraft } fr
 import { SubmitStrip } from './SubmitStrip';
 import shared from './orderShared.module.css';
 import s from './CommentPage.module.css';
-import { idsOf } from './orderArgs';
+import { idsOf } from '@/router/routeArgs';
 
 const ASPECTS: ReadonlyArray<[keyof Aspects, string]> = [
   ['description', '描述相符   '],

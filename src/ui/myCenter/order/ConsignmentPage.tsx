@@ -5,7 +5,7 @@ import { replyPresets } from '@/session/replyPolicy';
 import { showToast } from '@/untils/customTools/toast';
 import { DetailTop, Pending, SiteBlock, StatePanel, inAfterSales, useDetailPage } from './detailParts';
 import { useOrderActions } from './orderActions';
-import { shipmentSource } from './orderArgs';
+import { shipmentSource } from '@/router/routeArgs';
 import { PublicPage } from './publicPage';
 import shared from './orderShared.module.css';
 import parts from './detailParts.module.css';

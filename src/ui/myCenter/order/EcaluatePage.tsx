@@ -8,7 +8,7 @@ import { CourierRow, DetailTop, Pending, SiteBlock, StatePanel, inAfterSales, us
 import { PublicPage } from './publicPage';
 import shared from './orderShared.module.css';
 import parts from './detailParts.module.css';
-import { idsOf } from './orderArgs';
+import { idsOf } from '@/router/routeArgs';
 
 export default function EcaluatePage({ arguments: argument }: PageProps<'/ecaluatePage'>) {
   const route = useRoute();

@@ -12,7 +12,7 @@ import { AllTab } from './AllTab';
 import { ObligationTab } from './ObligationTab';
 import { ConsignmentTab, EvaluateTab, HarvestTab } from './StatusTabs';
 import { TabBackContext, TabBackList } from './orderBack';
-import { openingOf } from './orderArgs';
+import { openingOf } from '@/router/routeArgs';
 import shared from './orderShared.module.css';
 import s from './Order.module.css';
 

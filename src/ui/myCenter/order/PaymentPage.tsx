@@ -5,7 +5,7 @@ import { replyPresets } from '@/session/replyPolicy';
 import { BusyMark } from '@/untils/customTools/BusyMark';
 import { DetailTop, Pending, SiteBlock, StatePanel, useDetailPage } from './detailParts';
 import { useOrderActions, useOrderPayment } from './orderActions';
-import { paymentArgument, paymentSource } from './orderArgs';
+import { paymentArgument, paymentSource } from '@/router/routeArgs';
 import { PublicPage } from './publicPage';
 import shared from './orderShared.module.css';
 import parts from './detailParts.module.css';

@@ -1,10 +1,10 @@
-import { Suspense, useEffect, useId, useState, type ComponentProps } from 'react';
+import { useEffect, useId, useState, type ComponentProps } from 'react';
 import type { ApiResult, Failure } from '@/api/result';
 import type { RouteHandle } from '@/router/navigator';
 import { reportFailure } from '@/session/replyPolicy';
 import { cx } from '@/untils/customTools/classNames';
 import { FormRow } from '@/untils/customTools/FormRow';
-import { preloadable } from '@/untils/customTools/preloadable';
+import { lazyComponent } from '@/untils/customTools/lazyComponent';
 import { showToast } from '@/untils/customTools/toast';
 import { NO_REGION_TEXT, regionText, type AddressDraft } from './addressRules';
 import spinner from '@/untils/customTools/spinner.module.css';
@@ -46,7 +46,7 @@ export const EDIT_FORM: FormTexts = {
 };
 
 // the picker and its data of every area come when the page is idle, or with the first tap on the row
-const regionPicker = preloadable<ComponentProps<typeof import('./RegionPicker').default>, typeof import('./RegionPicker')>(() => import('./RegionPicker'));
+const regionPicker = lazyComponent(() => import('./RegionPicker'));
 
 /** The province-city-area picker; the back key closes it while it is open. Its code loads when the page is idle and it is drawn from the first time it shows. */
 export function RegionPicker(props: ComponentProps<typeof regionPicker.Component>) {
@@ -56,11 +56,7 @@ export function RegionPicker(props: ComponentProps<typeof regionPicker.Component
     const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : (cb: () => void) => setTimeout(cb, 1500);
     idle(() => void regionPicker.preload().catch(() => undefined));
   }, []);
-  return asked ? (
-    <Suspense fallback={null}>
-      <regionPicker.Component {...props} />
-    </Suspense>
-  ) : null;
+  return asked ? <regionPicker.Component {...props} /> : null;
 }
 
 export interface AddressCardProps {

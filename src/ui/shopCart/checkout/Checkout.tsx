@@ -1,9 +1,8 @@
 import { createElement, useEffect, useId, useState, type ReactNode } from 'react';
 import type { Address, AddressId } from '@/api/address';
-import { addressKeys, useCheckoutAddressList } from '@/api/address.queries';
+import { useCheckoutAddressList } from '@/api/address.queries';
 import type { CartLine } from '@/api/cart';
-import { cartKeys, useCheckoutCart } from '@/api/cart.queries';
-import { firstLoad } from '@/api/pageQuery';
+import { useCheckoutCart } from '@/api/cart.queries';
 import type { ConsumerRecord } from '@/api/consumer';
 import type { OrderView } from '@/api/order';
 import { failureOf, type Failure } from '@/api/result';
@@ -11,6 +10,7 @@ import { getPreference, USER_INFO_KEY } from '@/common/preferences';
 import { PersonalModel } from '@/common/model/PersonalModel';
 import { useModel } from '@/common/model/registry';
 import { useBackHandler, useMountedRef, useNavigator, usePageId, useRoute } from '@/router/navigator';
+import { isDirectHandOff } from '@/router/routeArgs';
 import type { AddressPick, CheckoutHandOff } from '@/router/routeTypes';
 import { failureText, replyPresets, reportFailure } from '@/session/replyPolicy';
 import { Switch, TextArea } from '@/untils/customTools/antd';
@@ -25,7 +25,7 @@ import { fenToYuan, plainNumber, plainYuan } from '@/api/money';
 import { firstSpecValue } from '@/ui/shopCart/cart/cartRules';
 import { pictureUrl } from '@/untils/customTools/picture';
 import { CouponSheet, type CouponSheetProps } from './CouponSheet';
-import { change, cutRemark, isDirectHandOff, figuresOfCart, figuresOfView, goodsBase, netFreight, NO_CHOICES, NO_FIGURES, payable, payableText, type Choices, type Figures, type Mode } from './figureRules';
+import { change, cutRemark, figuresOfCart, figuresOfView, goodsBase, netFreight, NO_CHOICES, NO_FIGURES, payable, payableText, type Choices, type Figures, type Mode } from './figureRules';
 import { cartOrderBody, directOrderBody } from './placementRules';
 import { applyChoice, type SheetChoice } from './sheetRules';
 import { usePayment } from './usePayment';
@@ -204,16 +204,12 @@ export function Checkout({ handOff }: { handOff: CheckoutHandOff | undefined }) 
   const view = isDirectHandOff(handOff) ? handOff : null;
   const mode: Mode = view ? 'direct' : 'cart';
 
+  // asked as the page opens, or taken as the opener asked them at the "结算" tap (or the tap's own reply)
   const page = usePageId();
-  const cartQuery = useCheckoutCart(page);
+  const cartQuery = useCheckoutCart(page, mode === 'cart');
   const addressQuery = useCheckoutAddressList(page);
   const refetchCart = cartQuery.refetch;
   const refetchAddresses = addressQuery.refetch;
-  // what the opener asked at the "结算" tap (or the tap's own reply) counts as these first loads
-  useEffect(() => {
-    void firstLoad(addressKeys.checkout(page), refetchAddresses);
-    if (mode === 'cart') void firstLoad(cartKeys.checkout(page), refetchCart);
-  }, [mode, page, refetchAddresses, refetchCart]);
   const [selection, setSelection] = useState<Selection>({ kind: 'auto' });
   const [choices, setChoices] = useState<Choices>(NO_CHOICES);
   const [remark, setRemark] = useState('');

@@ -4,10 +4,6 @@ import type { Coupon } from '@/api/coupon';
 import type { OrderView } from '@/api/order';
 import { fenToYuan, toFen } from '@/api/money';
 
-/** Direct mode: the hand-off is the view a direct purchase got back (a map with its points rule); anything else, a list included, is cart mode. */
-export const isDirectHandOff = (arg: unknown): arg is OrderView =>
-  arg !== null && typeof arg === 'object' && !Array.isArray(arg) && typeof (arg as Partial<OrderView>).shopIntegralReduceModel === 'object';
-
 /** A figure as a real number: an integer or a real as it is, a numeric text parsed, anything else 0. */
 export function change(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;

@@ -1,8 +1,12 @@
-// What the order list and the open-order pages make of the arguments they are opened with; their
-// openers read them the same way to ask for the pages' data as they push them.
+// What the pages that load as they open make of the arguments they are opened with; their openers
+// (./pageData) read them the same way to ask for the pages' data as they push them.
 import type { DetailSource, OrderListName } from '@/api/order.queries';
-import type { OrderId } from '@/api/order';
-import type { PageProps } from '@/router/routeTypes';
+import type { OrderId, OrderView } from '@/api/order';
+import type { PageProps } from './routeTypes';
+
+/** The checkout's direct mode: the hand-off is the view a direct purchase got back (a map with its points rule); anything else, a list included, is cart mode. */
+export const isDirectHandOff = (arg: unknown): arg is OrderView =>
+  arg !== null && typeof arg === 'object' && !Array.isArray(arg) && typeof (arg as Partial<OrderView>).shopIntegralReduceModel === 'object';
 
 /** The lists of the order list's tabs, in tab order. */
 export const TAB_LISTS: readonly OrderListName[] = ['all', 'unpaid', 'toShip', 'toReceive', 'toReview'];
