@@ -35,12 +35,16 @@ test('lists answered with a page of other members say so with a retry, never tha
   await pushNamed(app, '/ArticlePage', 2001);
   const article = top(app).getByTestId('article-body');
   const retry = article.getByRole('button', { name: '重试' });
-  await retry.scrollIntoViewIfNeeded();
-  await expect(retry).toBeVisible();
+  // a scroll that brings the end into view asks the page again, and the retry is drawn anew
+  const retryInView = () =>
+    expect(async () => {
+      await retry.scrollIntoViewIfNeeded({ timeout: 1000 });
+      await expect(retry).toBeInViewport({ timeout: 500 });
+    }).toPass();
+  await retryInView();
   await expect(article.getByText(/共 \d+ 条评论/)).toHaveCount(0);
   await expect(article.getByText('暂无评论~')).toHaveCount(0);
-  await retry.scrollIntoViewIfNeeded();
-  await expect(retry).toBeInViewport();
+  await retryInView();
   await shot(app, 'failed-comments');
   await app.unroute('**/shop/search');
   await retry.click();
