@@ -83,7 +83,6 @@ export function recordsOrEmpty<T>(value: unknown, read: (item: unknown) => T | n
 }
 
 /**
-/**
  * The records of a list reply that must carry its list: refused when the list is absent or no list,
  * or when it has entries and none of them reads (a list of nulls is no empty list); else as `recordsOf`.
  */
